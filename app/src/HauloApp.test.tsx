@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Helpers/Events';
+import { HauloLocale } from '@haulo/core/Helpers/HauloLocale';
+import { NavigationService } from '@haulo/core/platform/navigation';
+import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { Settings } from '@haulo/core/Settings';
+import { HauloApp } from './HauloApp';
+
+const tick = () => act(async () => void (await Promise.resolve()));
+
+beforeEach(async () => {
+  SessionManager.resetForTests();
+  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
+});
+afterEach(cleanup);
+
+describe('HauloApp', () => {
+  it('lays the app out right to left for Arabic and back for English', async () => {
+    render(<HauloApp />);
+    expect(document.documentElement.dir).toBe('ltr');
+    const arabic = HauloLocale.menuItems.find((l) => l.code === 'ar')!;
+    eventBus.fire(new LanguageChangedEvent(arabic));
+    await tick();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    eventBus.fire(new LanguageChangedEvent(HauloLocale.menuItems[0]));
+    await tick();
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('starts in the stored language and keeps the application token and the navigation across a rebuild', async () => {
+    SessionManager.instance.languageCode = 'AR';
+    render(<HauloApp />);
+    expect(document.documentElement.dir).toBe('rtl');
+    const nav = NavigationService.current;
+    SessionManager.instance.appToken = '';
+    eventBus.fire(new NewZeroratingChoiceEvent());
+    await tick();
+    expect(SessionManager.instance.appToken).toBe(Settings.appToken);
+    expect(NavigationService.current).toBe(nav);
+    expect(nav.current.name).toBe('getting-started');
+  });
+
+  it('stops listening when it goes away', async () => {
+    const before = eventBus.subscriberCount;
+    const view = render(<HauloApp />);
+    expect(eventBus.subscriberCount).toBe(before + 2);
+    view.unmount();
+    expect(eventBus.subscriberCount).toBe(before);
+  });
+});

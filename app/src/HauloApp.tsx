@@ -1,0 +1,74 @@
+import { useEffect, useReducer, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Helpers/Events';
+import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale';
+import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
+import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platform/navigation';
+import { MultiProvider } from '@haulo/core/platform/provider';
+import { devicePlatform } from '@haulo/core/platform/devicePlatform';
+import { Settings } from '@haulo/core/Settings';
+import { RouteManager } from './route_manager/RouteManager';
+import { initialRouteFor } from './initialRoute';
+import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
+
+export const APP_TITLE = 'Haulo Rezadirorav';
+
+/** A first route whose screen is not in the table shows an empty page. */
+function UnknownRoute() {
+  return null;
+}
+
+function lockPortrait(): void {
+  // Not awaited; browsers without an orientation lock refuse it.
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+}
+
+/** The root view: app-wide providers, locale and text direction, the navigator. */
+export function HauloApp() {
+  const [locale, setLocale] = useState<HauloLocale>(() => HauloLocale.defaultLocale);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [navigator] = useState(() => {
+    const session = SessionManager.instance;
+    const nav = new NavigatorState(RouteManager.routes, initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType }), UnknownRoute);
+    NavigationService.navigator = nav;
+    return nav;
+  });
+  const [notifiers] = useState(rootNotifierProviders);
+  const [blocs] = useState(rootBlocProviders);
+
+  useEffect(() => {
+    const languageSub = eventBus.on(LanguageChangedEvent).subscribe((e) => setLocale(e.locale));
+    const zeroRatingSub = eventBus.on(NewZeroratingChoiceEvent).subscribe(() => rebuild());
+    return () => {
+      languageSub.unsubscribe();
+      zeroRatingSub.unsubscribe();
+    };
+  }, []);
+
+  // Every build: the application token goes into the session, portrait only.
+  SessionManager.instance.appToken = Settings.appToken;
+  useEffect(() => {
+    lockPortrait();
+  });
+
+  const rtl = locale.layout === LocaleLayoutConfig.RTL;
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dir = rtl ? 'rtl' : 'ltr';
+    root.lang = rtl ? 'ar' : 'en';
+    document.title = APP_TITLE;
+  }, [rtl]);
+
+  return (
+    <IonApp>
+      <MultiProvider providers={notifiers}>
+        <MultiProvider providers={blocs}>
+          <Navigator navigator={navigator} errorView={errorWidget} />
+        </MultiProvider>
+      </MultiProvider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,42 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './styles/theme.css';
+import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { Settings } from '@haulo/core/Settings';
+import { NavigationService } from '@haulo/core/platform/navigation';
+import { AppSessionManager } from './Database/AppSessionManager';
+import { CloudPlatform } from './helper/CloudPlatform';
+import { DownloadHandler } from './helper/DownloadHandler';
+import { installTestRoutes } from './route_manager/RouteManager';
+import { HauloApp } from './HauloApp';
+
+/** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
+export async function main(): Promise<void> {
+  // 1. The UI toolkit, so platform calls can be made before the first frame.
+  setupIonicReact({ mode: 'md' });
+  // 2. The cloud platform of push messaging and screen analytics.
+  await CloudPlatform.initialize();
+  // 3. The background downloader (its progress port is registered by the screens that download).
+  await DownloadHandler.initializeDownload();
+  // 4. and 5. The session store, then the account flags over the same store.
+  await SessionManager.instance.init();
+  await AppSessionManager.instance.init();
+  // 6. Event analytics, not awaited.
+  void SegmentManager.init();
+  if (Settings.testRoutes) {
+    const { testRoutes } = await import('./testing/testRoutes');
+    installTestRoutes(testRoutes);
+    // Lets the browser tests drive the navigator.
+    Object.assign(window, { __haulo: { get navigator() { return NavigationService.current; } } });
+  }
+  // 8. The error view is installed by the navigator around every page (see HauloApp).
+  // 9. The root view.
+  createRoot(document.getElementById('root')!).render(<HauloApp />);
+}
+
+void main();

@@ -1,0 +1,88 @@
+import type { RouteBuilder } from '@haulo/core/platform/navigation';
+
+/**
+ * Every route name of the app, spelt as the screens push them (the odd
+ * spellings included). A name is bound to its screen in `screens` below when
+ * that screen exists; an unbound name is not in the table.
+ */
+export const ROUTE_NAMES = [
+  'getting-started',
+  'init-login',
+  'verify-otp',
+  'set-pin',
+  'driver-home',
+  'zero-rating-info',
+  'disable-zero-rating',
+  'partnerHome',
+  'verify-pin',
+  'account-set-up',
+  'marketPlaceHomePage',
+  'contact-details',
+  'onboard-bank-details',
+  'onboard-guarantor',
+  'barge-details',
+  'barge-info',
+  'add-barge',
+  'log-schedule',
+  'add-tug',
+  'tug-details',
+  'crew-info',
+  'bargeTripDetails',
+  'tripContainers',
+  'barge-trips',
+  'barge-list',
+  'tug-list',
+  'geo-landing',
+  'bar-code-scanner',
+  'available-order-map',
+  'available-order-list',
+  'partner-truck-map-screen',
+  'geo-notification',
+  'geo-general-search',
+  'geo-track-trip',
+  'partner-truck-screen',
+  'pass_port_upload_screen',
+  'upload-onbarding-doc-by-type',
+  'onboarding-contract',
+  'complete-profile',
+  'view-contract',
+  'partner-dashboard',
+  'init-passport-upload',
+  'profile-created-success',
+  'prominent-disclosure',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Screens, each a lazily loaded chunk. */
+const screens: Partial<Record<RouteName, RouteBuilder>> = {};
+
+function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const name of ROUTE_NAMES) {
+    const screen = screens[name];
+    if (screen) table.set(name, screen);
+  }
+  return table;
+}
+
+let routes: ReadonlyMap<string, RouteBuilder> | undefined;
+
+export const RouteManager = {
+  /** Built once, at its first read. */
+  get routes(): ReadonlyMap<string, RouteBuilder> {
+    if (!routes) {
+      const table = new Map(buildRoutes());
+      for (const [name, builder] of testRouteTable()) table.set(name, builder);
+      routes = table;
+    }
+    return routes;
+  },
+};
+
+/** Routes that only test builds carry (see app/src/testing). */
+let testRouteTable: () => Iterable<[string, RouteBuilder]> = () => [];
+export function installTestRoutes(table: () => Iterable<[string, RouteBuilder]>): void {
+  testRouteTable = table;
+  routes = undefined;
+}

@@ -1,0 +1,84 @@
+/**
+ * Build settings. Every value that must not be written into the code (tokens,
+ * keys, hosts, logins) is read here from the build's VITE_* variables; the
+ * defaults point at the local sandbox so that a fresh checkout runs as it is.
+ * .env.example lists every setting.
+ */
+
+type Env = Record<string, string | boolean | undefined>;
+
+function readEnv(): Env {
+  const fromVite = (import.meta as unknown as { env?: Env }).env;
+  const fromProcess = typeof process !== 'undefined' && process.env ? (process.env as Env) : {};
+  return { ...fromProcess, ...(fromVite ?? {}) };
+}
+
+const env = readEnv();
+
+export function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v.length > 0 ? v : fallback;
+}
+
+export function flagSetting(name: string, fallback: boolean): boolean {
+  const v = env[name];
+  if (typeof v === 'boolean') return v;
+  if (typeof v !== 'string' || v.length === 0) return fallback;
+  return v === 'true' || v === '1';
+}
+
+/** Address of the local marketplace stand-in: in a browser the sandbox serves the app itself, so its own origin. */
+export const SANDBOX_ORIGIN = setting(
+  'VITE_SANDBOX_ORIGIN',
+  typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8787',
+);
+
+export const Settings = {
+  /** Identifies the app to the core API (header Apptoken). The default is the sandbox's own token. */
+  appToken: setting(
+    'VITE_APP_TOKEN',
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJhcHAiOiJoYXVsby10cmFuc3BvcnRlciIsInBsYXRmb3JtIjoibW9iaWxlIiwiaXNzIjoiaGF1bG8tc2FuZGJveCIsImVudiI6ImRldmVsb3BtZW50Iiwic2NvcGUiOlsiY29yZSIsImdwcyIsImRhdGEiLCJoYXVzYWZlIl0sImlhdCI6MTc2NjMwMDAwMCwianRpIjoiY2JhNmNjYjgxZTA0YjY2ZWJiOTA0YWFiY2ZlYmRiNGU4NzA2NjBjMGJlMzQwNGJlOWJjNjRlOSJ9.7dUZBB_ZrJWmaGUE1W-pruw7dYraBSa5mO_RXgwq4l4',
+  ),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@haulo.example'),
+  supportMobile: setting('VITE_SUPPORT_MOBILE', '+2348000000000'),
+  supportWhatsapp: setting('VITE_SUPPORT_WHATSAPP', '+2348000000001'),
+  /** Platform the build pretends to run on in a browser: "web", "android" or "ios". */
+  platformOverride: setting('VITE_PLATFORM', ''),
+  /** Test builds add routes that only the browser tests open. */
+  testRoutes: flagSetting('VITE_TEST_ROUTES', false),
+  appVersion: setting('VITE_APP_VERSION', '0.1.0'),
+};
+
+// ---------------------------------------------------------------------------
+// Service base addresses and map keys (request layer). Every address ends in
+// "/". Unset, they all point at the sandbox, so development and the browser
+// tests run against it whatever environment the app starts in; a release build
+// sets the real hosts.
+// ---------------------------------------------------------------------------
+
+const sandboxService = (path: string): string => `${SANDBOX_ORIGIN}/${path}`;
+
+export const PRODUCTION_CORE_URL = setting('VITE_PRODUCTION_CORE_URL', sandboxService('core/'));
+export const ZERO_PRODUCTION_CORE_URL = setting('VITE_ZERO_PRODUCTION_CORE_URL', sandboxService('core/'));
+export const STAGING_CORE_URL = setting('VITE_STAGING_CORE_URL', sandboxService('core/'));
+export const DEVELOPMENT_CORE_URL = setting('VITE_DEVELOPMENT_CORE_URL', sandboxService('core/'));
+
+export const PRODUCTION_GPS_URL = setting('VITE_PRODUCTION_GPS_URL', sandboxService('gps/v2/'));
+export const ZERO_PRODUCTION_GPS_URL = setting('VITE_ZERO_PRODUCTION_GPS_URL', sandboxService('gps/'));
+export const STAGING_GPS_URL = setting('VITE_STAGING_GPS_URL', sandboxService('gps/v2/'));
+
+export const PRODUCTION_DATA_URL = setting('VITE_PRODUCTION_DATA_URL', sandboxService('upload/'));
+export const ZERO_PRODUCTION_DATA_URL = setting('VITE_ZERO_PRODUCTION_DATA_URL', sandboxService('upload/'));
+export const STAGING_DATA_URL = setting('VITE_STAGING_DATA_URL', sandboxService('upload/'));
+
+export const PRODUCTION_SOCKET_URL = setting('VITE_PRODUCTION_SOCKET_URL', sandboxService('socket/'));
+export const ZERO_PRODUCTION_SOCKET_URL = setting('VITE_ZERO_PRODUCTION_SOCKET_URL', sandboxService('socket/'));
+export const STAGING_SOCKET_URL = setting('VITE_STAGING_SOCKET_URL', sandboxService('socket/'));
+export const DEVELOPMENT_SOCKET_URL = setting('VITE_DEVELOPMENT_SOCKET_URL', sandboxService('socket/'));
+
+export const PRODUCTION_HAUSAFE_URL = setting('VITE_PRODUCTION_HAUSAFE_URL', sandboxService('hausafe/'));
+export const STAGING_HAUSAFE_URL = setting('VITE_STAGING_HAUSAFE_URL', sandboxService('hausafe/'));
+
+/** Keys of the maps and places service: one for iOS, one for every other platform. No default key. */
+export const MAPS_API_KEY_IOS = setting('VITE_MAPS_API_KEY_IOS', '');
+export const MAPS_API_KEY = setting('VITE_MAPS_API_KEY', '');

@@ -1,0 +1,121 @@
+import { ErrorReporter } from '../../network/ErrorReporter';
+import {
+  CapacitorKeyValueStore,
+  decodeValue,
+  encodeValue,
+  type KeyValueStore,
+  type KindValue,
+  type ValueKind,
+} from './KeyValueStore';
+
+/** One typed value under a fixed key, with the value a missing (or unreadable) entry gives. */
+export interface Field<K extends ValueKind = ValueKind> {
+  readonly key: string;
+  readonly kind: K;
+  readonly fallback: KindValue[K];
+}
+
+export const textField = (key: string, fallback = ''): Field<'text'> => ({ key, kind: 'text', fallback });
+export const integerField = (key: string, fallback = 0): Field<'integer'> => ({ key, kind: 'integer', fallback });
+export const floatField = (key: string, fallback = 0): Field<'float'> => ({ key, kind: 'float', fallback });
+export const boolField = (key: string, fallback = false): Field<'bool'> => ({ key, kind: 'bool', fallback });
+export const textListField = (key: string): Field<'textList'> => ({ key, kind: 'textList', fallback: [] });
+
+/** The property types of a table of fields. */
+export type FieldValues<T extends Record<string, Field>> = {
+  -readonly [P in keyof T]: T[P] extends Field<infer K> ? KindValue[K] : never;
+};
+
+/**
+ * Runs storage writes one after another in the order they were started, so a
+ * later write (or a clear) never lands before an earlier one. Nobody has to
+ * wait for a write: a failure is reported, and the promise handed back is
+ * already handled, so ignoring it is safe.
+ */
+export class WriteQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run(write: () => Promise<void>): Promise<void> {
+    const result = this.tail.then(write);
+    result.catch((error: unknown) => ErrorReporter.reportError(error));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Waits for every write started so far, including those started while waiting. */
+  async flush(): Promise<void> {
+    let tail: Promise<unknown>;
+    do {
+      tail = this.tail;
+      await tail;
+    } while (tail !== this.tail);
+  }
+}
+
+/**
+ * The opened key-value store, held in memory so that reads are synchronous.
+ * A write changes memory at once and goes to storage in the background.
+ * There is one store per app; every manager over it shares this cache.
+ */
+export class PreferenceCache {
+  private static shared?: { store: KeyValueStore; opening: Promise<PreferenceCache> };
+
+  private readonly writes = new WriteQueue();
+
+  private constructor(
+    private readonly store: KeyValueStore,
+    private readonly entries: Map<string, string>,
+  ) {}
+
+  /**
+   * The shared cache. Without a store it is the one already opened (or the
+   * platform store, opened now); a different store replaces it (tests).
+   */
+  static open(store?: KeyValueStore): Promise<PreferenceCache> {
+    const current = PreferenceCache.shared;
+    if (current && (store === undefined || store === current.store)) return current.opening;
+    const target = store ?? new CapacitorKeyValueStore();
+    const opening = target.loadAll().then((entries) => new PreferenceCache(target, entries));
+    const entry = { store: target, opening };
+    PreferenceCache.shared = entry;
+    // A store that failed to open is tried again by the next caller.
+    opening.catch(() => {
+      if (PreferenceCache.shared === entry) PreferenceCache.shared = undefined;
+    });
+    return opening;
+  }
+
+  /** Forgets the shared cache, so that the next `open` reads the store again. Tests only. */
+  static resetForTests(): void {
+    PreferenceCache.shared = undefined;
+  }
+
+  get<K extends ValueKind>(field: Field<K>): KindValue[K] {
+    const text = this.entries.get(field.key);
+    const value = text === undefined ? undefined : decodeValue(field.kind, text);
+    if (value !== undefined) return value;
+    return (Array.isArray(field.fallback) ? [...field.fallback] : field.fallback) as KindValue[K];
+  }
+
+  set<K extends ValueKind>(field: Field<K>, value: KindValue[K]): Promise<void> {
+    const text = encodeValue(field.kind, value);
+    this.entries.set(field.key, text);
+    return this.writes.run(() => this.store.set(field.key, text));
+  }
+
+  remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.writes.run(() => this.store.remove(key));
+  }
+
+  /** Removes every key of the store. */
+  clear(): Promise<void> {
+    this.entries.clear();
+    return this.writes.run(() => this.store.clear());
+  }
+
+  /** Waits until every write started so far has reached storage. */
+  flush(): Promise<void> {
+    return this.writes.flush();
+  }
+}

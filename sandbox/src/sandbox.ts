@@ -1,0 +1,80 @@
+import type { FastifyRequest } from 'fastify';
+import { isJsonInteger, numberValue } from '../../core/src/platform/json';
+import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
+import { fail } from './envelope';
+import { signHs256, verifyHs256 } from './jwt';
+
+export interface SandboxSecrets {
+  /** Signs the app token that every API request carries in `Apptoken`. */
+  appTokenSecret: string;
+  /** Signs the session tokens of signed-in users. */
+  sessionSecret: string;
+}
+
+/** Long enough that the app's "refresh when under seven days left" does not fire on every request. */
+export const DEFAULT_SESSION_SECONDS = 30 * 24 * 60 * 60;
+
+/**
+ * The state of one sandbox instance, reachable from every route as
+ * `request.server.sandbox`. Routes read collections from `store` at request
+ * time: `reset` refills the same store object with fresh copies.
+ */
+export class Sandbox {
+  readonly store: Store;
+
+  constructor(
+    private readonly seed: Seed,
+    private readonly secrets: SandboxSecrets,
+  ) {
+    this.store = createStore(seed);
+  }
+
+  reset(): void {
+    Object.assign(this.store, createStore(this.seed));
+  }
+
+  isValidAppToken(token: string | undefined): boolean {
+    return token !== undefined && verifyHs256(token, this.secrets.appTokenSecret).valid;
+  }
+
+  signSessionToken(user: UserRecord, options: { expiresInSeconds?: number } = {}): string {
+    const now = Math.floor(Date.now() / 1000);
+    return signHs256(
+      { id: user.id, user_type: user.user_type, iat: now, exp: now + (options.expiresInSeconds ?? DEFAULT_SESSION_SECONDS) },
+      this.secrets.sessionSecret,
+    );
+  }
+
+  /** The user a session token names, or null when the token is not a valid, unexpired one of ours. */
+  sessionUser(token: string): UserRecord | null {
+    const check = verifyHs256(token, this.secrets.sessionSecret);
+    if (!check.valid) return null;
+    const { id, exp } = check.payload;
+    // Session tokens always expire; one without `exp` was not made here.
+    if (exp === undefined || !isJsonInteger(id)) return null;
+    const userId = numberValue(id);
+    return this.store.users.find((user) => user.id === userId) ?? null;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: Sandbox;
+  }
+  interface FastifyContextConfig {
+    /** false for the few requests that the app sends without `Apptoken`. */
+    appToken?: boolean;
+  }
+}
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+/** The signed-in user of the request, or a 401 that the app answers by signing out. */
+export function requireUser(request: FastifyRequest): UserRecord {
+  const header = request.headers.authorization;
+  if (!header) throw fail(401, 'Authorization token is required');
+  const match = BEARER.exec(header);
+  const user = match ? request.server.sandbox.sessionUser(match[1]) : null;
+  if (!user) throw fail(401, 'Session expired, please log in again');
+  return user;
+}
