@@ -8,6 +8,7 @@ import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Settings } from '@haulo/core/Settings';
+import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { AppSessionManager } from './Database/AppSessionManager';
 import { CloudPlatform } from './helper/CloudPlatform';
@@ -34,6 +35,8 @@ export async function main(): Promise<void> {
     // Lets the browser tests drive the navigator.
     Object.assign(window, { __haulo: { get navigator() { return NavigationService.current; } } });
   }
+  // 7. Production addresses, before the first request or address is read.
+  UrlConfig.environment = Environment.production;
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   createRoot(document.getElementById('root')!).render(<HauloApp />);

@@ -45,9 +45,12 @@ export class Sandbox {
     );
   }
 
-  /** The user a session token names, or null when the token is not a valid, unexpired one of ours. */
-  sessionUser(token: string): UserRecord | null {
-    const check = verifyHs256(token, this.secrets.sessionSecret);
+  /**
+   * The user a session token names, or null when the token is not a valid, unexpired one of ours.
+   * `allowExpired` accepts a correctly signed token past its expiry (the refresh exists for those).
+   */
+  sessionUser(token: string, options: { allowExpired?: boolean } = {}): UserRecord | null {
+    const check = verifyHs256(token, this.secrets.sessionSecret, options.allowExpired ? 0 : undefined);
     if (!check.valid) return null;
     const { id, exp } = check.payload;
     // Session tokens always expire; one without `exp` was not made here.

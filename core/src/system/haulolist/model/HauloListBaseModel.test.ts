@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HauloListBaseModel, setGeneralErrorText } from './HauloListBaseModel';
+import { localizedText } from '../../../network/errorText';
 import { JsonReader, RecordReadError } from '../../../Model/JsonReader';
 import { jsonDecode, type JsonInteger, type JsonObject, type JsonReal } from '../../../platform/json';
 
@@ -49,7 +50,7 @@ const envelope = (text: string) => jsonDecode(text) as JsonObject;
 const page1 = envelope('{"success": true, "message": "ok", "data": {"currentPage": 1, "total": 40, "rows": [{"id": 1}, {"id": 2}]}}');
 
 describe('HauloListBaseModel list responses', () => {
-  afterEach(() => setGeneralErrorText(() => 'oops an error has occured, please try again'));
+  afterEach(() => setGeneralErrorText(() => localizedText('general_error')));
 
   it('fills the same record with the page items and the server total', () => {
     const model = new RowModel();
@@ -82,10 +83,10 @@ describe('HauloListBaseModel list responses', () => {
     expect(log.mock.calls[0][0]).toMatch(/^Error while parsing json: {2}RecordReadError: /);
   });
 
-  it('uses the English general error text until the localised one is plugged in', () => {
+  it('takes the general error text of the request layer by default', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = new RowModel().fromJson(envelope('{"success": "true"}'));
-    expect(model.message).toBe('oops an error has occured, please try again');
+    expect(model.message).toBe(localizedText('general_error'));
   });
 
   it('fails the call on a real total', () => {

@@ -1,15 +1,10 @@
 import { RecordReadError, jsonKind } from '../../../Model/JsonReader';
+import { localizedText } from '../../../network/errorText';
 import { isJsonInteger, numberValue, type JsonInteger, type JsonObject, type JsonReal } from '../../../platform/json';
 
-const GENERAL_ERROR_TEXT = 'oops an error has occured, please try again';
+let generalErrorText: () => string = () => localizedText('general_error');
 
-let generalErrorText: () => string = () => GENERAL_ERROR_TEXT;
-
-/**
- * Where a list page that failed to read takes its message from. Start-up
- * plugs in the localised "general_error" text; it is looked up at each
- * failure, so a change of language applies.
- */
+/** Where a list page that failed to read takes its message from (looked up at each failure). */
 export function setGeneralErrorText(lookup: () => string): void {
   generalErrorText = lookup;
 }

@@ -1,0 +1,68 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { LoopbackServer, sendJson, testJwt, tokenExpiringIn } from './LoopbackServer';
+import { loadNetworkUnderTest } from './networkTestKit';
+import { printWrapped } from './printWrapped';
+
+const server = await LoopbackServer.start();
+const { NetworkProvider, RequestMethod, HauloNetworkUtil, ...kit } = await loadNetworkUnderTest(server.origin);
+afterAll(() => server.close());
+
+function printedLines(): string[][] {
+  return vi.mocked(console.log).mock.calls.map((args) => args.map(String));
+}
+
+describe('printWrapped', () => {
+  it.each([
+    { text: 'x'.repeat(2000), lengths: [800, 800, 400] },
+    { text: `${'a'.repeat(3)}\n\n${'b'.repeat(801)}`, lengths: [3, 800, 1] },
+    { text: '', lengths: [] },
+  ])('prints $lengths', ({ text, lengths }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    printWrapped(text);
+    expect(printedLines().map(([line]) => line.length)).toEqual(lengths);
+  });
+});
+
+describe('request logs', () => {
+  it('hold no secret of headers, bodies, answers or queries', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const expired = tokenExpiringIn(-1);
+    const refreshed = testJwt({ sub: 'partner-7', exp: 4102444800, n: 1 });
+    const signedIn = testJwt({ sub: 'partner-7', exp: 4102444800, n: 2 });
+    const secrets = {
+      appToken: 'APPTOKEN-0001',
+      otp: '493817',
+      password: 'Pa55-word-x',
+      pin: '2468-pin',
+      resetCode: 'RC-9911',
+      queryKey: 'Q-KEY-SECRET',
+      hash: 'HASH-5f3a',
+      secret: 'SUB-USER-SECRET',
+    };
+    await kit.freshSession(expired, secrets.appToken);
+    server.on('POST', '/core/user/refreshToken', (_req, res) => sendJson(res, 200, { data: { token: refreshed } }));
+    server.on('POST', '/core/user/otp/verify', (_req, res) =>
+      sendJson(res, 200, { success: true, data: { token: signedIn, user: { hash: secrets.hash, mobile: '0803111' } } }),
+    );
+    server.on('POST', '/core/partner/subUser', (_req, res) =>
+      sendJson(res, 400, { success: false, message: 'exists', token: signedIn }),
+    );
+
+    await new NetworkProvider({ showLog: true }).call('user/otp/verify', RequestMethod.post, {
+      queryParams: { key: secrets.queryKey },
+      data: { mobile: '0803111', otp: secrets.otp, password: secrets.password, extra: { reset_code: secrets.resetCode } },
+      showLog: true,
+    });
+    await new NetworkProvider({ showLog: true })
+      .call('partner/subUser', RequestMethod.post, { data: { secret: secrets.secret, pin: secrets.pin }, showLog: true })
+      .catch(() => undefined);
+    await new HauloNetworkUtil().dioPost(`${server.origin}/core/user/otp/verify`, { otp: secrets.otp, pin: secrets.pin });
+
+    const lines = printedLines().flat();
+    // The logs did print the requests and answers.
+    expect(lines.some((l) => l.includes('0803111'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('API response: '))).toBe(true);
+    const leaked = [...Object.values(secrets), ...[expired, refreshed, signedIn].flatMap((t) => [t, t.split('.')[1]])];
+    for (const secret of leaked) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+});

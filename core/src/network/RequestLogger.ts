@@ -1,0 +1,59 @@
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { maskBody, maskFreeText, maskHeaders, maskUrl } from './LogMasking';
+import { requestAddress } from './HttpClient';
+import { printWrapped } from './printWrapped';
+
+function headerObject(headers: unknown): Record<string, unknown> {
+  return AxiosHeaders.from((headers ?? {}) as never).toJSON() as Record<string, unknown>;
+}
+
+function printLines(lines: string[]): void {
+  for (const line of lines) printWrapped(line);
+}
+
+/**
+ * Logs each request (method and address, headers, body), the answer's
+ * headers (and, when asked, its body) and each failure, with every
+ * credential masked. Attach it before the session hook so that it sees the
+ * headers that hook sets.
+ */
+export function attachRequestLogger(client: AxiosInstance, options: { logResponseBody: boolean }): void {
+  client.interceptors.request.use((config) => {
+    printLines([
+      '*** Request ***',
+      `uri: ${maskUrl(requestAddress(config))}`,
+      `method: ${(config.method ?? 'get').toUpperCase()}`,
+      'headers:',
+      ...maskHeaders(headerObject(config.headers)),
+      'data:',
+      maskBody(config.data),
+      '',
+    ]);
+    return config;
+  });
+
+  const logResponse = (response: AxiosResponse) => {
+    printLines([
+      '*** Response ***',
+      `uri: ${maskUrl(requestAddress(response.config))}`,
+      `statusCode: ${response.status}`,
+      'headers:',
+      ...maskHeaders(headerObject(response.headers)),
+      ...(options.logResponseBody ? ['Response Text:', maskBody(response.data)] : []),
+      '',
+    ]);
+  };
+
+  client.interceptors.response.use(
+    (response) => {
+      logResponse(response);
+      return response;
+    },
+    (error: unknown) => {
+      const address = isAxiosError(error) && error.config ? maskUrl(requestAddress(error.config)) : '';
+      printLines(['*** Error ***', `uri: ${address}`, maskFreeText(String(error instanceof Error ? error.message : error))]);
+      if (isAxiosError(error) && error.response) logResponse(error.response);
+      return Promise.reject(error);
+    },
+  );
+}
