@@ -1,9 +1,19 @@
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { SessionManager } from '../Database/SessionManager';
 
 export enum LocaleLayoutConfig {
   LTR = 'LTR',
   RTL = 'RTL',
 }
+
+/** One entry of a language drop-down: the locale itself as value, its title as what is shown. */
+export interface HauloLocaleMenuItem {
+  readonly value: HauloLocale;
+  readonly label: string;
+  readonly child: ReactElement;
+}
+
+const defaultItemStyle: CSSProperties = { color: '#000000', fontSize: 14, fontFamily: 'ARoman' };
 
 /** One language the user can choose. */
 export class HauloLocale {
@@ -39,6 +49,15 @@ export class HauloLocale {
     } catch {
       return items[0];
     }
+  }
+
+  /** New drop-down items, one per entry of `menuItems`, each title in `style` (black 14 "ARoman" when none). */
+  static dropDownItems({ style }: { style?: CSSProperties } = {}): HauloLocaleMenuItem[] {
+    return HauloLocale.menuItems.map((locale) => ({
+      value: locale,
+      label: locale.title,
+      child: createElement('span', { key: locale.code, style: style ?? defaultItemStyle }, locale.title),
+    }));
   }
 
   toString(): string {
