@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './styles/fonts.css';
 import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';

@@ -82,3 +82,40 @@ export const STAGING_HAUSAFE_URL = setting('VITE_STAGING_HAUSAFE_URL', sandboxSe
 /** Keys of the maps and places service: one for iOS, one for every other platform. No default key. */
 export const MAPS_API_KEY_IOS = setting('VITE_MAPS_API_KEY_IOS', '');
 export const MAPS_API_KEY = setting('VITE_MAPS_API_KEY', '');
+
+// ---------------------------------------------------------------------------
+// Live positions and the one-time-code key. The defaults are the sandbox's
+// development values; a release build sets its own and commits none of them.
+// ---------------------------------------------------------------------------
+
+/** The sandbox's broker: WebSocket on the sandbox's own origin, path /mqtt. */
+function sandboxBrokerUrl(): string {
+  try {
+    const origin = new URL(SANDBOX_ORIGIN);
+    return `${origin.protocol === 'https:' ? 'wss' : 'ws'}://${origin.host}/mqtt`;
+  } catch {
+    return 'ws://127.0.0.1:8787/mqtt';
+  }
+}
+
+/** WebSocket URL of the live-position broker; a release sets wss://host/path (port 443 unless given). */
+export const MQTT_BROKER_URL = setting('VITE_MQTT_BROKER_URL', sandboxBrokerUrl());
+export const MQTT_USERNAME = setting('VITE_MQTT_USERNAME', 'hl07');
+export const MQTT_PASSWORD = setting('VITE_MQTT_PASSWORD', 'sandbox-mq7');
+/** 32 printable ASCII characters, the AES-256 key of the one-time-code request key; the core API holds the same. */
+export const OTP_KEY = setting('VITE_OTP_KEY', 'sandbox-otp-key-for-dev-only-032');
+
+// ---------------------------------------------------------------------------
+// Analytics, device location and the build number.
+// ---------------------------------------------------------------------------
+
+/** The build's mode ("production", "development", "test", "e2e"); events leave the device only in production. */
+export const BUILD_MODE = setting('MODE', 'development');
+/** Write key of the event-collection service (32 letters and digits, the same on Android and iOS). No default. */
+export const SEGMENT_WRITE_KEY = setting('VITE_SEGMENT_WRITE_KEY', '');
+/** Where event-collection calls are posted (ends in "/"). A production build needs it and the key; elsewhere it is an optional local collector. */
+export const SEGMENT_COLLECTOR_URL = setting('VITE_SEGMENT_COLLECTOR_URL', '');
+/** Reverse geocoding for builds without a geocoder of the device (browsers). */
+export const GEOCODER_URL = setting('VITE_GEOCODER_URL', sandboxService('gps/geocode/reverse'));
+/** Build number of a browser build (a phone reads its own); compared with the remote configuration's. */
+export const APP_BUILD_NUMBER = setting('VITE_APP_BUILD_NUMBER', '1');

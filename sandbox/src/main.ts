@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { MQTT_PATH } from './mqtt';
 import { createSandbox, resolveAppDist } from './server';
 
 const host = process.env.SANDBOX_HOST || '127.0.0.1';
@@ -30,6 +31,7 @@ if (resolveAppDist(appDist)) {
 } else {
   console.log(`Sandbox: ${url} (no built app at ${appDist ?? 'app/dist'}: build it to serve it here too)`);
 }
+console.log(`Live positions (MQTT over WebSocket): ws://${shownHost}:${boundPort}${MQTT_PATH}`);
 
 let closing = false;
 async function shutDown(signal: string): Promise<void> {

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyReq
 import { jsonDecode, jsonEncode } from '../../core/src/platform/json';
 import { SEED, type Seed } from './data/seed';
 import { fail, ok, SandboxFailure } from './envelope';
+import { attachMqttBroker, type MqttBrokerOptions } from './mqtt';
 import { routes as defaultRoutes } from './routes';
 import { Sandbox } from './sandbox';
 import { CONTROL_PREFIX, isApiPath, isControlPath } from './services';
@@ -21,6 +22,8 @@ export interface SandboxOptions {
   /** Route modules; default the list of routes/index. */
   routes?: readonly FastifyPluginAsync[];
   logger?: FastifyServerOptions['logger'];
+  /** The MQTT broker at /mqtt, started when the sandbox listens; false runs none. */
+  mqtt?: MqttBrokerOptions | false;
 }
 
 export const DEFAULT_APP_DIST = fileURLToPath(new URL('../../app/dist', import.meta.url));
@@ -137,6 +140,8 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.get('/health', async () => ok({ status: 'up' }, 'ok'));
+
+  attachMqttBroker(app, options.mqtt);
 
   if (appDist) app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: true, index: ['index.html'] });
 

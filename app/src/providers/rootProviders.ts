@@ -1,4 +1,24 @@
-import type { ProviderDefinition } from '@haulo/core/platform/provider';
+import { AnalyticsRouteObserver, RecordingScreenAnalytics } from '@haulo/core/Helpers/ScreenAnalytics';
+import { NavigationService } from '@haulo/core/platform/navigation';
+import { lazy, type ProviderDefinition } from '@haulo/core/platform/provider';
+import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
+import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
+import { DriverProvider } from '@haulo/core/providers/DriverProvider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { TripProvider } from '@haulo/core/providers/TripProvider';
+import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+
+/**
+ * The screen-analytics client of the root view and its route observer, which
+ * reports every named page that becomes current. A browser build records the
+ * reports; the observer joins the navigator as soon as there is one.
+ */
+function screenAnalytics(): { client: RecordingScreenAnalytics; observer: AnalyticsRouteObserver } {
+  const client = new RecordingScreenAnalytics();
+  const observer = new AnalyticsRouteObserver(client);
+  NavigationService.navigator?.observers.push(observer);
+  return { client, observer };
+}
 
 /**
  * The app-wide change notifiers, outermost first. Each is created the first
@@ -6,7 +26,18 @@ import type { ProviderDefinition } from '@haulo/core/platform/provider';
  * this list in the change that builds its class.
  */
 export function rootNotifierProviders(): ProviderDefinition[] {
-  return [];
+  const analytics = screenAnalytics();
+  return [
+    lazy(ApiModeProvider, () => new ApiModeProvider()),
+    lazy(TruckProvider, () => new TruckProvider()),
+    lazy(TripProvider, () => new TripProvider()),
+    lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics.client, analytics.observer)),
+    // DriverActiveTripProvider
+    lazy(DriverProvider, () => new DriverProvider()),
+    // TripBlocProvider
+    lazy(PartnerProvider, () => new PartnerProvider()),
+    // DeliverTripModelProvider, LandingAnalyticsNotifier, TruckRequestVoucherNotifier, WalletNotifier
+  ];
 }
 
 /** The app-wide blocs and cubits, inside the notifiers, outermost first. */

@@ -1,10 +1,71 @@
-import type { RouteBuilder } from '@haulo/core/platform/navigation';
+import { useState } from 'react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { BlocProvider } from '@haulo/core/platform/bloc_react';
+import { useRouteArguments, type RouteBuilder } from '@haulo/core/platform/navigation';
+import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
+import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
+import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
+import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
+import { HLNotification } from '@haulo/core/widgets/HLNotification';
+import { HLNotificationModel } from '@haulo/core/widgets/HLNotificationModel';
+import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
+import { NotificationItem, NotificationListWidget } from '@haulo/core/widgets/notification_list_widget';
+import { LanguageSwitchScreen } from './LanguageSwitchScreen';
+import { ScreenKitGallery } from './ScreenKitGallery';
 
 /** A screen that fails while it renders, so the browser tests can see the error view. */
 function ThrowingScreen(): never {
   throw new Error('This screen fails on purpose');
 }
 
+/** The notification list, signed in with the sandbox session handed in (driver mode opens it later). */
+function NotificationListTestScreen() {
+  const args = useRouteArguments<{ token: string; userId: number; userType: string }>();
+  const [reqParam] = useState(() => {
+    const session = SessionManager.instance;
+    if (args) {
+      session.authToken = args.token;
+      session.userId = args.userId;
+      session.userType = args.userType;
+    }
+    return NotificationReqParam.fromSession(session);
+  });
+  return <NotificationListWidget reqParam={reqParam} />;
+}
+
+/** 1,000 notifications already loaded, for the list benchmark. */
+class LoadedNotificationsBloc extends HauloListBloc<HLNotificationModel> {
+  override getSerializedData(): HLNotificationModel | undefined {
+    const model = this.hauloListBaseModel;
+    if (!model) return undefined;
+    model.iterableItems = Array.from({ length: 1000 }, (_, i) =>
+      HLNotification.fromJson({ _id: `n${i}`, status: i % 3 === 0 ? 'unread' : 'read', title: `Trip HAU-T-${10000 + i} update`, message: 'The truck has left Apapa Port Complex for Sharada Industrial Estate, Kano.', date: '2026-12-15T18:30:00.000Z', userId: 4, accountId: 201 }),
+    );
+    model.total = 1000;
+    model.success = true;
+    return model;
+  }
+}
+
+function ListBenchScreen() {
+  const [model] = useState(() => new HLNotificationModel());
+  return (
+    <>
+      {HauloWidgets.appBar('Notifications')}
+      <BlocProvider token={HauloListBloc} create={() => new LoadedNotificationsBloc(new HauloListRepository(), new UrlModel({ url: '' }))}>
+        <HauloListView<HLNotificationModel, HLNotification> model={model} itemBuilder={(n) => <NotificationItem notification={n} />} />
+      </BlocProvider>
+    </>
+  );
+}
+
 export function testRoutes(): Iterable<[string, RouteBuilder]> {
-  return [['__throw', ThrowingScreen]];
+  return [
+    ['__throw', ThrowingScreen],
+    ['__notification-list', NotificationListTestScreen],
+    ['__bench-list', ListBenchScreen],
+    ['__screen-kit', ScreenKitGallery],
+    ['__languages', LanguageSwitchScreen],
+  ];
 }

@@ -1,6 +1,7 @@
 import { Settings } from '../Settings';
+import { Country } from '../Model/Country';
 import { ErrorReporter } from '../network/ErrorReporter';
-import { isJsonObject, jsonDecode, type JsonValue } from '../platform/json';
+import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from '../platform/json';
 import { CapacitorAppDirectories, type AppDirectories } from '../platform/storage/AppDirectories';
 import { createCredentialStore, type CredentialStore } from '../platform/storage/CredentialStore';
 import type { KeyValueStore, KindValue, ValueKind } from '../platform/storage/KeyValueStore';
@@ -214,6 +215,12 @@ export class SessionManager {
     const token = value as string;
     session.tokens.set(field.key, token);
     return session.tokenWrites.run(() => session.credentials.set(field.key, token));
+  }
+
+  /** The cached country list, in its stored order; throws when there is none or it does not read. */
+  get countries(): Country[] {
+    // An element that is not an object fails in the reader.
+    return this.countryList().map((c) => Country.fromJson(c as JsonObject));
   }
 
   /** The currency of the user's country, from the cached country list. */

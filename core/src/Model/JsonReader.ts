@@ -57,6 +57,17 @@ export function jsonKind(value: unknown): string {
   return typeof value;
 }
 
+// HauloParser fixes its date default at the first call that names no
+// default. The fast paths below skip the parser where its answer is plain
+// (a text asked as a text, and the like), so they make that first call
+// themselves, once.
+let parserDefaultsBuilt = false;
+
+function buildParserDefaults(): void {
+  HauloParser.parse(ParserType.String, null);
+  parserDefaultsBuilt = true;
+}
+
 function reportSkip(error: RecordReadError): void {
   ErrorReporter.reportError(error, error.stack);
 }
@@ -84,6 +95,7 @@ function readNested<T>(path: string, value: unknown, read: RecordReader<T>): T {
  */
 export class JsonReader {
   readonly json: JsonObject;
+  private dropped?: NotKeptReads;
 
   constructor(json: unknown) {
     if (!isJsonObject(json)) throw new RecordReadError('', `expected an object, got ${jsonKind(json)}`);
@@ -97,13 +109,18 @@ export class JsonReader {
 
   /** Reads that are checked like the others but whose values the record does not keep. */
   get notKept(): NotKeptReads {
-    return this;
+    return (this.dropped ??= new NotKept(this));
   }
 
   // parser ways
 
   text(key: string, defaultValue?: string): string {
-    return HauloParser.parse(ParserType.String, this.value(key), { defaultValue });
+    const v = this.value(key);
+    if (typeof v === 'string') {
+      if (!parserDefaultsBuilt && (defaultValue === undefined || defaultValue === null)) buildParserDefaults();
+      return v;
+    }
+    return HauloParser.parse(ParserType.String, v, { defaultValue });
   }
 
   number(key: string, defaultValue?: number): number {
@@ -111,11 +128,21 @@ export class JsonReader {
   }
 
   numberKeepingKind(key: string, defaultValue?: ParsedNumber): ParsedNumber {
-    return HauloParser.parse(ParserType.Number, this.value(key), { defaultValue });
+    const v = this.value(key);
+    if (typeof v === 'number') {
+      if (!parserDefaultsBuilt && (defaultValue === undefined || defaultValue === null)) buildParserDefaults();
+      return v;
+    }
+    return HauloParser.parse(ParserType.Number, v, { defaultValue });
   }
 
   truth(key: string, defaultValue?: boolean): boolean {
-    return HauloParser.parse(ParserType.Boolean, this.value(key), { defaultValue });
+    const v = this.value(key);
+    if (typeof v === 'boolean') {
+      if (!parserDefaultsBuilt && (defaultValue === undefined || defaultValue === null)) buildParserDefaults();
+      return v;
+    }
+    return HauloParser.parse(ParserType.Boolean, v, { defaultValue });
   }
 
   date(key: string, defaultValue?: Date): Date {
@@ -245,6 +272,66 @@ type ReadWay =
 
 /** The reader's ways, with their results dropped. */
 export type NotKeptReads = { [W in ReadWay]: (...args: Parameters<JsonReader[W]>) => void };
+
+/**
+ * Dropped reads. The parser ways never fail and their results go unused,
+ * so they only do what a parser call without a default does besides
+ * converting: fix the parser's defaults. Every other way runs in full, so
+ * that it still fails the record.
+ */
+class NotKept implements NotKeptReads {
+  constructor(private readonly r: JsonReader) {}
+
+  text(_key: string, defaultValue?: string): void {
+    noteParserCall(defaultValue);
+  }
+  number(_key: string, defaultValue?: number): void {
+    noteParserCall(defaultValue);
+  }
+  numberKeepingKind(_key: string, defaultValue?: ParsedNumber): void {
+    noteParserCall(defaultValue);
+  }
+  truth(_key: string, defaultValue?: boolean): void {
+    noteParserCall(defaultValue);
+  }
+  date(_key: string, defaultValue?: Date): void {
+    noteParserCall(defaultValue);
+  }
+  whole(key: string, defaultValue?: number): void {
+    this.r.whole(key, defaultValue);
+  }
+  rawText(key: string): void {
+    this.r.rawText(key);
+  }
+  rawInteger(key: string): void {
+    this.r.rawInteger(key);
+  }
+  rawNumber(key: string): void {
+    this.r.rawNumber(key);
+  }
+  rawNumberKeepingKind(key: string): void {
+    this.r.rawNumberKeepingKind(key);
+  }
+  rawTruth(key: string): void {
+    this.r.rawTruth(key);
+  }
+  object<T>(key: string, read: RecordReader<T>): void {
+    this.r.object(key, read);
+  }
+  list<T>(key: string, read: RecordReader<T>): void {
+    this.r.list(key, read);
+  }
+  guardedList<T>(key: string, read: RecordReader<T>): void {
+    this.r.guardedList(key, read);
+  }
+  skippingList<T>(key: string, read: RecordReader<T>, onSkip?: SkipHandler): void {
+    this.r.skippingList(key, read, onSkip);
+  }
+}
+
+function noteParserCall(defaultValue: unknown): void {
+  if (!parserDefaultsBuilt && (defaultValue === undefined || defaultValue === null)) buildParserDefaults();
+}
 
 /**
  * Lays a record's JSON out in the order of the `put` calls. An unset value

@@ -1,13 +1,9 @@
 import { useEffect } from 'react';
 import { ErrorReporter } from '../network/ErrorReporter';
 import type { ErrorDetails } from '../platform/navigation';
+import { assetUrl, EMPTY_LIST_IMAGE } from './assets';
 
-export const EMPTY_LIST_IMAGE = 'images/icons/empty_list.png';
-
-function assetUrl(path: string): string {
-  const base = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return base + path;
-}
+export { EMPTY_LIST_IMAGE };
 
 /** Shown in place of a view that failed to build. It must never fail itself. */
 export function ErrorWidget({ details }: { details: ErrorDetails }) {

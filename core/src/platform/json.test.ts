@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { isJsonInteger, isJsonReal, JsonDecodeError, jsonDecode, jsonEncode, JsonInteger, jsonKeys, JsonReal, type JsonObject } from './json';
+import { isJsonInteger, isJsonReal, JsonDecodeError, jsonDecode, jsonDecodeStrict, jsonEncode, JsonInteger, jsonKeys, JsonReal, type JsonObject } from './json';
 
 describe('jsonDecode numbers', () => {
   it.each([
@@ -69,6 +69,39 @@ describe('round trip', () => {
         expect(JSON.parse(jsonEncode(decoded))).toEqual(JSON.parse(text));
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('the fast path agrees with the strict decoder', () => {
+  // Same value, same kinds (integer vs real), same key order, same failures.
+  const outcome = (decode: (t: string) => unknown, text: string) => {
+    try {
+      const v = decode(text);
+      return { ok: jsonEncode(v), kinds: kinds(v) };
+    } catch (e) {
+      return { error: String(e) };
+    }
+  };
+  const kinds = (v: unknown): unknown =>
+    Array.isArray(v) ? v.map(kinds) : v instanceof JsonReal ? 'real' : v instanceof JsonInteger ? 'bigint' : v !== null && typeof v === 'object' ? Object.fromEntries(jsonKeys(v as JsonObject).map((k) => [k, kinds((v as JsonObject)[k])])) : typeof v;
+  const realish = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => (Number.isInteger(d) ? `${d}.0` : String(d))), fc.integer().map(String), fc.constantFrom('1e3', '-0', '-0.0', '5E-2', '12345678901234567890'));
+  const doc = fc.letrec((tie) => ({
+    value: fc.oneof({ depthSize: 'small' }, realish, fc.string().map((s) => JSON.stringify(s)), fc.constantFrom('true', 'false', 'null', '"a, 1.5]"', '"x: 2.0}"'), tie('array'), tie('object')),
+    array: fc.array(tie('value'), { maxLength: 4 }).map((xs) => `[${xs.join(', ')}]`),
+    object: fc.array(fc.tuple(fc.oneof(fc.string(), fc.constantFrom('1', '10', '__proto__', 'id')), tie('value')), { maxLength: 4 }).map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(',')}}`),
+  }));
+  it('on generated documents and broken variants of them', () => {
+    fc.assert(
+      fc.property(doc.value as fc.Arbitrary<string>, fc.nat(), fc.constantFrom('', '}', ',', '"', '\\', '.', '0'), (text, at, junk) => {
+        expect(outcome(jsonDecode, text)).toEqual(outcome(jsonDecodeStrict, text));
+        const broken = text.slice(0, at % (text.length + 1)) + junk + text.slice(at % (text.length + 1));
+        const fast = outcome(jsonDecode, broken);
+        const strict = outcome(jsonDecodeStrict, broken);
+        expect('error' in fast).toBe('error' in strict);
+        if (!('error' in strict)) expect(fast).toEqual(strict);
+      }),
+      { numRuns: 2000 },
     );
   });
 });

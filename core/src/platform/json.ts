@@ -12,6 +12,7 @@
  */
 
 export class JsonReal extends Number {
+  // The decoders build instances without this constructor (see newReal): it must stay a bare super call.
   constructor(value: number) {
     super(value);
   }
@@ -61,7 +62,9 @@ export class JsonDecodeError extends Error {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal) && !(value instanceof JsonInteger);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  // Decoded objects are plain ones; the class checks are for everything else.
+  return Object.getPrototypeOf(value) === Object.prototype || !(value instanceof JsonReal || value instanceof JsonInteger);
 }
 
 /** An integer in the JSON sense: written without fraction or exponent. */
@@ -90,8 +93,171 @@ export function jsonKeys(obj: JsonObject): string[] {
 
 const INDEX_KEY = /^(0|[1-9][0-9]*)$/;
 
-export function jsonDecode(text: string): JsonValue {
+/** The character-by-character decoder alone; `jsonDecode` must always agree with it. */
+export function jsonDecodeStrict(text: string): JsonValue {
   return new Decoder(text).decodeDocument();
+}
+
+export function jsonDecode(text: string): JsonValue {
+  const fast = nativeDecode(text);
+  return fast === SLOW_PATH ? new Decoder(text).decodeDocument() : fast;
+}
+
+const SLOW_PATH = Symbol('slowPath');
+
+// Where a real may start to differ from an integer: a fraction or an exponent.
+const REAL_PART = /\.\d|[eE][+-]?\d/g;
+const REAL_MARK = '\u0000';
+
+/**
+ * The platform's JSON.parse, which is several times faster than the decoder
+ * below, made to keep what it loses. A real that JSON.parse would hand back
+ * as a whole number (5.0, 1e3) is wrapped in a marker object
+ * {"\u0000": the real} before parsing; afterwards markers and fractions
+ * become reals. A marker put inside a text always breaks the document (the
+ * backslash of its key lands outside the text), so a wrong guess can only
+ * send the text to the decoder. The decoder also takes what JSON.parse
+ * cannot reproduce (integer-like keys, integers beyond the safe range, a
+ * bare number) and everything malformed, and gives the errors.
+ */
+function nativeDecode(text: string): JsonValue | typeof SLOW_PATH {
+  if (text.includes('\\u0000') || hasInheritedKeys()) return SLOW_PATH;
+  let parsed: JsonValue;
+  try {
+    parsed = JSON.parse(markReals(text)) as JsonValue;
+  } catch {
+    return SLOW_PATH;
+  }
+  if (typeof parsed === 'number') return SLOW_PATH;
+  return typeof parsed === 'object' && parsed !== null ? restore(parsed as JsonObject | JsonValue[]) : parsed;
+}
+
+/**
+ * Wraps in a marker object each real that may read as a whole number and
+ * stands where a value does (after ":", "," or "[", before ",", "]" or "}").
+ */
+function markReals(t: string): string {
+  REAL_PART.lastIndex = 0;
+  let out = '';
+  let last = 0;
+  let m: RegExpExecArray | null;
+  while ((m = REAL_PART.exec(t)) !== null) {
+    const i = m.index;
+    let start = i;
+    while (isDigit(t.charCodeAt(start - 1))) start--;
+    if (start === i) continue;
+    if (t.charCodeAt(start - 1) === 45) start--;
+    let before = start - 1;
+    while (isSpace(t.charCodeAt(before))) before--;
+    const b = t.charCodeAt(before);
+    if (b !== 58 && b !== 44 && b !== 91) continue;
+    let end = i + 1;
+    // Only a real that may read as a whole number needs the marker: one with
+    // an exponent, a fraction of zeros, or more digits than a double keeps.
+    // Any other comes out of JSON.parse as a fraction, which tells it apart.
+    let whole = true;
+    if (t.charCodeAt(i) === 46) {
+      while (isDigit(t.charCodeAt(end))) {
+        if (t.charCodeAt(end) !== 48) whole = false;
+        end++;
+      }
+      if (end - start > 16) whole = true;
+      const e = t.charCodeAt(end);
+      if (e === 101 || e === 69) {
+        whole = true;
+        end++;
+        const sign = t.charCodeAt(end);
+        if (sign === 43 || sign === 45) end++;
+        if (!isDigit(t.charCodeAt(end))) continue;
+      }
+    } else {
+      const sign = t.charCodeAt(end);
+      if (sign === 43 || sign === 45) end++;
+    }
+    while (isDigit(t.charCodeAt(end))) end++;
+    if (!whole) {
+      REAL_PART.lastIndex = end;
+      continue;
+    }
+    let after = end;
+    while (isSpace(t.charCodeAt(after))) after++;
+    const a = t.charCodeAt(after);
+    if (a !== 44 && a !== 93 && a !== 125) continue;
+    out += t.slice(last, start) + '{"\\u0000":' + t.slice(start, end) + '}';
+    last = end;
+    REAL_PART.lastIndex = end;
+  }
+  return last === 0 ? t : out + t.slice(last);
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * A JsonReal, built the way its constructor builds it. Hundreds of them per
+ * page, and in V8 the derived constructor's allocation is erratic (up to
+ * tens of times slower once the instances are seen to survive); a direct
+ * construction is not.
+ */
+function newReal(n: number): JsonReal {
+  return Reflect.construct(Number, [n], JsonReal) as JsonReal;
+}
+
+/** Whether plain objects inherit enumerable keys, which would show up in a for-in. */
+function hasInheritedKeys(): boolean {
+  for (const _ in {}) return true;
+  return false;
+}
+
+/** Turns markers and fractions of a parsed document into reals, in place; SLOW_PATH where it cannot be reproduced. */
+function restore(value: JsonObject | JsonValue[]): JsonValue | typeof SLOW_PATH {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      if (typeof v === 'object') {
+        if (v === null) continue;
+        const r = restore(v as JsonObject | JsonValue[]);
+        if (r === SLOW_PATH) return r;
+        value[i] = r;
+      } else if (typeof v === 'number' && (!Number.isSafeInteger(v) || Object.is(v, -0))) {
+        const r = integer(v);
+        if (r === SLOW_PATH) return r;
+        value[i] = r;
+      }
+    }
+    return value;
+  }
+  let first = true;
+  for (const key in value) {
+    if (first) {
+      if (key === REAL_MARK) return newReal(value[key] as number);
+      // Integer-like keys come first in a for-in: their arrival order is lost.
+      if (key.charCodeAt(0) <= 57 && INDEX_KEY.test(key)) return SLOW_PATH;
+      first = false;
+    }
+    const v = value[key];
+    if (typeof v === 'object') {
+      if (v === null) continue;
+      const r = restore(v as JsonObject | JsonValue[]);
+      if (r === SLOW_PATH) return r;
+      if (r !== v) value[key] = r;
+    } else if (typeof v === 'number' && (!Number.isSafeInteger(v) || Object.is(v, -0))) {
+      const r = integer(v);
+      if (r === SLOW_PATH) return r;
+      value[key] = r;
+    }
+  }
+  return value;
+}
+
+/**
+ * A number that was not wrapped: a fraction was written as a real; an
+ * integer -0 reads as 0; one beyond the safe range needs its digits.
+ */
+function integer(v: number): number | JsonReal | typeof SLOW_PATH {
+  if (!Number.isInteger(v)) return Number.isFinite(v) ? newReal(v) : SLOW_PATH;
+  return Object.is(v, -0) ? 0 : SLOW_PATH;
 }
 
 class Decoder {
@@ -334,7 +500,7 @@ class Decoder {
     }
     this.pos = p;
     const source = t.slice(start, p);
-    if (real) return new JsonReal(Number(source));
+    if (real) return newReal(Number(source));
     const n = Number(source);
     if (Number.isSafeInteger(n)) return Object.is(n, -0) ? 0 : n;
     return new JsonInteger(source.replace(/^-0+(?=\d)/, '-').replace(/^0+(?=\d)/, ''));

@@ -1,18 +1,58 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { hashSecret } from '../secrets';
+import type {
+  AcceptedPartnerRecord,
+  AllocatedPartnerRecord,
+  AssetClassRecord,
+  AssetRecord,
+  BusinessUnitTagRecord,
+  CarrierRecord,
+  CommentRecord,
+  CreatedByRecord,
+  CredentialRecord,
+  CustomerConfigurationRecord,
+  CustomerRecord,
+  DriverRecord,
+  DropOffRecord,
+  ExpenseTypeRecord,
+  ItemInformationRecord,
+  LastLocationRecord,
+  PartnerBankRecord,
+  PartnerDocumentRecord,
+  PartnerRecord,
+  PartnerUserRecord,
+  PaymentRecipientRecord,
+  PaymentRecord,
+  RequestPartnerRecord,
+  StationRecord,
+  StatusHistoryRecord,
+  TripExpensePaymentRecord,
+  TripRecord,
+  TruckDocumentRecord,
+  TruckPoolRecord,
+  TruckRecord,
+  TruckRequestRecord,
+  UserRecord,
+  VoucherRecord,
+  WalletRecord,
+  WaybillImageRecord,
+} from './seedRecords';
+
+export type * from './seedRecords';
 
 /*
- * The sandbox's data: a small, fixed Nigerian marketplace. Records keep the
- * JSON keys the services answer with (snake_case for accounts, partners and
- * drivers; camelCase for trucks, requests and trips), so routes can send them
- * as they are. Each kind is built by a factory with defaults: a field that a
- * later route needs is added once, to the record type and its factory.
+ * The sandbox's data: a small, fixed Nigerian marketplace. Every record is
+ * held in the JSON shape its service answers with (see seedRecords.ts), so a
+ * route can send it as it is; routes build the envelopes and pages around it.
  *
- * Links between records are ids (a trip's `fleet` is the truck's `_id`,
- * `driverId` the driver's `id`); routes embed what their answer needs.
+ * Links between records are the records' own keys: a truck's `ownerId` and a
+ * trip's `partnerId` name the partner, a trip's `fleet` the truck's `_id`,
+ * its `driver.id` the driver, its `requestId` the request's `_id`; a pool
+ * entry's `truckId`, `truckRequestId`, `driver.id` and `partner.id`; a
+ * payment's `tripId`; a voucher's `walletId` and `truck` (registration).
+ * Sub-users and wallets have no owner key of their own and are filed under
+ * the partner's id and the wallet's phone number.
  */
-
-export type UserType = 'partner' | 'driver' | 'enterprise';
 
 interface DemoCredential {
   userId: number;
@@ -35,231 +75,29 @@ export const DEMO_CREDENTIALS = {
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
-export interface UserRecord {
-  id: number;
-  user_type: UserType;
-  first_name: string;
-  last_name: string;
-  email: string;
-  mobile: string;
-  country: string;
-  /** 1 marks the role, as the account answers carry it. */
-  partner: number;
-  driver: number;
-  customer: number;
-  enterprise: number;
-  pin_activated: boolean;
-  partner_id: number | null;
-  driver_id: number | null;
-}
-
-/** Kept apart from the users so an answer built from a user cannot carry a hash. */
-export interface CredentialRecord {
-  user_id: number;
-  pin_hash: string | null;
-  password_hash: string | null;
-}
-
-export interface PartnerRecord {
-  id: number;
-  user_id: number;
-  auth_id: number;
-  business_name: string;
-  location: string;
-  country: string;
-  cac: string;
-  partner_type: string;
-  business: boolean;
-  verified: boolean;
-  enabled: boolean;
-  progress: number;
-  no_trucks: number;
-  dedicated: number;
-  agent: number;
-  enterprise: number;
-  haupay_finance: boolean;
-  contract_version: number;
-  contract_link: string;
-  image: string;
-  reg_date: string;
-}
-
-export interface DriverRecord {
-  id: number;
-  auth_id: number;
-  partner_id: number;
-  first_name: string;
-  last_name: string;
-  mobile: string;
-  email: string;
-  country: string;
-  address: string;
-  location: string;
-  license_no: string;
-  license_exp_mnt: string;
-  license_exp_year: string;
-  experience: string;
-  onTrip: boolean;
-  enabled: boolean;
-  image: string;
-  last_seen: string;
-}
-
-export interface CustomerRecord {
-  id: number;
-  name: string;
-  email: string;
-  mobile: string;
-  country: string;
-  address: string;
-}
-
-export interface TruckSizeRecord {
-  _id: string;
-  size: number;
-}
-
-export interface AssetClassRecord {
-  _id: string;
-  name: string;
-  type: string;
-  unit: string;
-  translate_name: string;
-  translate_type: string;
-  size: TruckSizeRecord[];
-}
-
-/** One class and size, as trucks, requests and trips carry it. */
-export interface AssetRecord {
-  _id: string;
-  name: string;
-  type: string;
-  size: number;
-  unit: string;
-}
-
-export interface StationRecord {
-  _id: string;
-  address: string;
-  state: string;
-  stateCode: string;
-  country: string;
-  countryCode: string;
-  /** [latitude, longitude], sent as reals. */
-  location: { type: string; coordinates: JsonReal[] };
-}
-
-export interface TruckRecord {
-  _id: string;
-  regNumber: string;
-  ownerId: number;
-  ownerBusinessName: string;
-  activeBusinessName: string;
-  ownerPhoneNo: string;
-  assetClass: string;
-  asset: AssetRecord;
-  make: string;
-  model: string;
-  chassisNumber: string;
-  country: string;
-  status: boolean;
-  active: boolean;
-  verified: boolean;
-  onTrip: boolean;
-  isPartnerTruck: boolean;
-  isDedicatedTruck: boolean;
-  canRunTrip: boolean;
-  loadStatus: string;
-  drivers: { id: number; name: string }[];
-}
-
-export interface RequestPartnerRecord {
-  id: number;
-  name: string;
-  phone: string;
-}
-
-export interface TruckRequestRecord {
-  _id: string;
-  requestId: string;
-  status: string;
-  requestType: string;
-  requestedQuantity: number;
-  acceptedQuantity: number;
-  allocation: number;
-  asset: AssetRecord;
-  pickupStation: StationRecord;
-  deliveryStation: StationRecord;
-  customerId: number;
-  customerName: string;
-  customerPhone: string;
-  currency: string;
-  partnerPayout: number;
-  showPartnerPayout: boolean;
-  potentialGtv: number;
-  channel: string;
-  accessType: string;
-  country: string;
-  comment: string;
-  createdDate: string;
-  expiryDate: string;
-  supplyExpiryDate: string;
-  partner: RequestPartnerRecord | null;
-  document: unknown[];
-  itemInformation: unknown[];
-  acceptedPartner: unknown[];
-}
-
-export interface TripRecord {
-  _id: string;
-  tripId: string;
-  status: string;
-  transportStatus: string;
-  requestId: string;
-  fleet: string;
-  regNumber: string;
-  driverId: number;
-  partnerId: number;
-  partnerName: string;
-  customerId: number;
-  customerName: string;
-  asset: AssetRecord;
-  pickupStation: StationRecord;
-  deliveryStation: StationRecord;
-  source: string;
-  destination: string;
-  sourceCountry: string;
-  goodType: string;
-  goodCategory: string;
-  cargoTonnage: number;
-  payoutType: string;
-  currency: string;
-  amount: number;
-  baseFee: number;
-  partnerPayout: number;
-  totalExpenses: number;
-  flagged: boolean;
-  delivered: boolean;
-  partnerPaid: boolean;
-  paymentCompleted: boolean;
-  invoiceAvailable: boolean;
-  isContainer: boolean;
-  haupayFinance: boolean;
-  requestDate: string;
-  createdDate: string;
-  startDate: string;
-}
-
 export interface Store {
   users: UserRecord[];
   credentials: CredentialRecord[];
   partners: PartnerRecord[];
+  /** Sub-users of each partner account, by the partner's `id`. */
+  partnerUsers: Record<number, PartnerUserRecord[]>;
   drivers: DriverRecord[];
   customers: CustomerRecord[];
+  customerConfigurations: CustomerConfigurationRecord[];
+  stations: StationRecord[];
   assetClasses: AssetClassRecord[];
   trucks: TruckRecord[];
   truckRequests: TruckRequestRecord[];
+  truckPools: TruckPoolRecord[];
   trips: TripRecord[];
+  /** Trip payouts, advance and balance. */
+  payments: PaymentRecord[];
+  /** Payment requests against trip expenses. */
+  tripExpenses: TripExpensePaymentRecord[];
+  expenseTypes: ExpenseTypeRecord[];
+  vouchers: VoucherRecord[];
+  /** Credit wallets, by the holder's phone number. */
+  wallets: Record<string, WalletRecord>;
 }
 
 /** The seed is frozen; `createStore` gives each sandbox its own mutable copy. */
@@ -268,12 +106,43 @@ export type Seed = Store;
 const COUNTRY = 'Nigeria';
 const CURRENCY = 'NGN';
 
+/** Nothing serves these files yet; the links only have the form of stored uploads. */
+const MEDIA_BASE = 'https://data.haulo.example/upload/';
+const media = (path: string): string => MEDIA_BASE + path;
+
 /** A fixed 24-hex record id (the services' ids look like database object ids). */
 function objectId(kind: number, n: number): string {
   return `65f0${kind.toString(16).padStart(2, '0')}${n.toString(16).padStart(18, '0')}`;
 }
 
-const ID_KIND = { assetClass: 1, assetSize: 2, station: 3, truck: 4, request: 5, trip: 6 } as const;
+const ID_KIND = {
+  assetClass: 1,
+  assetSize: 2,
+  station: 3,
+  truck: 4,
+  request: 5,
+  trip: 6,
+  pool: 7,
+  payment: 8,
+  voucher: 9,
+  wallet: 10,
+  expenseType: 11,
+  product: 12,
+  entry: 13,
+} as const;
+
+// Ids of nested entries (histories, images, comments): numbered in build order, so stable.
+let entrySerial = 0;
+const entryId = (): string => objectId(ID_KIND.entry, ++entrySerial);
+
+const HOUR = 3_600_000;
+const hoursAfter = (iso: string, hours: number): string => new Date(Date.parse(iso) + hours * HOUR).toISOString();
+
+function find<T>(items: readonly T[], match: (item: T) => boolean, what: string): T {
+  const item = items.find(match);
+  if (item === undefined) throw new Error(`Seed links a missing ${what}`);
+  return item;
+}
 
 // ---- places ----
 
@@ -294,6 +163,11 @@ const PLACES = {
   ikeja: station(2, 'Oba Akran Avenue, Ikeja Industrial Estate, Ikeja, Lagos', 'Lagos', 'LA', 6.6018, 3.3515),
   kano: station(3, 'Sharada Industrial Estate Phase II, Kano', 'Kano', 'KN', 11.9623, 8.5101),
   portHarcourt: station(4, 'Trans-Amadi Industrial Layout, Port Harcourt, Rivers', 'Rivers', 'RI', 4.8156, 7.0498),
+  ibadan: station(5, 'Oluyole Industrial Estate, Ibadan, Oyo', 'Oyo', 'OY', 7.3537, 3.873),
+  abuja: station(6, 'Idu Industrial Area, Abuja, FCT', 'Federal Capital Territory', 'FC', 9.045, 7.36),
+  lekki: station(7, 'Lekki Free Trade Zone, Ibeju-Lekki, Lagos', 'Lagos', 'LA', 6.4483, 3.9872),
+  ewekoro: station(8, 'Ewekoro Quarry Road, Ewekoro, Ogun', 'Ogun', 'OG', 6.9336, 3.2174),
+  bwari: station(9, 'Bwari Quarry, Bwari, FCT', 'Federal Capital Territory', 'FC', 9.281, 7.37),
 };
 
 // ---- asset catalogue ----
@@ -302,25 +176,33 @@ function assetClass(n: number, name: string, unit: string, sizes: number[]): Ass
   return {
     _id: objectId(ID_KIND.assetClass, n),
     name,
-    type: 'Truck',
+    type: name,
     unit,
     translate_name: name,
-    translate_type: 'Truck',
+    translate_type: name,
     size: sizes.map((size, i) => ({ _id: objectId(ID_KIND.assetSize, n * 100 + i + 1), size })),
   };
 }
 
 const ASSET_CLASSES = {
-  flatbed: assetClass(1, 'Flatbed', 'tons', [20, 30, 40]),
-  tanker: assetClass(2, 'Tanker', 'litres', [33000, 45000]),
-  container: assetClass(3, 'Container', 'ft', [20, 40]),
+  flatbed: assetClass(1, 'Flatbed', 'T', [20, 30, 40]),
+  tipper: assetClass(2, 'Tipper', 'T', [20, 30]),
+  tanker: assetClass(3, 'Tanker', 'L', [33000, 45000]),
+  container: assetClass(4, 'Container', 'ft', [20, 40]),
+};
+type AssetKind = keyof typeof ASSET_CLASSES;
+
+const ASSET_DESCRIPTIONS: Record<AssetKind, string> = {
+  flatbed: 'Flatbed trailer for bagged and palletised cargo',
+  tipper: 'Tipper for sand, granite and aggregates',
+  tanker: 'Tanker for petroleum products',
+  container: 'Skeletal trailer for ISO containers',
 };
 
-function asset(kind: keyof typeof ASSET_CLASSES, size: number): AssetRecord {
+function asset(kind: AssetKind, size: number): AssetRecord {
   const cls = ASSET_CLASSES[kind];
-  const entry = cls.size.find((s) => s.size === size);
-  if (!entry) throw new Error(`No ${cls.name} of size ${size}`);
-  return { _id: entry._id, name: cls.name, type: cls.type, size, unit: cls.unit };
+  const entry = find(cls.size, (s) => s.size === size, `${cls.name} of size ${size}`);
+  return { _id: entry._id, name: `${cls.name} ${size}${cls.unit}`, type: cls.type, size, unit: cls.unit, description: ASSET_DESCRIPTIONS[kind] };
 }
 
 // ---- accounts ----
@@ -340,15 +222,26 @@ function user(fields: Pick<UserRecord, 'id' | 'user_type' | 'first_name' | 'last
   };
 }
 
+const driverUser = (id: number, driverId: number, partnerId: number, first_name: string, last_name: string, mobile: string, pin_activated = false) =>
+  user({ id, user_type: 'driver', first_name, last_name, mobile, pin_activated, partner_id: partnerId, driver_id: driverId });
+
 const USERS: UserRecord[] = [
   user({ id: 1, user_type: 'partner', first_name: 'Tunde', last_name: 'Adebayo', mobile: '+2348031234567', email: 'tunde@adebayohaulage.ng', pin_activated: true, partner_id: 101 }),
   user({ id: 2, user_type: 'partner', first_name: 'Aisha', last_name: 'Bello', mobile: '+2348065550142', email: 'aisha@northernstar.ng', pin_activated: true, partner_id: 102 }),
   user({ id: 3, user_type: 'partner', first_name: 'Chinedu', last_name: 'Okafor', mobile: '+2348097001234', email: 'chinedu@riversfreight.ng', partner_id: 103 }),
-  user({ id: 4, user_type: 'driver', first_name: 'Musa', last_name: 'Ibrahim', mobile: '+2347031112233', pin_activated: true, partner_id: 101, driver_id: 201 }),
-  user({ id: 5, user_type: 'driver', first_name: 'Emeka', last_name: 'Nwosu', mobile: '+2348024445566', partner_id: 101, driver_id: 202 }),
-  user({ id: 6, user_type: 'driver', first_name: 'Sani', last_name: 'Abdullahi', mobile: '+2348102223344', pin_activated: true, partner_id: 102, driver_id: 203 }),
-  user({ id: 7, user_type: 'driver', first_name: 'Ibrahim', last_name: 'Garba', mobile: '+2349053337788', partner_id: 102, driver_id: 204 }),
+  driverUser(4, 201, 101, 'Musa', 'Ibrahim', '+2347031112233', true),
+  driverUser(5, 202, 101, 'Emeka', 'Nwosu', '+2348024445566'),
+  driverUser(6, 203, 102, 'Sani', 'Abdullahi', '+2348102223344', true),
+  driverUser(7, 204, 102, 'Ibrahim', 'Garba', '+2349053337788'),
   user({ id: 8, user_type: 'enterprise', first_name: 'Ngozi', last_name: 'Eze', mobile: '+2348189990011', email: 'ngozi.eze@haulo.ng' }),
+  driverUser(9, 205, 101, 'Yusuf', 'Danjuma', '+2348035558821'),
+  driverUser(10, 206, 101, 'Chukwuemeka', 'Obi', '+2348139004417'),
+  driverUser(11, 207, 101, 'Adewale', 'Ogunleye', '+2347066231190'),
+  driverUser(12, 208, 102, 'Bashir', 'Lawan', '+2348069912345'),
+  driverUser(13, 209, 101, 'Kunle', 'Adeyemi', '+2348023317765'),
+  driverUser(14, 210, 102, 'Aminu', 'Sule', '+2348164420098'),
+  driverUser(15, 211, 102, 'Haruna', 'Musa', '+2349032218876'),
+  driverUser(16, 212, 101, 'Tope', 'Bakare', '+2348097781234'),
 ];
 
 function credentials(): CredentialRecord[] {
@@ -359,143 +252,627 @@ function credentials(): CredentialRecord[] {
   }));
 }
 
-function customer(fields: Pick<CustomerRecord, 'id' | 'name'> & Partial<CustomerRecord>): CustomerRecord {
-  return { email: '', mobile: '', country: COUNTRY, address: '', ...fields };
+const PARTNER_NAMES: Record<number, { name: string; phone: string; userId: number; haupay: boolean }> = {
+  101: { name: 'Adebayo Haulage Ltd', phone: '+2348031234567', userId: 1, haupay: true },
+  102: { name: 'Northern Star Logistics Ltd', phone: '+2348065550142', userId: 2, haupay: true },
+  103: { name: 'Rivers Freight Services', phone: '+2348097001234', userId: 3, haupay: false },
+};
+
+const partnerOf = (id: number): RequestPartnerRecord => {
+  const p = PARTNER_NAMES[id];
+  return { _id: objectId(ID_KIND.entry, 900 + id), id, name: p.name, phone: p.phone, country: COUNTRY, haupayFinance: p.haupay };
+};
+const carrierOf = (id: number): CarrierRecord => {
+  const p = partnerOf(id);
+  return { _id: p._id, name: p.name, haupayFinance: p.haupayFinance, phone: p.phone, id };
+};
+
+function accountOf(userId: number): UserRecord {
+  return find(USERS, (u) => u.id === userId, `account ${userId}`);
+}
+const fullName = (u: { first_name: string; last_name: string }): string => `${u.first_name} ${u.last_name}`;
+
+const OPS: CreatedByRecord = { userId: 8, userType: 'enterprise', name: 'Ngozi Eze', email: 'ngozi.eze@haulo.ng' };
+const byPartner = (id: number): CreatedByRecord => {
+  const u = accountOf(PARTNER_NAMES[id].userId);
+  return { userId: u.id, userType: 'partner', name: fullName(u), email: u.email };
+};
+
+// ---- customers ----
+
+function customer(
+  fields: Pick<CustomerRecord, 'id' | 'business_name' | 'reg_number' | 'location' | 'code' | 'customerPhone' | 'notrips' | 'admin'> & Partial<CustomerRecord>,
+): CustomerRecord {
+  return {
+    reg_date: '2023-05-15T09:00:00.000Z',
+    country: COUNTRY,
+    image: media(`customers/${fields.code.toLowerCase()}-logo.png`),
+    national_id_thumb: '',
+    national_id: '',
+    kra_pin: '',
+    cac_thumb: media(`customers/${fields.code.toLowerCase()}-cac.jpg`),
+    businessUnit: 'Haulage',
+    businessId: 3,
+    pay_plan: 30,
+    deactivated: false,
+    waybill_not_required: false,
+    ...fields,
+  };
 }
 
 const CUSTOMERS: CustomerRecord[] = [
-  customer({ id: 301, name: 'Eko Cement Distributors Ltd', email: 'logistics@ekocement.ng', mobile: '+2348034567890', address: 'Oba Akran Avenue, Ikeja, Lagos' }),
-  customer({ id: 302, name: 'Kano Agro Commodities Ltd', email: 'dispatch@kanoagro.ng', mobile: '+2348067891234', address: 'Sharada Industrial Estate, Kano' }),
+  customer({
+    id: 301,
+    business_name: 'Eko Cement Distributors Ltd',
+    reg_number: 'RC1183342',
+    location: 'Oba Akran Avenue, Ikeja, Lagos',
+    code: 'EKC',
+    customerPhone: '+2348034567890',
+    notrips: 148,
+    admin: { user_id: 501, first_name: 'Folake', last_name: 'Adeyemi', mobile: '+2348034567890', email: 'logistics@ekocement.ng' },
+  }),
+  customer({
+    id: 302,
+    business_name: 'Kano Agro Commodities Ltd',
+    reg_number: 'RC0987612',
+    reg_date: '2022-11-02T09:00:00.000Z',
+    location: 'Sharada Industrial Estate, Kano',
+    code: 'KAC',
+    customerPhone: '+2348067891234',
+    notrips: 63,
+    admin: { user_id: 502, first_name: 'Abubakar', last_name: 'Yakasai', mobile: '+2348067891234', email: 'dispatch@kanoagro.ng' },
+  }),
+  customer({
+    id: 303,
+    business_name: 'Sahel Imports Nigeria Ltd',
+    reg_number: 'RC1520094',
+    location: 'Creek Road, Apapa, Lagos',
+    code: 'SIN',
+    customerPhone: '+2348022217788',
+    notrips: 37,
+    pay_plan: 14,
+    admin: { user_id: 503, first_name: 'Kelechi', last_name: 'Umeh', mobile: '+2348022217788', email: 'clearing@sahelimports.ng' },
+  }),
+  customer({
+    id: 304,
+    business_name: 'Mainland Energy Ltd',
+    reg_number: 'RC0761125',
+    location: 'Ijora Causeway, Ijora, Lagos',
+    code: 'MEL',
+    customerPhone: '+2348091230045',
+    notrips: 92,
+    waybill_not_required: true,
+    admin: { user_id: 504, first_name: 'Olumide', last_name: 'Bankole', mobile: '+2348091230045', email: 'supply@mainlandenergy.ng' },
+  }),
+  customer({
+    id: 305,
+    business_name: 'Cityline Construction Ltd',
+    reg_number: 'RC1377450',
+    location: 'Admiralty Way, Lekki Phase 1, Lagos',
+    code: 'CCL',
+    customerPhone: '+2348055530021',
+    notrips: 21,
+    pay_plan: 7,
+    waybill_not_required: true,
+    admin: { user_id: 505, first_name: 'Samuel', last_name: 'Etim', mobile: '+2348055530021', email: 'projects@citylineng.com' },
+  }),
 ];
 
-// ---- fleet ----
+const CUSTOMER_CONFIGURATIONS: CustomerConfigurationRecord[] = CUSTOMERS.map((c) => ({
+  waybillRequired: !c.waybill_not_required,
+  customerAddress: c.location,
+  customerPhone: c.customerPhone,
+  customerEmail: c.admin.email,
+  allowZudazAction: true,
+  enforceTracker: c.id === 304,
+  customerId: c.id,
+  allowAutoAllocation: c.id === 304 || c.id === 301,
+  tripDelayTime: 48,
+}));
 
-function truck(n: number, fields: Pick<TruckRecord, 'regNumber' | 'ownerId' | 'asset' | 'make' | 'model'> & Partial<TruckRecord>): TruckRecord {
-  const owner = PARTNER_NAMES[fields.ownerId];
+const customerOf = (id: number): CustomerRecord => find(CUSTOMERS, (c) => c.id === id, `customer ${id}`);
+
+// ---- drivers ----
+
+function driver(fields: Pick<DriverRecord, 'id' | 'auth_id' | 'license_no' | 'address' | 'location'> & Partial<DriverRecord>): DriverRecord {
+  const account = accountOf(fields.auth_id);
   return {
-    _id: objectId(ID_KIND.truck, n),
-    ownerBusinessName: owner.name,
-    activeBusinessName: owner.name,
-    ownerPhoneNo: owner.phone,
-    assetClass: fields.asset.name,
-    chassisNumber: `WMA${(n * 7919).toString().padStart(14, '0')}`,
-    country: COUNTRY,
-    status: true,
-    active: true,
-    verified: true,
-    onTrip: false,
-    isPartnerTruck: true,
-    isDedicatedTruck: false,
-    canRunTrip: true,
-    loadStatus: 'Empty',
-    drivers: [],
-    ...fields,
-  };
-}
-
-const PARTNER_NAMES: Record<number, { name: string; phone: string }> = {
-  101: { name: 'Adebayo Haulage Ltd', phone: '+2348031234567' },
-  102: { name: 'Northern Star Logistics Ltd', phone: '+2348065550142' },
-  103: { name: 'Rivers Freight Services', phone: '+2348097001234' },
-};
-
-const TRUCKS: TruckRecord[] = [
-  truck(1, { regNumber: 'KJA-123XY', ownerId: 101, asset: asset('flatbed', 30), make: 'MAN Diesel', model: 'TGS 33.400', onTrip: true, loadStatus: 'Loaded', drivers: [{ id: 201, name: 'Musa Ibrahim' }] }),
-  truck(2, { regNumber: 'APP-456KL', ownerId: 101, asset: asset('flatbed', 40), make: 'Mack', model: 'Granite', drivers: [{ id: 202, name: 'Emeka Nwosu' }] }),
-  truck(3, { regNumber: 'LSR-789AB', ownerId: 101, asset: asset('tanker', 33000), make: 'Sinotruk', model: 'Howo A7' }),
-  truck(4, { regNumber: 'KMC-234BC', ownerId: 102, asset: asset('flatbed', 30), make: 'DAF', model: 'XF 105', onTrip: true, loadStatus: 'Loaded', drivers: [{ id: 203, name: 'Sani Abdullahi' }] }),
-  truck(5, { regNumber: 'DAL-567DE', ownerId: 102, asset: asset('container', 40), make: 'Mercedes-Benz', model: 'Actros 2644', drivers: [{ id: 204, name: 'Ibrahim Garba' }] }),
-  truck(6, { regNumber: 'PHC-890FG', ownerId: 103, asset: asset('flatbed', 20), make: 'Iveco', model: 'Trakker', verified: false, canRunTrip: false }),
-];
-
-function partner(fields: Pick<PartnerRecord, 'id' | 'user_id' | 'location' | 'cac'> & Partial<PartnerRecord>): PartnerRecord {
-  return {
-    auth_id: fields.user_id,
-    business_name: PARTNER_NAMES[fields.id].name,
-    country: COUNTRY,
-    partner_type: 'transporter',
-    business: true,
-    verified: true,
-    enabled: true,
-    progress: 100,
-    no_trucks: TRUCKS.filter((t) => t.ownerId === fields.id).length,
-    dedicated: 0,
-    agent: 0,
-    enterprise: 0,
-    haupay_finance: true,
-    contract_version: 2,
-    contract_link: '',
-    image: '',
-    reg_date: '2024-03-11T09:00:00.000Z',
-    ...fields,
-  };
-}
-
-const PARTNERS: PartnerRecord[] = [
-  partner({ id: 101, user_id: 1, location: 'Apapa, Lagos', cac: 'RC1420387' }),
-  partner({ id: 102, user_id: 2, location: 'Kano', cac: 'RC1658214', reg_date: '2024-08-02T10:30:00.000Z' }),
-  // Still onboarding: no contract signed, not verified.
-  partner({ id: 103, user_id: 3, location: 'Port Harcourt, Rivers', cac: 'RC1893051', business: false, verified: false, progress: 40, contract_version: 0, haupay_finance: false, reg_date: '2026-12-01T08:15:00.000Z' }),
-];
-
-function driver(fields: Pick<DriverRecord, 'id' | 'auth_id' | 'partner_id' | 'license_no'> & Partial<DriverRecord>): DriverRecord {
-  const account = USERS.find((u) => u.id === fields.auth_id);
-  if (!account) throw new Error(`No account ${fields.auth_id}`);
-  return {
+    partner_id: account.partner_id ?? 0,
     first_name: account.first_name,
     last_name: account.last_name,
     mobile: account.mobile,
     email: account.email,
     country: COUNTRY,
-    address: '',
-    location: '',
+    license: media(`drivers/${fields.id}-licence.jpg`),
     license_exp_mnt: '06',
     license_exp_year: '2028',
     experience: '5',
     onTrip: false,
     enabled: true,
-    image: '',
+    image: media(`drivers/${fields.id}.jpg`),
     last_seen: '2026-12-20T18:00:00.000Z',
     ...fields,
   };
 }
 
 const DRIVERS: DriverRecord[] = [
-  driver({ id: 201, auth_id: 4, partner_id: 101, license_no: 'LAG-81234AA67', address: 'Ajegunle, Lagos', location: 'Lagos', experience: '8', onTrip: true }),
-  driver({ id: 202, auth_id: 5, partner_id: 101, license_no: 'LAG-90412BC21', address: 'Mile 2, Lagos', location: 'Lagos', license_exp_year: '2027' }),
-  driver({ id: 203, auth_id: 6, partner_id: 102, license_no: 'KAN-44120DE09', address: 'Sabon Gari, Kano', location: 'Kano', experience: '11', onTrip: true }),
-  driver({ id: 204, auth_id: 7, partner_id: 102, license_no: 'KAN-57301FG44', address: 'Dala, Kano', location: 'Kano', experience: '3' }),
+  driver({ id: 201, auth_id: 4, license_no: 'LAG-81234AA67', address: 'Ajegunle, Lagos', location: 'Lagos', experience: '8' }),
+  driver({ id: 202, auth_id: 5, license_no: 'LAG-90412BC21', address: 'Mile 2, Lagos', location: 'Lagos', license_exp_year: '2027' }),
+  driver({ id: 203, auth_id: 6, license_no: 'KAN-44120DE09', address: 'Sabon Gari, Kano', location: 'Kano', experience: '11' }),
+  driver({ id: 204, auth_id: 7, license_no: 'KAN-57301FG44', address: 'Dala, Kano', location: 'Kano', experience: '3' }),
+  driver({ id: 205, auth_id: 9, license_no: 'LAG-33190HJ02', address: 'Ijora Badia, Lagos', location: 'Lagos', experience: '9', license_exp_mnt: '11' }),
+  driver({ id: 206, auth_id: 10, license_no: 'ANA-20877KL51', address: 'Okota, Lagos', location: 'Lagos', experience: '6' }),
+  driver({ id: 207, auth_id: 11, license_no: 'OGN-11452MN30', address: 'Sango Ota, Ogun', location: 'Ogun', experience: '4', license_exp_year: '2029' }),
+  driver({ id: 208, auth_id: 12, license_no: 'KAN-60233PQ17', address: 'Gwale, Kano', location: 'Kano', experience: '7' }),
+  driver({ id: 209, auth_id: 13, license_no: 'LAG-72145RS88', address: 'Ikotun, Lagos', location: 'Lagos', experience: '12' }),
+  driver({ id: 210, auth_id: 14, license_no: 'KAN-81920TU65', address: 'Tarauni, Kano', location: 'Kano', experience: '2' }),
+  driver({ id: 211, auth_id: 15, license_no: 'KAN-90318VW23', address: 'Nassarawa GRA, Kano', location: 'Kano', experience: '10' }),
+  driver({ id: 212, auth_id: 16, license_no: 'LAG-10564XY71', address: 'Ikorodu, Lagos', location: 'Lagos', experience: '5', license_exp_mnt: '03' }),
 ];
+
+const driverOf = (id: number): DriverRecord => find(DRIVERS, (d) => d.id === id, `driver ${id}`);
+
+// ---- fleet ----
+
+function truckDocument(kind: string, regNumber: string, referenceNumber: string, expiryDate: string): TruckDocumentRecord {
+  return { url: media(`trucks/${regNumber.toLowerCase()}/${kind}.jpg`), referenceNumber, expiryDate };
+}
+
+function truck(
+  n: number,
+  fields: Pick<TruckRecord, 'regNumber' | 'ownerId' | 'make' | 'model'> & { kind: AssetKind; size: number; driverId?: number } & Partial<TruckRecord>,
+): TruckRecord {
+  const { kind, size, driverId, regNumber: reg, ownerId, make, model, ...rest } = fields;
+  const owner = PARTNER_NAMES[ownerId];
+  const added = '2025-02-10T09:00:00.000Z';
+  const assigned = driverId === undefined ? undefined : driverOf(driverId);
+  const verified = fields.verified ?? true;
+  return {
+    fleetStatus: 'active',
+    _id: objectId(ID_KIND.truck, n),
+    onTrip: false,
+    status: true,
+    isPartnerTruck: true,
+    active: true,
+    created: added,
+    drivers: assigned ? [{ _id: entryId(), id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, dateAssigned: '2025-03-01T08:00:00.000Z' }] : [],
+    verified,
+    ownerPhoneNo: owner.phone,
+    truckLicenseExpiryDate: '2027-08-31T00:00:00.000Z',
+    roadWorthinessExpiryDate: '2027-06-30T00:00:00.000Z',
+    canRunTrip: verified,
+    isInsuranceDocExpired: false,
+    isRoadWorthinessDocExpired: false,
+    isTruckLicenseDocExpired: false,
+    assetClass: ASSET_CLASSES[kind]._id,
+    secondRegNumber: '',
+    country: COUNTRY,
+    ownerId,
+    ownerBusinessName: owner.name,
+    regNumber: reg,
+    currentDriver: assigned ? { id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, dateAssigned: '2025-03-01T08:00:00.000Z' } : null,
+    isDedicatedTruck: false,
+    insurance: { image: media(`trucks/${reg.toLowerCase()}/insurance.jpg`), insuranceNo: `LAS/MTR/${(n * 48611) % 1000000}`, expYear: '2027', expMnt: '09', expiryDate: '2027-09-30T00:00:00.000Z' },
+    proofOfOwnership: media(`trucks/${reg.toLowerCase()}/proof-of-ownership.jpg`),
+    make,
+    model,
+    asset: asset(kind, size),
+    poolDate: '',
+    loadStatus: 'Empty',
+    chassisNumber: `WMA${(n * 7919).toString().padStart(14, '0')}`,
+    activeOwnerId: ownerId,
+    activeBusinessName: owner.name,
+    ratingScore: new JsonReal(4.5),
+    lastLocationDetail: null,
+    addedBy: byPartner(ownerId),
+    insuranceDocument: truckDocument('insurance', reg, `INS-${reg}`, '2027-09-30T00:00:00.000Z'),
+    proofOfOwnershipDocument: truckDocument('proof-of-ownership', reg, `POO-${reg}`, '2030-12-31T00:00:00.000Z'),
+    roadWorthinessDocument: truckDocument('road-worthiness', reg, `RWC-${reg}`, '2027-06-30T00:00:00.000Z'),
+    logbookDocument: truckDocument('logbook', reg, `LBK-${reg}`, '2030-12-31T00:00:00.000Z'),
+    vehiclePortRegistrationDocument: truckDocument('port-registration', reg, `NPA-${reg}`, '2027-03-31T00:00:00.000Z'),
+    vehicleLicenseDocument: truckDocument('vehicle-licence', reg, `VL-${reg}`, '2027-08-31T00:00:00.000Z'),
+    fleetType: 'truck',
+    maintenance: [],
+    ...rest,
+  };
+}
+
+/** Where a truck on the road last reported from. */
+function lastSeen(state: string, city: string, address: string, time: string): LastLocationRecord {
+  return { _id: entryId(), country: COUNTRY, state, city, address, source: 'tracker', lastCommunicationTime: time };
+}
+
+const TRUCKS: TruckRecord[] = [
+  // Adebayo Haulage, Apapa
+  truck(1, { regNumber: 'KJA-123XY', ownerId: 101, kind: 'flatbed', size: 30, make: 'MAN Diesel', model: 'TGS 33.400', driverId: 201 }),
+  truck(2, { regNumber: 'APP-456KL', ownerId: 101, kind: 'flatbed', size: 30, make: 'Mack', model: 'Granite', driverId: 202 }),
+  truck(3, { regNumber: 'LSR-789AB', ownerId: 101, kind: 'tanker', size: 33000, make: 'Sinotruk', model: 'Howo A7', driverId: 205, isDedicatedTruck: true }),
+  truck(7, { regNumber: 'EPE-314GH', ownerId: 101, kind: 'container', size: 40, make: 'Mercedes-Benz', model: 'Actros 2640', driverId: 206 }),
+  truck(8, { regNumber: 'AGL-552JK', ownerId: 101, kind: 'tipper', size: 30, make: 'Shacman', model: 'X3000', driverId: 207 }),
+  truck(9, { regNumber: 'FST-908LM', ownerId: 101, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 209, poolDate: '2026-12-20T07:30:00.000Z' }),
+  truck(12, {
+    regNumber: 'MUS-245TU',
+    ownerId: 101,
+    kind: 'container',
+    size: 20,
+    make: 'Iveco',
+    model: 'Stralis 420',
+    fleetStatus: 'inactive',
+    status: false,
+    canRunTrip: false,
+    isRoadWorthinessDocExpired: true,
+    roadWorthinessExpiryDate: '2026-11-30T00:00:00.000Z',
+    roadWorthinessDocument: truckDocument('road-worthiness', 'MUS-245TU', 'RWC-MUS-245TU', '2026-11-30T00:00:00.000Z'),
+    maintenance: [
+      { status: 'Scheduled', _id: objectId(ID_KIND.entry, 801), id: 'MNT-0192', regNumber: 'MUS-245TU', scheduledDate: '2026-12-28T08:00:00.000Z', note: 'Gearbox overhaul and brake pads' },
+      { status: 'Completed', _id: objectId(ID_KIND.entry, 802), id: 'MNT-0147', regNumber: 'MUS-245TU', scheduledDate: '2026-10-14T08:00:00.000Z', note: 'Tyre change, front axle' },
+    ],
+  }),
+  truck(14, { regNumber: 'KRD-660XZ', ownerId: 101, kind: 'tipper', size: 30, make: 'Sinotruk', model: 'Howo 371', driverId: 212 }),
+  // Northern Star Logistics, Kano
+  truck(4, { regNumber: 'KMC-234BC', ownerId: 102, kind: 'flatbed', size: 30, make: 'DAF', model: 'XF 105', driverId: 203 }),
+  truck(5, { regNumber: 'DAL-567DE', ownerId: 102, kind: 'container', size: 40, make: 'Mercedes-Benz', model: 'Actros 2644', driverId: 204 }),
+  truck(10, { regNumber: 'KNO-771NP', ownerId: 102, kind: 'tipper', size: 20, make: 'Howo', model: 'ZZ3257', driverId: 208 }),
+  truck(11, { regNumber: 'GWL-430QR', ownerId: 102, kind: 'flatbed', size: 30, make: 'MAN Diesel', model: 'TGA 26.360', driverId: 210 }),
+  truck(13, { regNumber: 'KTG-118VW', ownerId: 102, kind: 'flatbed', size: 30, make: 'Volvo', model: 'FH 440', driverId: 211 }),
+  // Rivers Freight, still onboarding: documents not all in, not verified.
+  truck(6, {
+    regNumber: 'PHC-890FG',
+    ownerId: 103,
+    kind: 'flatbed',
+    size: 20,
+    make: 'Iveco',
+    model: 'Trakker',
+    verified: false,
+    fleetStatus: 'inactive',
+    status: false,
+    insurance: null,
+    insuranceDocument: null,
+    logbookDocument: null,
+    vehiclePortRegistrationDocument: null,
+  }),
+];
+
+const truckOf = (n: number): TruckRecord => find(TRUCKS, (t) => t._id === objectId(ID_KIND.truck, n), `truck ${n}`);
+
+// ---- partners ----
+
+function bankAccount(id: number, partnerId: number, bank: string, code: string, accountNo: string, accountName: string, primary: boolean): PartnerBankRecord {
+  return {
+    id,
+    partner_id: partnerId,
+    bank_name: bank,
+    account_no: accountNo,
+    account_name: accountName,
+    currency: CURRENCY,
+    bank_code: code,
+    branch_name: '',
+    branch_code: '',
+    enabled: true,
+    approved: true,
+    primary,
+    country: 'NG',
+    iban: '',
+  };
+}
+
+function partnerDocument(partnerId: number, type: string, status: string, docNumber: number, expiryDate: string | null): PartnerDocumentRecord {
+  return { type, url: media(`partners/${partnerId}/${type}.jpg`), status, docNumber, verify: status === 'approved', expiryDate };
+}
+
+function partner(
+  fields: Pick<PartnerRecord, 'id' | 'location' | 'cac' | 'banks' | 'documents' | 'guarantor' | 'route'> & Partial<PartnerRecord>,
+): PartnerRecord {
+  const info = PARTNER_NAMES[fields.id];
+  const account = accountOf(info.userId);
+  return {
+    user_id: info.userId,
+    reg_date: '2024-03-11T09:00:00.000Z',
+    business_name: info.name,
+    nin: '',
+    approved: 1,
+    truck_inspection_date: '2024-03-20T10:00:00.000Z',
+    first_trip_date: '2024-04-02T07:00:00.000Z',
+    paperwork: 'complete',
+    country: COUNTRY,
+    image: media(`partners/${fields.id}/logo.png`),
+    national_id_thumb: media(`partners/${fields.id}/identity.jpg`),
+    national_id: '',
+    cac_thumb: media(`partners/${fields.id}/cac.jpg`),
+    alternate_insurance_document: '',
+    kra_pin: '',
+    no_trucks: TRUCKS.filter((t) => t.ownerId === fields.id).length,
+    auth_id: info.userId,
+    dedicated: 0,
+    agent: 0,
+    enterprise: 0,
+    dt_progress: 100,
+    progress: 100,
+    enabled: true,
+    business: true,
+    individual: false,
+    partner_type: 'transporter',
+    verified: true,
+    haupay_finance: info.haupay,
+    has_alternate_insurance: false,
+    contract_version: 2,
+    contract_link: media(`contracts/partner-${fields.id}-v2.pdf`),
+    bank: fields.banks.find((b) => b.primary) ?? null,
+    tripping: true,
+    contracts: [{ partner_id: String(fields.id), contract_link: media(`contracts/partner-${fields.id}-v2.pdf`), created_at: '2025-01-06T10:00:00.000Z' }],
+    mobilemoneys: [],
+    auto_allocation_details: null,
+    detail: { user_id: account.id, first_name: account.first_name, last_name: account.last_name, mobile: account.mobile, email: account.email },
+    ...fields,
+  };
+}
+
+const PARTNERS: PartnerRecord[] = [
+  partner({
+    id: 101,
+    location: 'Apapa, Lagos',
+    cac: 'RC1420387',
+    kra_pin: '20345671-0001',
+    dedicated: 1,
+    banks: [
+      bankAccount(1, 101, 'Guaranty Trust Bank', '058', '0123456789', 'ADEBAYO HAULAGE LTD', true),
+      bankAccount(2, 101, 'Zenith Bank', '057', '1012345678', 'ADEBAYO HAULAGE LTD', false),
+    ],
+    documents: [
+      partnerDocument(101, 'passport', 'approved', 0, null),
+      partnerDocument(101, 'identity', 'approved', 22183456710, '2031-05-20T00:00:00.000Z'),
+      partnerDocument(101, 'utility', 'approved', 0, null),
+      partnerDocument(101, 'cac', 'approved', 1420387, null),
+    ],
+    auto_allocation_details: {
+      partner_id: 101,
+      available_truck: 2,
+      trained: 6,
+      haulocare_deduct: 0,
+      trained_rating: new JsonReal(4.5),
+      haulocare_rating: new JsonReal(4.0),
+      overall_rating: new JsonReal(4.3),
+      suggested_id: 7,
+      rank: 3,
+    },
+    guarantor: {
+      first_name: 'Olufemi',
+      last_name: 'Adebayo',
+      address: '14 Bode Thomas Street, Surulere, Lagos',
+      phone: '+2348023456701',
+      email: 'femi.adebayo@gmail.com',
+      years_known: '15',
+      image: media('partners/101/guarantor.jpg'),
+      business_address: '3 Creek Road, Apapa, Lagos',
+      business_phone: '+2348023456702',
+      business_email: 'femi@adebayofreight.ng',
+      relationship: 'Brother',
+    },
+    route: { north_central: true, north_east: false, north_west: true, south_south: false, south_west: true, south_east: false },
+  }),
+  partner({
+    id: 102,
+    location: 'Kano',
+    cac: 'RC1658214',
+    kra_pin: '20984410-0001',
+    reg_date: '2024-08-02T10:30:00.000Z',
+    truck_inspection_date: '2024-08-10T10:00:00.000Z',
+    first_trip_date: '2024-08-19T06:00:00.000Z',
+    banks: [bankAccount(3, 102, 'Access Bank', '044', '0698745123', 'NORTHERN STAR LOGISTICS LTD', true)],
+    documents: [
+      partnerDocument(102, 'passport', 'approved', 0, null),
+      partnerDocument(102, 'identity', 'approved', 30471298456, '2029-02-11T00:00:00.000Z'),
+      partnerDocument(102, 'utility', 'approved', 0, null),
+      partnerDocument(102, 'cac', 'approved', 1658214, null),
+    ],
+    guarantor: {
+      first_name: 'Maryam',
+      last_name: 'Bello',
+      address: '22 Zaria Road, Kano',
+      phone: '+2348069001122',
+      email: 'maryam.bello@yahoo.com',
+      years_known: '20',
+      image: media('partners/102/guarantor.jpg'),
+      business_address: 'Kantin Kwari Market, Kano',
+      business_phone: '+2348069001123',
+      business_email: '',
+      relationship: 'Sister',
+    },
+    route: { north_central: true, north_east: true, north_west: true, south_south: false, south_west: true, south_east: false },
+  }),
+  // Still onboarding: an individual, no contract signed, documents under review.
+  partner({
+    id: 103,
+    location: 'Port Harcourt, Rivers',
+    cac: '',
+    nin: '41255873091',
+    national_id: '41255873091',
+    cac_thumb: '',
+    reg_date: '2026-12-01T08:15:00.000Z',
+    approved: 0,
+    truck_inspection_date: '',
+    first_trip_date: '',
+    paperwork: 'pending',
+    business: false,
+    individual: true,
+    verified: false,
+    tripping: false,
+    dt_progress: 40,
+    progress: 40,
+    contract_version: 0,
+    contract_link: '',
+    contracts: [],
+    banks: [bankAccount(4, 103, 'First Bank of Nigeria', '011', '3087412256', 'CHINEDU OKAFOR', true)],
+    documents: [
+      partnerDocument(103, 'passport', 'approved', 0, null),
+      partnerDocument(103, 'identity', 'pending', 41255873091, '2030-07-14T00:00:00.000Z'),
+      partnerDocument(103, 'utility', 'rejected', 0, null),
+    ],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: false, south_east: true },
+  }),
+];
+
+const PARTNER_USERS: Record<number, PartnerUserRecord[]> = {
+  101: [
+    {
+      id: 1,
+      admin: true,
+      section: 'admin',
+      sectionName: 'Administrator',
+      first_name: 'Tunde',
+      last_name: 'Adebayo',
+      email: 'tunde@adebayohaulage.ng',
+      mobile: '+2348031234567',
+      city: 'Apapa',
+      state: 'Lagos',
+      country: COUNTRY,
+      address: '3 Creek Road, Apapa, Lagos',
+      image: media('partners/101/users/1.jpg'),
+    },
+    {
+      id: 21,
+      admin: false,
+      section: 'operations',
+      sectionName: 'Operations',
+      first_name: 'Bisi',
+      last_name: 'Oladipo',
+      email: 'ops@adebayohaulage.ng',
+      mobile: '+2348037712040',
+      city: 'Apapa',
+      state: 'Lagos',
+      country: COUNTRY,
+      address: '3 Creek Road, Apapa, Lagos',
+      image: '',
+    },
+    {
+      id: 22,
+      admin: false,
+      section: 'finance',
+      sectionName: 'Finance',
+      first_name: 'Ifeanyi',
+      last_name: 'Eze',
+      email: 'accounts@adebayohaulage.ng',
+      mobile: '+2348058891203',
+      city: 'Surulere',
+      state: 'Lagos',
+      country: COUNTRY,
+      address: '3 Creek Road, Apapa, Lagos',
+      image: '',
+    },
+  ],
+  102: [
+    {
+      id: 2,
+      admin: true,
+      section: 'admin',
+      sectionName: 'Administrator',
+      first_name: 'Aisha',
+      last_name: 'Bello',
+      email: 'aisha@northernstar.ng',
+      mobile: '+2348065550142',
+      city: 'Kano',
+      state: 'Kano',
+      country: COUNTRY,
+      address: '5 Bompai Road, Kano',
+      image: media('partners/102/users/2.jpg'),
+    },
+    {
+      id: 23,
+      admin: false,
+      section: 'operations',
+      sectionName: 'Operations',
+      first_name: 'Usman',
+      last_name: 'Tijjani',
+      email: 'dispatch@northernstar.ng',
+      mobile: '+2348036642219',
+      city: 'Kano',
+      state: 'Kano',
+      country: COUNTRY,
+      address: '5 Bompai Road, Kano',
+      image: '',
+    },
+  ],
+  103: [],
+};
 
 // ---- orders ----
 
+const BUSINESS_UNITS: Record<number, BusinessUnitTagRecord> = {
+  3: {
+    tag: 'haulage',
+    businessUnitName: 'Haulage',
+    businessUnitId: 3,
+    waybillCollector: [{ name: 'Bola Akinwale', email: 'bola.akinwale@haulo.ng', phone: '+2348055555555', authId: 31 }],
+    businessHead: { name: 'Chidi Nnaji', email: 'chidi.nnaji@haulo.ng', phone: '+2348055550000', authId: 30 },
+  },
+};
+
+function accepted(partnerId: number, quantity: number, allocated: number, fulfilled: number, allocatedPartner: AllocatedPartnerRecord[] = []): AcceptedPartnerRecord {
+  const p = partnerOf(partnerId);
+  return {
+    _id: entryId(),
+    name: p.name,
+    status: 'accepted',
+    phone: p.phone,
+    id: partnerId,
+    quantity,
+    allocated,
+    fulfilled,
+    haupayFinance: p.haupayFinance,
+    acceptedBy: byPartner(partnerId),
+    allocatedPartner,
+  };
+}
+
+function item(fields: Partial<ItemInformationRecord>): ItemInformationRecord {
+  return { _id: entryId(), seal: '', container: '', containerWeight: 0, salesOrder: '', unit: '', quantity: 0, value: 0, weight: 0, comment: '', ...fields };
+}
+
 function truckRequest(
   n: number,
-  fields: Pick<TruckRequestRecord, 'requestId' | 'requestedQuantity' | 'asset' | 'pickupStation' | 'deliveryStation' | 'customerId' | 'partnerPayout' | 'createdDate' | 'expiryDate'> &
+  fields: Pick<
+    TruckRequestRecord,
+    'requestId' | 'requestedQuantity' | 'asset' | 'pickupStation' | 'deliveryStation' | 'customerId' | 'partnerPayout' | 'potentialGtv' | 'createdDate' | 'expiryDate'
+  > &
     Partial<TruckRequestRecord>,
 ): TruckRequestRecord {
-  const client = CUSTOMERS.find((c) => c.id === fields.customerId);
-  if (!client) throw new Error(`No customer ${fields.customerId}`);
+  const client = customerOf(fields.customerId);
+  const acceptedPartner = fields.acceptedPartner ?? [];
   return {
     _id: objectId(ID_KIND.request, n),
+    createdBy: OPS,
+    acceptedQuantity: acceptedPartner.reduce((sum, p) => sum + p.quantity, 0),
     status: 'OPEN',
+    document: [],
+    hauloBusinessUnitTag: [BUSINESS_UNITS[3]],
+    itemInformation: [],
+    updatedDate: fields.createdDate,
+    storageDate: null,
+    containerWeight: 0,
+    assignedAllocation: 0,
+    customerName: client.business_name,
+    customerPhone: client.customerPhone,
     requestType: 'Regular',
-    acceptedQuantity: 0,
-    allocation: 0,
-    customerName: client.name,
-    customerPhone: client.mobile,
-    currency: CURRENCY,
-    showPartnerPayout: true,
-    potentialGtv: 0,
-    channel: 'app',
-    accessType: 'public',
+    accessType: 'open',
+    supplyExpiryDate: fields.expiryDate,
     country: COUNTRY,
     comment: '',
-    supplyExpiryDate: fields.expiryDate,
+    autoAllocationStatus: '',
+    businessId: client.businessId,
+    customerAccountId: client.id,
+    bnrsId: 0,
+    bnrsName: '',
+    customerAccountName: client.business_name,
+    businessUnit: client.businessUnit,
+    currency: CURRENCY,
+    channel: 'web',
+    carriage: null,
+    showPartnerPayout: true,
     partner: null,
-    document: [],
-    itemInformation: [],
-    acceptedPartner: [],
+    allocation: 0,
+    bulkId: '',
+    acceptedPartner,
     ...fields,
   };
 }
@@ -504,45 +881,50 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
   truckRequest(1, {
     requestId: 'REQ-2612-0041',
     requestedQuantity: 4,
-    acceptedQuantity: 1,
     asset: asset('flatbed', 30),
     pickupStation: PLACES.ikeja,
     deliveryStation: PLACES.kano,
     customerId: 301,
-    partnerPayout: 850000,
-    potentialGtv: 4800000,
-    comment: 'Bagged cement, 600 bags per truck',
-    createdDate: '2026-12-18T08:00:00.000Z',
+    partnerPayout: 1450000,
+    potentialGtv: 7200000,
+    comment: 'Bagged cement, 600 bags per truck. Loading bay 3.',
+    itemInformation: [item({ salesOrder: 'SO-EKC-88412', unit: 'bags', quantity: 2400, value: 21600000, weight: 120, comment: '50 kg bags' })],
+    document: [{ _id: entryId(), name: 'Sales order', thumb: media('requests/req-2612-0041/sales-order.jpg'), documentNo: 'SO-EKC-88412', date: '2026-12-16T08:00:00.000Z' }],
+    acceptedPartner: [accepted(101, 2, 2, 2)],
+    createdDate: '2026-12-16T08:00:00.000Z',
     expiryDate: '2027-01-15T17:00:00.000Z',
   }),
+  // Bulk: quantities are metric tons, the payout is per ton.
   truckRequest(2, {
     requestId: 'REQ-2612-0047',
     requestType: 'Bulk',
     requestedQuantity: 120,
-    acceptedQuantity: 30,
     asset: asset('flatbed', 30),
     pickupStation: PLACES.apapa,
     deliveryStation: PLACES.portHarcourt,
     customerId: 301,
-    partnerPayout: 28000,
-    potentialGtv: 4200000,
-    comment: 'Payout per ton',
-    createdDate: '2026-12-19T11:20:00.000Z',
+    partnerPayout: 38000,
+    potentialGtv: 5640000,
+    comment: 'Payout per ton. Clinker for the Onne terminal.',
+    bulkId: 'BLK-2612-0007',
+    acceptedPartner: [accepted(102, 60, 60, 30)],
+    createdDate: '2026-12-14T11:20:00.000Z',
     expiryDate: '2027-01-20T17:00:00.000Z',
   }),
-  // Allocated by the marketplace to Adebayo Haulage.
+  // Assigned by the marketplace to Adebayo Haulage, not yet accepted.
   truckRequest(3, {
     requestId: 'REQ-2612-0052',
     requestedQuantity: 2,
-    allocation: 2,
     asset: asset('flatbed', 40),
     pickupStation: PLACES.apapa,
     deliveryStation: PLACES.ikeja,
-    customerId: 301,
-    partnerPayout: 320000,
-    potentialGtv: 900000,
+    customerId: 303,
+    partnerPayout: 420000,
+    potentialGtv: 1100000,
     accessType: 'private',
-    partner: { id: 101, name: PARTNER_NAMES[101].name, phone: PARTNER_NAMES[101].phone },
+    partner: partnerOf(101),
+    allocation: 2,
+    comment: 'Palletised ceramic tiles, handle with care',
     createdDate: '2026-12-20T09:45:00.000Z',
     expiryDate: '2027-01-10T17:00:00.000Z',
   }),
@@ -550,102 +932,1075 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     requestId: 'REQ-2612-0019',
     status: 'CLOSED',
     requestedQuantity: 2,
-    acceptedQuantity: 2,
     asset: asset('flatbed', 30),
     pickupStation: PLACES.kano,
     deliveryStation: PLACES.ikeja,
     customerId: 302,
-    partnerPayout: 900000,
-    potentialGtv: 2500000,
-    comment: 'Sorghum in 50 kg sacks',
+    partnerPayout: 1380000,
+    potentialGtv: 3600000,
+    comment: 'Sorghum in 50 kg sacks, two drops in Lagos',
+    itemInformation: [item({ salesOrder: 'SO-KAC-20931', unit: 'sacks', quantity: 1200, value: 33600000, weight: 60 })],
+    acceptedPartner: [accepted(102, 2, 2, 2)],
     createdDate: '2026-12-08T07:30:00.000Z',
     expiryDate: '2026-12-12T17:00:00.000Z',
   }),
+  truckRequest(5, {
+    requestId: 'REQ-2612-0055',
+    status: 'CLOSED',
+    requestType: 'Container',
+    requestedQuantity: 3,
+    asset: asset('container', 40),
+    pickupStation: PLACES.apapa,
+    deliveryStation: PLACES.ikeja,
+    customerId: 303,
+    partnerPayout: 650000,
+    potentialGtv: 2850000,
+    containerWeight: 28,
+    comment: 'Return empties to the Tin Can holding bay',
+    storageDate: '2026-12-24T00:00:00.000Z',
+    itemInformation: [
+      item({ container: 'MSKU7049231', seal: 'ML-4412290', containerWeight: 28, unit: 'container', quantity: 1, weight: 28, comment: 'Auto parts' }),
+      item({ container: 'MSKU7049248', seal: 'ML-4412291', containerWeight: 27, unit: 'container', quantity: 1, weight: 27, comment: 'Auto parts' }),
+      item({ container: 'TCLU3318025', seal: 'ML-4412305', containerWeight: 26, unit: 'container', quantity: 1, weight: 26, comment: 'Generators' }),
+    ],
+    document: [{ _id: entryId(), name: 'Bill of lading', thumb: media('requests/req-2612-0055/bill-of-lading.jpg'), documentNo: 'MAEU-231847569', date: '2026-12-09T10:00:00.000Z' }],
+    acceptedPartner: [accepted(101, 2, 2, 2), accepted(102, 1, 1, 1)],
+    createdDate: '2026-12-09T10:00:00.000Z',
+    expiryDate: '2026-12-13T17:00:00.000Z',
+  }),
+  // Adebayo Haulage carries one truck and has allocated the other to Northern Star, which has not answered yet.
+  truckRequest(6, {
+    requestId: 'REQ-2612-0058',
+    requestedQuantity: 3,
+    asset: asset('tanker', 33000),
+    pickupStation: PLACES.apapa,
+    deliveryStation: PLACES.abuja,
+    customerId: 304,
+    partnerPayout: 2100000,
+    potentialGtv: 7500000,
+    comment: 'AGO (diesel), dedicated-contract trucks first',
+    autoAllocationStatus: 'in-progress',
+    assignedAllocation: 1,
+    carriage: carrierOf(101),
+    acceptedPartner: [
+      accepted(101, 2, 1, 1, [
+        {
+          _id: entryId(),
+          name: PARTNER_NAMES[102].name,
+          status: 'allocated',
+          phone: PARTNER_NAMES[102].phone,
+          id: 102,
+          quantity: 1,
+          fulfilled: 0,
+          autoAllocated: true,
+          acceptedBy: null,
+          autoAllocationExpirySLA: '2026-12-23T18:00:00.000Z',
+          acceptedExpirySLA: '2026-12-24T18:00:00.000Z',
+        },
+      ]),
+    ],
+    createdDate: '2026-12-17T07:00:00.000Z',
+    expiryDate: '2027-01-05T17:00:00.000Z',
+  }),
+  truckRequest(7, {
+    requestId: 'REQ-2612-0049',
+    requestedQuantity: 5,
+    asset: asset('tipper', 30),
+    pickupStation: PLACES.ewekoro,
+    deliveryStation: PLACES.lekki,
+    customerId: 305,
+    partnerPayout: 520000,
+    potentialGtv: 3400000,
+    comment: 'Granite chippings 3/4 inch, site gate B',
+    acceptedPartner: [accepted(101, 2, 2, 1)],
+    createdDate: '2026-12-19T08:00:00.000Z',
+    expiryDate: '2027-01-12T17:00:00.000Z',
+  }),
+  truckRequest(8, {
+    requestId: 'REQ-2612-0061',
+    requestedQuantity: 3,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.kano,
+    deliveryStation: PLACES.abuja,
+    customerId: 302,
+    partnerPayout: 980000,
+    potentialGtv: 3900000,
+    comment: 'Parboiled rice, 50 kg bags',
+    acceptedPartner: [accepted(102, 2, 2, 0)],
+    createdDate: '2026-12-20T10:00:00.000Z',
+    expiryDate: '2027-01-08T17:00:00.000Z',
+  }),
+  truckRequest(9, {
+    requestId: 'REQ-2612-0038',
+    status: 'CLOSED',
+    requestedQuantity: 1,
+    asset: asset('tipper', 20),
+    pickupStation: PLACES.bwari,
+    deliveryStation: PLACES.abuja,
+    customerId: 305,
+    partnerPayout: 260000,
+    potentialGtv: 450000,
+    acceptedPartner: [accepted(102, 1, 1, 1)],
+    createdDate: '2026-12-18T13:00:00.000Z',
+    expiryDate: '2026-12-22T17:00:00.000Z',
+  }),
+  truckRequest(10, {
+    requestId: 'REQ-2611-0093',
+    status: 'CLOSED',
+    requestedQuantity: 2,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.apapa,
+    deliveryStation: PLACES.ibadan,
+    customerId: 301,
+    partnerPayout: 610000,
+    potentialGtv: 1500000,
+    comment: 'Two drops in Ibadan',
+    acceptedPartner: [accepted(101, 2, 2, 2)],
+    createdDate: '2026-11-28T09:00:00.000Z',
+    expiryDate: '2026-12-02T17:00:00.000Z',
+  }),
 ];
 
-function trip(
-  n: number,
-  fields: Pick<TripRecord, 'tripId' | 'status' | 'requestId' | 'fleet' | 'driverId' | 'goodType' | 'amount' | 'partnerPayout' | 'createdDate' | 'startDate'> & Partial<TripRecord>,
-): TripRecord {
-  const vehicle = TRUCKS.find((t) => t._id === fields.fleet);
-  const order = TRUCK_REQUESTS.find((r) => r._id === fields.requestId);
-  if (!vehicle || !order) throw new Error(`Trip ${fields.tripId} links a missing truck or request`);
-  const client = CUSTOMERS.find((c) => c.id === order.customerId);
+const requestOf = (n: number): TruckRequestRecord => find(TRUCK_REQUESTS, (r) => r._id === objectId(ID_KIND.request, n), `request ${n}`);
+
+// ---- truck pool ----
+
+function statusSteps(statuses: string[], start: string, hoursApart: number, by: CreatedByRecord): StatusHistoryRecord[] {
+  return statuses.map((status, i) => ({ _id: entryId(), status, date: hoursAfter(start, i * hoursApart), ...by }));
+}
+
+function poolEntry(n: number, truckN: number, status: string, created: string, requestN?: number): TruckPoolRecord {
+  const vehicle = truckOf(truckN);
+  const order = requestN === undefined ? undefined : requestOf(requestN);
+  const client = order === undefined ? undefined : customerOf(order.customerId);
+  const assigned = driverOf(vehicle.currentDriver?.id ?? -1);
+  const flow = ['Pending', 'Available', 'Positioned', 'In-premise'];
+  return {
+    _id: objectId(ID_KIND.pool, n),
+    createdDate: created,
+    truckRequestDate: order?.createdDate ?? created,
+    customerName: client?.business_name ?? null,
+    customerPhone: client?.customerPhone ?? '',
+    persistFleet: true,
+    customerId: client?.id ?? 0,
+    truckRequestId: order?._id ?? '',
+    regNumber: vehicle.regNumber,
+    country: COUNTRY,
+    truckId: vehicle._id,
+    status,
+    truckCapacity: vehicle.asset.unit === 'T' ? vehicle.asset.size : 0,
+    noOfContainer: vehicle.asset.unit === 'ft' ? 1 : 0,
+    partnerPayout: order?.partnerPayout ?? 0,
+    customerAccountId: client?.id ?? 0,
+    customerAccountName: client?.business_name ?? '',
+    bnrsId: 0,
+    bnrsName: '',
+    businessId: client?.businessId ?? 0,
+    businessUnit: client?.businessUnit ?? '',
+    partner: partnerOf(vehicle.ownerId),
+    statusHistory: statusSteps(flow.slice(0, flow.indexOf(status) + 1), created, 3, byPartner(vehicle.ownerId)),
+    requestType: order?.requestType ?? null,
+    pickupStation: order?.pickupStation ?? null,
+    deliveryStation: order?.deliveryStation ?? null,
+    carriage: order?.carriage ?? null,
+    asset: order?.asset ?? vehicle.asset,
+    driver: { _id: objectId(ID_KIND.entry, 700 + assigned.id), id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, image: assigned.image },
+    isDieselRequested: false,
+    amount: null,
+    isCustomerDedicatedTruckRequest: false,
+  };
+}
+
+const TRUCK_POOLS: TruckPoolRecord[] = [
+  { ...poolEntry(1, 11, 'Pending', '2026-12-20T14:00:00.000Z', 8), isDieselRequested: true, amount: 180000 },
+  poolEntry(2, 13, 'Positioned', '2026-12-20T12:00:00.000Z', 8),
+  poolEntry(3, 14, 'In-premise', '2026-12-20T06:00:00.000Z', 7),
+  // Made available without a request.
+  poolEntry(4, 9, 'Available', '2026-12-20T07:30:00.000Z'),
+];
+
+// ---- trips ----
+
+const TRIP_FLOW = ['pending', 'Positioned', 'In-premise', 'Loaded', 'Transporting', 'At-destination', 'Offloaded', 'ReturningContainer', 'Delivered'];
+const CONTAINER_ONLY = new Set(['Offloaded', 'ReturningContainer']);
+/** Hours each status lasts before the next one; the road takes its distance at 40 km/h. */
+const STATUS_HOURS: Record<string, number> = {
+  pending: 2,
+  Positioned: 4,
+  'In-premise': 5,
+  Loaded: 2,
+  'At-destination': 6,
+  Offloaded: 5,
+  ReturningContainer: 8,
+  Delivered: 0,
+};
+const roadHours = (distanceKm: number): number => Math.max(2, Math.round(distanceKm / 40));
+
+function statusesUpTo(status: string, isContainer: boolean): string[] {
+  const flow = TRIP_FLOW.filter((s) => isContainer || !CONTAINER_ONLY.has(s));
+  const end = flow.indexOf(status);
+  if (end < 0) throw new Error(`Unknown trip status ${status}`);
+  return flow.slice(0, end + 1);
+}
+
+function reached(statuses: string[], status: string): boolean {
+  return statuses.includes(status);
+}
+
+interface TripPlan {
+  tripId: string;
+  status: string;
+  requestN: number;
+  truckN: number;
+  createdDate: string;
+  goodType: string;
+  goodCategory: string;
+  amount: number;
+  totalExpenses?: number;
+  distanceKm: number;
+  /** Where the truck last reported from, and when, for a trip on the road. */
+  at?: { state: string; city: string; address: string; lng: number; lat: number; time: string };
+  waybill?: { number: string; approval: string };
+  comments?: { text: string; by: 'partner' | 'driver' | 'ops'; hoursIn: number }[];
+  dropOff?: DropOffRecord[];
+  fields?: Partial<TripRecord>;
+}
+
+const OPS_COMMENTER = { userId: 31, userType: 'fieldOfficer', userName: 'Bola Akinwale', userEmail: 'bola.akinwale@haulo.ng', userMobile: '+2348055555555', userDesignation: 'Field officer' };
+
+function comment(trip: TripPlan, partnerId: number, driverId: number, c: NonNullable<TripPlan['comments']>[number]): CommentRecord {
+  const who =
+    c.by === 'ops'
+      ? OPS_COMMENTER
+      : c.by === 'partner'
+        ? (() => {
+            const u = accountOf(PARTNER_NAMES[partnerId].userId);
+            return { userId: u.id, userType: 'partner', userName: fullName(u), userEmail: u.email, userMobile: u.mobile, userDesignation: 'Transporter' };
+          })()
+        : (() => {
+            const d = driverOf(driverId);
+            return { userId: d.auth_id, userType: 'driver', userName: fullName(d), userEmail: d.email, userMobile: d.mobile, userDesignation: 'Driver' };
+          })();
+  return {
+    _id: entryId(),
+    comment: c.text,
+    date: hoursAfter(trip.createdDate, c.hoursIn),
+    userId: who.userId,
+    userType: who.userType,
+    userImage: '',
+    userMobile: who.userMobile,
+    userEmail: who.userEmail,
+    userName: who.userName,
+    userPushToken: '',
+    userDesignation: who.userDesignation,
+    status: 'open',
+    priority: c.by === 'ops' ? 'high' : 'normal',
+    tag: 'trip',
+  };
+}
+
+function trip(n: number, plan: TripPlan): TripRecord {
+  const vehicle = truckOf(plan.truckN);
+  const order = requestOf(plan.requestN);
+  const client = customerOf(order.customerId);
+  const assigned = driverOf(vehicle.currentDriver?.id ?? -1);
+  const isContainer = vehicle.asset.unit === 'ft';
+  const statuses = statusesUpTo(plan.status, isContainer);
+  const hoursIn = (status: string): number => (status === 'Transporting' ? roadHours(plan.distanceKm) : STATUS_HOURS[status]);
+  const times: string[] = [];
+  statuses.forEach((_status, i) => times.push(i === 0 ? plan.createdDate : hoursAfter(times[i - 1], hoursIn(statuses[i - 1]))));
+  const when = (status: string): string => times[statuses.indexOf(status)];
+  const loaded = reached(statuses, 'Loaded');
+  const onRoad = reached(statuses, 'Transporting') && !reached(statuses, 'Delivered');
+  const delivered = plan.status === 'Delivered';
+  const tripId = plan.tripId;
+  const driverActor: CreatedByRecord = { userId: assigned.auth_id, userType: 'driver', name: fullName(assigned), email: assigned.email };
+  const perTon = order.requestType === 'Bulk';
+  const payout = perTon ? order.partnerPayout * vehicle.asset.size : order.partnerPayout;
+  const expenses = plan.totalExpenses ?? 0;
+  const waybill: WaybillImageRecord[] =
+    loaded && plan.waybill
+      ? [
+          {
+            _id: entryId(),
+            path: media(`waybills/${tripId.toLowerCase()}-1.jpg`),
+            waybillNumber: plan.waybill.number,
+            mediaId: entryId(),
+            approvalStatus: plan.waybill.approval,
+            tripStatus: 'Loaded',
+          },
+        ]
+      : [];
+  const loadedAt = loaded ? when('Loaded') : '';
+  const pick = order.pickupStation;
+  const drop = order.deliveryStation;
   return {
     _id: objectId(ID_KIND.trip, n),
-    transportStatus: fields.status,
-    regNumber: vehicle.regNumber,
-    partnerId: vehicle.ownerId,
-    partnerName: vehicle.ownerBusinessName,
-    customerId: order.customerId,
-    customerName: client?.name ?? '',
-    asset: vehicle.asset,
-    pickupStation: order.pickupStation,
-    deliveryStation: order.deliveryStation,
-    source: `${order.pickupStation.state}, ${COUNTRY}`,
-    destination: `${order.deliveryStation.state}, ${COUNTRY}`,
-    sourceCountry: COUNTRY,
-    goodCategory: 'General goods',
-    cargoTonnage: vehicle.asset.unit === 'tons' ? vehicle.asset.size : 0,
-    payoutType: 'trip',
-    currency: CURRENCY,
-    baseFee: fields.partnerPayout,
-    totalExpenses: 0,
+    truckContract: null,
+    status: plan.status,
+    createdDate: plan.createdDate,
+    transportStatus: plan.status,
+    fleet: vehicle._id,
     flagged: false,
-    delivered: false,
+    startDate: loadedAt,
+    payoutType: perTon ? 'tonnage' : 'trip',
+    delivered,
     partnerPaid: false,
+    totalExpenses: expenses,
+    cargoTonnage: vehicle.asset.unit === 'T' ? vehicle.asset.size : order.containerWeight,
+    partnerExpectedFinalPayout: payout - expenses,
+    invoiceAvailable: delivered,
+    isContainer,
+    driverHasPhone: true,
+    hauloDiesel: false,
+    isContainerEmpty: reached(statuses, 'Offloaded'),
     paymentCompleted: false,
-    invoiceAvailable: false,
-    isContainer: false,
-    haupayFinance: true,
+    waybillByPassForBalance: false,
+    waybillByPassForAdvance: client.waybill_not_required,
+    partnerName: vehicle.ownerBusinessName,
+    carriage: order.carriage ?? carrierOf(vehicle.ownerId),
+    businessUnit: client.businessUnit,
+    statusHistory: statuses.map((status) => ({ _id: entryId(), status, date: when(status), ...(status === 'pending' ? OPS : driverActor) })),
+    recipient: { _id: entryId(), id: client.admin.user_id, name: fullName(client.admin), mobile: client.admin.mobile },
+    HauloBusinessUnitTag: BUSINESS_UNITS[3],
+    incidenceProbability: {
+      incident: new JsonReal(0.08),
+      accident: new JsonReal(0.02),
+      shortage: new JsonReal(0.03),
+      damage: new JsonReal(0.01),
+      diversion: new JsonReal(0.01),
+      theft: new JsonReal(0.0),
+      _id: entryId(),
+    },
+    requestId: order._id,
+    routeId: objectId(ID_KIND.entry, 600 + plan.requestN),
+    tracked: true,
+    customerId: client.id,
+    customerName: client.business_name,
+    currency: CURRENCY,
+    partnerId: vehicle.ownerId,
+    asset: vehicle.asset,
+    cashIncentives: [],
+    haupayFinance: PARTNER_NAMES[vehicle.ownerId].haupay,
+    amount: plan.amount,
+    baseFee: payout,
+    partnerPayout: payout,
+    goodType: plan.goodType,
+    goodCategory: plan.goodCategory,
     requestDate: order.createdDate,
-    ...fields,
+    sourceStateCode: pick.stateCode,
+    salesOrder: order.itemInformation[0]?.salesOrder ?? '',
+    pickupStation: pick,
+    deliveryStation: drop,
+    driver: { _id: objectId(ID_KIND.entry, 700 + assigned.id), name: fullName(assigned), mobile: assigned.mobile, image: assigned.image, id: assigned.id },
+    route: {
+      _id: objectId(ID_KIND.entry, 600 + plan.requestN),
+      assetClass: vehicle.assetClass,
+      destinationCountry: COUNTRY,
+      destinationStateCode: drop.stateCode,
+      sourceCountry: COUNTRY,
+      sourceStateCode: pick.stateCode,
+      userType: 'enterprise',
+      code: `${pick.stateCode}-${drop.stateCode}`,
+      price: plan.amount,
+      destination: drop.state,
+      source: pick.state,
+      description: `${pick.state} to ${drop.state}`,
+      userId: OPS.userId,
+    },
+    tripId,
+    deliveryCode: 1000 + ((n * 7331) % 9000),
+    waybillNo: plan.waybill?.number ?? '',
+    secondDriverMobile: '',
+    scheduleDate: plan.createdDate,
+    source: `${pick.state}, ${COUNTRY}`,
+    destination: `${drop.state}, ${COUNTRY}`,
+    regNumber: vehicle.regNumber,
+    sourceCountry: COUNTRY,
+    destinationStateCode: drop.stateCode,
+    destinationCountry: COUNTRY,
+    readableRequestId: order.requestId,
+    deliveryNote: delivered ? media(`delivery-notes/${tripId.toLowerCase()}.pdf`) : '',
+    isDedicated: false,
+    estimatedTimeOfArrival: loaded ? hoursAfter(loadedAt, STATUS_HOURS.Loaded + roadHours(plan.distanceKm)) : '',
+    journeyTime: `${roadHours(plan.distanceKm)}h`,
+    fleetChassisNumber: vehicle.chassisNumber,
+    startOdometerReadingInKm: loaded ? String(180000 + n * 9137) : null,
+    endOdometerReadingInKm: delivered ? String(180000 + n * 9137 + plan.distanceKm) : null,
+    isDistanceExceeded: false,
+    isCustomerDedicatedTruck: false,
+    tripDistance: `${plan.distanceKm} km`,
+    distance: new JsonReal(plan.distanceKm + 0.4),
+    tripDistanceInKm: plan.distanceKm,
+    serviceFee: Math.round(payout * 0.05),
+    dieselFee: 0,
+    amountToPay: payout - expenses,
+    waybillNotRequired: client.waybill_not_required,
+    isGtvVerified: loaded,
+    physicalWaybill: delivered,
+    waybillStatus: delivered ? 'Waybill Collected' : (plan.waybill?.approval ?? ''),
+    isVerificationImagesRequired: true,
+    createdBy: OPS,
+    lastLocationDetail: plan.at ? lastSeen(plan.at.state, plan.at.city, plan.at.address, plan.at.time) : null,
+    dropOff: plan.dropOff ?? null,
+    tracker:
+      onRoad && plan.at
+        ? {
+            imei: `3569380356${(43809 + n).toString().padStart(5, '0')}`,
+            provider: 'teltonika',
+            msisdn: '+2348100000000',
+            country: COUNTRY,
+            batteryLevel: 87,
+            trackerType: 'wired',
+            stopped: false,
+            offline: false,
+            lastKnownLocation: {
+              type: 'Point',
+              coordinates: [new JsonReal(plan.at.lng), new JsonReal(plan.at.lat)],
+              _id: entryId(),
+              geoHash: '',
+              address: plan.at.address,
+              state: plan.at.state,
+              country: COUNTRY,
+            },
+            lastConnectionTime: plan.at.time,
+          }
+        : null,
+    returnWaybills: [],
+    waybillImage: waybill,
+    containerCardImage:
+      isContainer && loaded
+        ? [{ _id: entryId(), path: media(`container-cards/${tripId.toLowerCase()}.jpg`), cardNumber: `TCC-${tripId.slice(-5)}`, mediaId: entryId() }]
+        : [],
+    tonnageInformation:
+      perTon && loaded ? [{ approvalStatus: delivered ? 'approved' : 'pending', _id: entryId(), path: media(`tonnage/${tripId.toLowerCase()}.jpg`), tonnageSize: vehicle.asset.size }] : [],
+    communicationInfo: (plan.comments ?? []).map((c) => comment(plan, vehicle.ownerId, assigned.id, c)),
+    verificationImages: loaded
+      ? [
+          {
+            _id: entryId(),
+            attachments: [
+              { _id: entryId(), url: media(`verification/${tripId.toLowerCase()}-front.jpg`), type: 'front' },
+              { _id: entryId(), url: media(`verification/${tripId.toLowerCase()}-cargo.jpg`), type: 'cargo' },
+            ],
+            uploadedBy: { userType: 'driver', userId: assigned.auth_id, email: assigned.email, name: fullName(assigned) },
+            date: loadedAt,
+          },
+        ]
+      : [],
+    ...plan.fields,
+  };
+}
+
+interface DropPlan {
+  address: string;
+  state: string;
+  lat: number;
+  lng: number;
+  recipient: { id: number; name: string; mobile: string };
+  unit: string;
+  quantity: number;
+  value: number;
+  salesOrderNo: string;
+  /** "", "At-destination" or "Delivered". */
+  status: string;
+  at: string;
+}
+
+/** The drop-offs of a multi-drop trip, numbered from 1; the last is the trip's destination. */
+function dropOffs(tripId: string, plans: DropPlan[]): DropOffRecord[] {
+  return plans.map((d, i) => dropOff(tripId, i + 1, d, i === plans.length - 1));
+}
+
+function dropOff(tripId: string, i: number, d: DropPlan, last: boolean): DropOffRecord {
+  const done = d.status === 'Delivered';
+  const waybillNumber = `${tripId}-WB${i}`;
+  return {
+    delivered: done,
+    destination: last,
+    _id: entryId(),
+    status: d.status,
+    waybillStatus: done ? 'approved' : '',
+    address: d.address,
+    deliveryCode: 4000 + i * 37,
+    waybillNumber,
+    location: {
+      location: { type: 'Point', coordinates: [new JsonReal(d.lat), new JsonReal(d.lng)] },
+      _id: entryId(),
+      address: d.address,
+      state: d.state,
+      country: COUNTRY,
+    },
+    goodsItem: { unit: d.unit, quantity: d.quantity, value: d.value, _id: entryId() },
+    salesOrderNo: d.salesOrderNo,
+    trackingCode: `TRK-${tripId.slice(-5)}-${i}`,
+    recipient: {
+      id: d.recipient.id,
+      mobile: d.recipient.mobile,
+      address: d.address,
+      full_name: d.recipient.name,
+      addresses: [{ id: d.recipient.id * 10 + 1, recipient_id: d.recipient.id, address: d.address, state: d.state, lat: String(d.lat), long: String(d.lng) }],
+    },
+    waybillStatusHistory: done
+      ? [
+          {
+            _id: entryId(),
+            status: 'approved',
+            comment: 'Signed and stamped by the recipient',
+            date: d.at,
+            fieldOfficerName: OPS_COMMENTER.userName,
+            fieldOfficerMobile: OPS_COMMENTER.userMobile,
+            updatedBy: OPS_COMMENTER.userName,
+            email: OPS_COMMENTER.userEmail,
+          },
+        ]
+      : [],
+    statusHistory: d.status === '' ? [] : statusSteps(done ? ['At-destination', 'Delivered'] : ['At-destination'], d.at, 2, OPS),
   };
 }
 
 const TRIPS: TripRecord[] = [
   trip(1, {
-    tripId: 'HAU-T-10421',
-    status: 'Transporting',
-    requestId: objectId(ID_KIND.request, 1),
-    fleet: objectId(ID_KIND.truck, 1),
-    driverId: 201,
-    goodType: 'Cement',
+    tripId: 'HAU-T-10431',
+    status: 'pending',
+    requestN: 7,
+    truckN: 8,
+    createdDate: '2026-12-21T06:00:00.000Z',
+    goodType: 'Granite chippings',
     goodCategory: 'Building materials',
-    amount: 1200000,
-    partnerPayout: 850000,
-    totalExpenses: 45000,
-    createdDate: '2026-12-18T10:00:00.000Z',
-    startDate: '2026-12-19T06:30:00.000Z',
+    amount: 680000,
+    distanceKm: 86,
   }),
   trip(2, {
-    tripId: 'HAU-T-10422',
-    status: 'Loaded',
-    requestId: objectId(ID_KIND.request, 4),
-    fleet: objectId(ID_KIND.truck, 4),
-    driverId: 203,
-    goodType: 'Sorghum',
-    goodCategory: 'Agricultural produce',
-    amount: 1250000,
-    partnerPayout: 900000,
-    createdDate: '2026-12-09T09:00:00.000Z',
-    startDate: '2026-12-20T15:00:00.000Z',
+    tripId: 'HAU-T-10428',
+    status: 'Positioned',
+    requestN: 1,
+    truckN: 2,
+    createdDate: '2026-12-20T22:00:00.000Z',
+    goodType: 'Cement',
+    goodCategory: 'Building materials',
+    amount: 1800000,
+    distanceKm: 1012,
+    comments: [{ text: 'Truck at the Ikeja plant gate, waiting for the loading ticket', by: 'driver', hoursIn: 3 }],
   }),
   trip(3, {
-    tripId: 'HAU-T-10398',
-    status: 'Delivered',
-    requestId: objectId(ID_KIND.request, 4),
-    fleet: objectId(ID_KIND.truck, 2),
-    driverId: 202,
+    tripId: 'HAU-T-10426',
+    status: 'In-premise',
+    requestN: 9,
+    truckN: 10,
+    createdDate: '2026-12-20T20:00:00.000Z',
+    goodType: 'Granite dust',
+    goodCategory: 'Building materials',
+    amount: 450000,
+    distanceKm: 38,
+  }),
+  trip(4, {
+    tripId: 'HAU-T-10424',
+    status: 'Loaded',
+    requestN: 6,
+    truckN: 3,
+    createdDate: '2026-12-20T12:00:00.000Z',
+    goodType: 'AGO (diesel)',
+    goodCategory: 'Petroleum products',
+    amount: 2500000,
+    distanceKm: 760,
+    waybill: { number: 'MEL-WB-55120', approval: 'pending' },
+    fields: {
+      isDedicated: true,
+      isCustomerDedicatedTruck: true,
+      truckContract: {
+        contract: {
+          contractId: objectId(ID_KIND.entry, 501),
+          startDate: '2026-10-01T00:00:00.000Z',
+          endDate: '2027-09-30T00:00:00.000Z',
+          duration: 12,
+          isActive: true,
+          contractReadableId: 'DT-0042',
+        },
+        partnerTruckContract: {
+          truckId: objectId(ID_KIND.truck, 3),
+          truckRegNumber: 'LSR-789AB',
+          partnerId: 101,
+          feePerTruck: 4200000,
+          truckType: 'Tanker 33000L',
+          numberOfTrucks: 1,
+          minimumGuaranteedDistance: '6000 km',
+          truckCostPerKm: 650,
+          _id: objectId(ID_KIND.entry, 502),
+        },
+        customerTruckContract: {
+          truckType: 'Tanker 33000L',
+          numberOfTrucks: 4,
+          feePerTruck: 5100000,
+          minimumGuaranteedDistance: '6000 km',
+          truckCostPerKm: 780,
+          _id: objectId(ID_KIND.entry, 503),
+        },
+      },
+    },
+  }),
+  trip(5, {
+    tripId: 'HAU-T-10421',
+    status: 'Transporting',
+    requestN: 1,
+    truckN: 1,
+    createdDate: '2026-12-20T02:00:00.000Z',
+    goodType: 'Cement',
+    goodCategory: 'Building materials',
+    amount: 1800000,
+    totalExpenses: 45000,
+    distanceKm: 1012,
+    at: { state: 'Kwara', city: 'Jebba', address: 'Jebba Bridge, Lagos-Kaduna Road', lng: 4.8244, lat: 9.1356, time: '2026-12-21T07:45:00.000Z' },
+    waybill: { number: 'EKC-WB-88412-1', approval: 'approved' },
+    comments: [
+      { text: 'Cleared the Jebba checkpoint, no delay', by: 'ops', hoursIn: 28 },
+      { text: 'Driver reports a slow tyre, will check at Mokwa', by: 'partner', hoursIn: 30 },
+    ],
+  }),
+  trip(6, {
+    tripId: 'HAU-T-10409',
+    status: 'At-destination',
+    requestN: 4,
+    truckN: 4,
+    createdDate: '2026-12-19T05:00:00.000Z',
     goodType: 'Sorghum',
     goodCategory: 'Agricultural produce',
-    amount: 1250000,
-    partnerPayout: 900000,
-    totalExpenses: 60000,
-    delivered: true,
-    invoiceAvailable: true,
+    amount: 1800000,
+    totalExpenses: 30000,
+    distanceKm: 1004,
+    at: { state: 'Lagos', city: 'Kosofe', address: 'Mile 12 Market, Kosofe, Lagos', lng: 3.3978, lat: 6.6067, time: '2026-12-21T05:10:00.000Z' },
+    waybill: { number: 'KAC-WB-20931-1', approval: 'approved' },
+    dropOff: dropOffs('HAU-T-10409', [
+      {
+        address: 'Oba Akran Avenue, Ikeja, Lagos',
+        state: 'Lagos',
+        lat: 6.6018,
+        lng: 3.3515,
+        recipient: { id: 318, name: 'Ada Okafor', mobile: '+2348033301201' },
+        unit: 'sacks',
+        quantity: 360,
+        value: 10080000,
+        salesOrderNo: 'SO-KAC-20931-A',
+        status: 'Delivered',
+        at: '2026-12-20T21:00:00.000Z',
+      },
+      {
+        address: 'Mile 12 Market, Kosofe, Lagos',
+        state: 'Lagos',
+        lat: 6.6067,
+        lng: 3.3978,
+        recipient: { id: 319, name: 'Yakubu Danladi', mobile: '+2348060017733' },
+        unit: 'sacks',
+        quantity: 240,
+        value: 6720000,
+        salesOrderNo: 'SO-KAC-20931-B',
+        status: 'At-destination',
+        at: '2026-12-21T01:00:00.000Z',
+      },
+    ]),
+  }),
+  trip(7, {
+    tripId: 'HAU-T-10414',
+    status: 'Offloaded',
+    requestN: 5,
+    truckN: 7,
+    createdDate: '2026-12-20T12:00:00.000Z',
+    goodType: 'Auto parts',
+    goodCategory: 'Containerised cargo',
+    amount: 950000,
+    distanceKm: 24,
+    at: { state: 'Lagos', city: 'Ikeja', address: 'Oba Akran Avenue, Ikeja', lng: 3.3515, lat: 6.6018, time: '2026-12-21T09:20:00.000Z' },
+    waybill: { number: 'SIN-WB-7049231', approval: 'approved' },
+  }),
+  trip(8, {
+    tripId: 'HAU-T-10412',
+    status: 'ReturningContainer',
+    requestN: 5,
+    truckN: 5,
+    createdDate: '2026-12-20T06:00:00.000Z',
+    goodType: 'Generators',
+    goodCategory: 'Containerised cargo',
+    amount: 950000,
+    distanceKm: 24,
+    at: { state: 'Lagos', city: 'Apapa', address: 'Tin Can Island Port Road, Apapa', lng: 3.3511, lat: 6.4405, time: '2026-12-21T08:30:00.000Z' },
+    waybill: { number: 'SIN-WB-3318025', approval: 'approved' },
+    comments: [{ text: 'Empty container heading to the Tin Can holding bay', by: 'driver', hoursIn: 25 }],
+  }),
+  trip(9, {
+    tripId: 'HAU-T-10398',
+    status: 'Delivered',
+    requestN: 4,
+    truckN: 13,
     createdDate: '2026-12-09T09:05:00.000Z',
-    startDate: '2026-12-10T07:00:00.000Z',
+    goodType: 'Sorghum',
+    goodCategory: 'Agricultural produce',
+    amount: 1800000,
+    totalExpenses: 60000,
+    distanceKm: 1004,
+    waybill: { number: 'KAC-WB-20931-2', approval: 'approved' },
+    fields: { partnerPaid: true, paymentCompleted: true },
+  }),
+  trip(10, {
+    tripId: 'HAU-T-10377',
+    status: 'Delivered',
+    requestN: 10,
+    truckN: 1,
+    createdDate: '2026-11-29T07:00:00.000Z',
+    goodType: 'Cement',
+    goodCategory: 'Building materials',
+    amount: 750000,
+    distanceKm: 128,
+    waybill: { number: 'EKC-WB-80117-1', approval: 'approved' },
+  }),
+  trip(11, {
+    tripId: 'HAU-T-10379',
+    status: 'Delivered',
+    requestN: 10,
+    truckN: 2,
+    createdDate: '2026-11-29T08:00:00.000Z',
+    goodType: 'Cement',
+    goodCategory: 'Building materials',
+    amount: 750000,
+    totalExpenses: 15000,
+    distanceKm: 131,
+    waybill: { number: 'EKC-WB-80117-2', approval: 'approved' },
+    dropOff: dropOffs('HAU-T-10379', [
+      {
+        address: 'Oluyole Industrial Estate, Ibadan, Oyo',
+        state: 'Oyo',
+        lat: 7.3537,
+        lng: 3.873,
+        recipient: { id: 322, name: 'Kemi Ogunbiyi', mobile: '+2348055512345' },
+        unit: 'bags',
+        quantity: 350,
+        value: 3150000,
+        salesOrderNo: 'SO-EKC-80117-A',
+        status: 'Delivered',
+        at: '2026-11-30T03:00:00.000Z',
+      },
+      {
+        address: 'Bodija Market, Ibadan, Oyo',
+        state: 'Oyo',
+        lat: 7.4352,
+        lng: 3.9133,
+        recipient: { id: 323, name: 'Rasheed Alabi', mobile: '+2348037765432' },
+        unit: 'bags',
+        quantity: 250,
+        value: 2250000,
+        salesOrderNo: 'SO-EKC-80117-B',
+        status: 'Delivered',
+        at: '2026-11-30T07:00:00.000Z',
+      },
+    ]),
+  }),
+  trip(12, {
+    tripId: 'HAU-T-10402',
+    status: 'Delivered',
+    requestN: 5,
+    truckN: 7,
+    createdDate: '2026-12-11T06:00:00.000Z',
+    goodType: 'Auto parts',
+    goodCategory: 'Containerised cargo',
+    amount: 950000,
+    distanceKm: 24,
+    waybill: { number: 'SIN-WB-7049248', approval: 'approved' },
+    fields: { partnerPaid: true, paymentCompleted: true },
+  }),
+  trip(13, {
+    tripId: 'HAU-T-10405',
+    status: 'Delivered',
+    requestN: 2,
+    truckN: 11,
+    createdDate: '2026-12-15T06:00:00.000Z',
+    goodType: 'Clinker',
+    goodCategory: 'Building materials',
+    amount: 1410000,
+    distanceKm: 615,
+    waybill: { number: 'EKC-WB-90233-1', approval: 'approved' },
+  }),
+];
+
+// A truck and its driver are on a trip until it is delivered.
+for (const t of TRIPS) {
+  if (t.delivered) continue;
+  const vehicle = find(TRUCKS, (v) => v._id === t.fleet, `truck of ${t.tripId}`);
+  vehicle.onTrip = true;
+  vehicle.fleetStatus = 'onTrip';
+  vehicle.loadStatus = ['Loaded', 'Transporting', 'At-destination'].includes(t.status) ? 'Loaded' : 'Empty';
+  vehicle.lastLocationDetail = t.lastLocationDetail;
+  driverOf(t.driver.id).onTrip = true;
+}
+
+const tripOf = (tripId: string): TripRecord => find(TRIPS, (t) => t.tripId === tripId, `trip ${tripId}`);
+
+// ---- money ----
+
+function recipientOf(partnerId: number): PaymentRecipientRecord {
+  const bank = find(PARTNERS, (p) => p.id === partnerId, `partner ${partnerId}`).bank;
+  if (!bank) throw new Error(`Partner ${partnerId} has no payout account`);
+  return {
+    _id: objectId(ID_KIND.entry, 950 + partnerId),
+    accountName: bank.account_name,
+    accountNumber: bank.account_no,
+    bankCode: bank.bank_code,
+    bankName: bank.bank_name,
+    currency: bank.currency,
+    recipientCode: `RCP_${partnerId}x7k2m9q`,
+    type: 'nuban',
+  };
+}
+
+const ADVANCE_SHARE = 0.7;
+
+function payment(n: number, tripId: string, paymentType: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields: Partial<PaymentRecord> = {}): PaymentRecord {
+  const t = tripOf(tripId);
+  const recipient = recipientOf(t.partnerId);
+  const advance = Math.round(t.partnerPayout * ADVANCE_SHARE);
+  const due = paymentType === 'advance' ? advance : t.partnerPayout - advance - t.totalExpenses;
+  const created = paymentType === 'advance' ? t.startDate : hoursAfter(t.statusHistory[t.statusHistory.length - 1].date, 4);
+  const approved = approvalStatus === 'approved';
+  return {
+    _id: objectId(ID_KIND.payment, n),
+    initialTotalAmount: t.partnerPayout,
+    partnerId: t.partnerId,
+    amountToPay: due,
+    expectedAmountToPay: due,
+    approvalStatus,
+    paymentStatus,
+    accountName: recipient.accountName,
+    customerName: t.customerName,
+    approvalDate: approved ? hoursAfter(created, 3) : '',
+    truckNo: t.regNumber,
+    accountNumber: recipient.accountNumber,
+    bankCode: recipient.bankCode,
+    bankName: recipient.bankName,
+    description: `${paymentType === 'advance' ? 'Advance' : 'Balance'} payment for trip ${t.tripId}`,
+    partnerName: t.partnerName,
+    partnerType: 'transporter',
+    tripId: t._id,
+    tripReadId: t.tripId,
+    currency: t.currency,
+    recipientCode: recipient.recipientCode,
+    transferCode: paymentStatus === 'paid' ? `TRF_${t.tripId.slice(-5)}${paymentType[0]}` : '',
+    paymentType,
+    tripType: t.isContainer ? 'container' : 'regular',
+    declineComment: '',
+    offlinePayment: false,
+    isPayoutVerified: approved,
+    canFOVerifyPayout: false,
+    paymentId: `PAY-${t.tripId.slice(-5)}-${paymentType === 'advance' ? 'A' : 'B'}`,
+    availableFunds: due,
+    expenses:
+      paymentType === 'balance' && t.totalExpenses > 0
+        ? [{ _id: entryId(), name: 'Toll gate', date: t.startDate, paymentMode: 'deduction', debitPartner: true, creditPartner: false, amount: t.totalExpenses }]
+        : [],
+    recipient,
+    bankDetails: { accountName: recipient.accountName, accountNumber: recipient.accountNumber, bankCode: recipient.bankCode, bankName: recipient.bankName },
+    created,
+    updated: approved ? hoursAfter(created, 3) : created,
+    ...fields,
+  };
+}
+
+const PAYMENTS: PaymentRecord[] = [
+  payment(1, 'HAU-T-10421', 'advance', 'approved', 'paid'),
+  payment(2, 'HAU-T-10409', 'advance', 'approved', 'paid'),
+  payment(3, 'HAU-T-10414', 'advance', 'approved', 'paid'),
+  payment(4, 'HAU-T-10412', 'advance', 'approved', 'processing'),
+  payment(5, 'HAU-T-10398', 'advance', 'approved', 'paid'),
+  payment(6, 'HAU-T-10398', 'balance', 'approved', 'paid'),
+  payment(7, 'HAU-T-10377', 'advance', 'approved', 'paid'),
+  payment(8, 'HAU-T-10377', 'balance', 'pending', 'pending'),
+  payment(9, 'HAU-T-10379', 'advance', 'approved', 'paid'),
+  payment(10, 'HAU-T-10379', 'balance', 'declined', 'pending', { declineComment: 'Second drop-off waybill is not legible, please upload it again' }),
+  payment(11, 'HAU-T-10402', 'advance', 'approved', 'paid'),
+  payment(12, 'HAU-T-10402', 'balance', 'approved', 'paid'),
+  payment(13, 'HAU-T-10405', 'advance', 'approved', 'paid'),
+  payment(14, 'HAU-T-10405', 'balance', 'approved', 'processing'),
+];
+
+const EXPENSE_TYPES: ExpenseTypeRecord[] = [
+  ['Diesel', 'fuel'],
+  ['Toll gate', 'road'],
+  ['Tyre repair', 'maintenance'],
+  ['Loading fee', 'handling'],
+  ['Offloading fee', 'handling'],
+  ['Union levy', 'road'],
+].map(([name, type], i) => ({
+  created: '2024-01-15T09:00:00.000Z',
+  _id: objectId(ID_KIND.expenseType, i + 1),
+  name,
+  type,
+  translated_name: name,
+  deductible: type !== 'handling',
+}));
+
+function expenseRequest(n: number, tripId: string, lines: [string, number][], approvalStatus: string, paymentStatus: string): TripExpensePaymentRecord {
+  const t = tripOf(tripId);
+  const recipient = recipientOf(t.partnerId);
+  const owner = accountOf(PARTNER_NAMES[t.partnerId].userId);
+  const total = lines.reduce((sum, [, amount]) => sum + amount, 0);
+  const created = hoursAfter(t.startDate || t.createdDate, 6);
+  return {
+    _id: objectId(ID_KIND.payment, 100 + n),
+    initialTotalAmount: new JsonReal(total),
+    amountToPay: new JsonReal(total),
+    approvalStatus,
+    paymentStatus,
+    created,
+    expenses: lines.map(([name, amount]) => ({ _id: entryId(), name, date: created, paymentMode: 'transfer', debitPartner: true, amount: new JsonReal(amount) })),
+    createdBy: { email: owner.email, name: fullName(owner), mobile: owner.mobile, userType: 'partner' },
+    description: `Trip expenses for ${t.tripId}`,
+    partnerId: t.partnerId,
+    partnerName: t.partnerName,
+    partnerType: 'transporter',
+    tripId: t._id,
+    tripReadId: t.tripId,
+    currency: t.currency,
+    recipientCode: recipient.recipientCode,
+    transferCode: paymentStatus === 'paid' ? `TRF_EXP${n}${t.tripId.slice(-5)}` : '',
+    paymentType: 'expense',
+    offlinePayment: false,
+    usePartnerAccountDetails: true,
+    declineComment: '',
+    recipient,
+    bankDetails: { accountName: recipient.accountName, accountNumber: recipient.accountNumber, bankCode: recipient.bankCode, bankName: recipient.bankName },
+  };
+}
+
+const TRIP_EXPENSES: TripExpensePaymentRecord[] = [
+  expenseRequest(1, 'HAU-T-10421', [['Toll gate', 12500], ['Union levy', 7500], ['Tyre repair', 25000]], 'approved', 'paid'),
+  expenseRequest(2, 'HAU-T-10409', [['Offloading fee', 30000]], 'pending', 'pending'),
+  expenseRequest(3, 'HAU-T-10398', [['Toll gate', 15000], ['Diesel', 45000]], 'approved', 'paid'),
+];
+
+// ---- vouchers and wallets ----
+
+const DIESEL = { id: objectId(ID_KIND.product, 1), name: 'AGO (Diesel)', unit: 'litres', price: 1250 };
+const ENGINE_OIL = { id: objectId(ID_KIND.product, 2), name: 'Engine oil', unit: 'litres', price: 9500 };
+
+function wallet(n: number, partnerId: number, coins: number, diesel: number, oil: number): WalletRecord {
+  return {
+    activated: true,
+    hauloCoin: coins,
+    hauloconumoBeDebited: 0,
+    recoveryCoin: 0,
+    recoveryProduct: 0,
+    _id: objectId(ID_KIND.wallet, n),
+    created: '2025-01-20T10:00:00.000Z',
+    cardNumber: `5061 20${n}0 0000 ${(4821 + n * 1111).toString().slice(-4)}`,
+    code: `HW-${partnerId}`,
+    country: COUNTRY,
+    currency: CURRENCY,
+    products: [
+      { balance: diesel, toBeDebited: 0, _id: objectId(ID_KIND.entry, 850 + n * 2), productName: DIESEL.name, productId: DIESEL.id, unit: DIESEL.unit },
+      { balance: oil, toBeDebited: 0, _id: objectId(ID_KIND.entry, 851 + n * 2), productName: ENGINE_OIL.name, productId: ENGINE_OIL.id, unit: ENGINE_OIL.unit },
+    ],
+  };
+}
+
+const WALLETS: Record<string, WalletRecord> = {
+  [PARTNER_NAMES[101].phone]: wallet(1, 101, 15000, 1200, 40),
+  [PARTNER_NAMES[102].phone]: wallet(2, 102, 4000, 450, 0),
+};
+
+function voucher(
+  n: number,
+  tripId: string,
+  fields: Pick<VoucherRecord, 'code' | 'quantity' | 'valid' | 'redeemed' | 'created' | 'validTill' | 'stationName'> & Partial<VoucherRecord>,
+): VoucherRecord {
+  const t = tripOf(tripId);
+  const owner = PARTNER_NAMES[t.partnerId];
+  const holder = WALLETS[owner.phone];
+  return {
+    _id: objectId(ID_KIND.voucher, n),
+    type: 'credit',
+    productId: DIESEL.id,
+    productName: DIESEL.name,
+    truck: t.regNumber,
+    unit: DIESEL.unit,
+    amount: fields.quantity * DIESEL.price,
+    paymentMethod: 'wallet',
+    walletId: holder._id,
+    walletMobile: owner.phone,
+    walletName: owner.name,
+    country: COUNTRY,
+    vendorName: 'NNPC Retail',
+    incentive: null,
+    trip: {
+      tripReadId: t.tripId,
+      tripId: t._id,
+      customerName: t.customerName,
+      source: t.source,
+      destination: t.destination,
+      customerId: String(t.customerId),
+      partnerId: String(t.partnerId),
+      truckNumber: t.regNumber,
+      partnerName: t.partnerName,
+      loadedDate: t.startDate || t.createdDate,
+    },
+    ...fields,
+  };
+}
+
+const VOUCHERS: VoucherRecord[] = [
+  voucher(1, 'HAU-T-10421', {
+    code: 482913,
+    quantity: 300,
+    valid: true,
+    redeemed: false,
+    created: '2026-12-20T12:30:00.000Z',
+    validTill: '2026-12-27T23:59:00.000Z',
+    stationName: 'NNPC Mega Station, Ilorin',
+    incentive: {
+      _id: objectId(ID_KIND.entry, 870),
+      amount: 5000,
+      expiredDate: '2026-12-31T23:59:00.000Z',
+      incentiveFor: 'trip',
+      type: 'cashback',
+      productId: DIESEL.id,
+      productName: DIESEL.name,
+    },
+  }),
+  voucher(2, 'HAU-T-10424', {
+    code: 730154,
+    quantity: 250,
+    valid: true,
+    redeemed: false,
+    created: '2026-12-20T23:10:00.000Z',
+    validTill: '2026-12-27T23:59:00.000Z',
+    stationName: 'NNPC Retail, Apapa Road',
+  }),
+  voucher(3, 'HAU-T-10409', {
+    code: 615402,
+    quantity: 280,
+    valid: true,
+    redeemed: true,
+    created: '2026-12-19T20:00:00.000Z',
+    validTill: '2026-12-26T23:59:00.000Z',
+    stationName: 'A.A. Rano Filling Station, Kano',
+    vendorName: 'A.A. Rano',
+  }),
+  voucher(4, 'HAU-T-10377', {
+    code: 209377,
+    type: 'cash',
+    quantity: 80,
+    paymentMethod: 'cash',
+    valid: false,
+    redeemed: true,
+    created: '2026-11-29T12:00:00.000Z',
+    validTill: '2026-12-06T23:59:00.000Z',
+    stationName: 'NNPC Retail, Apapa Road',
+  }),
+  voucher(5, 'HAU-T-10398', {
+    code: 558120,
+    quantity: 200,
+    valid: false,
+    redeemed: false,
+    created: '2026-12-10T06:00:00.000Z',
+    validTill: '2026-12-17T23:59:00.000Z',
+    stationName: 'A.A. Rano Filling Station, Kano',
+    vendorName: 'A.A. Rano',
   }),
 ];
 
@@ -677,12 +2032,21 @@ export const SEED: Seed = deepFreeze(
     users: USERS,
     credentials: credentials(),
     partners: PARTNERS,
+    partnerUsers: PARTNER_USERS,
     drivers: DRIVERS,
     customers: CUSTOMERS,
+    customerConfigurations: CUSTOMER_CONFIGURATIONS,
+    stations: Object.values(PLACES),
     assetClasses: Object.values(ASSET_CLASSES),
     trucks: TRUCKS,
     truckRequests: TRUCK_REQUESTS,
+    truckPools: TRUCK_POOLS,
     trips: TRIPS,
+    payments: PAYMENTS,
+    tripExpenses: TRIP_EXPENSES,
+    expenseTypes: EXPENSE_TYPES,
+    vouchers: VOUCHERS,
+    wallets: WALLETS,
   }),
 );
 

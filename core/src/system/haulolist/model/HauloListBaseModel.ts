@@ -9,6 +9,11 @@ export function setGeneralErrorText(lookup: () => string): void {
   generalErrorText = lookup;
 }
 
+/** The general error text, as a list page that failed to read shows it. */
+export function generalErrorMessage(): string {
+  return generalErrorText();
+}
+
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;

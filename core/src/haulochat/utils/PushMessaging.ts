@@ -1,0 +1,194 @@
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import type { MqttClient } from 'mqtt';
+import { SessionManager } from '../../Database/SessionManager';
+import { ErrorReporter } from '../../network/ErrorReporter';
+import { brokerAddress } from '../../services/brokerAddress';
+import { MQTT_BROKER_URL, MQTT_PASSWORD, MQTT_USERNAME } from '../../Settings';
+import { devicePlatform } from '../../platform/devicePlatform';
+import { isJsonObject, jsonDecode, jsonEncode, type JsonObject, type JsonValue } from '../../platform/json';
+import { NotificationHandler, type NotificationContext } from './NotificationHandler';
+
+export type PushMessageListener = (data: JsonObject) => void;
+
+/** The cloud-messaging service as the app uses it. */
+export interface PushMessaging {
+  /** Asks the user to allow notifications (alert, badge, sound). */
+  requestPermission(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages received while the app is in front, as their data maps; returns the removal. */
+  onMessage(listener: PushMessageListener): () => void;
+}
+
+/**
+ * Capacitor PushNotifications on a phone. The plugin has no topics: the
+ * device build subscribes through the cloud-messaging plugin it adds, which
+ * replaces these two calls.
+ */
+export class CapacitorPushMessaging implements PushMessaging {
+  private registered?: Promise<void>;
+
+  async requestPermission(): Promise<void> {
+    await PushNotifications.requestPermissions();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.register();
+    throw new Error(`Topic ${topic}: this build has no topic messaging`);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    throw new Error(`Topic ${topic}: this build has no topic messaging`);
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    const handle = PushNotifications.addListener('pushNotificationReceived', (message) => {
+      listener({
+        notification: { title: message.title ?? null, body: message.body ?? null },
+        data: plainJson(message.data),
+      });
+    });
+    return () => void handle.then((h) => h.remove());
+  }
+
+  private register(): Promise<void> {
+    return (this.registered ??= PushNotifications.register());
+  }
+}
+
+/** The plugin's data object as JSON, whatever it holds. */
+function plainJson(value: unknown): JsonValue {
+  try {
+    return jsonDecode(JSON.stringify(value ?? {}));
+  } catch {
+    return {};
+  }
+}
+
+/** Where the sandbox publishes push messages for the browser. */
+const PUSH_TOPIC_PREFIX = 'push/';
+
+/**
+ * In a browser: push messages come from the sandbox's broker, one MQTT topic
+ * per push topic ("push/partner_57"), each message the JSON of a data map.
+ */
+export class BrowserPushMessaging implements PushMessaging {
+  private client?: Promise<MqttClient>;
+  private readonly listeners = new Set<PushMessageListener>();
+
+  constructor(private readonly broker = { url: MQTT_BROKER_URL, username: MQTT_USERNAME, password: MQTT_PASSWORD }) {}
+
+  async requestPermission(): Promise<void> {
+    // The browser asks when local notifications are set up.
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await (await this.connected()).subscribeAsync(PUSH_TOPIC_PREFIX + topic, { qos: 0 });
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await (await this.connected()).unsubscribeAsync(PUSH_TOPIC_PREFIX + topic);
+  }
+
+  onMessage(listener: PushMessageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async close(): Promise<void> {
+    const client = this.client;
+    this.client = undefined;
+    if (client) await (await client).endAsync();
+  }
+
+  private connected(): Promise<MqttClient> {
+    this.client ??= (async () => {
+      const url = brokerAddress(this.broker.url);
+      if (!url) throw new Error('The push broker needs a secure WebSocket address');
+      const { connectAsync } = await import('mqtt');
+      const client = await connectAsync(url.href, {
+        username: this.broker.username,
+        password: this.broker.password,
+        protocolVersion: 4,
+        reconnectPeriod: 0,
+        connectTimeout: 5_000,
+        rejectUnauthorized: true,
+      });
+      client.on('message', (_topic, payload) => {
+        let data: JsonValue;
+        try {
+          data = jsonDecode(new TextDecoder('utf-8', { fatal: true }).decode(payload));
+        } catch {
+          return;
+        }
+        if (isJsonObject(data)) for (const listener of this.listeners) listener(data);
+      });
+      return client;
+    })().catch((error: unknown) => {
+      this.client = undefined;
+      throw error;
+    });
+    return this.client;
+  }
+}
+
+let messaging: PushMessaging | undefined;
+
+/** The app's messaging: the plugin on a phone, the sandbox-driven form in a browser. */
+export function pushMessaging(): PushMessaging {
+  return (messaging ??= Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging());
+}
+
+/** The push topic of a partner: "partner_" and the user type id. */
+export const pushTopic = (userTypeId: number): string => `partner_${userTypeId}`;
+
+let subscribedTopic: string | undefined;
+let removeMessageListener: (() => void) | undefined;
+let removeLogOutListener: (() => void) | undefined;
+
+function report(error: unknown): void {
+  ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+}
+
+/**
+ * The partner home's push set-up, run each time it configures messaging: on
+ * iOS the permission request, the partner's topic (leaving the topic of a
+ * partner signed in before), a handler with the screen's context, and every
+ * message received in front shown as a local notification. Sign-out leaves
+ * the topic.
+ */
+export async function configurePushMessaging(context: NotificationContext, push: PushMessaging = pushMessaging()): Promise<void> {
+  const session = SessionManager.instance;
+  if (devicePlatform() === 'ios') await push.requestPermission().catch(report);
+
+  const topic = pushTopic(session.userTypeId);
+  if (subscribedTopic !== undefined && subscribedTopic !== topic) {
+    const previous = subscribedTopic;
+    subscribedTopic = undefined;
+    await push.unsubscribeFromTopic(previous).catch(report);
+  }
+  try {
+    await push.subscribeToTopic(topic);
+    subscribedTopic = topic;
+  } catch (error) {
+    report(error);
+  }
+
+  NotificationHandler.instance(context);
+  removeMessageListener?.();
+  removeMessageListener = push.onMessage((data) => {
+    console.log(`On message received called :::::  ${jsonEncode(data)}`);
+    void NotificationHandler.showNotification(data);
+  });
+
+  removeLogOutListener?.();
+  // The signed-out partner's topic, also when this run never subscribed to it (it was subscribed before a restart).
+  removeLogOutListener = session.addLogOutListener(async ({ userTypeId }) => {
+    const left = subscribedTopic ?? pushTopic(userTypeId);
+    subscribedTopic = undefined;
+    removeMessageListener?.();
+    removeMessageListener = undefined;
+    await push.unsubscribeFromTopic(left);
+  });
+}

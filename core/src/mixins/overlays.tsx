@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadingController, modalController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import '../styles/screenkit.css';
+import { ErrorReporter } from '../network/ErrorReporter';
+import { cssColor, type ArgbColor } from '../styles/cssColor';
+
+/**
+ * The kit's overlays on Ionic's controllers, so that hooks and plain objects
+ * (a permission handler, a service) can show them without a view of their own.
+ */
+
+export interface SheetOptions {
+  /** The height of the content box in logical pixels. */
+  height: number;
+  /** A tap above the sheet closes it. */
+  isDismissible?: boolean;
+}
+
+/** Closes the sheet that handed it out. */
+export type CloseSheet = () => void;
+
+async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, isDismissible = true }: SheetOptions): Promise<void> {
+  defineModal();
+  const host = document.createElement('div');
+  host.className = 'haulo-sheet-host';
+  let modal: HTMLIonModalElement | undefined;
+  let closeEarly = false;
+  const close: CloseSheet = () => {
+    if (modal) void modal.dismiss();
+    else closeEarly = true;
+  };
+  const root = createRoot(host);
+  root.render(build(close));
+  // The sheet opens as far as its content box and no further.
+  const screen = window.innerHeight > 0 ? window.innerHeight : height;
+  const stop = Math.min(1, height / screen);
+  try {
+    modal = await modalController.create({
+      component: host,
+      breakpoints: [0, stop],
+      initialBreakpoint: stop,
+      handle: false,
+      backdropDismiss: isDismissible,
+      cssClass: 'haulo-sheet',
+    });
+    if (!closeEarly) {
+      await modal.present();
+      await modal.onDidDismiss();
+    }
+  } finally {
+    root.unmount();
+    if (closeEarly && modal) void modal.remove();
+  }
+}
+
+/** Handle of a shown snack bar. */
+export interface SnackBarController {
+  /** Completes when the snack bar has left the screen. */
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+export interface SnackBarOptions {
+  message: string;
+  background: ArgbColor;
+  /** Milliseconds on screen. */
+  duration: number;
+}
+
+let currentSnackBar: HTMLIonToastElement | undefined;
+
+/** Shows a snack bar along the bottom edge; a new one takes the place of the one on screen. */
+function presentSnackBar({ message, background, duration }: SnackBarOptions): SnackBarController {
+  defineToast();
+  let toast: HTMLIonToastElement | undefined;
+  let closeRequested = false;
+  const closed = (async () => {
+    toast = await toastController.create({ message, duration, position: 'bottom', cssClass: 'haulo-snack-bar' });
+    toast.style.setProperty('--background', cssColor(background));
+    if (closeRequested) return toast.remove();
+    const previous = currentSnackBar;
+    currentSnackBar = toast;
+    if (previous) void previous.dismiss();
+    await toast.present();
+    await toast.onDidDismiss();
+    if (currentSnackBar === toast) currentSnackBar = undefined;
+  })().catch((e: unknown) => ErrorReporter.reportError(e));
+  return {
+    closed,
+    close: () => {
+      closeRequested = true;
+      if (toast) void toast.dismiss();
+    },
+  };
+}
+
+interface LoadingEntry {
+  element?: HTMLIonLoadingElement;
+  dismissed: boolean;
+}
+
+/** Open loading dialogs, newest last: a dismissal closes the newest, as popping a dialog route would. */
+const loadingDialogs: LoadingEntry[] = [];
+
+/** A dialog that a tap outside does not close: `message` above a spinner. Returns at once. */
+function showLoadingDialog(message: string): void {
+  defineLoading();
+  const entry: LoadingEntry = { dismissed: false };
+  loadingDialogs.push(entry);
+  loadingController
+    .create({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'haulo-loading-dialog' })
+    .then(async (element) => {
+      entry.element = element;
+      // dismissed before it came up: it never shows
+      if (entry.dismissed) return element.remove();
+      await element.present();
+      // dismissed while it was still coming up
+      if (entry.dismissed) await element.dismiss();
+    })
+    .catch((e: unknown) => ErrorReporter.reportError(e));
+}
+
+/** Closes the newest loading dialog; false when none is open. */
+function dismissLoadingDialog(): boolean {
+  const entry = loadingDialogs.pop();
+  if (!entry) return false;
+  entry.dismissed = true;
+  if (entry.element) void entry.element.dismiss();
+  return true;
+}
+
+/** Called through this object, so tests can watch the calls. */
+export const Overlays = {
+  presentSheet,
+  presentSnackBar,
+  showLoadingDialog,
+  dismissLoadingDialog,
+  /** How many loading dialogs are open. */
+  get openLoadingDialogs(): number {
+    return loadingDialogs.length;
+  },
+};

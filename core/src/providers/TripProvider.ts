@@ -1,0 +1,17 @@
+import type { Trip } from '../Model/Trip';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
+
+/** The trip in focus, handed from screen to screen. */
+export class TripProvider extends ChangeNotifier {
+  trip?: Trip;
+  /**
+   * Whether the trip's customer requires waybills. Set without a
+   * notification: the trip details set it, then notify when done.
+   */
+  customerWaybillRequired?: boolean;
+
+  modify(trip: Trip | undefined): void {
+    this.trip = trip;
+    this.notifyListeners();
+  }
+}

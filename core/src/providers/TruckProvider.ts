@@ -1,0 +1,12 @@
+import type { Truck } from '../Model/Truck';
+import { ChangeNotifier } from '../platform/ChangeNotifier';
+
+/** The truck in focus, handed from screen to screen. */
+export class TruckProvider extends ChangeNotifier {
+  truck?: Truck;
+
+  modify(truck: Truck | undefined): void {
+    this.truck = truck;
+    this.notifyListeners();
+  }
+}

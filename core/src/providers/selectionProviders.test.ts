@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '../Database/SessionManager';
+import { Partner } from '../Model/Partner';
+import { Trip } from '../Model/Trip';
+import { Truck } from '../Model/Truck';
+import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
+import { ApiModeProvider } from './ApiModeProvider';
+import { DriverProvider } from './DriverProvider';
+import { PartnerProvider } from './PartnerProvider';
+import { TripProvider } from './TripProvider';
+import { TruckProvider } from './TruckProvider';
+
+async function openSession(): Promise<SessionManager> {
+  SessionManager.resetForTests();
+  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+  return SessionManager.instance;
+}
+
+function countNotifications(notifier: { addListener(l: () => void): void }): () => number {
+  let n = 0;
+  notifier.addListener(() => n++);
+  return () => n;
+}
+
+describe('the selection notifiers', () => {
+  beforeEach(openSession);
+
+  it.each([
+    { name: 'TruckProvider', make: () => new TruckProvider(), record: new Truck(), held: (p: TruckProvider) => p.truck },
+    { name: 'TripProvider', make: () => new TripProvider(), record: new Trip({ _id: 't1' }), held: (p: TripProvider) => p.trip },
+    { name: 'PartnerProvider', make: () => new PartnerProvider(), record: new Partner({ id: 7 }), held: (p: PartnerProvider) => p.partner },
+  ] as { name: string; make: () => { modify(r: unknown): void; addListener(l: () => void): void }; record: unknown; held: (p: never) => unknown }[])(
+    '$name starts empty and notifies on every modify, the same record again too',
+    ({ make, record, held }) => {
+      const provider = make();
+      const notified = countNotifications(provider);
+      expect(held(provider as never)).toBeUndefined();
+      provider.modify(record);
+      provider.modify(record);
+      expect([held(provider as never), notified()]).toEqual([record, 2]);
+    },
+  );
+
+  it('sets the waybill requirement of the trip without rebuilding anyone', () => {
+    const provider = new TripProvider();
+    const notified = countNotifications(provider);
+    provider.customerWaybillRequired = false;
+    expect([provider.customerWaybillRequired, notified()]).toEqual([false, 0]);
+  });
+
+  it('has no partner loaded at first', () => {
+    expect(new PartnerProvider().isLoaded).toBe(false);
+  });
+});
+
+describe('DriverProvider', () => {
+  it('builds the driver of an empty session from the defaults', async () => {
+    await openSession();
+    expect(new DriverProvider().driver).toEqual({
+      mobile: '', email: '', first_name: '', last_name: '', image: '', address: 'Nigeria', country: 'Nigeria', license: '', license_no: '', license_exp_mnt: '', id: 0,
+    });
+  });
+
+  it('builds the signed-in driver from the session', async () => {
+    const s = await openSession();
+    Object.assign(s, { phone: '+2347031112233', firstName: 'Emeka', lastName: 'Obi', country: 'Ghana', licenseNumber: 'LAG-1234', licenceExpiryDate: '2027-06', userTypeId: 12 });
+    expect(new DriverProvider().driver).toMatchObject({ mobile: '+2347031112233', first_name: 'Emeka', last_name: 'Obi', address: 'Ghana', country: 'Ghana', license_no: 'LAG-1234', license_exp_mnt: '2027-06', id: 12 });
+  });
+
+  it('is still made, without a driver, before the session is open', () => {
+    SessionManager.resetForTests();
+    expect(new DriverProvider().driver).toBeUndefined();
+  });
+});
+
+describe('ApiModeProvider', () => {
+  it.each([
+    { stored: undefined, usable: false, mode: 'data' },
+    { stored: false, usable: false, mode: 'data' },
+    { stored: true, usable: true, mode: 'free' },
+  ])('with zero_rated $stored starts usable $usable in mode $mode', async ({ stored, usable, mode }) => {
+    const s = await openSession();
+    if (stored !== undefined) s.zeroRated = stored;
+    const provider = new ApiModeProvider();
+    expect([provider.usable, provider.mode, provider.networkName]).toEqual([usable, mode, undefined]);
+  });
+
+  it('notifies when usability or the mode change', async () => {
+    await openSession();
+    const provider = new ApiModeProvider();
+    const notified = countNotifications(provider);
+    provider.modifyUsability(true);
+    provider.modifyMode();
+    expect([provider.usable, provider.mode, notified()]).toEqual([true, 'free', 2]);
+  });
+});

@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { HauloListView, SEARCH_DELAY_MS } from './HauloListView';
+import { HauloListBloc } from '../bloc/HauloListBloc';
+import { HauloListBaseModel } from '../model/HauloListBaseModel';
+import { UrlModel } from '../model/UrlModel';
+import { HauloListRepository } from '../repository/HauloListRepository';
+import { BlocProvider } from '../../../platform/bloc_react';
+import { Refresh } from '../event/HauloListEvent';
+import { RefreshController } from './RefreshController';
+import { Overlays } from '../../../mixins/overlays';
+import { AppConfig } from '../../../AppConfig';
+
+class Rows extends HauloListBaseModel<string> {
+  override fromJson(): this {
+    return this;
+  }
+}
+
+const base = 'https://core.test/truck';
+
+/** Answers every page from the address: the search term picks the rows, no answer waits. */
+class FakeRepository extends HauloListRepository {
+  readonly urls: string[] = [];
+  /** Set: the next fetch waits for it, then fails with this message. */
+  failNext?: { message: string; gate: Promise<void> };
+  constructor(private readonly total: number) {
+    super();
+  }
+  override async fetchData<M extends HauloListBaseModel<unknown>>(model: M, urlModel: UrlModel): Promise<M> {
+    const url = urlModel.toUrl();
+    this.urls.push(url);
+    const failure = this.failNext;
+    if (failure) {
+      this.failNext = undefined;
+      await failure.gate;
+      model.success = false;
+      model.message = failure.message;
+      return model;
+    }
+    const term = /searchTerm=([^&]*)/.exec(url)?.[1];
+    const rows = Math.min(30, this.total);
+    model.iterableItems = Array.from({ length: rows }, (_, i) => (term ? `${term} ${i + 1}` : `truck ${i + 1}`));
+    model.total = this.total;
+    model.success = true;
+    return model;
+  }
+}
+
+function mount(total: number, props: Partial<Parameters<typeof HauloListView<Rows, string>>[0]> = {}) {
+  const repo = new FakeRepository(total);
+  const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }));
+  render(
+    <BlocProvider token={HauloListBloc} create={() => bloc}>
+      <HauloListView<Rows, string> model={new Rows()} itemBuilder={(row) => <p>{row}</p>} {...props} />
+    </BlocProvider>,
+  );
+  return { repo, bloc };
+}
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** What the search field reports for each keystroke. */
+function type(text: string): void {
+  fireEvent(document.querySelector('ion-input')!, new CustomEvent('ionInput', { detail: { value: text } }));
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('HauloListView search box', () => {
+  it('sends each change a second later with the text as it is then', async () => {
+    const { repo } = mount(40, { showSearch: true });
+    await flush();
+    expect(screen.getByText('truck 1')).toBeTruthy();
+
+    type('k');
+    await flush(400);
+    type('ka');
+    await flush(400);
+    type('kan');
+    await flush(SEARCH_DELAY_MS - 801);
+    expect(repo.urls).toEqual([`${base}?&page=1&limit=30`]);
+    await flush(SEARCH_DELAY_MS);
+
+    expect(repo.urls.slice(1)).toEqual(Array(3).fill(`${base}/search?searchTerm=kan&page=1&limit=30`));
+    expect(screen.getByText('kan 1')).toBeTruthy();
+    expect(screen.queryByText('truck 1')).toBeNull();
+  });
+
+  it('clearing the field brings the plain list back from the first page', async () => {
+    const { repo } = mount(40, { showSearch: true });
+    await flush();
+    type('Tema & Sons');
+    await flush(SEARCH_DELAY_MS);
+    expect(screen.getByText('Tema+%26+Sons 1')).toBeTruthy();
+    type('');
+    await flush(SEARCH_DELAY_MS);
+    expect(repo.urls.at(-1)).toBe(`${base}?&page=1&limit=30`);
+    expect(screen.getByText('truck 1')).toBeTruthy();
+  });
+
+  it('sends nothing for a text that did not change, and nothing after the list is gone', async () => {
+    const { repo } = mount(40, { showSearch: true });
+    await flush();
+    type('kano');
+    type('kano');
+    cleanup();
+    await flush(SEARCH_DELAY_MS * 2);
+    expect(repo.urls).toHaveLength(1);
+  });
+});
+
+describe('HauloListView list', () => {
+  it.each([
+    [undefined, 'No result found, swipe down to refresh'],
+    ['No Truck', 'No Truck'],
+  ])('an empty first page shows the empty view with caption %s', async (emptyCaption, shown) => {
+    const onTotal = vi.fn();
+    mount(0, { emptyCaption, onTotal });
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(onTotal).toHaveBeenCalledWith(0);
+  });
+
+  it('shows the indicator for a refresh the screen sent, and a failure ends it with the red snack bar', async () => {
+    const snackBar = vi.spyOn(Overlays, 'presentSnackBar').mockReturnValue({ closed: Promise.resolve(), close: () => {} });
+    const controller = new RefreshController();
+    const { repo, bloc } = mount(40, { refreshController: controller, refreshOnRefreshing: true });
+    await flush();
+    let answer!: () => void;
+    repo.failNext = { message: 'Server is busy', gate: new Promise((resolve) => (answer = resolve)) };
+    act(() => bloc.add(new Refresh()));
+    await flush();
+    expect(document.querySelector('.haulo-list-refreshing')).not.toBeNull();
+    answer();
+    await flush();
+    expect(document.querySelector('.haulo-list-refreshing')).toBeNull();
+    expect(snackBar).toHaveBeenCalledWith(expect.objectContaining({ message: 'Server is busy', background: AppConfig.COLOR_RED }));
+    expect(screen.getByText('truck 1')).toBeTruthy();
+  });
+
+  it('a refresh the screen starts through its controller is sent once', async () => {
+    const controller = new RefreshController();
+    const { repo } = mount(40, { refreshController: controller, refreshOnRefreshing: true });
+    await flush();
+    act(() => controller.requestRefresh());
+    await flush();
+    expect(repo.urls).toEqual([`${base}?&page=1&limit=30`, `${base}?&page=1&limit=30`]);
+    expect(controller.isRefreshing).toBe(false);
+  });
+});

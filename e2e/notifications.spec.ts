@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectRoute, openWithSession } from './support';
+
+// The seeded driver: 45 notifications, 20 a page.
+const DRIVER_ID = 4;
+const UNAVAILABLE = 'Notifications are unavailable right now, please try again';
+
+// The tests change the sandbox's notifications of one user: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+async function nextAnswer(request: APIRequestContext, answer: 'fail' | 'empty'): Promise<void> {
+  expect((await request.post('/__sandbox/notifications/next', { data: { userId: DRIVER_ID, answer } })).ok()).toBe(true);
+}
+
+/** Opens the notification list of the seeded driver, signed in, as driver mode will. */
+async function openNotifications(page: Page, request: APIRequestContext, before?: () => Promise<void>): Promise<string[]> {
+  expect((await request.post('/__sandbox/notifications/reset')).ok()).toBe(true);
+  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: DRIVER_ID } })).json()).data;
+  const errors = await openWithSession(page, {});
+  // Ionic reports misuse of its components on the console; failed answers are the sandbox's doing.
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  await expectRoute(page, 'getting-started');
+  await before?.();
+  await page.evaluate((args) => {
+    // the push stays pending until the page pops: don't wait for it
+    void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed('__notification-list', { arguments: args });
+  }, session);
+  await expectRoute(page, '__notification-list');
+  return errors;
+}
+
+const rows = (page: Page) => page.locator('.haulo-list-row');
+const list = (page: Page) => page.locator('ion-content.haulo-list-content');
+
+/** Scrolls to the end of the list with the mouse wheel, as a user pulls the list up. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
+/** Drags the list down from its top, as a user pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch('touchMove', y);
+  await page.waitForTimeout(100);
+  await touch('touchEnd', box.y + 320);
+}
+
+test.describe('notification list', () => {
+  test('shows the first page, newest first', async ({ page, request }) => {
+    const errors = await openNotifications(page, request);
+    await expect(page.locator('ion-title')).toHaveText('Notifications');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).first()).toContainText('New trip assigned');
+    await expect(rows(page).first().locator('.haulo-notification-date')).toHaveText('2026-12-15  18:30');
+    await page.screenshot({ path: 'test-results/screens/notification-list.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a tap marks the notification read and reloads the list', async ({ page, request }) => {
+    await openNotifications(page, request);
+    const first = rows(page).first();
+    await expect(first.locator('.haulo-notification-dot')).toHaveAttribute('aria-label', 'unread');
+    const marked = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/core\/notification\/[0-9a-f]+\/markRead$/.test(new URL(r.url()).pathname));
+    const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/core/notification/4/driver?&page=1&limit=20'));
+    await first.click();
+    expect((await marked).status()).toBe(200);
+    expect((await reloaded).status()).toBe(200);
+    await expect(first.locator('.haulo-notification-dot')).toHaveAttribute('aria-label', 'read');
+    await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('pulling up at the end loads the next pages until all are shown', async ({ page, request }) => {
+    await openNotifications(page, request);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(45);
+    await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+    await page.screenshot({ path: 'test-results/screens/notification-list-end.png' });
+  });
+
+  test('an empty answer shows the empty view, and a pull-down loads the list', async ({ page, request }) => {
+    const errors = await openNotifications(page, request, () => nextAnswer(request, 'empty'));
+    await expect(page.getByText('No result found, swipe down to refresh')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/notification-list-empty.png' });
+    await pullDown(page);
+    await expect(rows(page)).toHaveCount(20);
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed refresh shows the red snack bar and keeps the rows', async ({ page, request }) => {
+    const errors = await openNotifications(page, request);
+    await expect(rows(page)).toHaveCount(20);
+    await nextAnswer(request, 'fail');
+    await pullDown(page);
+    const snackBar = page.locator('ion-toast.haulo-snack-bar');
+    await expect(snackBar).toBeVisible();
+    await expect(snackBar).toHaveJSProperty('message', UNAVAILABLE);
+    await expect(rows(page)).toHaveCount(20);
+    // the pull-down indicator has closed
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await page.screenshot({ path: 'test-results/screens/notification-list-failed-refresh.png' });
+    // the next pull goes on from the same list
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(40);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { DEMO_CREDENTIALS } from '../data/seed';
+import { NOTIFICATIONS_PER_USER } from '../data/notifications';
+import { signHs256 } from '../jwt';
+import { createSandbox } from '../server';
+import { UNAVAILABLE_MESSAGE } from './notifications';
+
+const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
+const driverId = DEMO_CREDENTIALS.driver.userId;
+const partnerId = DEMO_CREDENTIALS.partner.userId;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  app = createSandbox({ appDist: false, logger: false });
+});
+afterAll(() => app.close());
+beforeEach(() => app.sandbox.reset());
+
+function bearer(userId: number): string {
+  return `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
+}
+
+async function call(method: 'GET' | 'PUT' | 'POST', url: string, options: { userId?: number; body?: unknown } = {}) {
+  const headers: Record<string, string> = { apptoken: APP_TOKEN };
+  if (options.userId !== undefined) headers.authorization = bearer(options.userId);
+  const res = await app.inject({ method, url, headers, ...(options.body === undefined ? {} : { payload: options.body as object }) });
+  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
+}
+const data = (body: JsonObject) => body.data as JsonObject;
+const ids = (body: JsonObject) => (data(body).notification as JsonObject[]).map((n) => n._id);
+
+describe('notification routes', () => {
+  it('pages the signed-in user’s notifications, newest first, as the list asks for them', async () => {
+    const first = await call('GET', `/core/notification/${driverId}/driver?&page=1&limit=20&language=en`, { userId: driverId });
+    const last = await call('GET', `/core/notification/${driverId}/driver?&page=3&limit=20&language=en`, { userId: driverId });
+    expect(first.status).toBe(200);
+    expect(data(first.body)).toMatchObject({ total: NOTIFICATIONS_PER_USER, currentPage: 1, limit: 20 });
+    expect(ids(first.body)).toHaveLength(20);
+    expect(ids(last.body)).toHaveLength(NOTIFICATIONS_PER_USER - 40);
+    const dates = (data(first.body).notification as JsonObject[]).map((n) => n.date as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it.each([
+    ['without a session', `/core/notification/${driverId}/driver`, undefined, 401],
+    ['of another user', `/core/notification/${partnerId}/partner`, driverId, 403],
+  ])('refuses the list %s', async (_what, url, userId, status) => {
+    expect((await call('GET', url, { userId })).status).toBe(status);
+  });
+
+  it('marks one of the user’s own notifications read, and no one else’s', async () => {
+    const page = await call('GET', `/core/notification/${driverId}/driver?&page=1&limit=20`, { userId: driverId });
+    const id = ids(page.body)[0];
+    expect((await call('PUT', `/core/notification/${id}/markRead`, { userId: partnerId })).status).toBe(404);
+    expect((await call('PUT', `/core/notification/${id}/markRead`, { userId: driverId })).status).toBe(200);
+    const again = await call('GET', `/core/notification/${driverId}/driver?&page=1&limit=20`, { userId: driverId });
+    expect((data(again.body).notification as JsonObject[])[0]).toMatchObject({ _id: id, status: 'read' });
+  });
+
+  it('answers the next list request of a user with a failure or an empty page when told to', async () => {
+    const url = `/core/notification/${driverId}/driver?&page=1&limit=20`;
+    await call('POST', '/__sandbox/notifications/next', { body: { userId: driverId, answer: 'fail' } });
+    expect(await call('GET', url, { userId: driverId })).toMatchObject({ status: 500, body: { success: false, message: UNAVAILABLE_MESSAGE } });
+    await call('POST', '/__sandbox/notifications/next', { body: { userId: driverId, answer: 'empty' } });
+    expect(data((await call('GET', url, { userId: driverId })).body)).toMatchObject({ total: 0, notification: [] });
+    expect(ids((await call('GET', url, { userId: driverId })).body)).toHaveLength(20);
+  });
+
+  it('gives a test session of a seeded user that the list accepts', async () => {
+    const session = data((await call('POST', '/__sandbox/notifications/session', { body: { userId: partnerId } })).body);
+    expect(session).toMatchObject({ userId: partnerId, userType: 'partner' });
+    const res = await app.inject({ method: 'GET', url: `/core/notification/${partnerId}/partner`, headers: { apptoken: APP_TOKEN, authorization: `Bearer ${session.token as string}` } });
+    expect(res.statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,128 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { fail } from '../envelope';
+import type { Sandbox } from '../sandbox';
+import { requireUser } from '../sandbox';
+import { serviceRoutes } from '../services';
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+interface StoredUpload {
+  bytes: Buffer;
+  contentType: string;
+  fileName: string;
+}
+
+/** Uploads live as long as their sandbox, in memory. */
+const uploadsOf = new WeakMap<Sandbox, Map<string, StoredUpload>>();
+
+function uploads(sandbox: Sandbox): Map<string, StoredUpload> {
+  let stored = uploadsOf.get(sandbox);
+  if (!stored) uploadsOf.set(sandbox, (stored = new Map()));
+  return stored;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+/** The extension is the piece after the last dot. */
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+function queryText(request: FastifyRequest, key: string): string {
+  const value = (request.query as Record<string, unknown>)[key];
+  if (typeof value !== 'string' || value.trim() === '') throw fail(400, `${key} is required`);
+  return value;
+}
+
+/** The multipart body's part "media", read with the platform's own form-data parser. */
+async function mediaPart(request: FastifyRequest): Promise<File> {
+  const type = request.headers['content-type'];
+  if (typeof type !== 'string' || !type.startsWith('multipart/form-data')) throw fail(400, 'A multipart body is required');
+  let form: FormData;
+  try {
+    form = await new Request('http://sandbox/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(request.body as Buffer) }).formData();
+  } catch {
+    throw fail(400, 'The multipart body cannot be read');
+  }
+  const media = form.get('media');
+  if (!(media instanceof File)) throw fail(400, 'media is required');
+  return media;
+}
+
+/**
+ * The data and upload host: POST <folder>?purpose=..&tag=.. with the file in
+ * the multipart part "media" answers the stored file's description; the file
+ * is then served at its `url`. Both of the app's upload ways carry the
+ * bearer token; only one carries an Apptoken, which must then be valid.
+ */
+export default serviceRoutes('data', async (app) => {
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.get<{ Params: { id: string; name: string } }>('/media/:id/:name', { config: { appToken: false } }, async (request, reply) => {
+    const stored = uploads(request.server.sandbox).get(request.params.id);
+    if (!stored) throw fail(404, 'No such file');
+    return reply.type(stored.contentType).send(stored.bytes);
+  });
+
+  // The folder may hold several segments, and the plain client's address has "//" before it.
+  app.post('/*', { config: { appToken: false } }, async (request) => {
+    const { sandbox } = request.server;
+    const appToken = request.headers.apptoken;
+    if (appToken !== undefined && !sandbox.isValidAppToken(typeof appToken === 'string' ? appToken : undefined)) {
+      throw fail(401, 'Invalid app token');
+    }
+    requireUser(request);
+    const folder = ((request.params as { '*': string })['*'] ?? '').split('/').filter((s) => s !== '');
+    if (folder.length === 0 || folder.some((s) => s === '.' || s === '..')) throw fail(400, 'A folder is required');
+    const purpose = queryText(request, 'purpose');
+    const tag = queryText(request, 'tag');
+    const media = await mediaPart(request);
+
+    const bytes = Buffer.from(await media.arrayBuffer());
+    const fileName = media.name || 'file';
+    const ext = extensionOf(fileName);
+    const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+    const id = randomBytes(12).toString('hex');
+    uploads(sandbox).set(id, { bytes, contentType, fileName });
+
+    const now = new Date();
+    const url = `${request.protocol}://${request.host}/upload/media/${id}/${encodeURIComponent(fileName)}`;
+    return {
+      success: true,
+      message: 'File uploaded successfully',
+      code: 200,
+      data: {
+        media: {
+          upload_date: now.toISOString(),
+          media_id: id,
+          media_url: url,
+          url,
+          timestamp: now.getTime(),
+          bucket: 'haulo-sandbox',
+          thumb: url,
+          height: 0,
+          file_name: fileName,
+          width: 0,
+          ext,
+          tag,
+          purpose,
+          created_date: now.toISOString(),
+          media_type: contentType,
+          folder: folder.join('/'),
+          size: bytes.length,
+        },
+      },
+    };
+  });
+});
