@@ -119,3 +119,35 @@ export const SEGMENT_COLLECTOR_URL = setting('VITE_SEGMENT_COLLECTOR_URL', '');
 export const GEOCODER_URL = setting('VITE_GEOCODER_URL', sandboxService('gps/geocode/reverse'));
 /** Build number of a browser build (a phone reads its own); compared with the remote configuration's. */
 export const APP_BUILD_NUMBER = setting('VITE_APP_BUILD_NUMBER', '1');
+
+// ---------------------------------------------------------------------------
+// Core services III: the still route map, support numbers per country and the
+// address downloads name as their referrer.
+// ---------------------------------------------------------------------------
+
+/** Host of the static-map image service (https, default port). */
+export const STATIC_MAP_HOST = setting('VITE_STATIC_MAP_HOST', 'maps.googleapis.com');
+/** Support numbers dialled from the app, per country; Nigeria's is also the default of every other country. */
+export const SUPPORT_NUMBER_DEFAULT = setting('VITE_SUPPORT_NUMBER_DEFAULT', '+2348000000000');
+export const SUPPORT_NUMBER_GHANA = setting('VITE_SUPPORT_NUMBER_GHANA', '+233300000000');
+export const SUPPORT_NUMBER_TOGO = setting('VITE_SUPPORT_NUMBER_TOGO', '+22890000000');
+export const SUPPORT_NUMBER_KENYA = setting('VITE_SUPPORT_NUMBER_KENYA', '+254700000000');
+/** The data host's web address, sent as "Referer" with every download. */
+export const DOWNLOAD_REFERER = setting('VITE_DOWNLOAD_REFERER', SANDBOX_ORIGIN + '/');
+
+// ---------------------------------------------------------------------------
+// The policy documents, the privacy page and the address that images are
+// requested with. Unset, they point at the sandbox's stand-ins of the file
+// store and of the web site.
+// ---------------------------------------------------------------------------
+
+/** Download address of the code of conduct (a PDF; a cloud store's link carries its token in the query). */
+export const codeOfConductLink = setting('VITE_CODE_OF_CONDUCT_LINK', sandboxService('upload/policies/code-of-conduct.pdf?alt=media&token=sandbox-download-token'));
+/** Download address of the anti-bribery and corruption policy (a PDF). */
+export const antiBriberyPolicyLink = setting('VITE_ANTI_BRIBERY_POLICY_LINK', sandboxService('upload/policies/anti-bribery-and-corruption.pdf?alt=media&token=sandbox-download-token'));
+/** Download address of the grievance mechanism procedure (a PDF). */
+export const grievanceProcedureLink = setting('VITE_GRIEVANCE_PROCEDURE_LINK', sandboxService('upload/policies/grievance-mechanism.pdf?alt=media&token=sandbox-download-token'));
+/** The web site's privacy page, always in English. */
+export const privacyPageLink = setting('VITE_PRIVACY_PAGE_LINK', sandboxService('__sandbox/site/privacy/?lang=en'));
+/** The web site's address, sent as "referer" with every image the phone builds fetch. */
+export const imageRefererAddress = setting('VITE_IMAGE_REFERER_ADDRESS', sandboxService('__sandbox/site/'));

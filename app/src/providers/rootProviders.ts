@@ -7,6 +7,8 @@ import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { AuthCubit } from '../onboarding/cubit/AuthCubit';
+import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
 
 /**
  * The screen-analytics client of the root view and its route observer, which
@@ -42,5 +44,11 @@ export function rootNotifierProviders(): ProviderDefinition[] {
 
 /** The app-wide blocs and cubits, inside the notifiers, outermost first. */
 export function rootBlocProviders(): ProviderDefinition[] {
-  return [];
+  return [
+    // AnalyticsBloc, DriverStatusBloc
+    lazy(AuthCubit, () => new AuthCubit()),
+    lazy(OnboardingCubit, () => new OnboardingCubit()),
+    // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
+    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, TruckIssuesCubit, MarkerPlaceCountryCubit
+  ];
 }

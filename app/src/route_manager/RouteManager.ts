@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { RouteBuilder } from '@haulo/core/platform/navigation';
 
 /**
@@ -55,7 +56,14 @@ export const ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** Screens, each a lazily loaded chunk. */
-const screens: Partial<Record<RouteName, RouteBuilder>> = {};
+const screens: Partial<Record<RouteName, RouteBuilder>> = {
+  'prominent-disclosure': lazy(() => import('../onboarding/ProminentDisclosure')),
+  'getting-started': lazy(() => import('../onboarding/GettingStartedScreen')),
+  'init-login': lazy(() => import('../onboarding/InitLoginScreen')),
+  'verify-otp': lazy(() => import('../onboarding/VerifyOtpScreen')),
+  'verify-pin': lazy(() => import('../onboarding/VerifyPinScreen')),
+  'set-pin': lazy(() => import('../onboarding/SetPinScreen')),
+};
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();

@@ -11,8 +11,10 @@ import { HLNotification } from '@haulo/core/widgets/HLNotification';
 import { HLNotificationModel } from '@haulo/core/widgets/HLNotificationModel';
 import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
 import { NotificationItem, NotificationListWidget } from '@haulo/core/widgets/notification_list_widget';
+import { CoreServicesGallery, UpdateCheckTestScreen } from './CoreServicesScreens';
 import { LanguageSwitchScreen } from './LanguageSwitchScreen';
 import { ScreenKitGallery } from './ScreenKitGallery';
+import { ScreenKit2Gallery } from './ScreenKit2Gallery';
 
 /** A screen that fails while it renders, so the browser tests can see the error view. */
 function ThrowingScreen(): never {
@@ -66,6 +68,9 @@ export function testRoutes(): Iterable<[string, RouteBuilder]> {
     ['__notification-list', NotificationListTestScreen],
     ['__bench-list', ListBenchScreen],
     ['__screen-kit', ScreenKitGallery],
+    ['__screen-kit-2', ScreenKit2Gallery],
     ['__languages', LanguageSwitchScreen],
+    ['__core-services', CoreServicesGallery],
+    ['__update-check', UpdateCheckTestScreen],
   ];
 }

@@ -1,56 +1,39 @@
 import { SessionManager } from '../Database/SessionManager';
+import { Driver } from '../Model/Driver';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
-
-/**
- * The driver fields this notifier fills from the session, under the driver
- * record's own names; the full driver record carries these and more.
- */
-export interface SessionDriver {
-  mobile?: string;
-  email?: string;
-  first_name?: string;
-  last_name?: string;
-  image?: string;
-  address?: string;
-  country?: string;
-  license?: string;
-  license_no?: string;
-  license_exp_mnt?: string;
-  id?: number;
-}
 
 /** The current driver: the signed-in one at first, then whoever the driver list selects. */
 export class DriverProvider extends ChangeNotifier {
-  driver?: SessionDriver;
+  driver?: Driver;
 
   constructor() {
     super();
     this.driver = driverFromSession();
   }
 
-  modify(driver: SessionDriver | undefined): void {
+  modify(driver: Driver | undefined): void {
     this.driver = driver;
     this.notifyListeners();
   }
 }
 
 /** Undefined while the session store is not open. */
-function driverFromSession(): SessionDriver | undefined {
+function driverFromSession(): Driver | undefined {
   try {
     const s = SessionManager.instance;
-    return {
+    return new Driver({
       mobile: s.phone,
       email: s.email,
-      first_name: s.firstName,
-      last_name: s.lastName,
+      firstName: s.firstName,
+      lastName: s.lastName,
       image: s.imageOnlineUrl,
       address: s.country,
       country: s.country,
       license: s.license,
-      license_no: s.licenseNumber,
-      license_exp_mnt: s.licenceExpiryDate,
+      licenseNo: s.licenseNumber,
+      licenseExpMnt: s.licenceExpiryDate,
       id: s.userTypeId,
-    };
+    });
   } catch {
     return undefined;
   }

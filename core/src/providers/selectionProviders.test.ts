@@ -58,15 +58,15 @@ describe('the selection notifiers', () => {
 describe('DriverProvider', () => {
   it('builds the driver of an empty session from the defaults', async () => {
     await openSession();
-    expect(new DriverProvider().driver).toEqual({
-      mobile: '', email: '', first_name: '', last_name: '', image: '', address: 'Nigeria', country: 'Nigeria', license: '', license_no: '', license_exp_mnt: '', id: 0,
+    expect({ ...new DriverProvider().driver }).toEqual({
+      mobile: '', email: '', firstName: '', lastName: '', image: '', address: 'Nigeria', country: 'Nigeria', license: '', licenseNo: '', licenseExpMnt: '', id: 0,
     });
   });
 
   it('builds the signed-in driver from the session', async () => {
     const s = await openSession();
     Object.assign(s, { phone: '+2347031112233', firstName: 'Emeka', lastName: 'Obi', country: 'Ghana', licenseNumber: 'LAG-1234', licenceExpiryDate: '2027-06', userTypeId: 12 });
-    expect(new DriverProvider().driver).toMatchObject({ mobile: '+2347031112233', first_name: 'Emeka', last_name: 'Obi', address: 'Ghana', country: 'Ghana', license_no: 'LAG-1234', license_exp_mnt: '2027-06', id: 12 });
+    expect(new DriverProvider().driver).toMatchObject({ mobile: '+2347031112233', firstName: 'Emeka', lastName: 'Obi', address: 'Ghana', country: 'Ghana', licenseNo: 'LAG-1234', licenseExpMnt: '2027-06', id: 12 });
   });
 
   it('is still made, without a driver, before the session is open', () => {

@@ -1,9 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import auth from './auth';
 import control from './control';
+import downloads from './downloads';
 import general from './general';
 import notifications from './notifications';
 import ping from './ping';
+import screenkit from './screenkit';
+import signin from './signin';
 import upload from './upload';
 
 /** Route modules, registered in this order. Add one import and one entry per module. */
@@ -14,4 +17,7 @@ export const routes: FastifyPluginAsync[] = [
   notifications,
   upload,
   general,
+  downloads,
+  signin,
+  screenkit,
 ];

@@ -1,0 +1,146 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoopbackServer, sendJson } from '@haulo/core/network/LoopbackServer';
+import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+
+// What the sandbox does not serve: the answers of a scripted server, and exactly what was sent.
+const server = await LoopbackServer.start();
+const kit = await loadNetworkUnderTest(server.origin);
+const { OnBoardingService } = await import('./OnBoardingService');
+const { AppSessionManager } = await import('../Database/AppSessionManager');
+const { SmsOtpHash } = await import('@haulo/core/Helpers/SmsOtpHash');
+const { decryptOtpRequestKey } = await import('../../../sandbox/src/otpKey');
+
+let session: Awaited<ReturnType<typeof kit.freshSession>>;
+beforeEach(async () => {
+  server.reset();
+  AppSessionManager.resetForTests();
+  session = await kit.freshSession('', 'app-token');
+  await AppSessionManager.instance.init();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterAll(() => server.close());
+
+const answer = (data: unknown, status = 200) => (_req: unknown, res: Parameters<typeof sendJson>[0]) => sendJson(res, status, { success: status === 200, message: status === 200 ? 'ok' : 'Refused here', data });
+const sentBody = (path: string) => JSON.parse(server.requestsTo(path)[0].body) as Record<string, unknown>;
+
+describe('the code request and check', () => {
+  it('sends the number with a fresh request key and stores the number', async () => {
+    server.on('POST', '/core/user/otp/init', answer({ mobile: '+2348031234567' }));
+    const model = await new OnBoardingService().login('+2348031234567', { tag: 'verify' });
+    expect(model.success).toBe(true);
+    const body = sentBody('/core/user/otp/init');
+    expect(Object.keys(body)).toEqual(['mobile', 'user_type', 'tag', 'duration', 'key']);
+    expect([body.user_type, body.tag, body.duration]).toEqual(['partner', 'verify', 31557600]);
+    expect(decryptOtpRequestKey(String(body.key), SmsOtpHash.key)).toMatch(/^\+2348031234567-\d+$/);
+    expect(session.phone).toBe('+2348031234567');
+  });
+
+  it('checks the code with the stored number and the tag "login", keeping the token of an answer with an account', async () => {
+    session.phone = '+2348097001234';
+    server.on('POST', '/core/user/otp/verify', answer({ token: 'session-token', user: { id: 3, first_name: 'Chinedu', mobile: '+2348097001234' } }));
+    await new OnBoardingService().verifyCode('4821');
+    expect(sentBody('/core/user/otp/verify')).toEqual({ code: '4821', mobile: '+2348097001234', tag: 'login', duration: 31557600 });
+    expect([session.authToken, session.userId, session.firstName]).toEqual(['session-token', 3, 'Chinedu']);
+  });
+
+  it('does not keep the token of the number check itself', async () => {
+    server.on('POST', '/core/user/mobile/auth', answer({ token: 'number-only-token', user: { id: 1, pin_activated: true } }));
+    await new OnBoardingService().authenticateMobile({ toJson: () => ({ hash: 'h', mobile: '+2348031234567', user_type: 'partner' }), mobile: '+2348031234567' } as never, false);
+    expect(session.authToken).toBe('');
+    expect(server.requestsTo('/core/user/otp/init')).toHaveLength(0);
+  });
+});
+
+describe('bank accounts', () => {
+  it.each([
+    { type: 'Partner', method: 'POST', path: '/core/partner/7/addBank' },
+    { type: 'driver', method: 'PUT', path: '/core/driver/7/updateBankDetail' },
+    { type: '', method: 'PUT', path: '/core//7/updateBankDetail' },
+  ])('a $type session sends the account with $method $path', async ({ type, method, path }) => {
+    session.userType = type;
+    session.userTypeId = 7;
+    server.on(method, path, answer({ partner: { id: 7 } }));
+    server.on('GET', '/core/driver/7', answer({ driver: { id: 7 } }));
+    const result = await new OnBoardingService().addBankDetails({ account_no: '0123456789' });
+    expect(result.success).toBe(true);
+    expect(server.requests[0]).toMatchObject({ method, path });
+  });
+
+  it('keeps the bank keys when the answer has no bank, and gives the server\'s message on a refusal', async () => {
+    session.userType = 'partner';
+    session.userTypeId = 7;
+    session.bankName = 'Old Bank';
+    server.on('POST', '/core/partner/7/addBank', answer({ partner: { id: 7 } }));
+    expect((await new OnBoardingService().addBankDetails({})).success).toBe(true);
+    expect(session.bankName).toBe('Old Bank');
+    server.on('POST', '/core/partner/7/addBank', answer(null, 422));
+    expect(await new OnBoardingService().addBankDetails({})).toMatchObject({ success: false, message: 'Refused here' });
+  });
+});
+
+describe('wallets', () => {
+  beforeEach(() => {
+    session.userType = 'partner';
+    session.userTypeId = 7;
+    session.walletId = 'before';
+    session.walletBalance = 5;
+  });
+
+  it.each([
+    { what: 'no wallet', wallets: [], found: false, id: 'before', balance: 5 },
+    { what: 'two wallets', wallets: [{ _id: 'w1', balance: 250.5 }, { _id: 'w2', balance: 9 }], found: true, id: 'w1', balance: 250.5 },
+    { what: 'a wallet without id or balance', wallets: [{}], found: true, id: '', balance: 0 },
+  ])('with $what', async ({ wallets, found, id, balance }) => {
+    server.on('GET', '/core/wallet/partner/7', answer({ wallets }));
+    expect(await new OnBoardingService().getWalletId()).toBe(found);
+    expect([session.walletId, session.walletBalance]).toEqual([id, balance]);
+  });
+
+  it.each([
+    { what: 'an answer without data', data: null, balance: 0 },
+    { what: 'a balance of 1200', data: { dtBalance: 1200 }, balance: 1200 },
+    { what: 'no balance in the data', data: {}, balance: 5 },
+  ])('the diesel-credit balance with $what', async ({ data, balance }) => {
+    server.on('GET', '/core/payment/dt/partner/7/active', answer(data));
+    await new OnBoardingService().setDtWalletBalance();
+    expect(session.walletBalance).toBe(balance);
+  });
+});
+
+describe('the profile loads', () => {
+  it('stores "/" as the expiry of a driver without licence month and year', async () => {
+    session.userTypeId = 201;
+    server.on('GET', '/core/driver/201', answer({ driver: { id: 201, auth_id: 4 } }));
+    expect(await new OnBoardingService().getDriver()).toBe(true);
+    expect([session.licenceExpiryDate, session.userId]).toEqual(['/', 4]);
+  });
+
+  it('leaves the bank keys and the main-account flag of a partner without bank or detail', async () => {
+    session.userTypeId = 7;
+    session.bankName = 'Old Bank';
+    AppSessionManager.instance.isMainAccountOwner = true;
+    server.on('GET', '/core/partner/7', answer({ partner: { id: 7, business_name: 'Ndu Haulage' } }));
+    const partner = await new OnBoardingService().getPartnerProfile();
+    expect(partner?.businessName).toBe('Ndu Haulage');
+    expect([session.bankName, AppSessionManager.instance.isMainAccountOwner, session.ownerBusinessName]).toEqual(['Old Bank', true, 'Ndu Haulage']);
+  });
+
+  it('answers an enterprise edit that does not read as an account with false and the general error', async () => {
+    const events = kit.collect(kit.ErrorEvent);
+    server.on('POST', '/core/user/9/detail', answer(undefined));
+    expect(await new OnBoardingService().updateProfileEnterprise(9, { first_name: 'Ada' })).toBe(false);
+    expect(events.map((e) => e.message)).toEqual(['Oops an error occured, we are fixing it']);
+    kit.stopCollecting();
+  });
+
+  it('skips a bank that cannot be read and keeps the others', async () => {
+    server.on('GET', '/core/payment/banks', answer([{ name: 'Zenith Bank', code: '057' }, 'not a bank', { name: 'Access Bank', code: '044' }]));
+    expect((await new OnBoardingService().getBanks()).map((b) => b.name)).toEqual(['Zenith Bank', 'Access Bank']);
+  });
+
+  it('gives a rating of 0.0 without a request', async () => {
+    expect(await new OnBoardingService().getRating()).toBe(0);
+    expect(server.requests).toHaveLength(0);
+  });
+});

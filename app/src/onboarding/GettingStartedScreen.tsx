@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useUIKits } from '@haulo/core/mixins/UIKits';
+import { useNavigator } from '@haulo/core/platform/navigation';
+import { useRead } from '@haulo/core/platform/provider';
+import { AuthCubit } from './cubit/AuthCubit';
+import logoWhite from './images/logo_white.svg';
+import welcomeTruck from './images/welcome_truck.svg';
+import { SelectUserTypeSheet } from './SelectUserTypeSheet';
+import { ACCENT_YELLOW, NAVY, OutlinedButton } from './SignInParts';
+
+/** Taps on the logo that only count; the next one opens the administrator sign-in. */
+export const ADMIN_ENTRY_TAPS = 10;
+
+/** The welcome of a signed-out user: sign in or sign up by phone. */
+export function GettingStartedScreen() {
+  const ui = useUIKits();
+  const nav = useNavigator();
+  const cubit = useRead(AuthCubit);
+  const taps = useRef(0);
+
+  const onLogoTap = () => {
+    if (taps.current < ADMIN_ENTRY_TAPS) {
+      taps.current += 1;
+      return;
+    }
+    // The administrator sign-in is pushed from here once the app has one.
+  };
+
+  const login = () =>
+    void new SelectUserTypeSheet('Login as', '', (type) => {
+      cubit.currentProcess = 'login';
+      void nav.pushNamed('init-login', { arguments: type });
+    }).showSheet();
+
+  const signUp = () => {
+    cubit.currentProcess = 'register';
+    void nav.pushNamed('init-login');
+  };
+
+  return (
+    <IonContent className="haulo-getting-started haulo-signin-dark">
+      <div style={{ minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', padding: `${ui.pxHeight(40)}px ${ui.pxWidth(24)}px ${ui.pxHeight(24)}px`, background: '#14213d', color: '#ffffff' }}>
+        <button type="button" aria-label="Haulo" onClick={onLogoTap} style={{ all: 'unset', alignSelf: 'center', cursor: 'default' }}>
+          <img src={logoWhite} alt="Haulo" width={ui.pxWidth(120)} />
+        </button>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+          <img src={welcomeTruck} alt="" style={{ width: ui.pxWidth(260), maxWidth: '100%' }} />
+          {ui.height(28)}
+          <h1 style={{ ...ui.headline2, color: '#ffffff', margin: 0 }}>{HauloLocalizations.value('welcome')}</h1>
+          {ui.height(8)}
+          <p style={{ ...ui.subtitle1, color: '#d6dae3', margin: 0, whiteSpace: 'pre-line' }}>{HauloLocalizations.value('you_can_now_manage_your_trips_and')}</p>
+        </div>
+        <OutlinedButton text={HauloLocalizations.value('login').toUpperCase()} onPressed={login} color={0xffffffff} />
+        {ui.height(12)}
+        {HauloWidgets.PositiveButton(HauloLocalizations.value('sign_up').toUpperCase(), signUp, { bgColor: ACCENT_YELLOW, textColor: NAVY })}
+      </div>
+    </IonContent>
+  );
+}
+
+export default GettingStartedScreen;

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { PinRow, usePinEntries } from './PINInput';
+
+afterEach(cleanup);
+
+/** Ionic inputs draw their native input once hydrated. */
+const hydrated = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
+
+function Harness() {
+  const pin = usePinEntries();
+  return (
+    <>
+      <PinRow obscure onToggle={() => {}} onChanged={pin.setEntry} />
+      <button type="button" disabled={!pin.allXtersEntered} data-pin={pin.pin}>
+        LOGIN
+      </button>
+    </>
+  );
+}
+
+async function setUp() {
+  const view = render(<Harness />);
+  await hydrated();
+  const boxes = [...view.container.querySelectorAll('.haulo-pin-entry-box input')] as HTMLInputElement[];
+  const type = async (index: number, text: string) => {
+    boxes[index].value = text;
+    fireEvent.input(boxes[index]);
+    await hydrated();
+  };
+  const focused = () => boxes.findIndex((b) => b === document.activeElement);
+  return { view, boxes, type, focused, button: view.getByRole('button', { name: 'LOGIN' }) as HTMLButtonElement };
+}
+
+describe('the four PIN boxes', () => {
+  it.each([
+    { what: 'a digit in box 0 moves on to box 1', index: 0, text: '4', focused: 1 },
+    { what: 'a digit in box 2 moves on to box 3', index: 2, text: '4', focused: 3 },
+    { what: 'a digit in box 3 leaves no box focused', index: 3, text: '4', focused: -1 },
+    { what: 'clearing box 2 moves back to box 1', index: 2, text: '', focused: 1 },
+  ])('$what', async ({ index, text, focused: expected }) => {
+    const { boxes, type, focused } = await setUp();
+    boxes[index].focus();
+    await type(index, text);
+    expect(focused()).toBe(expected);
+  });
+
+  it('clearing box 0 keeps the focus where it was', async () => {
+    const { boxes, type, focused } = await setUp();
+    boxes[0].focus();
+    await type(0, '');
+    expect(focused()).toBe(0);
+  });
+
+  it('enables the button only with four digits, and sends them joined in box order', async () => {
+    const { type, button } = await setUp();
+    await type(0, '4');
+    await type(1, '8');
+    await type(2, '2');
+    expect(button.disabled).toBe(true);
+    await type(3, '6');
+    expect([button.disabled, button.dataset.pin]).toEqual([false, '4826']);
+    await type(1, '');
+    expect(button.disabled).toBe(true);
+  });
+
+  it('keeps one character of a paste', async () => {
+    const { boxes, type, button } = await setUp();
+    await type(0, '93');
+    expect(boxes[0].value.length).toBe(1);
+    expect(button.dataset.pin).toHaveLength(1);
+  });
+});

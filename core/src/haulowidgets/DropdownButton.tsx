@@ -1,0 +1,105 @@
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import './dropdown.css';
+import { cssColor } from '../styles/cssColor';
+
+/** One entry of a drop-down menu: the value it stands for and its view. */
+export interface DropdownMenuItem<T> {
+  value: T;
+  child: ReactNode;
+  /** Tells entries apart; the entry's index when absent. */
+  key?: string;
+}
+
+export interface DropdownButtonProps<T> {
+  items: DropdownMenuItem<T>[];
+  /** The entry shown in the closed button; compared by identity. */
+  value?: T;
+  /** What the closed button shows for the value; the value's entry view when absent. */
+  selectedChild?: ReactNode;
+  /** Shown while nothing is selected. */
+  hint?: ReactNode;
+  /** Absent: the button cannot be opened. */
+  onChanged?: (value: T) => void;
+  /** As wide as its parent; otherwise as wide as its content. */
+  isExpanded?: boolean;
+  isDense?: boolean;
+  /** At the end of the button; a downward chevron of 20 in black at 54 % when absent. */
+  icon?: ReactNode;
+  /** Marks the selected entry in the open menu. */
+  markCurrent?: boolean;
+  ariaLabel?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The downward chevron of the drop-downs. */
+export function DropdownChevron({ size = 20, color = 0x8a000000 }: { size?: number; color?: number }) {
+  return <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: size, color: cssColor(color), flexShrink: 0 }} />;
+}
+
+/**
+ * A button that shows the selected entry (or the hint) and opens a menu of
+ * its entries in a popover as wide as itself. Entries may be any view, so
+ * the pickers can show flags and the dropdowns their callers' rows.
+ */
+export function DropdownButton<T>(props: DropdownButtonProps<T>) {
+  const { items, value, selectedChild, hint, onChanged, isExpanded = false, isDense = false, icon, markCurrent = false, ariaLabel, className, style } = props;
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const buttonRef = useRef<HTMLButtonElement | null>(null);
+  const menuId = useId();
+  const current = value === undefined ? -1 : items.findIndex((i) => i.value === value);
+  const enabled = !!onChanged && items.length > 0;
+  const shown = value === undefined ? hint : (selectedChild ?? items[current]?.child ?? hint);
+
+  const pick = (item: DropdownMenuItem<T>) => {
+    setMenu({ open: false });
+    onChanged?.(item.value);
+  };
+
+  return (
+    <div className={['haulo-dropdown', isExpanded ? 'is-expanded' : '', className].filter(Boolean).join(' ')} style={style}>
+      <button
+        ref={buttonRef}
+        type="button"
+        className={['haulo-dropdown-button', isDense ? 'is-dense' : ''].filter(Boolean).join(' ')}
+        aria-haspopup="listbox"
+        aria-expanded={menu.open}
+        aria-controls={menu.open ? menuId : undefined}
+        aria-label={ariaLabel}
+        disabled={!enabled}
+        onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}
+      >
+        <span className="haulo-dropdown-selected">{shown}</span>
+        {icon ?? <DropdownChevron />}
+      </button>
+      <IonPopover
+        isOpen={menu.open}
+        event={menu.event}
+        size="cover"
+        side="bottom"
+        alignment="start"
+        showBackdrop={false}
+        className="haulo-dropdown-menu"
+        onDidDismiss={() => setMenu({ open: false })}
+      >
+        <IonList id={menuId} role="listbox" lines="none" aria-label={ariaLabel}>
+          {items.map((item, i) => (
+            <IonItem
+              key={item.key ?? i}
+              button
+              detail={false}
+              role="option"
+              aria-selected={i === current}
+              className={markCurrent && i === current ? 'is-current' : undefined}
+              onClick={() => pick(item)}
+            >
+              <div className="haulo-dropdown-entry">{item.child}</div>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </div>
+  );
+}

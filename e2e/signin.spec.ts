@@ -1,0 +1,490 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, openWithSession } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+// Tests run side by side on one sandbox: each road has its own account.
+const { partner, kanoPartner, onboardingPartner, driver, kanoDriver, enterprise } = DEMO_CREDENTIALS;
+/** Drivers who have set no PIN yet. */
+const EMEKA = '+2348024445566';
+const IBRAHIM = '+2349053337788';
+
+/** The national form a user types: the leading zero, without the dial code. */
+const typed = (mobile: string) => '0' + mobile.slice(4);
+
+interface SignInRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+  authorization: boolean;
+  apptoken: boolean;
+  status: number;
+}
+
+/** What the sandbox received for the sign-in resources, secrets masked. */
+async function requestsFor(request: APIRequestContext, match: (r: SignInRequest) => boolean): Promise<SignInRequest[]> {
+  const answer = await request.get('/__sandbox/signin/requests');
+  return ((await answer.json()).data as SignInRequest[]).filter(match);
+}
+
+const about = (field: string, value: string) => (r: SignInRequest) => r.body?.[field] === value;
+
+async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
+  expect(answer.status()).toBe(200);
+  return (await answer.json()).data.code as string;
+}
+
+async function lastResetCode(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/__sandbox/signin/reset-code?email=${encodeURIComponent(email)}`);
+  expect(answer.status()).toBe(200);
+  return (await answer.json()).data.code as string;
+}
+
+/**
+ * The home screens are not in this build yet: stand-ins under their names
+ * let the navigator land on them, as it will on the real ones.
+ */
+async function standInHomes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __haulo: { navigator: { routes: Map<string, unknown> } } }).__haulo.navigator;
+    for (const name of ['partnerHome', 'driver-home', 'contact-details']) {
+      if (!nav.routes.has(name)) nav.routes.set(name, function StandIn() { return null; });
+    }
+  });
+}
+
+/** The value the app keeps under a session key (the plain store; tokens live elsewhere). */
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+
+async function start(page: Page, session: Record<string, string | boolean> = {}): Promise<string[]> {
+  const errors = await openWithSession(page, session);
+  await expectRoute(page, 'getting-started');
+  await standInHomes(page);
+  await expect(top(page).locator('.haulo-getting-started h1')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+/** The page on top of the navigator (the pages under it stay in the document, hidden). */
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** Getting started → Login → the type sheet → the phone entry for that type. */
+async function openPhoneSignIn(page: Page, type: 'DRIVER' | 'PARTNER', screenshot?: string): Promise<void> {
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  const sheet = page.locator('.haulo-user-type-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Login as' })).toBeVisible();
+  if (screenshot) {
+    await page.waitForTimeout(500);
+    await shot(page, screenshot);
+  }
+  await sheet.locator('ion-button', { hasText: type }).click();
+  await expectRoute(page, 'init-login');
+  // the dial code shows once the country list is in
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+}
+
+const phoneField = (page: Page) => top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)');
+
+async function typeNumber(page: Page, number: string): Promise<void> {
+  await phoneField(page).fill(number);
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(pin);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await top(page).locator('.haulo-pin-code .haulo-pin-row').first().click();
+  await page.keyboard.type(code);
+}
+
+const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
+const next = (page: Page) => button(page, 'NEXT').click();
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+
+/** Closes the notice sheet with a tap above it, once it is fully up. */
+async function closeNotice(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, 100);
+  await expect(notice(page)).toHaveCount(0);
+}
+
+test.describe('phone sign-in', () => {
+  test('a returning partner signs in with the PIN and lands on "partnerHome" with the session filled', async ({ page, request }) => {
+    const errors = await start(page);
+    await shot(page, 'signin-getting-started');
+    await openPhoneSignIn(page, 'PARTNER', 'signin-login-as');
+    await expect(top(page).getByText('Cross-check your phone number, you are logging in as a Partner.')).toBeVisible();
+    await expect(top(page).getByText('Use email address')).toBeVisible();
+    await typeNumber(page, typed(partner.mobile));
+    await shot(page, 'signin-init-login');
+    await next(page);
+    await expectRoute(page, 'verify-pin');
+    await expect(button(page, 'LOGIN')).toHaveAttribute('disabled', '');
+    await typePin(page, partner.pin);
+    await shot(page, 'signin-verify-pin');
+    await button(page, 'LOGIN').click();
+    await expectRoute(page, 'partnerHome');
+    expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
+    expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type'), await stored(page, 'user_type_id'), await stored(page, 'owner_buisness_name')]).toEqual([
+      'true', 'partner', '101', 'Adebayo Haulage Ltd',
+    ]);
+    expect(await stored(page, 'auth_token')).toBeNull();
+
+    const sent = await requestsFor(request, (r) => r.body?.mobile === partner.mobile || r.path === '/core/user/decodeToken');
+    const auth = sent.find((r) => r.path === '/core/user/mobile/auth')!;
+    expect(auth).toMatchObject({ method: 'POST', body: { hash: '*****', mobile: partner.mobile, user_type: 'partner' }, apptoken: true, status: 200 });
+    expect(sent.find((r) => r.path === '/core/user/auth')).toMatchObject({ body: { mobile: partner.mobile, secret: '*****', user_type: 'partner', duration: 31557600 }, status: 200 });
+    expect(sent.some((r) => r.path === '/core/user/otp/init')).toBe(false);
+    expect(sent.find((r) => r.path === '/core/user/decodeToken')).toMatchObject({ authorization: true, status: 200 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a wrong PIN shows the notice and keeps the boxes', async ({ page }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'DRIVER');
+    await typeNumber(page, typed(kanoDriver.mobile));
+    await next(page);
+    await expectRoute(page, 'verify-pin');
+    await typePin(page, '0000');
+    await button(page, 'LOGIN').click();
+    await expect(notice(page)).toHaveText('Invalid pin, kindly enter the pin associated to your account or use Forgot PIN option');
+    await page.waitForTimeout(300);
+    await shot(page, 'signin-wrong-pin');
+    await closeNotice(page);
+    const boxes = top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)');
+    expect(await boxes.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['0', '0', '0', '0']);
+    await expect(button(page, 'LOGIN')).not.toHaveAttribute('disabled', '');
+    expect(errors).toEqual([]);
+  });
+
+  test('an unknown number opens "Login failed"; choosing DRIVER changes the type and sends nothing', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'PARTNER');
+    await typeNumber(page, '08011112222');
+    await next(page);
+    const sheet = page.locator('.haulo-user-type-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Login failed' })).toBeVisible();
+    await expect(sheet.getByText('It seems you dont have an account associated with this number, would you like to change your login type?')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'signin-login-failed');
+    const before = (await requestsFor(request, about('mobile', '+2348011112222'))).length;
+    await sheet.locator('ion-button', { hasText: 'DRIVER' }).click();
+    await expect(top(page).getByText('Cross-check your phone number, you are logging in as a Driver.')).toBeVisible();
+    await expectRoute(page, 'init-login');
+    expect((await requestsFor(request, about('mobile', '+2348011112222'))).length).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
+  test('a driver signs in with the PIN and lands on "driver-home"', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'DRIVER');
+    await typeNumber(page, typed(driver.mobile));
+    await next(page);
+    await expectRoute(page, 'verify-pin');
+    await typePin(page, driver.pin);
+    await button(page, 'LOGIN').click();
+    await expectRoute(page, 'driver-home');
+    expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type'), await stored(page, 'user_type_id'), await stored(page, 'is_partner')]).toEqual(['true', 'driver', '201', 'false']);
+    const auth = await requestsFor(request, (r) => r.path === '/core/user/mobile/auth' && r.body?.mobile === driver.mobile);
+    expect(auth.at(-1)?.body).toEqual({ hash: '*****', mobile: driver.mobile, user_type: 'driver' });
+    expect(errors).toEqual([]);
+  });
+
+  test('forgot PIN goes through a texted code to "set-pin" and home', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'PARTNER');
+    await typeNumber(page, typed(kanoPartner.mobile));
+    await next(page);
+    await expectRoute(page, 'verify-pin');
+    await top(page).getByText('Forgot PIN?').click();
+    await expectRoute(page, 'init-login');
+    await next(page);
+    await expectRoute(page, 'verify-otp');
+    await expect(top(page).getByText(`We sent it to the number ${kanoPartner.mobile}`)).toBeVisible();
+    const init = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === kanoPartner.mobile);
+    expect(init.at(-1)).toMatchObject({ body: { mobile: kanoPartner.mobile, user_type: 'partner', tag: 'login', duration: 31557600, key: '*****' }, status: 200 });
+    const code = await lastCode(request, kanoPartner.mobile);
+    await typeCode(page, code);
+    await shot(page, 'signin-verify-otp');
+    await next(page);
+    await expectRoute(page, 'set-pin');
+    await expect(button(page, 'SAVE')).toHaveAttribute('disabled', '');
+    await typePin(page, '3579');
+    await shot(page, 'signin-set-pin');
+    await button(page, 'SAVE').click();
+    await expectRoute(page, 'partnerHome');
+    expect(await stored(page, 'user_type_id')).toBe('102');
+    const verify = await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === kanoPartner.mobile);
+    expect(verify.at(-1)?.body).toEqual({ code: '*****', mobile: kanoPartner.mobile, tag: 'login', duration: 31557600 });
+    expect((await requestsFor(request, (r) => /^\/core\/user\/2\/setPin$/.test(r.path))).at(-1)).toMatchObject({ method: 'PUT', authorization: true, status: 200 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a partner without a PIN gets a code; a wrong code shows its message and the right one leads to "set-pin"', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'PARTNER');
+    await typeNumber(page, typed(onboardingPartner.mobile));
+    await next(page);
+    await expectRoute(page, 'verify-otp');
+    // the count-down gives way to "Resend code" after one second
+    await expect(top(page).getByText('Resend code in 00:01')).toBeVisible();
+    await expect(button(page, 'Resend code')).toBeVisible({ timeout: 3000 });
+    const code = await lastCode(request, onboardingPartner.mobile);
+    await typeCode(page, code === '0000' ? '1111' : '0000');
+    await next(page);
+    await expect(notice(page)).toHaveText('Invalid verification code');
+    await closeNotice(page);
+    await button(page, 'Resend code').click();
+    await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Verification code sent to your number')).toBeVisible();
+    const fresh = await lastCode(request, onboardingPartner.mobile);
+    await typeCode(page, '');
+    const field = top(page).locator('.haulo-pin-input input.native-input:not(.cloned-input)');
+    await field.fill(fresh);
+    await next(page);
+    await expectRoute(page, 'set-pin');
+    expect(errors).toEqual([]);
+  });
+
+  test('sign-up asks for a code with the tag "verify" and reaches the route after the check', async ({ page, request }) => {
+    const errors = await start(page);
+    await top(page).locator('ion-button', { hasText: 'SIGN UP' }).click();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).getByText('We will send you an OTP code...')).toBeVisible();
+    await expect(top(page).getByText('Use email address')).toHaveCount(0);
+    const terms = top(page).locator('ion-checkbox');
+    await expect(terms).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await typeNumber(page, '+234 805 555 0000');
+    await terms.click();
+    await shot(page, 'signin-sign-up');
+    await next(page);
+    await expectRoute(page, 'verify-otp');
+    const init = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === '+2348055550000');
+    expect(init.at(-1)?.body).toMatchObject({ user_type: 'partner', tag: 'verify' });
+    await typeCode(page, await lastCode(request, '+2348055550000'));
+    await next(page);
+    await expectRoute(page, 'contact-details');
+    expect(errors).toEqual([]);
+  });
+
+  test('a resend answered with code 204 offers "Skip", which opens the contact details', async ({ page, request }) => {
+    const number = '+2348055550002';
+    const errors = await start(page);
+    await top(page).locator('ion-button', { hasText: 'SIGN UP' }).click();
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await typeNumber(page, typed(number));
+    await next(page);
+    await expectRoute(page, 'verify-otp');
+    await request.post('/__sandbox/signin/skippable', { data: { mobile: number } });
+    await button(page, 'Resend code').click();
+    await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Verification code sent to your number')).toBeVisible();
+    await expect(button(page, 'Skip')).toBeVisible();
+    await page.waitForTimeout(1500);
+    // no count-down after a skippable answer: Skip stays
+    await expect(button(page, 'Skip')).toBeVisible();
+    await shot(page, 'signin-skip');
+    await button(page, 'Skip').click();
+    await expectRoute(page, 'contact-details');
+    const resend = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === number);
+    expect(resend.map((r) => r.body?.tag)).toEqual(['verify', 'verify']);
+    expect(errors).toEqual([]);
+  });
+
+  test('empty fields show their messages and send nothing', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'DRIVER');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/core/user/')) sent.push(r.url());
+    });
+    await next(page);
+    await expect(notice(page)).toHaveText('Please enter your mobile number');
+    await page.waitForTimeout(300);
+    await shot(page, 'signin-empty-number');
+    await closeNotice(page);
+    expect(sent).toEqual([]);
+    await typeNumber(page, typed(EMEKA));
+    await next(page);
+    await expectRoute(page, 'verify-otp');
+    await next(page);
+    await expect(notice(page)).toHaveText('Please enter the code sent to you');
+    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === EMEKA)).length).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('letters never reach the phone field, a double tap sends once, and a server that is down leaves the screen usable', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'DRIVER');
+    await phoneField(page).pressSequentially('0905abc 333 7788');
+    await expect(phoneField(page)).toHaveValue('0905 333 7788');
+    await button(page, 'NEXT').dblclick();
+    await expectRoute(page, 'verify-otp');
+    expect((await requestsFor(request, (r) => r.path === '/core/user/mobile/auth' && r.body?.mobile === IBRAHIM)).length).toBe(1);
+    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === IBRAHIM)).length).toBe(1);
+
+    await page.route('**/core/user/otp/verify', (route) => route.abort('connectionrefused'));
+    await typeCode(page, await lastCode(request, IBRAHIM));
+    await next(page);
+    await expect(notice(page)).toHaveText('Connection to API server failed due to internet connection, please check and try again');
+    await closeNotice(page);
+    await page.unroute('**/core/user/otp/verify');
+    await button(page, 'NEXT').dblclick();
+    await expectRoute(page, 'set-pin');
+    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === IBRAHIM)).length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('e-mail sign-in and password reset', () => {
+  async function openEmailSignIn(page: Page): Promise<void> {
+    await openPhoneSignIn(page, 'PARTNER');
+    await top(page).getByText('Use email address').click();
+    await expect(top(page).locator('ion-button', { hasText: 'Sign in' })).toBeVisible();
+  }
+
+  const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
+  const snack = (page: Page) => page.locator('ion-toast.haulo-snack-bar');
+
+  test('a partner signs in by e-mail; empty fields and an account that is neither partner nor driver are refused', async ({ page, request }) => {
+    const errors = await start(page);
+    await openEmailSignIn(page);
+    await shot(page, 'signin-email');
+    await button(page, 'Sign in').click();
+    await expect(snack(page).getByText('Please fill the form')).toBeVisible();
+
+    await field(page, 'Email address').fill(enterprise.email);
+    await field(page, 'Password').fill(enterprise.password);
+    await button(page, 'Sign in').click();
+    await expect(snack(page).getByText('Invalid partner account, please contact admin to rectify')).toBeVisible();
+    await shot(page, 'signin-email-refused');
+    expect(await stored(page, 'is_logged_in')).toBeNull();
+    expect(await stored(page, 'user_type')).toBeNull();
+
+    await field(page, 'Email address').fill(partner.email);
+    await field(page, 'Password').fill(partner.password);
+    await button(page, 'Sign in').click();
+    await expectRoute(page, 'partnerHome');
+    expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type'), await stored(page, 'user_type_id')]).toEqual(['true', 'partner', '101']);
+    const sent = await requestsFor(request, (r) => r.path === '/core/user/auth' && r.body?.email === partner.email);
+    expect(sent.at(-1)).toMatchObject({ body: { email: partner.email, secret: '*****', user_type: 'partner', duration: 31557600 }, apptoken: true, status: 200 });
+    expect(errors).toEqual([]);
+  });
+
+  test('the password reset, end to end', async ({ page, request }) => {
+    const errors = await start(page);
+    await openEmailSignIn(page);
+    await top(page).getByText('Forgot password').click();
+    await expect(button(page, 'Reset password')).toBeVisible();
+    await button(page, 'Reset password').click();
+    await expect(snack(page).getByText('Please enter your mail')).toBeVisible();
+    await field(page, 'Email address').fill(onboardingPartner.email);
+    await shot(page, 'signin-reset-email');
+    await button(page, 'Reset password').click();
+    await expect(top(page).getByText('Enter password reset code')).toBeVisible();
+
+    const before = (await requestsFor(request, (r) => r.path === '/core/user/password/verify')).length;
+    await button(page, 'Reset password').click();
+    await page.waitForTimeout(300);
+    expect((await requestsFor(request, (r) => r.path === '/core/user/password/verify')).length).toBe(before);
+    const code = await lastResetCode(request, onboardingPartner.email);
+    await typeCode(page, code === '000000' ? '111111' : '000000');
+    await button(page, 'Reset password').click();
+    await expect(snack(page).getByText('Invalid reset code')).toBeVisible();
+    const codeField = top(page).locator('.haulo-pin-input input.native-input:not(.cloned-input)');
+    await codeField.fill(code);
+    await shot(page, 'signin-reset-code');
+    await button(page, 'Reset password').click();
+    await expect(field(page, 'New password')).toBeVisible();
+
+    await field(page, 'New password').fill('Kano-Road-2027');
+    await field(page, 'Confirm new password').fill('Kano-Road-2028');
+    await button(page, 'Submit').click();
+    await expect(snack(page).getByText('Password does not match')).toBeVisible();
+    await field(page, 'Confirm new password').fill('Kano-Road-2027');
+    await shot(page, 'signin-reset-password');
+    await button(page, 'Submit').click();
+    await expectRoute(page, 'partnerHome');
+    expect(await stored(page, 'user_type_id')).toBe('103');
+
+    const steps = await requestsFor(request, (r) => r.path.startsWith('/core/user/password/') && r.body?.email === onboardingPartner.email && r.status === 200);
+    expect(steps.map((r) => [r.path, r.authorization])).toEqual([
+      ['/core/user/password/reset', false],
+      ['/core/user/password/verify', true],
+      ['/core/user/password/change', true],
+    ]);
+    expect(steps[2].body).toEqual({ email: onboardingPartner.email, password: '*****', confirm_password: '*****' });
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('location disclosure', () => {
+  test('stays while the permission is refused and goes on by itself once it is granted', async ({ page, context }) => {
+    const errors = await start(page);
+    await page.evaluate(() => {
+      void (window as unknown as { __haulo: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__haulo.navigator.pushNamed('prominent-disclosure');
+    });
+    await expectRoute(page, 'prominent-disclosure');
+    await expect(top(page).getByText('Location Access')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot(page, 'signin-disclosure');
+    await expectRoute(page, 'prominent-disclosure');
+    await context.grantPermissions(['geolocation']);
+    await expectRoute(page, 'getting-started');
+    expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('in Arabic', () => {
+  const YUSUF = '+2348035558821';
+
+  test('the sign-in screens read right to left', async ({ page, request }) => {
+    const errors = await start(page, { language_code: 'ar' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, 'signin-ar-getting-started');
+    await top(page).locator('ion-button').first().click();
+    const sheet = page.locator('.haulo-user-type-sheet');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'signin-ar-login-as');
+    await sheet.locator('ion-button', { hasText: 'DRIVER' }).click();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await typeNumber(page, typed(YUSUF));
+    await shot(page, 'signin-ar-init-login');
+    await top(page).locator('.haulo-signin-footer ion-button').click();
+    await expectRoute(page, 'verify-otp');
+    await typeCode(page, await lastCode(request, YUSUF));
+    await shot(page, 'signin-ar-verify-otp');
+    await top(page).locator('.haulo-signin-footer ion-button').click();
+    await expectRoute(page, 'set-pin');
+    await typePin(page, '2580');
+    await shot(page, 'signin-ar-set-pin');
+    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await expectRoute(page, 'init-login');
+    await top(page).locator('.haulo-text-link').click();
+    await expect(top(page).locator('.haulo-email-screen')).toBeVisible();
+    await shot(page, 'signin-ar-email');
+    await top(page).locator('.haulo-text-link').first().click();
+    await expect(top(page).locator('.haulo-email-screen')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'signin-ar-reset-email');
+    await top(page).locator('.haulo-text-link').last().click();
+    // the picker always shows the current language, and a pick switches the whole app
+    const picker = top(page).locator('.haulo-login-language button');
+    await expect(picker).toHaveText('Arabic');
+    await picker.click();
+    await page.locator('.haulo-dropdown-menu ion-item', { hasText: 'English' }).click();
+    await expect(picker).toHaveText('English');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect([await stored(page, 'language_code'), await stored(page, 'language_title')]).toEqual(['en', 'English']);
+    await expect(button(page, 'Sign in')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

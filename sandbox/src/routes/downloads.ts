@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import { JsonReal } from '../../../core/src/platform/json';
+import { fail, ok } from '../envelope';
+import { requireUser } from '../sandbox';
+import { serviceRoutes } from '../services';
+
+/** A one-page PDF that shows `title`; small, but every reader opens it. */
+export function documentPdf(title: string): Buffer {
+  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** The folders of the data host whose documents the app downloads (contracts, delivery notes, others). */
+const DOCUMENT_FOLDERS = ['contracts', 'delivery-notes', 'documents'] as const;
+const PDF_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.pdf$/;
+
+const data = serviceRoutes('data', async (app) => {
+  for (const folder of DOCUMENT_FOLDERS) {
+    // Downloads go to a file host: no app token, no session (the app sends neither to it).
+    app.get<{ Params: { name: string } }>(`/${folder}/:name`, { config: { appToken: false } }, async (request, reply) => {
+      const { name } = request.params;
+      if (!PDF_NAME.test(name)) throw fail(404, 'No such document');
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `attachment; filename="${name}"`)
+        .send(documentPdf(`${folder}/${name}`));
+    });
+  }
+});
+
+const TRIP_ACTIVE = new Set(['Positioned', 'In-premise', 'Loaded', 'Transporting', 'At-destination', 'Offloaded', 'ReturningContainer']);
+
+/** The partner dashboard's summary, from the store: its trips by state, trucks, drivers and the trips of each month. */
+const core = serviceRoutes('core', async (app) => {
+  app.get<{ Params: { userType: string; partnerId: string } }>('/analytics/:userType/:partnerId', async (request) => {
+    const user = requireUser(request);
+    const partnerId = Number(request.params.partnerId);
+    if (!Number.isInteger(partnerId)) throw fail(400, 'partnerId must be an integer');
+    // Which partner's figures come back is the server's decision, not the app's.
+    if (user.partner_id !== partnerId) throw fail(403, 'You can only see your own analytics');
+    const { trips, trucks, drivers, truckRequests } = request.server.sandbox.store;
+    const own = trips.filter((t) => t.partnerId === partnerId);
+    const amount = (list: typeof own) => new JsonReal(list.reduce((sum, t) => sum + t.amount, 0));
+    const active = own.filter((t) => TRIP_ACTIVE.has(t.status));
+    const delivered = own.filter((t) => t.status === 'Delivered');
+    const flagged = own.filter((t) => t.flagged);
+    const pending = own.filter((t) => t.status === 'pending');
+    const months = new Map<number, typeof own>();
+    for (const t of own) {
+      const month = new Date(t.createdDate).getUTCMonth() + 1;
+      months.set(month, [...(months.get(month) ?? []), t]);
+    }
+    const requests = truckRequests.filter((r) => r.partner?.id === partnerId);
+    return ok(
+      {
+        overview: {
+          request: { pending: { total: requests.filter((r) => r.status === 'pending').length }, accepted: { total: requests.filter((r) => r.status !== 'pending').length }, total: { total: requests.length } },
+          trip: {
+            pending: { total: pending.length },
+            active: { total: active.length, amount: amount(active) },
+            delivered: { total: delivered.length, amount: amount(delivered) },
+            flagged: { total: flagged.length, amount: amount(flagged) },
+            total: { total: own.length },
+          },
+          monthlyRequest: [],
+          monthlyTrips: [...months.entries()]
+            .sort(([a], [b]) => a - b)
+            .map(([month, list]) => ({ month, totalAmount: amount(list), total: list.length, deliveredTotal: list.filter((t) => t.status === 'Delivered').length, flaggedTotal: list.filter((t) => t.flagged).length })),
+          noTrucks: trucks.filter((t) => t.ownerId === partnerId).length,
+          noDrivers: drivers.filter((d) => d.partner_id === partnerId).length,
+          truckPool: 0,
+          pendingRequests: { total: pending.length },
+          flaggedTrips: flagged.length,
+        },
+      },
+      'Analytics overview',
+    );
+  });
+});
+
+export default async function downloadRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(data);
+  await app.register(core);
+}

@@ -1,0 +1,140 @@
+import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_SALT } from '../../../app/src/Services/MobileAuthProof';
+import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { DEMO_CREDENTIALS } from '../data/seed';
+import { signHs256 } from '../jwt';
+import { SANDBOX_OTP_KEY } from '../otpKey';
+import { createSandbox } from '../server';
+
+const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
+const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = createSandbox({ appDist: false, logger: false, mqtt: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+beforeEach(() => app.sandbox.reset());
+afterAll(() => app.close());
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { apptoken: APP_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: jsonDecode(await res.text()) as JsonObject };
+}
+
+function requestKey(mobile: string, seconds = Math.floor(Date.now() / 1000), key = SANDBOX_OTP_KEY): string {
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(key, 'utf8'), iv);
+  return `${iv.toString('hex')}:${Buffer.concat([cipher.update(`${mobile}-${seconds}`), cipher.final()]).toString('hex')}`;
+}
+
+const proof = (mobile: string, userType: string) =>
+  pbkdf2Sync(JSON.stringify({ mobile, user_type: userType }), MOBILE_AUTH_SALT, MOBILE_AUTH_ITERATIONS, 100, 'sha512').toString('hex');
+
+const bearer = (userId: number) => ({ authorization: `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}` });
+
+describe('the one-time code', () => {
+  it.each([
+    ['a key of another number', () => requestKey('+2348000000000')],
+    ['a key made ten minutes ago', () => requestKey(partner.mobile, Math.floor(Date.now() / 1000) - 600)],
+    ['a key under another secret', () => requestKey(partner.mobile, undefined, 'x'.repeat(32))],
+    ['no key in the IV:cipher form', () => 'not-a-key'],
+  ])('is refused with %s', async (_what, key) => {
+    const answer = await call('POST', '/core/user/otp/init', { mobile: partner.mobile, user_type: 'partner', tag: 'login', duration: 31557600, key: key() });
+    expect([answer.status, answer.body.message]).toEqual([400, 'Invalid request key']);
+  });
+
+  it('is voided after five wrong answers', async () => {
+    await call('POST', '/core/user/otp/init', { mobile: partner.mobile, tag: 'login', key: requestKey(partner.mobile) });
+    const { code } = (await call('GET', `/__sandbox/signin/otp?mobile=${encodeURIComponent(partner.mobile)}`)).body.data as { code: string };
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 5; i++) expect((await call('POST', '/core/user/otp/verify', { code: wrong, mobile: partner.mobile })).status).toBe(400);
+    const late = await call('POST', '/core/user/otp/verify', { code, mobile: partner.mobile });
+    expect([late.status, late.body.message]).toEqual([400, 'The code has expired, please request a new one']);
+  });
+});
+
+describe('the mobile sign-in and the PIN', () => {
+  it('wants the proof of the number and the type', async () => {
+    expect((await call('POST', '/core/user/mobile/auth', { hash: proof(partner.mobile, 'driver'), mobile: partner.mobile, user_type: 'partner' })).status).toBe(400);
+    const known = await call('POST', '/core/user/mobile/auth', { hash: proof(partner.mobile, 'partner'), mobile: partner.mobile, user_type: 'partner' });
+    expect(known.status).toBe(200);
+    // the token of a number alone opens nothing
+    const token = (known.body.data as { token: string }).token;
+    expect((await call('GET', '/core/partner/101', undefined, { authorization: `Bearer ${token}` })).status).toBe(401);
+  });
+
+  it('locks the PIN after five wrong ones, and keeps it locked for the right one', async () => {
+    for (let i = 0; i < 5; i++) expect((await call('POST', '/core/user/auth', { mobile: kanoPartner.mobile, secret: '0000', user_type: 'partner' })).status).toBe(400);
+    const locked = await call('POST', '/core/user/auth', { mobile: kanoPartner.mobile, secret: kanoPartner.pin, user_type: 'partner' });
+    expect(locked.status).toBe(429);
+  });
+
+  it.each([
+    ['another account', () => bearer(partner.userId), `/core/user/${driver.userId}/setPin`, { pin: '1234' }, 403],
+    ['no session', () => ({}), `/core/user/${driver.userId}/setPin`, { pin: '1234' }, 401],
+    ['a PIN of five digits', () => bearer(driver.userId), `/core/user/${driver.userId}/setPin`, { pin: '12345' }, 400],
+  ])('refuses a PIN set by %s', async (_what, headers, path, body, status) => {
+    expect((await call('PUT', path, body, headers())).status).toBe(status);
+  });
+});
+
+describe('the password reset', () => {
+  it('wants each step under the token of the step before', async () => {
+    const email = partner.email;
+    const started = await call('POST', '/core/user/password/reset', { email });
+    const resetToken = (started.body.data as { token: string }).token;
+    const { code } = (await call('GET', `/__sandbox/signin/reset-code?email=${encodeURIComponent(email)}`)).body.data as { code: string };
+    expect((await call('POST', '/core/user/password/verify', { email, reset_code: code })).status).toBe(400);
+    expect((await call('POST', '/core/user/password/change', { email, password: 'Long-Enough-1', confirm_password: 'Long-Enough-1' }, { authorization: `Bearer ${resetToken}` })).status).toBe(400);
+    const verified = await call('POST', '/core/user/password/verify', { email, reset_code: code }, { authorization: `Bearer ${resetToken}` });
+    const verifiedToken = (verified.body.data as { token: string }).token;
+    // a reset token is no session
+    expect((await call('GET', '/core/partner/101', undefined, { authorization: `Bearer ${verifiedToken}` })).status).toBe(401);
+    const short = await call('POST', '/core/user/password/change', { email, password: 'short', confirm_password: 'short' }, { authorization: `Bearer ${verifiedToken}` });
+    expect(short.status).toBe(400);
+    const changed = await call('POST', '/core/user/password/change', { email, password: 'Long-Enough-1', confirm_password: 'Long-Enough-1' }, { authorization: `Bearer ${verifiedToken}` });
+    expect(changed.status).toBe(200);
+    expect((await call('POST', '/core/user/auth', { email, secret: 'Long-Enough-1', user_type: 'partner' })).status).toBe(200);
+  });
+});
+
+describe('the reads of a new session', () => {
+  it.each([
+    ['a partner profile', '/core/partner/102'],
+    ['a driver of another partner', '/core/driver/203'],
+    ['another account', '/core/user/2'],
+    ['the wallet of another number', `/core/careWallet/mobile/${encodeURIComponent(kanoPartner.mobile)}`],
+    ['the wallets of another partner', '/core/wallet/partner/102'],
+    ['the income of another partner', '/core/payment/partner/102/income'],
+  ])('answer only the signed-in account: %s is refused', async (_what, path) => {
+    expect((await call('GET', path, undefined, bearer(partner.userId))).status).toBe(403);
+  });
+
+  it("serve a partner its own driver and a driver itself", async () => {
+    expect((await call('GET', '/core/driver/201', undefined, bearer(partner.userId))).status).toBe(200);
+    expect((await call('GET', '/core/driver/201', undefined, bearer(driver.userId))).status).toBe(200);
+  });
+});
+
+it('remembers what was sent, with the secrets masked', async () => {
+  await call('POST', '/core/user/auth', { mobile: partner.mobile, secret: partner.pin, user_type: 'partner', duration: 31557600 });
+  const recorded = (await call('GET', '/__sandbox/signin/requests')).body.data as { path: string; body: JsonObject; apptoken: boolean; authorization: boolean; status: number }[];
+  expect(recorded.at(-1)).toEqual({
+    method: 'POST',
+    path: '/core/user/auth',
+    body: { mobile: partner.mobile, secret: '*****', user_type: 'partner', duration: 31557600 },
+    authorization: false,
+    apptoken: true,
+    status: 200,
+  });
+});
