@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'node',
     // Separate processes, so each starts in the zone set below.
     pool: 'forks',
+    // Loopback servers share the machine with every other test process; give them room.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });

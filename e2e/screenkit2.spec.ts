@@ -200,6 +200,8 @@ test.describe('screen kit II', () => {
     await untilStill(bank);
     await bank.click();
     await expect(openMenu(page).getByRole('option')).toHaveCount(5);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/screenkit2-bank-menu.png` });
     await openMenu(page).getByRole('option', { name: 'Zenith Bank' }).click();
     await expect(seen(page)).toContainText('bank: Zenith Bank');
     await expect(dropdowns.locator('.haulo-dropdown-label')).toHaveText('Select bank');
