@@ -1450,7 +1450,7 @@ const listed: readonly LocaleEntry[] = [
   ['add_barge', 'Add Barge'],
   ['upload_barge_pic', 'Upload Barge Picture'],
   ['off_dock', 'Off Dock'],
-  ['barge_spec', 'Barge specification'],
+  ['barge_spec', 'Barge specs'],
   ['barge_info', 'Barge Info'],
   ['barge_docs', 'Barge Documents'],
   ['add_tug', 'Add Tug'],
