@@ -117,6 +117,28 @@ test.describe('screen kit II', () => {
     await page.mouse.click(195, 100);
     await expect(seen(page)).toContainText('sheet: dismissed');
 
+    // dragged a little it springs back; dragged past half its height it closes
+    const drag = async (by: number) => {
+      const top = (await overlay(page).locator('.haulo-bottom-sheet').boundingBox())!;
+      await page.mouse.move(195, top.y + 20);
+      await page.mouse.down();
+      for (let dy = 0; dy <= by; dy += 10) {
+        await page.mouse.move(195, top.y + 20 + dy);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(200);
+      await page.mouse.up();
+    };
+    await button(page, 'Bounded sheet').click();
+    await expect(overlay(page).getByText('Delete payout account?')).toBeVisible();
+    await page.waitForTimeout(400);
+    await drag(40);
+    await page.waitForTimeout(400);
+    expect((await overlay(page).locator('.haulo-bottom-sheet').boundingBox())!.y + box.height).toBeCloseTo(844, 0);
+    await drag(160);
+    await expect(seen(page)).toContainText('sheet: dismissed');
+    await expect(page.locator('ion-modal.haulo-dialog')).toHaveCount(0);
+
     await button(page, 'Keyboard sheet').click();
     await expect(overlay(page).getByText('Request payment')).toBeVisible();
     await page.mouse.click(195, 100);
@@ -180,8 +202,8 @@ test.describe('screen kit II', () => {
     await fields.scrollIntoViewIfNeeded();
     await button(page, 'Validate fields').click();
     await expect(fields.getByText('Enter the plate number')).toBeVisible();
-    await fields.locator('.haulo-h-text-field textarea').nth(1).fill('1,234.5 kg');
-    await expect(fields.locator('.haulo-h-text-field textarea').nth(1)).toHaveValue('1234.5');
+    await fields.locator('.haulo-h-text-field textarea:not(.cloned-input)').nth(1).fill('1,234.5 kg');
+    await expect(fields.locator('.haulo-h-text-field textarea:not(.cloned-input)').nth(1)).toHaveValue('1234.5');
     const password = fields.locator(`.haulo-password-field ${INPUT}`);
     await password.fill('Apapa-24');
     await expect(password).toHaveAttribute('type', 'password');
@@ -190,8 +212,9 @@ test.describe('screen kit II', () => {
     await untilStill(fields.getByRole('button', { name: 'Show password' }));
     await fields.getByRole('button', { name: 'Show password' }).click();
     await expect(password).toHaveAttribute('type', 'text');
-    await fields.locator('.haulo-phone-number-widget textarea').pressSequentially('803a 12');
+    await fields.locator('.haulo-phone-number-widget textarea:not(.cloned-input)').pressSequentially('803a 12');
     await expect(seen(page)).toContainText('phone: +234 80312');
+    await fields.locator('.haulo-phone-number-widget textarea:not(.cloned-input)').blur();
     await page.screenshot({ path: `${SHOTS}/screenkit2-fields.png` });
 
     const dropdowns = section(page, 'Dropdowns');
@@ -200,7 +223,7 @@ test.describe('screen kit II', () => {
     await untilStill(bank);
     await bank.click();
     await expect(openMenu(page).getByRole('option')).toHaveCount(5);
-    await page.waitForTimeout(400);
+    await untilStill(openMenu(page).getByRole('option').last());
     await page.screenshot({ path: `${SHOTS}/screenkit2-bank-menu.png` });
     await openMenu(page).getByRole('option', { name: 'Zenith Bank' }).click();
     await expect(seen(page)).toContainText('bank: Zenith Bank');
@@ -235,6 +258,17 @@ test.describe('screen kit II', () => {
     await page.screenshot({ path: `${SHOTS}/screenkit2-rtl-pin.png` });
     await section(page, 'Display').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/screenkit2-rtl-display.png` });
+    await button(page, 'Confirm').click();
+    await expect(overlay(page).getByRole('heading', { name: 'Withdraw truck' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/screenkit2-rtl-confirmation.png` });
+    await overlay(page).locator('ion-button', { hasText: 'No' }).click();
+    await button(page, 'Bounded sheet').click();
+    await expect(overlay(page).getByText('Delete payout account?')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/screenkit2-rtl-sheet.png` });
+    await page.mouse.click(195, 100);
+    await expect(page.locator('ion-modal.haulo-dialog')).toHaveCount(0);
     await pickers.scrollIntoViewIfNeeded();
     await pickers.locator('.haulo-language-picker .haulo-dropdown-button').click();
     await openMenu(page).getByRole('option', { name: 'English' }).click();

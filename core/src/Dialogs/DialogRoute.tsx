@@ -149,6 +149,8 @@ export function showDialog<T = unknown>(builder: (route: DialogRoute<T>) => Reac
         enterAnimation: enterAnimation ?? ((el: HTMLElement) => fade(el, 0, 1, 150)),
         leaveAnimation: leaveAnimation ?? ((el: HTMLElement) => fade(el, 1, 0, 75)),
       });
+      // The overlay marks its view as a page; the app's pages are the navigator's alone.
+      host.classList.remove('ion-page');
       route.attach(modal);
       // popped before it came up: it never shows
       if (!route.isOpen) {

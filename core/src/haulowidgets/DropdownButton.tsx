@@ -34,6 +34,24 @@ export interface DropdownButtonProps<T> {
   style?: CSSProperties;
 }
 
+const ENTRY_HEIGHT = 48;
+const SCREEN_MARGIN = 8;
+
+/**
+ * Where the menu opens: below the button, or above it when there is more
+ * room there than below for all its entries, and never taller than that
+ * room (it scrolls then), so that every entry can be reached.
+ */
+export function menuPlace(button: Element, entries: number): { side: 'bottom' | 'top'; maxHeight: number } {
+  const rect = button.getBoundingClientRect();
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const wanted = Math.min(entries * ENTRY_HEIGHT + 16, screen * 0.6);
+  const below = screen - rect.bottom - SCREEN_MARGIN;
+  const above = rect.top - SCREEN_MARGIN;
+  const side = below >= wanted || below >= above ? 'bottom' : 'top';
+  return { side, maxHeight: Math.max(ENTRY_HEIGHT, Math.min(wanted, side === 'bottom' ? below : above)) };
+}
+
 /** The downward chevron of the drop-downs. */
 export function DropdownChevron({ size = 20, color = 0x8a000000 }: { size?: number; color?: number }) {
   return <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: size, color: cssColor(color), flexShrink: 0 }} />;
@@ -46,7 +64,7 @@ export function DropdownChevron({ size = 20, color = 0x8a000000 }: { size?: numb
  */
 export function DropdownButton<T>(props: DropdownButtonProps<T>) {
   const { items, value, selectedChild, hint, onChanged, isExpanded = false, isDense = false, icon, markCurrent = false, ariaLabel, className, style } = props;
-  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event; side?: 'bottom' | 'top'; maxHeight?: number }>({ open: false });
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const menuId = useId();
   const current = value === undefined ? -1 : items.findIndex((i) => i.value === value);
@@ -69,7 +87,7 @@ export function DropdownButton<T>(props: DropdownButtonProps<T>) {
         aria-controls={menu.open ? menuId : undefined}
         aria-label={ariaLabel}
         disabled={!enabled}
-        onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}
+        onClick={(e) => setMenu({ open: true, event: e.nativeEvent, ...menuPlace(e.currentTarget, items.length) })}
       >
         <span className="haulo-dropdown-selected">{shown}</span>
         {icon ?? <DropdownChevron />}
@@ -78,13 +96,14 @@ export function DropdownButton<T>(props: DropdownButtonProps<T>) {
         isOpen={menu.open}
         event={menu.event}
         size="cover"
-        side="bottom"
+        side={menu.side ?? 'bottom'}
         alignment="start"
+        style={menu.maxHeight === undefined ? undefined : ({ '--max-height': `${menu.maxHeight}px` } as CSSProperties)}
         showBackdrop={false}
         className="haulo-dropdown-menu"
         onDidDismiss={() => setMenu({ open: false })}
       >
-        <IonList id={menuId} role="listbox" lines="none" aria-label={ariaLabel}>
+        <IonList id={menuId} lines="none" aria-label={ariaLabel} className="haulo-dropdown-list">
           {items.map((item, i) => (
             <IonItem
               key={item.key ?? i}

@@ -125,7 +125,7 @@ export function HauloDropdown<T>({ itemBuilder, hint, onChanged, model, url, sel
         />
       </HauloCard>
       {chosen && hint && (
-        <span className="haulo-dropdown-label" style={{ position: 'absolute', left: 24, top: 7, color: cssColor(TEXT_DARK), fontSize: 10, fontFamily: fontFamily('ABook'), pointerEvents: 'none' }}>
+        <span className="haulo-dropdown-label" style={{ position: 'absolute', insetInlineStart: 24, top: 7, color: cssColor(TEXT_DARK), fontSize: 10, fontFamily: fontFamily('ABook'), pointerEvents: 'none' }}>
           {hint}
         </span>
       )}
