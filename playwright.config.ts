@@ -35,7 +35,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx sandbox/src/main.ts`,
-    env: { SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: 'app/dist-e2e' },
+    env: { SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: process.env.E2E_DIST ?? 'app/dist-e2e' },
     url: `http://127.0.0.1:${PORT}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
