@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 // Ionic declares no side-effect-free modules, so a plain build keeps every
@@ -8,8 +10,65 @@ import { fileURLToPath } from 'node:url';
 const ionicPure = /node_modules\/@ionic\/(core|react)\/.*\.(m?js)$/;
 const keepSideEffects = /node_modules\/@ionic\/core\/(components\/index|dist\/esm\/polyfills)/;
 
+/**
+ * Ionic React ships its component wrappers in one module. The root view needs
+ * that module, so every wrapper any screen uses, with the web component behind
+ * it, would land in the first chunk. This gives each plain wrapper (those made
+ * by `createComponent`, which hold no shared state) a module of its own, built
+ * from the same source, and points the app's imports of it there, so it is
+ * bundled with the screens that use it. Everything else still comes from the
+ * one Ionic React module. Builds only: the dev server pre-bundles Ionic React as it is.
+ */
+function ionicReactPerComponent(): Plugin {
+  const PART = '\0haulo-ionic-react:';
+  const index = createRequire(import.meta.url).resolve('@ionic/react');
+  const source = readFileSync(index, 'utf8');
+  const imports = new Map<string, { name: string; from: string }>();
+  for (const m of source.matchAll(/^import \{ (Ion\w+) as ([\w$]+), defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/[\w.-]+)';$/gm)) {
+    imports.set(m[2]!, { name: m[1]!, from: m[4]! });
+    imports.set(m[3]!, { name: 'defineCustomElement', from: m[4]! });
+  }
+  const parts = new Map<string, string>();
+  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
+    const [, name, body] = m as unknown as [string, string, string];
+    const refs = [...body.matchAll(/: ([\w$]+)(?:,|$)/gm)].map((r) => r[1]!).filter((r) => r !== 'React');
+    if (!refs.every((r) => imports.has(r))) continue;
+    const lines = refs.map((r) => `import { ${imports.get(r)!.name} as ${r} } from '${imports.get(r)!.from}';`);
+    parts.set(name, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", ...lines, `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`].join('\n'));
+  }
+  const ownCode = /\/(app|core)\/src\/.*\.tsx?$/;
+  return {
+    name: 'haulo-ionic-react-per-component',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(id, importer) {
+      if (id.startsWith(PART)) return id;
+      // a wrapper's own imports resolve as they would from Ionic React
+      if (importer?.startsWith(PART)) return this.resolve(id, index, { skipSelf: true });
+      return null;
+    },
+    load(id) {
+      return id.startsWith(PART) ? parts.get(id.slice(PART.length)) : null;
+    },
+    transform(code, id) {
+      if (!ownCode.test(id) || !code.includes('@ionic/react')) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g, (all, list: string) => {
+        const kept: string[] = [];
+        const own: string[] = [];
+        for (const spec of list.split(',').map((x) => x.trim()).filter(Boolean)) {
+          const name = spec.split(/\s+as\s+/)[0]!;
+          if (parts.has(name)) own.push(`import { ${spec} } from '${PART}${name}';`);
+          else kept.push(spec);
+        }
+        if (own.length === 0) return all;
+        return [kept.length ? `import { ${kept.join(', ')} } from '@ionic/react';` : '', ...own].join(' ');
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicReactPerComponent(), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {

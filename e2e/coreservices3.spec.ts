@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, oneAtATime, openWithSession } from './support';
 
 const SHOTS = 'test-results/screens';
 const PARTNER_ID = 1;
 // A browser is neither Android nor iOS: it gets the App Store link, as every platform but Android does.
 const APP_STORE = 'https://apps.apple.com/app/transporter/id0000000000';
 
-// The update tests change the sandbox's configuration for every country: one at a time.
-test.describe.configure({ mode: 'serial' });
+// The update tests change the configuration of a country that no other test's app uses (tests share one sandbox).
+const COUNTRY = 'Kenya';
 
 async function push(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(
@@ -23,8 +23,8 @@ async function push(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function open(page: Page, languageCode = 'en'): Promise<string[]> {
-  const errors = await openWithSession(page, { language_code: languageCode });
+async function open(page: Page, languageCode = 'en', session: Record<string, string> = {}): Promise<string[]> {
+  const errors = await openWithSession(page, { language_code: languageCode, ...session });
   page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
   await expectRoute(page, 'getting-started');
   // the start screen has tests of its own; from here on every error is the tested screen's
@@ -33,18 +33,19 @@ async function open(page: Page, languageCode = 'en'): Promise<string[]> {
 }
 
 async function configure(request: APIRequestContext, body: object): Promise<void> {
-  expect((await request.post('/__sandbox/configuration/reset')).ok()).toBe(true);
-  expect((await request.post('/__sandbox/configuration', { data: body })).ok()).toBe(true);
+  expect((await request.post('/__sandbox/configuration/reset', { data: { country: COUNTRY } })).ok()).toBe(true);
+  expect((await request.post('/__sandbox/configuration', { data: { ...body, country: COUNTRY } })).ok()).toBe(true);
 }
 
 test.describe('update prompts from the remote configuration', () => {
+  oneAtATime(() => `configuration of ${COUNTRY}`);
   test.afterEach(async ({ request }) => {
-    await request.post('/__sandbox/configuration/reset');
+    await request.post('/__sandbox/configuration/reset', { data: { country: COUNTRY } });
   });
 
   test('a forced update replaces the home with the update page, which cannot be dismissed and opens the store', async ({ page, request }) => {
     await configure(request, { forceUpdate: true, androidBuildVersion: 120 });
-    const errors = await open(page);
+    const errors = await open(page, 'en', { country: COUNTRY });
     await push(page, '__update-check');
     const view = page.locator('.haulo-force-update .haulo-app-update');
     await expect(view.getByRole('heading', { name: 'Update' })).toBeVisible();
@@ -69,7 +70,7 @@ test.describe('update prompts from the remote configuration', () => {
 
   test('an optional update opens the dialog over the home: a tap outside leaves it, the cancel icon closes it', async ({ page, request }) => {
     await configure(request, { forceUpdate: false, androidBuildVersion: 120 });
-    const errors = await open(page);
+    const errors = await open(page, 'en', { country: COUNTRY });
     await push(page, '__update-check');
     await expect(page.getByTestId('home')).toBeVisible();
     const dialog = page.locator('ion-modal.haulo-app-update-dialog');

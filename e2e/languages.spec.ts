@@ -63,4 +63,38 @@ test.describe('language switch', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     expect(errors).toEqual([]);
   });
+
+  test('a stored language shows from the first frame on; each table is fetched only when its language is needed', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      const table = /\/(Arabic|French|Hausa|Swahili)Locale-[^/]*\.js$/.exec(r.url())?.[1];
+      if (table) fetched.push(table);
+    });
+    // the heading as the first frame of the first screen draws it
+    await page.addInitScript(() => {
+      const seen = () => {
+        const heading = document.querySelector('.ion-page[data-route] h1');
+        if (heading) Object.assign(window, { __firstHeading: heading.textContent });
+        else requestAnimationFrame(seen);
+      };
+      requestAnimationFrame(seen);
+    });
+    const errors = await openWithSession(page, { language_code: 'ar' });
+    await expectRoute(page, 'getting-started');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __firstHeading?: string }).__firstHeading)).toBe('مرحبًا');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(fetched).toEqual(['Arabic']);
+
+    await page.evaluate(() => {
+      void (window as unknown as { __haulo: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__haulo.navigator.pushNamed('__languages');
+    });
+    await expectRoute(page, '__languages');
+    await page.locator('button[data-code="fr"]').click();
+    await expect(text(page, 'retry')).toHaveText('Réessayer');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.locator('button[data-code="ar"]').click();
+    await expect(text(page, 'retry')).toHaveText('إعادة المحاولة');
+    expect(fetched).toEqual(['Arabic', 'French']);
+    expect(errors).toEqual([]);
+  });
 });

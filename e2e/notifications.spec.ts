@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, oneAtATime, openWithSession } from './support';
 
 // The seeded driver: 45 notifications, 20 a page.
 const DRIVER_ID = 4;
 const UNAVAILABLE = 'Notifications are unavailable right now, please try again';
 
-// The tests change the sandbox's notifications of one user: one at a time.
-test.describe.configure({ mode: 'serial' });
+// The tests change and script the sandbox's notifications of one user: one at a time.
+oneAtATime(() => `notifications of user ${DRIVER_ID}`);
 
 async function nextAnswer(request: APIRequestContext, answer: 'fail' | 'empty'): Promise<void> {
   expect((await request.post('/__sandbox/notifications/next', { data: { userId: DRIVER_ID, answer } })).ok()).toBe(true);
@@ -14,7 +14,7 @@ async function nextAnswer(request: APIRequestContext, answer: 'fail' | 'empty'):
 
 /** Opens the notification list of the seeded driver, signed in, as driver mode will. */
 async function openNotifications(page: Page, request: APIRequestContext, before?: () => Promise<void>): Promise<string[]> {
-  expect((await request.post('/__sandbox/notifications/reset')).ok()).toBe(true);
+  expect((await request.post('/__sandbox/notifications/reset', { data: { userId: DRIVER_ID } })).ok()).toBe(true);
   const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: DRIVER_ID } })).json()).data;
   const errors = await openWithSession(page, {});
   // Ionic reports misuse of its components on the console; failed answers are the sandbox's doing.

@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, oneAtATime, openWithSession, recordRequests } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
-// Tests run side by side on one sandbox: each road has its own account.
+// Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
+oneAtATime();
 const { partner, kanoPartner, onboardingPartner, driver, kanoDriver, enterprise } = DEMO_CREDENTIALS;
 /** Drivers who have set no PIN yet. */
 const EMEKA = '+2348024445566';
@@ -48,7 +49,7 @@ async function lastResetCode(request: APIRequestContext, email: string): Promise
 async function standInHomes(page: Page): Promise<void> {
   await page.evaluate(() => {
     const nav = (window as unknown as { __haulo: { navigator: { routes: Map<string, unknown> } } }).__haulo.navigator;
-    for (const name of ['partnerHome', 'driver-home', 'contact-details']) {
+    for (const name of [] as string[]) {
       if (!nav.routes.has(name)) nav.routes.set(name, function StandIn() { return null; });
     }
   });
@@ -68,6 +69,9 @@ async function start(page: Page, session: Record<string, string | boolean> = {})
 
 /** The page on top of the navigator (the pages under it stay in the document, hidden). */
 const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+
+/** The bottom bar of the partner home, with its five tabs. */
+const partnerHomeBar = (page: Page) => top(page).locator('.haulo-bottom-nav');
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
@@ -114,7 +118,9 @@ async function closeNotice(page: Page): Promise<void> {
 }
 
 test.describe('phone sign-in', () => {
-  test('a returning partner signs in with the PIN and lands on "partnerHome" with the session filled', async ({ page, request }) => {
+  test('a returning partner signs in with the PIN and lands on "partnerHome" with the session filled', async ({ page }) => {
+    // other tests sign this partner in too: only this page's requests count
+    const sent = recordRequests(page, (path) => path.startsWith('/core/user/'));
     const errors = await start(page);
     await shot(page, 'signin-getting-started');
     await openPhoneSignIn(page, 'PARTNER', 'signin-login-as');
@@ -129,18 +135,18 @@ test.describe('phone sign-in', () => {
     await shot(page, 'signin-verify-pin');
     await button(page, 'LOGIN').click();
     await expectRoute(page, 'partnerHome');
+    await expect(partnerHomeBar(page).getByRole('tab')).toHaveCount(5);
     expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
     expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type'), await stored(page, 'user_type_id'), await stored(page, 'owner_buisness_name')]).toEqual([
       'true', 'partner', '101', 'Adebayo Haulage Ltd',
     ]);
     expect(await stored(page, 'auth_token')).toBeNull();
 
-    const sent = await requestsFor(request, (r) => r.body?.mobile === partner.mobile || r.path === '/core/user/decodeToken');
     const auth = sent.find((r) => r.path === '/core/user/mobile/auth')!;
-    expect(auth).toMatchObject({ method: 'POST', body: { hash: '*****', mobile: partner.mobile, user_type: 'partner' }, apptoken: true, status: 200 });
-    expect(sent.find((r) => r.path === '/core/user/auth')).toMatchObject({ body: { mobile: partner.mobile, secret: '*****', user_type: 'partner', duration: 31557600 }, status: 200 });
+    expect(auth).toMatchObject({ method: 'POST', body: { hash: expect.any(String), mobile: partner.mobile, user_type: 'partner' }, headers: { apptoken: expect.any(String) }, status: 200 });
+    expect(sent.find((r) => r.path === '/core/user/auth')).toMatchObject({ body: { mobile: partner.mobile, secret: expect.any(String), user_type: 'partner', duration: 31557600 }, status: 200 });
     expect(sent.some((r) => r.path === '/core/user/otp/init')).toBe(false);
-    expect(sent.find((r) => r.path === '/core/user/decodeToken')).toMatchObject({ authorization: true, status: 200 });
+    expect(sent.find((r) => r.path === '/core/user/decodeToken')).toMatchObject({ headers: { authorization: expect.stringMatching(/^Bearer \S+$/) }, status: 200 });
     expect(errors).toEqual([]);
   });
 
@@ -189,6 +195,7 @@ test.describe('phone sign-in', () => {
     await typePin(page, driver.pin);
     await button(page, 'LOGIN').click();
     await expectRoute(page, 'driver-home');
+    await expect(top(page).getByRole('tab')).toHaveText(['Home', 'Trips', 'Contact us', 'Account']);
     expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type'), await stored(page, 'user_type_id'), await stored(page, 'is_partner')]).toEqual(['true', 'driver', '201', 'false']);
     const auth = await requestsFor(request, (r) => r.path === '/core/user/mobile/auth' && r.body?.mobile === driver.mobile);
     expect(auth.at(-1)?.body).toEqual({ hash: '*****', mobile: driver.mobile, user_type: 'driver' });
@@ -218,6 +225,7 @@ test.describe('phone sign-in', () => {
     await shot(page, 'signin-set-pin');
     await button(page, 'SAVE').click();
     await expectRoute(page, 'partnerHome');
+    await expect(partnerHomeBar(page).getByRole('tab')).toHaveCount(5);
     expect(await stored(page, 'user_type_id')).toBe('102');
     const verify = await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === kanoPartner.mobile);
     expect(verify.at(-1)?.body).toEqual({ code: '*****', mobile: kanoPartner.mobile, tag: 'login', duration: 31557600 });
@@ -269,11 +277,21 @@ test.describe('phone sign-in', () => {
     await typeCode(page, await lastCode(request, '+2348055550000'));
     await next(page);
     await expectRoute(page, 'contact-details');
+    await expect(top(page).locator('.haulo-contact-phone textarea')).toHaveValue('+2348055550000');
+    for (const [name, value] of [['first_name', 'Amaka'], ['last_name', 'Nwankwo'], ['business_name', 'Nwankwo Logistics'], ['email', 'amaka@nwankwologistics.ng'], ['address', '7 Ogui Road, Enugu']]) {
+      await top(page).locator(`.haulo-contact-${name} textarea`).fill(value);
+    }
+    await next(page);
+    await expectRoute(page, 'profile-created-success');
+    const register = await page.request.get('/__sandbox/onboarding/requests');
+    const sent = ((await register.json()).data as SignInRequest[]).filter((r) => r.path === '/core/user/register' && r.body?.mobile === '+2348055550000');
+    expect(sent.map((r) => [r.status, r.body?.email])).toEqual([[200, 'amaka@nwankwologistics.ng']]);
     expect(errors).toEqual([]);
   });
 
   test('a resend answered with code 204 offers "Skip", which opens the contact details', async ({ page, request }) => {
     const number = '+2348055550002';
+    const sent = recordRequests(page, (path) => path === '/core/user/otp/init');
     const errors = await start(page);
     await top(page).locator('ion-button', { hasText: 'SIGN UP' }).click();
     await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
@@ -290,8 +308,7 @@ test.describe('phone sign-in', () => {
     await shot(page, 'signin-skip');
     await button(page, 'Skip').click();
     await expectRoute(page, 'contact-details');
-    const resend = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === number);
-    expect(resend.map((r) => r.body?.tag)).toEqual(['verify', 'verify']);
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ mobile: number, tag: 'verify' }), expect.objectContaining({ mobile: number, tag: 'verify' })]);
     expect(errors).toEqual([]);
   });
 
@@ -318,14 +335,17 @@ test.describe('phone sign-in', () => {
   });
 
   test('letters never reach the phone field, a double tap sends once, and a server that is down leaves the screen usable', async ({ page, request }) => {
+    // what reached the sandbox from this page (an aborted request did not); a retry's first attempt sent the same
+    const sent = recordRequests(page, (path) => path.startsWith('/core/user/'));
+    const reached = (path: string) => sent.filter((r) => r.path === path && r.body !== null && (r.body as { mobile?: string }).mobile === IBRAHIM && r.status !== -1).length;
     const errors = await start(page);
     await openPhoneSignIn(page, 'DRIVER');
     await phoneField(page).pressSequentially('0905abc 333 7788');
     await expect(phoneField(page)).toHaveValue('0905 333 7788');
     await button(page, 'NEXT').dblclick();
     await expectRoute(page, 'verify-otp');
-    expect((await requestsFor(request, (r) => r.path === '/core/user/mobile/auth' && r.body?.mobile === IBRAHIM)).length).toBe(1);
-    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === IBRAHIM)).length).toBe(1);
+    expect(reached('/core/user/mobile/auth')).toBe(1);
+    expect(reached('/core/user/otp/init')).toBe(1);
 
     await page.route('**/core/user/otp/verify', (route) => route.abort('connectionrefused'));
     await typeCode(page, await lastCode(request, IBRAHIM));
@@ -335,7 +355,7 @@ test.describe('phone sign-in', () => {
     await page.unroute('**/core/user/otp/verify');
     await button(page, 'NEXT').dblclick();
     await expectRoute(page, 'set-pin');
-    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === IBRAHIM)).length).toBe(1);
+    expect(reached('/core/user/otp/verify')).toBe(1);
     expect(errors).toEqual([]);
   });
 });
@@ -369,6 +389,7 @@ test.describe('e-mail sign-in and password reset', () => {
     await field(page, 'Password').fill(partner.password);
     await button(page, 'Sign in').click();
     await expectRoute(page, 'partnerHome');
+    await expect(partnerHomeBar(page).getByRole('tab')).toHaveCount(5);
     expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type'), await stored(page, 'user_type_id')]).toEqual(['true', 'partner', '101']);
     const sent = await requestsFor(request, (r) => r.path === '/core/user/auth' && r.body?.email === partner.email);
     expect(sent.at(-1)).toMatchObject({ body: { email: partner.email, secret: '*****', user_type: 'partner', duration: 31557600 }, apptoken: true, status: 200 });
@@ -376,6 +397,7 @@ test.describe('e-mail sign-in and password reset', () => {
   });
 
   test('the password reset, end to end', async ({ page, request }) => {
+    const sent = recordRequests(page, (path) => path.startsWith('/core/user/password/'));
     const errors = await start(page);
     await openEmailSignIn(page);
     await top(page).getByText('Forgot password').click();
@@ -409,15 +431,16 @@ test.describe('e-mail sign-in and password reset', () => {
     await shot(page, 'signin-reset-password');
     await button(page, 'Submit').click();
     await expectRoute(page, 'partnerHome');
+    await expect(partnerHomeBar(page).getByRole('tab')).toHaveCount(5);
     expect(await stored(page, 'user_type_id')).toBe('103');
 
-    const steps = await requestsFor(request, (r) => r.path.startsWith('/core/user/password/') && r.body?.email === onboardingPartner.email && r.status === 200);
-    expect(steps.map((r) => [r.path, r.authorization])).toEqual([
+    const steps = sent.filter((r) => r.status === 200);
+    expect(steps.map((r) => [r.path, r.headers.authorization !== undefined])).toEqual([
       ['/core/user/password/reset', false],
       ['/core/user/password/verify', true],
       ['/core/user/password/change', true],
     ]);
-    expect(steps[2].body).toEqual({ email: onboardingPartner.email, password: '*****', confirm_password: '*****' });
+    expect(steps[2].body).toEqual({ email: onboardingPartner.email, password: 'Kano-Road-2027', confirm_password: 'Kano-Road-2027' });
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, openWithSession, recordRoutes } from './support';
 
 test.describe('start-up', () => {
   const cases: Array<[string, Record<string, string | boolean>, string]> = [
@@ -12,8 +12,10 @@ test.describe('start-up', () => {
   ];
   for (const [what, session, route] of cases) {
     test(`${what} starts on "${route}"`, async ({ page }) => {
+      const shown = await recordRoutes(page);
       const errors = await openWithSession(page, session);
-      await expectRoute(page, route);
+      // The first page shown: a home opened without a session token soon leaves for "getting-started" on its first 401.
+      await expect.poll(async () => (await shown())[0]).toBe(route);
       await expect(page).toHaveTitle('Haulo Rezadirorav');
       expect(errors).toEqual([]);
     });

@@ -24,7 +24,15 @@ if (!process.argv.includes('--no-build')) sh('npx', ['vite', 'build', 'app', '--
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: dist }, stdio: 'ignore' });
+// A server already on the port would be measured in place of this build.
+try {
+  await fetch(`http://127.0.0.1:${PORT}/health`);
+  console.error(`Port ${PORT} is in use; set BENCH_PORT to a free one.`);
+  process.exit(1);
+} catch {
+  /* free */
+}
+const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: dist }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -101,5 +109,9 @@ try {
   };
   console.log(JSON.stringify(result, null, 2));
 } finally {
-  server.kill();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    /* already gone */
+  }
 }

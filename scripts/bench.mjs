@@ -9,16 +9,18 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'app/dist');
-const PORT = 8799;
-const RUNS = 7;
+// BENCH_DIST (a folder under app/) and BENCH_PORT let runs beside other builds and servers.
+const distName = process.env.BENCH_DIST ?? 'dist';
+const dist = join(root, 'app', distName);
+const PORT = Number(process.env.BENCH_PORT ?? 8799);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-sh('npx', ['vite', 'build', 'app', '--logLevel', 'warn']);
+sh('npx', ['vite', 'build', 'app', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
 
 // The initial JavaScript: the entry module and everything it preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -31,7 +33,15 @@ for (const src of scripts) {
   gzipBytes += gzipSync(body, { level: 9 }).length;
 }
 
-const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_APP_DIST: 'app/dist' }, stdio: 'ignore' });
+// A server already on the port would be measured in place of this build.
+try {
+  await fetch(`http://127.0.0.1:${PORT}/health`);
+  console.error(`Port ${PORT} is in use; set BENCH_PORT to a free one.`);
+  process.exit(1);
+} catch {
+  /* free */
+}
+const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: `app/${distName}` }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -72,5 +82,9 @@ try {
   writeFileSync(join(root, 'README.md'), readme.replace(/<!-- bench -->[\s\S]*<!-- \/bench -->/, block));
   console.log(result);
 } finally {
-  server.kill();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    /* already gone */
+  }
 }

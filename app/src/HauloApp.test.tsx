@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocale } from '@haulo/core/Helpers/HauloLocale';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
@@ -23,14 +24,18 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 describe('HauloApp', () => {
-  it('lays the app out right to left for Arabic and back for English', async () => {
+  it('lays the app out right to left for Arabic once its texts are loaded, and back for English', async () => {
     render(<HauloApp />);
     expect(document.documentElement.dir).toBe('ltr');
     const arabic = HauloLocale.menuItems.find((l) => l.code === 'ar')!;
+    SessionManager.instance.languageCode = 'ar';
     eventBus.fire(new LanguageChangedEvent(arabic));
-    await tick();
-    expect(document.documentElement.dir).toBe('rtl');
+    // the Arabic table is still loading: texts and layout stay English until it is there
+    expect([document.documentElement.dir, HauloLocalizations.value('retry')]).toEqual(['ltr', 'Retry']);
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(document.documentElement.lang).toBe('ar');
+    expect(HauloLocalizations.value('retry')).toBe('إعادة المحاولة');
+    SessionManager.instance.languageCode = 'en';
     eventBus.fire(new LanguageChangedEvent(HauloLocale.menuItems[0]));
     await tick();
     expect(document.documentElement.dir).toBe('ltr');

@@ -5,6 +5,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platform/navigation';
 import { MultiProvider } from '@haulo/core/platform/provider';
@@ -40,7 +41,13 @@ export function HauloApp() {
   const [blocs] = useState(rootBlocProviders);
 
   useEffect(() => {
-    const languageSub = eventBus.on(LanguageChangedEvent).subscribe((e) => setLocale(e.locale));
+    // A new language takes effect once its table is loaded; the latest choice wins.
+    let chosen: HauloLocale | undefined;
+    const languageSub = eventBus.on(LanguageChangedEvent).subscribe(({ locale: next }) => {
+      chosen = next;
+      if (HauloLocalizations.isReady(next.code)) setLocale(next);
+      else HauloLocalizations.load(next.code).then(() => chosen === next && setLocale(next), () => {});
+    });
     const zeroRatingSub = eventBus.on(NewZeroratingChoiceEvent).subscribe(() => rebuild());
     return () => {
       languageSub.unsubscribe();

@@ -8,6 +8,7 @@ import './styles/fonts.css';
 import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Settings } from '@haulo/core/Settings';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
@@ -27,6 +28,8 @@ export async function main(): Promise<void> {
   await DownloadHandler.initializeDownload();
   // 4. and 5. The session store, then the account flags over the same store.
   await SessionManager.instance.init();
+  // The table of a stored language other than English loads beside the next steps; the first frame waits for it.
+  const language = HauloLocalizations.load(SessionManager.instance.languageCode).catch(() => {});
   await AppSessionManager.instance.init();
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
@@ -40,6 +43,7 @@ export async function main(): Promise<void> {
   UrlConfig.environment = Environment.production;
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
+  await language;
   createRoot(document.getElementById('root')!).render(<HauloApp />);
 }
 

@@ -33,6 +33,11 @@ export class Sandbox {
     Object.assign(this.store, createStore(this.seed));
   }
 
+  /** A fresh copy of the seed, to put single records back as they were seeded. */
+  seeded(): Store {
+    return createStore(this.seed);
+  }
+
   isValidAppToken(token: string | undefined): boolean {
     return token !== undefined && verifyHs256(token, this.secrets.appTokenSecret).valid;
   }

@@ -7,8 +7,13 @@ import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
+import { DeliverTripModelProvider } from './DeliverTripModelProvider';
+import { DriverActiveTripProvider } from './DriverActiveTripProvider';
+import { LandingAnalyticsNotifier } from './LandingAnalyticsNotifier';
+import { TripBlocProvider } from './TripBlocProvider';
 
 /**
  * The screen-analytics client of the root view and its route observer, which
@@ -34,18 +39,21 @@ export function rootNotifierProviders(): ProviderDefinition[] {
     lazy(TruckProvider, () => new TruckProvider()),
     lazy(TripProvider, () => new TripProvider()),
     lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics.client, analytics.observer)),
-    // DriverActiveTripProvider
+    lazy(DriverActiveTripProvider, () => new DriverActiveTripProvider()),
     lazy(DriverProvider, () => new DriverProvider()),
-    // TripBlocProvider
+    lazy(TripBlocProvider, () => new TripBlocProvider()),
     lazy(PartnerProvider, () => new PartnerProvider()),
-    // DeliverTripModelProvider, LandingAnalyticsNotifier, TruckRequestVoucherNotifier, WalletNotifier
+    lazy(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
+    lazy(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier()),
+    // TruckRequestVoucherNotifier, WalletNotifier
   ];
 }
 
 /** The app-wide blocs and cubits, inside the notifiers, outermost first. */
 export function rootBlocProviders(): ProviderDefinition[] {
   return [
-    // AnalyticsBloc, DriverStatusBloc
+    // AnalyticsBloc
+    lazy(DriverStatusBloc, (reader) => new DriverStatusBloc(reader)),
     lazy(AuthCubit, () => new AuthCubit()),
     lazy(OnboardingCubit, () => new OnboardingCubit()),
     // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,

@@ -63,6 +63,14 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'verify-otp': lazy(() => import('../onboarding/VerifyOtpScreen')),
   'verify-pin': lazy(() => import('../onboarding/VerifyPinScreen')),
   'set-pin': lazy(() => import('../onboarding/SetPinScreen')),
+  'contact-details': lazy(() => import('../onboarding/ContactDetailsScreen')),
+  'profile-created-success': lazy(() => import('../onboarding/ProfileCreationSuccess')),
+  'complete-profile': lazy(() => import('../onboarding/CompleteProfileStatusScreen')),
+  'driver-home': lazy(() => import('../ui/driver/DriverHomeScreen')),
+  partnerHome: lazy(() => import('../ui/partner/PartnerHomeScreen')),
+  'partner-dashboard': lazy(() => import('../ui/partner/dashboard/PartnerDashboardScreen')),
+  'onboarding-contract': lazy(() => import('../onboarding/contract/ContractSigningScreen')),
+  'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { useRouteArguments, type RouteBuilder } from '@haulo/core/platform/navigation';
@@ -11,10 +13,14 @@ import { HLNotification } from '@haulo/core/widgets/HLNotification';
 import { HLNotificationModel } from '@haulo/core/widgets/HLNotificationModel';
 import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
 import { NotificationItem, NotificationListWidget } from '@haulo/core/widgets/notification_list_widget';
+import { DriverAccountTestScreen, PartnerAccountTestScreen, TindoCardTestScreen } from './AccountTabScreens';
 import { CoreServicesGallery, UpdateCheckTestScreen } from './CoreServicesScreens';
 import { LanguageSwitchScreen } from './LanguageSwitchScreen';
+import { PushMessagesTestScreen } from './PushMessagesTestScreen';
 import { ScreenKitGallery } from './ScreenKitGallery';
 import { ScreenKit2Gallery } from './ScreenKit2Gallery';
+import { TruckRequestScreen } from '../ui/truck_request/TruckRequestScreen';
+import { DriverDeliveredTripsTestScreen, TripsTestScreen } from './TripTestScreens';
 
 /** A screen that fails while it renders, so the browser tests can see the error view. */
 function ThrowingScreen(): never {
@@ -34,6 +40,27 @@ function NotificationListTestScreen() {
     return NotificationReqParam.fromSession(session);
   });
   return <NotificationListWidget reqParam={reqParam} />;
+}
+
+/** The truck-request screen, signed in with the sandbox session handed in (the partner home shows it as a tab). */
+function TruckRequestTestScreen() {
+  const args = useRouteArguments<{ token: string; userId: number; userType: string; userTypeId: number }>();
+  useState(() => {
+    const session = SessionManager.instance;
+    if (args) {
+      session.authToken = args.token;
+      session.userId = args.userId;
+      session.userType = args.userType;
+      session.userTypeId = args.userTypeId;
+      session.isEnabled = true;
+    }
+  });
+  // What the partner home fires when it opens a push message.
+  useEffect(() => {
+    Object.assign(window, { __hauloSwitchRequestTab: () => eventBus.fire(new OnSwitchRequestTabEvent(1)) });
+    return () => void Reflect.deleteProperty(window, '__hauloSwitchRequestTab');
+  }, []);
+  return <TruckRequestScreen />;
 }
 
 /** 1,000 notifications already loaded, for the list benchmark. */
@@ -66,11 +93,18 @@ export function testRoutes(): Iterable<[string, RouteBuilder]> {
   return [
     ['__throw', ThrowingScreen],
     ['__notification-list', NotificationListTestScreen],
+    ['__truck-requests', TruckRequestTestScreen],
+    ['__trips', TripsTestScreen],
+    ['__driver-delivered-trips', DriverDeliveredTripsTestScreen],
     ['__bench-list', ListBenchScreen],
     ['__screen-kit', ScreenKitGallery],
     ['__screen-kit-2', ScreenKit2Gallery],
     ['__languages', LanguageSwitchScreen],
     ['__core-services', CoreServicesGallery],
     ['__update-check', UpdateCheckTestScreen],
+    ['__partner-account', PartnerAccountTestScreen],
+    ['__driver-account', DriverAccountTestScreen],
+    ['__tindo-card', TindoCardTestScreen],
+    ['__push-home', PushMessagesTestScreen],
   ];
 }

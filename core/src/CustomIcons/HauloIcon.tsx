@@ -10,10 +10,10 @@ export function HauloIcon({ glyph, size, color, label }: { glyph?: number; size:
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-glyph={glyph === undefined ? undefined : glyph.toString(16)}
+      // drawn by the style sheet, so the glyph never joins the text of the label beside it
+      data-char={glyph === undefined ? undefined : String.fromCodePoint(glyph)}
       // without a colour the icon takes the surrounding one
       style={{ width: size, height: size, fontSize: size, color: color === undefined ? undefined : cssColor(color) }}
-    >
-      {glyph === undefined ? null : String.fromCodePoint(glyph)}
-    </span>
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../Database/SessionManager';
 import { LocaleTable } from '../languages/LocaleTable';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
@@ -100,5 +100,64 @@ describe('HauloLocalizations.value', () => {
   it.each(['de', 'FR', ''])('reads English for the stored code %j, which names no table', (code) => {
     session().languageCode = code;
     expect(HauloLocalizations.value('retry')).toBe('Retry');
+  });
+});
+
+describe('the tables of languages other than English', () => {
+  // Fresh modules per case, so that no table is loaded before the case loads it.
+  async function fresh(code: string) {
+    vi.resetModules();
+    const { SessionManager: Session } = await import('../Database/SessionManager');
+    const { HauloLocalizations: L } = await import('./HauloLocalizations');
+    const { ErrorReporter } = await import('../network/ErrorReporter');
+    await Session.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+    Session.instance.languageCode = code;
+    return { session: Session.instance, L, ErrorReporter };
+  }
+  afterEach(() => {
+    vi.doUnmock('../languages/SwahiliLocale');
+    vi.resetModules();
+  });
+
+  it('are fetched once on demand; lookups read English until the table is there', async () => {
+    const { L } = await fresh('sw');
+    expect([L.isReady('sw'), L.value('partner_login')]).toEqual([false, 'Partner login']);
+    const first = L.load('sw');
+    expect(L.load('sw')).toBe(first);
+    await first;
+    expect([L.isReady('sw'), L.value('partner_login'), L.value('session_time_out')]).toEqual([
+      true,
+      'Kuingia kwa mwenzi',
+      'Your session has timed out, please login again to proceed',
+    ]);
+    // English and codes without a table need no fetch
+    expect(['en', 'de'].map((c) => L.isReady(c))).toEqual([true, true]);
+  });
+
+  it('keep the language in effect while a newly chosen one loads', async () => {
+    const { session, L } = await fresh('fr');
+    await L.load('fr');
+    expect(L.value('retry')).toBe('Réessayer');
+    session.languageCode = 'ar';
+    expect(L.value('retry')).toBe('Réessayer');
+    await L.load('ar');
+    expect(L.value('retry')).toBe('إعادة المحاولة');
+    session.languageCode = 'en';
+    expect(L.value('retry')).toBe('Retry');
+  });
+
+  it('report a failed fetch, keep to English and fetch again on the next load', async () => {
+    vi.doMock('../languages/SwahiliLocale', () => {
+      throw new Error('chunk unreachable');
+    });
+    const { L, ErrorReporter } = await fresh('sw');
+    const reported: unknown[] = [];
+    const stop = ErrorReporter.listen((e) => reported.push(e));
+    await expect(L.load('sw')).rejects.toThrow();
+    expect([reported.length, L.isReady('sw'), L.value('partner_login')]).toEqual([1, false, 'Partner login']);
+    vi.doUnmock('../languages/SwahiliLocale');
+    await L.load('sw');
+    stop();
+    expect(L.value('partner_login')).toBe('Kuingia kwa mwenzi');
   });
 });

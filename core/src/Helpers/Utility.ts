@@ -6,7 +6,6 @@ import type { NetworkResponse } from '../network/NetworkResponse';
 import { UrlConfig } from '../network/url_config';
 import { isJsonObject, numberValue, type JsonInteger, type JsonReal } from '../platform/json';
 import { parseIsoDate } from './HauloParser';
-import { LocationUtility } from './locationn_utility';
 import { HauloLocalizations } from './HauloLocalizations';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -262,8 +261,13 @@ export class Utility {
     return HauloLocalizations.value('good_evening');
   }
 
-  /** The device's current address, or none. */
+  /**
+   * The device's current address, or none. The location helper and its
+   * geocoder client load here, so the records that format with this class
+   * do not bring the request layer into the first chunk.
+   */
   async getCurrentPlaceMark(): Promise<Placemark | undefined> {
+    const { LocationUtility } = await import('./locationn_utility');
     const result = await LocationUtility.getUserPlaceMark();
     return result?.placemark;
   }

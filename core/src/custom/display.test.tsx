@@ -22,7 +22,7 @@ describe('CurrencyIcon', () => {
   const glyphOf = (code: string | undefined) => {
     const { container, unmount } = render(CurrencyIcon.getCurrencyIconData(code, 18));
     const icon = container.firstChild as HTMLElement;
-    const seen = { glyph: icon.dataset.glyph, text: icon.textContent, size: icon.style.width };
+    const seen = { glyph: icon.dataset.glyph, text: icon.dataset.char ?? '', size: icon.style.width };
     unmount();
     return seen;
   };

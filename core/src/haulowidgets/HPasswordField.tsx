@@ -30,8 +30,6 @@ export function HPasswordField({ controller, text }: { controller: TextEditingCo
   );
   return (
     <HauloTextField
-      // a new input for each state: Ionic does not always pass a changed type on to its native input
-      key={shown ? 'shown' : 'hidden'}
       className="haulo-password-field"
       controller={controller}
       label={text}

@@ -1,14 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { IonTextarea } from '@ionic/react';
 import '../styles/screenkit.css';
 import './text_area.css';
-import { useListenable } from '../platform/provider';
 import { cssColor } from '../styles/cssColor';
 import type { TextStyle } from '../styles/HauloTextStyles';
 import type { FocusNode } from './FocusNode';
-import { useFormField } from './HauloForm';
 import { ERROR_RED } from './HauloTextField';
 import type { TextEditingController } from './TextEditingController';
+import { useControlledText } from './useControlledText';
 import { inputAttributes, TextInputType } from './TextInputType';
 import type { Validator } from './validators';
 
@@ -43,31 +42,7 @@ export interface HauloTextAreaProps {
  */
 export function HauloTextArea(props: HauloTextAreaProps) {
   const { controller, validator, label, labelStyle, hint, hintStyle, textStyle, maxLines, keyboardType = TextInputType.text, enabled = true, enterKeyHint, onChanged, onSubmitted, errorText, errorStyle, focusNode, ariaLabel, className } = props;
-  useListenable(controller);
-  const validation = useFormField(validator, () => controller.text);
-  const ref = useRef<HTMLIonTextareaElement | null>(null);
-  const latest = useRef({ controller, onChanged, onSubmitted });
-  useEffect(() => {
-    latest.current = { controller, onChanged, onSubmitted };
-  });
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const onInput = (e: Event) => {
-      const value = (e as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-      latest.current.controller.text = value;
-      latest.current.onChanged?.(value);
-    };
-    el.addEventListener('ionInput', onInput);
-    return () => el.removeEventListener('ionInput', onInput);
-  }, []);
-
-  const text = controller.text;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && el.value !== text) el.value = text;
-  }, [text]);
+  const { ref, text, error: validation, submit } = useControlledText<HTMLIonTextareaElement>({ controller, validator, focusNode, onChanged, onSubmitted });
 
   const lineHeight = typeof textStyle?.lineHeight === 'number' ? textStyle.lineHeight : 1.5;
   const fontSize = typeof textStyle?.fontSize === 'number' ? textStyle.fontSize : 16;
@@ -88,10 +63,7 @@ export function HauloTextArea(props: HauloTextAreaProps) {
   return (
     <div className={['haulo-field', 'haulo-text-area', className].filter(Boolean).join(' ')}>
       <IonTextarea
-        ref={(el: HTMLIonTextareaElement | null) => {
-          ref.current = el;
-          focusNode?.attach(el);
-        }}
+        ref={ref}
         className="haulo-textarea"
         value={text}
         placeholder={hint}
@@ -106,7 +78,7 @@ export function HauloTextArea(props: HauloTextAreaProps) {
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
-          latest.current.onSubmitted?.(latest.current.controller.text);
+          submit();
         }}
       >
         {label !== undefined && (

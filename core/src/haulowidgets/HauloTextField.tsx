@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
 import '../styles/screenkit.css';
-import { useListenable } from '../platform/provider';
 import { cssColor, type ArgbColor } from '../styles/cssColor';
 import { EdgeInsets } from '../styles/EdgeInsets';
 import type { TextStyle } from '../styles/HauloTextStyles';
 import type { FocusNode } from './FocusNode';
-import { useFormField } from './HauloForm';
 import type { TextEditingController } from './TextEditingController';
+import { useControlledText } from './useControlledText';
 import { inputAttributes, TextInputType } from './TextInputType';
 import type { Validator } from './validators';
 
@@ -60,43 +59,16 @@ export function HauloTextField(props: HauloTextFieldProps) {
     border = 'underline', borderColor = 0x42000000, disabledBorderColor = 0xffb7b7b7, fillColor, contentPadding = EdgeInsets.zero,
     errorStyle, focusNode, className, ariaLabel,
   } = props;
-  useListenable(controller);
-  const error = useFormField(validator, () => controller.text);
-  const inputRef = useRef<HTMLIonInputElement | null>(null);
-  const latest = useRef({ controller, onChanged });
-  useEffect(() => {
-    latest.current = { controller, onChanged };
-  });
-
-  // The input event is taken from the element itself, which works the same in every renderer.
-  useEffect(() => {
-    const el = inputRef.current;
-    if (!el) return;
-    const onInput = (e: Event) => {
-      const value = (e as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-      latest.current.controller.text = value;
-      latest.current.onChanged?.(value);
-    };
-    el.addEventListener('ionInput', onInput);
-    return () => el.removeEventListener('ionInput', onInput);
-  }, []);
-
-  // The controller is the source of the text: a text set by the screen shows at once.
-  const text = controller.text;
-  useLayoutEffect(() => {
-    const el = inputRef.current;
-    if (el && el.value !== text) el.value = text;
-  }, [text]);
-
-  const setRef = useCallback(
-    (el: HTMLIonInputElement | null) => {
-      inputRef.current = el;
-      focusNode?.attach(el);
-    },
-    [focusNode],
-  );
-
+  const { ref, element, text, error, submit } = useControlledText<HTMLIonInputElement>({ controller, validator, focusNode, onChanged, onSubmitted });
   const { type, inputmode } = inputAttributes(keyboardType);
+  const inputType = obscureText ? 'password' : type;
+  // Set on the element itself as well: not every build of Ionic's React wrapper
+  // passes properties on (the one tests run on passes none), and a password must never show.
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (el && el.type !== inputType) el.type = inputType;
+  }, [element, inputType]);
+
   const frameStyle = {
     '--haulo-field-border': cssColor(borderColor),
     '--haulo-field-border-disabled': cssColor(disabledBorderColor),
@@ -120,11 +92,11 @@ export function HauloTextField(props: HauloTextFieldProps) {
     <div className={['haulo-field', className].filter(Boolean).join(' ')} onClick={onTap}>
       <div className={frameClass} style={frameStyle}>
         <IonInput
-          ref={setRef}
+          ref={ref}
           className="haulo-input"
           value={text}
           placeholder={hint}
-          type={obscureText ? 'password' : type}
+          type={inputType}
           inputmode={inputmode}
           maxlength={maxLength}
           disabled={!enabled}
@@ -136,7 +108,7 @@ export function HauloTextField(props: HauloTextFieldProps) {
           aria-label={ariaLabel}
           style={inputStyle}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onSubmitted?.(latest.current.controller.text);
+            if (e.key === 'Enter') submit();
           }}
         >
           {label !== undefined && (

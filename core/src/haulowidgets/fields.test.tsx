@@ -118,15 +118,18 @@ describe('HTextFieldWidget', () => {
 
 describe('HPasswordField', () => {
   it('starts hidden with the open eye; a tap shows the text, another hides it', async () => {
-    render(<HPasswordField controller={new TextEditingController('s3cret')} text="Password" />);
+    const { container } = render(<HPasswordField controller={new TextEditingController('s3cret')} text="Password" />);
     await hydrated();
-    // the browser test sees the input's type change; here the toggle's own state
+    const input = container.querySelector('ion-input input') as HTMLInputElement;
     const eye = (name: string) => screen.getByRole('button', { name });
-    expect(eye(SHOW_PASSWORD).getAttribute('aria-pressed')).toBe('false');
+    const seen = () => [input.isConnected, input.type, input.value, eye(input.type === 'password' ? SHOW_PASSWORD : HIDE_PASSWORD).getAttribute('aria-pressed')];
+    expect(seen()).toEqual([true, 'password', 's3cret', 'false']);
     fireEvent.click(eye(SHOW_PASSWORD));
-    expect(eye(HIDE_PASSWORD).getAttribute('aria-pressed')).toBe('true');
+    await hydrated();
+    expect(seen()).toEqual([true, 'text', 's3cret', 'true']);
     fireEvent.click(eye(HIDE_PASSWORD));
-    expect(eye(SHOW_PASSWORD).getAttribute('aria-pressed')).toBe('false');
+    await hydrated();
+    expect(seen()).toEqual([true, 'password', 's3cret', 'false']);
   });
 });
 

@@ -158,6 +158,7 @@ describe('an Arabic session', () => {
       directories: new MemoryAppDirectories(),
     });
     SessionManager.instance.languageCode = 'ar';
+    await HauloLocalizations.load('ar');
   });
   afterEach(() => SessionManager.resetForTests());
 

@@ -1727,6 +1727,7 @@ const added: readonly LocaleEntry[] = [
   ['diverted', 'Diverted'],
   ['last_update', 'Last update'],
   ['empty_asset_truck_size', 'No size available for this asset type'],
+  ['shortage_not_recorded', 'The delivery is complete, but the shortage could not be recorded. Please try again.'],
 ];
 
 /** The keys of the English list, in list order: `ENGLISH_KEYS[n - 1]` is the key at position n. */

@@ -202,6 +202,7 @@ describe('a French session', () => {
       directories: new MemoryAppDirectories(),
     });
     SessionManager.instance.languageCode = 'fr';
+    await HauloLocalizations.load('fr');
   });
   afterEach(() => SessionManager.resetForTests());
 

@@ -140,6 +140,7 @@ describe.each([
       directories: new MemoryAppDirectories(),
     });
     SessionManager.instance.languageCode = code;
+    await HauloLocalizations.load(code);
   });
 
   afterEach(() => SessionManager.resetForTests());

@@ -72,6 +72,14 @@ export const DEMO_CREDENTIALS = {
   onboardingPartner: { userId: 3, mobile: '+2348097001234', email: 'chinedu@riversfreight.ng', password: 'Trans-Amadi-09' },
   driver: { userId: 4, mobile: '+2347031112233', pin: '5062' },
   kanoDriver: { userId: 6, mobile: '+2348102223344', pin: '1947' },
+  // Driver mode: a pool order waiting for the answer, and a driver without a truck.
+  poolDriver: { userId: 14, mobile: '+2348164420098', pin: '3815' },
+  newDriver: { userId: 17, mobile: '+2348051239876', pin: '2604' },
+  // A second login of Adebayo Haulage: tests that script its answers sign in as it alone.
+  partnerManager: { userId: 18, mobile: '+2348031230018', pin: '6150' },
+  // Drivers whose trips only the trip-screen tests move: a container trip near its end, a trip about to leave.
+  tripDriver: { userId: 19, mobile: '+2348167770321', pin: '4170' },
+  arrivalDriver: { userId: 20, mobile: '+2348167770654', pin: '5283' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -239,9 +247,11 @@ const USERS: UserRecord[] = [
   driverUser(11, 207, 101, 'Adewale', 'Ogunleye', '+2347066231190'),
   driverUser(12, 208, 102, 'Bashir', 'Lawan', '+2348069912345'),
   driverUser(13, 209, 101, 'Kunle', 'Adeyemi', '+2348023317765'),
-  driverUser(14, 210, 102, 'Aminu', 'Sule', '+2348164420098'),
+  driverUser(14, 210, 102, 'Aminu', 'Sule', '+2348164420098', true),
   driverUser(15, 211, 102, 'Haruna', 'Musa', '+2349032218876'),
   driverUser(16, 212, 101, 'Tope', 'Bakare', '+2348097781234'),
+  driverUser(17, 213, 103, 'Segun', 'Alabi', '+2348051239876', true),
+  user({ id: 18, user_type: 'partner', first_name: 'Kemi', last_name: 'Adebayo', mobile: '+2348031230018', pin_activated: true, partner_id: 101 }),
 ];
 
 function credentials(): CredentialRecord[] {
@@ -408,6 +418,8 @@ const DRIVERS: DriverRecord[] = [
   driver({ id: 210, auth_id: 14, license_no: 'KAN-81920TU65', address: 'Tarauni, Kano', location: 'Kano', experience: '2' }),
   driver({ id: 211, auth_id: 15, license_no: 'KAN-90318VW23', address: 'Nassarawa GRA, Kano', location: 'Kano', experience: '10' }),
   driver({ id: 212, auth_id: 16, license_no: 'LAG-10564XY71', address: 'Ikorodu, Lagos', location: 'Lagos', experience: '5', license_exp_mnt: '03' }),
+  // No truck assigned yet.
+  driver({ id: 213, auth_id: 17, license_no: 'RIV-50218ZA14', address: 'Rumuokoro, Port Harcourt', location: 'Rivers', experience: '1' }),
 ];
 
 const driverOf = (id: number): DriverRecord => find(DRIVERS, (d) => d.id === id, `driver ${id}`);
@@ -1058,6 +1070,23 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     acceptedPartner: [accepted(101, 2, 2, 2)],
     createdDate: '2026-11-28T09:00:00.000Z',
     expiryDate: '2026-12-02T17:00:00.000Z',
+  }),
+  // Assigned to Rivers Freight and past its expiry, so that a rejection keeps it out of every open list.
+  truckRequest(11, {
+    requestId: 'REQ-2611-0104',
+    requestedQuantity: 2,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.portHarcourt,
+    deliveryStation: PLACES.ibadan,
+    customerId: 301,
+    partnerPayout: 540000,
+    potentialGtv: 1300000,
+    accessType: 'private',
+    partner: partnerOf(103),
+    allocation: 2,
+    comment: 'Bagged fertiliser, one drop',
+    createdDate: '2026-11-20T09:00:00.000Z',
+    expiryDate: '2026-12-01T17:00:00.000Z',
   }),
 ];
 
@@ -2003,6 +2032,107 @@ const VOUCHERS: VoucherRecord[] = [
     vendorName: 'A.A. Rano',
   }),
 ];
+
+// ---- the trip-screen drivers, built last so that no other record's ids move ----
+
+USERS.push(driverUser(19, 214, 102, 'Garba', 'Yakasai', '+2348167770321', true), driverUser(20, 215, 102, 'Idris', 'Kwankwaso', '+2348167770654', true));
+DRIVERS.push(
+  driver({ id: 214, auth_id: 19, license_no: 'KAN-30517GY82', address: 'Fagge, Kano', location: 'Kano', experience: '6' }),
+  driver({ id: 215, auth_id: 20, license_no: 'KAN-41628IK93', address: 'Kumbotso, Kano', location: 'Kano', experience: '4' }),
+);
+TRUCKS.push(
+  truck(15, { regNumber: 'KNO-318CT', ownerId: 102, kind: 'container', size: 40, make: 'Mercedes-Benz', model: 'Actros 2644', driverId: 214 }),
+  truck(16, { regNumber: 'KNO-604FL', ownerId: 102, kind: 'flatbed', size: 30, make: 'DAF', model: 'XF 105', driverId: 215 }),
+);
+TRUCK_REQUESTS.push(
+  truckRequest(12, {
+    requestId: 'REQ-2612-0071',
+    status: 'CLOSED',
+    requestType: 'Container',
+    requestedQuantity: 1,
+    asset: asset('container', 40),
+    pickupStation: PLACES.apapa,
+    deliveryStation: PLACES.ikeja,
+    customerId: 303,
+    partnerPayout: 650000,
+    potentialGtv: 950000,
+    containerWeight: 27,
+    itemInformation: [item({ container: 'MSKU5521907', seal: 'ML-4412350', containerWeight: 27, unit: 'container', quantity: 1, weight: 27, comment: 'Tiles' })],
+    acceptedPartner: [accepted(102, 1, 1, 1)],
+    createdDate: '2026-12-18T10:00:00.000Z',
+    expiryDate: '2026-12-19T17:00:00.000Z',
+  }),
+  truckRequest(13, {
+    requestId: 'REQ-2612-0073',
+    status: 'CLOSED',
+    requestedQuantity: 1,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.kano,
+    deliveryStation: PLACES.ikeja,
+    customerId: 302,
+    partnerPayout: 1380000,
+    potentialGtv: 1800000,
+    itemInformation: [item({ salesOrder: 'SO-KAC-20958', unit: 'sacks', quantity: 600, value: 16800000, weight: 30 })],
+    acceptedPartner: [accepted(102, 1, 1, 1)],
+    createdDate: '2026-12-19T07:30:00.000Z',
+    expiryDate: '2026-12-20T17:00:00.000Z',
+  }),
+);
+TRIPS.push(
+  trip(14, {
+    tripId: 'HAU-T-10433',
+    status: 'Offloaded',
+    requestN: 12,
+    truckN: 15,
+    createdDate: '2026-12-20T10:00:00.000Z',
+    goodType: 'Tiles',
+    goodCategory: 'Containerised cargo',
+    amount: 950000,
+    distanceKm: 24,
+    waybill: { number: 'SIN-WB-5521907', approval: 'approved' },
+  }),
+  trip(15, {
+    tripId: 'HAU-T-10434',
+    status: 'Loaded',
+    requestN: 13,
+    truckN: 16,
+    createdDate: '2026-12-21T04:00:00.000Z',
+    goodType: 'Sorghum',
+    goodCategory: 'Agricultural produce',
+    amount: 1800000,
+    distanceKm: 1004,
+    waybill: { number: 'KAC-WB-20958-1', approval: 'approved' },
+    dropOff: dropOffs('HAU-T-10434', [
+      {
+        address: 'Oba Akran Avenue, Ikeja, Lagos',
+        state: 'Lagos',
+        lat: 6.6018,
+        lng: 3.3515,
+        recipient: { id: 318, name: 'Ada Okafor', mobile: '+2348033301201' },
+        unit: 'sacks',
+        quantity: 600,
+        value: 16800000,
+        salesOrderNo: 'SO-KAC-20958-A',
+        status: '',
+        at: '2026-12-22T01:00:00.000Z',
+      },
+    ]),
+  }),
+);
+for (const n of [15, 16]) Object.assign(truckOf(n), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
+for (const id of [214, 215]) driverOf(id).onTrip = true;
+PAYMENTS.push(payment(15, 'HAU-T-10433', 'advance', 'approved', 'paid'), payment(16, 'HAU-T-10434', 'advance', 'approved', 'paid'));
+VOUCHERS.push(
+  voucher(6, 'HAU-T-10433', {
+    code: 904417,
+    quantity: 150,
+    valid: true,
+    redeemed: false,
+    created: '2026-12-20T11:00:00.000Z',
+    validTill: '2026-12-27T23:59:00.000Z',
+    stationName: 'A.A. Rano Filling Station, Kano',
+  }),
+);
 
 // ---- copies ----
 

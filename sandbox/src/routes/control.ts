@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { CONTROL_PREFIX } from '../services';
 
 /** Test and demo control of the sandbox itself; no app token needed. */
@@ -7,5 +7,27 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
   app.post(`${CONTROL_PREFIX}/reset`, async (request) => {
     request.server.sandbox.reset();
     return ok(null, 'Sandbox reset');
+  });
+
+  // Tests share one sandbox: a test that changes a record of its own puts back just that record, never the whole store.
+  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/restore/truck-request/:id`, async (request) => {
+    const { sandbox } = request.server;
+    const seeded = sandbox.seeded().truckRequests.find((r) => r._id === request.params.id);
+    if (!seeded) throw fail(404, 'No truck request with this id was seeded');
+    const list = sandbox.store.truckRequests;
+    const index = list.findIndex((r) => r._id === seeded._id);
+    if (index === -1) list.push(seeded);
+    else list[index] = seeded;
+    return ok(null, 'Truck request restored');
+  });
+
+  // The truck's pool entries as seeded; entries added since go.
+  app.post<{ Params: { regNumber: string } }>(`${CONTROL_PREFIX}/restore/truck-pool/:regNumber`, async (request) => {
+    const { sandbox } = request.server;
+    const { regNumber } = request.params;
+    const seeded = sandbox.seeded().truckPools.filter((p) => p.regNumber === regNumber);
+    if (seeded.length === 0) throw fail(404, 'No pool entry of this truck was seeded');
+    sandbox.store.truckPools = [...sandbox.store.truckPools.filter((p) => p.regNumber !== regNumber), ...seeded];
+    return ok(null, 'Truck pool entries restored');
   });
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
 import { COUNTRIES, GEOCODE_RADIUS_KM, PLACES, configurationOf, type AppSectionOverrides } from '../data/general';
-import { seedNotifications } from '../data/notifications';
 import type { Store } from '../data/seed';
 import { fail, ok } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { unreadCount } from './notifications';
 
 interface GeneralState {
   /** Per country name, lower-cased; "*" applies to every country. */
@@ -25,12 +25,6 @@ function stateOf(request: FastifyRequest): GeneralState {
     states.set(users, state);
   }
   return state;
-}
-
-/** The seeded unread notifications of a user, of one user type when one is given. */
-function seededUnread(userId: number, userType: string): number {
-  const type = userType.toLowerCase();
-  return seedNotifications().filter((n) => n.userId === userId && n.status === 'unread' && (type === '' || n.userType === type)).length;
 }
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -63,7 +57,7 @@ const core = serviceRoutes('core', async (app) => {
     const user = requireUser(request);
     if (request.params.userId !== String(user.id)) throw fail(403, 'You can only see your own notifications');
     const set = stateOf(request).notificationCounts.get(user.id);
-    return ok({ count: set ?? seededUnread(user.id, request.params.userType ?? '') }, 'Notification count');
+    return ok({ count: set ?? unreadCount(request, user.id, request.params.userType ?? '') }, 'Notification count');
   };
   app.get('/notification/count/:userId/:userType', count);
   // No user type stored: the path ends in "/".
@@ -123,8 +117,12 @@ async function control(app: FastifyInstance): Promise<void> {
     return ok(null, 'Configuration changed');
   });
 
+  // { country? }: that country's changes only (tests share one sandbox), or all of them.
   app.post('/configuration/reset', async (request) => {
-    stateOf(request).appSection.clear();
+    const country = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as JsonObject).country : undefined;
+    if (country !== undefined && typeof country !== 'string') throw fail(400, 'country must be a text');
+    if (country === undefined) stateOf(request).appSection.clear();
+    else stateOf(request).appSection.delete(country.toLowerCase());
     return ok(null, 'Configuration reset');
   });
 

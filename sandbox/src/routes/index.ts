@@ -1,12 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
+import account from './account';
 import auth from './auth';
+import contract from './contract';
 import control from './control';
+import dashboard from './dashboard';
 import downloads from './downloads';
+import driver from './driver';
 import general from './general';
 import notifications from './notifications';
+import onboarding from './onboarding';
+import partnerhome from './partnerhome';
 import ping from './ping';
 import screenkit from './screenkit';
 import signin from './signin';
+import trips from './trips';
+import truckrequests from './truckrequests';
+import trucks from './trucks';
 import upload from './upload';
 
 /** Route modules, registered in this order. Add one import and one entry per module. */
@@ -20,4 +29,13 @@ export const routes: FastifyPluginAsync[] = [
   downloads,
   signin,
   screenkit,
+  driver,
+  account,
+  dashboard,
+  trips,
+  partnerhome,
+  truckrequests,
+  trucks,
+  contract,
+  onboarding,
 ];

@@ -59,6 +59,27 @@ describe('notification routes', () => {
     expect((data(again.body).notification as JsonObject[])[0]).toMatchObject({ _id: id, status: 'read' });
   });
 
+  it('counts the unread notifications as they stand: a mark-read lowers the badge of its reader only, once', async () => {
+    const count = async (userId: number, type: string) => data((await call('GET', `/core/notification/count/${userId}/${type}`, { userId })).body).count;
+    const list = async () => data((await call('GET', `/core/notification/${driverId}/driver?&page=1&limit=100`, { userId: driverId })).body).notification as JsonObject[];
+    const unread = (await list()).filter((n) => n.status === 'unread');
+    expect(unread.length).toBeGreaterThan(1);
+    const partnerBefore = await count(partnerId, 'partner');
+    expect(await count(driverId, 'driver')).toBe(unread.length);
+
+    await call('PUT', `/core/notification/${unread[0]._id as string}/markRead`, { userId: driverId });
+    await call('PUT', `/core/notification/${unread[0]._id as string}/markRead`, { userId: driverId });
+    expect([await count(driverId, 'driver'), await count(driverId, ''), await count(partnerId, 'partner')]).toEqual([unread.length - 1, unread.length - 1, partnerBefore]);
+    expect((await list()).filter((n) => n.status === 'unread')).toHaveLength(unread.length - 1);
+
+    // a count a test sets still wins; a reset of the notifications brings the seeded count back
+    await call('POST', '/__sandbox/notification/count', { body: { userId: driverId, count: 7 } });
+    expect(await count(driverId, 'driver')).toBe(7);
+    await call('POST', '/__sandbox/notification/count', { body: { userId: driverId, count: null } });
+    await call('POST', '/__sandbox/notifications/reset');
+    expect(await count(driverId, 'driver')).toBe(unread.length);
+  });
+
   it('answers the next list request of a user with a failure or an empty page when told to', async () => {
     const url = `/core/notification/${driverId}/driver?&page=1&limit=20`;
     await call('POST', '/__sandbox/notifications/next', { body: { userId: driverId, answer: 'fail' } });

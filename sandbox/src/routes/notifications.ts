@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isJsonInteger, numberValue } from '../../../core/src/platform/json';
+import { isJsonInteger, isJsonObject, numberValue } from '../../../core/src/platform/json';
 import { seedNotifications, type NotificationRecord } from '../data/notifications';
 import type { Store } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
@@ -32,6 +32,12 @@ function stateOf(request: FastifyRequest): NotificationState {
 /** The notifications as they stand now (marks of read included), for other routes such as the unread count. */
 export function currentNotifications(request: FastifyRequest): readonly NotificationRecord[] {
   return stateOf(request).notifications;
+}
+
+/** The user's unread notifications as they stand now, of one user type when one is given: the badge count. */
+export function unreadCount(request: FastifyRequest, userId: number, userType: string): number {
+  const type = userType.toLowerCase();
+  return currentNotifications(request).filter((n) => n.userId === userId && n.status === 'unread' && (type === '' || n.userType === type)).length;
 }
 
 function positive(value: unknown, fallback: number): number {
@@ -88,10 +94,19 @@ const core = serviceRoutes('core', async (app) => {
 
 /** Test controls of the notification list; like every control route, no app token needed. */
 async function control(app: FastifyInstance): Promise<void> {
+  // { userId? }: that user's notifications only (tests share one sandbox), or everyone's.
   app.post(`${CONTROL_PREFIX}/notifications/reset`, async (request) => {
     const state = stateOf(request);
-    state.notifications = seedNotifications();
-    state.next.clear();
+    const userId = isJsonObject(request.body) ? request.body.userId : undefined;
+    if (userId === undefined) {
+      state.notifications = seedNotifications();
+      state.next.clear();
+    } else {
+      if (!isJsonInteger(userId)) throw fail(400, 'userId must be an integer');
+      const id = numberValue(userId);
+      state.notifications = [...state.notifications.filter((n) => n.userId !== id), ...seedNotifications().filter((n) => n.userId === id)];
+      state.next.delete(id);
+    }
     return ok(null, 'Notifications reset');
   });
 

@@ -1,11 +1,11 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { ApiError } from '@haulo/core/network/ApiError';
+import type { ApiError } from '@haulo/core/network/ApiError';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { RegisterUserParams } from '../../models/RegisterUserParams';
 import { MobileAuthParam } from '../../models/MobileAuthParam';
 import type { User } from '../../models/UserModel';
 import { mobileAuthHash } from '../../Services/MobileAuthProof';
-import { OnBoardingService } from '../../Services/OnBoardingService';
+import type { OnBoardingService } from '../../Services/OnBoardingService';
 import {
   Error as ResendError,
   Initial,
@@ -37,6 +37,16 @@ export const INVALID_PIN_MESSAGE = 'Invalid pin, kindly enter the pin associated
 
 const errorText = (error: unknown): string => (error instanceof globalThis.Error ? error.message : String(error));
 
+/** The error as a failed request; its class comes with the request layer, loaded by then unless that load failed. */
+async function apiError(error: unknown): Promise<ApiError | undefined> {
+  try {
+    const { ApiError } = await import('@haulo/core/network/ApiError');
+    return error instanceof ApiError ? error : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The phone sign-in: code request and check, PIN set and check, and the
  * registration of a new partner, one state per step. One for the whole app;
@@ -48,11 +58,27 @@ export class AuthCubit extends Cubit<AuthState> {
   user?: User;
   /** Set by the code screen's "Skip"; the registration then decodes its token itself. */
   verificationSkipped = false;
-  readonly onBoardingService: OnBoardingService;
+  private service?: Promise<OnBoardingService>;
 
-  constructor(onBoardingService: OnBoardingService = new OnBoardingService()) {
+  /** Without a service, the cubit makes its own at the first request. */
+  constructor(onBoardingService?: OnBoardingService) {
     super(new Initial());
-    this.onBoardingService = onBoardingService;
+    if (onBoardingService) this.service = Promise.resolve(onBoardingService);
+  }
+
+  /**
+   * The sign-in requests. The service and the request layer under it load
+   * with the first request, so the app-wide cubit does not put them in the first chunk.
+   */
+  onBoardingService(): Promise<OnBoardingService> {
+    // a failed load is not kept: the next request tries again
+    return (this.service ??= import('../../Services/OnBoardingService').then(
+      (m) => new m.OnBoardingService(),
+      (error: unknown) => {
+        this.service = undefined;
+        throw error;
+      },
+    ));
   }
 
   get otpSkipped(): boolean {
@@ -68,7 +94,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new InitialisingLogin());
     try {
       const param = new MobileAuthParam(await mobileAuthHash(mobile, userType), mobile, userType);
-      const model = await this.onBoardingService.authenticateMobile(param, this.currentProcess !== 'login');
+      const model = await (await this.onBoardingService()).authenticateMobile(param, this.currentProcess !== 'login');
       const session = SessionManager.instance;
       session.userType = userType;
       session.isPartner = userType.toLowerCase() === 'partner';
@@ -76,7 +102,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.user = model.data.user;
       this.emit(new LoginInitialised(this.user?.pinActivated ?? false, false));
     } catch (error) {
-      this.emit(new InitialisingError(errorText(error), error instanceof ApiError ? error.statusCode : 0));
+      this.emit(new InitialisingError(errorText(error), (await apiError(error))?.statusCode ?? 0));
     }
   }
 
@@ -84,7 +110,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async verifyMobile(mobile: string): Promise<void> {
     this.emit(new InitialisingLogin());
     try {
-      await this.onBoardingService.login(mobile, { tag: 'verify' });
+      await (await this.onBoardingService()).login(mobile, { tag: 'verify' });
       this.emit(new LoginInitialised(false, true));
     } catch (error) {
       this.emit(new InitialisingError(errorText(error), 0));
@@ -94,7 +120,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async verifyOtp(code: string): Promise<void> {
     this.emit(new VerifyingOTP());
     try {
-      await this.onBoardingService.verifyCode(code);
+      await (await this.onBoardingService()).verifyCode(code);
       const nextRoute = this.currentProcess === 'reset_pin' || this.currentProcess === 'login' ? 'set-pin' : this.currentProcess === 'register' ? 'contact-details' : undefined;
       this.emit(new OTPVerified(nextRoute));
     } catch (error) {
@@ -105,7 +131,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async resendOtpCode(mobile: string): Promise<void> {
     this.emit(new ResendingOTP());
     try {
-      const model = await this.onBoardingService.login(mobile, { tag: this.currentProcess === 'register' ? 'verify' : 'login' });
+      const model = await (await this.onBoardingService()).login(mobile, { tag: this.currentProcess === 'register' ? 'verify' : 'login' });
       if (model.success === false) this.emit(new ResendError(model.message ?? ''));
       else this.emit(new OTPResent(model));
     } catch (error) {
@@ -117,8 +143,8 @@ export class AuthCubit extends Cubit<AuthState> {
   async setPin(pin: string): Promise<void> {
     this.emit(new SettingPin());
     try {
-      await this.onBoardingService.setPin(pin);
-      const decoded = await this.onBoardingService.decodeToken();
+      await (await this.onBoardingService()).setPin(pin);
+      const decoded = await (await this.onBoardingService()).decodeToken();
       if (!decoded.success) {
         this.emit(new PinSetError(decoded.message));
         return;
@@ -133,12 +159,12 @@ export class AuthCubit extends Cubit<AuthState> {
   async verifyPin(pin: string): Promise<void> {
     this.emit(new VerifyingPIN());
     try {
-      const result = await this.onBoardingService.verifyPin(pin);
+      const result = await (await this.onBoardingService()).verifyPin(pin);
       if (!result.success) {
         this.emit(new PinVerificationError(result.message));
         return;
       }
-      const decoded = await this.onBoardingService.decodeToken();
+      const decoded = await (await this.onBoardingService()).decodeToken();
       if (!decoded.success) {
         this.emit(new PinVerificationError(decoded.message));
         return;
@@ -146,16 +172,16 @@ export class AuthCubit extends Cubit<AuthState> {
       this.reset();
       this.emit(new PINVerified());
     } catch (error) {
-      this.emit(new PinVerificationError(error instanceof ApiError && error.statusCode === 400 ? INVALID_PIN_MESSAGE : errorText(error)));
+      this.emit(new PinVerificationError((await apiError(error))?.statusCode === 400 ? INVALID_PIN_MESSAGE : errorText(error)));
     }
   }
 
   async registerUser(params: RegisterUserParams): Promise<void> {
     this.emit(new RegisteringPartner());
     try {
-      await this.onBoardingService.register(params);
+      await (await this.onBoardingService()).register(params);
       if (this.verificationSkipped) {
-        const decoded = await this.onBoardingService.decodeToken();
+        const decoded = await (await this.onBoardingService()).decodeToken();
         if (!decoded.success) {
           this.emit(new RegistrationError(decoded.message));
           return;

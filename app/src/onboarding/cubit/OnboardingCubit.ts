@@ -1,8 +1,23 @@
 import { ContactPerson, Partner, PartnerDetail, type PartnerBank } from '@haulo/core/Model/Partner';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Cubit } from '@haulo/core/platform/bloc';
-import { OnBoardingService } from '../../Services/OnBoardingService';
+import type { DeviceMetaData } from '../../models/DeviceInfoModel';
+import type { OnBoardingService } from '../../Services/OnBoardingService';
+import type { ContractDevice } from '../contract/ContractDevice';
 import type { InitLoginParam } from '../InitLoginParam';
-import { Initial, Reset, type OnboardingState } from './OnboardingState';
+import { SegmentEvents, SegmentManager, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { dateText, RegisterUserParams } from '../../models/RegisterUserParams';
+import {
+  ContactDetailsError,
+  ContactDetailsProcessed,
+  Initial,
+  OnboardingValidationError,
+  ProcessingContactDetails,
+  Reset,
+  UploadingDeviceDocument,
+  type OnboardingState,
+} from './OnboardingState';
 
 /**
  * The partner being onboarded or edited, the field errors of the last
@@ -10,21 +25,32 @@ import { Initial, Reset, type OnboardingState } from './OnboardingState';
  * whole app, so the wizard's steps share one partner record.
  */
 export class OnboardingCubit extends Cubit<OnboardingState> {
-  onboardingService: OnBoardingService;
+  private service?: Promise<OnBoardingService>;
   partner?: Partner;
   /** Field key to message, from the last validation. */
   errors = new Map<string, string>();
   /** The account waiting to be saved. */
   bank?: PartnerBank;
   isNewUser = false;
+  /** Where the contract record's device details come from; the platform's unless a test sets one. */
+  contractDevice?: ContractDevice;
 
-  constructor(onboardingService: OnBoardingService = new OnBoardingService()) {
+  /** Without a service, the cubit makes its own when it is first asked for. */
+  constructor(onboardingService?: OnBoardingService) {
     super(new Initial());
-    this.onboardingService = onboardingService;
+    if (onboardingService) this.setOnboardingService(onboardingService);
+  }
+
+  /**
+   * The onboarding requests. The service and the request layer under it load
+   * on first use, so the app-wide cubit does not put them in the first chunk.
+   */
+  onboardingService(): Promise<OnBoardingService> {
+    return (this.service ??= import('../../Services/OnBoardingService').then((m) => new m.OnBoardingService()));
   }
 
   setOnboardingService(service: OnBoardingService): void {
-    this.onboardingService = service;
+    this.service = Promise.resolve(service);
   }
 
   /** Starts the wizard for a partner who has just signed up with this number. */
@@ -36,9 +62,158 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     this.isNewUser = true;
   }
 
+  /**
+   * Records a signed contract: the version on the partner's profile, then the
+   * acceptance with the device's details, then the session's version. Never
+   * fails; answers whether all of it was recorded. After a failure the
+   * working state is left (`Reset`), so the contract screens can offer another try.
+   */
+  async updatePartnerInfo(contractLink: string, contractVersion: number): Promise<boolean> {
+    this.emit(new Reset());
+    this.emit(new UploadingDeviceDocument());
+    try {
+      const metaData = await this.getMetaDeta();
+      const session = SessionManager.instance;
+      const { DeviceData } = await import('../../models/DeviceInfoModel');
+      const record = new DeviceData({
+        authId: session.userId,
+        partnerId: session.userTypeId,
+        userType: session.userType,
+        contractLink,
+        accepted: true,
+        contractVersion,
+        metaData,
+        location: [0.0, 0.0],
+      });
+      const service = await this.onboardingService();
+      await service.updateContractVersion(contractVersion);
+      await service.updateDeviceMataData(record.toJson());
+      session.contractVersion = contractVersion;
+      return true;
+    } catch {
+      if (!this.isClosed) this.emit(new Reset());
+      return false;
+    }
+  }
+
+  /** The device's details for the contract record, as far as the platform gives them. */
+  async getMetaDeta(): Promise<DeviceMetaData> {
+    const { DeviceMetaData } = await import('../../models/DeviceInfoModel');
+    const meta = new DeviceMetaData();
+    try {
+      const device = (this.contractDevice ??= (await import('../contract/ContractDevice')).capacitorContractDevice);
+      const platform = device.platform();
+      if (platform === 'android' || platform === 'ios') {
+        const info = await device.info();
+        meta.imei = platform === 'android' ? info.androidId : info.identifierForVendor;
+        meta.deviceType = platform === 'android' ? [info.device, info.model].filter((v) => v).join(' ') : info.model;
+        meta.os = platform;
+      }
+      meta.mac = await device.macAddress().catch(() => undefined);
+      meta.mcc = (await device.sim.mobileCountryCode()) ?? undefined;
+    } catch (error) {
+      console.log(`Error fetching device meta data ${String(error)}`);
+    }
+    return meta;
+  }
+
+  /** The contact-details check: every refused field gets its message in `errors`. */
+  validateContactDetails(): void {
+    const errors = new Map<string, string>();
+    const partner = this.partner;
+    const detail = partner?.detail;
+    if (!detail?.firstName) errors.set('first_name', 'Kindly enter your first name');
+    if (!detail?.lastName) errors.set('last_name', 'Kindly enter your last name');
+    if (!partner?.businessName) errors.set('business_name', 'Kindly enter your business name');
+    if (!partner?.location) errors.set('address', 'kindly enter your address');
+    if (!detail?.email || !Utility.isValidEmail(detail.email)) errors.set('email', 'Kindly enter a valid email address');
+    this.errors = errors;
+  }
+
+  /**
+   * Saves the contact details held in `partner`: a new partner is registered
+   * and signed in, an existing one has its profile and contact updated.
+   * What was saved before a failure stays saved; the step is simply repeated.
+   */
+  async completeProfileSetUp(): Promise<void> {
+    this.emit(new Reset());
+    this.validateContactDetails();
+    if (this.errors.size > 0) {
+      this.emit(new OnboardingValidationError());
+      return;
+    }
+    this.emit(new ProcessingContactDetails());
+    try {
+      const partner = this.partner!;
+      const service = await this.onboardingService();
+      if (this.isNewUser) await this.registerPartner(service, partner);
+      else await this.updateContactDetails(service, partner);
+      this.emit(new ContactDetailsProcessed());
+    } catch (error) {
+      this.emit(new ContactDetailsError(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private async registerPartner(service: OnBoardingService, partner: Partner): Promise<void> {
+    const detail = partner.detail!;
+    await service.register(
+      new RegisterUserParams({
+        mobileNumber: detail.mobile,
+        email: detail.email,
+        firstName: detail.firstName,
+        lastName: detail.lastName,
+        country: partner.country,
+        businessName: partner.businessName,
+        partnerType: partner.partnerType,
+        dob: partner.contactPerson?.dob,
+      }),
+    );
+    // Without a decoded token the session names no partner, so nothing below could be saved to it.
+    const signedIn = await service.decodeToken();
+    if (!signedIn.success) throw new Error(signedIn.message);
+    await service.updateBusinessProfile({ location: partner.location ?? null, business: partner.business ?? null, partner_type: partner.partnerType ?? null });
+    const reloaded = await service.getPartnerProfile();
+    if (!reloaded) return;
+    this.partner = reloaded;
+    trackRegistration(reloaded, detail);
+  }
+
+  private async updateContactDetails(service: OnBoardingService, partner: Partner): Promise<void> {
+    await service.updateBusinessProfile({
+      location: partner.location ?? null,
+      business: partner.business ?? null,
+      business_name: partner.businessName ?? null,
+      partner_type: partner.partnerType ?? null,
+    });
+    const dob = partner.contactPerson?.dob;
+    await service.updateProfile({ ...(partner.detail?.toJson() ?? {}), dob: dob ? dateText(dob) : null });
+  }
+
   /** Makes every builder and listener of the cubit run again. */
   update(): void {
     this.emit(new Initial());
     this.emit(new Reset());
+  }
+}
+
+/** "User Registration", with the properties in the order the collector reads them. */
+function trackRegistration(partner: Partner, detail: PartnerDetail): void {
+  try {
+    const event = SegmentEvents.userRegistration;
+    const common = segmentProperties(event, partner);
+    SegmentManager.track(event.event, {
+      module: event.module,
+      partner_id: common.partner_id,
+      partner_name: common.partner_name,
+      owner_name: `${detail.firstName ?? ''} ${detail.lastName ?? ''}`,
+      account_creation_time: Utility.formatDateTimeReadable(new Date()),
+      user_registered_location: common.user_registered_location,
+      device_Location: common.device_Location,
+      partner_email: common.partner_email,
+      partner_phone: common.partner_phone,
+    });
+  } catch (error) {
+    // the registration stands whatever becomes of its analytics
+    console.log(String(error));
   }
 }

@@ -19,3 +19,6 @@ export class TruckRequestEvent<R extends object = object> {
     readonly type: TruckRequestEventType,
   ) {}
 }
+
+/** The truck-request filter applied a filter; the lists reload with it. */
+export class FilterTruckRequestEvent {}

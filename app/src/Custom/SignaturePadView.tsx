@@ -1,0 +1,80 @@
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import SignaturePad from 'signature_pad';
+
+/** The captured image has three pixels per point. */
+const PIXEL_RATIO = 3;
+
+/** What a screen does with a drawn signature. */
+export interface SignaturePadHandle {
+  clear(): void;
+  /** No stroke drawn (or none left after a clear). */
+  isEmpty(): boolean;
+  /** The drawing as PNG bytes, as large as the pad at pixel ratio 3. */
+  toPng(): Promise<Uint8Array>;
+}
+
+function pngBytes(dataUrl: string): Uint8Array {
+  const bin = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
+}
+
+export interface SignaturePadViewProps {
+  handle: Ref<SignaturePadHandle>;
+  /** In points; the width of the pad's parent when absent. */
+  width?: number;
+  height: number;
+  penColor: string;
+  minWidth: number;
+  maxWidth: number;
+  onBeginStroke?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A transparent canvas to sign on with a finger or a mouse. */
+export function SignaturePadView({ handle, width, height, penColor, minWidth, maxWidth, onBeginStroke, className = 'haulo-signature-pad', style }: SignaturePadViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const padRef = useRef<SignaturePad | undefined>(undefined);
+  const begin = useRef(onBeginStroke);
+  begin.current = onBeginStroke;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const w = width ?? Math.max(1, Math.floor(canvas.parentElement?.getBoundingClientRect().width ?? 0));
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${height}px`;
+    canvas.width = Math.round(w * PIXEL_RATIO);
+    canvas.height = Math.round(height * PIXEL_RATIO);
+    let pad: SignaturePad;
+    try {
+      canvas.getContext('2d')?.scale(PIXEL_RATIO, PIXEL_RATIO);
+      pad = new SignaturePad(canvas, { minWidth, maxWidth, penColor, backgroundColor: 'rgba(0,0,0,0)' });
+    } catch (error) {
+      console.log(`The signature pad cannot draw here: ${String(error)}`);
+      return;
+    }
+    const onBegin = () => begin.current?.();
+    pad.addEventListener('beginStroke', onBegin);
+    padRef.current = pad;
+    return () => {
+      pad.removeEventListener('beginStroke', onBegin);
+      pad.off();
+      padRef.current = undefined;
+    };
+  }, [width, height, penColor, minWidth, maxWidth]);
+
+  useImperativeHandle(handle, () => ({
+    clear: () => padRef.current?.clear(),
+    isEmpty: () => padRef.current?.isEmpty() ?? true,
+    async toPng() {
+      const pad = padRef.current;
+      if (!pad) throw new Error('The signature pad is not ready');
+      return pngBytes(pad.toDataURL('image/png'));
+    },
+  }));
+
+  return <canvas ref={canvasRef} className={className} style={{ touchAction: 'none', display: 'block', ...style }} />;
+}

@@ -1,0 +1,90 @@
+import { useEffect, type CSSProperties } from 'react';
+import { App } from '@capacitor/app';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { checkmarkCircle, close } from 'ionicons/icons';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { SNACK_BAR_MS } from '@haulo/core/mixins/BaseStatefulWidget';
+import { Overlays } from '@haulo/core/mixins/overlays';
+import { useUIKits } from '@haulo/core/mixins/UIKits';
+import { useNavigator, useRoute, type NavigatorState } from '@haulo/core/platform/navigation';
+import { useRead } from '@haulo/core/platform/provider';
+import { cssColor } from '@haulo/core/styles/cssColor';
+import { OnboardingCubit } from './cubit/OnboardingCubit';
+import { NAVY } from './SignInParts';
+
+export const PROFILE_CREATED = 'Profile Created Successfully!!!';
+export const SKIP_TO_HOME = 'SKIP TO HOME';
+export const GO_TO_MARKETPLACE = 'GO TO MARKETPLACE';
+export const CONTINUE_ONBOARDING = 'CONTINUE ONBOARDING';
+export const PICK_AN_OPTION = 'Please click on any available options';
+
+const GREEN = 0xff36b37e;
+// Above the homes' handlers: this page answers the back key itself while it is on top.
+const BACK_PRIORITY = 50;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void };
+}
+
+/** Opens `name` with nothing left under it. */
+function openAlone(nav: NavigatorState, name: string): void {
+  void nav.pushNamedAndRemoveUntil(name, () => false);
+}
+
+/** Shown once a new partner's details are in: home, marketplace, or the rest of onboarding. Back is refused. */
+export function ProfileCreationSuccess() {
+  const ui = useUIKits();
+  const nav = useNavigator();
+  const route = useRoute();
+  const cubit = useRead(OnboardingCubit);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(BACK_PRIORITY, (processNextHandler) => {
+        if (nav.current !== route) return processNextHandler();
+        Overlays.presentSnackBar({ message: PICK_AN_OPTION, background: 0xff323232, duration: SNACK_BAR_MS });
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    // Android hands the back key to the page only while someone listens for it.
+    const listener = App.addListener('backButton', () => {}).catch(() => undefined);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      void listener.then((handle) => handle?.remove());
+    };
+  }, [nav, route]);
+
+  const leave = (name: string) => {
+    cubit.isNewUser = false;
+    openAlone(nav, name);
+  };
+  const white = { bgColor: 0xffffffff, textColor: 0xff000000 } as const;
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Close" onClick={() => openAlone(nav, 'partnerHome')} style={{ '--color': '#000000' } as CSSProperties}>
+              <IonIcon slot="icon-only" icon={close} style={{ fontSize: 35 }} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="haulo-profile-created">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px 24px' }}>
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ width: '60vw', height: '60vw', color: cssColor(GREEN) }} />
+          <h1 style={{ ...ui.headline4, textAlign: 'center', margin: '8px 0 32px' }}>{PROFILE_CREATED}</h1>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: '100%' }}>
+            {HauloWidgets.PositiveButton(SKIP_TO_HOME, () => leave('partnerHome'), white)}
+            {HauloWidgets.PositiveButton(GO_TO_MARKETPLACE, () => leave('marketPlaceHomePage'), white)}
+            {HauloWidgets.PositiveButton(CONTINUE_ONBOARDING, () => void nav.pushNamed('init-passport-upload'), { bgColor: NAVY })}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+
+export default ProfileCreationSuccess;

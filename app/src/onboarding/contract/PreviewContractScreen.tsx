@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
+import { useUIKits } from '@haulo/core/mixins/UIKits';
+import { useBlocState } from '@haulo/core/platform/bloc_react';
+import { useRead } from '@haulo/core/platform/provider';
+import { RemoteDocument, withoutQueries, withoutQuery } from '@haulo/core/policy/remoteDocument';
+import { OnboardingCubit } from '../cubit/OnboardingCubit';
+import { Busy, SignInBar } from '../SignInParts';
+import { renderPdf } from './ContractPdf';
+import type { ContractScreenProps } from './ContractSigningScreen';
+import { useContractSigning } from './useContractSigning';
+
+const NAVY = 0xff14213d;
+
+/** The contract's pages, from its link; a document that cannot be shown leaves the view empty. */
+function ContractPdfView({ link }: { link: string }) {
+  const pages = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const into = pages.current;
+    (async () => {
+      if (link.trim() === '') throw new Error('There is no contract link');
+      const bytes = await RemoteDocument.bytes(link);
+      if (live && into) await renderPdf(bytes, into, () => live);
+    })().catch((error: unknown) => {
+      // a link's query may carry its download token
+      console.log(`The contract at ${withoutQuery(link)} could not be shown: ${withoutQueries(error instanceof Error ? error.message : String(error))}`);
+    });
+    return () => {
+      live = false;
+      into?.replaceChildren();
+    };
+  }, [link]);
+  return <div ref={pages} className="haulo-contract-pages" style={{ padding: '8px 8px 120px' }} />;
+}
+
+/** The whole partner contract, with "I AGREE" over its lower edge. */
+export function PreviewContractScreen({ contractLink = '', contractVersion = 0, services }: ContractScreenProps) {
+  useUIKits();
+  useHauloUIKits();
+  useAnalyticsMixin();
+  const base = useBaseStatefulWidget();
+  const cubit = useRead(OnboardingCubit);
+  const state = useBlocState(cubit);
+  const { showSignaturePad, padDialog } = useContractSigning('preview', contractLink, contractVersion, base, services);
+
+  return (
+    <>
+      <SignInBar />
+      <IonContent ref={base.scaffoldKey.ref} className="haulo-contract-preview">
+        <ContractPdfView link={contractLink} />
+      </IonContent>
+      <div className="haulo-contract-agree">
+        {state.kind === 'UploadingDeviceDocument' ? <Busy /> : HauloWidgets.PositiveButton('I AGREE', showSignaturePad, { bgColor: NAVY, borderRadius: 24 })}
+      </div>
+      {padDialog}
+    </>
+  );
+}
+
+export default PreviewContractScreen;

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { uiKits } from '@haulo/core/mixins/UIKits';
+import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { useBlocListener } from '@haulo/core/platform/bloc_react';
+import { useNavigator } from '@haulo/core/platform/navigation';
+import { useRead } from '@haulo/core/platform/provider';
+import { OnboardingCubit } from '../cubit/OnboardingCubit';
+import { ContractSigning, type ContractScreenKind, type ContractSigningServices } from './ContractSigning';
+import { platformContractServices } from './contractServices';
+import { SignaturePadDialog, type SignaturePadHandle } from './SignaturePadDialog';
+import './contract.css';
+
+/** Built once per screen with the screen's cubit; a test may hand in its own services. */
+export type ContractServicesFactory = (cubit: OnboardingCubit) => ContractSigningServices;
+
+/**
+ * The signing half of a contract screen: its state, the device details
+ * started when it opens, the pad dialog and the cubit listener.
+ */
+export function useContractSigning(
+  kind: ContractScreenKind,
+  contractLink: string,
+  contractVersion: number,
+  base: BaseStatefulWidget,
+  services: ContractServicesFactory = platformContractServices,
+): { state: ContractSigning; showSignaturePad: () => void; padDialog: ReactElement | null } {
+  const cubit = useRead(OnboardingCubit);
+  const nav = useNavigator();
+  const [padOpen, setPadOpen] = useState(false);
+  const pad = useRef<SignaturePadHandle | null>(null);
+  const mounted = useRef(true);
+  const [state] = useState(
+    () =>
+      new ContractSigning(
+        kind,
+        contractLink,
+        contractVersion,
+        {
+          showLoading: () => uiKits.showLoadingDialog({ message: '' }),
+          dismissLoading: () => void uiKits.dismissLoadingDialog(),
+          closePad: () => setPadOpen(false),
+          showBottomNotification: (message) => void base.showBottomNotification(message),
+          showSnackBar: (message) => base.showMessage(message),
+          openPartnerHome: () => void nav.pushNamedAndRemoveUntil('partnerHome', () => false),
+          isMounted: () => mounted.current,
+        },
+        services(cubit),
+      ),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // Neither is waited for: the values are read when the document is laid out.
+    if (kind === 'signing') {
+      void state.deviceDetails();
+      void state.getMacAddress();
+    } else {
+      void state.getMacAddress();
+      void state.deviceDetails();
+    }
+    const timer = setTimeout(() => void Utility.requestImagePickerPermissions(), 0);
+    return () => {
+      clearTimeout(timer);
+      mounted.current = false;
+    };
+  }, [kind, state]);
+
+  useBlocListener(cubit, (s) => {
+    if (s.kind === 'ContactDetailsError') void base.showBottomNotification(s.message);
+  });
+
+  const showSignaturePad = () => {
+    state.padOpened();
+    setPadOpen(true);
+  };
+
+  const padDialog = padOpen ? (
+    <SignaturePadDialog
+      handle={pad}
+      onClose={() => setPadOpen(false)}
+      onDrawStart={() => state.handleOnDrawStart()}
+      onClear={() => state.handleClearButtonPressed(() => pad.current?.clear())}
+      onSubmit={() =>
+        void state.submit(() => {
+          if (!pad.current) return Promise.reject(new Error('The signature pad is closed'));
+          return pad.current.toPng();
+        })
+      }
+    />
+  ) : null;
+
+  return { state, showSignaturePad, padDialog };
+}

@@ -1,0 +1,124 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSignInSandbox } from '../Services/signInTestKit';
+
+const env = await startSignInSandbox();
+const { LandingAnalyticsNotifier } = await import('./LandingAnalyticsNotifier');
+const { LogoutEvent, ErrorReporter } = env.kit;
+const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+
+const store = () => env.sandbox.sandbox.store;
+const partnerUser = () => store().users.find((u) => u.id === DEMO_CREDENTIALS.partner.userId)!;
+const partnerId = () => partnerUser().partner_id!;
+const payments = () => store().payments.filter((p) => p.partnerId === partnerId());
+const amountOf = (list: { amountToPay: number }[]) => list.reduce((sum, p) => sum + p.amountToPay, 0);
+
+async function script(kind: 'income' | 'summary', answer: 'fail' | 'malformed'): Promise<void> {
+  const result = await env.control('dashboard/next', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind, answer }) });
+  expect(result.status).toBe(200);
+}
+
+let printed: string[];
+let reported: unknown[];
+let stopReports: () => void;
+beforeEach(async () => {
+  env.reset();
+  const session = await env.freshSession();
+  session.authToken = env.sandbox.sandbox.signSessionToken(partnerUser());
+  session.userType = 'partner';
+  session.userTypeId = partnerId();
+  printed = [];
+  reported = [];
+  stopReports?.();
+  stopReports = ErrorReporter.listen((e) => void reported.push(e));
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+});
+afterAll(() => env.sandbox.close());
+
+/** A notifier with a count of its notifications. */
+function watched() {
+  const notifier = new LandingAnalyticsNotifier();
+  const seen = { count: 0 };
+  notifier.addListener(() => seen.count++);
+  return { notifier, seen };
+}
+
+async function loadAll(notifier: InstanceType<typeof LandingAnalyticsNotifier>): Promise<void> {
+  await Promise.all([notifier.fetchOverview(), notifier.getIncomeAnalytics(), notifier.getAmountReceivable()]);
+}
+
+describe('LandingAnalyticsNotifier against the sandbox', () => {
+  it('starts empty and sends nothing until asked', () => {
+    const { notifier } = watched();
+    expect([notifier.overview, notifier.monthlyTrips, notifier.incomeAnalytics, notifier.amountData]).toEqual([undefined, [], [], undefined]);
+  });
+
+  it('loads the partner\'s overview, its last months of income and its amounts, notifying once per load', async () => {
+    const { notifier, seen } = watched();
+    await loadAll(notifier);
+    expect(seen.count).toBe(3);
+    const own = <T extends { ownerId?: number; partner_id?: number }>(list: T[], key: 'ownerId' | 'partner_id') => list.filter((x) => x[key] === partnerId()).length;
+    expect(notifier.overview?.noTrucks).toBe(own(store().trucks, 'ownerId'));
+    expect(notifier.overview?.noDrivers).toBe(own(store().drivers, 'partner_id'));
+    expect(notifier.monthlyTrips.length).toBeLessThanOrEqual(4);
+    expect(notifier.monthlyTrips.reduce((n, m) => n + m.total, 0)).toBeGreaterThan(0);
+
+    // the three most recent months, oldest first, up to the latest payout
+    expect(notifier.incomeAnalytics.map((r) => r.month)).toEqual(['Oct', 'Nov', 'Dec']);
+    const paid = payments().filter((p) => p.paymentStatus === 'paid');
+    expect(notifier.incomeAnalytics.reduce((n, r) => n + (r.totalAmount ?? 0), 0)).toBe(amountOf(paid));
+
+    const data = notifier.amountData!;
+    expect(data.currency).toBe('NGN');
+    expect(data.paid.advance).toBe(amountOf(paid.filter((p) => p.paymentType === 'advance')));
+    expect(data.declined.balance).toBe(amountOf(payments().filter((p) => p.approvalStatus === 'declined' && p.paymentType === 'balance')));
+  });
+
+  it('keeps the income rows and the amounts of the last good load when a later one fails', async () => {
+    const { notifier, seen } = watched();
+    await loadAll(notifier);
+    const [rows, amounts] = [notifier.incomeAnalytics, notifier.amountData];
+    await script('income', 'fail');
+    await script('summary', 'malformed');
+    await Promise.all([notifier.getIncomeAnalytics(), notifier.getAmountReceivable()]);
+    expect(notifier.incomeAnalytics).toBe(rows);
+    expect(notifier.amountData).toBe(amounts);
+    expect(seen.count).toBe(3);
+    expect(printed.some((line) => line.startsWith('Error =>'))).toBe(true);
+    expect(String(reported.at(-1))).toContain('declined');
+
+    await script('income', 'malformed');
+    await notifier.getIncomeAnalytics();
+    expect(notifier.incomeAnalytics).toBe(rows);
+  });
+
+  it('clears the counts when the overview fails, and notifies so that they go from the screen', async () => {
+    const { notifier, seen } = watched();
+    await notifier.fetchOverview();
+    expect(notifier.overview).toBeDefined();
+    // another partner's figures are refused
+    env.kit.SessionManager.instance.userTypeId = partnerId() + 1;
+    await notifier.fetchOverview();
+    expect([notifier.overview, notifier.monthlyTrips]).toEqual([undefined, []]);
+    expect(seen.count).toBe(2);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('retry starts the three loads at once and returns before they end', async () => {
+    const { notifier, seen } = watched();
+    const result = notifier.retry();
+    expect(result).toBeUndefined();
+    expect(seen.count).toBe(0);
+    await vi.waitFor(() => expect(seen.count).toBe(3));
+    expect(notifier.overview && notifier.amountData && notifier.incomeAnalytics.length).toBeTruthy();
+  });
+
+  it('a request without a session signs out and leaves the values as they were', async () => {
+    const { notifier } = watched();
+    env.kit.SessionManager.instance.authToken = '';
+    const logouts = env.kit.collect(LogoutEvent);
+    await loadAll(notifier);
+    await vi.waitFor(() => expect(logouts.length).toBeGreaterThan(0));
+    env.kit.stopCollecting();
+    expect([notifier.overview, notifier.incomeAnalytics, notifier.amountData]).toEqual([undefined, [], undefined]);
+  });
+});

@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LogoutEvent, RefreshAppEvent } from '@haulo/core/Helpers/Events';
+import { Truck } from '@haulo/core/Model/Truck';
+import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { Connectivity, ManualConnectivity } from '@haulo/core/platform/connectivity';
+import { Navigator, NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
+import { lazy, MultiProvider } from '@haulo/core/platform/provider';
+import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
+import { DriverProvider } from '@haulo/core/providers/DriverProvider';
+import { DriverStatusBloc, type DriverStatusReads } from '../../bloc/driver_status/DriverStatusBloc';
+import { DriverActiveTripProvider } from '../../providers/DriverActiveTripProvider';
+import { DriverHomeScreen } from './DriverHomeScreen';
+
+// The other tabs are their own screens; here they only need to be there.
+vi.mock('../DriverDeliveredTripsScreen', () => ({ DriverDeliveredTripsScreen: () => <p>Delivered trips tab</p> }));
+vi.mock('../SupportScreen/SupportScreen', () => ({ SupportScreen: () => <p>Support tab</p> }));
+vi.mock('./DriverAccountScreen', () => ({ DriverAccountScreen: () => <p>Account tab</p> }));
+// The home's own background reads go nowhere here.
+vi.mock('../../Services/OnBoardingService', () => ({ OnBoardingService: class { getDriver = driverReads; } }));
+const driverReads = vi.fn(async () => true);
+
+let nav: NavigatorState;
+let connection: ManualConnectivity;
+let truckAnswers: Array<() => Promise<Truck>>;
+let statusBloc: DriverStatusBloc;
+
+const reads = (): DriverStatusReads => ({
+  getCurrentTruck: () => (truckAnswers.shift() ?? (() => new Promise<Truck>(() => {})))(),
+  getCurrentTrip: () => new Promise(() => {}),
+  getTripPayment: () => new Promise(() => {}),
+  getDriverActiveVoucher: () => new Promise(() => {}),
+  getDriverTruckPoolObject: () => new Promise(() => {}),
+});
+
+beforeEach(async () => {
+  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  SessionManager.resetForTests();
+  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+  Object.assign(SessionManager.instance, { firstName: 'Segun', lastName: 'Alabi', isLoggedIn: true, userType: 'driver' });
+  connection = new ManualConnectivity('mobile');
+  Connectivity.useSource(connection);
+  truckAnswers = [];
+  driverReads.mockClear();
+  nav = new NavigatorState(new Map([['driver-home', DriverHomeScreen], ['getting-started', () => <p>Getting started</p>]]), 'driver-home', () => null);
+  NavigationService.navigator = nav;
+});
+afterEach(() => {
+  cleanup();
+  Connectivity.useSource(undefined);
+});
+
+function show() {
+  return render(
+    <MultiProvider
+      providers={[
+        lazy(ApiModeProvider, () => new ApiModeProvider()),
+        lazy(DriverProvider, () => new DriverProvider()),
+        lazy(DriverActiveTripProvider, () => new DriverActiveTripProvider()),
+        lazy(DriverStatusBloc, (reader) => (statusBloc = new DriverStatusBloc(reader, reads()))),
+      ]}
+    >
+      <Navigator navigator={nav} errorView={errorWidget} />
+    </MultiProvider>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const shownTab = () => document.querySelector('.haulo-driver-tab-page:not([hidden])')?.getAttribute('data-tab');
+
+function back(): boolean {
+  let next = false;
+  const event = Object.assign(new Event('ionBackButton'), {
+    detail: { register: (_priority: number, handler: (processNext: () => void) => void) => handler(() => (next = true)) },
+  });
+  act(() => void document.dispatchEvent(event));
+  return next;
+}
+
+describe('DriverHomeScreen', () => {
+  it('shows the four tabs with the status screen first, and keeps each tab while another shows', async () => {
+    truckAnswers.push(async () => Object.assign(new Truck(), { _id: '' }));
+    show();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Trips', 'Contact us', 'Account']);
+    expect(await screen.findByText('No truck has been assigned to you kindly contact your employer')).toBeTruthy();
+    fireEvent.click(tab('Account'));
+    expect([shownTab(), tab('Account').getAttribute('aria-selected')]).toEqual(['3', 'true']);
+    fireEvent.click(tab('Home'));
+    expect(screen.getByText('No truck has been assigned to you kindly contact your employer')).toBeTruthy();
+    expect(statusBloc.state.kind).toBe('NoTruckAssigned');
+  });
+
+  it('shows the red banner while there is no connection; back again, it re-reads the driver and asks the lists to reload', async () => {
+    show();
+    await waitFor(() => expect(driverReads).toHaveBeenCalledTimes(1));
+    const refreshes: unknown[] = [];
+    const sub = eventBus.on(RefreshAppEvent).subscribe((e) => refreshes.push(e));
+    expect(screen.queryByText('No internet. Connect to Wi-fi or mobile Network')).toBeNull();
+    act(() => connection.report('none'));
+    expect(screen.getByText('No internet. Connect to Wi-fi or mobile Network')).toBeTruthy();
+    act(() => connection.report('wifi'));
+    expect(screen.queryByText('No internet. Connect to Wi-fi or mobile Network')).toBeNull();
+    await waitFor(() => expect([driverReads.mock.calls.length, refreshes.length]).toEqual([2, 1]));
+    sub.unsubscribe();
+  });
+
+  it('back on another tab returns to the home tab and stays; on the home tab it lets the app leave', () => {
+    show();
+    fireEvent.click(tab('Contact us'));
+    expect(back()).toBe(false);
+    expect(shownTab()).toBe('0');
+    expect(back()).toBe(true);
+  });
+
+  it('a logout on any tab opens "getting-started" with nothing to go back to', async () => {
+    show();
+    fireEvent.click(tab('Account'));
+    act(() => eventBus.fire(new LogoutEvent('Session expired, please log in again')));
+    await waitFor(() => expect(nav.current.name).toBe('getting-started'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['getting-started']);
+  });
+
+  it('the landing page waits with the loading text, and after an error retries with the same text under the indicator', async () => {
+    let fail: (e: Error) => void = () => {};
+    truckAnswers.push(() => new Promise((_resolve, reject) => (fail = reject)));
+    show();
+    expect(await screen.findByText('Connecting to the server to fetch your current status')).toBeTruthy();
+    await act(async () => fail(new Error('Network is unreachable')));
+    expect(await screen.findByText('Network is unreachable')).toBeTruthy();
+    fireEvent.click(screen.getByText('RETRY'));
+    await waitFor(() => expect(screen.queryByText('RETRY')).toBeNull());
+    expect(screen.getByText('Network is unreachable')).toBeTruthy();
+    expect(statusBloc.state.kind).toBe('Loading');
+  });
+});

@@ -1,0 +1,149 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { callOutline, grid, home } from 'ionicons/icons';
+import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
+import { AppUtility } from '@haulo/core/Helpers/AppUtility';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LogoutEvent, RefreshAppEvent, ZeroratedNetworksLoaded } from '@haulo/core/Helpers/Events';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { UpdateDialog } from '@haulo/core/Dialogs/UpdateDialog';
+import { MasterConfigBloc, OnAddHauloAppEvent } from '@haulo/core/master_configuration/MasterConfigBloc';
+import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
+import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
+import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
+import { useNavigator, withName } from '@haulo/core/platform/navigation';
+import { useProviderScope } from '@haulo/core/platform/provider';
+import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
+import { OnBoardingService } from '../../Services/OnBoardingService';
+import { DriverDeliveredTripsScreen } from '../DriverDeliveredTripsScreen';
+import { SupportScreen } from '../SupportScreen/SupportScreen';
+import { DriverAccountScreen } from './DriverAccountScreen';
+import { backAction, connectionKindOf, DriverHomeConnectivity } from './DriverHomeConnectivity';
+import { DriverLandingPageScreen } from './DriverLandingPageScreen';
+
+const INACTIVE = '#707070';
+const ACTIVE = '#3D4766';
+
+interface Tab {
+  label: string;
+  /** A platform icon, or a glyph of the app's icon font. */
+  icon: string | number;
+  page: ReactElement;
+}
+
+/** Ionic's hardware back event; a handler registered with a priority decides whether the next one runs. */
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+/** One item of the bottom bar. */
+function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (index: number) => void): ReactElement {
+  return (
+    <button
+      key={index}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'haulo-driver-tab haulo-driver-tab-active' : 'haulo-driver-tab'}
+      onClick={() => onTap(index)}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 0, background: 'transparent', padding: '6px 0', cursor: 'pointer' }}
+    >
+      {typeof tab.icon === 'number' ? (
+        <span style={{ color: selected ? ACTIVE : INACTIVE, display: 'flex' }}>
+          <HauloIcon glyph={tab.icon} size={18} />
+        </span>
+      ) : (
+        <IonIcon icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
+      )}
+      <span style={{ marginTop: 4, fontFamily: fontFamily('ABook'), fontSize: 10, color: selected ? ACTIVE : INACTIVE }}>{tab.label}</span>
+    </button>
+  );
+}
+
+/** The red bar shown while the phone has no connection. */
+function ConnectivityBanner({ connectivity }: { connectivity: ConnectivityResult }) {
+  if (connectivity !== 'none') return null;
+  return (
+    <div className="haulo-no-internet" role="status" style={{ width: '100%', background: '#F44336', color: '#FFFFFF', fontFamily: fontFamily('ABook'), textAlign: 'center', padding: '6px 8px', boxSizing: 'border-box' }}>
+      {HauloLocalizations.value('no_internet_info')}
+    </div>
+  );
+}
+
+/** The signed-in driver's home: four tabs, kept alive, under the connection banner. */
+export function DriverHomeScreen() {
+  const nav = useNavigator();
+  const scope = useProviderScope();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [connectivity, setConnectivity] = useState<ConnectivityResult>('mobile');
+
+  const onItemTapped = (index: number) => setSelectedIndex(index);
+
+  const watcher = useMemo(() => {
+    const utility = new AppUtility();
+    return new DriverHomeConnectivity({
+      show: setConnectivity,
+      reloadDriver: () => void new OnBoardingService(scope).getDriver(),
+      fireRefresh: () => eventBus.fire(new RefreshAppEvent()),
+      // Neither kept nor listened to: it stores the configuration and announces the zero-rated networks.
+      fetchConfiguration: () => new MasterConfigBloc().add(new OnAddHauloAppEvent()),
+      checkZeroRating: (result) => void utility.checkCanZerorate(scope, connectionKindOf(result)).catch(() => {}),
+    });
+  }, [scope]);
+
+  useEffect(() => {
+    const logoutSubscription = eventBus.on(LogoutEvent).subscribe(() => {
+      nav.pushNamedAndRemoveUntil('getting-started', withName('getting-started'));
+    });
+    // After the first frame; none waits for another.
+    const frame = setTimeout(() => {
+      void new OnBoardingService(scope).getDriver();
+      void new UpdateDialog(scope).updateAvailable();
+      void new GeneralRepository(new NetworkProvider()).getCountries().catch(() => {});
+    }, 0);
+    const stopConnectivity = Connectivity.onConnectivityChanged((result) => watcher.onChanged(result));
+    const zeroRatedSubscription = eventBus.on(ZeroratedNetworksLoaded).subscribe(() => watcher.onZeroRatedNetworksLoaded());
+    return () => {
+      clearTimeout(frame);
+      stopConnectivity();
+      zeroRatedSubscription.unsubscribe();
+      logoutSubscription.unsubscribe();
+    };
+  }, [nav, scope, watcher]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(100, (processNextHandler) => {
+        if (backAction(selectedIndex) === 'home-tab') setSelectedIndex(0);
+        else processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [selectedIndex]);
+
+  const tabs: Tab[] = [
+    { label: HauloLocalizations.value('home'), icon: home, page: <DriverLandingPageScreen /> },
+    { label: HauloLocalizations.value('trips'), icon: 59396, page: <DriverDeliveredTripsScreen /> },
+    { label: HauloLocalizations.value('contact_us'), icon: callOutline, page: <SupportScreen /> },
+    { label: HauloLocalizations.value('account'), icon: grid, page: <DriverAccountScreen /> },
+  ];
+
+  return (
+    <div className="haulo-driver-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
+      <ConnectivityBanner connectivity={connectivity} />
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {tabs.map((tab, i) => (
+          <div key={i} className="haulo-driver-tab-page" data-tab={i} hidden={i !== selectedIndex} style={{ position: 'absolute', inset: 0, display: i === selectedIndex ? 'flex' : 'none', flexDirection: 'column' }}>
+            {tab.page}
+          </div>
+        ))}
+      </div>
+      <nav role="tablist" className="haulo-driver-tab-bar" style={{ display: 'flex', borderTop: '1px solid #E0E0E0', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {tabs.map((tab, i) => bottomNavWidget(tab, i, i === selectedIndex, onItemTapped))}
+      </nav>
+    </div>
+  );
+}
+
+export default DriverHomeScreen;

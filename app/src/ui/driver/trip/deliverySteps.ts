@@ -1,0 +1,227 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileUploader } from '@haulo/core/Helpers/FileUploader';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import type { DropOff } from '@haulo/core/Model/DropOff';
+import type { MediaModel } from '@haulo/core/Model/MediaModel';
+import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import type { CloseSheet } from '@haulo/core/mixins/overlays';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import type { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
+import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
+import { DeliveryShortageItemModel, DeliveryShortageModel, type DeliverTripModel } from '../../../models/DeliverTripModel';
+import type { DeliverTripModelProvider } from '../../../providers/DeliverTripModelProvider';
+import type { DriverActiveTripProvider } from '../../../providers/DriverActiveTripProvider';
+import type { TripService } from '../../../Services/TripService';
+
+/** The last drawn delivery signature, overwritten at every attempt. */
+export const SIGNATURE_FILE_NAME = 'digitalSignature.png';
+export const ENTER_WAYBILL_NUMBER = 'Enter waybill number';
+
+/** One file to send to the data host. */
+export type Upload = (file: Blob, tag: string, purpose: string, path: string, fileName: string) => Promise<MediaModel>;
+
+export const uploadFile: Upload = (file, tag, purpose, path, fileName) => new FileUploader(file, tag, purpose, path, fileName).upload();
+
+export interface SavedFile {
+  /** Where the platform put it. */
+  path: string;
+  file: Blob;
+}
+
+function base64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** Writes the signature to the temporary directory, replacing the one drawn before. */
+export async function getImageFileFromAssets(bytes: Uint8Array): Promise<SavedFile> {
+  const written = await Filesystem.writeFile({ path: SIGNATURE_FILE_NAME, data: base64(bytes), directory: Directory.Cache });
+  return { path: written.uri, file: new Blob([bytes as BlobPart], { type: 'image/png' }) };
+}
+
+const report = (error: unknown) => ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+
+// ---- the signature step
+
+export interface DeliveryFields {
+  dropOffId: string;
+  code: string;
+  deliveryNote: string;
+  signedBy: string;
+  /** The answer to the shortage question. */
+  shortage: boolean;
+}
+
+export interface SignatureStepDeps {
+  base: Pick<BaseStatefulWidget, 'showBottomNotification' | 'showLoadingDialog' | 'dismissLoadingDialog'>;
+  provider: DeliverTripModelProvider;
+  pad: { isEmpty(): boolean; toPng(): Promise<Uint8Array> };
+  saveSignature?: (bytes: Uint8Array) => Promise<SavedFile>;
+  upload?: Upload;
+  openShortageEntry: () => void;
+  uploadWaybill: () => void;
+}
+
+/**
+ * Next of the signature step, once its form is valid: the typed values go
+ * into the delivery, the signature is stored, and the delivery goes on to
+ * the shortage entry or to the waybill. A signature that could not be
+ * stored stops here, so that no delivery is sent unsigned.
+ */
+export async function proceedWithSignature(model: DeliverTripModel, fields: DeliveryFields, deps: SignatureStepDeps): Promise<void> {
+  const { base } = deps;
+  model.dropOffId = fields.dropOffId;
+  model.code = fields.code;
+  model.deliveryNote = fields.deliveryNote;
+  model.signedBy = fields.signedBy;
+  if (deps.pad.isEmpty()) {
+    void base.showBottomNotification(HauloLocalizations.value('recipient_must_sign'));
+    return;
+  }
+  base.showLoadingDialog();
+  let media: MediaModel;
+  try {
+    const saved = await (deps.saveSignature ?? getImageFileFromAssets)(await deps.pad.toPng());
+    media = await (deps.upload ?? uploadFile)(saved.file, 'digitalSignature', 'digitalSignature', 'digitalSignature', saved.path);
+  } catch (error) {
+    report(error);
+    base.dismissLoadingDialog();
+    void base.showBottomNotification(HauloLocalizations.value('general_error'));
+    return;
+  }
+  base.dismissLoadingDialog();
+  if (media.success !== true) {
+    model.recipientSignature = '';
+    void base.showBottomNotification(media.message);
+    return;
+  }
+  model.recipientSignature = media.data?.media?.thumb ?? '';
+  if (fields.shortage) {
+    model.shortage = new DeliveryShortageModel();
+    deps.provider.modify(model);
+    deps.openShortageEntry();
+  } else {
+    // A shortage begun under an earlier Yes is not the recipient's answer any more.
+    model.shortage = undefined;
+    deps.provider.modify(model);
+    deps.uploadWaybill();
+  }
+}
+
+// ---- the shortage entry
+
+/** A typed amount: a plain decimal number, nothing else. */
+export function parseAmount(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return undefined;
+  return Number(t);
+}
+
+export interface ShortageRowCheck {
+  item?: DeliveryShortageItemModel;
+  /** The field errors of the typed row: empty fields, or amounts that are no numbers. */
+  errors: { name?: string; unitValue?: string; quantity?: string };
+}
+
+/** The row typed in the three fields, or why it cannot be one. */
+export function shortageRow(name: string, unitValue: string, quantity: string): ShortageRowCheck {
+  const empty = HauloLocalizations.value('form_validation_error');
+  const invalid = HauloLocalizations.value('enter_a_valid_amount');
+  const value = parseAmount(unitValue);
+  const count = parseAmount(quantity);
+  const errors: ShortageRowCheck['errors'] = {};
+  if (name === '') errors.name = empty;
+  if (unitValue === '') errors.unitValue = empty;
+  else if (value === undefined) errors.unitValue = invalid;
+  if (quantity === '') errors.quantity = empty;
+  else if (count === undefined) errors.quantity = invalid;
+  if (Object.keys(errors).length > 0 || value === undefined || count === undefined) return { errors };
+  return { item: new DeliveryShortageItemModel(name, count, value), errors };
+}
+
+// ---- the waybill and the completion
+
+export interface WaybillDeps {
+  base: Pick<BaseStatefulWidget, 'busyNotifier' | 'errorNotifier' | 'showBottomNotification'>;
+  activeTrip: DriverActiveTripProvider;
+  deliverTrip: DeliverTripModelProvider;
+  statusBloc: Pick<DriverStatusBloc, 'add'>;
+  tripService: Pick<TripService, 'uploadWaybill' | 'setToDelivered' | 'addDeliveryShortage'>;
+  upload?: Upload;
+  closeDialog: () => void;
+  popToFirstRoute: () => void;
+  notifySuccess: () => void;
+}
+
+/**
+ * Save of the waybill dialog: the picture, the waybill on the trip, then the
+ * delivery itself. A second tap while this runs sends nothing.
+ */
+export async function saveWaybill(waybillNumber: string, picture: File, dropOff: DropOff, deps: WaybillDeps): Promise<void> {
+  const { base } = deps;
+  if (base.busyNotifier.value) return;
+  if (waybillNumber === '') {
+    base.errorNotifier.value = ENTER_WAYBILL_NUMBER;
+    return;
+  }
+  base.errorNotifier.value = '';
+  base.busyNotifier.value = true;
+  const media = await (deps.upload ?? uploadFile)(picture, waybillNumber, 'waybill', 'waybill', picture.name);
+  if (media.success !== true) {
+    base.busyNotifier.value = false;
+    base.errorNotifier.value = media.message ?? '';
+    return;
+  }
+  const body = { waybillNumber, mediaId: media.data?.media?.media_id ?? '', thumb: media.data?.media?.thumb ?? '', dropOffId: dropOff._id ?? '' };
+  const trip = await deps.tripService.uploadWaybill(deps.activeTrip.trip?._id ?? '', body, true);
+  if (!trip.success) {
+    base.busyNotifier.value = false;
+    base.errorNotifier.value = trip.message ?? '';
+    return;
+  }
+  trip.activeVoucher ??= deps.activeTrip.trip?.activeVoucher;
+  deps.activeTrip.modify(trip);
+  await deliverTrip(deps);
+}
+
+/** Marks the drop-off delivered with what the steps gathered, then records the shortage found. */
+export async function deliverTrip(deps: WaybillDeps): Promise<void> {
+  const { base } = deps;
+  const model = deps.deliverTrip.deliverTripModel;
+  const tripId = model?.trip?._id ?? deps.activeTrip.trip?._id ?? '';
+  const trip = await deps.tripService.setToDelivered(tripId, model?.toJson() ?? {});
+  deps.closeDialog();
+  if (!trip.success) {
+    base.busyNotifier.value = false;
+    void base.showBottomNotification(trip.message || undefined);
+    return;
+  }
+  const shortage = model?.shortage;
+  const shortageTrip = model?.trip ?? trip;
+  const recorded = shortage ? (await deps.tripService.addDeliveryShortage(shortageTrip, shortage)).success === true : true;
+  trip.activeVoucher ??= deps.activeTrip.trip?.activeVoucher;
+  deps.activeTrip.modify(trip);
+  if (trip.delivered === true) deps.statusBloc.add(DriverStatusEvent.getTruck());
+  deps.popToFirstRoute();
+  if (recorded || !shortage) {
+    deps.notifySuccess();
+    return;
+  }
+  // The delivery stands; the shortage alone is missing on the server, and can be sent again from here.
+  offerShortageRetry(deps, () => deps.tripService.addDeliveryShortage(shortageTrip, shortage).then((r) => r.success === true));
+}
+
+function offerShortageRetry(deps: WaybillDeps, retry: () => Promise<boolean>): void {
+  let sending = false;
+  void deps.base.showBottomNotification(HauloLocalizations.value('shortage_not_recorded'), {
+    buttonTitle: HauloLocalizations.value('retry'),
+    height: 240,
+    onBtnClick: (close: CloseSheet) => {
+      if (sending) return;
+      sending = true;
+      close();
+      void retry().then((ok) => (ok ? deps.notifySuccess() : offerShortageRetry(deps, retry)));
+    },
+  });
+}

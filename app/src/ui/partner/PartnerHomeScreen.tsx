@@ -1,0 +1,198 @@
+import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { helpBuoy, home, person } from 'ionicons/icons';
+import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { ConfigAppUpdateDialog } from '@haulo/core/master_configuration/ConfigAppUpdateDialog';
+import { ForceUpdateFullScreen } from '@haulo/core/master_configuration/ForceUpdateFullScreen';
+import { DontForceUpdateState, ForceUpdateState, ShutDownOperationState } from '@haulo/core/master_configuration/MasterConfigBloc';
+import { ScalingRoot } from '@haulo/core/mixins/ScreenScaling';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
+import { useNavigator, useRoute } from '@haulo/core/platform/navigation';
+import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { cssColor } from '@haulo/core/styles/cssColor';
+import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
+import { ContractSigningGate } from '../../onboarding/contract/ContractSigningGate';
+import { TripBlocProvider } from '../../providers/TripBlocProvider';
+import { SupportScreen } from '../SupportScreen/SupportScreen';
+import { TripsScreen } from '../trip/TripsScreen';
+import { TruckRequestScreen } from '../truck_request/TruckRequestScreen';
+import { PartnerAccountScreen } from './account/PartnerAccountScreen';
+import { PartnerDashboardScreen } from './dashboard/PartnerDashboardScreen';
+import { configureFirebaseMessaging } from './home/pushMessages';
+import { homeGateOf, PARTNER_HOME_DESIGN_SIZE, PartnerHomeState } from './home/PartnerHomeState';
+import './home/partner_home.css';
+
+const INACTIVE = 0xff9e9e9e;
+const ACTIVE = 0xff14213d;
+const MATERIAL_RED = 0xfff44336;
+/** Above the page's own back handling, below menus (99) and overlays (100). */
+const HOME_BACK_PRIORITY = 10;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void };
+}
+
+interface BottomNavItem {
+  icon: ReactNode;
+  label: string;
+}
+
+/** One item of the bottom bar: the icon (a platform icon, or a glyph of the app's icon font) at size 18 and the label, which is also its tooltip. */
+export function bottomNavWidget(icon: string | number, label: string): BottomNavItem {
+  return { icon: typeof icon === 'number' ? <HauloIcon glyph={icon} size={18} /> : <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18 }} />, label };
+}
+
+function tabItems(): BottomNavItem[] {
+  return [
+    bottomNavWidget(home, HauloLocalizations.value('home')),
+    bottomNavWidget(0xe807, HauloLocalizations.value('request_list')),
+    bottomNavWidget(0xe804, HauloLocalizations.value('trips')),
+    bottomNavWidget(helpBuoy, HauloLocalizations.value('contact_us')),
+    bottomNavWidget(person, HauloLocalizations.value('my_account')),
+  ];
+}
+
+function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavItem[]; currentIndex: number; onTap: (index: number) => void }) {
+  return (
+    <nav className="haulo-bottom-nav" role="tablist">
+      {items.map((item, i) => {
+        const selected = i === currentIndex;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            title={item.label}
+            className={selected ? 'haulo-bottom-nav-item haulo-bottom-nav-selected' : 'haulo-bottom-nav-item'}
+            onClick={() => onTap(i)}
+            style={{ color: cssColor(selected ? ACTIVE : INACTIVE) }}
+          >
+            {item.icon}
+            <span className="haulo-bottom-nav-label" style={{ fontFamily: fontFamily(selected ? 'AMedium' : 'ABook'), fontSize: selected ? 14 : 12 }}>
+              {item.label}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The five tabs in an indexed stack: all built at once and kept, only the selected one shown. */
+function IndexedStack({ index, children }: { index: number; children: ReactElement[] }) {
+  return (
+    <>
+      {children.map((child, i) => (
+        <div key={i} className={i === index ? 'haulo-home-tab' : 'haulo-home-tab haulo-home-tab-hidden'} aria-hidden={i === index ? undefined : true} data-tab={i}>
+          {child}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function OfflineStrip() {
+  return (
+    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(MATERIAL_RED) }}>
+      {HauloLocalizations.value('no_internet_info')}
+    </div>
+  );
+}
+
+function Shell({ state }: { state: PartnerHomeState }) {
+  useListenable(state.tabNotifier);
+  useListenable(state.connectivityNotifier);
+  const tabScreens = [<PartnerDashboardScreen key="0" />, <TruckRequestScreen key="1" />, <TripsScreen key="2" />, <SupportScreen key="3" />, <PartnerAccountScreen key="4" />];
+  return (
+    <div className="haulo-partner-home">
+      <div className="haulo-partner-home-body">
+        <IndexedStack index={state.tabNotifier.value}>{tabScreens}</IndexedStack>
+        {state.connectivityNotifier.value === 'none' ? <OfflineStrip /> : null}
+      </div>
+      <BottomNavigationBar items={tabItems()} currentIndex={state.selectedIndex} onTap={(i) => state.onItemTapped(i)} />
+    </div>
+  );
+}
+
+/** The plain page of an app that the configuration has taken offline. */
+function OfflineMessage({ message }: { message: string }) {
+  return (
+    <IonContent className="haulo-shutdown">
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, boxSizing: 'border-box', textAlign: 'center' }}>
+        <p style={{ margin: 0 }}>{message}</p>
+      </div>
+    </IonContent>
+  );
+}
+
+/** Where a signed-in partner lands: five tabs behind a bottom bar, unless the configuration says otherwise. */
+export function PartnerHomeScreen() {
+  const reader = useProviderScope();
+  const nav = useNavigator();
+  const route = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PartnerHomeState({ reader, navigator: () => nav }));
+  state.rebuild = rebuild;
+  const gate = useBlocState(state.configBloc);
+
+  useEffect(() => {
+    state.initState();
+    const disposePush = configureFirebaseMessaging({ navigator: nav, onItemTapped: (index) => state.onItemTapped(index) });
+    // The start-up work waits for the first frame.
+    const timer = setTimeout(() => state.startUpWork(), 0);
+    return () => {
+      clearTimeout(timer);
+      disposePush();
+      state.dispose();
+    };
+  }, [state, nav]);
+
+  useBlocListener(state.configBloc, (s) => {
+    if (s instanceof DontForceUpdateState) new ConfigAppUpdateDialog(s.app).showUpdateDialog().catch((e: unknown) => ErrorReporter.reportError(e));
+  });
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(HOME_BACK_PRIORITY, (processNextHandler) => {
+        // Pages pushed over the home handle their own back.
+        if (nav.current !== route) return processNextHandler();
+        if (state.onBackPressed()) return;
+        if (nav.canPop()) nav.pop();
+        else App.exitApp().catch(() => {});
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    // Android hands the back key to the page only while someone listens for it.
+    const listener = App.addListener('backButton', () => {}).catch(() => undefined);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      void listener.then((handle) => handle?.remove());
+    };
+  }, [nav, route, state]);
+
+  // The trip screens share one trip bloc; made once, whatever the number of builds.
+  useRead(TripBlocProvider).init();
+
+  let body: ReactNode;
+  switch (homeGateOf(gate)) {
+    case 'forceUpdate':
+      body = <ForceUpdateFullScreen app={(gate as ForceUpdateState).app} />;
+      break;
+    case 'offline':
+      body = <OfflineMessage message={(gate as ShutDownOperationState).app.offlineMsg ?? ''} />;
+      break;
+    case 'contract':
+      body = <ContractSigningGate state={gate} />;
+      break;
+    case 'shell':
+      body = <Shell state={state} />;
+  }
+
+  return <ScalingRoot designSize={PARTNER_HOME_DESIGN_SIZE}>{body}</ScalingRoot>;
+}
+
+export default PartnerHomeScreen;

@@ -1,0 +1,103 @@
+import { lazy, useEffect, useReducer, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { bookOutline, businessOutline, chevronForward, giftOutline, helpBuoyOutline, idCardOutline, peopleOutline, shieldCheckmark, shieldCheckmarkOutline, storefrontOutline, busOutline, walletOutline } from 'ionicons/icons';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LanguageChangedEvent } from '@haulo/core/Helpers/Events';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { uiKits } from '@haulo/core/mixins/UIKits';
+import { NavigationService } from '@haulo/core/platform/navigation';
+import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
+import { HauloCard } from '@haulo/core/widgets/haulo_card';
+import './account.css';
+
+/** Shown for a figure that is not known. */
+export const NOT_AVAILABLE = 'N/A';
+
+/** Redraws the view when the language changes, so every text is looked up again. */
+export function useLanguageRebuild(): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = eventBus.on(LanguageChangedEvent).subscribe(() => rebuild());
+    return () => sub.unsubscribe();
+  }, []);
+}
+
+/**
+ * Where a menu entry leads: a page pushed as it is, a named route, or a
+ * screen this build does not have yet (the user is told so).
+ */
+export type MenuTarget = { page: ComponentType } | { routeName: string } | { unavailable: string };
+
+/** Tells the user the entry's screen is not in this build. */
+export function showFeatureNotAvailable(): Promise<void> {
+  return uiKits.showNotification(HauloLocalizations.value('feature_not_available'));
+}
+
+/** Opens the target; a route name whose screen is not bound counts as not available. */
+export function openMenuTarget(target: MenuTarget): Promise<unknown> {
+  const nav = NavigationService.current;
+  if ('page' in target) return nav.push(target.page);
+  if ('routeName' in target && nav.routes.has(target.routeName)) return nav.pushNamed(target.routeName);
+  return showFeatureNotAvailable();
+}
+
+/** One menu entry: a card with the icon, the title and a forward arrow; a tap opens `screen`. */
+export function navigationWidgetBuilder(title: string, icon: ReactNode, screen: MenuTarget, { onTap, testId }: { onTap?: () => void; testId?: string } = {}): ReactElement {
+  const open = () => {
+    onTap?.();
+    void openMenuTarget(screen);
+  };
+  return (
+    <HauloCard className="haulo-account-entry" margin={{ left: 15, top: 5, right: 15, bottom: 5 }}>
+      <button type="button" className="haulo-account-entry-button ion-activatable" data-entry={testId} onClick={open}>
+        <span className="haulo-account-entry-icon">{icon}</span>
+        <span className="haulo-account-entry-title" style={{ fontFamily: fontFamily('ARoman') }}>
+          {title}
+        </span>
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="haulo-account-entry-arrow" />
+        <IonRippleEffect />
+      </button>
+    </HauloCard>
+  );
+}
+
+const ENTRY_ICON = 20;
+const platformIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: ENTRY_ICON }} />;
+// The app's icon font carries only the currency signs so far; these entries
+// use the nearest standard icons in place of its glyphs.
+const glyph = platformIcon;
+
+// The screens of this build that the menu opens, each its own chunk.
+const PrivacyPolicyPage = lazy(() => import('@haulo/core/policy/privacy_policy').then((m) => ({ default: m.PrivacyPolicy })));
+const PrivacyWebViewPage = lazy(() => import('@haulo/core/policy/privacy_webview').then((m) => ({ default: m.PrivacyWebView })));
+const SupportPage = lazy(() => import('../../SupportScreen/SupportScreen'));
+const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
+
+export interface PartnerMenuEntry {
+  /** The text key of the title. */
+  key: string;
+  icon: ReactNode;
+  screen: MenuTarget;
+  /** The screen-analytics event logged before the screen opens. */
+  event?: string;
+}
+
+/** The partner's menu entries in their order; two depend on the account's flags. */
+export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boolean; isEnterprise: boolean }): PartnerMenuEntry[] {
+  const entries: (PartnerMenuEntry | false)[] = [
+    { key: 'download_report', icon: platformIcon(bookOutline), screen: { unavailable: 'DownloadReportScreen' } },
+    { key: 'barges', icon: platformIcon(giftOutline), screen: { routeName: 'barge-list' }, event: 'BARGES_CLICK' },
+    { key: 'tugs', icon: platformIcon(giftOutline), screen: { routeName: 'tug-list' }, event: 'TUGS_CLICK' },
+    { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { unavailable: 'BargeTripScreen' } },
+    { key: 'market_place', icon: glyph(storefrontOutline), screen: { routeName: 'marketPlaceHomePage' } },
+    { key: 'customer_list', icon: glyph(peopleOutline), screen: { unavailable: 'CustomerListScreen' } },
+    isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { unavailable: 'BulkListScreen' } },
+    isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { unavailable: 'PartnerListScreen' } },
+    { key: 'truck_management', icon: glyph(busOutline), screen: { page: TruckListPage } },
+    { key: 'drivers', icon: glyph(idCardOutline), screen: { unavailable: 'DriverListScreen' } },
+    { key: 'policy', icon: platformIcon(shieldCheckmark), screen: { page: PrivacyPolicyPage } },
+    { key: 'privacy', icon: platformIcon(shieldCheckmarkOutline), screen: { page: PrivacyWebViewPage } },
+    { key: 'contact_us', icon: platformIcon(helpBuoyOutline), screen: { page: SupportPage } },
+  ];
+  return entries.filter((e): e is PartnerMenuEntry => e !== false);
+}

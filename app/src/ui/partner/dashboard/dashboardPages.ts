@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+import { openMenuTarget, type MenuTarget } from '../account/AccountMenu';
+
+const FlaggedTripsPage = lazy(() => import('../../trip/FlaggedTripsPage').then((m) => ({ default: m.FlaggedTripsPage })));
+const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
+
+/**
+ * The pages that the dashboard pushes as they are (not by route name). A
+ * page this build does not have yet tells the user so.
+ */
+export const DashboardPages = {
+  truckList: { page: TruckListPage },
+  driverList: { unavailable: 'DriverListScreen' },
+  flaggedTrips: { page: FlaggedTripsPage },
+  incomeTransactions: { unavailable: 'IncomeTransactionList' },
+  businessAllocation: { unavailable: 'BusinessAllocationPage' },
+} satisfies Record<string, MenuTarget>;
+
+export function openDashboardPage(target: MenuTarget): Promise<unknown> {
+  return openMenuTarget(target);
+}

@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { jsonDecode, type JsonObject, type JsonValue } from '@haulo/core/platform/json';
+
+export type OpenedMessageListener = (data: JsonObject) => void;
+export type BackgroundMessageHandler = (message: { data?: JsonObject | null }) => void;
+
+/** The push messages the user opens from the system tray, as their data maps. */
+export interface OpenedPushMessages {
+  /** Each message that opened the app from its notification; returns the removal. */
+  onMessageOpenedApp(listener: OpenedMessageListener): () => void;
+  /** Hands the platform the handler of messages that arrive while the app is not in front. */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+}
+
+/** The plugin's data object as JSON, whatever it holds. */
+function plainJson(value: unknown): JsonValue {
+  try {
+    return jsonDecode(JSON.stringify(value ?? {}));
+  } catch {
+    return {};
+  }
+}
+
+/** A tray notification's message as the data map the home reads. */
+export function openedMessageData(message: PushNotificationSchema): JsonObject {
+  return {
+    notification: { title: message.title ?? null, body: message.body ?? null },
+    data: plainJson(message.data),
+  };
+}
+
+/** Capacitor PushNotifications on a phone: taps on the tray's push notifications. */
+export class CapacitorOpenedPushMessages implements OpenedPushMessages {
+  onMessageOpenedApp(listener: OpenedMessageListener): () => void {
+    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (action) => listener(openedMessageData(action.notification)));
+    return () => void handle.then((h) => h.remove());
+  }
+
+  setBackgroundMessageHandler(): void {
+    // The plugin runs no app code for messages that arrive in the background: they reach the app when opened.
+  }
+}
+
+/**
+ * Opened messages handed in by the caller: a browser has no tray of push
+ * notifications, so nothing arrives unless `open` is called (tests do).
+ */
+export class ManualOpenedPushMessages implements OpenedPushMessages {
+  private readonly listeners = new Set<OpenedMessageListener>();
+  backgroundHandler?: BackgroundMessageHandler;
+
+  onMessageOpenedApp(listener: OpenedMessageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+
+  /** The user opens a message with this data map. */
+  open(data: JsonObject): void {
+    for (const listener of [...this.listeners]) listener(data);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+let opened: OpenedPushMessages | undefined;
+
+/** The app's opened messages: the plugin on a phone, none in a browser. */
+export function openedPushMessages(): OpenedPushMessages {
+  return (opened ??= Capacitor.isNativePlatform() ? new CapacitorOpenedPushMessages() : new ManualOpenedPushMessages());
+}

@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
+import { RecordingScreenAnalytics } from '@haulo/core/Helpers/ScreenAnalytics';
+import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
+import { TripData, TripModel } from '@haulo/core/Model/TripModel';
+import { Trip } from '@haulo/core/Model/Trip';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
+import { lazy, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
+import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
+import { TripProvider } from '@haulo/core/providers/TripProvider';
+import { TripBloc } from '../../bloc/TripBloc';
+import type { TripService } from '../../Services/TripService';
+import { TripBlocProvider } from '../../providers/TripBlocProvider';
+import { TripsScreen } from './TripsScreen';
+
+let asked: [number, string][];
+let analytics: RecordingScreenAnalytics;
+
+/** The app-wide bloc over a service that answers one seeded trip at once. */
+function sharedBloc(): TripBlocProvider {
+  const service = {
+    getBlocTrips: async (page: number, status: string) => {
+      asked.push([page, status]);
+      const m = new TripModel();
+      m.data = new TripData({ currentPage: 1, total: 1, trips: [new Trip({ _id: 't1', tripId: 'HAU-T-1', tripIdShown: true, status: 'Loaded' })] });
+      return m;
+    },
+  } as unknown as TripService;
+  const provider = new TripBlocProvider();
+  provider.tripBloc = new TripBloc(service);
+  return provider;
+}
+
+beforeEach(async () => {
+  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
+  SessionManager.resetForTests();
+  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+  asked = [];
+  analytics = new RecordingScreenAnalytics();
+});
+afterEach(cleanup);
+
+function show() {
+  const nav = new NavigatorState(new Map([['trips', () => <TripsScreen />]]), 'trips', () => null);
+  return render(
+    <MultiProvider providers={[valueProvider(TripBlocProvider, sharedBloc()), lazy(TripProvider, () => new TripProvider()), lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics))]}>
+      <Navigator navigator={nav} errorView={errorWidget} />
+    </MultiProvider>,
+  );
+}
+
+const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('TripsScreen', () => {
+  it('moves to the tab a TabSelectedEvent names, and its list runs on the shared bloc', async () => {
+    show();
+    expect(selected()).toBe(0);
+    await act(async () => {
+      eventBus.fire(new TabSelectedEvent(1));
+      await Promise.resolve();
+    });
+    expect(selected()).toBe(1);
+    expect(await screen.findByText('HAU-T-1')).toBeTruthy();
+    expect(asked).toEqual([[1, 'active']]);
+  });
+
+  it('ignores the event once the screen is gone', async () => {
+    const { unmount } = show();
+    unmount();
+    eventBus.fire(new TabSelectedEvent(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([]);
+    expect(ErrorReporter.reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { isPartner: true, action: true },
+    { isPartner: false, action: false },
+  ])('a session with is_partner $isPartner shows the bulk-payment action: $action', ({ isPartner, action }) => {
+    SessionManager.instance.isPartner = isPartner;
+    show();
+    const button = screen.queryByRole('button', { name: 'BULK PAYMENT' });
+    expect(button !== null).toBe(action);
+    if (!button) return;
+    act(() => button.click());
+    expect(analytics.records.filter((r) => r.kind === 'event').map((r) => (r as { name: string }).name)).toEqual(['BULK_PAYMENT_CLICK']);
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import type { Customer } from '@haulo/core/Model/Customer';
+import { useRead } from '@haulo/core/platform/provider';
+import { TripBlocProvider } from '../../providers/TripBlocProvider';
+import { BaseTripScreen } from './BaseTripScreen';
+import './trip.css';
+
+const TABS = ['allocation', 'active', 'delivered'] as const;
+
+/** The truck-request pool of the allocation tab, until its list screen is part of the app. */
+function TruckRequestPoolList() {
+  return HauloWidgets.RefreshableEmptyList();
+}
+
+/**
+ * The partner's trips in three tabs: the allocation pool, the active trips
+ * (on the app-wide trip bloc) and the delivered ones (on a bloc of their
+ * own). A tab is built when first shown and then kept with its list.
+ */
+export function TripsScreen({ customer }: { customer?: Customer }) {
+  const analytics = useAnalyticsMixin();
+  const tripBloc = useRead(TripBlocProvider).tripBloc;
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const mounted = useRef(false);
+
+  const select = (i: number) => {
+    if (i < 0 || i >= TABS.length) return;
+    setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = eventBus.on(TabSelectedEvent).subscribe((e) => {
+      if (mounted.current) select(e.tabIndex);
+    });
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, []);
+
+  const onBulkPayment = () => {
+    analytics.logEvent('BULK_PAYMENT_CLICK', AnalyticsMixin.dateParameters());
+  };
+
+  const actions = SessionManager.instance.isPartner
+    ? [
+        <button key="bulk" type="button" className="trips-bulk-payment" onClick={onBulkPayment}>
+          {HauloLocalizations.value('bulk_payment').toUpperCase()}
+        </button>,
+      ]
+    : [];
+
+  const tabBar = (
+    <div className="trips-tab-bar" role="tablist">
+      {TABS.map((key, i) => (
+        <button key={key} type="button" role="tab" aria-selected={i === index} className={i === index ? 'trips-tab is-selected' : 'trips-tab'} onClick={() => select(i)}>
+          {HauloLocalizations.value(key).toUpperCase()}
+        </button>
+      ))}
+      <span className="trips-tab-indicator" style={{ insetInlineStart: `${(100 / TABS.length) * index}%`, width: `${100 / TABS.length}%` }} />
+    </div>
+  );
+
+  const views = [
+    () => <TruckRequestPoolList />,
+    () => <BaseTripScreen status="active" tripBloc={tripBloc} customer={customer} />,
+    () => <BaseTripScreen status="delivered" customer={customer} />,
+  ];
+  return (
+    <div className="trips-screen">
+      {HauloWidgets.appBar(HauloLocalizations.value('trips'), { actions, bottom: tabBar })}
+      <div className="trips-tab-views">
+        {views.map((view, i) =>
+          built.has(i) ? (
+            <div key={TABS[i]} role="tabpanel" className="trips-tab-view" hidden={i !== index} aria-label={HauloLocalizations.value(TABS[i])}>
+              {view()}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default TripsScreen;

@@ -1,0 +1,67 @@
+import { BehaviorSubject } from 'rxjs';
+import type { Driver } from '@haulo/core/Model/Driver';
+import type { Trip } from '@haulo/core/Model/Trip';
+import type { Truck } from '@haulo/core/Model/Truck';
+import type { TruckPool } from '@haulo/core/Model/TruckPool';
+import type { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { assignDriverBody } from '../../bloc/TruckBloc';
+import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
+import { TripService } from '../../Services/TripService';
+import { TruckService } from '../../Services/TruckService';
+
+// Where the truck stands; its JSON never carries these, only the status lookup below fills them.
+declare module '@haulo/core/Model/Truck' {
+  interface Truck {
+    /** The active trip, when the truck is on one. */
+    currentTrip?: Trip;
+    /** The active entry in the truck-request pool; null when it has none. */
+    truckPool?: TruckPool | null;
+  }
+}
+
+/** Progress of the truck status lookup. */
+export enum APICallState {
+  initial = 'initial',
+  loading = 'loading',
+  done = 'done',
+}
+
+/**
+ * Finds out whether the truck is on a trip or offered in the request pool,
+ * records it on the truck and makes the truck the app's current one, so
+ * that the details rebuild with it; and assigns a driver.
+ */
+export class TruckDetailsBloc {
+  readonly callState = new BehaviorSubject<APICallState>(APICallState.initial);
+
+  constructor(
+    public truckProvider: TruckProvider,
+    public truck: Truck,
+  ) {}
+
+  /** Never fails: on any error the truck keeps what it had and the state still ends in done. */
+  async getTruckStatus(): Promise<void> {
+    this.callState.next(APICallState.loading);
+    const truck = this.truck;
+    try {
+      if (truck.onTrip === true) {
+        const trip = await new TripService().getCurrentTrip({ truckId: truck._id });
+        if (trip.success) truck.currentTrip = trip;
+      } else {
+        truck.truckPool = (await new TruckPoolRepository().searchTruckInPool(truck.regNumber ?? '')) ?? null;
+      }
+      this.truckProvider.modify(truck);
+    } catch {
+      // the truck keeps its trip and pool entry as they were
+    }
+    this.callState.next(APICallState.done);
+  }
+
+  /** The assigned truck keeps the asset of the one given; a failed request fails the promise. */
+  async assignDriver(truck: Truck, driver: Driver): Promise<Truck> {
+    const assigned = await new TruckService().assignDriverToTruck(truck._id ?? '', assignDriverBody(driver));
+    assigned.asset = truck.asset;
+    this.truck = assigned;
+    return assigned;
+  }
+}

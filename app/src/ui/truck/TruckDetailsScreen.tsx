@@ -1,0 +1,323 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { AppConfig } from '@haulo/core/AppConfig';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { parseIsoDate } from '@haulo/core/Helpers/HauloParser';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { localIsoText } from '@haulo/core/Model/LocalDateText';
+import type { Truck, TruckDocument } from '@haulo/core/Model/Truck';
+import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
+import { useRead } from '@haulo/core/platform/provider';
+import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { cssColor } from '@haulo/core/styles/cssColor';
+import { HLExpandable, HLExpandableItem } from '@haulo/core/widgets/HLExpandable';
+import { TruckBloc } from '../../bloc/TruckBloc';
+import type { FleetMaintenanceInfo } from '../../models/FleetMaintenanceInfo';
+import type { CostData } from '../../models/TruckCostModel';
+import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
+import { TruckPoolModifiedEvent } from '../../observables/DPEvents';
+import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { TruckDetailsBloc } from './TruckDetailsBloc';
+import './truck_details.css';
+
+const text = (key: string): string => HauloLocalizations.value(key);
+const NA = 'N/A';
+
+/** The "Mark as done" button's style. */
+const textStyle = { fontFamily: '"TT Hoves", var(--ion-font-family, sans-serif)', fontWeight: 500, fontSize: 13, color: cssColor(AppConfig.COLOR_COOL_GREEN) };
+
+/** A document's expiry as "y-MM"; nothing when it is missing or no date. */
+export function formatExpDate(expiryDate: string | undefined): string | undefined {
+  if (!expiryDate) return undefined;
+  const date = parseIsoDate(expiryDate.trim());
+  if (!date) return undefined;
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** A maintenance date as its first 11 characters ("2024-05-01 "), or "N/A". */
+export function maintenanceDate(date: Date | undefined): string {
+  return date ? localIsoText(date).replace('T', ' ').substring(0, 11) : NA;
+}
+
+export interface DocumentEntry {
+  title?: string;
+  rows: [string, string | undefined][];
+}
+
+const has = (doc: TruckDocument | undefined, field: 'url' | 'referenceNumber'): boolean => !!doc && !!doc[field];
+
+/** The documents the truck has, in their order; the insurance counts only with its number. */
+export function documentEntries(truck: Truck): { entries: DocumentEntry[]; noneUploaded: boolean } {
+  const expiry = (doc: TruckDocument | undefined): [string, string | undefined] => [text('expiry_date'), formatExpDate(doc?.expiryDate)];
+  const candidates: [boolean, DocumentEntry][] = [
+    [has(truck.insuranceDocument, 'referenceNumber'), { title: 'Insurance', rows: [[text('insurance_number'), truck.insuranceDocument?.referenceNumber], expiry(truck.insuranceDocument)] }],
+    [has(truck.vehicleLicenseDocument, 'url'), { title: text('vehicle_license'), rows: [expiry(truck.vehicleLicenseDocument)] }],
+    [has(truck.roadWorthinessDocument, 'url'), { title: text('road_worthiness'), rows: [expiry(truck.roadWorthinessDocument)] }],
+    [has(truck.proofOfOwnershipDocument, 'url'), { title: text('proof_of_ownership'), rows: [] }],
+    [has(truck.logbookDocument, 'url'), { title: text('log_book'), rows: [] }],
+    [has(truck.vehiclePortRegistrationDocument, 'url'), { title: text('vehicle_port_reg'), rows: [] }],
+  ];
+  const entries = candidates.filter(([shown]) => shown).map(([, entry]) => entry);
+  const noneUploaded = entries.length === 0;
+  entries.push({ rows: [[text('plate_number_allocation'), truck.regNumber]] });
+  return { entries, noneUploaded };
+}
+
+/** Both "Total Accumulated Cost" rows first, then both "Cost on diesel" rows. */
+export function costRows(costs: CostData[]): HLExpandableItem[] {
+  const amount = (entry: { _id: { currencyType?: string }; totalCost?: number } | undefined) =>
+    entry ? `${entry._id.currencyType ?? ''} ${Utility.formatNumber(entry.totalCost ?? 0)}` : text('not_available');
+  return [
+    ...costs.map((c) => new HLExpandableItem('Total Accumulated Cost', amount(c.totalAmount[0]))),
+    ...costs.map((c) => new HLExpandableItem('Cost on diesel', amount(c.totalCostType[0]))),
+  ];
+}
+
+function DocumentsBody({ truck }: { truck: Truck }) {
+  const { entries, noneUploaded } = documentEntries(truck);
+  return (
+    <div className="truck-documents">
+      {entries.map((entry, i) => (
+        <div key={i} className="truck-document">
+          {entry.title && <div className="truck-document-title">{entry.title}</div>}
+          {entry.rows
+            .filter(([, value]) => value !== undefined)
+            .map(([label, value]) => (
+              <div key={label} className="truck-detail-row">
+                <span className="truck-detail-label">{label}</span>
+                <span className="truck-detail-value">{value}</span>
+              </div>
+            ))}
+        </div>
+      ))}
+      {noneUploaded && <div className="truck-centred-note">No document has been uploaded.</div>}
+      {truck.canRunTrip === false && truck.verified === true && (
+        <div className="truck-flat-button">
+          <IonButton fill="clear" onClick={() => void showFeatureNotAvailable()}>
+            UPDATE VEHICLE DOCUMENTS
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MaintenanceBody({ info }: { info: FleetMaintenanceInfo | null }) {
+  const row = (label: string, value: ReactNode) => (
+    <div className="truck-detail-row" key={label}>
+      <span className="truck-detail-label">{label}</span>
+      <span className="truck-detail-value">{value}</span>
+    </div>
+  );
+  return (
+    <div className="truck-maintenance">
+      {info?.lastMaintenanceId && (
+        <>
+          {row(text('last_maintenance_id'), `#${info.lastMaintenanceId}`)}
+          {row(text('last_maintenance_date'), maintenanceDate(info.lastMaintenanceDate))}
+          {row(text('last_maintenance_fix'), info.lastMaintenanceFix || NA)}
+          {HauloWidgets.divider()}
+        </>
+      )}
+      {info?.nextMaintenanceId ? (
+        <>
+          <div className="truck-mark-done">
+            <IonButton fill="clear" onClick={() => void showFeatureNotAvailable()}>
+              <span style={textStyle}>Mark as done</span>
+            </IonButton>
+          </div>
+          {row(
+            'Next maintenance',
+            <>
+              <span className="truck-next-id">{`#${info.nextMaintenanceId}`}</span>
+              <span>{maintenanceDate(info.nextMaintenanceDate)}</span>
+            </>,
+          )}
+        </>
+      ) : (
+        <div className="truck-centred-note">No pending maintenance</div>
+      )}
+    </div>
+  );
+}
+
+function IssueCount({ label, count, color }: { label: string; count: number | undefined; color: number }) {
+  return (
+    <div className="truck-issue-row">
+      <span>{label}</span>
+      <span className="truck-issue-count" style={{ background: cssColor(color) }}>
+        {String(count ?? 0)}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * Looks up whether the truck is on a trip or offered in the pool, at start,
+ * for every new truck object and on every pool change; the answer lands on
+ * the truck in the app's current-truck provider.
+ */
+function useTruckStatus(truckProvider: TruckProvider, truck: Truck): void {
+  const [bloc] = useState(() => new TruckDetailsBloc(truckProvider, truck));
+  useEffect(() => {
+    bloc.truck = truck;
+    void bloc.getTruckStatus();
+  }, [bloc, truck]);
+  useEffect(() => {
+    const subscription = eventBus.on(TruckPoolModifiedEvent).subscribe(() => void bloc.getTruckStatus());
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
+/**
+ * One truck of the fleet in sections: truck, driver, trip, pool allocation,
+ * documents, maintenance, issues and cost. It always shows the app's current
+ * truck, so every change made elsewhere reaches it.
+ */
+export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck; truckBloc: TruckBloc }) {
+  const truckProvider = useRead(TruckProvider);
+  // Every change of the current truck rebuilds the screen and closes the three sections outside the accordion.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    const onChange = () => setGeneration((g) => g + 1);
+    truckProvider.addListener(onChange);
+    return () => truckProvider.removeListener(onChange);
+  }, [truckProvider]);
+  const truck = truckProvider.truck ?? initial;
+
+  const [flags] = useState(() => [true, false, false, false, false].map((open) => new ValueNotifier(open)));
+  const accordion = (own: number) => () => flags.forEach((flag, i) => i !== own && (flag.value = false));
+
+  const [maintenanceInfo, setMaintenanceInfo] = useState<FleetMaintenanceInfo | null>(null);
+  const [issueMetrics, setIssueMetrics] = useState<TruckIssueMetricResponse | null>(null);
+  const [costs, setCosts] = useState<CostData[] | null>(null);
+  const shown = useRef(truck);
+  shown.current = truck;
+
+  const initializeValues = useCallback(async (): Promise<void> => {
+    const current = shown.current;
+    setMaintenanceInfo(await new TruckBloc().getMaintenanceInfo(current._id ?? ''));
+    setIssueMetrics(await new TruckBloc().getIssuesCount(current.regNumber ?? ''));
+  }, []);
+
+  useEffect(() => {
+    void initializeValues();
+  }, [initializeValues]);
+
+  // The cost is asked anew for each truck the screen is given.
+  useEffect(() => {
+    let live = true;
+    void new TruckBloc().getCost(truck.regNumber ?? '').then((list) => live && setCosts(list));
+    return () => {
+      live = false;
+    };
+  }, [truck, generation]);
+
+  useTruckStatus(truckProvider, truck);
+
+  const onPullDown = async (e: CustomEvent<{ complete: () => void }>) => {
+    const fresh = await truckBloc.getFleetInfo(truck.regNumber ?? '');
+    if (fresh) truckProvider.modify(fresh);
+    await initializeValues();
+    e.detail.complete();
+  };
+
+  const session = SessionManager.instance;
+  const canEdit = !session.isAgent && truck.ownerId === session.userTypeId;
+  const actions = canEdit
+    ? [
+        <IonButton key="edit" fill="outline" className="truck-edit-button" onClick={() => void showFeatureNotAvailable()}>
+          {text('edit')}
+        </IonButton>,
+      ]
+    : [];
+
+  const driver = truck.currentDriver;
+  const trip = truck.currentTrip;
+  const pool = truck.truckPool;
+  const items = (rows: [string, string | undefined][]) => rows.map(([label, value]) => new HLExpandableItem(label, value ?? ''));
+
+  return (
+    <div className="truck-details-screen">
+      {HauloWidgets.appBar(text('truck_detail'), { actions })}
+      <IonContent className="truck-details-content">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onPullDown(e)}>
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
+        </IonRefresher>
+        <div className="truck-details-body">
+          <HLExpandable
+            title={text('truck_info')}
+            switchNotifier={flags[0]}
+            onSwitchCallback={accordion(0)}
+            items={items([
+              [text('truck_number'), truck.regNumber],
+              [text('tonnage'), truck.asset?.label ?? ''],
+              [text('second_reg_num'), truck.secondRegNumber],
+              [text('truck_chassis_number'), truck.chassisNumber],
+              [text('model'), truck.model],
+              [text('location'), truck.country],
+              [text('status'), truck.readableStatus],
+            ])}
+          />
+          {driver && (
+            <HLExpandable
+              title={text('driver_info')}
+              switchNotifier={flags[1]}
+              onSwitchCallback={accordion(1)}
+              items={items([
+                [text('name'), driver.name],
+                [text('phone_number'), driver.mobile],
+                [text('assigned_date'), Utility.formatDate(driver.dateAssigned, { timeInclusive: false })],
+              ])}
+            />
+          )}
+          {trip && (
+            <HLExpandable
+              title={text('trip')}
+              switchNotifier={flags[2]}
+              onSwitchCallback={accordion(2)}
+              items={items([
+                [text('customer'), trip.customerName],
+                [text('pick_up_address'), trip.pickupStation?.address ?? NA],
+                [text('destination_address'), trip.deliveryStation?.address ?? NA],
+                [text('status'), trip.status],
+              ])}
+            />
+          )}
+          {pool && pool.customerName && (
+            <HLExpandable
+              title="Allocation information"
+              switchNotifier={flags[3]}
+              onSwitchCallback={accordion(3)}
+              items={items([
+                [text('customer'), pool.customerName],
+                ...(pool.pickupStation ? [[text('pick_up_address'), pool.pickupStation.address ?? NA] as [string, string]] : []),
+                ...(pool.deliveryStation ? [[text('destination_address'), pool.deliveryStation.address ?? NA] as [string, string]] : []),
+                [text('status'), pool.status],
+              ])}
+            />
+          )}
+          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} />} />
+          <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} />} />
+          <HLExpandable
+            key={`issues-${generation}`}
+            title={text('issues')}
+            body={
+              <div className="truck-issues">
+                <IssueCount label="Pending issues" count={issueMetrics?.pendingIssueMetric?.count} color={AppConfig.COLOR_RED} />
+                <IssueCount label="Resolved issues" count={issueMetrics?.resolvedIssueMetric?.count} color={AppConfig.COLOR_COOL_GREEN} />
+              </div>
+            }
+          />
+          {costs && <HLExpandable key={`cost-${generation}`} title={text('Cost')} items={costRows(costs)} />}
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+export default TruckDetailsScreen;

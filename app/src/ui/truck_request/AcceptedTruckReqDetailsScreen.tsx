@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { flag, location, warning } from 'ionicons/icons';
+import { AppConfig } from '@haulo/core/AppConfig';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { DIALOG_SURFACE, showDialog } from '@haulo/core/Dialogs/DialogRoute';
+import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { SegmentEvents, SegmentManager } from '@haulo/core/Helpers/SegmentManager';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { CustomNotification } from '@haulo/core/custom/CustomNotification';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import type { DieselRequested } from '@haulo/core/Model/DieselRequested';
+import type { Driver } from '@haulo/core/Model/Driver';
+import type { Truck } from '@haulo/core/Model/Truck';
+import { TruckRequest } from '@haulo/core/Model/TruckRequest';
+import { useNavigator } from '@haulo/core/platform/navigation';
+import { useListenable, useProviderScope } from '@haulo/core/platform/provider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { cssColor } from '@haulo/core/styles/cssColor';
+import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
+import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { AcceptedReqAssignedTruckList } from './AcceptedReqAssignedTruckList';
+import { allocationProperties, assignmentPool, driverOfTruck, fieldNumber, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
+import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
+import { DetailRow, DocumentStrip, StationBlock } from './OpenTruckDetailsScreen';
+import { SelectTruckScreen } from './SelectTruckScreen';
+import { RequestTypeChip } from './TruckRequestTabs';
+import './truck_request.css';
+
+export const ASSIGN_TRUCK_CLICK = 'ASSIGN_TRUCK_CLICK';
+export const TRUCK_ASSIGNED_MESSAGE = 'Truck assigned successfully';
+export const DOCUMENTS_MISSING = 'Some Truck documents have not been uploaded. Please update.';
+export const DOCUMENTS_EXPIRED = 'Some Truck documents have expired. Please update.';
+
+const PICKUP_MARKER = 0xfffcb845;
+const LABEL = cssColor(0xff8a8a8a);
+
+/** The document warning: true for "Update", false for "Skip", nothing when it is closed otherwise. */
+export function updateTruck(message: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (route) => (
+      <div className="truck-warning-layer">
+        <div {...{ [DIALOG_SURFACE]: true }} className="truck-warning" role="alertdialog" aria-label="Warning" style={{ background: 'rgba(248, 215, 218, 0.8)' }}>
+          <div className="truck-warning-title" style={{ color: cssColor(0xff721c24) }}>
+            <IonIcon icon={warning} aria-hidden="true" />
+            <span>Warning</span>
+          </div>
+          <p style={{ color: cssColor(0xff721c24), fontSize: 14 }}>{message}</p>
+          <div className="truck-warning-actions">
+            <button type="button" style={{ color: cssColor(0xff29489b) }} onClick={() => route.pop(true)}>
+              Update
+            </button>
+            <button type="button" style={{ color: cssColor(0xff8e8e93) }} onClick={() => route.pop(false)}>
+              Skip
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+function NumberField({ controller, label }: { controller: TextEditingController; label: string }) {
+  useListenable(controller);
+  return <input className="truck-assign-number" aria-label={label} inputMode="numeric" value={controller.text} onChange={(e) => (controller.text = e.target.value)} />;
+}
+
+/** An accepted request: the partner's share, the trucks on it, and the form that puts one more truck and driver on it. */
+export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }: { truckRequest: TruckRequest; dieselRequested?: DieselRequested }) {
+  const base = useBaseStatefulWidget();
+  const analytics = useAnalyticsMixin();
+  const scope = useProviderScope();
+  const nav = useNavigator();
+  const [request, setRequest] = useState(truckRequest);
+  const [selectedTruck, setSelectedTruck] = useState<Truck>();
+  const [selectedDriver, setSelectedDriver] = useState<Driver>();
+  const [capacityController] = useState(() => new TextEditingController(''));
+  const [containerController] = useState(() => new TextEditingController('1'));
+  const [userTypeId] = useState(() => SessionManager.instance.userTypeId);
+  // Once the partner's own acceptance was found it stays so.
+  const ownEntry = useRef(false);
+  const entries = setAllocatedRequest(request, userTypeId, ownEntry.current);
+  ownEntry.current = entries.isOwnEntry;
+  const share = ownShare(entries);
+  const truckRef = useRef(selectedTruck);
+  truckRef.current = selectedTruck;
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const capacity = () => {
+      try {
+        const limited = limitCapacity(capacityController.text, truckRef.current);
+        if (limited.limit === undefined) return;
+        base.showMessage(HauloLocalizations.value('truck_capacity_update_limit', { inLineValue: String(limited.limit) }));
+        capacityController.text = limited.text;
+      } catch {
+        // a text that is not a number is left as it is
+      }
+    };
+    const containers = () => {
+      containerController.text = limitContainers(containerController.text);
+    };
+    capacityController.addListener(capacity);
+    containerController.addListener(containers);
+    return () => {
+      capacityController.removeListener(capacity);
+      containerController.removeListener(containers);
+    };
+  }, [base, capacityController, containerController]);
+
+  const bulk = request.isBulk === true;
+  const container = (request.requestType ?? '').toLowerCase() === 'container';
+
+  const pickTruck = () => {
+    void base.navigateTo(
+      <SelectTruckScreen
+        onSelect={(truck) => {
+          nav.pop();
+          setSelectedTruck(truck);
+          capacityController.text = truck.asset?.size === undefined ? '0' : String(truck.asset.size);
+          const driver = driverOfTruck(truck);
+          if (driver) setSelectedDriver(driver);
+        }}
+      />,
+    );
+  };
+
+  const assignTruck = async (truck: Truck, driver: Driver, diesel?: DieselRequested) => {
+    const count = fieldNumber(container ? containerController.text : capacityController.text);
+    if (count === undefined) {
+      sending.current = false;
+      base.busyNotifier.value = false;
+      void base.showBottomNotification(HauloLocalizations.value(container ? 'num_of_containers_quest' : 'truck_capacity'));
+      return;
+    }
+    base.busyNotifier.value = true;
+    const pool = assignmentPool({ request, truck, driver, entries, count, dieselRequested: diesel });
+    const repository = new TruckPoolRepository();
+    let result: TruckRequest;
+    try {
+      const inPool = await repository.searchTruckInPool(truck.regNumber ?? '');
+      if (inPool && (inPool.customerId ?? 0) > 0) {
+        void base.showBottomNotification(HauloLocalizations.value('truck_exist_in_pool'));
+        return;
+      }
+      if (inPool) pool.id = inPool.id;
+      result = inPool ? await repository.updateTruckPool(pool) : await repository.addToPool(pool);
+    } catch {
+      result = new TruckRequest({ success: false, message: HauloLocalizations.value('general_error') });
+    } finally {
+      base.busyNotifier.value = false;
+      sending.current = false;
+    }
+    if (!result.success) {
+      void base.showBottomNotification(result.message);
+      return;
+    }
+    void CustomNotification.show(TRUCK_ASSIGNED_MESSAGE);
+    const partner = scope.has(PartnerProvider) ? scope.read(PartnerProvider).partner : undefined;
+    SegmentManager.track(SegmentEvents.truckAllocation.event, allocationProperties(request, truck, partner));
+    setSelectedDriver(undefined);
+    setSelectedTruck(undefined);
+    setRequest(result);
+    capacityController.text = '';
+    eventBus.fire(new TruckRequestEvent(result, TruckRequestEventType.truckAssigned));
+  };
+
+  const submit = async () => {
+    if (sending.current || !selectedTruck || !selectedDriver) return;
+    sending.current = true;
+    analytics.logEvent(ASSIGN_TRUCK_CLICK, AnalyticsMixin.dateParameters());
+    let truck = selectedTruck;
+    const warningText = !truck.isAllDocumentsUploaded ? DOCUMENTS_MISSING : !truck.isAllDocumentsUpToDate ? DOCUMENTS_EXPIRED : undefined;
+    if (warningText !== undefined) {
+      const answer = await updateTruck(warningText);
+      if (answer === undefined) {
+        sending.current = false;
+        return;
+      }
+      // Editing a truck's documents is not in this build yet: the partner is told, and the assignment goes on.
+      if (answer) await showFeatureNotAvailable();
+      truck = truckRef.current ?? truck;
+    }
+    // The diesel offer is not in this build: the truck is assigned without diesel.
+    await assignTruck(truck, selectedDriver, dieselRequested);
+  };
+
+  const unit = (key: string) => HauloLocalizations.value(bulk ? `${key}_mtons` : `${key}_trucks`);
+  const showAssigned = (entries.isOwnEntry && (entries.partnerEntry?.fulfilled ?? 0) > 0) || (entries.allocatedEntry !== undefined && (entries.allocatedEntry.fulfilled ?? 0) > 0);
+  const awaiting = entries.isOwnEntry && (entries.partnerEntry?.status ?? '').toLowerCase() === 'confirmation';
+  const canAssign = !awaiting && (share?.unfulfilledQuantity ?? 0) > 0;
+
+  return (
+    <div className="truck-request-details" ref={base.scaffoldKey.ref}>
+      {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
+      <div className="truck-request-details-scroll">
+        <div className="truck-request-details-head">
+          <RequestTypeChip request={request} />
+          <span className="truck-request-created">{Utility.readAbleDate(request.createdDate)}</span>
+        </div>
+        <h2 className="truck-request-details-customer">{request.customerName}</h2>
+        <StationBlock icon={location} color={PICKUP_MARKER} station={request.pickupStation ?? {}} />
+        {request.deliveryStation && <StationBlock icon={flag} color={AppConfig.COLOR_COOL_GREEN} station={request.deliveryStation} />}
+        <div className="truck-request-details-card" aria-label="Quantities">
+          {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
+          <DetailRow label={HauloLocalizations.value(bulk ? 'num_of_mtons' : 'num_of_trucks')}>
+            <span style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>{share?.quantity ?? 'N/A'}</span>
+          </DetailRow>
+          <DetailRow label={unit('unassigned')}>
+            <span className="truck-request-unassigned" style={{ color: cssColor(AppConfig.COLOR_RED) }}>
+              {share ? share.unfulfilledQuantity ?? 0 : 'N/A'}
+            </span>
+          </DetailRow>
+          <DetailRow label={HauloLocalizations.value('weight_tons')}>{request.containerWeight ?? 'n/A'}</DetailRow>
+          <DetailRow label={HauloLocalizations.value('expiry_date')}>{Utility.readAbleDate(request.expiryDate)}</DetailRow>
+          {!entries.isOwnEntry && entries.partnerEntry && <DetailRow label={HauloLocalizations.value('carriage_owner')}>{entries.partnerEntry.name}</DetailRow>}
+        </div>
+        {(request.comment ?? '') !== '' && (
+          <div className="truck-request-details-card truck-request-comment">
+            <span style={{ color: LABEL }}>{HauloLocalizations.value('comment')}</span>
+            <span className="truck-request-clamp-20">{request.comment}</span>
+          </div>
+        )}
+        {(request.document?.length ?? 0) > 0 && (
+          <div className="truck-request-details-card">
+            <span style={{ color: LABEL }}>{HauloLocalizations.value('documents')}</span>
+            <DocumentStrip documents={request.document ?? []} />
+          </div>
+        )}
+        {showAssigned && <AcceptedReqAssignedTruckList truckRequestId={request._id ?? ''} />}
+        {awaiting && <p className="truck-request-awaiting">{HauloLocalizations.value('req_awaiting_confirmation')}</p>}
+        {canAssign && (
+          <>
+            <h3 className="truck-assign-title">{HauloLocalizations.value('assign_truck_driver')}</h3>
+            <div className="truck-request-details-card truck-assign-form">
+              <span className="truck-assign-label">{HauloLocalizations.value('assign_truck')}</span>
+              <button type="button" className="truck-assign-field" onClick={pickTruck}>
+                {selectedTruck ? `${selectedTruck.regNumber ?? ''} - ${selectedTruck.asset?.label ?? ''}` : HauloLocalizations.value('select_truck')}
+              </button>
+              <span className="truck-assign-label">{HauloLocalizations.value('assign_driver')}</span>
+              {/* The partner's driver list is not in this build yet. */}
+              <button type="button" className="truck-assign-field" onClick={() => void showFeatureNotAvailable()}>
+                {selectedDriver ? `${selectedDriver.firstName ?? ''} ${selectedDriver.lastName ?? ''} - ${selectedDriver.mobile ?? ''}` : HauloLocalizations.value('select_driver')}
+              </button>
+              <span className="truck-assign-label">{HauloLocalizations.value(container ? 'num_of_containers_quest' : 'truck_capacity')}</span>
+              {container ? (
+                <NumberField controller={containerController} label={HauloLocalizations.value('num_of_containers_quest')} />
+              ) : (
+                <NumberField controller={capacityController} label={HauloLocalizations.value('truck_capacity')} />
+              )}
+              {HauloWidgets.progressAwareButton(
+                HauloWidgets.PositiveButton(HauloLocalizations.value('assign_truck'), () => void submit(), { isEnabled: selectedTruck !== undefined && selectedDriver !== undefined }),
+                base.busyNotifier,
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default AcceptedTruckReqDetailsScreen;

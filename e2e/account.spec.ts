@@ -1,0 +1,165 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, oneAtATime, openWithSession } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+const { partner, driver } = DEMO_CREDENTIALS;
+
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+const typed = (mobile: string) => '0' + mobile.slice(4);
+
+interface Nav {
+  routes: Map<string, unknown>;
+  stack: unknown[];
+  pushNamed(name: string): Promise<unknown>;
+}
+type HauloWindow = Window & { __haulo: { navigator: Nav } };
+const stackLength = (page: Page) => page.evaluate(() => (window as unknown as HauloWindow).__haulo.navigator.stack.length);
+
+/** Signs in through the screens with the PIN and lands on the home (a stand-in when not bound). */
+async function signIn(page: Page, type: 'PARTNER' | 'DRIVER', mobile: string, pin: string, home: string): Promise<string[]> {
+  const errors = await openWithSession(page, {});
+  await expectRoute(page, 'getting-started');
+  // homes not bound in this build yet get stand-ins under their names
+  await page.evaluate(() => {
+    const routes = (window as unknown as HauloWindow).__haulo.navigator.routes;
+    for (const name of ['partnerHome', 'driver-home']) if (!routes.has(name)) routes.set(name, () => null);
+  });
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await page.locator('.haulo-user-type-sheet ion-button', { hasText: type }).click();
+  await expectRoute(page, 'init-login');
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill(typed(mobile));
+  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  await expectRoute(page, 'verify-pin');
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(pin);
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expectRoute(page, home);
+  return errors;
+}
+
+async function openTab(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => void (window as unknown as HauloWindow).__haulo.navigator.pushNamed(name), route);
+  await expectRoute(page, route);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const cardRequests = async (request: APIRequestContext) =>
+  ((await (await request.get('/__sandbox/account/card-requests')).json()).data as { partnerId: number; bvn: string; noOfTrucks: number; firstName: string; lastName: string; mobile: string }[]);
+
+test.describe('account tabs', () => {
+  // the card application changes the partner's record: copies of a test wait for each other
+  oneAtATime();
+  test('a partner sees the menu with the income card, is told of screens not in this build, and switches to Arabic', async ({ page }) => {
+    const errors = await signIn(page, 'PARTNER', partner.mobile, partner.pin, 'partnerHome');
+    await openTab(page, '__partner-account');
+    const tab = top(page).locator('.haulo-partner-account');
+    await expect(tab.locator('.haulo-account-name')).toHaveText('Tunde Adebayo');
+    await expect(tab.locator('.haulo-account-subtitle')).toHaveText('Adebayo Haulage Ltd');
+    await expect(tab.locator('.haulo-income-value').first()).toContainText(/^NGN [\d,]+\.\d{2}$|^N\/A$/);
+    const titles = await tab.locator('.haulo-account-entry-title').allTextContents();
+    expect(titles).toEqual([
+      'Download Report', 'Barges', 'Tugs', 'Barge Trips', 'Market place', 'Customer list', 'Bulk Payments', 'Truck management', 'Drivers', 'Policy', 'Privacy', 'Contact us',
+    ]);
+    await expect(tab.locator('.haulo-account-country .haulo-country-picker')).toContainText('Nigeria');
+    await page.waitForTimeout(300);
+    await shot(page, 'account-partner');
+
+    // a screen this build does not have: the user is told so and stays on the menu
+    await tab.locator('[data-entry="drivers"]').click();
+    await expect(notice(page)).toHaveText('This feature is not available yet');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await expectRoute(page, '__partner-account');
+
+    // the country picker writes the current country only
+    await tab.locator('.haulo-account-country .haulo-dropdown-button').click();
+    await openMenu(page).getByRole('option', { name: 'Ghana' }).click();
+    await expect.poll(() => stored(page, 'current_country')).toBe('Ghana');
+
+    await tab.locator('.haulo-account-language .haulo-dropdown-button').click();
+    await openMenu(page).getByRole('option', { name: 'Arabic' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(tab.locator('[data-entry="truck_management"] .haulo-account-entry-title')).toHaveText('إدارة الشاحنات');
+    expect(await stored(page, 'language_code')).toBe('ar');
+    // right to left: the icon of an entry sits at its right end
+    const entry = await tab.locator('[data-entry="drivers"]').boundingBox();
+    const icon = await tab.locator('[data-entry="drivers"] .haulo-account-entry-icon').boundingBox();
+    expect(icon!.x).toBeGreaterThan(entry!.x + entry!.width / 2);
+    await page.waitForTimeout(300);
+    await shot(page, 'account-partner-ar');
+    await tab.locator('.haulo-account-language .haulo-dropdown-button').click();
+    await openMenu(page).getByRole('option', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(errors).toEqual([]);
+  });
+
+  test('a driver sees the account tab and signs out to getting-started', async ({ page }) => {
+    const errors = await signIn(page, 'DRIVER', driver.mobile, driver.pin, 'driver-home');
+    await openTab(page, '__driver-account');
+    const tab = top(page).locator('.haulo-driver-account');
+    await expect(tab.locator('.haulo-account-name')).toHaveText('Musa Ibrahim');
+    await expect(tab.locator('.haulo-account-subtitle')).toHaveText('Driver');
+    await expect(tab.locator('.haulo-income-value').first()).toHaveText('N/A');
+    await expect(tab.locator('.haulo-income-value').nth(1)).toHaveText(/^\d+\.\d+$/);
+    await expect(tab.getByText('HauloCare')).toBeVisible();
+    await expect(tab.locator('.haulo-account-entry-title')).toHaveText(['Vouchers', 'View all Transactions']);
+    await page.waitForTimeout(300);
+    await shot(page, 'account-driver');
+
+    await tab.locator('.haulo-logout-card').click();
+    const dialog = page.locator('ion-modal.haulo-dialog').last();
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'account-driver-logout');
+    await dialog.locator('ion-button', { hasText: 'No' }).click();
+    await expect(page.locator('ion-modal.haulo-dialog')).toHaveCount(0);
+    expect(await stored(page, 'is_logged_in')).toBe('true');
+
+    await tab.locator('.haulo-logout-card').click();
+    await page.locator('ion-modal.haulo-dialog').last().locator('ion-button', { hasText: 'Yes' }).click();
+    await expectRoute(page, 'getting-started');
+    expect(await stackLength(page)).toBe(1);
+    expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type')]).toEqual([null, null]);
+    await expect(page.locator('ion-modal.haulo-dialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a partner who has not applied sends the Tindo card application with the active-truck count', async ({ page, request }) => {
+    // Not applied yet, for a retry too; no other test applies for this partner.
+    expect((await request.post('/__sandbox/account/card-requests/reset', { data: { partnerId: 101 } })).ok()).toBe(true);
+    const errors = await signIn(page, 'PARTNER', partner.mobile, partner.pin, 'partnerHome');
+    await openTab(page, '__tindo-card');
+    await expect(top(page).locator('.haulo-test-card-state')).toHaveText('CardNotRequestedState');
+    await top(page).locator('ion-button', { hasText: 'Apply for Tindo card' }).click();
+    const form = page.locator('.haulo-tindo-card');
+    await expect(form.getByRole('heading', { name: 'Request for Tindo card' })).toBeVisible();
+    const field = (label: string) => form.locator(`input[aria-label="${label}"]`);
+    await expect(field('Number of active trucks on Haulo')).toHaveValue('8');
+    await field('BVN').fill('2234567890');
+    await form.locator('ion-button', { hasText: 'Submit' }).click();
+    await expect(form.getByText('Enter a valid bvn')).toBeVisible();
+    await field('BVN').fill('22345678901');
+    await page.waitForTimeout(300);
+    await shot(page, 'account-tindo-form');
+    await form.locator('ion-button', { hasText: 'Submit' }).click();
+    const done = page.getByRole('button', { name: 'Card request submitted successfully' });
+    await expect(done).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'account-tindo-success');
+    await done.click();
+    await expect(form).toHaveCount(0);
+    // the lookup runs again and the offer goes away
+    await expect(top(page).locator('.haulo-test-card-state')).toHaveText('CardRequestedState');
+    expect((await cardRequests(request)).filter((c) => c.partnerId === 101)).toEqual([
+      expect.objectContaining({ bvn: '22345678901', noOfTrucks: 8, firstName: 'Tunde', lastName: 'Adebayo' }),
+    ]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, openWithSession } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+const { partner } = DEMO_CREDENTIALS;
+/** Where the sandbox's configuration says the partner contract is. */
+const CONTRACT_HOST = 'https://data.haulo.example';
+
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** Signs the seeded partner in through the screens, with the PIN; ends on the home. */
+async function signIn(page: Page): Promise<void> {
+  await openWithSession(page, {});
+  await expectRoute(page, 'getting-started');
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
+  await expectRoute(page, 'init-login');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + partner.mobile.slice(4));
+  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  await expectRoute(page, 'verify-pin');
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(partner.pin);
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expectRoute(page, 'partnerHome');
+}
+
+/** The app's next start with a stored value changed, as after an earlier run. */
+async function restartWith(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [key, value]);
+  await page.reload();
+  await expectRoute(page, 'partnerHome');
+}
+
+/**
+ * This page's sandbox answers as if the partner had signed version 1, while
+ * the configuration names version 2, until the app records a newer one. The
+ * shared sandbox itself keeps what every other test expects.
+ */
+async function partnerSignedVersionOne(page: Page, baseURL: string | undefined): Promise<{ recorded: unknown[] }> {
+  const recorded: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/core/partner/101/updateProfile') recorded.push(r.postDataJSON());
+  });
+  await page.route(
+    (url) => url.pathname === '/core/partner/101',
+    async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data?: { partner?: { contract_version?: number } } };
+      if (recorded.length === 0 && json.data?.partner) json.data.partner.contract_version = 1;
+      await route.fulfill({ response: answer, json });
+    },
+  );
+  // The contract's host is the data host's stand-in here.
+  await page.route(`${CONTRACT_HOST}/**`, async (route) => {
+    const answer = await route.fetch({ url: baseURL + new URL(route.request().url()).pathname });
+    await route.fulfill({ response: answer, headers: { ...answer.headers(), 'access-control-allow-origin': '*' } });
+  });
+  return { recorded };
+}
+
+/** A signature of three strokes, drawn with the mouse. */
+async function drawSignature(page: Page): Promise<void> {
+  const box = (await page.locator('canvas.haulo-signature-pad').boundingBox())!;
+  const strokes = [
+    [[0.1, 0.6], [0.2, 0.3], [0.3, 0.7], [0.4, 0.35]],
+    [[0.45, 0.5], [0.6, 0.4], [0.7, 0.65]],
+    [[0.75, 0.6], [0.9, 0.3]],
+  ];
+  for (const stroke of strokes) {
+    await page.mouse.move(box.x + box.width * stroke[0][0], box.y + box.height * stroke[0][1]);
+    await page.mouse.down();
+    for (const [x, y] of stroke.slice(1)) await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 8 });
+    await page.mouse.up();
+  }
+}
+
+test.describe('partner contract', () => {
+  test('a partner asked for the current contract reads it, signs it and lands on the home', async ({ page, request, baseURL }) => {
+    test.setTimeout(60_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const { recorded } = await partnerSignedVersionOne(page, baseURL);
+
+    type Acceptance = { partnerId: number; contractVersion: number; contractLink: string };
+    const acceptancesOf101 = async () => ((await (await request.get('/__sandbox/contracts')).json()) as { data: Acceptance[] }).data.filter((a) => a.partnerId === 101);
+    const earlier = (await acceptancesOf101()).length;
+
+    await signIn(page);
+
+    const home = top(page);
+    await expect(home.getByRole('heading', { name: 'Haulo Partner Contract' })).toBeVisible();
+    await expect(home.locator('.haulo-bottom-nav')).toHaveCount(0);
+    await expect(home.locator('.haulo-contract-parties b')).toHaveText('("Adebayo Haulage Ltd"), ');
+    await shot(page, 'contract-summary');
+
+    // Unticking the box takes "Read more" and "I AGREE" away.
+    const consent = home.getByRole('checkbox');
+    await consent.uncheck();
+    await expect(home.getByText('I AGREE')).toHaveCount(0);
+    await expect(home.getByText('Read more')).toHaveCount(0);
+    await consent.check();
+
+    await home.getByText('Read more').click();
+    const preview = top(page);
+    await expect(preview.locator('canvas.haulo-contract-page')).toHaveCount(1, { timeout: 15_000 });
+    await expect(preview.locator('.haulo-contract-agree')).toContainText('I AGREE');
+    await shot(page, 'contract-preview');
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'partnerHome');
+
+    await top(page).getByText('I AGREE').click();
+    const dialog = page.getByRole('dialog', { name: 'Draw your signature' });
+    await expect(dialog).toBeVisible();
+    await drawSignature(page);
+    await shot(page, 'contract-signature');
+    await dialog.getByText('SUBMIT').click();
+
+    // The new home opens with nothing under it, and no longer asks for the contract.
+    await expect(page.locator('.ion-page[data-route]')).toHaveCount(1, { timeout: 20_000 });
+    await expectRoute(page, 'partnerHome');
+    await expect(top(page).locator('.haulo-bottom-nav')).toBeVisible();
+    await expect(top(page).getByText('Haulo Partner Contract')).toHaveCount(0);
+    await shot(page, 'contract-signed-home');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.contract_version'))).toBe('2');
+
+    expect(recorded).toEqual([{ contract_version: 2 }]);
+    const mine = (await acceptancesOf101()).slice(earlier);
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ contractVersion: 2, accepted: true, userType: 'partner' });
+    // The uploaded file is the signed copy, named after the partner.
+    expect(mine[0].contractLink).toMatch(/\/upload\/media\/[0-9a-f]+\/Adebayocontract\.pdf$/);
+    const file = await request.get(mine[0].contractLink);
+    expect(file.headers()['content-type']).toBe('application/pdf');
+    const bytes = new Uint8Array(await file.body());
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+    let text = '';
+    for (let n = 1; n <= doc.numPages; n++) text += (await (await doc.getPage(n)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
+    for (const expected of ['contracts/partner-contract-v2.pdf', 'Signed By :', 'Adebayo Haulage Ltd', partner.mobile, 'Failed to get Device MAC Address.']) expect(text).toContain(expected);
+    expect(errors).toEqual([]);
+  });
+
+  test('the summary reads right to left in Arabic', async ({ page, baseURL }) => {
+    await partnerSignedVersionOne(page, baseURL);
+    await signIn(page);
+    await restartWith(page, 'language_code', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(top(page).getByRole('heading', { name: 'Haulo Partner Contract' })).toBeVisible();
+    await expect(top(page).getByText('بالمتابعة', { exact: false })).toBeVisible();
+    await shot(page, 'contract-summary-ar');
+  });
+});

@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, oneAtATime, openWithSession } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+const { partner, partnerManager } = DEMO_CREDENTIALS;
+
+/** The page on top of the navigator (the pages under it stay in the document, hidden). */
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+const dashboard = (page: Page) => page.locator('.haulo-partner-dashboard');
+const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** The three loads of the dashboard, as the sandbox answers them. */
+function dashboardLoads(page: Page) {
+  const partnerId = 101;
+  const answer = (path: string) => page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `/core/${path}`);
+  return Promise.all([answer(`analytics/partner/${partnerId}`), answer(`dataanalytics/partner/${partnerId}`), answer(`payment/partners/${partnerId}/summary`)]);
+}
+
+/** Signs a seeded partner in with the PIN, as a user does, and waits for the home and its dashboard's loads. */
+async function signIn(page: Page, { loadsFail = false, as = partner }: { loadsFail?: boolean; as?: { mobile: string; pin: string } } = {}): Promise<string[]> {
+  const errors = await openWithSession(page, {});
+  await expectRoute(page, 'getting-started');
+  await button(page, 'LOGIN').click();
+  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
+  await expectRoute(page, 'init-login');
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + as.mobile.slice(4));
+  await button(page, 'NEXT').click();
+  await expectRoute(page, 'verify-pin');
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(as.pin);
+  const loads = dashboardLoads(page);
+  await button(page, 'LOGIN').click();
+  await expectRoute(page, 'partnerHome');
+  const statuses = (await loads).map((answer) => answer.status());
+  if (!loadsFail) expect(statuses).toEqual([200, 200, 200]);
+  return errors;
+}
+
+/**
+ * Scripts the answers for the partner's second login, which no other test signs in as:
+ * every load while the test runs (the dashboard loads again whenever it comes into view).
+ */
+async function nextAnswer(request: APIRequestContext, kind: 'income' | 'summary', answer: 'fail' | 'malformed'): Promise<void> {
+  expect((await request.post('/__sandbox/dashboard/next', { data: { userId: partnerManager.userId, kind, answer, times: 100 } })).ok()).toBe(true);
+}
+
+const amounts = (page: Page, bucket: string) => dashboard(page).locator(`[data-bucket="${bucket}"] .haulo-amount-value`);
+const counts = (page: Page, card: string) => dashboard(page).locator(`[data-card="${card}"] .haulo-logistics-count`);
+
+test.describe('partner dashboard', () => {
+  // scripted answers are taken by the next load: copies of a test wait for each other
+  oneAtATime();
+  test('greets the signed-in partner and shows the figures the sandbox holds', async ({ page }) => {
+    const errors = await signIn(page);
+    const board = dashboard(page);
+    await expect(board).toBeVisible();
+    await expect(board.locator('.haulo-dashboard-greeting')).toHaveText(/^Good (Morning|Afternoon|Evening), Tunde $/);
+    await expect(board.locator('.haulo-dashboard-business-name')).toHaveText('Adebayo Haulage Ltd');
+    // a dedicated, verified partner: two badges
+    await expect(board.locator('.haulo-dashboard-badge')).toHaveCount(2);
+
+    await expect(amounts(page, 'receivable')).toHaveText(['NGN 0', 'NGN 183K']);
+    await expect(amounts(page, 'paid')).toHaveText(['NGN 2.78M', 'NGN 195K']);
+    await expect(amounts(page, 'declined')).toHaveText(['NGN 0', 'NGN 168K']);
+    await expect(counts(page, 'fleet')).toHaveText(['7', '8']);
+    await expect(counts(page, 'trips')).toHaveText(['4', '0']);
+    await expect(board.locator('.haulo-income-text')).toHaveText('NGN 2,974,000.00');
+    // the receivable amounts are in front when the dashboard opens
+    await expect(board.locator('.haulo-carousel-dot').nth(1)).toHaveClass(/haulo-carousel-dot-filled/);
+    await expect(board.locator('.haulo-carousel-page-front [data-bucket="receivable"]')).toBeVisible();
+    await expect(board.locator('.haulo-dashboard-grid-title')).toHaveText(['Trucks', 'Drivers', 'Market place', 'Barges', 'Tugs', 'Track Cargo']);
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'dashboard-top');
+    await board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    await shot(page, 'dashboard-bottom');
+    expect(errors).toEqual([]);
+  });
+
+  test('the carousel shows the charts and advances by itself', async ({ page }) => {
+    await signIn(page);
+    const board = dashboard(page);
+    const strip = board.locator('.haulo-carousel-strip');
+    await expect(strip).toHaveAttribute('data-current', '2', { timeout: 6000 });
+    // swipe on to the income and trip charts
+    await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 * 3 }));
+    await expect(strip).toHaveAttribute('data-current', '3');
+    await expect(board.locator('.haulo-income-chart .haulo-bar[data-series="Total"]')).toHaveCount(3);
+    await expect(board.locator('.haulo-income-chart .haulo-bar-domain')).toHaveText(['Oct', 'Nov', 'Dec']);
+    await page.waitForTimeout(900);
+    await shot(page, 'dashboard-income-chart');
+    await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 * 4 }));
+    await expect(strip).toHaveAttribute('data-current', '4');
+    await expect(board.locator('.haulo-trip-chart .haulo-bar-domain')).toHaveText(['Nov', 'Dec']);
+    await page.waitForTimeout(900);
+    await shot(page, 'dashboard-trip-chart');
+  });
+
+  test('the shortcuts and cards open what they lead to', async ({ page }) => {
+    await signIn(page);
+    const board = dashboard(page);
+    // a screen not in this build: the user is told so and stays
+    await board.locator('.haulo-dashboard-grid-item', { hasText: 'Drivers' }).click();
+    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('This feature is not available yet');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+    // a route not bound in this build: nothing opens
+    await board.locator('.haulo-dashboard-grid-item', { hasText: 'Barges' }).click();
+    await expectRoute(page, 'partnerHome');
+    // the active trips box switches the home to its trips tab
+    const strip = board.locator('.haulo-carousel-strip');
+    await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 * 5 }));
+    await expect(strip).toHaveAttribute('data-current', '5');
+    await page.waitForTimeout(400);
+    await shot(page, 'dashboard-trips-card');
+    // the flagged box opens the flagged trips on a page of their own
+    await board.locator('[data-card="trips"] .haulo-logistics-container').nth(1).click();
+    const stackLength = () => page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length);
+    await expect.poll(stackLength).toBe(2);
+    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await expectRoute(page, 'partnerHome');
+    await board.locator('[data-card="trips"] .haulo-logistics-container').first().click();
+    await expect(page.locator('.haulo-home-tab[data-tab="2"]')).not.toHaveClass(/ion-page-hidden/);
+    // showing the dashboard again loads its figures again
+    const reloads = dashboardLoads(page);
+    await page.locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Home' }).click();
+    expect((await reloads).map((answer) => answer.status())).toEqual([200, 200, 200]);
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test('failed loads leave the amounts blank and the income chart empty, with nothing shown as an error', async ({ page, request }) => {
+    await nextAnswer(request, 'summary', 'fail');
+    await nextAnswer(request, 'income', 'malformed');
+    const errors = await signIn(page, { loadsFail: true, as: partnerManager });
+    await expect(amounts(page, 'receivable')).toHaveText([' ', ' ']);
+    await expect(dashboard(page).locator('.haulo-income-chart .haulo-bar')).toHaveCount(0);
+    await expect(counts(page, 'fleet')).toHaveText(['7', '8']);
+    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('right to left in Arabic', async ({ page }) => {
+    await signIn(page);
+    // the session stays signed in: open the app again in Arabic
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    const loads = dashboardLoads(page);
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await loads;
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(amounts(page, 'receivable')).toHaveText(['NGN 0', 'NGN 183K']);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    await shot(page, 'dashboard-arabic');
+  });
+});

@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, oneAtATime, openWithSession, recordRequests } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+// Each road has its own account: tests run side by side on one sandbox; copies of a test wait for each other.
+const { driver, poolDriver, newDriver } = DEMO_CREDENTIALS;
+oneAtATime();
+
+/** The truck of the pool driver; the pool order test alone changes its pool entries. */
+const POOL_TRUCK = 'GWL-430QR';
+
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+const firstTab = (page: Page) => top(page).locator('.haulo-driver-tab-page[data-tab="0"]');
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** Getting started → Login → DRIVER → number → PIN → the driver home. */
+async function signIn(page: Page, mobile: string, pin: string): Promise<string[]> {
+  const errors = await openWithSession(page, {});
+  await expectRoute(page, 'getting-started');
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' }).click();
+  await expectRoute(page, 'init-login');
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
+  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  await expectRoute(page, 'verify-pin');
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(pin);
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expectRoute(page, 'driver-home');
+  await expect(top(page).getByRole('tab')).toHaveText(['Home', 'Trips', 'Contact us', 'Account']);
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+test.describe('driver home', () => {
+  test('a pool order: reject it, make the truck available again, and move the entry one step', async ({ page, request }) => {
+    // The pool order as seeded, for a retry too.
+    expect((await request.post(`/__sandbox/restore/truck-pool/${POOL_TRUCK}`)).ok()).toBe(true);
+    const sent = recordRequests(page, (path) => path.startsWith('/core/truck/'));
+    const driverRequests = (match: (r: (typeof sent)[number]) => boolean) => sent.filter(match);
+    const errors = await signIn(page, poolDriver.mobile, poolDriver.pin);
+    await expect(firstTab(page).getByText('You have a new order')).toBeVisible();
+    await expect(firstTab(page).locator('.haulo-pool-customer')).not.toHaveText('');
+    await expect(firstTab(page).locator('.haulo-pool-pickup')).toContainText(/\w/);
+    await page.waitForTimeout(300);
+    await shot(page, 'driver-home-pool-order');
+
+    await firstTab(page).locator('ion-button.haulo-reject-order').click();
+    await expect(firstTab(page).getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+    await expect(firstTab(page).locator('.haulo-driver-name')).toHaveText('Aminu Sule');
+    const pullout = driverRequests((r) => r.method === 'PUT' && r.path.endsWith('/pullout'));
+    expect(pullout).toHaveLength(1);
+    expect(pullout[0].status).toBe(200);
+    await page.waitForTimeout(300);
+    await shot(page, 'driver-home-available');
+
+    await firstTab(page).locator('ion-button', { hasText: "I'M AVAILABLE" }).click();
+    const step = firstTab(page).locator('ion-button', { hasText: "At Customer's Location" });
+    await expect(step).toBeVisible();
+    await expect(firstTab(page).locator('.haulo-truck-pool-pickup')).toHaveText('Pickup address not available');
+    const added = driverRequests((r) => r.path === '/core/truck/addToRequestPool');
+    expect(added.map((r) => r.status)).toEqual([200]);
+    expect(added[0].body).toMatchObject({ regNumber: POOL_TRUCK, truckRequestId: '', persistFleet: false, partnerId: 102, partnerPhone: '+2348065550142', driver: { id: 210, name: 'Aminu Sule', mobile: poolDriver.mobile, image: null }, country: 'Nigeria' });
+    await page.waitForTimeout(300);
+    await shot(page, 'driver-home-truck-pool');
+
+    // One confirmation, one step.
+    await step.click();
+    const dialog = page.locator('.haulo-confirmation-dialog');
+    await expect(dialog.getByText('Do you want to update the status of this trip')).toBeVisible();
+    await dialog.locator('ion-button', { hasText: 'Yes' }).click();
+    await expect(firstTab(page).locator('.haulo-app-notification')).toContainText('Successful');
+    await expect(firstTab(page).locator('ion-button', { hasText: 'In-Premise' })).toBeVisible();
+    const moved = driverRequests((r) => r.method === 'PUT' && r.path.endsWith('/updatePoolStatus'));
+    expect(moved.map((r) => [r.body, r.status])).toEqual([
+      [{ status: 'Available' }, 200],
+      [{ status: 'Positioned' }, 200],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a driver without a truck sees why, with no "I\'m available"; the tabs keep their place', async ({ page }) => {
+    const errors = await signIn(page, newDriver.mobile, newDriver.pin);
+    await expect(firstTab(page).getByText('No truck has been assigned to you kindly contact your employer')).toBeVisible();
+    await expect(firstTab(page).locator('ion-button', { hasText: "I'M AVAILABLE" })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'driver-home-no-truck');
+
+    await top(page).getByRole('tab', { name: 'Contact us' }).click();
+    await expect(top(page).getByRole('tab', { name: 'Contact us' })).toHaveAttribute('aria-selected', 'true');
+    await expect(firstTab(page)).toBeHidden();
+    await top(page).getByRole('tab', { name: 'Home' }).click();
+    await expect(firstTab(page).getByText('No truck has been assigned to you kindly contact your employer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a driver on a trip sees the trip; the red banner shows while offline and goes when back', async ({ page, context }) => {
+    const sent = recordRequests(page);
+    const errors = await signIn(page, driver.mobile, driver.pin);
+    // the seeded trip is on the road, so the first tab shows its destinations
+    await expect(firstTab(page).locator('.haulo-end-trip')).toContainText('Destinations(');
+    const reads = sent.filter((r) => r.method === 'GET' && /^\/core\/(truck\/driver|trip\/active\/fleet|payment\/trip)\//.test(r.path));
+    expect(reads.length).toBeGreaterThanOrEqual(3);
+
+    const banner = top(page).locator('.haulo-no-internet');
+    await expect(banner).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(banner).toHaveText('No internet. Connect to Wi-fi or mobile Network');
+    await page.waitForTimeout(300);
+    await shot(page, 'driver-home-offline');
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('reads right to left in Arabic', async ({ page }) => {
+    const errors = await signIn(page, newDriver.mobile, newDriver.pin);
+    // The session outlives a reload; the stored language is read at start.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'driver-home');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(firstTab(page).locator('.haulo-driver-message-text')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'driver-home-arabic');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,156 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectRoute, openWithSession } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+// Numbers no other test signs up with: the tests share one sandbox.
+const HALIMA = '+2348057770101';
+const FEMI = '+2348057770102';
+
+interface Received {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+  authorization: boolean;
+  status: number;
+}
+
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+const field = (page: Page, key: string) => top(page).locator(`.haulo-contact-${key} textarea`);
+
+async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
+  expect(answer.status()).toBe(200);
+  return (await answer.json()).data.code as string;
+}
+
+async function received(request: APIRequestContext): Promise<Received[]> {
+  return (await (await request.get('/__sandbox/onboarding/requests')).json()).data as Received[];
+}
+
+/** Getting started → sign up → the code → the contact details, as a new partner does it. */
+async function signUp(page: Page, request: APIRequestContext, mobile: string, session: Record<string, string> = {}): Promise<string[]> {
+  const errors = await openWithSession(page, session);
+  await expectRoute(page, 'getting-started');
+  await top(page).locator('.haulo-getting-started ion-button').nth(1).click();
+  await expectRoute(page, 'init-login');
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
+  await top(page).locator('.haulo-signin-footer ion-button').click();
+  await expectRoute(page, 'verify-otp');
+  await top(page).locator('.haulo-pin-code .haulo-pin-row').first().click();
+  await page.keyboard.type(await lastCode(request, mobile));
+  await top(page).locator('.haulo-signin-footer ion-button').click();
+  await expectRoute(page, 'contact-details');
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+/** The platform's back button, as the toolkit hands it to the pages on a phone. */
+function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
+    const run = () => {
+      const best = handlers.sort((a, b) => b.priority - a.priority).shift();
+      if (best) void best.handler(run);
+    };
+    run();
+  });
+}
+
+test.describe('a new partner onboards', () => {
+  test('fills the contact details, is registered and signed in, and goes home', async ({ page, request }) => {
+    const errors = await signUp(page, request, HALIMA);
+    await expect(top(page).getByRole('heading', { name: 'Setup your profile' })).toBeVisible();
+    await expect(field(page, 'phone')).toHaveValue(HALIMA);
+    await shot(page, 'onboarding-contact-details');
+
+    // nothing filled: five messages, nothing sent
+    await button(page, 'Next').click();
+    for (const [key, message] of [
+      ['first_name', 'Kindly enter your first name'],
+      ['last_name', 'Kindly enter your last name'],
+      ['business_name', 'Kindly enter your business name'],
+      ['email', 'Kindly enter a valid email address'],
+      ['address', 'kindly enter your address'],
+    ]) {
+      await expect(top(page).locator(`.haulo-contact-${key}`)).toContainText(message);
+    }
+    await shot(page, 'onboarding-contact-details-errors');
+
+    await field(page, 'first_name').fill('Halima');
+    await field(page, 'last_name').fill("Yakubu-O'Neil");
+    await field(page, 'business_name').fill('Yakubu & Sons Freight');
+    await field(page, 'email').fill('halima@yakubu');
+    await field(page, 'address').fill('12 Murtala Way, Kaduna');
+    await top(page).locator('ion-radio', { hasText: 'Corporate' }).click();
+    await expect(top(page).getByText('Business Reg Date (Optional)')).toBeVisible();
+    await button(page, 'Next').click();
+    await expect(top(page).locator('.haulo-contact-email')).toContainText('Kindly enter a valid email address');
+    await expect(top(page).locator('.haulo-contact-first_name')).not.toContainText('Kindly');
+    await field(page, 'email').fill('halima@yakubufreight.ng');
+
+    // running trips asks for a type
+    await top(page).locator('ion-radio', { hasText: 'Yes' }).click();
+    await expect(top(page).getByText('What type of partner are you?')).toBeVisible();
+    await button(page, 'Next').click();
+    await expect(notice(page)).toHaveText('You need to select a partner type if you intend to run trips');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    for (const type of ['Truck owner', 'Agent']) await top(page).locator('.haulo-partner-type-section label', { hasText: type }).locator('ion-checkbox').click();
+    await top(page).locator('.haulo-contact-form').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await shot(page, 'onboarding-contact-details-filled');
+    expect((await received(request)).filter((r) => r.body?.mobile === HALIMA)).toEqual([]);
+
+    await button(page, 'Next').click();
+    await expectRoute(page, 'profile-created-success');
+    await expect(top(page).getByText('Profile Created Successfully!!!')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'onboarding-profile-created');
+
+    const mine = (await received(request)).filter((r) => r.body?.mobile === HALIMA || (r.path.endsWith('/updateProfile') && r.body?.location === '12 Murtala Way, Kaduna'));
+    expect(mine.map((r) => [r.method, r.path.replace(/\d+/, '{id}'), r.status])).toEqual([
+      ['POST', '/core/user/register', 200],
+      ['POST', '/core/partner/{id}/updateProfile', 200],
+    ]);
+    expect(mine[0].body).toEqual({
+      agent: 1, user_type: 'partner', first_name: 'Halima', last_name: "Yakubu-O'Neil", mobile: HALIMA, business_name: 'Yakubu & Sons Freight',
+      email: 'halima@yakubufreight.ng', location: 'Nigeria', country: 'Nigeria', dob: 'null', partner_type: 'truckOwner / agent',
+    });
+    expect(mine[1]).toMatchObject({ authorization: true, body: { location: '12 Murtala Way, Kaduna', business: true, partner_type: 'truckOwner / agent' } });
+    expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.is_logged_in'), localStorage.getItem('CapacitorStorage.owner_buisness_name')])).toEqual(['true', 'Yakubu & Sons Freight']);
+
+    // back is refused
+    await pressBack(page);
+    await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Please click on any available options')).toBeVisible();
+    await expectRoute(page, 'profile-created-success');
+
+    await button(page, 'SKIP TO HOME').click();
+    await expectRoute(page, 'partnerHome');
+    expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('in Arabic the form reads right to left; a refused registration keeps the input', async ({ page, request }) => {
+    const errors = await signUp(page, request, FEMI, { language_code: 'ar' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await field(page, 'first_name').fill('Femi');
+    await field(page, 'last_name').fill('Adeyemi');
+    await field(page, 'business_name').fill('Adeyemi Haulage');
+    // the address of a partner that exists already
+    await field(page, 'email').fill('tunde@adebayohaulage.ng');
+    await field(page, 'address').fill('Ikeja, Lagos');
+    await shot(page, 'onboarding-contact-details-ar');
+    await top(page).locator('.haulo-signin-footer ion-button').click();
+    await expect(notice(page)).toHaveText('An account with this email address already exists');
+    await page.waitForTimeout(400);
+    await shot(page, 'onboarding-contact-details-ar-refused');
+    await expect(top(page)).toHaveAttribute('data-route', 'contact-details');
+    await expect(field(page, 'first_name')).toHaveValue('Femi');
+    expect(errors).toEqual([]);
+  });
+});

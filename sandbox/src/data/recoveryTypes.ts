@@ -1,0 +1,19 @@
+import type { ExpenseTypeRecord } from './seedRecords';
+
+/** What a partner can be charged with after a trip (`payment/expenseTypes?type=RECOVERY`). */
+export const RECOVERY_EXPENSE_TYPES: readonly ExpenseTypeRecord[] = Object.freeze(
+  [
+    ['Product shortage', 'RECOVERY'],
+    ['Damaged goods', 'RECOVERY'],
+    ['Late delivery penalty', 'RECOVERY'],
+  ].map(([name, type], i) =>
+    Object.freeze({
+      created: '2024-01-15T09:00:00.000Z',
+      _id: `65f00b${(100 + i).toString(16).padStart(18, '0')}`,
+      name,
+      type,
+      translated_name: name,
+      deductible: true,
+    }),
+  ),
+);

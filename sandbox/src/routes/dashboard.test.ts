@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CREDENTIALS } from '../data/seed';
+import { signHs256 } from '../jwt';
+import { createSandbox } from '../server';
+
+const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
+let app: FastifyInstance;
+
+beforeAll(() => {
+  app = createSandbox({ appDist: false, logger: false });
+});
+beforeEach(() => app.sandbox.reset());
+afterAll(() => app.close());
+
+const user = (id: number) => app.sandbox.store.users.find((u) => u.id === id)!;
+const headers = (userId?: number) => ({ apptoken: APP_TOKEN, ...(userId === undefined ? {} : { authorization: `Bearer ${app.sandbox.signSessionToken(user(userId))}` }) });
+const get = (url: string, userId?: number) => app.inject({ method: 'GET', url, headers: headers(userId) });
+const { partner, partnerManager, enterprise } = DEMO_CREDENTIALS;
+const own = () => user(partner.userId).partner_id!;
+
+describe('the dashboard income resources', () => {
+  it('answer six months of income up to the latest payout, and the amounts split by state and kind', async () => {
+    const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { month: string; totalAmount: number }[];
+    expect(rows.map((r) => r.month)).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    const payments = app.sandbox.store.payments.filter((p) => p.partnerId === own());
+    const paid = payments.filter((p) => p.paymentStatus === 'paid').reduce((n, p) => n + p.amountToPay, 0);
+    expect(rows.reduce((n, r) => n + r.totalAmount, 0)).toBe(paid);
+
+    const summary = (await get(`/core/payment/partners/${own()}/summary`, partner.userId)).json().data;
+    expect(Object.keys(summary)).toEqual(['currency', 'receivable', 'paid', 'declined']);
+    expect(summary.paid.advance + summary.paid.balance).toBe(paid);
+  });
+
+  it.each([
+    ['another partner', () => get(`/core/payment/partners/${own() + 1}/summary`, partner.userId), 403],
+    ['no session', () => get(`/core/dataanalytics/partner/${own()}`), 401],
+    ['an id that is no number', () => get('/core/dataanalytics/partner/1%20OR%201', partner.userId), 400],
+  ])('refuse %s', async (_case, send, status) => {
+    expect((await send()).statusCode).toBe(status);
+  });
+
+  it('let an enterprise user read any partner', async () => {
+    expect((await get(`/core/payment/partners/${own()}/summary`, enterprise.userId)).statusCode).toBe(200);
+  });
+
+  it('give a scripted answer as many times as scripted, to the user it was scripted for, then the real one again', async () => {
+    const script = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/dashboard/next', payload });
+    const declined = async (userId: number) => (await get(`/core/payment/partners/${own()}/summary`, userId)).json().data.declined;
+    expect((await script({ kind: 'summary', answer: 'malformed' })).statusCode).toBe(200);
+    expect(await declined(partner.userId)).toBeUndefined();
+    expect(await declined(partner.userId)).toBeDefined();
+
+    expect((await script({ userId: partnerManager.userId, kind: 'summary', answer: 'malformed', times: 2 })).statusCode).toBe(200);
+    // another user of the same partner gets the real answer and leaves the scripted ones in place
+    expect(await declined(partner.userId)).toBeDefined();
+    expect([await declined(partnerManager.userId), await declined(partnerManager.userId), await declined(partnerManager.userId)].map((d) => d === undefined)).toEqual([true, true, false]);
+
+    await script({ userId: partnerManager.userId, kind: 'income', answer: 'fail' });
+    expect((await get(`/core/dataanalytics/partner/${own()}`, partnerManager.userId)).statusCode).toBe(500);
+    expect((await get(`/core/dataanalytics/partner/${own()}`, partnerManager.userId)).statusCode).toBe(200);
+    for (const bad of [{ kind: 'overview', answer: 'fail' }, { kind: 'income', answer: 'fail', userId: 'x' }, { kind: 'income', answer: 'fail', times: 0 }]) {
+      expect((await script(bad)).statusCode).toBe(400);
+    }
+  });
+});

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { DEMO_CREDENTIALS } from '../data/seed';
+import { signHs256 } from '../jwt';
+import { createSandbox } from '../server';
+
+const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
+const { driver, newDriver, poolDriver, partner } = DEMO_CREDENTIALS;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  app = createSandbox({ appDist: false, logger: false, mqtt: false });
+});
+afterAll(() => app.close());
+beforeEach(() => app.sandbox.reset());
+
+const userOf = (id: number) => app.sandbox.store.users.find((u) => u.id === id)!;
+
+async function get(url: string, userId?: number) {
+  const headers: Record<string, string> = { apptoken: APP_TOKEN };
+  if (userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(userOf(userId))}`;
+  const res = await app.inject({ method: 'GET', url, headers });
+  const body = jsonDecode(res.body) as JsonObject;
+  return { status: res.statusCode, message: body.message, data: body.data as JsonObject | null };
+}
+
+describe('the driver reads', () => {
+  it('give the driver’s truck, its active trip with the payment, and the active voucher', async () => {
+    const truck = await get('/core/truck/driver/201', driver.userId);
+    const fleet = truck.data?.fleet as JsonObject;
+    expect([truck.status, fleet.regNumber, fleet.onTrip]).toEqual([200, 'KJA-123XY', true]);
+    const trip = await get(`/core/trip/active/fleet/${String(fleet._id)}`, driver.userId);
+    const tripId = String((trip.data?.trip as JsonObject)._id);
+    expect([trip.status, (trip.data?.trip as JsonObject).status]).toEqual([200, 'Transporting']);
+    expect((await get(`/core/payment/trip/${tripId}`, driver.userId)).status).toBe(200);
+    const voucher = await get(`/core/product/voucher/active/${encodeURIComponent(userOf(driver.userId).mobile)}`, driver.userId);
+    expect([voucher.status, (voucher.data?.voucher as JsonObject).truck]).toEqual([200, 'KJA-123XY']);
+  });
+
+  it.each([
+    ['a driver without a truck gets none', '/core/truck/driver/213', newDriver.userId, 200, 'No truck has been assigned to this driver'],
+    ['another driver’s truck is refused', '/core/truck/driver/201', poolDriver.userId, 403, 'This driver is not yours'],
+    ['a truck not on a trip has no active trip', '/core/trip/active/fleet/65f00400000000000000000b', poolDriver.userId, 404, 'This truck has no active trip'],
+    ['another driver’s pool entry is refused', '/core/truck/truckRequestPool/active/KTG-118VW', poolDriver.userId, 403, 'This truck is not yours'],
+    ['someone else’s vouchers are refused', `/core/product/voucher/active/${encodeURIComponent('+2347031112233')}`, poolDriver.userId, 403, 'These vouchers are not yours'],
+    ['no session is refused', '/core/truck/driver/201', undefined, 401, 'Authorization token is required'],
+  ])('%s', async (_what, url, userId, status, message) => {
+    expect(await get(url, userId)).toMatchObject({ status, message });
+  });
+
+  it('a partner reads the pool entry of its own truck', async () => {
+    const entry = await get('/core/truck/truckRequestPool/active/FST-908LM', partner.userId);
+    expect([entry.status, (entry.data?.truckRequestPool as JsonObject).status]).toEqual([200, 'Available']);
+  });
+});

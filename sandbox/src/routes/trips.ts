@@ -1,0 +1,414 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
+import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
+import type { PaymentRecord, Store, TripRecord, UserRecord } from '../data/seed';
+import { fail, ok, requireFields } from '../envelope';
+import { requireUser } from '../sandbox';
+import { CONTROL_PREFIX, serviceRoutes } from '../services';
+
+/*
+ * Trips as the core API serves them: the paged lists of a partner or a
+ * driver (by status or by search), one trip, its status changes, flags,
+ * cancellation and waybills, and the money of a trip (expenses, the
+ * available amount, the balance request, the recovery of a shortage).
+ */
+
+/** The server's page size of the trip lists; small, so that the seeded lists have pages. */
+export const TRIP_PAGE_SIZE = 4;
+
+const TRIP_FLOW = ['pending', 'Positioned', 'In-premise', 'Loaded', 'Transporting', 'At-destination', 'Offloaded', 'ReturningContainer', 'Delivered'];
+/** A trip that has not loaded yet may still be cancelled. */
+const CANCELLABLE = new Set(['pending', 'Positioned', 'In-premise']);
+
+export interface TripRequestRecord {
+  method: string;
+  url: string;
+  status: number;
+  /** What the app sent, the delivery code masked. */
+  body: JsonValue | null;
+}
+
+function loggedBody(body: unknown): JsonValue | null {
+  if (!isJsonObject(body as JsonValue)) return (body as JsonValue | undefined) ?? null;
+  const copy = { ...(body as JsonObject) };
+  if (typeof copy.code === 'string' && copy.code !== '') copy.code = '*****';
+  return copy;
+}
+
+// Kept beside the store: a sandbox reset gives the store a new `trips` list, and with it a fresh log.
+const logs = new WeakMap<Store['trips'], TripRequestRecord[]>();
+
+function logOf(request: FastifyRequest): TripRequestRecord[] {
+  const trips = request.server.sandbox.store.trips;
+  let log = logs.get(trips);
+  if (!log) logs.set(trips, (log = []));
+  return log;
+}
+
+const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
+const newId = (): string => randomBytes(12).toString('hex');
+const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+const flowIndex = (status: string): number => TRIP_FLOW.findIndex((s) => s.toLowerCase() === status.toLowerCase());
+const nowText = (): string => new Date().toISOString();
+
+function intQuery(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value)) throw fail(400, `${name} must be a number`);
+  return Number(value);
+}
+
+function boolQuery(value: string | undefined, name: string): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value !== 'true' && value !== 'false') throw fail(400, `${name} must be true or false`);
+  return value === 'true';
+}
+
+/** A partner sees its own trips, a driver those he drives, an enterprise user every trip. */
+function maySee(user: UserRecord, trip: TripRecord): boolean {
+  if (user.user_type === 'partner') return trip.partnerId === user.partner_id;
+  if (user.user_type === 'driver') return trip.driver.id === user.driver_id;
+  return user.user_type === 'enterprise';
+}
+
+function tripFor(request: FastifyRequest, id: string): { user: UserRecord; trip: TripRecord } {
+  const user = requireUser(request);
+  const trip = storeOf(request).trips.find((t) => t._id === id);
+  if (!trip || !maySee(user, trip)) throw fail(404, 'Trip not found');
+  return { user, trip };
+}
+
+type ListQuery = Record<string, string | undefined>;
+
+/**
+ * The trips a list request may return. The account named in the query must
+ * be the signed-in one: a partner asks with its `partnerId`, a driver with
+ * his `driverMobile`.
+ */
+function listable(request: FastifyRequest, query: ListQuery): TripRecord[] {
+  const user = requireUser(request);
+  if (user.user_type === 'partner') {
+    const partnerId = intQuery(query.partnerId, 'partnerId', -1);
+    if (partnerId !== user.partner_id) throw fail(403, 'You can only list the trips of your own account');
+  } else if (user.user_type === 'driver') {
+    if ((query.driverMobile ?? '') !== user.mobile) throw fail(403, 'You can only list your own trips');
+  }
+  const customerId = intQuery(query.customerId, 'customerId', 0);
+  return storeOf(request)
+    .trips.filter((t) => maySee(user, t) && (customerId === 0 || t.customerId === customerId))
+    .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+}
+
+function page(trips: TripRecord[], pageNumber: number, limit = TRIP_PAGE_SIZE): JsonObject {
+  const current = Math.max(1, pageNumber);
+  const size = Math.max(1, limit);
+  return {
+    currentPage: current,
+    totalPages: Math.max(1, Math.ceil(trips.length / size)),
+    limit: size,
+    total: trips.length,
+    trips: trips.slice((current - 1) * size, current * size) as unknown as JsonValue[],
+  };
+}
+
+function matches(trip: TripRecord, term: string): boolean {
+  const t = term.toLowerCase();
+  return [trip.tripId, trip.customerName, trip.regNumber, trip.partnerName, trip.driver.name, trip.pickupStation.address, trip.deliveryStation.address].some(
+    (v) => typeof v === 'string' && v.toLowerCase().includes(t),
+  );
+}
+
+/** Moves a trip on: its status, its history and the flags that follow from them. */
+function advance(trip: TripRecord, user: UserRecord, status: string): void {
+  const target = flowIndex(status);
+  if (target < 0) throw fail(400, `Unknown trip status ${status}`);
+  if (trip.delivered) throw fail(400, 'This trip has already been delivered');
+  if (target <= flowIndex(trip.status)) throw fail(400, `The trip is already ${trip.status}`);
+  const name = TRIP_FLOW[target];
+  trip.status = name;
+  trip.transportStatus = name;
+  trip.statusHistory.push({ _id: newId(), status: name, date: nowText(), userId: user.id, userType: user.user_type, name: `${user.first_name} ${user.last_name}`, email: user.email });
+  if (name === 'Loaded' && trip.startDate === '') trip.startDate = nowText();
+  if (name === 'Delivered') {
+    trip.delivered = true;
+    trip.invoiceAvailable = true;
+  }
+}
+
+function paymentsOf(store: Store, trip: TripRecord): PaymentRecord[] {
+  return store.payments.filter((p) => p.tripId === trip._id);
+}
+
+/** A driver moves a HauPay-financed trip only once its GTV and payout are verified. */
+function requireVerified(store: Store, user: UserRecord, trip: TripRecord): void {
+  if (user.user_type !== 'driver' || !trip.haupayFinance) return;
+  if (!trip.isGtvVerified) throw fail(400, 'GTV has not been verified for this trip');
+  if (!paymentsOf(store, trip).some((p) => p.isPayoutVerified)) throw fail(400, 'Payout has not been verified for this trip');
+}
+
+/** A delivered trip frees its truck and driver for the next one. */
+function releaseWhenDelivered(store: Store, trip: TripRecord): void {
+  if (!trip.delivered) return;
+  const truck = store.trucks.find((t) => t._id === trip.fleet);
+  if (truck) {
+    truck.onTrip = false;
+    truck.fleetStatus = 'active';
+  }
+  const driver = store.drivers.find((d) => d.id === trip.driver.id);
+  if (driver) driver.onTrip = false;
+}
+
+const core = serviceRoutes('core', async (app) => {
+  // The trip requests are remembered for the tests that check what the app asked for.
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!/\/(trip|waybill|payment\/trip|recovery)(\/|$)/.test(path)) return;
+    const log = logOf(request);
+    log.push({ method: request.method, url: request.url, status: reply.statusCode, body: loggedBody(request.body) });
+    if (log.length > 1000) log.splice(0, log.length - 1000);
+  });
+
+  // The report and the flagged-trips list: the partner's trips by creation date or flag.
+  app.get<{ Querystring: ListQuery }>('/trip', async (request) => {
+    const query = request.query;
+    const user = requireUser(request);
+    if (user.user_type === 'partner' && intQuery(query.partnerId, 'partnerId', -1) !== user.partner_id) {
+      throw fail(403, 'You can only list the trips of your own account');
+    }
+    const from = query.createdDateFrom ? Date.parse(query.createdDateFrom.replace(' ', 'T')) : undefined;
+    const to = query.createdDateTo ? Date.parse(query.createdDateTo.replace(' ', 'T')) : undefined;
+    if (Number.isNaN(from) || Number.isNaN(to)) throw fail(400, 'createdDateFrom and createdDateTo must be dates');
+    const flagged = boolQuery(query.flagged, 'flagged');
+    const trips = storeOf(request)
+      .trips.filter((t) => maySee(user, t))
+      .filter((t) => flagged === undefined || t.flagged === flagged)
+      .filter((t) => (from === undefined || Date.parse(t.createdDate) >= from) && (to === undefined || Date.parse(t.createdDate) <= to))
+      .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+    return ok(page(trips, intQuery(query.page, 'page', 1), intQuery(query.limit, 'limit', 30)), 'Trips');
+  });
+
+  // One trip by its id, the search, or the list of a status ("active" is every trip not yet delivered).
+  app.get<{ Params: { key: string }; Querystring: ListQuery }>('/trip/:key', async (request) => {
+    const { key } = request.params;
+    const query = request.query;
+    if (/^[0-9a-f]{24}$/.test(key)) return ok({ trip: tripFor(request, key).trip as unknown as JsonValue }, 'Trip');
+    const trips = listable(request, query);
+    const delivered = boolQuery(query.delivered, 'delivered');
+    const byDelivery = trips.filter((t) => delivered === undefined || t.delivered === delivered);
+    const pageNumber = intQuery(query.page, 'page', 1);
+    if (key === 'search') {
+      const term = (query.searchTerm ?? '').trim();
+      if (term === '') throw fail(400, 'searchTerm is required');
+      return ok(page(byDelivery.filter((t) => matches(t, term)), pageNumber), 'Trips');
+    }
+    const status = key.toLowerCase();
+    if (status !== 'active' && status !== 'delivered' && flowIndex(status) < 0) throw fail(400, `Unknown trip status ${key}`);
+    const byStatus = status === 'active' || status === 'delivered' ? byDelivery : byDelivery.filter((t) => t.status.toLowerCase() === status);
+    return ok(page(byStatus, pageNumber), 'Trips');
+  });
+
+  app.get<{ Params: { id: string } }>('/trip/:id/journeyTime', async (request) => {
+    const { trip } = tripFor(request, request.params.id);
+    return ok({ journeyTime: trip.journeyTime }, 'Journey time');
+  });
+
+  app.put<{ Params: { id: string } }>('/trip/:id/updateStatus', async (request) => {
+    const { user, trip } = tripFor(request, request.params.id);
+    const body = requireFields(request, ['status']);
+    requireVerified(storeOf(request), user, trip);
+    advance(trip, user, textOf(body.status));
+    releaseWhenDelivered(storeOf(request), trip);
+    return ok({ trip: trip as unknown as JsonValue }, 'Trip status updated');
+  });
+
+  // A driver proves the delivery with the recipient's code; the partner's own update needs none.
+  app.put<{ Params: { id: string } }>('/trip/:id/markDelivered', async (request) => {
+    const { user, trip } = tripFor(request, request.params.id);
+    const body = isJsonObject(request.body) ? request.body : {};
+    const dropOffId = textOf(body.dropOffId);
+    const dropOff = dropOffId === '' ? undefined : trip.dropOff?.find((d) => d._id === dropOffId);
+    if (dropOffId !== '' && !dropOff) throw fail(404, 'Drop-off not found');
+    if (user.user_type === 'driver') {
+      requireVerified(storeOf(request), user, trip);
+      const code = textOf(body.code).trim();
+      if (code === '') throw fail(400, 'code is required');
+      if (code !== String(dropOff ? dropOff.deliveryCode : trip.deliveryCode)) throw fail(400, 'The delivery code is not correct');
+    }
+    if (dropOff) {
+      dropOff.status = 'Delivered';
+      dropOff.delivered = true;
+      if (trip.dropOff?.every((d) => d.delivered)) advance(trip, user, 'Delivered');
+    } else {
+      advance(trip, user, 'Delivered');
+    }
+    releaseWhenDelivered(storeOf(request), trip);
+    return ok({ trip: trip as unknown as JsonValue }, 'Trip delivered');
+  });
+
+  app.put<{ Params: { id: string; dropOffId: string } }>('/trip/:id/setAtDestination/:dropOffId', async (request) => {
+    const { trip } = tripFor(request, request.params.id);
+    const dropOff = trip.dropOff?.find((d) => d._id === request.params.dropOffId);
+    if (!dropOff) throw fail(404, 'Drop-off not found');
+    if (dropOff.delivered) throw fail(400, 'This drop-off has already been delivered');
+    dropOff.status = 'At-destination';
+    return ok({ trip: trip as unknown as JsonValue }, 'Drop-off reached');
+  });
+
+  app.delete<{ Params: { id: string } }>('/trip/:id', async (request) => {
+    const { user, trip } = tripFor(request, request.params.id);
+    if (user.user_type !== 'partner') throw fail(403, 'Only the partner can cancel a trip');
+    requireFields(request, ['cancelComment']);
+    if (!CANCELLABLE.has(trip.status)) throw fail(400, 'A trip that has loaded can no longer be cancelled');
+    const trips = storeOf(request).trips;
+    trips.splice(trips.indexOf(trip), 1);
+    return ok(null, 'Trip cancelled');
+  });
+
+  for (const [action, flagged] of [['flag', true], ['unflag', false]] as const) {
+    app.put<{ Params: { id: string } }>(`/trip/:id/${action}`, async (request) => {
+      const { trip } = tripFor(request, request.params.id);
+      requireFields(request, ['flagComment']);
+      if (trip.flagged === flagged) throw fail(400, flagged ? 'This trip is already flagged' : 'This trip is not flagged');
+      trip.flagged = flagged;
+      return ok(null, flagged ? 'Trip flagged' : 'Trip unflagged');
+    });
+  }
+
+  app.post<{ Params: { id: string } }>('/waybill/:id/uploadWaybill', async (request) => {
+    const { trip } = tripFor(request, request.params.id);
+    const body = requireFields(request, ['mediaId', 'thumb']);
+    trip.waybillImage.push({
+      _id: newId(),
+      path: textOf(body.thumb),
+      waybillNumber: textOf(body.waybillNumber) || textOf(body.number),
+      mediaId: textOf(body.mediaId),
+      approvalStatus: 'pending',
+      tripStatus: trip.status,
+    });
+    return ok({ trip: trip as unknown as JsonValue }, 'Waybill uploaded');
+  });
+
+  app.post<{ Params: { id: string } }>('/waybill/:id/uploadContainerCard', async (request) => {
+    const { trip } = tripFor(request, request.params.id);
+    const body = requireFields(request, ['mediaId', 'thumb']);
+    trip.containerCardImage.push({ _id: newId(), path: textOf(body.thumb), cardNumber: textOf(body.cardNumber) || textOf(body.number), mediaId: textOf(body.mediaId) });
+    return ok({ trip: trip as unknown as JsonValue }, 'Container card uploaded');
+  });
+
+  app.get<{ Params: { id: string } }>('/configuration/customer/:id', async (request) => {
+    requireUser(request);
+    const id = intQuery(request.params.id, 'customerId', 0);
+    const config = storeOf(request).customerConfigurations.find((c) => c.customerId === id);
+    if (!config) throw fail(404, 'Customer configuration not found');
+    return ok(config as unknown as JsonValue, 'Customer configuration');
+  });
+
+  // ---- money of a trip
+
+  app.get<{ Params: { id: string } }>('/payment/trip/:id/expenses', async (request) => {
+    const { trip } = tripFor(request, request.params.id);
+    const payments = storeOf(request).tripExpenses.filter((p) => p.tripId === trip._id);
+    return ok({ currentPage: 1, totalPages: 1, limit: 100, total: payments.length, payments: payments as unknown as JsonValue[] }, 'Trip expenses');
+  });
+
+  // No care expenses are recorded in the sandbox.
+  app.get<{ Params: { id: string } }>('/payment/trip/:id/careexpenses', async (request) => {
+    tripFor(request, request.params.id);
+    return ok([], 'Care expenses');
+  });
+
+  app.get<{ Params: { id: string } }>('/payment/trip/:id/available', async (request) => {
+    const { trip } = tripFor(request, request.params.id);
+    const store = storeOf(request);
+    const requested = paymentsOf(store, trip).reduce((sum, p) => sum + p.amountToPay, 0);
+    const unpaid = store.tripExpenses
+      .filter((p) => p.tripId === trip._id && p.paymentStatus !== 'paid')
+      .reduce((sum, p) => sum + numberValue(p.amountToPay), 0);
+    const available = Math.max(0, trip.partnerPayout - trip.totalExpenses - requested);
+    return ok(
+      {
+        totalPayout: trip.partnerPayout,
+        availableFunds: available,
+        availablePercentage: trip.partnerPayout > 0 ? Math.round((available / trip.partnerPayout) * 100) : 0,
+        unpaidTripExpenses: unpaid,
+      },
+      'Available amount',
+    );
+  });
+
+  app.post<{ Params: { id: string } }>('/payment/trip/:id/balance', async (request) => {
+    const { user, trip } = tripFor(request, request.params.id);
+    if (user.user_type !== 'partner') throw fail(403, 'Only the partner can request a balance');
+    if (!trip.delivered) throw fail(400, 'The balance can be requested once the trip is delivered');
+    const balance = paymentsOf(storeOf(request), trip).find((p) => p.paymentType === 'balance');
+    if (!balance) throw fail(404, 'No balance payment is due on this trip');
+    if (balance.approvalStatus !== 'pending' && balance.approvalStatus !== 'declined') throw fail(400, 'The balance of this trip has already been requested');
+    balance.approvalStatus = 'awaiting_approval';
+    balance.declineComment = '';
+    return ok(balance as unknown as JsonValue, 'Balance requested');
+  });
+
+  // An advance against the trip's payout, recorded as an expense payment request.
+  app.post('/payment/trip/expense', async (request) => {
+    const user = requireUser(request);
+    if (user.user_type !== 'partner') throw fail(403, 'Only the partner can request a payment');
+    const body = requireFields(request, ['tripId', 'initialTotalAmount', 'expenses', 'currency']);
+    const { trip } = tripFor(request, textOf(body.tripId));
+    const amount = body.initialTotalAmount;
+    if (!isJsonNumber(amount) || numberValue(amount) <= 0) throw fail(400, 'initialTotalAmount must be a positive amount');
+    if (!Array.isArray(body.expenses) || body.expenses.length === 0) throw fail(400, 'expenses must list at least one expense');
+    const store = storeOf(request);
+    const requested = paymentsOf(store, trip).reduce((sum, p) => sum + p.amountToPay, 0);
+    if (numberValue(amount) > trip.partnerPayout - trip.totalExpenses - requested) throw fail(400, 'The amount is more than what is available on this trip');
+    store.tripExpenses.push({
+      ...(store.tripExpenses.find((p) => p.tripId === trip._id) ?? store.tripExpenses[0]),
+      _id: newId(),
+      approvalStatus: 'pending',
+      paymentStatus: 'pending',
+      created: nowText(),
+      description: textOf(body.description),
+      tripId: trip._id,
+      tripReadId: trip.tripId,
+      transferCode: '',
+    } as (typeof store.tripExpenses)[number]);
+    return ok(null, 'Payment request sent');
+  });
+
+  app.get<{ Querystring: { type?: string } }>('/payment/expenseTypes', async (request) => {
+    requireUser(request);
+    const types = request.query.type === 'RECOVERY' ? RECOVERY_EXPENSE_TYPES : storeOf(request).expenseTypes;
+    return ok(types as unknown as JsonValue[], 'Expense types');
+  });
+
+  // The bank's name for an account number; the sandbox knows the partners' payout accounts.
+  app.get<{ Querystring: { account_number?: string; country?: string; bank_code?: string } }>('/payment/account/check', async (request) => {
+    requireUser(request);
+    const { account_number: number = '', country = '', bank_code: bankCode = '' } = request.query;
+    if (number === '' || country === '' || bankCode === '') throw fail(400, 'account_number, country and bank_code are required');
+    const banks = storeOf(request).partners.flatMap((p) => [p.bank, ...(p.banks ?? [])]);
+    const account = banks.find((b) => b && b.account_no === number && b.bank_code === bankCode);
+    if (!account) throw fail(400, 'Could not resolve the account name, please check the account number');
+    return ok({ account_number: account.account_no, account_name: account.account_name }, 'Account resolved');
+  });
+
+  // A shortage found at delivery, charged to the partner.
+  app.post('/recovery', async (request) => {
+    requireUser(request);
+    const body = requireFields(request, ['tripId', 'recoveryTypeId', 'initialAmount', 'incurredBy']);
+    tripFor(request, textOf(body.tripId));
+    if (!RECOVERY_EXPENSE_TYPES.some((t) => t._id === body.recoveryTypeId)) throw fail(400, 'Unknown recovery type');
+    if (!isJsonNumber(body.initialAmount) || numberValue(body.initialAmount) < 0) throw fail(400, 'initialAmount must be an amount');
+    if (!Array.isArray(body.items)) throw fail(400, 'items must be a list');
+    return ok(null, 'Recovery recorded');
+  });
+});
+
+/** What tests read of the trip requests; no app token needed. */
+async function control(app: FastifyInstance): Promise<void> {
+  app.get('/trips/requests', async (request) => ok(logOf(request) as unknown as JsonValue[], 'Trip requests'));
+}
+
+export default async function tripRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(control, { prefix: CONTROL_PREFIX });
+  await app.register(core);
+}

@@ -1,0 +1,146 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { JsonReal, isJsonInteger, numberValue } from '../../../core/src/platform/json';
+import type { Store, TruckRecord, UserRecord } from '../data/seed';
+import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, TRUCK_ISSUES } from '../data/trucks';
+import { fail, ok, requireFields } from '../envelope';
+import { requireUser } from '../sandbox';
+import { serviceRoutes } from '../services';
+
+/*
+ * The partner's fleet as the truck screens read it: the paged list and its
+ * search, one truck by registration number, its maintenance summary, issue
+ * counts and running cost, the asset classes, and assigning a driver. A
+ * partner sees its own trucks; an enterprise user any partner's.
+ */
+
+const PAGE_LIMIT = 20;
+const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
+const isEnterprise = (user: UserRecord): boolean => user.enterprise === 1;
+
+function whole(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw fail(400, `${name} must be a positive number`);
+  return Number(value);
+}
+
+/** The partner whose trucks are asked for, when the user may see them. */
+function partnerAsked(user: UserRecord, value: string | undefined): number {
+  if (value === undefined || !/^\d{1,9}$/.test(value)) throw fail(400, 'partnerId is required');
+  const id = Number(value);
+  if (isEnterprise(user)) return id;
+  if (user.user_type !== 'partner' || user.partner_id !== id) throw fail(403, 'partnerId must be your own partner id');
+  return id;
+}
+
+function mayRead(user: UserRecord, truck: TruckRecord): boolean {
+  return isEnterprise(user) || (user.user_type === 'partner' && user.partner_id === truck.ownerId);
+}
+
+function truckWhere(request: FastifyRequest, user: UserRecord, match: (t: TruckRecord) => boolean): TruckRecord {
+  const truck = storeOf(request).trucks.find(match);
+  if (!truck) throw fail(404, 'Truck not found');
+  if (!mayRead(user, truck)) throw fail(403, 'This truck is not yours');
+  return truck;
+}
+
+/** The truck of the path's partner and registration number. */
+function partnerTruck(request: FastifyRequest<{ Params: { pid: string; reg: string } }>): TruckRecord {
+  const user = requireUser(request);
+  const partnerId = partnerAsked(user, request.params.pid);
+  return truckWhere(request, user, (t) => t.regNumber === request.params.reg && t.ownerId === partnerId);
+}
+
+function page(fleets: TruckRecord[], pageNo: number, limit: number) {
+  return { currentPage: pageNo, totalPages: Math.max(1, Math.ceil(fleets.length / limit)), limit, total: fleets.length, fleets: fleets.slice((pageNo - 1) * limit, pageNo * limit) };
+}
+
+const contains = (field: string, term: string): boolean => field.toLowerCase().includes(term.toLowerCase());
+
+/** Registration, make, model or kind holds the term. */
+export function matchesTerm(truck: TruckRecord, term: string): boolean {
+  return [truck.regNumber, truck.make, truck.model, truck.asset.type].some((f) => contains(f, term.trim()));
+}
+
+const money = (n: number): JsonReal => new JsonReal(n);
+
+type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm?: string };
+
+const core = serviceRoutes('core', async (app) => {
+  const list = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
+    const user = requireUser(request);
+    const partnerId = partnerAsked(user, request.query.partnerId);
+    const term = request.query.searchTerm ?? '';
+    if (searching && term.trim() === '') throw fail(400, 'searchTerm is required');
+    const fleets = storeOf(request).trucks.filter((t) => t.ownerId === partnerId && (!searching || matchesTerm(t, term)));
+    return ok(page(fleets, whole(request.query.page, 'page', 1), Math.min(whole(request.query.limit, 'limit', PAGE_LIMIT), 100)), 'Trucks');
+  };
+  // The trucks screen's own list and search addresses end in a slash.
+  app.get<{ Querystring: ListQuery }>('/truck/', list(false));
+  app.get<{ Querystring: ListQuery }>('/truck/search/', list(true));
+
+  app.get<{ Params: { reg: string } }>('/truck/regNumber/:reg', async (request) => {
+    const user = requireUser(request);
+    return ok({ fleet: truckWhere(request, user, (t) => t.regNumber === request.params.reg) }, 'Truck');
+  });
+
+  app.get<{ Params: { id: string } }>('/truck/maintenance/:id', async (request) => {
+    const user = requireUser(request);
+    const truck = truckWhere(request, user, (t) => t._id === request.params.id);
+    const byDate = [...truck.maintenance].sort((a, b) => a.scheduledDate.localeCompare(b.scheduledDate));
+    const next = byDate.find((m) => m.status === 'Scheduled');
+    const last = byDate.filter((m) => m.status === 'Completed').pop();
+    return ok(
+      {
+        nextMaintenanceId: next?.id ?? '',
+        pendingMaintenance: byDate.filter((m) => m.status === 'Scheduled').length,
+        lastMaintenanceId: last?.id ?? '',
+        lastMaintenanceInspector: last ? (MAINTENANCE_INSPECTORS[last.id] ?? '') : '',
+        lastMaintenanceFix: last?.note ?? '',
+        lastMaintenanceDate: last?.scheduledDate ?? '',
+        nextMaintenanceDate: next?.scheduledDate ?? '',
+      },
+      'Maintenance',
+    );
+  });
+
+  app.get<{ Params: { pid: string; reg: string } }>('/truck/:pid/:reg/issue/metrics', async (request) => {
+    const truck = partnerTruck(request);
+    const issues = TRUCK_ISSUES.filter((i) => i.regNumber === truck.regNumber && i.ownerId === truck.ownerId);
+    const counts = (['pending', 'resolved'] as const).map((status) => ({ _id: status, count: issues.filter((i) => i.status === status).length })).filter((m) => m.count > 0);
+    return ok(counts, 'Issue metrics');
+  });
+
+  app.get<{ Params: { pid: string; reg: string } }>('/truck/:pid/:reg/cost', async (request) => {
+    const truck = partnerTruck(request);
+    const costs = TRUCK_COSTS[truck.regNumber];
+    if (!costs) return ok([{ totalCostType: [], totalAmount: [] }], 'Cost');
+    const types = Object.entries(costs).map(([costType, total]) => ({ _id: { costType, currencyType: COST_CURRENCY }, totalCost: money(total) }));
+    const sum = Object.values(costs).reduce((a, b) => a + b, 0);
+    return ok([{ totalCostType: types, totalAmount: [{ _id: { currencyType: COST_CURRENCY }, totalCost: money(sum) }] }], 'Cost');
+  });
+
+  app.get('/asset', async (request) => {
+    requireUser(request);
+    return ok({ assetClasses: storeOf(request).assetClasses }, 'Asset classes');
+  });
+
+  app.put<{ Params: { id: string } }>('/truck/:id/assignDriver', async (request) => {
+    const user = requireUser(request);
+    const body = requireFields(request, ['driverId', 'driverName', 'driverMobile']);
+    const truck = truckWhere(request, user, (t) => t._id === request.params.id);
+    if (!(user.user_type === 'partner' && user.partner_id === truck.ownerId)) throw fail(403, 'This truck is not yours');
+    const driverId = body.driverId;
+    if (!isJsonInteger(driverId)) throw fail(400, 'driverId must be a whole number');
+    if (truck.onTrip) throw fail(400, 'A truck on a trip keeps its driver');
+    const driver = storeOf(request).drivers.find((d) => d.id === numberValue(driverId));
+    if (!driver || driver.partner_id !== truck.ownerId) throw fail(404, 'Driver not found');
+    const assigned = { id: driver.id, name: String(body.driverName), mobile: String(body.driverMobile), dateAssigned: new Date().toISOString() };
+    truck.currentDriver = assigned;
+    truck.drivers = [...truck.drivers, { _id: `${truck._id.slice(0, 16)}${String(truck.drivers.length + 1).padStart(8, '0')}`, ...assigned }];
+    return ok({ fleet: truck }, 'Driver assigned');
+  });
+});
+
+export default async function truckRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(core);
+}
