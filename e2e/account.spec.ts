@@ -7,7 +7,6 @@ const { partner, driver } = DEMO_CREDENTIALS;
 
 const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const typed = (mobile: string) => '0' + mobile.slice(4);

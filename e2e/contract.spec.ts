@@ -1,30 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, shot, signIn, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 const { partner } = DEMO_CREDENTIALS;
 /** Where the sandbox's configuration says the partner contract is. */
 const CONTRACT_HOST = 'https://data.haulo.example';
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-
-/** Signs the seeded partner in through the screens, with the PIN; ends on the home. */
-async function signIn(page: Page): Promise<void> {
-  await openWithSession(page, {});
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
-  await expectRoute(page, 'init-login');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + partner.mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(partner.pin);
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await expectRoute(page, 'partnerHome');
-}
 
 /** The app's next start with a stored value changed, as after an earlier run. */
 async function restartWith(page: Page, key: string, value: string): Promise<void> {
@@ -87,7 +68,7 @@ test.describe('partner contract', () => {
     const acceptancesOf101 = async () => ((await (await request.get('/__sandbox/contracts')).json()) as { data: Acceptance[] }).data.filter((a) => a.partnerId === 101);
     const earlier = (await acceptancesOf101()).length;
 
-    await signIn(page);
+    await signIn(page, partner);
 
     const home = top(page);
     await expect(home.getByRole('heading', { name: 'Haulo Partner Contract' })).toBeVisible();
@@ -144,7 +125,7 @@ test.describe('partner contract', () => {
 
   test('the summary reads right to left in Arabic', async ({ page, baseURL }) => {
     await partnerSignedVersionOne(page, baseURL);
-    await signIn(page);
+    await signIn(page, partner);
     await restartWith(page, 'language_code', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(top(page).getByRole('heading', { name: 'Haulo Partner Contract' })).toBeVisible();

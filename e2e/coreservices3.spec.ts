@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, oneAtATime, openWithSession } from './support';
+import { expectRoute, oneAtATime, openWithSession, recordConsoleErrors, sessionOf, SHOTS } from './support';
 
-const SHOTS = 'test-results/screens';
 const PARTNER_ID = 1;
 // A browser is neither Android nor iOS: it gets the App Store link, as every platform but Android does.
 const APP_STORE = 'https://apps.apple.com/app/transporter/id0000000000';
@@ -25,7 +24,7 @@ async function push(page: Page, route: string, args?: unknown): Promise<void> {
 
 async function open(page: Page, languageCode = 'en', session: Record<string, string> = {}): Promise<string[]> {
   const errors = await openWithSession(page, { language_code: languageCode, ...session });
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  recordConsoleErrors(page, errors);
   await expectRoute(page, 'getting-started');
   // the start screen has tests of its own; from here on every error is the tested screen's
   errors.length = 0;
@@ -103,7 +102,7 @@ test.describe('update prompts from the remote configuration', () => {
 });
 
 async function openGallery(page: Page, request: APIRequestContext, languageCode = 'en'): Promise<string[]> {
-  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: PARTNER_ID } })).json()).data;
+  const session = await sessionOf(request, PARTNER_ID);
   const errors = await open(page, languageCode);
   // the still map's service is outside this machine: a picture stands in for it
   await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ contentType: 'image/png', body: readFileSync('app/public/images/update.png') }));

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
-
-const SHOTS = 'test-results/screens';
+import { expectRoute, openWithSession, pushRoute, SHOTS } from './support';
 
 async function openLanguages(page: Page): Promise<string[]> {
   const errors = await openWithSession(page, {});
   await expectRoute(page, 'getting-started');
-  await page.evaluate(() => {
-    // the push stays pending until the page pops: don't wait for it
-    void (window as unknown as { __haulo: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__haulo.navigator.pushNamed('__languages');
-  });
-  await expectRoute(page, '__languages');
+  await pushRoute(page, '__languages');
   return errors;
 }
 
@@ -85,10 +79,7 @@ test.describe('language switch', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(fetched).toEqual(['Arabic']);
 
-    await page.evaluate(() => {
-      void (window as unknown as { __haulo: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__haulo.navigator.pushNamed('__languages');
-    });
-    await expectRoute(page, '__languages');
+    await pushRoute(page, '__languages');
     await page.locator('button[data-code="fr"]').click();
     await expect(text(page, 'retry')).toHaveText('Réessayer');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

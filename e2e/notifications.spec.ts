@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, oneAtATime, openWithSession } from './support';
+import { oneAtATime, openSignedIn } from './support';
 
 // The seeded driver: 45 notifications, 20 a page.
 const DRIVER_ID = 4;
@@ -15,18 +15,7 @@ async function nextAnswer(request: APIRequestContext, answer: 'fail' | 'empty'):
 /** Opens the notification list of the seeded driver, signed in, as driver mode will. */
 async function openNotifications(page: Page, request: APIRequestContext, before?: () => Promise<void>): Promise<string[]> {
   expect((await request.post('/__sandbox/notifications/reset', { data: { userId: DRIVER_ID } })).ok()).toBe(true);
-  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: DRIVER_ID } })).json()).data;
-  const errors = await openWithSession(page, {});
-  // Ionic reports misuse of its components on the console; failed answers are the sandbox's doing.
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  await expectRoute(page, 'getting-started');
-  await before?.();
-  await page.evaluate((args) => {
-    // the push stays pending until the page pops: don't wait for it
-    void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed('__notification-list', { arguments: args });
-  }, session);
-  await expectRoute(page, '__notification-list');
-  return errors;
+  return openSignedIn(page, request, { userId: DRIVER_ID, route: '__notification-list', before });
 }
 
 const rows = (page: Page) => page.locator('.haulo-list-row');
@@ -37,18 +26,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
-}
-
-/** Drags the list down from its top, as a user pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch('touchMove', y);
-  await page.waitForTimeout(100);
-  await touch('touchEnd', box.y + 320);
 }
 
 test.describe('notification list', () => {

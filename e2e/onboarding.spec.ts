@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, openWithSession, pressBack, shot, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // Numbers no other test signs up with: the tests share one sandbox.
 const HALIMA = '+2348057770101';
 const FEMI = '+2348057770102';
@@ -14,8 +13,6 @@ interface Received {
   status: number;
 }
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const field = (page: Page, key: string) => top(page).locator(`.haulo-contact-${key} textarea`);
@@ -46,19 +43,6 @@ async function signUp(page: Page, request: APIRequestContext, mobile: string, se
   await expectRoute(page, 'contact-details');
   await page.evaluate(() => document.fonts.ready);
   return errors;
-}
-
-/** The platform's back button, as the toolkit hands it to the pages on a phone. */
-function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    const run = () => {
-      const best = handlers.sort((a, b) => b.priority - a.priority).shift();
-      if (best) void best.handler(run);
-    };
-    run();
-  });
 }
 
 test.describe('a new partner onboards', () => {

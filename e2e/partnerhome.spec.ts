@@ -1,19 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, pressBack, shot, signIn, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 const { partner } = DEMO_CREDENTIALS;
 const TABS = ['Home', 'Order list', 'Trips', 'Contact us', 'My Account'];
 /** The support contacts of Nigeria's configuration in the sandbox. */
 const NIGERIA_SUPPORT = { email: 'support.ng@haulo.example', mobile: '+2347000428560', whatsapp: '+2349010428560' };
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 const bar = (page: Page) => top(page).locator('.haulo-bottom-nav');
 const tab = (page: Page, label: string) => bar(page).getByRole('tab', { name: label });
 const shownTab = (page: Page) => top(page).locator('.haulo-home-tab:not(.haulo-home-tab-hidden)');
 const strip = (page: Page) => top(page).locator('.haulo-offline-strip');
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** Links the app hands to the platform, recorded instead of opened. */
 async function recordOpenedLinks(page: Page): Promise<void> {
@@ -34,47 +31,16 @@ function countRequests(page: Page, path: string): () => number {
   return () => n;
 }
 
-/** Signs the seeded partner in through the screens, with the PIN; ends on the home. */
-async function signIn(page: Page): Promise<string[]> {
-  const errors = await openWithSession(page, {});
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
-  await expectRoute(page, 'init-login');
-  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + partner.mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(partner.pin);
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await expectRoute(page, 'partnerHome');
-  return errors;
-}
-
 /** The configuration's support contacts are in once the start-up's configuration fetch is done. */
 async function configurationLoaded(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.support_email'))).toBe(NIGERIA_SUPPORT.email);
-}
-
-/** The platform's back button, as the toolkit hands it to the pages on a phone. */
-function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    const run = () => {
-      const best = handlers.sort((a, b) => b.priority - a.priority).shift();
-      if (best) void best.handler(run);
-    };
-    run();
-  });
 }
 
 test.describe('partner home', () => {
   test('a signed-in partner lands on the home, switches tabs and reaches support', async ({ page }) => {
     await recordOpenedLinks(page);
     const profileLoads = countRequests(page, `/core/partner/${101}`);
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await expect(bar(page).getByRole('tab')).toHaveText(TABS);
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(top(page).locator('.haulo-home-tab')).toHaveCount(5);
@@ -123,7 +89,7 @@ test.describe('partner home', () => {
   test('without a connection the strip shows over the tab; its return reloads the profile and the configuration', async ({ page, context }) => {
     const profileLoads = countRequests(page, `/core/partner/${101}`);
     const configurationLoads = countRequests(page, '/core/configuration');
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await configurationLoaded(page);
     await tab(page, 'Trips').click();
     const [profiles, configurations] = [profileLoads(), configurationLoads()];
@@ -156,7 +122,7 @@ test.describe('partner home', () => {
         await route.abort().catch(() => {});
       }
     });
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await configurationLoaded(page);
     await tab(page, 'My Account').click();
 
@@ -182,7 +148,7 @@ test.describe('partner home', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 6.4413, longitude: 3.3653 }); // Apapa, Lagos
     const profileLoads = countRequests(page, `/core/partner/${101}`);
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await configurationLoaded(page);
     const currentCountry = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.current_country'));
     // the position's country is the stored one: nothing to change
@@ -200,7 +166,7 @@ test.describe('partner home', () => {
   });
 
   test('an ended session leaves the home for "getting-started" with nothing under it', async ({ page, context }) => {
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await configurationLoaded(page);
     await page.route('**/core/partner/101', (route) => route.fulfill({ status: 401, json: { success: false, message: 'Session expired, please log in again', data: null } }));
     await context.setOffline(true);
@@ -211,7 +177,7 @@ test.describe('partner home', () => {
   });
 
   test('the home in Arabic, right to left', async ({ page }) => {
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await configurationLoaded(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
     await page.reload();

@@ -1,17 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, openWithSession, pushRoute, sessionOf, SHOTS } from './support';
 
 const PARTNER = DEMO_CREDENTIALS.partner.userId;
 const store = createStore();
 const partnerId = store.users.find((u) => u.id === PARTNER)!.partner_id!;
 const ownTrip = store.trips.find((t) => t.partnerId === partnerId)!;
 const assignedRequest = store.truckRequests.find((r) => r.partner?.id === partnerId)!;
-const SHOTS = '/tmp/shots-H';
 
 /** Opens the stand-in partner home, signed in as the seeded partner, with the browser's notifications recorded. */
 async function openHome(page: Page, request: APIRequestContext): Promise<string[]> {
-  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: PARTNER } })).json()).data;
+  const session = await sessionOf(request, PARTNER);
   await page.addInitScript(() => {
     const shown: { title: string; body?: string }[] = [];
     class RecordedNotification {
@@ -26,11 +25,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<string[
   });
   const errors = await openWithSession(page, {});
   await expectRoute(page, 'getting-started');
-  await page.evaluate(
-    (args) => void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed('__push-home', { arguments: args }),
-    { ...session, userTypeId: partnerId },
-  );
-  await expectRoute(page, '__push-home');
+  await pushRoute(page, '__push-home', { ...session, userTypeId: partnerId });
   await expect(page.getByText('Home tab 0')).toBeVisible();
   return errors;
 }

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
-
-const SHOTS = 'test-results/screens';
+import { expectRoute, openWithSession, pushRoute, SHOTS } from './support';
 
 async function openGallery(page: Page): Promise<string[]> {
   const errors = await openWithSession(page, {});
   await expectRoute(page, 'getting-started');
-  await page.evaluate(() => {
-    // the push stays pending until the page pops: don't wait for it
-    void (window as unknown as { __haulo: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__haulo.navigator.pushNamed('__screen-kit');
-  });
-  await expectRoute(page, '__screen-kit');
+  await pushRoute(page, '__screen-kit');
   await page.evaluate(() => document.fonts.ready);
   return errors;
 }

@@ -1,22 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, openSignedIn, SHOTS } from './support';
 
-const SHOTS = 'test-results/screens';
 const PARTNER_ID = 1;
 
 /** The second screen-kit page, signed in as the seeded partner. */
 async function openGallery(page: Page, request: APIRequestContext): Promise<string[]> {
-  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: PARTNER_ID } })).json()).data;
-  const errors = await openWithSession(page, {});
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  await expectRoute(page, 'getting-started');
-  await page.evaluate((args) => {
-    // the push stays pending until the page pops: don't wait for it
-    void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed('__screen-kit-2', { arguments: args });
-  }, session);
-  await expectRoute(page, '__screen-kit-2');
-  await page.evaluate(() => document.fonts.ready);
+  const errors = await openSignedIn(page, request, { userId: PARTNER_ID, route: '__screen-kit-2' });
   // everything that loads has come in, so nothing moves under a tap
   await expect(page.locator('.haulo-version-text')).toHaveText(/Version/);
   await expect(page.locator('.haulo-dropdown-card.is-loaded')).toHaveCount(1);

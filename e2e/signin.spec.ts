@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession, recordRequests } from './support';
+import { expectRoute, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();
 const { partner, kanoPartner, onboardingPartner, driver, kanoDriver, enterprise } = DEMO_CREDENTIALS;
@@ -42,38 +41,16 @@ async function lastResetCode(request: APIRequestContext, email: string): Promise
   return (await answer.json()).data.code as string;
 }
 
-/**
- * The home screens are not in this build yet: stand-ins under their names
- * let the navigator land on them, as it will on the real ones.
- */
-async function standInHomes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __haulo: { navigator: { routes: Map<string, unknown> } } }).__haulo.navigator;
-    for (const name of [] as string[]) {
-      if (!nav.routes.has(name)) nav.routes.set(name, function StandIn() { return null; });
-    }
-  });
-}
-
-/** The value the app keeps under a session key (the plain store; tokens live elsewhere). */
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
-
 async function start(page: Page, session: Record<string, string | boolean> = {}): Promise<string[]> {
   const errors = await openWithSession(page, session);
   await expectRoute(page, 'getting-started');
-  await standInHomes(page);
   await expect(top(page).locator('.haulo-getting-started h1')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   return errors;
 }
 
-/** The page on top of the navigator (the pages under it stay in the document, hidden). */
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
-
 /** The bottom bar of the partner home, with its five tabs. */
 const partnerHomeBar = (page: Page) => top(page).locator('.haulo-bottom-nav');
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** Getting started → Login → the type sheet → the phone entry for that type. */
 async function openPhoneSignIn(page: Page, type: 'DRIVER' | 'PARTNER', screenshot?: string): Promise<void> {
@@ -448,10 +425,7 @@ test.describe('e-mail sign-in and password reset', () => {
 test.describe('location disclosure', () => {
   test('stays while the permission is refused and goes on by itself once it is granted', async ({ page, context }) => {
     const errors = await start(page);
-    await page.evaluate(() => {
-      void (window as unknown as { __haulo: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__haulo.navigator.pushNamed('prominent-disclosure');
-    });
-    await expectRoute(page, 'prominent-disclosure');
+    await pushRoute(page, 'prominent-disclosure');
     await expect(top(page).getByText('Location Access')).toBeVisible();
     await page.waitForTimeout(1500);
     await shot(page, 'signin-disclosure');

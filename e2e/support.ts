@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page, type Request as PlaywrightRequest, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Request as PlaywrightRequest, type TestInfo } from '@playwright/test';
 
 /** Values as the app's key-value store keeps them (Capacitor Preferences in a browser). */
 export type StoredSession = Record<string, string | number | boolean | string[]>;
@@ -24,6 +24,26 @@ export async function openWithSession(page: Page, session: StoredSession): Promi
   await page.goto('/');
   return errors;
 }
+
+/** Where the tests put their screenshots. */
+export const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+
+/** The page on top of the navigator (the pages under it stay in the document, hidden). */
+export const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+
+/** A screenshot of the page into SHOTS; `settle` lets transitions end first. */
+export async function shot(page: Page, name: string, settle = 0): Promise<void> {
+  if (settle > 0) await page.waitForTimeout(settle);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Adds the page's console errors to `errors`; failed answers are the sandbox's doing, Ionic's misuse reports are not. */
+export function recordConsoleErrors(page: Page, errors: string[]): void {
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+}
+
+/** The value the app keeps under a session key (the plain store; tokens live elsewhere). */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 
 /** The route of the page on top of the navigator. */
 export async function expectRoute(page: Page, name: string): Promise<void> {
@@ -134,4 +154,106 @@ export function oneAtATime(name: (info: TestInfo) => string = (info) => `${info.
     release?.();
     release = undefined;
   });
+}
+
+/** The platform's back button, as the toolkit hands it to the pages on a phone. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
+    const run = () => {
+      const best = handlers.sort((a, b) => b.priority - a.priority).shift();
+      if (best) void best.handler(run);
+    };
+    run();
+  });
+}
+
+/** Drags `area` down from its top with a finger, as a user pulls to refresh. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch('touchMove', y);
+  await page.waitForTimeout(100);
+  await touch('touchEnd', box.y + 320);
+}
+
+/** A seeded account that signs in with its phone number and PIN. */
+export interface PinAccount {
+  mobile: string;
+  pin: string;
+}
+
+const HOMES = { PARTNER: 'partnerHome', DRIVER: 'driver-home' } as const;
+
+/**
+ * Getting started → Login → the account's type → its number → its PIN → the
+ * home of that type, as a user signs in. `beforeLogin` runs right before the
+ * last tap, to wait for what the home loads.
+ */
+export async function signIn(
+  page: Page,
+  account: PinAccount,
+  { as = 'PARTNER', consoleErrors = false, beforeLogin }: { as?: keyof typeof HOMES; consoleErrors?: boolean; beforeLogin?: () => unknown } = {},
+): Promise<string[]> {
+  const errors = await openWithSession(page, {});
+  if (consoleErrors) recordConsoleErrors(page, errors);
+  await expectRoute(page, 'getting-started');
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await page.locator('.haulo-user-type-sheet ion-button', { hasText: as }).click();
+  await expectRoute(page, 'init-login');
+  // the dial code shows once the country list is in
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + account.mobile.slice(4));
+  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  await expectRoute(page, 'verify-pin');
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(account.pin);
+  await beforeLogin?.();
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expectRoute(page, HOMES[as]);
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+/** A signed-in session of a seeded user, as the sandbox makes one for tests. */
+export async function sessionOf(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
+  const answer = await request.post('/__sandbox/notifications/session', { data: { userId } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).data as Record<string, unknown>;
+}
+
+/** Pushes a route with these arguments and waits until it is on top; the push itself stays pending until the page pops. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o?: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed(name, args === undefined ? undefined : { arguments: args });
+    },
+    { name, args },
+  );
+  await expectRoute(page, name);
+}
+
+/**
+ * Opens the app with `stored` in its store and pushes `route` with a session
+ * of the seeded user (and `args`) as its arguments, the way the homes open
+ * their screens. `before` runs on the getting-started page, before the push.
+ * Page and console errors are returned.
+ */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  { userId, route, args = {}, stored = {}, before }: { userId: number; route: string; args?: Record<string, unknown>; stored?: StoredSession; before?: () => Promise<void> },
+): Promise<string[]> {
+  const session = await sessionOf(request, userId);
+  const errors = await openWithSession(page, stored);
+  recordConsoleErrors(page, errors);
+  await expectRoute(page, 'getting-started');
+  await before?.();
+  await pushRoute(page, route, { ...session, ...args });
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
 }

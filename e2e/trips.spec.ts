@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, recordRequests, type SentRequest } from './support';
+import { openSignedIn, recordRequests, shot, top, type SentRequest } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // Adebayo Haulage is partner 101; its driver Emeka (user 4) is driver 201.
 const PARTNER = { userId: DEMO_CREDENTIALS.partner.userId, userTypeId: 101 };
 const DRIVER = { userId: DEMO_CREDENTIALS.driver.userId, userTypeId: 201, phone: DEMO_CREDENTIALS.driver.mobile };
@@ -11,26 +10,12 @@ const DRIVER = { userId: DEMO_CREDENTIALS.driver.userId, userTypeId: 201, phone:
 const tripLists = (sent: SentRequest[]): string[] => sent.filter((r) => r.method === 'GET' && /^\/core\/trip\/(active|delivered|search)/.test(r.url)).map((r) => r.url);
 
 /** Opens a test route signed in as the user, the way the homes show these tabs. */
-async function open(page: Page, request: APIRequestContext, route: string, who: { userId: number; userTypeId: number; phone?: string }, languageCode = 'en'): Promise<string[]> {
-  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: who.userId } })).json()).data;
-  const errors = await openWithSession(page, { language_code: languageCode });
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  await expectRoute(page, 'getting-started');
-  await page.evaluate(
-    ({ name, args }) => {
-      void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed(name, { arguments: args });
-    },
-    { name: route, args: { ...session, userTypeId: who.userTypeId, phone: who.phone } },
-  );
-  await expectRoute(page, route);
-  await page.evaluate(() => document.fonts.ready);
-  return errors;
+function open(page: Page, request: APIRequestContext, route: string, who: { userId: number; userTypeId: number; phone?: string }, languageCode = 'en'): Promise<string[]> {
+  return openSignedIn(page, request, { userId: who.userId, route, args: { userTypeId: who.userTypeId, phone: who.phone }, stored: { language_code: languageCode } });
 }
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 const panel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 const cards = (page: Page, tab: string) => panel(page, tab).locator('.trip-card');
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 test.describe('trips screen', () => {
   test('lists the partner\'s trips by tab, searches and loads more', async ({ page, request }) => {

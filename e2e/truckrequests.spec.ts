@@ -1,36 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession, recordRequests } from './support';
+import { expectRoute, oneAtATime, openSignedIn, recordRequests, shot, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // Adebayo Haulage is partner 101, Northern Star partner 102.
 const ADEBAYO = { userId: DEMO_CREDENTIALS.partner.userId, partnerId: 101 };
 const NORTHERN = { userId: DEMO_CREDENTIALS.kanoPartner.userId, partnerId: 102 };
 // Rivers Freight (103) has a request assigned to it for the rejection alone: a rejected request no longer shows as assigned.
 const RIVERS = { userId: DEMO_CREDENTIALS.onboardingPartner.userId, partnerId: 103 };
-const riversRequest = createStore().truckRequests.find((r) => r.partner?.id === RIVERS.partnerId)!;
+const seeded = createStore();
+const riversRequest = seeded.truckRequests.find((r) => r.partner?.id === RIVERS.partnerId)!;
+// Every partner's open list holds them all: five and the two that the acceptance tests answer.
+const OPEN_REQUESTS = 7;
+const BULK = seeded.truckRequests.find((r) => r.requestId === 'REQ-2612-0047')!._id;
 // A rejection changes the shared sandbox: copies of a test wait for each other.
 oneAtATime();
 
 /** Opens the truck-request screen signed in as the partner, as the partner home shows it. */
-async function openTruckRequests(page: Page, request: APIRequestContext, who: { userId: number; partnerId: number }, languageCode = 'en'): Promise<string[]> {
-  const session = (await (await request.post('/__sandbox/notifications/session', { data: { userId: who.userId } })).json()).data;
-  const errors = await openWithSession(page, { language_code: languageCode });
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  await expectRoute(page, 'getting-started');
-  await page.evaluate((args) => {
-    // the push stays pending until the page pops: don't wait for it
-    void (window as unknown as { __haulo: { navigator: { pushNamed(n: string, o: unknown): Promise<unknown> } } }).__haulo.navigator.pushNamed('__truck-requests', { arguments: args });
-  }, { ...session, userTypeId: who.partnerId });
-  await expectRoute(page, '__truck-requests');
-  await page.evaluate(() => document.fonts.ready);
-  return errors;
+function openTruckRequests(page: Page, request: APIRequestContext, who: { userId: number; partnerId: number }, languageCode = 'en'): Promise<string[]> {
+  return openSignedIn(page, request, { userId: who.userId, route: '__truck-requests', args: { userTypeId: who.partnerId }, stored: { language_code: languageCode } });
 }
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 const panel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
 const rows = (page: Page, tab: string) => panel(page, tab).locator('.truck-request-card');
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 test.describe('truck request screen', () => {
   test('shows the seeded requests in each tab with the numbers that fit the tab', async ({ page, request }) => {
@@ -39,9 +30,9 @@ test.describe('truck request screen', () => {
     const errors = await openTruckRequests(page, request, ADEBAYO);
     await expect(top(page).locator('ion-title')).toHaveText('Request');
     await expect(top(page).getByRole('tab')).toHaveText(['PICKUP LOAD', 'ASSIGNED', 'ACCEPTED']);
-    await expect(rows(page, 'Pickup Load')).toHaveCount(5);
+    await expect(rows(page, 'Pickup Load')).toHaveCount(OPEN_REQUESTS);
     // Newest first; the bulk request counts tonnes.
-    const bulk = rows(page, 'Pickup Load').filter({ hasText: 'BULK' });
+    const bulk = rows(page, 'Pickup Load').and(page.locator(`[data-request-id="${BULK}"]`));
     await expect(bulk.locator('.truck-request-quantity')).toHaveText('120 MTon');
     await expect(bulk.locator('.truck-request-left')).toHaveText('60   MTON LEFT');
     await expect(bulk).toContainText('NGN 38,000.00');
@@ -96,7 +87,7 @@ test.describe('truck request screen', () => {
   test('the filter narrows every tab and is kept for the next opening of the panel', async ({ page, request }) => {
     const sent = recordRequests(page, (path) => path.startsWith('/core/request/truck/101/assigned'));
     await openTruckRequests(page, request, ADEBAYO);
-    await expect(rows(page, 'Pickup Load')).toHaveCount(5);
+    await expect(rows(page, 'Pickup Load')).toHaveCount(OPEN_REQUESTS);
     await top(page).getByRole('tab', { name: 'ACCEPTED' }).click();
     await expect(rows(page, 'Accepted')).toHaveCount(5);
     await top(page).getByRole('tab', { name: 'PICKUP LOAD' }).click();
@@ -141,7 +132,7 @@ test.describe('truck request screen', () => {
 
   test('searching a tab sends the search term with the tab’s keys', async ({ page, request }) => {
     await openTruckRequests(page, request, ADEBAYO);
-    await expect(rows(page, 'Pickup Load')).toHaveCount(5);
+    await expect(rows(page, 'Pickup Load')).toHaveCount(OPEN_REQUESTS);
     const searched = page.waitForResponse((r) => r.url().includes('/core/request/truck/search?searchTerm=Lekki'));
     await panel(page, 'Pickup Load').getByLabel('Search').fill('Lekki');
     expect((await searched).url()).toContain('&accessType=open&excludeExpired=true');

@@ -1,51 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, recordRequests } from './support';
+import { pullDown, recordRequests, shot, signIn, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 const { partner } = DEMO_CREDENTIALS;
 const PARTNER_ID = 101;
 const ownTrucks = SEED.trucks.filter((t) => t.ownerId === PARTNER_ID);
 
-const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const listScreen = (page: Page) => top(page).locator('.truck-list-screen');
 const shownTab = (page: Page) => listScreen(page).locator('.truck-list-tab-view:not([hidden])');
 const cards = (page: Page) => shownTab(page).locator('.truck-card');
 const regsShown = async (page: Page) => (await cards(page).locator('.truck-card-title').allTextContents()).map((t) => t.split(' - ')[0]);
 
-/** Signs the seeded partner in through the screens with the PIN; ends on the home. */
-async function signIn(page: Page): Promise<string[]> {
-  const errors = await openWithSession(page, {});
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
-  await expectRoute(page, 'init-login');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + partner.mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(partner.pin);
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await expectRoute(page, 'partnerHome');
-  return errors;
-}
-
-/** Drags the list down from its top, as a user pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await shownTab(page).locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch('touchMove', y);
-  await page.waitForTimeout(100);
-  await touch('touchEnd', box.y + 320);
-}
-
 test.describe('trucks', () => {
   test('a partner opens the fleet from the account menu, searches, pulls to refresh and opens a truck', async ({ page }) => {
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     const sent = recordRequests(page);
     await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).click();
     await top(page).locator('[data-entry="truck_management"]').click();
@@ -129,7 +97,7 @@ test.describe('trucks', () => {
   });
 
   test('the truck list right to left', async ({ page }) => {
-    const errors = await signIn(page);
+    const errors = await signIn(page, partner);
     await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).click();
     await top(page).locator('.haulo-account-language .haulo-dropdown-button').click();
     await page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)').getByRole('option', { name: 'Arabic' }).click();

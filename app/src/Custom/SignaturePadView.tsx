@@ -43,25 +43,43 @@ export function SignaturePadView({ handle, width, height, penColor, minWidth, ma
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const w = width ?? Math.max(1, Math.floor(canvas.parentElement?.getBoundingClientRect().width ?? 0));
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${height}px`;
-    canvas.width = Math.round(w * PIXEL_RATIO);
-    canvas.height = Math.round(height * PIXEL_RATIO);
-    let pad: SignaturePad;
-    try {
+    let pad: SignaturePad | undefined;
+    // The canvas's pixels follow its size; the strokes are kept across a resize.
+    const fit = (w: number) => {
+      canvas.style.width = `${w}px`;
+      canvas.style.height = `${height}px`;
+      const strokes = pad?.toData();
+      canvas.width = Math.round(w * PIXEL_RATIO);
+      canvas.height = Math.round(height * PIXEL_RATIO);
       canvas.getContext('2d')?.scale(PIXEL_RATIO, PIXEL_RATIO);
+      if (pad && strokes) {
+        pad.clear();
+        pad.fromData(strokes);
+      }
+    };
+    const parentWidth = () => Math.max(1, Math.floor(canvas.parentElement?.getBoundingClientRect().width ?? 0));
+    try {
+      fit(width ?? parentWidth());
       pad = new SignaturePad(canvas, { minWidth, maxWidth, penColor, backgroundColor: 'rgba(0,0,0,0)' });
     } catch (error) {
       console.log(`The signature pad cannot draw here: ${String(error)}`);
       return;
     }
+    const drawing = pad;
     const onBegin = () => begin.current?.();
-    pad.addEventListener('beginStroke', onBegin);
-    padRef.current = pad;
+    drawing.addEventListener('beginStroke', onBegin);
+    padRef.current = drawing;
+    // Without a width of its own the pad fills its parent, which may only get its size after the page has come in.
+    const parent = canvas.parentElement;
+    const observer = width === undefined && parent && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
+      const w = parentWidth();
+      if (`${w}px` !== canvas.style.width) fit(w);
+    }) : undefined;
+    if (observer && parent) observer.observe(parent);
     return () => {
-      pad.removeEventListener('beginStroke', onBegin);
-      pad.off();
+      observer?.disconnect();
+      drawing.removeEventListener('beginStroke', onBegin);
+      drawing.off();
       padRef.current = undefined;
     };
   }, [width, height, penColor, minWidth, maxWidth]);

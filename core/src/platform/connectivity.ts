@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionKind } from '../Helpers/AppUtility';
 
 /** What the platform reports of the phone's connection. */
 export type ConnectivityResult = 'none' | 'mobile' | 'wifi' | 'other';
@@ -17,6 +18,20 @@ export function connectivityOf(status: Pick<ConnectionStatus, 'connected' | 'con
   if (status.connectionType === 'cellular') return 'mobile';
   if (status.connectionType === 'wifi') return 'wifi';
   return 'other';
+}
+
+/** The connection as the zero-rating check names it. */
+export function connectionKindOf(result: ConnectivityResult): ConnectionKind {
+  switch (result) {
+    case 'mobile':
+      return 'cellular';
+    case 'wifi':
+      return 'wifi';
+    case 'none':
+      return 'none';
+    default:
+      return 'unknown';
+  }
 }
 
 const deviceSource: ConnectivitySource = {

@@ -80,6 +80,8 @@ export const DEMO_CREDENTIALS = {
   // Drivers whose trips only the trip-screen tests move: a container trip near its end, a trip about to leave.
   tripDriver: { userId: 19, mobile: '+2348167770321', pin: '4170' },
   arrivalDriver: { userId: 20, mobile: '+2348167770654', pin: '5283' },
+  // A driver at the drop-off of a trip on the road, delivered by the delivery-steps browser test alone.
+  deliveryDriver: { userId: 41, mobile: '+2348167770987', pin: '7264' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -2133,6 +2135,132 @@ VOUCHERS.push(
     stationName: 'A.A. Rano Filling Station, Kano',
   }),
 );
+
+// ---- the delivery-steps driver, built last so that no other record's ids move ----
+
+USERS.push(driverUser(41, 241, 102, 'Usman', 'Dantata', '+2348167770987', true));
+DRIVERS.push(driver({ id: 241, auth_id: 41, license_no: 'KAN-52719UD40', address: 'Tarauni, Kano', location: 'Kano', experience: '5' }));
+TRUCKS.push(truck(41, { regNumber: 'KNO-927DS', ownerId: 102, kind: 'flatbed', size: 30, make: 'MAN', model: 'TGS 33.400', driverId: 241 }));
+TRUCK_REQUESTS.push(
+  truckRequest(41, {
+    requestId: 'REQ-2612-0081',
+    status: 'CLOSED',
+    requestedQuantity: 1,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.kano,
+    deliveryStation: PLACES.ikeja,
+    customerId: 302,
+    partnerPayout: 1290000,
+    potentialGtv: 1700000,
+    itemInformation: [item({ salesOrder: 'SO-KAC-21044', unit: 'sacks', quantity: 550, value: 15400000, weight: 30 })],
+    acceptedPartner: [accepted(102, 1, 1, 1)],
+    createdDate: '2026-12-19T09:30:00.000Z',
+    expiryDate: '2026-12-20T17:00:00.000Z',
+  }),
+);
+TRIPS.push(
+  trip(41, {
+    tripId: 'HAU-T-10481',
+    status: 'Transporting',
+    requestN: 41,
+    truckN: 41,
+    createdDate: '2026-12-20T05:00:00.000Z',
+    goodType: 'Maize',
+    goodCategory: 'Agricultural produce',
+    amount: 1700000,
+    distanceKm: 1004,
+    waybill: { number: 'KAC-WB-21044-1', approval: 'approved' },
+    dropOff: dropOffs('HAU-T-10481', [
+      {
+        address: 'Allen Avenue, Ikeja, Lagos',
+        state: 'Lagos',
+        lat: 6.6011,
+        lng: 3.3528,
+        recipient: { id: 319, name: 'Bisi Adeyemi', mobile: '+2348033301245' },
+        unit: 'sacks',
+        quantity: 550,
+        value: 15400000,
+        salesOrderNo: 'SO-KAC-21044-A',
+        status: '',
+        at: '2026-12-21T09:00:00.000Z',
+      },
+    ]),
+  }),
+);
+Object.assign(truckOf(41), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
+driverOf(241).onTrip = true;
+PAYMENTS.push(payment(41, 'HAU-T-10481', 'advance', 'approved', 'paid'));
+
+// ---- a partner whose requests only the acceptance tests answer, built last so that no other record's ids move ----
+
+PARTNER_NAMES[104] = { name: 'Delta Crest Transport Ltd', phone: '+2348036610424', userId: 51, haupay: true };
+USERS.push(
+  user({ id: 51, user_type: 'partner', first_name: 'Efe', last_name: 'Omoregie', mobile: '+2348036610424', email: 'efe@deltacrest.ng', pin_activated: true, partner_id: 104 }),
+  driverUser(52, 251, 104, 'Oghene', 'Ekpo', '+2348036610577'),
+);
+DRIVERS.push(driver({ id: 251, auth_id: 52, license_no: 'DEL-21940EK36', address: 'Effurun, Delta', location: 'Delta', experience: '7' }));
+TRUCKS.push(truck(51, { regNumber: 'WRR-512DC', ownerId: 104, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 251, poolDate: '2026-12-11T07:30:00.000Z' }));
+PARTNERS.push(
+  partner({
+    id: 104,
+    location: 'Warri, Delta',
+    cac: 'RC1893320',
+    reg_date: '2025-01-14T09:00:00.000Z',
+    banks: [bankAccount(51, 104, 'United Bank for Africa', '033', '2094418873', 'DELTA CREST TRANSPORT LTD', true)],
+    documents: [partnerDocument(104, 'passport', 'approved', 0, null), partnerDocument(104, 'cac', 'approved', 1893320, null)],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
+  }),
+);
+TRUCK_REQUESTS.push(
+  truckRequest(51, {
+    requestId: 'REQ-2612-0027',
+    requestedQuantity: 1,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.ibadan,
+    deliveryStation: PLACES.abuja,
+    customerId: 302,
+    partnerPayout: 940000,
+    potentialGtv: 1250000,
+    comment: 'Maize in 50 kg bags',
+    createdDate: '2026-12-11T09:00:00.000Z',
+    expiryDate: '2027-01-09T17:00:00.000Z',
+  }),
+  truckRequest(52, {
+    requestId: 'REQ-2612-0029',
+    requestType: 'Bulk',
+    requestedQuantity: 60,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.ewekoro,
+    deliveryStation: PLACES.ibadan,
+    customerId: 301,
+    partnerPayout: 36000,
+    potentialGtv: 2700000,
+    comment: 'Payout per ton. Cement clinker.',
+    bulkId: 'BLK-2612-0004',
+    createdDate: '2026-12-11T08:00:00.000Z',
+    expiryDate: '2027-01-18T17:00:00.000Z',
+  }),
+  // Assigned by the marketplace to Delta Crest, not yet accepted.
+  truckRequest(53, {
+    requestId: 'REQ-2612-0031',
+    requestedQuantity: 2,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.apapa,
+    deliveryStation: PLACES.ibadan,
+    customerId: 303,
+    partnerPayout: 430000,
+    potentialGtv: 1050000,
+    accessType: 'private',
+    partner: partnerOf(104),
+    allocation: 2,
+    comment: 'Palletised floor tiles',
+    createdDate: '2026-12-11T10:00:00.000Z',
+    expiryDate: '2027-01-11T17:00:00.000Z',
+  }),
+);
+// Made available without a request.
+TRUCK_POOLS.push(poolEntry(51, 51, 'Available', '2026-12-11T07:30:00.000Z'));
 
 // ---- copies ----
 

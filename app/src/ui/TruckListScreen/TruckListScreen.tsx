@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { arrowDown, refreshOutline } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { ShimerWidget } from '@haulo/core/custom/ShimerWidget';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { HauloUIKits, useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { BlockAction } from '@haulo/core/Model/BlocModel';
 import type { Partner } from '@haulo/core/Model/Partner';
@@ -23,8 +22,10 @@ import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
-import { HauloListView, SEARCH_DELAY_MS } from '@haulo/core/system/haulolist/widget/HauloListView';
+import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
+import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
+import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent, TruckModifiedEvent } from '../../observables/DPEvents';
 import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
@@ -92,11 +93,8 @@ function useOpenTruckDetails(bloc: TruckBloc): (truck: Truck) => void {
 function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: RefreshController }) {
   const { snapError } = useHauloUIKits();
   const openDetails = useOpenTruckDetails(bloc);
-  useListenable(controller);
   const [list, setList] = useState<TruckListState>(initialTruckListState);
   const [streamError, setStreamError] = useState(false);
-  const [searchController] = useState(() => new TextEditingController());
-  const lastSearch = useRef('');
   const page = useRef(1);
   const shown = useRef(list);
   shown.current = list;
@@ -132,41 +130,14 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
     };
   }, [bloc, controller]);
 
-  // Each distinct text searches a second later with the text of that moment.
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const onSearchTextChanged = () => {
-      if (searchController.text === lastSearch.current) return;
+  // A new text starts over from an empty first page.
+  const searchController = useSearchAfterPause(
+    (searchText) => bloc.search(searchText),
+    () => {
       setList(emptied);
-      lastSearch.current = searchController.text;
       page.current = 1;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        bloc.search(searchController.text);
-      }, SEARCH_DELAY_MS);
-      timers.add(timer);
-    };
-    searchController.addListener(onSearchTextChanged);
-    return () => {
-      searchController.removeListener(onSearchTextChanged);
-      timers.forEach(clearTimeout);
-    };
-  }, [bloc, searchController]);
-
-  const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
-    controller.showRefreshing(() => e.detail.complete());
-    controller.onRefresh?.();
-  };
-  const onPullUp = (e: CustomEvent<void>) => {
-    const scroll = e.target as HTMLIonInfiniteScrollElement;
-    if (!hasMoreTrucks(shown.current)) {
-      void scroll.complete();
-      return;
-    }
-    controller.loading(() => void scroll.complete());
-    page.current += 1;
-    bloc.loadMore(page.current);
-  };
+    },
+  );
 
   return (
     <div className="haulo-list-view truck-list">
@@ -177,31 +148,22 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
         ) : !list.received ? (
           <ShimerWidget />
         ) : (
-          <IonContent className="haulo-list-content">
-            <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
-              <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
-            </IonRefresher>
-            {controller.isRefreshingWithoutPull && (
-              <div className="haulo-list-refreshing">
-                <IonSpinner name="circular" aria-label="Refreshing" />
-              </div>
-            )}
-            {list.loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
-            {list.trucks.length === 0 ? (
-              HauloWidgets.RefreshableEmptyList({ textCaption: text('empty_page_notice') })
-            ) : (
-              <div role="list" className="truck-list-items">
-                {list.trucks.map((truck, i) => (
-                  <div role="listitem" className="haulo-list-row" key={truck._id ?? i}>
-                    <TruckItem truck={truck} onTap={() => openDetails(truck)} />
-                  </div>
-                ))}
-              </div>
-            )}
-            <IonInfiniteScroll disabled={!hasMoreTrucks(list)} onIonInfinite={onPullUp}>
-              <IonInfiniteScrollContent loadingSpinner="circular" />
-            </IonInfiniteScroll>
-          </IonContent>
+          <PagedListBody
+            items={list.trucks}
+            itemKey={(truck, i) => truck._id ?? i}
+            itemBuilder={(truck) => <TruckItem truck={truck} onTap={() => openDetails(truck)} />}
+            controller={controller}
+            onRefresh={() => controller.onRefresh?.()}
+            canLoadMore={() => hasMoreTrucks(shown.current)}
+            onLoadMore={() => {
+              page.current += 1;
+              bloc.loadMore(page.current);
+            }}
+            hasMore={hasMoreTrucks(list)}
+            loading={list.loading}
+            emptyCaption={text('empty_page_notice')}
+            listClassName="truck-list-items"
+          />
         )}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityResult } from '@haulo/core/platform/connectivity';
-import { backAction, connectionKindOf, DriverHomeConnectivity } from './DriverHomeConnectivity';
+import { connectionKindOf } from '@haulo/core/platform/connectivity';
+import { backAction, DriverHomeConnectivity } from './DriverHomeConnectivity';
 
 function watch() {
   const done: string[] = [];

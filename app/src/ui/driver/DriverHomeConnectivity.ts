@@ -1,19 +1,4 @@
-import type { ConnectionKind } from '@haulo/core/Helpers/AppUtility';
 import type { ConnectivityResult } from '@haulo/core/platform/connectivity';
-
-/** The connection in the words of the zero-rating check. */
-export function connectionKindOf(result: ConnectivityResult): ConnectionKind {
-  switch (result) {
-    case 'mobile':
-      return 'cellular';
-    case 'wifi':
-      return 'wifi';
-    case 'none':
-      return 'none';
-    default:
-      return 'unknown';
-  }
-}
 
 /** What the driver home does about the connection. */
 export interface DriverHomeConnectivityActions {

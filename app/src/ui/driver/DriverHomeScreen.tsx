@@ -18,7 +18,8 @@ import { OnBoardingService } from '../../Services/OnBoardingService';
 import { DriverDeliveredTripsScreen } from '../DriverDeliveredTripsScreen';
 import { SupportScreen } from '../SupportScreen/SupportScreen';
 import { DriverAccountScreen } from './DriverAccountScreen';
-import { backAction, connectionKindOf, DriverHomeConnectivity } from './DriverHomeConnectivity';
+import { connectionKindOf } from '@haulo/core/platform/connectivity';
+import { backAction, DriverHomeConnectivity } from './DriverHomeConnectivity';
 import { DriverLandingPageScreen } from './DriverLandingPageScreen';
 
 const INACTIVE = '#707070';

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
 import { ShimerWidget } from '@haulo/core/custom/ShimerWidget';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import type { Customer } from '@haulo/core/Model/Customer';
 import type { Trip } from '@haulo/core/Model/Trip';
@@ -12,7 +9,8 @@ import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
-import { SEARCH_DELAY_MS } from '@haulo/core/system/haulolist/widget/HauloListView';
+import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
+import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { TripBloc } from '../../bloc/TripBloc';
 import { TripWidget } from './TripWidget';
 import { applyTripItem, hasMorePages, initialTripListState, type TripListState } from './tripListState';
@@ -52,8 +50,7 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
   const [list, setList] = useState<TripListState>(initialTripListState);
   const [streamError, setStreamError] = useState(false);
   const [controller] = useState(() => new RefreshController());
-  const [searchController] = useState(() => new TextEditingController());
-  const lastSearch = useRef('');
+  const searchController = useSearchAfterPause((searchText) => bloc.search(searchText));
   const started = useRef(false);
   const shown = useRef(list);
   shown.current = list;
@@ -86,40 +83,6 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
     bloc.loadList({ status, userTypeId: customer?.id ?? 0 });
   }, [bloc, status, customer]);
 
-  // Each change of the text searches a second later with the text of that moment.
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const onText = () => {
-      if (searchController.text === lastSearch.current) return;
-      lastSearch.current = searchController.text;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        bloc.search(searchController.text);
-      }, SEARCH_DELAY_MS);
-      timers.add(timer);
-    };
-    searchController.addListener(onText);
-    return () => {
-      searchController.removeListener(onText);
-      timers.forEach(clearTimeout);
-    };
-  }, [bloc, searchController]);
-
-  const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
-    controller.showRefreshing(() => e.detail.complete());
-    bloc.refresh();
-  };
-  const onPullUp = (e: CustomEvent<void>) => {
-    const scroll = e.target as HTMLIonInfiniteScrollElement;
-    if (loadingMore.current || !hasMorePages(shown.current)) {
-      void scroll.complete();
-      return;
-    }
-    loadingMore.current = true;
-    controller.loading(() => void scroll.complete());
-    bloc.loadMore(shown.current.page + 1);
-  };
-
   return (
     <div className="haulo-list-view trip-list">
       {HauloWidgets.searchWidget(searchController)}
@@ -129,26 +92,21 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
         ) : !list.received ? (
           <ShimerWidget />
         ) : (
-          <IonContent className="haulo-list-content">
-            <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
-              <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
-            </IonRefresher>
-            {list.loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
-            {list.trips.length === 0 ? (
-              HauloWidgets.RefreshableEmptyList()
-            ) : (
-              <div role="list" className="trip-list-items">
-                {list.trips.map((trip, i) => (
-                  <div role="listitem" className="haulo-list-row" key={trip._id ?? i}>
-                    <TripWidget trip={trip} numberFormat={MONEY_FORMAT} onTap={() => openDetails(trip, bloc)} />
-                  </div>
-                ))}
-              </div>
-            )}
-            <IonInfiniteScroll disabled={!hasMorePages(list)} onIonInfinite={onPullUp}>
-              <IonInfiniteScrollContent loadingSpinner="circular" />
-            </IonInfiniteScroll>
-          </IonContent>
+          <PagedListBody
+            items={list.trips}
+            itemKey={(trip, i) => trip._id ?? i}
+            itemBuilder={(trip) => <TripWidget trip={trip} numberFormat={MONEY_FORMAT} onTap={() => openDetails(trip, bloc)} />}
+            controller={controller}
+            onRefresh={() => bloc.refresh()}
+            canLoadMore={() => !loadingMore.current && hasMorePages(shown.current)}
+            onLoadMore={() => {
+              loadingMore.current = true;
+              bloc.loadMore(shown.current.page + 1);
+            }}
+            hasMore={hasMorePages(list)}
+            loading={list.loading}
+            listClassName="trip-list-items"
+          />
         )}
       </div>
     </div>

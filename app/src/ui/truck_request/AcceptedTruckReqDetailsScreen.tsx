@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { flag, location, warning } from 'ionicons/icons';
+import { warning } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { DIALOG_SURFACE, showDialog } from '@haulo/core/Dialogs/DialogRoute';
@@ -26,9 +26,8 @@ import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
 import { AcceptedReqAssignedTruckList } from './AcceptedReqAssignedTruckList';
 import { allocationProperties, assignmentPool, driverOfTruck, fieldNumber, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
-import { DetailRow, DocumentStrip, StationBlock } from './OpenTruckDetailsScreen';
+import { DetailRow, RequestDetailsHead, RequestDocuments } from './OpenTruckDetailsScreen';
 import { SelectTruckScreen } from './SelectTruckScreen';
-import { RequestTypeChip } from './TruckRequestTabs';
 import './truck_request.css';
 
 export const ASSIGN_TRUCK_CLICK = 'ASSIGN_TRUCK_CLICK';
@@ -36,7 +35,6 @@ export const TRUCK_ASSIGNED_MESSAGE = 'Truck assigned successfully';
 export const DOCUMENTS_MISSING = 'Some Truck documents have not been uploaded. Please update.';
 export const DOCUMENTS_EXPIRED = 'Some Truck documents have expired. Please update.';
 
-const PICKUP_MARKER = 0xfffcb845;
 const LABEL = cssColor(0xff8a8a8a);
 
 /** The document warning: true for "Update", false for "Skip", nothing when it is closed otherwise. */
@@ -199,13 +197,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
     <div className="truck-request-details" ref={base.scaffoldKey.ref}>
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
-        <div className="truck-request-details-head">
-          <RequestTypeChip request={request} />
-          <span className="truck-request-created">{Utility.readAbleDate(request.createdDate)}</span>
-        </div>
-        <h2 className="truck-request-details-customer">{request.customerName}</h2>
-        <StationBlock icon={location} color={PICKUP_MARKER} station={request.pickupStation ?? {}} />
-        {request.deliveryStation && <StationBlock icon={flag} color={AppConfig.COLOR_COOL_GREEN} station={request.deliveryStation} />}
+        <RequestDetailsHead request={request} />
         <div className="truck-request-details-card" aria-label="Quantities">
           {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
           <DetailRow label={HauloLocalizations.value(bulk ? 'num_of_mtons' : 'num_of_trucks')}>
@@ -226,12 +218,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
             <span className="truck-request-clamp-20">{request.comment}</span>
           </div>
         )}
-        {(request.document?.length ?? 0) > 0 && (
-          <div className="truck-request-details-card">
-            <span style={{ color: LABEL }}>{HauloLocalizations.value('documents')}</span>
-            <DocumentStrip documents={request.document ?? []} />
-          </div>
-        )}
+        <RequestDocuments documents={request.document} label={HauloLocalizations.value('documents')} />
         {showAssigned && <AcceptedReqAssignedTruckList truckRequestId={request._id ?? ''} />}
         {awaiting && <p className="truck-request-awaiting">{HauloLocalizations.value('req_awaiting_confirmation')}</p>}
         {canAssign && (

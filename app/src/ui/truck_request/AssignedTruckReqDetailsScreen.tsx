@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { flag, informationCircle, location } from 'ionicons/icons';
+import { informationCircle } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { HLConfirmationDialog } from '@haulo/core/Dialogs/HLConfirmationDialog';
@@ -22,19 +22,17 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor, withOpacity } from '@haulo/core/styles/cssColor';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
-import { SOURCE_DT } from './acceptance';
+import { requestEventHead, SOURCE_DT } from './acceptance';
 import { showAcceptanceDialog } from './acceptanceDialog';
 import { AcceptedTruckReqDetailsScreen } from './AcceptedTruckReqDetailsScreen';
 import { AllocationCountdown } from './AllocationCountdown';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
-import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, DocumentStrip, StationBlock } from './OpenTruckDetailsScreen';
-import { RequestTypeChip } from './TruckRequestTabs';
+import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, RequestDetailsHead, RequestDocuments } from './OpenTruckDetailsScreen';
 import { calculateAvaialbleQty, rejectionBody } from './truckRequestRows';
 import './truck_request.css';
 
 export const ACCEPT_REQUEST_CLICK = 'ACCEPT_REQUEST_CLICK';
 
-const PICKUP_MARKER = 0xfffcb845;
 const BANNER = 0xfff9ac19;
 const BANNER_TIME = 0xffe39500;
 const LABEL = cssColor(0xff8a8a8a);
@@ -43,14 +41,7 @@ const LABEL = cssColor(0xff8a8a8a);
 export function rejectionProperties(request: TruckRequest, partner: Partner | undefined, now: Date = new Date()): JsonObject {
   const common = segmentProperties(SegmentEvents.assignedRequestRejection, partner);
   return {
-    module: common.module,
-    partner_id: common.partner_id,
-    partner_name: common.partner_name,
-    owner_name: common.owner_name,
-    request_id: request.requestId ?? '',
-    request_date: Utility.formatDateTimeReadable(request.createdDate),
-    customer_id: request.customerId ?? null,
-    customer_name: request.customerName ?? '',
+    ...requestEventHead(common, request),
     user_registered_location: common.user_registered_location,
     device_location: common.device_location,
     rejection_time: Utility.formatDateTimeReadable(now),
@@ -165,13 +156,7 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
     <div className="truck-request-details">
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
-        <div className="truck-request-details-head">
-          <RequestTypeChip request={request} />
-          <span className="truck-request-created">{Utility.readAbleDate(request.createdDate)}</span>
-        </div>
-        <h2 className="truck-request-details-customer">{request.customerName}</h2>
-        <StationBlock icon={location} color={PICKUP_MARKER} station={request.pickupStation ?? {}} />
-        {request.deliveryStation && <StationBlock icon={flag} color={AppConfig.COLOR_COOL_GREEN} station={request.deliveryStation} />}
+        <RequestDetailsHead request={request} />
         <div className="truck-request-details-card" aria-label="Quantities">
           {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
           <DetailRow label={HauloLocalizations.value(bulk ? 'mton' : 'trucks')}>
@@ -195,12 +180,7 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
             <span className="truck-request-clamp-20">{request.comment}</span>
           </div>
         )}
-        {(request.document?.length ?? 0) > 0 && (
-          <div className="truck-request-details-card">
-            <span style={{ color: LABEL }}>{HauloLocalizations.value('documents')}</span>
-            <DocumentStrip documents={request.document ?? []} />
-          </div>
-        )}
+        <RequestDocuments documents={request.document} label={HauloLocalizations.value('documents')} />
       </div>
       {availability.availableQuantity > 0 && isAccepted && <div className="truck-request-details-bottom">{assignTruckButton()}</div>}
       {availability.availableQuantity > 0 && !isAccepted && (

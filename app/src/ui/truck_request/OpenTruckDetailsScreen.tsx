@@ -80,6 +80,32 @@ export function DocumentStrip({ documents }: { documents: Document[] }) {
   );
 }
 
+/** The top of every request's details: its kind and date, the customer and the stations. */
+export function RequestDetailsHead({ request }: { request: TruckRequest }) {
+  return (
+    <>
+      <div className="truck-request-details-head">
+        <RequestTypeChip request={request} />
+        <span className="truck-request-created">{Utility.readAbleDate(request.createdDate)}</span>
+      </div>
+      <h2 className="truck-request-details-customer">{request.customerName}</h2>
+      <StationBlock icon={location} color={PICKUP_MARKER} station={request.pickupStation ?? {}} />
+      {request.deliveryStation && <StationBlock icon={flag} color={AppConfig.COLOR_COOL_GREEN} station={request.deliveryStation} />}
+    </>
+  );
+}
+
+/** The request's documents under a heading; nothing when it has none. */
+export function RequestDocuments({ documents, label }: { documents: Document[] | undefined; label: string }) {
+  if ((documents?.length ?? 0) === 0) return null;
+  return (
+    <div className="truck-request-details-card">
+      <span style={{ color: LABEL }}>{label}</span>
+      <DocumentStrip documents={documents ?? []} />
+    </div>
+  );
+}
+
 /** The details of one open request, where it is accepted. */
 export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRequest }) {
   const base = useBaseStatefulWidget();
@@ -155,13 +181,7 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
     <div className="truck-request-details">
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
-        <div className="truck-request-details-head">
-          <RequestTypeChip request={shown} />
-          <span className="truck-request-created">{Utility.readAbleDate(shown.createdDate)}</span>
-        </div>
-        <h2 className="truck-request-details-customer">{shown.customerName}</h2>
-        <StationBlock icon={location} color={PICKUP_MARKER} station={shown.pickupStation ?? {}} />
-        {shown.deliveryStation && <StationBlock icon={flag} color={AppConfig.COLOR_COOL_GREEN} station={shown.deliveryStation} />}
+        <RequestDetailsHead request={shown} />
         <div className="truck-request-details-card" aria-label="Quantities">
           <DetailRow label={HauloLocalizations.value(bulk ? 'requested_tonnage' : 'required_trucks')}>
             <Chip text={`${shown.requestedQuantity ?? 0} ${unit}`} color={0xffffffff} background={AppConfig.COLOR_COOL_GREEN} />
@@ -185,12 +205,7 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
             <span className="truck-request-clamp-20">{shown.comment}</span>
           </div>
         )}
-        {(shown.document?.length ?? 0) > 0 && (
-          <div className="truck-request-details-card">
-            <span style={{ color: LABEL }}>{HauloLocalizations.value('docuument')}</span>
-            <DocumentStrip documents={shown.document ?? []} />
-          </div>
-        )}
+        <RequestDocuments documents={shown.document} label={HauloLocalizations.value('docuument')} />
       </div>
       {(acceptance.availableQuantity > 0 || accepted) && <div className="truck-request-details-bottom">{bottomButton}</div>}
     </div>

@@ -49,10 +49,8 @@ export function acceptanceBody(quantity: number, isAllocated: boolean, carriageO
   return body;
 }
 
-/** The event-collection record of an acceptance by truck count, its keys in the order the analytics expects. */
-export function acceptanceProperties(request: TruckRequest, partner: Partner | undefined, isAssigned: boolean, now: Date = new Date()): JsonObject {
-  const event = isAssigned ? SegmentEvents.assignedRequestAcceptance : SegmentEvents.pickupLoadRequestAcceptance;
-  const common = segmentProperties(event, partner);
+/** The keys every request event starts with, in the order the analytics expects. */
+export function requestEventHead(common: JsonObject, request: TruckRequest): JsonObject {
   return {
     module: common.module,
     partner_id: common.partner_id,
@@ -62,6 +60,15 @@ export function acceptanceProperties(request: TruckRequest, partner: Partner | u
     request_date: Utility.formatDateTimeReadable(request.createdDate),
     customer_id: request.customerId ?? null,
     customer_name: request.customerName ?? '',
+  };
+}
+
+/** The event-collection record of an acceptance by truck count, its keys in the order the analytics expects. */
+export function acceptanceProperties(request: TruckRequest, partner: Partner | undefined, isAssigned: boolean, now: Date = new Date()): JsonObject {
+  const event = isAssigned ? SegmentEvents.assignedRequestAcceptance : SegmentEvents.pickupLoadRequestAcceptance;
+  const common = segmentProperties(event, partner);
+  return {
+    ...requestEventHead(common, request),
     user_registered_location: common.user_registered_location,
     device_location: common.device_location ?? common.device_Location ?? null,
     acceptance_time: Utility.formatDateTimeReadable(now),

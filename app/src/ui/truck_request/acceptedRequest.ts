@@ -9,6 +9,7 @@ import type { Truck } from '@haulo/core/Model/Truck';
 import { TruckPool, TruckPoolDriver } from '@haulo/core/Model/TruckPool';
 import { RequestPartner, type AcceptedPartner, type AllocatedPartner, type TruckRequest } from '@haulo/core/Model/TruckRequest';
 import { numberValue, type JsonObject } from '@haulo/core/platform/json';
+import { requestEventHead } from './acceptance';
 
 /** The partner's place on an accepted request. */
 export interface PartnerEntries {
@@ -113,14 +114,7 @@ export function assignmentPool({ request, truck, driver, entries, count, dieselR
 export function allocationProperties(request: TruckRequest, truck: Truck, partner: Partner | undefined, now: Date = new Date()): JsonObject {
   const common = segmentProperties(SegmentEvents.truckAllocation, partner);
   return {
-    module: common.module,
-    partner_id: common.partner_id,
-    partner_name: common.partner_name,
-    owner_name: common.owner_name,
-    request_id: request.requestId ?? '',
-    request_date: Utility.formatDateTimeReadable(request.createdDate),
-    customer_id: request.customerId ?? null,
-    customer_name: request.customerName ?? '',
+    ...requestEventHead(common, request),
     truck_id: truck._id ?? '',
     user_registered_location: common.user_registered_location,
     device_Location: common.device_Location ?? null,

@@ -52,7 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the request lists', () => {
   it.each([
-    ['open', ADEBAYO, ['REQ-2612-0041', 'REQ-2612-0047', 'REQ-2612-0049', 'REQ-2612-0058', 'REQ-2612-0061']],
+    ['open', ADEBAYO, ['REQ-2612-0027', 'REQ-2612-0029', 'REQ-2612-0041', 'REQ-2612-0047', 'REQ-2612-0049', 'REQ-2612-0058', 'REQ-2612-0061']],
     ['assigned', ADEBAYO, ['REQ-2612-0052']],
     ['accepted', ADEBAYO, ['REQ-2611-0093', 'REQ-2612-0041', 'REQ-2612-0049', 'REQ-2612-0055', 'REQ-2612-0058']],
     ['assigned', NORTHERN, ['REQ-2612-0058']],

@@ -13,6 +13,7 @@ import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { useWatch } from '@haulo/core/platform/provider';
+import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { DeliverTripModel, DeliveryShortageModel, type DeliveryShortageItemModel } from '../../../models/DeliverTripModel';
 import { DeliverTripModelProvider } from '../../../providers/DeliverTripModelProvider';
@@ -216,7 +217,7 @@ export function AddTripShortageScreen({ callback, upload = uploadFile }: { callb
                       model.shortage = shortage;
                       provider.modify(model);
                     }}
-                    style={{ position: 'absolute', top: 2, insetInlineEnd: 2, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 22, color: '#fff' }}
+                    style={{ position: 'absolute', top: 2, insetInlineEnd: 2, width: 24, height: 24, border: 0, borderRadius: '50%', background: '#fff', padding: 0, cursor: 'pointer', fontSize: 24, lineHeight: 0, color: cssColor(RED) }}
                   >
                     <IonIcon icon={closeCircle} />
                   </button>

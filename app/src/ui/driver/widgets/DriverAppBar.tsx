@@ -1,26 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { notifications, refresh } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
-import { useRead } from '@haulo/core/platform/provider';
-import { NotificationListWidget } from '@haulo/core/widgets/notification_list_widget';
-import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
-import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
-import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
+import { TripScreenAppBar } from '../trip/TripScreenAppBar';
 
 /** "Trip Order" with the notifications and a refresh that asks for the driver's status again. */
 export function DriverAppBar({ base }: { base: BaseStatefulWidget }) {
-  const statusBloc = useRead(DriverStatusBloc);
-  const openNotifications = () => void base.navigateTo(<NotificationListWidget reqParam={NotificationReqParam.fromSession()} />);
-  return HauloWidgets.appBar(HauloLocalizations.value('trip_order'), {
-    actions: [
-      <IonButton key="notifications" aria-label="Notifications" onClick={openNotifications}>
-        <IonIcon slot="icon-only" icon={notifications} />
-      </IonButton>,
-      <IonButton key="refresh" aria-label="Refresh" onClick={() => statusBloc.add(DriverStatusEvent.getTruck())}>
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>,
-    ],
-  });
+  return <TripScreenAppBar title={HauloLocalizations.value('trip_order')} base={base} />;
 }

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { AppUtility, type ConnectionKind } from '@haulo/core/Helpers/AppUtility';
+import { AppUtility } from '@haulo/core/Helpers/AppUtility';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LogoutEvent, NewCountrySelectedEvent, OnSelectedIndexChangedEvent, RefreshAppEvent, TabSelectedEvent, ZeroratedNetworksLoaded } from '@haulo/core/Helpers/Events';
 import { SegmentEvents, SegmentManager, segmentIdentity, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
@@ -10,7 +10,7 @@ import { ForceUpdateState, MasterConfigBloc, OnAddHauloAppEvent, ShutDownOperati
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
-import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
+import { Connectivity, connectionKindOf, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import { withName, type NavigatorState } from '@haulo/core/platform/navigation';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
@@ -34,20 +34,6 @@ export interface PartnerHomeDependencies {
   currentPlaceMark?: () => Promise<Placemark | undefined>;
   getCountries?: () => Promise<unknown>;
   now?: () => Date;
-}
-
-/** The connection as the zero-rating check names it. */
-export function connectionKindOf(result: ConnectivityResult): ConnectionKind {
-  switch (result) {
-    case 'mobile':
-      return 'cellular';
-    case 'wifi':
-      return 'wifi';
-    case 'none':
-      return 'none';
-    default:
-      return 'unknown';
-  }
 }
 
 const report = (error: unknown) => ErrorReporter.reportError(error);

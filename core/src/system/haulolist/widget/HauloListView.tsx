@@ -1,11 +1,8 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import { IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
-import { TextEditingController } from '../../../haulowidgets/TextEditingController';
 import { useHauloUIKits } from '../../../mixins/HauloUIKits';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc_react';
-import { useListenable } from '../../../platform/provider';
 import { EdgeInsets } from '../../../styles/EdgeInsets';
 import { HauloListBloc } from '../bloc/HauloListBloc';
 import { Load, LoadMore, Refresh, Search } from '../event/HauloListEvent';
@@ -20,11 +17,12 @@ import {
   SearchResultProccessed,
   type HauloListState,
 } from '../state/HauloListState';
+import { PagedListBody } from './PagedListBody';
 import { RefreshController } from './RefreshController';
+import { useSearchAfterPause } from './useSearchAfterPause';
 import './HauloListView.css';
 
-/** How long the search field waits after a change before it searches. */
-export const SEARCH_DELAY_MS = 1000;
+export { SEARCH_DELAY_MS } from './useSearchAfterPause';
 
 export interface HauloListViewProps<M extends HauloListBaseModel<T>, T> {
   /** Draws one item; called only for items that are shown. */
@@ -68,11 +66,10 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
   const state = useBlocState(bloc);
   const [ownController] = useState(() => new RefreshController());
   const controller = refreshController ?? ownController;
-  useListenable(controller);
   const [searching, setSearching] = useState(false);
-  const [searchController] = useState(() => new TextEditingController());
-  const lastText = useRef('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const searchController = useSearchAfterPause((text) => {
+    if (!bloc.isClosed) bloc.add(new Search(text));
+  });
   const listBaseModel = useRef<M | undefined>(undefined);
 
   const adopted = recordOf<M>(state);
@@ -109,39 +106,6 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
     bloc.add(new Load());
   }, [bloc, model]);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  // Every change of the text sends its own search a second later, with the text as it is by then.
-  useEffect(() => {
-    const onText = () => {
-      if (searchController.text === lastText.current) return;
-      lastText.current = searchController.text;
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (!bloc.isClosed) bloc.add(new Search(searchController.text));
-      }, SEARCH_DELAY_MS);
-      timers.current.add(timer);
-    };
-    searchController.addListener(onText);
-    return () => searchController.removeListener(onText);
-  }, [bloc, searchController]);
-
-  const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
-    controller.showRefreshing(() => e.detail.complete());
-    bloc.add(new Refresh());
-  };
-  const onPullUp = (e: CustomEvent<void>) => {
-    const scroll = e.target as HTMLIonInfiniteScrollElement;
-    controller.loading(() => void scroll.complete());
-    bloc.add(new LoadMore());
-  };
-
   const record = listBaseModel.current;
   const items = record?.iterableItems ?? [];
   const total = record?.total ?? items.length;
@@ -158,30 +122,15 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
       {state instanceof HauloListLoading ? (
         <div className="haulo-list-loading">{centerLoader()}</div>
       ) : (
-        <IonContent className="haulo-list-content">
-          <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
-            <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
-          </IonRefresher>
-          {controller.isRefreshingWithoutPull && (
-            <div className="haulo-list-refreshing">
-              <IonSpinner name="circular" aria-label="Refreshing" />
-            </div>
-          )}
-          {items.length === 0 ? (
-            HauloWidgets.RefreshableEmptyList({ textCaption: emptyCaption })
-          ) : (
-            <div role="list" className="haulo-list-items">
-              {items.map((item, i) => (
-                <div role="listitem" className="haulo-list-row" key={i}>
-                  {itemBuilder(item, i)}
-                </div>
-              ))}
-            </div>
-          )}
-          <IonInfiniteScroll disabled={items.length >= total} onIonInfinite={onPullUp}>
-            <IonInfiniteScrollContent loadingSpinner="circular" />
-          </IonInfiniteScroll>
-        </IonContent>
+        <PagedListBody
+          items={items}
+          itemBuilder={itemBuilder}
+          controller={controller}
+          onRefresh={() => bloc.add(new Refresh())}
+          onLoadMore={() => bloc.add(new LoadMore())}
+          hasMore={items.length < total}
+          emptyCaption={emptyCaption}
+        />
       )}
     </div>
   );

@@ -1,0 +1,250 @@
+import { createServer, type AddressInfo } from 'node:net';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+
+// The drop-off delivery, from the signature to the recovery, against the sandbox.
+const port = await new Promise<number>((resolve) => {
+  const probe = createServer().listen(0, '127.0.0.1', () => {
+    const { port } = probe.address() as AddressInfo;
+    probe.close(() => resolve(port));
+  });
+});
+const kit = await loadNetworkUnderTest(`http://127.0.0.1:${port}`);
+const { createSandbox } = await import('../../../../../sandbox/src/server');
+const { DEMO_CREDENTIALS } = await import('../../../../../sandbox/src/data/seed');
+const { Settings } = await import('@haulo/core/Settings');
+const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
+const { MediaModel } = await import('@haulo/core/Model/MediaModel');
+const { TripService } = await import('../../../Services/TripService');
+const { DriverActiveTripProvider } = await import('../../../providers/DriverActiveTripProvider');
+const { DeliverTripModelProvider } = await import('../../../providers/DeliverTripModelProvider');
+const { DeliverTripModel, DeliveryShortageItemModel, DeliveryShortageModel } = await import('../../../models/DeliverTripModel');
+const { proceedWithSignature, saveWaybill, shortageRow, parseAmount, ENTER_WAYBILL_NUMBER } = await import('./deliverySteps');
+
+const sandbox = createSandbox({ appDist: false, mqtt: false, logger: false });
+await sandbox.listen({ host: '127.0.0.1', port });
+afterAll(() => sandbox.close());
+
+const store = () => sandbox.sandbox.store;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const picture = () => new File([PNG], 'waybill-photo.png', { type: 'image/png' });
+
+async function requests(): Promise<{ method: string; url: string; status: number; body: Record<string, unknown> | null }[]> {
+  const answer = await fetch(`http://127.0.0.1:${port}/__sandbox/trips/requests`);
+  return (await answer.json()).data;
+}
+
+function kitOfScreen() {
+  return {
+    busyNotifier: new ValueNotifier(false),
+    errorNotifier: new ValueNotifier(''),
+    showBottomNotification: vi.fn(async (_message?: string | null, _options?: unknown) => {}),
+    showLoadingDialog: vi.fn(() => {}),
+    dismissLoadingDialog: vi.fn(() => true),
+  };
+}
+
+async function signedInDriver() {
+  const who = DEMO_CREDENTIALS.deliveryDriver;
+  const user = store().users.find((u) => u.id === who.userId)!;
+  const session = await kit.freshSession(sandbox.sandbox.signSessionToken(user), Settings.appToken);
+  Object.assign(session, { userId: user.id, userTypeId: user.driver_id, userType: 'driver', phone: user.mobile, country: 'Nigeria' });
+  session.fleetId = store().trucks.find((t) => t.regNumber === 'KNO-927DS')!._id;
+  const trip = await new TripService().getCurrentTrip();
+  expect(trip.tripId).toBe('HAU-T-10481');
+  const activeTrip = new DriverActiveTripProvider();
+  activeTrip.modify(trip);
+  const deliverTrip = new DeliverTripModelProvider();
+  deliverTrip.modify(new DeliverTripModel({ trip }));
+  return { activeTrip, deliverTrip, trip, dropOff: trip.dropOff![0], seeded: store().trips.find((t) => t.tripId === 'HAU-T-10481')! };
+}
+
+function completionDeps(ctx: Awaited<ReturnType<typeof signedInDriver>>, base = kitOfScreen()) {
+  const order: string[] = [];
+  return {
+    base,
+    order,
+    deps: {
+      base,
+      activeTrip: ctx.activeTrip,
+      deliverTrip: ctx.deliverTrip,
+      statusBloc: { add: vi.fn(() => order.push('getTruck')) },
+      tripService: new TripService(),
+      closeDialog: vi.fn(() => order.push('closeDialog')),
+      popToFirstRoute: vi.fn(() => order.push('popToFirstRoute')),
+      notifySuccess: vi.fn(() => order.push('success')),
+    },
+  };
+}
+
+beforeEach(() => {
+  sandbox.sandbox.reset();
+  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+describe('the signature step', () => {
+  const fields = { dropOffId: 'd-1', code: '4037', deliveryNote: 'All sacks counted', signedBy: 'Bisi Adeyemi' };
+  const pad = (empty: boolean) => ({ isEmpty: () => empty, toPng: vi.fn(async () => PNG) });
+  const saveSignature = async (bytes: Uint8Array) => ({ path: '/CACHE/digitalSignature.png', file: new Blob([bytes as BlobPart]) });
+
+  it('stops at an empty pad with the fields already in the delivery; nothing is uploaded', async () => {
+    await signedInDriver();
+    const base = kitOfScreen();
+    const model = new DeliverTripModel();
+    const upload = vi.fn();
+    const next = { openShortageEntry: vi.fn(), uploadWaybill: vi.fn() };
+    await proceedWithSignature(model, { ...fields, shortage: false }, { base, provider: new DeliverTripModelProvider(), pad: pad(true), upload, ...next });
+    expect(base.showBottomNotification.mock.calls).toEqual([['Recipient must sign to continue']]);
+    expect([model.code, model.signedBy, model.dropOffId, upload.mock.calls.length, next.uploadWaybill.mock.calls.length]).toEqual(['4037', 'Bisi Adeyemi', 'd-1', 0, 0]);
+  });
+
+  it.each([
+    [true, 'openShortageEntry'],
+    [false, 'uploadWaybill'],
+  ])('uploads the signature to the data host and goes on (shortage %s: %s)', async (shortage, nextStep) => {
+    await signedInDriver();
+    const base = kitOfScreen();
+    const model = new DeliverTripModel();
+    // an earlier Yes left a shortage behind
+    model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 2, 100)] });
+    const provider = new DeliverTripModelProvider();
+    const next = { openShortageEntry: vi.fn(), uploadWaybill: vi.fn() };
+    await proceedWithSignature(model, { ...fields, shortage }, { base, provider, pad: pad(false), saveSignature, ...next });
+    expect(model.recipientSignature).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/upload\/media\/[0-9a-f]+\/digitalSignature\.png$/);
+    expect(await (await fetch(model.recipientSignature)).arrayBuffer()).toEqual(PNG.buffer);
+    expect(provider.deliverTripModel).toBe(model);
+    expect(model.shortage?.items ?? null).toEqual(shortage ? [] : null);
+    expect([next.openShortageEntry.mock.calls.length, next.uploadWaybill.mock.calls.length]).toEqual(nextStep === 'openShortageEntry' ? [1, 0] : [0, 1]);
+    expect([base.showLoadingDialog.mock.calls.length, base.dismissLoadingDialog.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a refused signature upload shows its message and goes no further', async () => {
+    const base = kitOfScreen();
+    const model = new DeliverTripModel();
+    const next = { openShortageEntry: vi.fn(), uploadWaybill: vi.fn() };
+    const upload = vi.fn(async () => new MediaModel({ success: false, message: 'The file is too large' }));
+    await proceedWithSignature(model, { ...fields, shortage: false }, { base, provider: new DeliverTripModelProvider(), pad: pad(false), saveSignature, upload, ...next });
+    expect(base.showBottomNotification.mock.calls).toEqual([['The file is too large']]);
+    expect([model.recipientSignature, next.uploadWaybill.mock.calls.length, base.dismissLoadingDialog.mock.calls.length]).toEqual(['', 0, 1]);
+  });
+});
+
+describe('a shortage row', () => {
+  it.each([
+    ['Maize', '12500', '3', { name: 'Maize', quantity: 3, unitValue: 12500 }, {}],
+    ['Maize', '12.5', '0.5', { name: 'Maize', quantity: 0.5, unitValue: 12.5 }, {}],
+    ['', '', '', undefined, { name: 'please fill this form', unitValue: 'please fill this form', quantity: 'please fill this form' }],
+    ['Maize', '-', '1.2.3', undefined, { unitValue: 'Enter a valid amount', quantity: 'Enter a valid amount' }],
+  ])('%j, %j, %j', (name, unitValue, quantity, item, errors) => {
+    const check = shortageRow(name, unitValue, quantity);
+    expect(check.item ? check.item.toJson() : undefined).toEqual(item && { ...item, totalValue: item.quantity * item.unitValue });
+    expect(check.errors).toEqual(errors);
+  });
+
+  it('reads plain decimals only', () => {
+    expect(['7', ' 7 ', '.5', '5.', '1e3', '', '0x1'].map(parseAmount)).toEqual([7, 7, 0.5, 5, undefined, undefined, undefined]);
+  });
+});
+
+describe('the waybill and the completion', () => {
+  it('needs a number; nothing is sent without one', async () => {
+    const ctx = await signedInDriver();
+    const { base, deps } = completionDeps(ctx);
+    const upload = vi.fn();
+    await saveWaybill('', picture(), ctx.dropOff, { ...deps, upload });
+    expect([base.errorNotifier.value, upload.mock.calls.length, (await requests()).length]).toEqual([ENTER_WAYBILL_NUMBER, 0, 0]);
+  });
+
+  it('uploads, attaches the waybill, marks the drop-off delivered, sends the shortage, and only then goes home; a double tap sends once', async () => {
+    const ctx = await signedInDriver();
+    const model = ctx.deliverTrip.deliverTripModel!;
+    Object.assign(model, { dropOffId: ctx.dropOff._id, code: '4037', deliveryNote: 'Two sacks torn', recipientSignature: 'http://sig/1.png', signedBy: 'Bisi Adeyemi' });
+    model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 2, 15000), new DeliveryShortageItemModel('Sack', 1, 500)], attachments: ['http://e/1.jpg'], comment: 'torn' });
+    const { deps, order } = completionDeps(ctx);
+    await Promise.all([saveWaybill('KAC-WB-7', picture(), ctx.dropOff, deps), saveWaybill('KAC-WB-7', picture(), ctx.dropOff, deps)]);
+
+    const log = await requests();
+    const tripPath = `/core/trip/${ctx.trip._id}`;
+    expect(log.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url.split('?')[0]} ${r.status}`)).toEqual([
+      `POST /core/waybill/${ctx.trip._id}/uploadWaybill 200`,
+      `PUT ${tripPath}/markDelivered 200`,
+      'POST /core/recovery 200',
+    ]);
+    const [waybill, delivered, recovery] = log.filter((r) => r.method !== 'GET').map((r) => r.body!);
+    expect(waybill).toEqual({ waybillNumber: 'KAC-WB-7', mediaId: expect.stringMatching(/^[0-9a-f]{24}$/), thumb: expect.stringMatching(/\/upload\/media\/[0-9a-f]+\/waybill-photo\.png$/), dropOffId: ctx.dropOff._id });
+    expect(delivered).toEqual({ code: '*****', deliveryNote: 'Two sacks torn', recipientSignature: 'http://sig/1.png', signedBy: 'Bisi Adeyemi', dropOffId: ctx.dropOff._id });
+    expect(recovery).toMatchObject({
+      tripId: ctx.trip._id,
+      tripReadId: 'HAU-T-10481',
+      incurredBy: 'PARTNER',
+      recoveryName: 'Product shortage',
+      initialAmount: 30500,
+      comment: 'torn',
+      currency: 'NGN',
+      country: 'Nigeria',
+      attachments: [{ url: 'http://e/1.jpg' }],
+      items: [
+        { name: 'Maize', quantity: 2, unitValue: 15000, totalValue: 30000 },
+        { name: 'Sack', quantity: 1, unitValue: 500, totalValue: 500 },
+      ],
+    });
+    // The trip's only drop-off is done, so the trip is delivered and the driver's status is asked again.
+    expect(ctx.activeTrip.trip?.delivered).toBe(true);
+    expect(ctx.seeded.waybillImage.at(-1)?.waybillNumber).toBe('KAC-WB-7');
+    expect(order).toEqual(['closeDialog', 'getTruck', 'popToFirstRoute', 'success']);
+  });
+
+  it('a delivery without shortage sends no recovery', async () => {
+    const ctx = await signedInDriver();
+    Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
+    const { deps, order } = completionDeps(ctx);
+    await saveWaybill('KAC-WB-8', picture(), ctx.dropOff, deps);
+    expect((await requests()).filter((r) => r.url.includes('/recovery'))).toEqual([]);
+    expect(order).toEqual(['closeDialog', 'getTruck', 'popToFirstRoute', 'success']);
+  });
+
+  it('a refused delivery closes the dialog with the server message and keeps the delivery for another try', async () => {
+    const ctx = await signedInDriver();
+    Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '0000', signedBy: 'B' });
+    const { base, deps, order } = completionDeps(ctx);
+    await saveWaybill('KAC-WB-9', picture(), ctx.dropOff, deps);
+    expect(base.showBottomNotification.mock.calls).toEqual([['The delivery code is not correct']]);
+    expect([order, base.busyNotifier.value, ctx.deliverTrip.deliverTripModel!.code, ctx.seeded.dropOff![0].delivered]).toEqual([['closeDialog'], false, '0000', false]);
+  });
+
+  it('a refused picture or waybill stays in the dialog with the message on its error line', async () => {
+    const ctx = await signedInDriver();
+    const { base, deps } = completionDeps(ctx);
+    await saveWaybill('KAC-WB-1', picture(), ctx.dropOff, { ...deps, upload: async () => new MediaModel({ success: false, message: 'Upload refused' }) });
+    expect([base.errorNotifier.value, base.busyNotifier.value, deps.closeDialog.mock.calls.length]).toEqual(['Upload refused', false, 0]);
+    ctx.activeTrip.trip!._id = '0123456789abcdef01234567';
+    await saveWaybill('KAC-WB-1', picture(), ctx.dropOff, deps);
+    expect([base.errorNotifier.value, base.busyNotifier.value, deps.closeDialog.mock.calls.length]).toEqual(['Trip not found', false, 0]);
+  });
+
+  it('a shortage the server refuses still completes the delivery, but says so and can be sent again', async () => {
+    const ctx = await signedInDriver();
+    Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
+    // the recovery needs a trip the server knows
+    const model = ctx.deliverTrip.deliverTripModel!;
+    model.trip = Object.assign(Object.create(Object.getPrototypeOf(ctx.trip)), ctx.trip, { _id: '0123456789abcdef01234567' });
+    model.trip!._id = '0123456789abcdef01234567';
+    model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] });
+    const { base, deps, order } = completionDeps(ctx);
+    // markDelivered goes to the model's trip: point it back for that call alone
+    const service = deps.tripService;
+    const setToDelivered = service.setToDelivered.bind(service);
+    service.setToDelivered = (_id, body) => setToDelivered(ctx.trip._id!, body);
+    await saveWaybill('KAC-WB-2', picture(), ctx.dropOff, deps);
+    expect(order).toEqual(['closeDialog', 'getTruck', 'popToFirstRoute']);
+    const [message, options] = base.showBottomNotification.mock.calls[0] as [string, { buttonTitle: string; onBtnClick: (close: () => void) => void }];
+    expect([message, options.buttonTitle]).toEqual(['The delivery is complete, but the shortage could not be recorded. Please try again.', 'Retry']);
+    // the server now knows the trip: the retry records it and then tells of success
+    model.trip!._id = ctx.trip._id;
+    const close = vi.fn();
+    options.onBtnClick(close);
+    options.onBtnClick(close);
+    await vi.waitFor(() => expect(order.at(-1)).toBe('success'));
+    expect([close.mock.calls.length, (await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => r.status)]).toEqual([1, [404, 200]]);
+  });
+});

@@ -1,0 +1,89 @@
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import type { Key, ReactNode } from 'react';
+import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
+import { useListenable } from '../../../platform/provider';
+import type { RefreshController } from './RefreshController';
+import './HauloListView.css';
+
+export interface PagedListBodyProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Drives the indicators; the screen ends them when its answer comes. */
+  controller: RefreshController;
+  /** A pull-down: the indicator is already showing. */
+  onRefresh: () => void;
+  /** A pull-up that may load: the indicator closes at the controller's `loadComplete`. */
+  onLoadMore: () => void;
+  /** Asked at each pull-up; a no closes the indicator at once. */
+  canLoadMore?: () => boolean;
+  /** While false the pull-up is off. */
+  hasMore: boolean;
+  /** Shows the thin progress bar over the list. */
+  loading?: boolean;
+  emptyCaption?: string;
+  listClassName?: string;
+}
+
+/**
+ * The scrolling part of a paged list: a pull-down refresh, the rows or the
+ * empty-list notice, and a pull-up that loads the next page.
+ */
+export function PagedListBody<T>({
+  items,
+  itemBuilder,
+  itemKey = (_item, i) => i,
+  controller,
+  onRefresh,
+  onLoadMore,
+  canLoadMore,
+  hasMore,
+  loading = false,
+  emptyCaption,
+  listClassName = 'haulo-list-items',
+}: PagedListBodyProps<T>) {
+  useListenable(controller);
+
+  const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
+    controller.showRefreshing(() => e.detail.complete());
+    onRefresh();
+  };
+  const onPullUp = (e: CustomEvent<void>) => {
+    const scroll = e.target as HTMLIonInfiniteScrollElement;
+    if (canLoadMore && !canLoadMore()) {
+      void scroll.complete();
+      return;
+    }
+    controller.loading(() => void scroll.complete());
+    onLoadMore();
+  };
+
+  return (
+    <IonContent className="haulo-list-content">
+      <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
+        <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
+      </IonRefresher>
+      {controller.isRefreshingWithoutPull && (
+        <div className="haulo-list-refreshing">
+          <IonSpinner name="circular" aria-label="Refreshing" />
+        </div>
+      )}
+      {loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
+      {items.length === 0 ? (
+        HauloWidgets.RefreshableEmptyList({ textCaption: emptyCaption })
+      ) : (
+        <div role="list" className={listClassName}>
+          {items.map((item, i) => (
+            <div role="listitem" className="haulo-list-row" key={itemKey(item, i)}>
+              {itemBuilder(item, i)}
+            </div>
+          ))}
+        </div>
+      )}
+      <IonInfiniteScroll disabled={!hasMore} onIonInfinite={onPullUp}>
+        <IonInfiniteScrollContent loadingSpinner="circular" />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}

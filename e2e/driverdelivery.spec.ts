@@ -1,0 +1,169 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
+import { expectRoute, openWithSession } from './support';
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+// This driver's trip is delivered by this file alone.
+const { deliveryDriver } = DEMO_CREDENTIALS;
+const seeded = SEED.trips.find((t) => t.tripId === 'HAU-T-10481')!;
+const dropOff = seeded.dropOff![0];
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  status: number;
+  body: Record<string, unknown> | null;
+}
+
+async function sentFor(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__sandbox/trips/requests');
+  return ((await answer.json()).data as LoggedRequest[]).filter((r) => r.method !== 'GET' && (r.url.includes(seeded._id) || (r.url.startsWith('/core/recovery') && r.body?.tripId === seeded._id)));
+}
+
+const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+const page0 = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const field = (scope: Locator, cls: string) => scope.locator(`${cls} :is(input, textarea):not(.cloned-input)`).first();
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function signIn(page: Page, mobile: string, pin: string): Promise<string[]> {
+  const errors = await openWithSession(page, {});
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  await expectRoute(page, 'getting-started');
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' }).click();
+  await expectRoute(page, 'init-login');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
+  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  await expectRoute(page, 'verify-pin');
+  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await page.keyboard.type(pin);
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await expectRoute(page, 'driver-home');
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+/** A signature of two strokes, drawn with the mouse. */
+async function sign(pad: Locator, page: Page) {
+  const box = (await pad.boundingBox())!;
+  for (const stroke of [
+    [[0.15, 0.6], [0.3, 0.35], [0.45, 0.65], [0.6, 0.4]],
+    [[0.55, 0.7], [0.7, 0.45], [0.85, 0.6]],
+  ]) {
+    await page.mouse.move(box.x + box.width * stroke[0][0], box.y + box.height * stroke[0][1]);
+    await page.mouse.down();
+    for (const [x, y] of stroke.slice(1)) await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 8 });
+    await page.mouse.up();
+  }
+}
+
+async function pickPicture(page: Page, title: string, name: string) {
+  const sheet = page.locator('.haulo-image-source-sheet');
+  await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('Gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: readFileSync('app/public/images/global.png') });
+}
+
+test('a driver at the drop-off signs, lists a shortage, uploads the waybill and completes the delivery', async ({ page, request }) => {
+  const errors = await signIn(page, deliveryDriver.mobile, deliveryDriver.pin);
+  await page.locator('.haulo-drop-off-action', { hasText: 'REACHED DESTINATION' }).click();
+
+  const step = page0(page).locator('.haulo-deliver-step-one');
+  await expect(step.locator('ion-title')).toHaveText('Delivery Info');
+  await expect(step.getByText('Kindly give your device to the recipient to fill this part.')).toBeVisible();
+  await shot(page, 'delivery-signature-empty');
+
+  // Next is open on arrival; an empty form shows its errors and sends nothing.
+  await step.locator('.haulo-deliver-step-next ion-button').click();
+  await expect(step.getByText('please fill this form')).toHaveCount(3);
+  await field(step, '.haulo-delivery-code-field').fill(String(dropOff.deliveryCode));
+  await field(step, '.haulo-delivery-note-field').fill('Two sacks torn on arrival');
+  await field(step, '.haulo-signed-by-field').fill('Bisi Adeyemi');
+  // No signature yet.
+  await step.locator('.haulo-deliver-step-next ion-button').click();
+  await expect(page.locator('.haulo-notice-message')).toHaveText('Recipient must sign to continue');
+  // a tap above the sheet closes it, once it is up
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, 100);
+  await expect(page.locator('.haulo-notice-message')).toHaveCount(0);
+
+  await sign(step.locator('canvas.haulo-signature-pad'), page);
+  // the pad fills its card, at three pixels a point
+  expect(Number(await step.locator('canvas.haulo-signature-pad').getAttribute('width'))).toBeGreaterThan(3 * 300);
+  await step.getByLabel('Yes').check();
+  await shot(page, 'delivery-signature-signed');
+  await step.locator('.haulo-deliver-step-next ion-button').click();
+
+  const shortage = page0(page).locator('.haulo-add-trip-shortage');
+  await expect(shortage.locator('ion-title')).toHaveText('Shortages/Loss Section');
+  await expect(shortage.getByText('Unit Value (NGN)')).toBeVisible();
+  const inputs = shortage.locator('.haulo-h-text-field :is(input, textarea):not(.cloned-input)');
+  await inputs.nth(0).fill('Maize sack');
+  await inputs.nth(1).fill('18000');
+  await inputs.nth(2).fill('1');
+  await shortage.locator('.haulo-add-another-item').click();
+  const row = shortage.locator('.haulo-shortage-row');
+  await expect(row.locator('.haulo-shortage-row-name')).toHaveText('Maize sack');
+  await expect(row.locator('.haulo-shortage-minus')).toHaveCount(0);
+  await row.locator('.haulo-shortage-plus').click();
+  await expect(row.locator('.haulo-shortage-quantity')).toHaveText('2');
+  await expect(row.locator('.haulo-shortage-value')).toHaveText('NGN18000');
+
+  await shortage.locator('.haulo-shortage-evidence').click();
+  await pickPicture(page, 'Choose', 'torn-sacks.png');
+  await expect(shortage.locator('.haulo-shortage-attachment img')).toBeVisible({ timeout: 10_000 });
+  await inputs.nth(3).fill('Bags torn at the seams');
+  await shot(page, 'delivery-shortage');
+  await shortage.locator('ion-button', { hasText: 'NEXT' }).click();
+
+  await pickPicture(page, 'Upload Waybill', 'waybill.png');
+  const dialog = page.locator('.haulo-upload-waybill');
+  await expect(dialog.getByRole('heading', { name: 'Upload Waybill' })).toBeVisible();
+  const number = dialog.locator('.haulo-waybill-number input');
+  await expect(number).toHaveValue(dropOff.waybillNumber!);
+  await number.fill('');
+  await dialog.locator('ion-button', { hasText: 'Save' }).click();
+  await expect(dialog.getByText('Enter waybill number')).toBeVisible();
+  await number.fill('KAC-WB-21044-7');
+  await shot(page, 'delivery-waybill');
+  await dialog.locator('ion-button', { hasText: 'Save' }).dblclick();
+
+  await expect(page.getByText('Successful')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'delivery-done');
+  const sent = await sentFor(request);
+  expect(sent.map((r) => `${r.method} ${r.url.split('?')[0].replace(seeded._id, 'T')} ${r.status}`)).toEqual([
+    `PUT /core/trip/T/setAtDestination/${dropOff._id} 200`,
+    'POST /core/waybill/T/uploadWaybill 200',
+    'PUT /core/trip/T/markDelivered 200',
+    'POST /core/recovery 200',
+  ]);
+  const [, waybill, delivered, recovery] = sent.map((r) => r.body!);
+  expect(waybill).toEqual({ waybillNumber: 'KAC-WB-21044-7', mediaId: expect.any(String), thumb: expect.stringMatching(/\/upload\/media\/[0-9a-f]+\/[^/]+\.png$/), dropOffId: dropOff._id });
+  expect(delivered).toEqual({
+    code: '*****',
+    deliveryNote: 'Two sacks torn on arrival',
+    recipientSignature: expect.stringMatching(/\/upload\/media\/[0-9a-f]+\/digitalSignature\.png$/),
+    signedBy: 'Bisi Adeyemi',
+    dropOffId: dropOff._id,
+  });
+  expect(recovery).toMatchObject({
+    tripReadId: 'HAU-T-10481',
+    initialAmount: 36000,
+    comment: 'Bags torn at the seams',
+    currency: 'NGN',
+    attachments: [{ url: expect.stringMatching(/\/upload\/media\/[0-9a-f]+\/[^/]+\.png$/) }],
+    items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000, totalValue: 36000 }],
+  });
+  // The signature the recipient drew is the picture the server holds.
+  const signature = await request.get(String(delivered.recipientSignature));
+  expect(signature.headers()['content-type']).toBe('image/png');
+
+  await page.locator('.haulo-custom-notification').click();
+  await expect(page.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+  expect(errors).toEqual([]);
+});
