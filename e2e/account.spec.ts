@@ -1,15 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession } from './support';
+import { expectRoute, oneAtATime, pushRoute, shot, signIn, stored, top } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 const { partner, driver } = DEMO_CREDENTIALS;
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
-const typed = (mobile: string) => '0' + mobile.slice(4);
 
 interface Nav {
   routes: Map<string, unknown>;
@@ -19,32 +15,8 @@ interface Nav {
 type HauloWindow = Window & { __haulo: { navigator: Nav } };
 const stackLength = (page: Page) => page.evaluate(() => (window as unknown as HauloWindow).__haulo.navigator.stack.length);
 
-/** Signs in through the screens with the PIN and lands on the home (a stand-in when not bound). */
-async function signIn(page: Page, type: 'PARTNER' | 'DRIVER', mobile: string, pin: string, home: string): Promise<string[]> {
-  const errors = await openWithSession(page, {});
-  await expectRoute(page, 'getting-started');
-  // homes not bound in this build yet get stand-ins under their names
-  await page.evaluate(() => {
-    const routes = (window as unknown as HauloWindow).__haulo.navigator.routes;
-    for (const name of ['partnerHome', 'driver-home']) if (!routes.has(name)) routes.set(name, () => null);
-  });
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: type }).click();
-  await expectRoute(page, 'init-login');
-  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill(typed(mobile));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(pin);
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await expectRoute(page, home);
-  return errors;
-}
-
 async function openTab(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => void (window as unknown as HauloWindow).__haulo.navigator.pushNamed(name), route);
-  await expectRoute(page, route);
+  await pushRoute(page, route);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -55,7 +27,7 @@ test.describe('account tabs', () => {
   // the card application changes the partner's record: copies of a test wait for each other
   oneAtATime();
   test('a partner sees the menu with the income card, is told of screens not in this build, and switches to Arabic', async ({ page }) => {
-    const errors = await signIn(page, 'PARTNER', partner.mobile, partner.pin, 'partnerHome');
+    const errors = await signIn(page, partner);
     await openTab(page, '__partner-account');
     const tab = top(page).locator('.haulo-partner-account');
     await expect(tab.locator('.haulo-account-name')).toHaveText('Tunde Adebayo');
@@ -100,7 +72,7 @@ test.describe('account tabs', () => {
   });
 
   test('a driver sees the account tab and signs out to getting-started', async ({ page }) => {
-    const errors = await signIn(page, 'DRIVER', driver.mobile, driver.pin, 'driver-home');
+    const errors = await signIn(page, driver, { as: 'DRIVER' });
     await openTab(page, '__driver-account');
     const tab = top(page).locator('.haulo-driver-account');
     await expect(tab.locator('.haulo-account-name')).toHaveText('Musa Ibrahim');
@@ -133,7 +105,7 @@ test.describe('account tabs', () => {
   test('a partner who has not applied sends the Tindo card application with the active-truck count', async ({ page, request }) => {
     // Not applied yet, for a retry too; no other test applies for this partner.
     expect((await request.post('/__sandbox/account/card-requests/reset', { data: { partnerId: 101 } })).ok()).toBe(true);
-    const errors = await signIn(page, 'PARTNER', partner.mobile, partner.pin, 'partnerHome');
+    const errors = await signIn(page, partner);
     await openTab(page, '__tindo-card');
     await expect(top(page).locator('.haulo-test-card-state')).toHaveText('CardNotRequestedState');
     await top(page).locator('ion-button', { hasText: 'Apply for Tindo card' }).click();

@@ -1,15 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession } from './support';
+import { expectRoute, oneAtATime, shot, signIn, type PinAccount } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 const { partner, partnerManager } = DEMO_CREDENTIALS;
 
-/** The page on top of the navigator (the pages under it stay in the document, hidden). */
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 const dashboard = (page: Page) => page.locator('.haulo-partner-dashboard');
-const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The three loads of the dashboard, as the sandbox answers them. */
 function dashboardLoads(page: Page) {
@@ -19,22 +14,14 @@ function dashboardLoads(page: Page) {
 }
 
 /** Signs a seeded partner in with the PIN, as a user does, and waits for the home and its dashboard's loads. */
-async function signIn(page: Page, { loadsFail = false, as = partner }: { loadsFail?: boolean; as?: { mobile: string; pin: string } } = {}): Promise<string[]> {
-  const errors = await openWithSession(page, {});
-  await expectRoute(page, 'getting-started');
-  await button(page, 'LOGIN').click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
-  await expectRoute(page, 'init-login');
-  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + as.mobile.slice(4));
-  await button(page, 'NEXT').click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(as.pin);
-  const loads = dashboardLoads(page);
-  await button(page, 'LOGIN').click();
-  await expectRoute(page, 'partnerHome');
-  const statuses = (await loads).map((answer) => answer.status());
+async function signInToDashboard(page: Page, { loadsFail = false, as = partner }: { loadsFail?: boolean; as?: PinAccount } = {}): Promise<string[]> {
+  let loads: ReturnType<typeof dashboardLoads> | undefined;
+  const errors = await signIn(page, as, {
+    beforeLogin: () => {
+      loads = dashboardLoads(page);
+    },
+  });
+  const statuses = (await loads!).map((answer) => answer.status());
   if (!loadsFail) expect(statuses).toEqual([200, 200, 200]);
   return errors;
 }
@@ -54,7 +41,7 @@ test.describe('partner dashboard', () => {
   // scripted answers are taken by the next load: copies of a test wait for each other
   oneAtATime();
   test('greets the signed-in partner and shows the figures the sandbox holds', async ({ page }) => {
-    const errors = await signIn(page);
+    const errors = await signInToDashboard(page);
     const board = dashboard(page);
     await expect(board).toBeVisible();
     await expect(board.locator('.haulo-dashboard-greeting')).toHaveText(/^Good (Morning|Afternoon|Evening), Tunde $/);
@@ -81,7 +68,7 @@ test.describe('partner dashboard', () => {
   });
 
   test('the carousel shows the charts and advances by itself', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     const board = dashboard(page);
     const strip = board.locator('.haulo-carousel-strip');
     await expect(strip).toHaveAttribute('data-current', '2', { timeout: 6000 });
@@ -100,7 +87,7 @@ test.describe('partner dashboard', () => {
   });
 
   test('the shortcuts and cards open what they lead to', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     const board = dashboard(page);
     // a screen not in this build: the user is told so and stays
     await board.locator('.haulo-dashboard-grid-item', { hasText: 'Drivers' }).click();
@@ -135,7 +122,7 @@ test.describe('partner dashboard', () => {
   test('failed loads leave the amounts blank and the income chart empty, with nothing shown as an error', async ({ page, request }) => {
     await nextAnswer(request, 'summary', 'fail');
     await nextAnswer(request, 'income', 'malformed');
-    const errors = await signIn(page, { loadsFail: true, as: partnerManager });
+    const errors = await signInToDashboard(page, { loadsFail: true, as: partnerManager });
     await expect(amounts(page, 'receivable')).toHaveText([' ', ' ']);
     await expect(dashboard(page).locator('.haulo-income-chart .haulo-bar')).toHaveCount(0);
     await expect(counts(page, 'fleet')).toHaveText(['7', '8']);
@@ -144,7 +131,7 @@ test.describe('partner dashboard', () => {
   });
 
   test('right to left in Arabic', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     // the session stays signed in: open the app again in Arabic
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
     const loads = dashboardLoads(page);

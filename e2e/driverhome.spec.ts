@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession, recordRequests } from './support';
+import { expectRoute, oneAtATime, recordRequests, shot, signIn, top, type PinAccount } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // Each road has its own account: tests run side by side on one sandbox; copies of a test wait for each other.
 const { driver, poolDriver, newDriver } = DEMO_CREDENTIALS;
 oneAtATime();
@@ -10,27 +9,12 @@ oneAtATime();
 /** The truck of the pool driver; the pool order test alone changes its pool entries. */
 const POOL_TRUCK = 'GWL-430QR';
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 const firstTab = (page: Page) => top(page).locator('.haulo-driver-tab-page[data-tab="0"]');
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-/** Getting started → Login → DRIVER → number → PIN → the driver home. */
-async function signIn(page: Page, mobile: string, pin: string): Promise<string[]> {
-  const errors = await openWithSession(page, {});
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' }).click();
-  await expectRoute(page, 'init-login');
-  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(pin);
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await expectRoute(page, 'driver-home');
+/** Signs the driver in through the screens; ends on the driver home with its tabs. */
+async function signInDriver(page: Page, account: PinAccount): Promise<string[]> {
+  const errors = await signIn(page, account, { as: 'DRIVER' });
   await expect(top(page).getByRole('tab')).toHaveText(['Home', 'Trips', 'Contact us', 'Account']);
-  await page.evaluate(() => document.fonts.ready);
   return errors;
 }
 
@@ -40,7 +24,7 @@ test.describe('driver home', () => {
     expect((await request.post(`/__sandbox/restore/truck-pool/${POOL_TRUCK}`)).ok()).toBe(true);
     const sent = recordRequests(page, (path) => path.startsWith('/core/truck/'));
     const driverRequests = (match: (r: (typeof sent)[number]) => boolean) => sent.filter(match);
-    const errors = await signIn(page, poolDriver.mobile, poolDriver.pin);
+    const errors = await signInDriver(page, poolDriver);
     await expect(firstTab(page).getByText('You have a new order')).toBeVisible();
     await expect(firstTab(page).locator('.haulo-pool-customer')).not.toHaveText('');
     await expect(firstTab(page).locator('.haulo-pool-pickup')).toContainText(/\w/);
@@ -82,7 +66,7 @@ test.describe('driver home', () => {
   });
 
   test('a driver without a truck sees why, with no "I\'m available"; the tabs keep their place', async ({ page }) => {
-    const errors = await signIn(page, newDriver.mobile, newDriver.pin);
+    const errors = await signInDriver(page, newDriver);
     await expect(firstTab(page).getByText('No truck has been assigned to you kindly contact your employer')).toBeVisible();
     await expect(firstTab(page).locator('ion-button', { hasText: "I'M AVAILABLE" })).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -98,7 +82,7 @@ test.describe('driver home', () => {
 
   test('a driver on a trip sees the trip; the red banner shows while offline and goes when back', async ({ page, context }) => {
     const sent = recordRequests(page);
-    const errors = await signIn(page, driver.mobile, driver.pin);
+    const errors = await signInDriver(page, driver);
     // the seeded trip is on the road, so the first tab shows its destinations
     await expect(firstTab(page).locator('.haulo-end-trip')).toContainText('Destinations(');
     const reads = sent.filter((r) => r.method === 'GET' && /^\/core\/(truck\/driver|trip\/active\/fleet|payment\/trip)\//.test(r.path));
@@ -116,7 +100,7 @@ test.describe('driver home', () => {
   });
 
   test('reads right to left in Arabic', async ({ page }) => {
-    const errors = await signIn(page, newDriver.mobile, newDriver.pin);
+    const errors = await signInDriver(page, newDriver);
     // The session outlives a reload; the stored language is read at start.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
     await page.reload();

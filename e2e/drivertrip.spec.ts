@@ -1,52 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, recordRequests, shot, signIn, top, type SentRequest } from './support';
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // These drivers' trips are moved by this file alone; its tests share them, so they run in order.
 const { tripDriver, arrivalDriver } = DEMO_CREDENTIALS;
 test.describe.configure({ mode: 'serial' });
 
-interface LoggedRequest {
-  method: string;
-  url: string;
-  status: number;
-  body: Record<string, unknown> | null;
-}
-
 const seededTrip = (tripId: string) => SEED.trips.find((t) => t.tripId === tripId)!;
 
-async function tripRequests(request: APIRequestContext, tripId: string, action: string): Promise<[unknown, number][]> {
-  const answer = await request.get('/__sandbox/trips/requests');
+/** What this page sent to one action of a trip, with the answers' statuses. */
+function tripRequests(sent: SentRequest[], tripId: string, action: string): [unknown, number][] {
   const path = `/core/trip/${seededTrip(tripId)._id}/${action}`;
-  return ((await answer.json()).data as LoggedRequest[]).filter((r) => r.method === 'PUT' && r.url.split('?')[0] === path).map((r) => [r.body, r.status]);
+  return sent.filter((r) => r.method === 'PUT' && r.path === path).map((r) => [r.body, r.status]);
 }
 
-const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+// A retry starts from the seeded trips again.
+test.beforeAll(async ({ request }) => {
+  for (const tripId of ['HAU-T-10433', 'HAU-T-10434']) expect((await request.post(`/__sandbox/restore/trip/${tripId}`)).ok()).toBe(true);
+});
+
 const firstTab = (page: Page) => top(page).locator('.haulo-driver-tab-page[data-tab="0"]');
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-/** Getting started → Login → DRIVER → number → PIN → the driver home. */
-async function signIn(page: Page, mobile: string, pin: string): Promise<string[]> {
-  const errors = await openWithSession(page, {});
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' }).click();
-  await expectRoute(page, 'init-login');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
-  await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(pin);
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await expectRoute(page, 'driver-home');
-  await page.evaluate(() => document.fonts.ready);
-  return errors;
-}
 
 /** The step button, then "Yes" in the confirmation. */
 async function step(page: Page, label: string) {
@@ -58,33 +31,34 @@ async function step(page: Page, label: string) {
 
 test.describe('the driver on a trip', () => {
   test('reads right to left in Arabic', async ({ page }) => {
-    const errors = await signIn(page, arrivalDriver.mobile, arrivalDriver.pin);
+    const errors = await signIn(page, arrivalDriver, { as: 'DRIVER', consoleErrors: true });
     await expect(firstTab(page).locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10434');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
     await page.reload();
     await expectRoute(page, 'driver-home');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(firstTab(page).locator('.haulo-trip-step ion-button')).toBeVisible();
-    await shot(page, 'driver-trip-arabic');
+    await shot(page, 'driver-trip-arabic', 300);
     expect(errors).toEqual([]);
   });
 
-  test('starts the trip, reaches the drop-off and goes on to its delivery', async ({ page, request }) => {
-    const errors = await signIn(page, arrivalDriver.mobile, arrivalDriver.pin);
+  test('starts the trip, reaches the drop-off and goes on to its delivery', async ({ page }) => {
+    const sent = recordRequests(page);
+    const errors = await signIn(page, arrivalDriver, { as: 'DRIVER', consoleErrors: true });
     await expect(firstTab(page).locator('.haulo-trip-destination')).toContainText('Oba Akran Avenue');
-    await shot(page, 'driver-trip-loaded');
+    await shot(page, 'driver-trip-loaded', 300);
 
     await step(page, 'START TRIP');
     await expect(firstTab(page).locator('.haulo-end-trip ion-title')).toHaveText('Destinations(1)');
-    expect(await tripRequests(request, 'HAU-T-10434', 'updateStatus')).toEqual([[{ status: 'Transporting' }, 200]]);
+    expect(tripRequests(sent, 'HAU-T-10434', 'updateStatus')).toEqual([[{ status: 'Transporting' }, 200]]);
     await expect(firstTab(page).locator('.haulo-drop-off-recipient')).toHaveText('Ada Okafor');
-    await shot(page, 'driver-trip-drop-offs');
+    await shot(page, 'driver-trip-drop-offs', 300);
 
     await firstTab(page).locator('.haulo-trip-info-link').click();
     const sheet = page.locator('.haulo-trip-details-sheet');
     await expect(sheet).toContainText('TripId - HAU-T-10434');
     await expect(sheet).toContainText('RequestId - REQ-2612-0073');
-    await shot(page, 'driver-trip-details');
+    await shot(page, 'driver-trip-details', 300);
     await sheet.locator('.haulo-trip-details-footer').click();
     await expect(sheet).toHaveCount(0);
 
@@ -92,55 +66,56 @@ test.describe('the driver on a trip', () => {
     // The delivery steps open over the success notice, which goes with the page it was shown on.
     await expect(top(page).locator('.haulo-deliver-step-one')).toBeVisible();
     const dropOffId = seededTrip('HAU-T-10434').dropOff![0]._id;
-    expect(await tripRequests(request, 'HAU-T-10434', `setAtDestination/${dropOffId}`)).toEqual([[{ dropOffId }, 200]]);
+    expect(tripRequests(sent, 'HAU-T-10434', `setAtDestination/${dropOffId}`)).toEqual([[{ dropOffId }, 200]]);
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(firstTab(page).locator('.haulo-drop-off-action')).toHaveText('REACHED DESTINATION');
     expect(errors).toEqual([]);
   });
 
-  test('moves a container trip on one status at a time and delivers it with the code', async ({ page, request }) => {
-    const errors = await signIn(page, tripDriver.mobile, tripDriver.pin);
+  test('moves a container trip on one status at a time and delivers it with the code', async ({ page }) => {
+    const sent = recordRequests(page);
+    const errors = await signIn(page, tripDriver, { as: 'DRIVER', consoleErrors: true });
     const tab = firstTab(page);
     await expect(tab.locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10433');
     await expect(tab.locator('.haulo-trip-customer')).not.toHaveText('');
-    await shot(page, 'driver-trip-offloaded');
+    await shot(page, 'driver-trip-offloaded', 300);
 
     await tab.locator('.haulo-trip-voucher-chip').click();
     const preview = page.locator('.haulo-voucher-preview');
     await expect(preview.locator('.haulo-voucher-preview-item')).toHaveText(['Code904417', 'TRIP IDHAU-T-10433', 'ProductAGO (Diesel)', 'Quantity150', 'Preferred StationA.A. Rano Filling Station, Kano']);
-    await shot(page, 'driver-trip-voucher');
+    await shot(page, 'driver-trip-voucher', 300);
     await page.keyboard.press('Escape');
     await expect(preview).toHaveCount(0);
 
     await step(page, 'RETURN CONTAINER');
     await expect(tab.locator('.haulo-trip-step ion-button', { hasText: 'DELIVER TRIP' })).toBeVisible();
-    expect(await tripRequests(request, 'HAU-T-10433', 'updateStatus')).toEqual([[{ status: 'ReturningContainer' }, 200]]);
+    expect(tripRequests(sent, 'HAU-T-10433', 'updateStatus')).toEqual([[{ status: 'ReturningContainer' }, 200]]);
 
     await step(page, 'DELIVER TRIP');
     const dialog = page.locator('.haulo-deliver-trip');
     await expect(dialog.getByText('Enter the delivery code to continue')).toBeVisible();
     await expect(dialog.locator('.haulo-deliver-trip-submit')).toHaveAttribute('disabled', '');
-    await shot(page, 'driver-trip-delivery-code');
+    await shot(page, 'driver-trip-delivery-code', 300);
     const code = dialog.locator('.haulo-delivery-code input');
     await code.fill('0000');
     await dialog.locator('.haulo-deliver-trip-submit').click();
     await expect(dialog.locator('.haulo-deliver-trip-error')).toHaveText('The delivery code is not correct');
-    await shot(page, 'driver-trip-delivery-refused');
+    await shot(page, 'driver-trip-delivery-refused', 300);
 
     await code.fill(String(seededTrip('HAU-T-10433').deliveryCode));
     await dialog.locator('.haulo-deliver-trip-submit').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('Successful')).toBeVisible();
     // The status update sends nothing for the last step; the code went alone, first refused, then taken.
-    expect(await tripRequests(request, 'HAU-T-10433', 'updateStatus')).toHaveLength(1);
-    expect(await tripRequests(request, 'HAU-T-10433', 'markDelivered')).toEqual([
-      [{ code: '*****' }, 400],
-      [{ code: '*****' }, 200],
+    expect(tripRequests(sent, 'HAU-T-10433', 'updateStatus')).toHaveLength(1);
+    expect(tripRequests(sent, 'HAU-T-10433', 'markDelivered')).toEqual([
+      [{ code: '0000' }, 400],
+      [{ code: String(seededTrip('HAU-T-10433').deliveryCode) }, 200],
     ]);
     await page.locator('.haulo-custom-notification').click();
     // Delivered: the truck is free, so the driver may say he is available.
     await expect(tab.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
-    await shot(page, 'driver-trip-after-delivery');
+    await shot(page, 'driver-trip-after-delivery', 300);
     expect(errors).toEqual([]);
   });
 });

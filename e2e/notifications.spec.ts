@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { oneAtATime, openSignedIn } from './support';
+import { oneAtATime, openSignedIn, pullDown } from './support';
 
 // The seeded driver: 45 notifications, 20 a page.
 const DRIVER_ID = 4;
@@ -68,7 +68,7 @@ test.describe('notification list', () => {
     await expect(page.getByText('No result found, swipe down to refresh')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/notification-list-empty.png' });
-    await pullDown(page);
+    await pullDown(page, list(page));
     await expect(rows(page)).toHaveCount(20);
     expect(errors).toEqual([]);
   });
@@ -77,7 +77,7 @@ test.describe('notification list', () => {
     const errors = await openNotifications(page, request);
     await expect(rows(page)).toHaveCount(20);
     await nextAnswer(request, 'fail');
-    await pullDown(page);
+    await pullDown(page, list(page));
     const snackBar = page.locator('ion-toast.haulo-snack-bar');
     await expect(snackBar).toBeVisible();
     await expect(snackBar).toHaveJSProperty('message', UNAVAILABLE);

@@ -1,17 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, openWithSession, pressBack, shot, top } from './support';
+import { expectRoute, freshMobile, openWithSession, pressBack, recordRequests, shot, top } from './support';
 
-// Numbers no other test signs up with: the tests share one sandbox.
-const HALIMA = '+2348057770101';
-const FEMI = '+2348057770102';
-
-interface Received {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-  authorization: boolean;
-  status: number;
-}
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
@@ -21,10 +10,6 @@ async function lastCode(request: APIRequestContext, mobile: string): Promise<str
   const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
   expect(answer.status()).toBe(200);
   return (await answer.json()).data.code as string;
-}
-
-async function received(request: APIRequestContext): Promise<Received[]> {
-  return (await (await request.get('/__sandbox/onboarding/requests')).json()).data as Received[];
 }
 
 /** Getting started → sign up → the code → the contact details, as a new partner does it. */
@@ -47,6 +32,9 @@ async function signUp(page: Page, request: APIRequestContext, mobile: string, se
 
 test.describe('a new partner onboards', () => {
   test('fills the contact details, is registered and signed in, and goes home', async ({ page, request }) => {
+    const HALIMA = freshMobile();
+    const sent = recordRequests(page, (path) => path === '/core/user/register' || path.endsWith('/updateProfile'));
+    const email = `halima.${HALIMA.slice(-7)}@yakubufreight.ng`;
     const errors = await signUp(page, request, HALIMA);
     await expect(top(page).getByRole('heading', { name: 'Setup your profile' })).toBeVisible();
     await expect(field(page, 'phone')).toHaveValue(HALIMA);
@@ -70,12 +58,17 @@ test.describe('a new partner onboards', () => {
     await field(page, 'business_name').fill('Yakubu & Sons Freight');
     await field(page, 'email').fill('halima@yakubu');
     await field(page, 'address').fill('12 Murtala Way, Kaduna');
-    await top(page).locator('ion-radio', { hasText: 'Corporate' }).click();
+    // the field messages above move the radios while they appear: tap again until the choice holds
+    const corporate = top(page).locator('ion-radio', { hasText: 'Corporate' });
+    await expect(async () => {
+      await corporate.click();
+      await expect(corporate).toHaveClass(/radio-checked/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(top(page).getByText('Business Reg Date (Optional)')).toBeVisible();
     await button(page, 'Next').click();
     await expect(top(page).locator('.haulo-contact-email')).toContainText('Kindly enter a valid email address');
     await expect(top(page).locator('.haulo-contact-first_name')).not.toContainText('Kindly');
-    await field(page, 'email').fill('halima@yakubufreight.ng');
+    await field(page, 'email').fill(email);
 
     // running trips asks for a type
     await top(page).locator('ion-radio', { hasText: 'Yes' }).click();
@@ -88,7 +81,7 @@ test.describe('a new partner onboards', () => {
     for (const type of ['Truck owner', 'Agent']) await top(page).locator('.haulo-partner-type-section label', { hasText: type }).locator('ion-checkbox').click();
     await top(page).locator('.haulo-contact-form').evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await shot(page, 'onboarding-contact-details-filled');
-    expect((await received(request)).filter((r) => r.body?.mobile === HALIMA)).toEqual([]);
+    expect(sent).toEqual([]);
 
     await button(page, 'Next').click();
     await expectRoute(page, 'profile-created-success');
@@ -96,16 +89,17 @@ test.describe('a new partner onboards', () => {
     await page.waitForTimeout(300);
     await shot(page, 'onboarding-profile-created');
 
-    const mine = (await received(request)).filter((r) => r.body?.mobile === HALIMA || (r.path.endsWith('/updateProfile') && r.body?.location === '12 Murtala Way, Kaduna'));
+    const mine = sent;
     expect(mine.map((r) => [r.method, r.path.replace(/\d+/, '{id}'), r.status])).toEqual([
       ['POST', '/core/user/register', 200],
       ['POST', '/core/partner/{id}/updateProfile', 200],
     ]);
     expect(mine[0].body).toEqual({
       agent: 1, user_type: 'partner', first_name: 'Halima', last_name: "Yakubu-O'Neil", mobile: HALIMA, business_name: 'Yakubu & Sons Freight',
-      email: 'halima@yakubufreight.ng', location: 'Nigeria', country: 'Nigeria', dob: 'null', partner_type: 'truckOwner / agent',
+      email, location: 'Nigeria', country: 'Nigeria', dob: 'null', partner_type: 'truckOwner / agent',
     });
-    expect(mine[1]).toMatchObject({ authorization: true, body: { location: '12 Murtala Way, Kaduna', business: true, partner_type: 'truckOwner / agent' } });
+    expect(mine[1].headers.authorization).toMatch(/^Bearer /);
+    expect(mine[1]).toMatchObject({ body: { location: '12 Murtala Way, Kaduna', business: true, partner_type: 'truckOwner / agent' } });
     expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.is_logged_in'), localStorage.getItem('CapacitorStorage.owner_buisness_name')])).toEqual(['true', 'Yakubu & Sons Freight']);
 
     // back is refused
@@ -120,7 +114,7 @@ test.describe('a new partner onboards', () => {
   });
 
   test('in Arabic the form reads right to left; a refused registration keeps the input', async ({ page, request }) => {
-    const errors = await signUp(page, request, FEMI, { language_code: 'ar' });
+    const errors = await signUp(page, request, freshMobile(), { language_code: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await field(page, 'first_name').fill('Femi');
     await field(page, 'last_name').fill('Adeyemi');

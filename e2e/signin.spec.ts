@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, top } from './support';
+import { expectRoute, freshMobile, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, top } from './support';
 
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();
@@ -236,6 +236,8 @@ test.describe('phone sign-in', () => {
   });
 
   test('sign-up asks for a code with the tag "verify" and reaches the route after the check', async ({ page, request }) => {
+    const number = freshMobile();
+    const email = `amaka.${number.slice(-7)}@nwankwologistics.ng`;
     const errors = await start(page);
     await top(page).locator('ion-button', { hasText: 'SIGN UP' }).click();
     await expectRoute(page, 'init-login');
@@ -244,25 +246,25 @@ test.describe('phone sign-in', () => {
     const terms = top(page).locator('ion-checkbox');
     await expect(terms).toHaveAttribute('aria-checked', 'true');
     await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-    await typeNumber(page, '+234 805 555 0000');
+    await typeNumber(page, typed(number));
     await terms.click();
     await shot(page, 'signin-sign-up');
     await next(page);
     await expectRoute(page, 'verify-otp');
-    const init = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === '+2348055550000');
+    const init = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === number);
     expect(init.at(-1)?.body).toMatchObject({ user_type: 'partner', tag: 'verify' });
-    await typeCode(page, await lastCode(request, '+2348055550000'));
+    await typeCode(page, await lastCode(request, number));
     await next(page);
     await expectRoute(page, 'contact-details');
-    await expect(top(page).locator('.haulo-contact-phone textarea')).toHaveValue('+2348055550000');
-    for (const [name, value] of [['first_name', 'Amaka'], ['last_name', 'Nwankwo'], ['business_name', 'Nwankwo Logistics'], ['email', 'amaka@nwankwologistics.ng'], ['address', '7 Ogui Road, Enugu']]) {
+    await expect(top(page).locator('.haulo-contact-phone textarea')).toHaveValue(number);
+    for (const [name, value] of [['first_name', 'Amaka'], ['last_name', 'Nwankwo'], ['business_name', 'Nwankwo Logistics'], ['email', email], ['address', '7 Ogui Road, Enugu']]) {
       await top(page).locator(`.haulo-contact-${name} textarea`).fill(value);
     }
     await next(page);
     await expectRoute(page, 'profile-created-success');
     const register = await page.request.get('/__sandbox/onboarding/requests');
-    const sent = ((await register.json()).data as SignInRequest[]).filter((r) => r.path === '/core/user/register' && r.body?.mobile === '+2348055550000');
-    expect(sent.map((r) => [r.status, r.body?.email])).toEqual([[200, 'amaka@nwankwologistics.ng']]);
+    const sent = ((await register.json()).data as SignInRequest[]).filter((r) => r.path === '/core/user/register' && r.body?.mobile === number);
+    expect(sent.map((r) => [r.status, r.body?.email])).toEqual([[200, email]]);
     expect(errors).toEqual([]);
   });
 

@@ -192,12 +192,12 @@ const HOMES = { PARTNER: 'partnerHome', DRIVER: 'driver-home' } as const;
 /**
  * Getting started → Login → the account's type → its number → its PIN → the
  * home of that type, as a user signs in. `beforeLogin` runs right before the
- * last tap, to wait for what the home loads.
+ * last tap, to start waiting for what the home loads.
  */
 export async function signIn(
   page: Page,
   account: PinAccount,
-  { as = 'PARTNER', consoleErrors = false, beforeLogin }: { as?: keyof typeof HOMES; consoleErrors?: boolean; beforeLogin?: () => unknown } = {},
+  { as = 'PARTNER', consoleErrors = false, beforeLogin }: { as?: keyof typeof HOMES; consoleErrors?: boolean; beforeLogin?: () => void } = {},
 ): Promise<string[]> {
   const errors = await openWithSession(page, {});
   if (consoleErrors) recordConsoleErrors(page, errors);
@@ -212,7 +212,7 @@ export async function signIn(
   await expectRoute(page, 'verify-pin');
   await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
   await page.keyboard.type(account.pin);
-  await beforeLogin?.();
+  beforeLogin?.();
   await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
   await expectRoute(page, HOMES[as]);
   await page.evaluate(() => document.fonts.ready);
@@ -256,4 +256,13 @@ export async function openSignedIn(
   await pushRoute(page, route, { ...session, ...args });
   await page.evaluate(() => document.fonts.ready);
   return errors;
+}
+
+/**
+ * A Nigerian mobile number no seeded account and no earlier run holds: sign-up
+ * tests register the number (and an e-mail made from it), so a retry or a
+ * repeat must not find them taken.
+ */
+export function freshMobile(): string {
+  return '+234809' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
 }

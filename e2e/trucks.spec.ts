@@ -52,7 +52,7 @@ test.describe('trucks', () => {
     await shownTab(page).locator('input').first().fill('');
     await expect(cards(page)).toHaveCount(0);
     const before = sent.filter((r) => r.url === `/core/truck/?partnerId=${PARTNER_ID}&page=1`).length;
-    await pullDown(page);
+    await pullDown(page, shownTab(page).locator('ion-content'));
     await expect.poll(() => sent.filter((r) => r.url === `/core/truck/?partnerId=${PARTNER_ID}&page=1`).length).toBeGreaterThan(before);
     await expect(cards(page)).toHaveCount(ownTrucks.length);
 

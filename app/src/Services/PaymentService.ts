@@ -1,5 +1,7 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
+import { localIsoText } from '@haulo/core/Model/LocalDateText';
+import { Payment } from '@haulo/core/Model/Payment';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
 
@@ -141,6 +143,26 @@ export class CardRequestResponse {
   }
 }
 
+/** The partner's payments of a period, as the plain (not paged) history answers them. */
+export class PartnerPaymentModel {
+  success?: boolean;
+  message?: string;
+  /** Absent when the answer carries no `data`. */
+  payments?: Payment[];
+
+  static fromNonPaginatedJson(json: JsonObject): PartnerPaymentModel {
+    const r = new JsonReader(json);
+    const m = new PartnerPaymentModel();
+    m.success = r.rawTruth('success');
+    m.message = r.rawText('message');
+    m.payments = r.list('data', Payment.fromJson);
+    return m;
+  }
+}
+
+/** A report period's bound as the servers read it: "2024-01-15 10:30:00.000". */
+const reportDate = (date: Date): string => localIsoText(date).replace('T', ' ');
+
 /**
  * The partner's payment card calls. Failures are not caught here: a refused
  * request fails with its `ApiError`, an unreadable answer with the read error.
@@ -157,5 +179,14 @@ export class PaymentService {
     const response = await this.networkProvider.call(CARD_REQUEST_API, RequestMethod.get, { queryParams: { partnerId: partnerId() } });
     if (!isJsonObject(response.data)) throw new RecordReadError('', 'The answer is not an object');
     return CardRequestResponse.fromJson(response.data).data;
+  }
+
+  /** Every payment approved in the period, up to 3000. */
+  async getReportPayment(period: { startDate: Date; endDate: Date }): Promise<PartnerPaymentModel> {
+    const response = await this.networkProvider.call(`payment/partner/${partnerId()}/history`, RequestMethod.get, {
+      queryParams: { approvalDateFrom: reportDate(period.startDate), approvalDateTo: reportDate(period.endDate), limit: 3000 },
+    });
+    if (!isJsonObject(response.data)) throw new RecordReadError('', 'The answer is not an object');
+    return PartnerPaymentModel.fromNonPaginatedJson(response.data);
   }
 }

@@ -2,9 +2,12 @@
 // it. The base addresses are settings read when the modules load, so every
 // module that sends is imported only after the sandbox listens.
 import { createServer, type AddressInfo } from 'node:net';
+import { vi } from 'vitest';
 import { loadNetworkUnderTest } from '../../../core/src/network/networkTestKit';
+import { ValueNotifier } from '../../../core/src/platform/ChangeNotifier';
 
-export async function startSignInSandbox() {
+/** The sandbox listening on a free loopback port, and the request layer loaded against it. */
+export async function startSandbox() {
   // The sandbox reads the settings too: its port is chosen before anything loads.
   const port = await new Promise<number>((resolve) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
@@ -17,6 +20,11 @@ export async function startSignInSandbox() {
   const { createSandbox } = await import('../../../sandbox/src/server');
   const sandbox = createSandbox({ appDist: false, mqtt: false });
   await sandbox.listen({ host: '127.0.0.1', port });
+  return { sandbox, origin, kit };
+}
+
+export async function startSignInSandbox() {
+  const { sandbox, origin, kit } = await startSandbox();
   const [{ Settings }, kv, credentials, directories, { AppSessionManager }] = await Promise.all([
     import('../../../core/src/Settings'),
     import('../../../core/src/platform/storage/KeyValueStore'),
@@ -58,4 +66,14 @@ export async function startSignInSandbox() {
   }
 
   return { sandbox, origin, kit, freshSession, control, lastCode, lastResetCode, reset: () => sandbox.sandbox.reset() };
+}
+
+/** The screen kit of a screen's actions, recording what they show. */
+export function fakeScreenKit() {
+  return {
+    busyNotifier: new ValueNotifier(false),
+    showBottomNotification: vi.fn(async (_message?: string | null) => {}),
+    showLoadingDialog: vi.fn(() => {}),
+    dismissLoadingDialog: vi.fn(() => true),
+  };
 }

@@ -1,16 +1,8 @@
-import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { startSandbox } from '../Services/signInTestKit';
 
 // The driver's pool road against the sandbox: its checks and its answers, through the app's own client.
-const port = await new Promise<number>((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address() as AddressInfo;
-    probe.close(() => resolve(port));
-  });
-});
-const kit = await loadNetworkUnderTest(`http://127.0.0.1:${port}`);
-const { createSandbox } = await import('../../../sandbox/src/server');
+const { kit, sandbox } = await startSandbox();
 const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
 const { Settings } = await import('@haulo/core/Settings');
 const { TruckPool, TruckPoolDriver } = await import('@haulo/core/Model/TruckPool');
@@ -18,8 +10,6 @@ const { RequestPartner } = await import('@haulo/core/Model/TruckRequest');
 const { Asset } = await import('@haulo/core/Model/Asset');
 const { TruckPoolRepository } = await import('./TruckPoolRepository');
 
-const sandbox = createSandbox({ appDist: false, mqtt: false, logger: false });
-await sandbox.listen({ host: '127.0.0.1', port });
 afterAll(() => sandbox.close());
 
 const store = () => sandbox.sandbox.store;

@@ -82,6 +82,8 @@ export const DEMO_CREDENTIALS = {
   arrivalDriver: { userId: 20, mobile: '+2348167770654', pin: '5283' },
   // A driver at the drop-off of a trip on the road, delivered by the delivery-steps browser test alone.
   deliveryDriver: { userId: 41, mobile: '+2348167770987', pin: '7264' },
+  // A partner whose trip only the trip-details browser test moves.
+  tripDetailsPartner: { userId: 55, mobile: '+2348036620555', pin: '3619' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -2261,6 +2263,60 @@ TRUCK_REQUESTS.push(
 );
 // Made available without a request.
 TRUCK_POOLS.push(poolEntry(51, 51, 'Available', '2026-12-11T07:30:00.000Z'));
+
+// ---- a partner whose trips only the trip-details browser test moves, built last so that no other record's ids move ----
+
+PARTNER_NAMES[105] = { name: 'Ogun Ridge Haulage Ltd', phone: '+2348036620555', userId: 55, haupay: false };
+USERS.push(
+  user({ id: 55, user_type: 'partner', first_name: 'Bode', last_name: 'Ogunleye', mobile: '+2348036620555', email: 'bode@ogunridge.ng', pin_activated: true, partner_id: 105 }),
+  driverUser(56, 255, 105, 'Femi', 'Adeola', '+2348036620588'),
+);
+DRIVERS.push(driver({ id: 255, auth_id: 56, license_no: 'OGN-33817FA41', address: 'Sagamu, Ogun', location: 'Ogun', experience: '6' }));
+TRUCKS.push(truck(55, { regNumber: 'OGN-551RH', ownerId: 105, kind: 'flatbed', size: 30, make: 'Mercedes-Benz', model: 'Actros 2640', driverId: 255 }));
+PARTNERS.push(
+  partner({
+    id: 105,
+    location: 'Abeokuta, Ogun',
+    cac: 'RC1904471',
+    reg_date: '2025-02-03T09:00:00.000Z',
+    banks: [bankAccount(55, 105, 'Access Bank', '044', '0693318207', 'OGUN RIDGE HAULAGE LTD', true)],
+    documents: [partnerDocument(105, 'passport', 'approved', 0, null), partnerDocument(105, 'cac', 'approved', 1904471, null)],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: false, south_west: true, south_east: false },
+  }),
+);
+TRUCK_REQUESTS.push(
+  truckRequest(55, {
+    requestId: 'REQ-2612-0091',
+    status: 'CLOSED',
+    requestedQuantity: 1,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.ewekoro,
+    deliveryStation: PLACES.ibadan,
+    customerId: 301,
+    partnerPayout: 610000,
+    potentialGtv: 820000,
+    itemInformation: [item({ salesOrder: 'SO-EKO-30917', unit: 'bags', quantity: 600, value: 5400000, weight: 30 })],
+    acceptedPartner: [accepted(105, 1, 1, 1)],
+    createdDate: '2026-12-20T06:00:00.000Z',
+    expiryDate: '2026-12-21T17:00:00.000Z',
+  }),
+);
+TRIPS.push(
+  trip(55, {
+    tripId: 'HAU-T-10491',
+    status: 'Positioned',
+    requestN: 55,
+    truckN: 55,
+    createdDate: '2026-12-20T07:00:00.000Z',
+    goodType: 'Cement',
+    goodCategory: 'Building materials',
+    amount: 820000,
+    distanceKm: 82,
+  }),
+);
+Object.assign(truckOf(55), { onTrip: true, fleetStatus: 'onTrip' });
+driverOf(255).onTrip = true;
 
 // ---- copies ----
 

@@ -1,26 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const { partner, driver } = DEMO_CREDENTIALS;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-async function call(method: 'GET' | 'POST', url: string, { userId, body }: { userId?: number; body?: object } = {}) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN };
-  if (userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-  const res = await app.inject({ method, url, headers, ...(body === undefined ? {} : { payload: body }) });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const sandbox = sandboxForTests();
+const { call } = sandbox;
 
 const application = { userType: 'partner', bvn: '22345678901', lastName: 'Adebayo', firstName: 'Tunde', mobile: '08031234567', address: '12 Creek Road', noOfTrucks: 8, partnerId: 101 };
 
@@ -44,7 +29,7 @@ describe('card requests and truck pages', () => {
   it('pages the active trucks of the partner and keeps one application per partner', async () => {
     const trucks = await call('GET', '/core/truck?active=true&ownerId=101&limit=3', { userId: partner.userId });
     const data = trucks.body.data as JsonObject;
-    expect([data.total, (data.fleets as unknown[]).length, data.totalPages]).toEqual([app.sandbox.store.trucks.filter((t) => t.ownerId === 101 && t.active).length, 3, 3]);
+    expect([data.total, (data.fleets as unknown[]).length, data.totalPages]).toEqual([sandbox.app.sandbox.store.trucks.filter((t) => t.ownerId === 101 && t.active).length, 3, 3]);
     expect((await call('POST', '/core/payment/cardRequest', { userId: partner.userId, body: application })).status).toBe(200);
     const mine = await call('GET', '/core/payment/cardRequest?partnerId=101', { userId: partner.userId });
     expect(((mine.body.data as JsonObject).cardRequest as JsonObject[]).map((c) => [c.partnerId, c.bvn, c.noOfTrucks])).toEqual([[101, '22345678901', 8]]);

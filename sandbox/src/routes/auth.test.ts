@@ -1,27 +1,16 @@
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
 import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { APP_TOKEN, sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = createSandbox({ appDist: false, logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(() => app.close());
+const sandbox = sandboxForTests({ listen: true, reset: false });
 
 function sessionToken(expiresInSeconds: number, userIndex = 0): string {
-  return app.sandbox.signSessionToken(app.sandbox.store.users[userIndex], { expiresInSeconds });
+  return sandbox.app.sandbox.signSessionToken(sandbox.app.sandbox.store.users[userIndex], { expiresInSeconds });
 }
 
 async function refresh(body: unknown, headers: Record<string, string>) {
-  const res = await fetch(`${base}/core/user/refreshToken`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  const res = await fetch(`${sandbox.base}/core/user/refreshToken`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
   return { status: res.status, body: jsonDecode(await res.text()) as JsonObject };
 }
 
@@ -31,7 +20,7 @@ describe('POST /core/user/refreshToken', () => {
     const { status, body } = await refresh({ token: old, duration: 31557600 }, { authorization: `Bearer ${old}` });
     expect(status).toBe(200);
     const fresh = (body.data as JsonObject).token as string;
-    expect(app.sandbox.sessionUser(fresh)?.id).toBe(app.sandbox.store.users[0].id);
+    expect(sandbox.app.sandbox.sessionUser(fresh)?.id).toBe(sandbox.app.sandbox.store.users[0].id);
   });
 
   it.each([

@@ -1,26 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const { partner, kanoPartner } = DEMO_CREDENTIALS;
-let app: FastifyInstance;
+const sandbox = sandboxForTests({ mqtt: false });
 
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false, mqtt: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-async function post(url: string, body: unknown, userId?: number) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN, 'content-type': 'application/json' };
-  if (userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-  const res = await app.inject({ method: 'POST', url, headers, payload: JSON.stringify(body) });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const post = (url: string, body: unknown, userId?: number) => sandbox.call('POST', url, { userId, body });
 
 const LINK = 'http://127.0.0.1/upload/media/abc/Adebayocontract.pdf';
 const acceptance = (over: JsonObject = {}): JsonObject => ({
@@ -45,7 +31,7 @@ describe('the partner contract', () => {
     expect(accepted.status).toBe(200);
     expect(accepted.body).toMatchObject({ success: true, data: { partnerId: 101, contractVersion: 3, contractLink: LINK } });
 
-    const listed = jsonDecode((await app.inject({ method: 'GET', url: '/__sandbox/contracts' })).body) as { data: JsonObject[] };
+    const listed = jsonDecode((await sandbox.app.inject({ method: 'GET', url: '/__sandbox/contracts' })).body) as { data: JsonObject[] };
     expect(listed.data).toEqual([expect.objectContaining({ authId: 1, partnerId: 101, contractVersion: 3, metaData: { os: 'android', mac: '02:00:00:44:55:66' } })]);
   });
 
@@ -63,6 +49,6 @@ describe('the partner contract', () => {
     const answer = await post(url, body, userId);
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
-    expect(app.sandbox.store.partners.find((p) => p.id === 101)?.contract_version).toBe(2);
+    expect(sandbox.app.sandbox.store.partners.find((p) => p.id === 101)?.contract_version).toBe(2);
   });
 });

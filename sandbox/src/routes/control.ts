@@ -30,4 +30,23 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     sandbox.store.truckPools = [...sandbox.store.truckPools.filter((p) => p.regNumber !== regNumber), ...seeded];
     return ok(null, 'Truck pool entries restored');
   });
+
+  // The trip as seeded, with its truck and driver (a delivery frees them).
+  app.post<{ Params: { tripId: string } }>(`${CONTROL_PREFIX}/restore/trip/:tripId`, async (request) => {
+    const { sandbox } = request.server;
+    const seed = sandbox.seeded();
+    const trip = seed.trips.find((t) => t.tripId === request.params.tripId);
+    if (!trip) throw fail(404, 'No trip with this id was seeded');
+    const store = sandbox.store;
+    const put = <T>(list: T[], record: T | undefined, same: (r: T) => boolean) => {
+      if (!record) return;
+      const index = list.findIndex(same);
+      if (index === -1) list.push(record);
+      else list[index] = record;
+    };
+    put(store.trips, trip, (t) => t._id === trip._id);
+    put(store.trucks, seed.trucks.find((v) => v._id === trip.fleet), (v) => v._id === trip.fleet);
+    put(store.drivers, seed.drivers.find((d) => d.id === trip.driver.id), (d) => d.id === trip.driver.id);
+    return ok(null, 'Trip restored');
+  });
 }

@@ -1,21 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { APP_TOKEN, sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
+const sandbox = sandboxForTests();
 
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-beforeEach(() => app.sandbox.reset());
-afterAll(() => app.close());
-
-const user = (id: number) => app.sandbox.store.users.find((u) => u.id === id)!;
-const headers = (userId?: number) => ({ apptoken: APP_TOKEN, ...(userId === undefined ? {} : { authorization: `Bearer ${app.sandbox.signSessionToken(user(userId))}` }) });
-const get = (url: string, userId?: number) => app.inject({ method: 'GET', url, headers: headers(userId) });
+const user = (id: number) => sandbox.app.sandbox.store.users.find((u) => u.id === id)!;
+const headers = (userId?: number) => ({ apptoken: APP_TOKEN, ...(userId === undefined ? {} : { authorization: sandbox.bearer(userId) }) });
+const get = (url: string, userId?: number) => sandbox.app.inject({ method: 'GET', url, headers: headers(userId) });
 const { partner, partnerManager, enterprise } = DEMO_CREDENTIALS;
 const own = () => user(partner.userId).partner_id!;
 
@@ -23,7 +14,7 @@ describe('the dashboard income resources', () => {
   it('answer six months of income up to the latest payout, and the amounts split by state and kind', async () => {
     const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { month: string; totalAmount: number }[];
     expect(rows.map((r) => r.month)).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
-    const payments = app.sandbox.store.payments.filter((p) => p.partnerId === own());
+    const payments = sandbox.app.sandbox.store.payments.filter((p) => p.partnerId === own());
     const paid = payments.filter((p) => p.paymentStatus === 'paid').reduce((n, p) => n + p.amountToPay, 0);
     expect(rows.reduce((n, r) => n + r.totalAmount, 0)).toBe(paid);
 
@@ -45,7 +36,7 @@ describe('the dashboard income resources', () => {
   });
 
   it('give a scripted answer as many times as scripted, to the user it was scripted for, then the real one again', async () => {
-    const script = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/dashboard/next', payload });
+    const script = (payload: object) => sandbox.app.inject({ method: 'POST', url: '/__sandbox/dashboard/next', payload });
     const declined = async (userId: number) => (await get(`/core/payment/partners/${own()}/summary`, userId)).json().data.declined;
     expect((await script({ kind: 'summary', answer: 'malformed' })).statusCode).toBe(200);
     expect(await declined(partner.userId)).toBeUndefined();

@@ -1,26 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AnalyticsModel } from '../../../core/src/Model/AnalyticsModel';
 import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { APP_TOKEN, sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
-
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-
-function bearer(userId: number): string {
-  return `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-}
+const sandbox = sandboxForTests({ reset: false });
+const { bearer } = sandbox;
 
 describe('downloadable documents', () => {
   it.each(['/upload/contracts/partner-57-v2.pdf', '/upload/delivery-notes/hau-t-10021.pdf', '/upload/documents/waybill.2024.pdf'])('%s is a PDF, served without tokens', async (url) => {
-    const res = await app.inject({ method: 'GET', url });
+    const res = await sandbox.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[^"/]+\.pdf"$/);
@@ -29,26 +18,26 @@ describe('downloadable documents', () => {
   });
 
   it.each(['/upload/contracts/notes.txt', '/upload/contracts/..%2Fsecret.pdf', '/upload/contracts/.hidden.pdf'])('%s is not served', async (url) => {
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
 
 describe('the analytics overview', () => {
   const partner = DEMO_CREDENTIALS.partner;
-  const partnerRecordId = () => app.sandbox.store.users.find((u) => u.id === partner.userId)!.partner_id!;
+  const partnerRecordId = () => sandbox.app.sandbox.store.users.find((u) => u.id === partner.userId)!.partner_id!;
 
   it('answers the partner’s own overview in a form the app reads', async () => {
-    const res = await app.inject({ method: 'GET', url: `/core/analytics/partner/${partnerRecordId()}`, headers: { apptoken: APP_TOKEN, authorization: bearer(partner.userId) } });
+    const res = await sandbox.app.inject({ method: 'GET', url: `/core/analytics/partner/${partnerRecordId()}`, headers: { apptoken: APP_TOKEN, authorization: bearer(partner.userId) } });
     expect(res.statusCode).toBe(200);
     const overview = AnalyticsModel.fromJson(jsonDecode(res.body) as JsonObject).data!.overview!;
-    const trucks = app.sandbox.store.trucks.filter((t) => t.ownerId === partnerRecordId()).length;
+    const trucks = sandbox.app.sandbox.store.trucks.filter((t) => t.ownerId === partnerRecordId()).length;
     expect(overview.noTrucks).toBe(trucks);
     expect(overview.trip!.active!.total + (overview.trip!.delivered!.total ?? 0)).toBeGreaterThan(0);
   });
 
   it('refuses another partner’s overview and a request without a session', async () => {
     const other = partnerRecordId() + 1;
-    expect((await app.inject({ method: 'GET', url: `/core/analytics/partner/${other}`, headers: { apptoken: APP_TOKEN, authorization: bearer(partner.userId) } })).statusCode).toBe(403);
-    expect((await app.inject({ method: 'GET', url: `/core/analytics/partner/${partnerRecordId()}`, headers: { apptoken: APP_TOKEN } })).statusCode).toBe(401);
+    expect((await sandbox.app.inject({ method: 'GET', url: `/core/analytics/partner/${other}`, headers: { apptoken: APP_TOKEN, authorization: bearer(partner.userId) } })).statusCode).toBe(403);
+    expect((await sandbox.app.inject({ method: 'GET', url: `/core/analytics/partner/${partnerRecordId()}`, headers: { apptoken: APP_TOKEN } })).statusCode).toBe(401);
   });
 });

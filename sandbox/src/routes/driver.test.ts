@@ -1,28 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const { driver, newDriver, poolDriver, partner } = DEMO_CREDENTIALS;
-let app: FastifyInstance;
+const sandbox = sandboxForTests({ mqtt: false });
 
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false, mqtt: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-const userOf = (id: number) => app.sandbox.store.users.find((u) => u.id === id)!;
+const userOf = (id: number) => sandbox.app.sandbox.store.users.find((u) => u.id === id)!;
 
 async function get(url: string, userId?: number) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN };
-  if (userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(userOf(userId))}`;
-  const res = await app.inject({ method: 'GET', url, headers });
-  const body = jsonDecode(res.body) as JsonObject;
-  return { status: res.statusCode, message: body.message, data: body.data as JsonObject | null };
+  const { status, body } = await sandbox.call('GET', url, { userId });
+  return { status, message: body.message, data: body.data as JsonObject | null };
 }
 
 describe('the driver reads', () => {

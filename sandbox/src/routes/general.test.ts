@@ -1,36 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CountryModel } from '../../../core/src/Model/Country';
 import { GroupedAssetResponse } from '../../../core/src/Model/Asset';
 import { HttpGeocoder } from '../../../core/src/Helpers/locationn_utility';
 import { MasterConfigResponse } from '../../../core/src/master_configuration/MasterConfigResponse';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { CONFIGURED_COUNTRIES, CURRENT_BUILD, CURRENT_CONTRACT_VERSION } from '../data/general';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const partnerId = DEMO_CREDENTIALS.partner.userId;
 const driverId = DEMO_CREDENTIALS.driver.userId;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-function bearer(userId: number): string {
-  return `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-}
-
-async function call(method: 'GET' | 'POST', url: string, options: { userId?: number; body?: object; appToken?: boolean } = {}) {
-  const headers: Record<string, string> = options.appToken === false ? {} : { apptoken: APP_TOKEN };
-  if (options.userId !== undefined) headers.authorization = bearer(options.userId);
-  const res = await app.inject({ method, url, headers, ...(options.body === undefined ? {} : { payload: options.body }) });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const sandbox = sandboxForTests();
+const { call } = sandbox;
 
 const transporterApp = async (country: string) => {
   const { body } = await call('GET', `/core/configuration?country=${encodeURIComponent(country)}`);
@@ -63,7 +44,7 @@ describe('configuration', () => {
   it('refuses a control of the wrong kind, and forgets controls on a sandbox reset', async () => {
     expect((await call('POST', '/__sandbox/configuration', { body: { androidBuildVersion: '999' } })).status).toBe(400);
     await call('POST', '/__sandbox/configuration', { body: { offline: true } });
-    app.sandbox.reset();
+    sandbox.app.sandbox.reset();
     expect((await transporterApp('Nigeria')).offline).toBe(false);
   });
 });
@@ -81,7 +62,7 @@ describe('countries and assets', () => {
 
   it('serves the grouped asset catalogue of the store', async () => {
     const answer = GroupedAssetResponse.fromJson((await call('GET', '/core/asset/grouped')).body);
-    expect(answer.data?.assetClasses?.map((c) => c.name)).toEqual(app.sandbox.store.assetClasses.map((c) => c.name));
+    expect(answer.data?.assetClasses?.map((c) => c.name)).toEqual(sandbox.app.sandbox.store.assetClasses.map((c) => c.name));
   });
 });
 
@@ -117,7 +98,7 @@ describe('reverse geocoding', () => {
   });
 
   it("is the app's geocoder in a browser", async () => {
-    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
     const geocoder = new HttpGeocoder(`${origin}/gps/geocode/reverse`);
     expect((await geocoder.placemarkFromCoordinates(4.8156, 7.0498)).map((p) => [p.locality, p.isoCountryCode])).toEqual([['Port Harcourt', 'NG']]);
     expect(await geocoder.placemarkFromCoordinates(0, 0)).toEqual([]);

@@ -6,12 +6,14 @@ import control from './control';
 import dashboard from './dashboard';
 import downloads from './downloads';
 import driver from './driver';
+import drivers from './drivers';
 import general from './general';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import partnerhome from './partnerhome';
 import ping from './ping';
 import screenkit from './screenkit';
+import reports from './reports';
 import signin from './signin';
 import trips from './trips';
 import truckrequests from './truckrequests';
@@ -36,6 +38,8 @@ export const routes: FastifyPluginAsync[] = [
   partnerhome,
   truckrequests,
   trucks,
+  drivers,
   contract,
   onboarding,
+  reports,
 ];

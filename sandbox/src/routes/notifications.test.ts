@@ -1,33 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { NOTIFICATIONS_PER_USER } from '../data/notifications';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
 import { UNAVAILABLE_MESSAGE } from './notifications';
+import { APP_TOKEN, sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const driverId = DEMO_CREDENTIALS.driver.userId;
 const partnerId = DEMO_CREDENTIALS.partner.userId;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-function bearer(userId: number): string {
-  return `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-}
-
-async function call(method: 'GET' | 'PUT' | 'POST', url: string, options: { userId?: number; body?: unknown } = {}) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN };
-  if (options.userId !== undefined) headers.authorization = bearer(options.userId);
-  const res = await app.inject({ method, url, headers, ...(options.body === undefined ? {} : { payload: options.body as object }) });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const sandbox = sandboxForTests();
+const { call } = sandbox;
 const data = (body: JsonObject) => body.data as JsonObject;
 const ids = (body: JsonObject) => (data(body).notification as JsonObject[]).map((n) => n._id);
 
@@ -92,7 +73,7 @@ describe('notification routes', () => {
   it('gives a test session of a seeded user that the list accepts', async () => {
     const session = data((await call('POST', '/__sandbox/notifications/session', { body: { userId: partnerId } })).body);
     expect(session).toMatchObject({ userId: partnerId, userType: 'partner' });
-    const res = await app.inject({ method: 'GET', url: `/core/notification/${partnerId}/partner`, headers: { apptoken: APP_TOKEN, authorization: `Bearer ${session.token as string}` } });
+    const res = await sandbox.app.inject({ method: 'GET', url: `/core/notification/${partnerId}/partner`, headers: { apptoken: APP_TOKEN, authorization: `Bearer ${session.token as string}` } });
     expect(res.statusCode).toBe(200);
   });
 });

@@ -1,30 +1,13 @@
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = createSandbox({ appDist: false, logger: false, mqtt: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-beforeEach(() => app.sandbox.reset());
-afterAll(() => app.close());
+const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers: { apptoken: APP_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: jsonDecode(await res.text()) as JsonObject & { data: JsonObject; message: string } };
+  const answer = await sandbox.fetch(method, path, { body, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return answer as { status: number; body: JsonObject & { data: JsonObject; message: string } };
 }
 
 /** The body the app sends for a new partner. */
@@ -49,7 +32,7 @@ async function register(fields: Record<string, unknown> = {}) {
   return { token: answer.body.data.token as string, user: answer.body.data.user as JsonObject };
 }
 
-const tokenOf = (userId: number) => app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!);
+const tokenOf = (userId: number) => sandbox.sessionToken(userId);
 
 describe('registration', () => {
   it('creates the account and its partner, signed in at once', async () => {
@@ -81,17 +64,17 @@ describe('registration', () => {
     { what: 'a date that is not one', fields: { dob: '12/04/1990' }, message: 'dob must be a date' },
     { what: 'another kind of account', fields: { user_type: 'enterprise' }, message: 'Only partner accounts can be registered here' },
   ])('refuses $what and creates nothing', async ({ fields, message }) => {
-    const users = app.sandbox.store.users.length;
+    const users = sandbox.app.sandbox.store.users.length;
     const answer = await call('POST', '/core/user/register', registration(fields));
     expect([answer.status, answer.body.message]).toEqual([400, message]);
-    expect(app.sandbox.store.users).toHaveLength(users);
+    expect(sandbox.app.sandbox.store.users).toHaveLength(users);
   });
 });
 
 describe('business profile and contact details', () => {
   it('the new partner saves its address, kind and type; the contract version still goes its own way', async () => {
     const { token } = await register();
-    const partnerId = app.sandbox.store.users.at(-1)!.partner_id!;
+    const partnerId = sandbox.app.sandbox.store.users.at(-1)!.partner_id!;
     const saved = await call('POST', `/core/partner/${partnerId}/updateProfile`, { location: '12 Murtala Way, Kaduna', business: true, partner_type: 'bargeOwner' }, token);
     expect(saved.status).toBe(200);
     expect(saved.body.data.partner).toMatchObject({ location: '12 Murtala Way, Kaduna', business: true, individual: false, partner_type: 'bargeOwner', business_name: 'Yakubu Freight' });
@@ -106,9 +89,9 @@ describe('business profile and contact details', () => {
     { what: "another account's details", path: '/core/user/1/detail', body: { first_name: 'Tunde' }, status: 403 },
     { what: 'a change of phone number', path: '/core/user/3/detail', body: { mobile: '+2348000000000' }, status: 400 },
   ])('refuses $what', async ({ path, body, status }) => {
-    const before = JSON.stringify(app.sandbox.store.partners.find((p) => p.id === 103));
+    const before = JSON.stringify(sandbox.app.sandbox.store.partners.find((p) => p.id === 103));
     expect((await call('POST', path, body, tokenOf(DEMO_CREDENTIALS.onboardingPartner.userId))).status).toBe(status);
-    expect(JSON.stringify(app.sandbox.store.partners.find((p) => p.id === 103))).toBe(before);
+    expect(JSON.stringify(sandbox.app.sandbox.store.partners.find((p) => p.id === 103))).toBe(before);
   });
 
   it('an existing partner updates its contact person; the partner record follows, and the requests are on record', async () => {
@@ -116,9 +99,9 @@ describe('business profile and contact details', () => {
     const answer = await call('POST', '/core/user/3/detail', { first_name: 'Chinedu', last_name: 'Okafor-Eze', mobile: '+2348097001234', email: 'c.okafor@riversfreight.ng', dob: '1988-02-29 00:00:00.000' }, token);
     expect(answer.status).toBe(200);
     expect(answer.body.data.user).toMatchObject({ last_name: 'Okafor-Eze', email: 'c.okafor@riversfreight.ng' });
-    expect(app.sandbox.store.partners.find((p) => p.id === 103)!.detail).toMatchObject({ last_name: 'Okafor-Eze', email: 'c.okafor@riversfreight.ng' });
+    expect(sandbox.app.sandbox.store.partners.find((p) => p.id === 103)!.detail).toMatchObject({ last_name: 'Okafor-Eze', email: 'c.okafor@riversfreight.ng' });
     expect((await call('POST', '/core/user/3/detail', { first_name: 'Chinedu' })).status).toBe(401);
-    const received = await fetch(`${base}/__sandbox/onboarding/requests`).then((r) => r.json() as Promise<{ data: { path: string; status: number; authorization: boolean }[] }>);
+    const received = await fetch(`${sandbox.base}/__sandbox/onboarding/requests`).then((r) => r.json() as Promise<{ data: { path: string; status: number; authorization: boolean }[] }>);
     expect(received.data.map((r) => [r.path, r.status, r.authorization])).toEqual([
       ['/core/user/3/detail', 200, true],
       ['/core/user/3/detail', 401, false],

@@ -5,6 +5,7 @@ import type { PartnerRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields, SandboxFailure } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { registerDriver } from './drivers';
 
 /*
  * A new partner's first steps as the core API takes them: the registration
@@ -200,6 +201,7 @@ const core = serviceRoutes('core', async (app) => {
   // A new partner account, signed in at once. The number must be new; the code check before it is the app's road.
   app.post('/user/register', (request) =>
     recorded(request, () => {
+      if (isJsonObject(request.body) && request.body.user_type === 'driver') return registerDriver(request);
       const body = requireFields(request, ['user_type', 'first_name', 'last_name', 'mobile', 'business_name', 'email', 'country']);
       if (body.user_type !== 'partner') throw fail(400, 'Only partner accounts can be registered here');
       const mobile = textField(body, 'mobile');

@@ -1,26 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
 import { DT_BALANCES } from '../data/partnerhome';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
+const sandbox = sandboxForTests();
 
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-async function get(url: string, userId?: number) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN };
-  if (userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-  const res = await app.inject({ method: 'GET', url, headers });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const get = (url: string, userId?: number) => sandbox.call('GET', url, { userId });
 
 describe('dedicated credit balance', () => {
   it("gives a dedicated partner its own balance", async () => {

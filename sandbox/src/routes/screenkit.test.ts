@@ -1,28 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CountryBanKModel } from '../../../core/src/Model/CountryBank';
 import { ReasonModel } from '../../../core/src/Model/ReasonModel';
 import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { APP_TOKEN, sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
+const sandbox = sandboxForTests({ mqtt: false, reset: false });
 
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false, mqtt: false });
-});
-afterAll(() => app.close());
-
-function bearer(): string {
-  return `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === DEMO_CREDENTIALS.partner.userId)!)}`;
-}
+const bearer = () => sandbox.bearer(DEMO_CREDENTIALS.partner.userId);
 
 async function get(url: string, { signedIn = true, appToken = true } = {}) {
   const headers: Record<string, string> = appToken ? { apptoken: APP_TOKEN } : {};
   if (signedIn) headers.authorization = bearer();
-  const res = await app.inject({ method: 'GET', url, headers });
+  const res = await sandbox.app.inject({ method: 'GET', url, headers });
   return { status: res.statusCode, type: String(res.headers['content-type']), body: res.body, raw: res.rawPayload };
 }
 

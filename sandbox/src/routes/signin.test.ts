@@ -1,35 +1,15 @@
 import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_SALT } from '../../../app/src/Services/MobileAuthProof';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
 import { SANDBOX_OTP_KEY } from '../otpKey';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
-let app: FastifyInstance;
-let base: string;
+const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
-beforeAll(async () => {
-  app = createSandbox({ appDist: false, logger: false, mqtt: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-beforeEach(() => app.sandbox.reset());
-afterAll(() => app.close());
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${base}${path}`, {
-    method,
-    headers: { apptoken: APP_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: jsonDecode(await res.text()) as JsonObject };
-}
+const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => sandbox.fetch(method, path, { body, headers });
 
 function requestKey(mobile: string, seconds = Math.floor(Date.now() / 1000), key = SANDBOX_OTP_KEY): string {
   const iv = randomBytes(16);
@@ -40,7 +20,7 @@ function requestKey(mobile: string, seconds = Math.floor(Date.now() / 1000), key
 const proof = (mobile: string, userType: string) =>
   pbkdf2Sync(JSON.stringify({ mobile, user_type: userType }), MOBILE_AUTH_SALT, MOBILE_AUTH_ITERATIONS, 100, 'sha512').toString('hex');
 
-const bearer = (userId: number) => ({ authorization: `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}` });
+const bearer = (userId: number) => ({ authorization: sandbox.bearer(userId) });
 
 describe('the one-time code', () => {
   it.each([

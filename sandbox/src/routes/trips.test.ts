@@ -1,33 +1,12 @@
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
-let app: FastifyInstance;
-let base: string;
+const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
-beforeAll(async () => {
-  app = createSandbox({ appDist: false, logger: false, mqtt: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-beforeEach(() => app.sandbox.reset());
-afterAll(() => app.close());
+const bearer = (userId: number) => ({ authorization: sandbox.bearer(userId) });
+const tripOf = (tripId: string) => sandbox.app.sandbox.store.trips.find((t) => t.tripId === tripId)!;
 
-const bearer = (userId: number) => ({ authorization: `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}` });
-const tripOf = (tripId: string) => app.sandbox.store.trips.find((t) => t.tripId === tripId)!;
-
-async function call(method: string, path: string, headers: Record<string, string>, body?: unknown) {
-  const res = await fetch(`${base}/core${path}`, {
-    method,
-    headers: { apptoken: APP_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: jsonDecode(await res.text()) as JsonObject };
-}
+const call = (method: string, path: string, headers: Record<string, string>, body?: unknown) => sandbox.fetch(method, `/core${path}`, { headers, body });
 
 describe('what the trip routes refuse', () => {
   it.each([

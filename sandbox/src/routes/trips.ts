@@ -119,7 +119,7 @@ function matches(trip: TripRecord, term: string): boolean {
 }
 
 /** Moves a trip on: its status, its history and the flags that follow from them. */
-function advance(trip: TripRecord, user: UserRecord, status: string): void {
+function advance(trip: TripRecord, user: UserRecord, status: string, at: string = nowText()): void {
   const target = flowIndex(status);
   if (target < 0) throw fail(400, `Unknown trip status ${status}`);
   if (trip.delivered) throw fail(400, 'This trip has already been delivered');
@@ -127,7 +127,7 @@ function advance(trip: TripRecord, user: UserRecord, status: string): void {
   const name = TRIP_FLOW[target];
   trip.status = name;
   trip.transportStatus = name;
-  trip.statusHistory.push({ _id: newId(), status: name, date: nowText(), userId: user.id, userType: user.user_type, name: `${user.first_name} ${user.last_name}`, email: user.email });
+  trip.statusHistory.push({ _id: newId(), status: name, date: at, userId: user.id, userType: user.user_type, name: `${user.first_name} ${user.last_name}`, email: user.email });
   if (name === 'Loaded' && trip.startDate === '') trip.startDate = nowText();
   if (name === 'Delivered') {
     trip.delivered = true;
@@ -137,6 +137,18 @@ function advance(trip: TripRecord, user: UserRecord, status: string): void {
 
 function paymentsOf(store: Store, trip: TripRecord): PaymentRecord[] {
   return store.payments.filter((p) => p.tripId === trip._id);
+}
+
+/** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */
+function statusTime(trip: TripRecord, date: JsonValue | undefined): string {
+  if (date === undefined || date === null) return nowText();
+  if (!isJsonNumber(date) || !Number.isInteger(numberValue(date))) throw fail(400, 'date must be a time in milliseconds');
+  const ms = numberValue(date);
+  // a minute's grace for the sender's clock
+  if (ms > Date.now() + 60_000) throw fail(400, "The status time can not be in the future");
+  const last = trip.statusHistory.reduce((latest, h) => Math.max(latest, Date.parse(h.date) || 0), Date.parse(trip.createdDate) || 0);
+  if (ms < last) throw fail(400, "The status time can not be before the trip's last status");
+  return new Date(ms).toISOString();
 }
 
 /** A driver moves a HauPay-financed trip only once its GTV and payout are verified. */
@@ -216,7 +228,7 @@ const core = serviceRoutes('core', async (app) => {
     const { user, trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['status']);
     requireVerified(storeOf(request), user, trip);
-    advance(trip, user, textOf(body.status));
+    advance(trip, user, textOf(body.status), statusTime(trip, body.date));
     releaseWhenDelivered(storeOf(request), trip);
     return ok({ trip: trip as unknown as JsonValue }, 'Trip status updated');
   });

@@ -1,30 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const ADEBAYO = DEMO_CREDENTIALS.partner.userId;
 const NORTHERN = DEMO_CREDENTIALS.kanoPartner.userId;
 const DRIVER = DEMO_CREDENTIALS.driver.userId;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-async function call(method: 'GET' | 'PUT' | 'POST', url: string, options: { userId?: number; body?: unknown } = {}) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN };
-  if (options.userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === options.userId)!)}`;
-  const res = await app.inject({ method, url, headers, ...(options.body === undefined ? {} : { payload: options.body as object }) });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const sandbox = sandboxForTests();
+const { call } = sandbox;
 const requestIds = (body: JsonObject) => ((body.data as JsonObject).truckrequests as JsonObject[]).map((r) => r.requestId);
-const byRequestId = (requestId: string) => app.sandbox.store.truckRequests.find((r) => r.requestId === requestId)!;
+const byRequestId = (requestId: string) => sandbox.app.sandbox.store.truckRequests.find((r) => r.requestId === requestId)!;
 
 describe('truck request routes', () => {
   it('reads one request, and refuses without a session or for an unknown id', async () => {
@@ -56,7 +41,7 @@ describe('truck request routes', () => {
 
   it('lets a driver load an open request with his own truck only', async () => {
     const record = byRequestId('REQ-2612-0049');
-    const truck = app.sandbox.store.trucks.find((t) => t.currentDriver?.id === 201)!;
+    const truck = sandbox.app.sandbox.store.trucks.find((t) => t.currentDriver?.id === 201)!;
     const body = { asset: {}, driver: { id: 201 }, fleet: truck._id, partnerId: 101, regNumber: truck.regNumber };
     expect((await call('PUT', `/core/request/${record._id}/loadTruckRequest`, { userId: ADEBAYO, body })).status).toBe(403);
     expect((await call('PUT', `/core/request/${record._id}/loadTruckRequest`, { userId: DRIVER, body: { ...body, regNumber: 'XYZ-000AA' } })).status).toBe(400);
@@ -114,7 +99,7 @@ describe('accepting requests and assigning trucks', () => {
 
   it('puts a truck made available without a request on an accepted share, once per unassigned truck', async () => {
     await accept(rice()._id, { partnerId: 101, quantity: 1, ...asAccepted });
-    const store = app.sandbox.store;
+    const store = sandbox.app.sandbox.store;
     const available = store.truckPools.find((p) => p.regNumber === 'FST-908LM')!;
     const assign = (entryId: string, body: JsonObject) => call('PUT', `/core/truck/${entryId}/updateRequestPool`, { userId: ADEBAYO, body });
     const body = {
@@ -139,7 +124,7 @@ describe('accepting requests and assigning trucks', () => {
 
   it('offers a truck that is not in the pool yet to an accepted share through the pool entry route', async () => {
     await accept(rice()._id, { partnerId: 101, quantity: 1, ...asAccepted });
-    const store = app.sandbox.store;
+    const store = sandbox.app.sandbox.store;
     // the seed has no idle truck with a driver outside the pool: give the inactive one the driver of the pooled one
     const pooled = store.trucks.find((t) => t.regNumber === 'FST-908LM')!;
     const truck = store.trucks.find((t) => t.regNumber === 'MUS-245TU')!;

@@ -1,29 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
-import { signHs256 } from '../jwt';
-import { createSandbox } from '../server';
+import { sandboxForTests } from '../testKit';
 
-const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 const { partner, kanoPartner, enterprise } = DEMO_CREDENTIALS;
-let app: FastifyInstance;
-
-beforeAll(() => {
-  app = createSandbox({ appDist: false, logger: false });
-});
-afterAll(() => app.close());
-beforeEach(() => app.sandbox.reset());
-
-async function call(method: 'GET' | 'PUT', url: string, { userId, body }: { userId?: number; body?: object } = {}) {
-  const headers: Record<string, string> = { apptoken: APP_TOKEN };
-  if (userId !== undefined) headers.authorization = `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users.find((u) => u.id === userId)!)}`;
-  const res = await app.inject({ method, url, headers, ...(body === undefined ? {} : { payload: body }) });
-  return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };
-}
+const sandbox = sandboxForTests();
+const { call } = sandbox;
 const regs = (answer: { body: JsonObject }) => ((answer.body.data as JsonObject).fleets as JsonObject[]).map((t) => t.regNumber);
 const plain = (v: unknown): unknown => JSON.parse(JSON.stringify(v));
-const own = () => app.sandbox.store.trucks.filter((t) => t.ownerId === 101);
+const own = () => sandbox.app.sandbox.store.trucks.filter((t) => t.ownerId === 101);
 
 describe('truck routes', () => {
   it.each([
@@ -67,7 +52,7 @@ describe('truck routes', () => {
   it('assigns one of the partner’s own drivers to a truck that is not on a trip', async () => {
     const truck = own().find((t) => t.regNumber === 'KRD-660XZ')!;
     const onTrip = own().find((t) => t.onTrip)!;
-    const driver = app.sandbox.store.drivers.find((d) => d.partner_id === 101 && !d.onTrip)!;
+    const driver = sandbox.app.sandbox.store.drivers.find((d) => d.partner_id === 101 && !d.onTrip)!;
     const body = { driverId: driver.id, driverName: driver.first_name, driverMobile: driver.mobile };
     expect((await call('PUT', `/core/truck/${truck._id}/assignDriver`, { userId: partner.userId, body: { driverId: driver.id } })).status).toBe(400);
     expect((await call('PUT', `/core/truck/${onTrip._id}/assignDriver`, { userId: partner.userId, body })).status).toBe(400);

@@ -31,6 +31,8 @@ import { TruckAddedEvent, TruckModifiedEvent } from '../../observables/DPEvents'
 import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
 import { applyTruckItem, emptied, hasMoreTrucks, initialTruckListState, type TruckListState } from './truckListState';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
+import '../../styles/tabs.css';
+import '../../styles/listScreens.css';
 import './truck_list.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);

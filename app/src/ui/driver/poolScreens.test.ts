@@ -1,16 +1,8 @@
-import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { fakeScreenKit, startSandbox } from '../../Services/signInTestKit';
 
 // The pool answers of the driver's screens, end to end against the sandbox.
-const port = await new Promise<number>((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address() as AddressInfo;
-    probe.close(() => resolve(port));
-  });
-});
-const kit = await loadNetworkUnderTest(`http://127.0.0.1:${port}`);
-const { createSandbox } = await import('../../../../sandbox/src/server');
+const { kit, sandbox } = await startSandbox();
 const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
 const { Settings } = await import('@haulo/core/Settings');
 const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
@@ -22,8 +14,6 @@ const { answerOrder, makeAvailable, rejectBody } = await import('./widgets/poolA
 const { getNextStatusLocale, startNavigation, updateStatus } = await import('./truckpool/truckPoolActions');
 const { TruckPoolRepository } = await import('../../repositories/TruckPoolRepository');
 
-const sandbox = createSandbox({ appDist: false, mqtt: false, logger: false });
-await sandbox.listen({ host: '127.0.0.1', port });
 afterAll(() => sandbox.close());
 
 const store = () => sandbox.sandbox.store;
@@ -32,15 +22,7 @@ const entryOf = (reg: string) => store().truckPools.find((p) => p.regNumber === 
 const readEntry = (reg: string, json: Record<string, unknown> = {}) => TruckPool.fromJson(JSON.parse(JSON.stringify({ ...entryOf(reg), ...json })));
 const REG = 'GWL-430QR';
 
-function screenKit() {
-  return {
-    busyNotifier: new ValueNotifier(false),
-    showBottomNotification: vi.fn(async (_message?: string | null) => {}),
-    showLoadingDialog: vi.fn(() => {}),
-    dismissLoadingDialog: vi.fn(() => true),
-  };
-}
-let kitBase: ReturnType<typeof screenKit>;
+let kitBase: ReturnType<typeof fakeScreenKit>;
 let bloc: { add: ReturnType<typeof vi.fn<(event: unknown) => void>> };
 let logged: string[];
 
@@ -54,7 +36,7 @@ beforeEach(async () => {
   // The truck read fills the session as the home does.
   const truck = await new TripService().getCurrentTruck(new ProviderScope([lazy(DriverProvider, () => new DriverProvider())]));
   expect(truck.regNumber).toBe(REG);
-  kitBase = screenKit();
+  kitBase = fakeScreenKit();
   bloc = { add: vi.fn<(event: unknown) => void>() };
   logged = [];
 });

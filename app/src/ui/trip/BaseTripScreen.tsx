@@ -15,6 +15,7 @@ import { TripBloc } from '../../bloc/TripBloc';
 import { TripWidget } from './TripWidget';
 import { applyTripItem, hasMorePages, initialTripListState, type TripListState } from './tripListState';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
+import '../../styles/listScreens.css';
 import './trip.css';
 
 export const MONEY_FORMAT = '#,##0.00';

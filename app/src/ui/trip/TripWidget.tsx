@@ -5,6 +5,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { colorCode, type Trip } from '@haulo/core/Model/Trip';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
+import '../../styles/listScreens.css';
 import './trip.css';
 
 const NA = 'N/A';

@@ -9,6 +9,7 @@ import type { Customer } from '@haulo/core/Model/Customer';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { BaseTripScreen } from './BaseTripScreen';
+import '../../styles/tabs.css';
 import './trip.css';
 
 const TABS = ['allocation', 'active', 'delivered'] as const;

@@ -114,6 +114,13 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
   const bulk = request.isBulk === true;
   const container = (request.requestType ?? '').toLowerCase() === 'container';
 
+  const pickDriver = () => {
+    void import('../DriverListScreen/DriverListScreen').then(async ({ DriverListScreen }) => {
+      const driver = await base.navigateTo<Driver>(<DriverListScreen selectMode />);
+      if (driver) setSelectedDriver(driver);
+    });
+  };
+
   const pickTruck = () => {
     void base.navigateTo(
       <SelectTruckScreen
@@ -230,8 +237,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
                 {selectedTruck ? `${selectedTruck.regNumber ?? ''} - ${selectedTruck.asset?.label ?? ''}` : HauloLocalizations.value('select_truck')}
               </button>
               <span className="truck-assign-label">{HauloLocalizations.value('assign_driver')}</span>
-              {/* The partner's driver list is not in this build yet. */}
-              <button type="button" className="truck-assign-field" onClick={() => void showFeatureNotAvailable()}>
+              <button type="button" className="truck-assign-field" onClick={pickDriver}>
                 {selectedDriver ? `${selectedDriver.firstName ?? ''} ${selectedDriver.lastName ?? ''} - ${selectedDriver.mobile ?? ''}` : HauloLocalizations.value('select_driver')}
               </button>
               <span className="truck-assign-label">{HauloLocalizations.value(container ? 'num_of_containers_quest' : 'truck_capacity')}</span>

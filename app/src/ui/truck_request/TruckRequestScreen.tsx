@@ -8,6 +8,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
 import { TruckRequestFilter } from './TruckRequestFilter';
 import { AcceptedTruckRequestTab, AssignedTruckRequestTab, OpenTruckRequestTab } from './TruckRequestTabs';
+import '../../styles/tabs.css';
 import './truck_request.css';
 
 const TABS = ['pick_up_load', 'assigned', 'accepted'] as const;

@@ -1,18 +1,12 @@
 import { BigDialog } from '@haulo/core/custom/BigDialog';
 import { showDialog } from '@haulo/core/Dialogs/DialogRoute';
 import type { Partner } from '@haulo/core/Model/Partner';
-import type { TruckRequest } from '@haulo/core/Model/TruckRequest';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { AcceptBulkRequestWidget } from './AcceptBulkRequestWidget';
 import { AcceptTruckRequestWidget } from './AcceptTruckRequestWidget';
+import type { AcceptRequestArgs } from './useAcceptRequest';
 
-export interface AcceptanceDialogArgs {
-  truckRequest: TruckRequest;
-  carriageOwnerId: number;
-  availableQuantity: number;
-  isAllocated: boolean;
-  onCompletion: (request: TruckRequest) => void;
-  source: string;
+export interface AcceptanceDialogArgs extends AcceptRequestArgs {
   isAssigned: boolean;
   partner?: Partner;
 }

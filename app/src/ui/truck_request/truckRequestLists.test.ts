@@ -1,16 +1,8 @@
-import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { startSandbox } from '../../Services/signInTestKit';
 
 // The three request lists against the sandbox, through the app's own list client.
-const port = await new Promise<number>((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address() as AddressInfo;
-    probe.close(() => resolve(port));
-  });
-});
-const kit = await loadNetworkUnderTest(`http://127.0.0.1:${port}`);
-const { createSandbox } = await import('../../../../sandbox/src/server');
+const { kit, sandbox } = await startSandbox();
 const { Settings } = await import('@haulo/core/Settings');
 const { Customer } = await import('@haulo/core/Model/Customer');
 const { TruckRequestModel } = await import('@haulo/core/Model/TruckRequestModel');
@@ -20,8 +12,6 @@ const { getUrl, calculateAvaialbleQty, rejectionBody } = await import('./truckRe
 const { applyTruckRequestFilter, dayStart, dayEnd, FilterTruckRequestModel, resetTruckRequestFilterForTests } = await import('./FilterTruckRequestModel');
 type TabKind = Parameters<typeof getUrl>[0];
 
-const sandbox = createSandbox({ appDist: false, mqtt: false, logger: false });
-await sandbox.listen({ host: '127.0.0.1', port });
 afterAll(() => sandbox.close());
 
 // Adebayo Haulage (user 1) is partner 101; Northern Star (user 2) is partner 102.
@@ -56,7 +46,7 @@ describe('the request lists', () => {
     ['assigned', ADEBAYO, ['REQ-2612-0052']],
     ['accepted', ADEBAYO, ['REQ-2611-0093', 'REQ-2612-0041', 'REQ-2612-0049', 'REQ-2612-0055', 'REQ-2612-0058']],
     ['assigned', NORTHERN, ['REQ-2612-0058']],
-    ['accepted', NORTHERN, ['REQ-2612-0019', 'REQ-2612-0038', 'REQ-2612-0047', 'REQ-2612-0055', 'REQ-2612-0061', 'REQ-2612-0071', 'REQ-2612-0073']],
+    ['accepted', NORTHERN, ['REQ-2612-0019', 'REQ-2612-0038', 'REQ-2612-0047', 'REQ-2612-0055', 'REQ-2612-0061', 'REQ-2612-0071', 'REQ-2612-0073', 'REQ-2612-0081']],
   ] as const)('the %s tab of partner %o', async (kind, who, expected) => {
     await signIn(who);
     const page = await list(kind, who.partnerId);

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
-import { HLConfirmationDialog } from '@haulo/core/Dialogs/HLConfirmationDialog';
 import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { Trip } from '@haulo/core/Model/Trip';
@@ -14,6 +13,7 @@ import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
 import { TripBloc } from '../../../bloc/TripBloc';
 import { DriverActiveTripProvider } from '../../../providers/DriverActiveTripProvider';
+import { confirmStatusUpdate } from '../dialogs/confirmStatusUpdate';
 import { DeliverTripDialog } from '../dialogs/DeliverTripDialog';
 import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
 import { TripScreenAppBar } from './TripScreenAppBar';
@@ -63,18 +63,7 @@ export function DriverUpdateTripStatusScreen() {
       logEvent: (name) => analytics.logEvent(name, {}),
     });
 
-  const confirm = () => {
-    const dialog = new HLConfirmationDialog({
-      showLoader: false,
-      title: '',
-      message: HauloLocalizations.value('driver_update_trip_info'),
-      onYes: () => {
-        dialog.close();
-        void run();
-      },
-    });
-    void dialog.show();
-  };
+  const confirm = () => confirmStatusUpdate(() => void run());
 
   const openDetails = () => void showTripDetails(trip, [`RequestId: ${trip.readableRequestId ?? ''}`]);
   const station = trip.deliveryStation;

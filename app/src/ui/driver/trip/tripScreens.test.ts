@@ -1,19 +1,10 @@
-import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { fakeScreenKit, startSandbox } from '../../../Services/signInTestKit';
 
 // The trip screens' actions, end to end against the sandbox.
-const port = await new Promise<number>((resolve) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address() as AddressInfo;
-    probe.close(() => resolve(port));
-  });
-});
-const kit = await loadNetworkUnderTest(`http://127.0.0.1:${port}`);
-const { createSandbox } = await import('../../../../../sandbox/src/server');
+const { kit, sandbox } = await startSandbox();
 const { DEMO_CREDENTIALS } = await import('../../../../../sandbox/src/data/seed');
 const { Settings } = await import('@haulo/core/Settings');
-const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
 const { Trip } = await import('@haulo/core/Model/Trip');
 const { Payment } = await import('@haulo/core/Model/Payment');
 const { StatusHistory } = await import('@haulo/core/Model/TruckPool');
@@ -27,8 +18,6 @@ const { WalletService } = await import('../../../Services/WalletService');
 const { DriverProvider } = await import('@haulo/core/providers/DriverProvider');
 const { Driver } = await import('@haulo/core/Model/Driver');
 
-const sandbox = createSandbox({ appDist: false, mqtt: false, logger: false });
-await sandbox.listen({ host: '127.0.0.1', port });
 afterAll(() => sandbox.close());
 
 type TripT = InstanceType<typeof Trip>;
@@ -36,15 +25,7 @@ const store = () => sandbox.sandbox.store;
 const seeded = (tripId: string) => store().trips.find((t) => t.tripId === tripId)!;
 const withStatus = (status: string, fields: Partial<TripT> = {}) => Object.assign(new Trip(), { status, ...fields });
 
-function screenKit() {
-  return {
-    busyNotifier: new ValueNotifier(false),
-    showBottomNotification: vi.fn(async (_message?: string | null) => {}),
-    showLoadingDialog: vi.fn(() => {}),
-    dismissLoadingDialog: vi.fn(() => true),
-  };
-}
-let base: ReturnType<typeof screenKit>;
+let base: ReturnType<typeof fakeScreenKit>;
 
 async function signInAs(who: { userId: number }) {
   const user = store().users.find((u) => u.id === who.userId)!;
@@ -56,7 +37,7 @@ async function signInAs(who: { userId: number }) {
 beforeEach(() => {
   sandbox.sandbox.reset();
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  base = screenKit();
+  base = fakeScreenKit();
 });
 
 describe('which trip screen shows', () => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
-import { HLConfirmationDialog } from '@haulo/core/Dialogs/HLConfirmationDialog';
 import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { TruckPool } from '@haulo/core/Model/TruckPool';
@@ -10,6 +9,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { AppNotificationWidget } from '../../../Custom/AppNotificationWidget';
+import { confirmStatusUpdate } from '../dialogs/confirmStatusUpdate';
 import { DriverAppBar } from '../widgets/DriverAppBar';
 import { getNextStatusLocale, startNavigation, updateStatus } from './truckPoolActions';
 
@@ -21,18 +21,7 @@ export function DriverTruckPoolScreen({ truckPool: initial }: { truckPool: Truck
   const [messageNotifier] = useState(() => new ValueNotifier(''));
   const station = truckPool.pickupStation;
 
-  const confirm = () => {
-    const dialog = new HLConfirmationDialog({
-      showLoader: false,
-      title: '',
-      message: HauloLocalizations.value('driver_update_trip_info'),
-      onYes: () => {
-        dialog.close();
-        void updateStatus(truckPool, base, messageNotifier, setTruckPool, (name) => analytics.logEvent(name, {}));
-      },
-    });
-    void dialog.show();
-  };
+  const confirm = () => confirmStatusUpdate(() => void updateStatus(truckPool, base, messageNotifier, setTruckPool, (name) => analytics.logEvent(name, {})));
 
   const place = [station?.state ?? '', station?.country ?? ''].join(', ');
   return (

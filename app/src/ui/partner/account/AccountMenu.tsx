@@ -72,6 +72,8 @@ const PrivacyPolicyPage = lazy(() => import('@haulo/core/policy/privacy_policy')
 const PrivacyWebViewPage = lazy(() => import('@haulo/core/policy/privacy_webview').then((m) => ({ default: m.PrivacyWebView })));
 const SupportPage = lazy(() => import('../../SupportScreen/SupportScreen'));
 const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
+const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
+const DownloadReportPage = lazy(() => import('../report/DownloadReportScreen'));
 
 export interface PartnerMenuEntry {
   /** The text key of the title. */
@@ -85,7 +87,7 @@ export interface PartnerMenuEntry {
 /** The partner's menu entries in their order; two depend on the account's flags. */
 export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boolean; isEnterprise: boolean }): PartnerMenuEntry[] {
   const entries: (PartnerMenuEntry | false)[] = [
-    { key: 'download_report', icon: platformIcon(bookOutline), screen: { unavailable: 'DownloadReportScreen' } },
+    { key: 'download_report', icon: platformIcon(bookOutline), screen: { page: DownloadReportPage } },
     { key: 'barges', icon: platformIcon(giftOutline), screen: { routeName: 'barge-list' }, event: 'BARGES_CLICK' },
     { key: 'tugs', icon: platformIcon(giftOutline), screen: { routeName: 'tug-list' }, event: 'TUGS_CLICK' },
     { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { unavailable: 'BargeTripScreen' } },
@@ -94,7 +96,7 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { unavailable: 'BulkListScreen' } },
     isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { unavailable: 'PartnerListScreen' } },
     { key: 'truck_management', icon: glyph(busOutline), screen: { page: TruckListPage } },
-    { key: 'drivers', icon: glyph(idCardOutline), screen: { unavailable: 'DriverListScreen' } },
+    { key: 'drivers', icon: glyph(idCardOutline), screen: { page: DriverListPage } },
     { key: 'policy', icon: platformIcon(shieldCheckmark), screen: { page: PrivacyPolicyPage } },
     { key: 'privacy', icon: platformIcon(shieldCheckmarkOutline), screen: { page: PrivacyWebViewPage } },
     { key: 'contact_us', icon: platformIcon(helpBuoyOutline), screen: { page: SupportPage } },

@@ -3,6 +3,7 @@ import { openMenuTarget, type MenuTarget } from '../account/AccountMenu';
 
 const FlaggedTripsPage = lazy(() => import('../../trip/FlaggedTripsPage').then((m) => ({ default: m.FlaggedTripsPage })));
 const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
+const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
 
 /**
  * The pages that the dashboard pushes as they are (not by route name). A
@@ -10,7 +11,7 @@ const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen')
  */
 export const DashboardPages = {
   truckList: { page: TruckListPage },
-  driverList: { unavailable: 'DriverListScreen' },
+  driverList: { page: DriverListPage },
   flaggedTrips: { page: FlaggedTripsPage },
   incomeTransactions: { unavailable: 'IncomeTransactionList' },
   businessAllocation: { unavailable: 'BusinessAllocationPage' },
