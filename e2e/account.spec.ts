@@ -42,7 +42,7 @@ test.describe('account tabs', () => {
     await shot(page, 'account-partner');
 
     // a screen this build does not have: the user is told so and stays on the menu
-    await tab.locator('[data-entry="drivers"]').click();
+    await tab.locator('[data-entry="customer_list"]').click();
     await expect(notice(page)).toHaveText('This feature is not available yet');
     await page.waitForTimeout(400);
     await page.mouse.click(195, 100);

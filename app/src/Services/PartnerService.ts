@@ -1,8 +1,10 @@
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ErrorEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { BaseModel } from '@haulo/core/Model/BaseModel';
 import { RecordReadError } from '@haulo/core/Model/JsonReader';
-import { Partner } from '@haulo/core/Model/Partner';
+import { Partner, type PartnerMobileMoney } from '@haulo/core/Model/Partner';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { encodePathSegment as seg } from '@haulo/core/network/RequestUrl';
@@ -25,5 +27,33 @@ export class PartnerService {
       eventBus.fire(new ErrorEvent(HauloLocalizations.value('general_error')));
       return undefined;
     }
+  }
+
+  /** Adds a mobile-money payout account to the signed-in partner. */
+  addNewMobileMoney(account: PartnerMobileMoney): Promise<BaseModel> {
+    return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/addMobileMoney`, RequestMethod.post, account.toJsonCreate());
+  }
+
+  /** Removes one of the signed-in partner's payout bank accounts. */
+  deleteBank(id: number): Promise<BaseModel> {
+    return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/bank/${seg(id)}`, RequestMethod.delete, {});
+  }
+
+  /** Removes one of the signed-in partner's mobile-money accounts. */
+  deleteMobileMoney(id: number): Promise<BaseModel> {
+    return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/mobilemoney/${seg(id)}`, RequestMethod.delete, {});
+  }
+
+  /** Never fails: a refusal or a failed request comes back with success false and the text to show. */
+  private async write(path: () => string, method: RequestMethod, data: object): Promise<BaseModel> {
+    const result = new BaseModel({ success: false });
+    try {
+      await this.networkProvider.call(path(), method, { data });
+      result.success = true;
+    } catch (error) {
+      ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+      result.message = error instanceof Error ? error.message : String(error);
+    }
+    return result;
   }
 }

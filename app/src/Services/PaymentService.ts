@@ -4,6 +4,8 @@ import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import { Payment } from '@haulo/core/Model/Payment';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
+import { AvailablePaymentsModel } from '../models/AvailablePaymentsModel';
+import { BulkPaymentsBaseModel, type BulkPaymentsRequest } from '../models/BulkPaymentsModel';
 
 export const CARD_REQUEST_API = 'payment/cardRequest';
 
@@ -188,5 +190,19 @@ export class PaymentService {
     });
     if (!isJsonObject(response.data)) throw new RecordReadError('', 'The answer is not an object');
     return PartnerPaymentModel.fromNonPaginatedJson(response.data);
+  }
+
+  /** The partner's bulk payout requests, in the server's order. */
+  async getBulkPayments(): Promise<BulkPaymentsRequest[]> {
+    const response = await this.networkProvider.call(`payment/partners/${partnerId()}/bulk`, RequestMethod.get);
+    if (!isJsonObject(response.data)) throw new RecordReadError('', 'The answer is not an object');
+    return BulkPaymentsBaseModel.fromJson(response.data).data;
+  }
+
+  /** The payments of one customer's trips that can be asked for now, of the given type ("advance" or "balance"). */
+  async getPartnerAvailablePayments(customerId: number, type: string | null): Promise<Payment[]> {
+    const response = await this.networkProvider.call(`payment/partners/${partnerId()}/available`, RequestMethod.get, { queryParams: { type, customerId } });
+    if (!isJsonObject(response.data)) throw new RecordReadError('', 'The answer is not an object');
+    return AvailablePaymentsModel.fromJson(response.data).payments;
   }
 }

@@ -4,7 +4,7 @@ import { startSignInSandbox } from '../Services/signInTestKit';
 
 // The cubit against the real sandbox; the files it writes are read back with the spreadsheet library.
 const env = await startSignInSandbox();
-const { ReportCubit, DownloadReportModel, ReportInitial, ReportFetchingData, ReportDone, ReportError, getStatusTime, tripRow, truckRow, paymentRow, decodeBase64 } = await import('./ReportCubit');
+const { ReportCubit, DownloadReportModel, ReportInitial, ReportDone, ReportError, getStatusTime, tripRow, truckRow, paymentRow, decodeBase64 } = await import('./ReportCubit');
 const { MemoryReportFiles } = await import('../ui/partner/report/ReportFiles');
 const { SegmentManager, RecordingEventCollector } = await import('@haulo/core/Helpers/SegmentManager');
 const { Trip } = await import('@haulo/core/Model/Trip');
@@ -162,10 +162,10 @@ describe('ReportCubit downloads', () => {
   });
 
   it.each([
-    { name: 'a refused request (another partner)', type: 'Trips Report', arrange: (s: { userTypeId: number }) => (s.userTypeId = 102), message: /.+/ },
-    { name: 'a refused summary', type: 'Summary Report', arrange: (s: { userTypeId: number }) => (s.userTypeId = 102), message: /.+/ },
-    { name: 'a signed-out session', type: 'Payment Report', arrange: (s: { authToken: string }) => (s.authToken = ''), message: /.+/ },
-  ])('$name ends in Error with the message, no file and no event', async ({ type, arrange, message }) => {
+    { name: 'a refused request (another partner)', type: 'Trips Report', arrange: (s: { userTypeId: number }) => (s.userTypeId = 102) },
+    { name: 'a refused summary', type: 'Summary Report', arrange: (s: { userTypeId: number }) => (s.userTypeId = 102) },
+    { name: 'a signed-out session', type: 'Payment Report', arrange: (s: { authToken: string }) => (s.authToken = '') },
+  ])('$name ends in Error with a message, no file and no event', async ({ type, arrange }) => {
     const { session } = await signIn();
     arrange(session as never);
     const files = new MemoryReportFiles();
@@ -173,7 +173,7 @@ describe('ReportCubit downloads', () => {
     const states = await download(cubit, new DownloadReportModel({ type, ...ALL_TIME }));
     expect(states.slice(0, 2)).toEqual(['Initial()', 'FetchingData()']);
     expect(cubit.state).toBeInstanceOf(ReportError);
-    expect((cubit.state as InstanceType<typeof ReportError>).message).toMatch(message);
+    expect((cubit.state as InstanceType<typeof ReportError>).message).not.toBe('');
     expect(files.files.size).toBe(0);
     expect(recorder.calls).toEqual([]);
   });
@@ -216,12 +216,24 @@ describe('ReportCubit downloads', () => {
     expect(cubit.state).toBeInstanceOf(ReportDone);
   });
 
+  it('a second download started before the first has written does not take over the first one\'s file', async () => {
+    await signIn();
+    const files = new MemoryReportFiles();
+    let time = NOW.getTime();
+    const cubit = new ReportCubit({ files, now: () => new Date(time++) });
+    await cubit.downloadReport(new DownloadReportModel({ type: 'Trips Report', ...ALL_TIME }));
+    await download(cubit, new DownloadReportModel({ type: 'Truck Report', ...ALL_TIME }));
+    await vi.waitFor(() => expect(files.files.size).toBe(2));
+    const names = [...files.files.keys()].map((p) => p.slice(files.folder.length + 1)).sort();
+    expect(names).toEqual([`trip_report_${NOW.getTime()}.xlsx`, `truck_report_${NOW.getTime() + 1}.xlsx`]);
+    expect((await sheetOf(files.files.get(`${files.folder}/${names[0]}`)!)).worksheets[0].name).toBe('trips');
+  });
+
   it('dates unset: an error that says so, without a request', async () => {
     await signIn();
     const cubit = new ReportCubit({ files: new MemoryReportFiles(), now: () => NOW });
     await download(cubit, new DownloadReportModel({ type: 'Payment Report' }));
     expect(cubit.state).toEqual(new ReportError('Choose the start and the end date of the report'));
-    expect(ReportFetchingData).toBeDefined();
   });
 });
 

@@ -84,6 +84,10 @@ export const DEMO_CREDENTIALS = {
   deliveryDriver: { userId: 41, mobile: '+2348167770987', pin: '7264' },
   // A partner whose trip only the trip-details browser test moves.
   tripDetailsPartner: { userId: 55, mobile: '+2348036620555', pin: '3619' },
+  // A partner whose trip payouts only the bulk payment browser test asks for.
+  bulkPaymentPartner: { userId: 71, mobile: '+2348036670771', pin: '2715' },
+  // A partner whose payout accounts only the profile browser test adds and deletes.
+  profilePartner: { userId: 57, mobile: '+2348036620666', pin: '5718' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -2317,6 +2321,126 @@ TRIPS.push(
 );
 Object.assign(truckOf(55), { onTrip: true, fleetStatus: 'onTrip' });
 driverOf(255).onTrip = true;
+
+// ---- a partner whose payout accounts only the profile browser test changes, built last so that no other record's ids move ----
+
+PARTNER_NAMES[106] = { name: 'Osun Valley Haulage Ltd', phone: '+2348036620666', userId: 57, haupay: false };
+USERS.push(user({ id: 57, user_type: 'partner', first_name: 'Wale', last_name: 'Adeyemi', mobile: '+2348036620666', email: 'wale@osunvalley.ng', pin_activated: true, partner_id: 106 }));
+PARTNERS.push(
+  partner({
+    id: 106,
+    location: 'Osogbo, Osun',
+    cac: 'RC2011458',
+    national_id: '31820457719',
+    reg_date: '2025-05-12T09:00:00.000Z',
+    banks: [
+      bankAccount(61, 106, 'Zenith Bank', '057', '1015502213', 'OSUN VALLEY HAULAGE LTD', true),
+      bankAccount(62, 106, 'First Bank of Nigeria', '011', '3087720154', 'OSUN VALLEY HAULAGE LTD', false),
+    ],
+    mobilemoneys: [{ id: 61, code: '08036620666', enabled: true, approved: true, primary: true, country: 'Nigeria', currency: 'NGN' }],
+    documents: [partnerDocument(106, 'passport', 'approved', 0, null), partnerDocument(106, 'cac', 'approved', 2011458, null)],
+    contracts: [
+      { partner_id: '106', contract_link: media('contracts/partner-106-v1.pdf'), created_at: '2025-05-20T10:00:00.000Z' },
+      { partner_id: '106', contract_link: media('contracts/partner-106-v2.pdf'), created_at: '2026-01-15T10:00:00.000Z' },
+    ],
+    guarantor: {
+      first_name: 'Bisi',
+      last_name: 'Adeyemi',
+      address: '7 Station Road, Osogbo',
+      phone: '+2348036620699',
+      email: 'bisi.adeyemi@gmail.com',
+      years_known: '12',
+      image: media('partners/106/guarantor.jpg'),
+      business_address: '',
+      business_phone: '',
+      business_email: '',
+      relationship: 'Sister',
+    },
+    route: { north_central: true, north_east: false, north_west: false, south_south: false, south_west: true, south_east: false },
+  }),
+);
+
+// ---- a partner whose payouts only the bulk payment browser test asks for, built last so that no other record's ids move ----
+
+PARTNER_NAMES[109] = { name: 'Kwara Line Haulage Ltd', phone: '+2348036670771', userId: 71, haupay: false };
+USERS.push(
+  user({ id: 71, user_type: 'partner', first_name: 'Kayode', last_name: 'Alabi', mobile: '+2348036670771', email: 'kayode@kwaraline.ng', pin_activated: true, partner_id: 109 }),
+  driverUser(72, 271, 109, 'Idris', 'Bello', '+2348036670772'),
+  driverUser(73, 272, 109, 'Tayo', 'Ojo', '+2348036670773'),
+  driverUser(74, 273, 109, 'Gbenga', 'Afolabi', '+2348036670774'),
+);
+DRIVERS.push(
+  driver({ id: 271, auth_id: 72, license_no: 'KWR-41820IB33', address: 'Tanke, Ilorin', location: 'Kwara', experience: '8' }),
+  driver({ id: 272, auth_id: 73, license_no: 'KWR-41857TO29', address: 'Offa, Kwara', location: 'Kwara', experience: '4' }),
+  driver({ id: 273, auth_id: 74, license_no: 'KWR-41903GA35', address: 'Fate, Ilorin', location: 'Kwara', experience: '6' }),
+);
+TRUCKS.push(
+  truck(71, { regNumber: 'KWR-711KL', ownerId: 109, kind: 'flatbed', size: 30, make: 'MAN', model: 'TGS 33.400', driverId: 271 }),
+  truck(72, { regNumber: 'KWR-722KL', ownerId: 109, kind: 'flatbed', size: 30, make: 'DAF', model: 'XF 105', driverId: 272 }),
+  truck(73, { regNumber: 'KWR-733KL', ownerId: 109, kind: 'flatbed', size: 30, make: 'Iveco', model: 'Stralis', driverId: 273 }),
+);
+PARTNERS.push(
+  partner({
+    id: 109,
+    location: 'Ilorin, Kwara',
+    cac: 'RC2045571',
+    reg_date: '2025-06-02T09:00:00.000Z',
+    banks: [
+      bankAccount(71, 109, 'Sterling Bank', '232', '0071188421', 'KWARA LINE HAULAGE LTD', true),
+      bankAccount(72, 109, 'Wema Bank', '035', '0237719904', 'KWARA LINE HAULAGE LTD', false),
+    ],
+    documents: [partnerDocument(109, 'passport', 'approved', 0, null), partnerDocument(109, 'cac', 'approved', 2045571, null)],
+    guarantor: null,
+    route: { north_central: true, north_east: false, north_west: false, south_south: false, south_west: true, south_east: false },
+  }),
+);
+TRUCK_REQUESTS.push(
+  truckRequest(71, {
+    requestId: 'REQ-2612-0171',
+    status: 'CLOSED',
+    requestedQuantity: 3,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.ewekoro,
+    deliveryStation: PLACES.abuja,
+    customerId: 301,
+    partnerPayout: 500000,
+    potentialGtv: 690000,
+    itemInformation: [item({ salesOrder: 'SO-EKO-31702', unit: 'bags', quantity: 1800, value: 16200000, weight: 90 })],
+    acceptedPartner: [accepted(109, 3, 3, 3)],
+    createdDate: '2026-12-19T06:00:00.000Z',
+    expiryDate: '2026-12-20T17:00:00.000Z',
+  }),
+);
+TRIPS.push(
+  ...(
+    [
+      [71, 'HAU-T-10571', 'Transporting', '2026-12-19T08:00:00.000Z'],
+      [72, 'HAU-T-10572', 'At-destination', '2026-12-19T07:00:00.000Z'],
+      [73, 'HAU-T-10573', 'Transporting', '2026-12-19T09:00:00.000Z'],
+    ] as const
+  ).map(([n, tripId, status, createdDate]) =>
+    trip(n, {
+      tripId,
+      status,
+      requestN: 71,
+      truckN: n,
+      createdDate,
+      goodType: 'Cement',
+      goodCategory: 'Building materials',
+      amount: 690000,
+      distanceKm: 560,
+      waybill: { number: `EKO-WB-317${n}`, approval: 'approved' },
+    }),
+  ),
+);
+for (const n of [71, 72, 73]) Object.assign(truckOf(n), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
+for (const id of [271, 272, 273]) driverOf(id).onTrip = true;
+// Two advances ready to be asked for; the third waits for its payout check.
+PAYMENTS.push(
+  payment(71, 'HAU-T-10571', 'advance', 'pending', 'pending', { isPayoutVerified: true }),
+  payment(72, 'HAU-T-10572', 'advance', 'pending', 'pending', { isPayoutVerified: true }),
+  payment(73, 'HAU-T-10573', 'advance', 'pending', 'pending', { isPayoutVerified: false }),
+);
 
 // ---- copies ----
 

@@ -216,6 +216,11 @@ export interface DriverRecord {
   enabled: boolean;
   image: string;
   last_seen: string;
+  /** Set once the driver's documents are stored. */
+  national_id?: string;
+  national_id_thumb?: string;
+  port_pass?: string;
+  cgc_thumb?: string;
 }
 
 export interface CustomerRecord {

@@ -128,11 +128,48 @@ export function registerDriver(request: FastifyRequest): Envelope<JsonObject> {
   return ok({ token: request.server.sandbox.signSessionToken(account, { expiresInSeconds: REGISTRATION_TOKEN_SECONDS }) }, 'Driver registered');
 }
 
+/**
+ * `user/{id}/detail` for a driver's account changed by its partner (or an
+ * enterprise user); null when the account is not such a driver, which the
+ * shared handler then refuses.
+ */
+export function updateDriverDetail(request: FastifyRequest<{ Params: { id: string } }>): Envelope<JsonObject> | null {
+  const user = requireUser(request);
+  if (!/^\d{1,9}$/.test(request.params.id)) return null;
+  const store = storeOf(request);
+  const account = store.users.find((u) => u.id === Number(request.params.id));
+  if (!account || account.id === user.id || account.user_type !== 'driver') return null;
+  if (!isEnterprise(user) && (user.user_type !== 'partner' || user.partner_id === null || user.partner_id !== account.partner_id)) return null;
+  const driver = store.drivers.find((d) => d.auth_id === account.id);
+  const body = isJsonObject(request.body) ? request.body : {};
+  const changes: Partial<Pick<UserRecord, 'first_name' | 'last_name' | 'mobile'>> = {};
+  for (const key of ['first_name', 'last_name'] as const) {
+    if (body[key] === undefined) continue;
+    const value = text(body, key);
+    if (value === '') throw fail(400, `${key} is required`);
+    changes[key] = value;
+  }
+  if (body.mobile !== undefined) {
+    const mobile = text(body, 'mobile');
+    if (!MOBILE_FORM.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
+    if (store.users.some((u) => u.id !== account.id && u.mobile === mobile)) throw fail(400, 'An account with this number already exists');
+    changes.mobile = mobile;
+  }
+  const thumb = text(body, 'thumb');
+  Object.assign(account, changes);
+  if (driver) Object.assign(driver, changes, thumb === '' ? {} : { image: thumb });
+  return ok({ user: { id: account.id, first_name: account.first_name, last_name: account.last_name, mobile: account.mobile } }, 'Details updated');
+}
+
 const PROFILE_FIELDS: Readonly<Record<string, keyof DriverRecord>> = {
   licenseNo: 'license_no',
   licenseExpMnt: 'license_exp_mnt',
   licenseExpYear: 'license_exp_year',
   license_thumb: 'license',
+  national_id: 'national_id',
+  national_id_thumb: 'national_id_thumb',
+  cgc_thumb: 'cgc_thumb',
+  port_pass: 'port_pass',
 };
 
 type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm?: string };

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import account from './account';
 import auth from './auth';
+import bulkpayments from './bulkpayments';
 import contract from './contract';
 import control from './control';
 import dashboard from './dashboard';
@@ -11,6 +12,7 @@ import general from './general';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import partnerhome from './partnerhome';
+import partnerprofile from './partnerprofile';
 import ping from './ping';
 import screenkit from './screenkit';
 import reports from './reports';
@@ -42,4 +44,6 @@ export const routes: FastifyPluginAsync[] = [
   contract,
   onboarding,
   reports,
+  partnerprofile,
+  bulkpayments,
 ];

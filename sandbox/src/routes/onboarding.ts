@@ -5,7 +5,7 @@ import type { PartnerRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields, SandboxFailure } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
-import { registerDriver } from './drivers';
+import { registerDriver, updateDriverDetail } from './drivers';
 
 /*
  * A new partner's first steps as the core API takes them: the registration
@@ -240,6 +240,8 @@ const core = serviceRoutes('core', async (app) => {
   app.post<{ Params: { id: string } }>('/user/:id/detail', (request) =>
     recorded(request, () => {
       const user = requireUser(request);
+      const forDriver = updateDriverDetail(request);
+      if (forDriver) return forDriver;
       if (idParam(request.params.id) !== user.id) throw fail(403, 'You can only change your own account');
       const body: JsonObject = isJsonObject(request.body) ? request.body : {};
       const changes: Partial<UserRecord> = {};

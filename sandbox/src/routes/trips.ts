@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
 import type { PaymentRecord, Store, TripRecord, UserRecord } from '../data/seed';
+import { BANK_REGISTRY } from '../data/partnerprofile';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
@@ -397,7 +398,7 @@ const core = serviceRoutes('core', async (app) => {
     requireUser(request);
     const { account_number: number = '', country = '', bank_code: bankCode = '' } = request.query;
     if (number === '' || country === '' || bankCode === '') throw fail(400, 'account_number, country and bank_code are required');
-    const banks = storeOf(request).partners.flatMap((p) => [p.bank, ...(p.banks ?? [])]);
+    const banks = [...storeOf(request).partners.flatMap((p) => [p.bank, ...(p.banks ?? [])]), ...BANK_REGISTRY];
     const account = banks.find((b) => b && b.account_no === number && b.bank_code === bankCode);
     if (!account) throw fail(400, 'Could not resolve the account name, please check the account number');
     return ok({ account_number: account.account_no, account_name: account.account_name }, 'Account resolved');

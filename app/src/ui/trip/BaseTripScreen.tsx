@@ -51,7 +51,12 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
   const [list, setList] = useState<TripListState>(initialTripListState);
   const [streamError, setStreamError] = useState(false);
   const [controller] = useState(() => new RefreshController());
-  const searchController = useSearchAfterPause((searchText) => bloc.search(searchText));
+  // The page last asked for: until the list has grown past it, the scroll may not ask for it again.
+  const lastRequested = useRef(0);
+  const searchController = useSearchAfterPause((searchText) => {
+    lastRequested.current = 0;
+    bloc.search(searchText);
+  });
   const started = useRef(false);
   const shown = useRef(list);
   shown.current = list;
@@ -69,6 +74,8 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
         }
         setList((s) => {
           const next = applyTripItem(s, item, bloc.removedTripIds);
+          // a failed page may be asked for again
+          if (next.failed) lastRequested.current = 0;
           if (next.failed && !s.failed) snapError(HauloLocalizations.value('general_error'));
           return next;
         });
@@ -98,11 +105,15 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
             itemKey={(trip, i) => trip._id ?? i}
             itemBuilder={(trip) => <TripWidget trip={trip} numberFormat={MONEY_FORMAT} onTap={() => openDetails(trip, bloc)} />}
             controller={controller}
-            onRefresh={() => bloc.refresh()}
-            canLoadMore={() => !loadingMore.current && hasMorePages(shown.current)}
+            onRefresh={() => {
+              lastRequested.current = 0;
+              bloc.refresh();
+            }}
+            canLoadMore={() => !loadingMore.current && hasMorePages(shown.current) && shown.current.page + 1 !== lastRequested.current}
             onLoadMore={() => {
               loadingMore.current = true;
-              bloc.loadMore(shown.current.page + 1);
+              lastRequested.current = shown.current.page + 1;
+              bloc.loadMore(lastRequested.current);
             }}
             hasMore={hasMorePages(list)}
             loading={list.loading}

@@ -7,16 +7,23 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloStringUtility } from '@haulo/core/Helpers/HauloStringUtility';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { useNavigator } from '@haulo/core/platform/navigation';
-import { useWatch } from '@haulo/core/platform/provider';
+import { useProviderScope, useWatch } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { TripService } from '../../Services/TripService';
+import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
+import { TripActionsWidget } from './TripActionsWidget';
+import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';
+import { TripStatusWidget } from './TripStatusWidget';
 import './trip.css';
 import './tripDetails.css';
+import './tripDetailsParts.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -29,15 +36,19 @@ export function recipientLines(trip: Trip): [string, string | undefined] {
   return [name(0), drops.length >= 2 ? name(1) : undefined];
 }
 
+/** A trip that has not loaded yet may still be cancelled. */
+export const mayCancel = (trip: Trip): boolean => trip.tripStatusValue() < 3;
+
 interface InformationCardProps {
   title: string;
   icons: [string, string];
   lines: [string, string | undefined];
+  onTap: () => void;
 }
 
-function InformationCard({ title, icons, lines }: InformationCardProps) {
+function InformationCard({ title, icons, lines, onTap }: InformationCardProps) {
   return (
-    <div className="trip-info-card">
+    <button type="button" className="trip-info-card" onClick={onTap}>
       <div className="trip-info-card-title">{title}</div>
       {lines.map((line, i) =>
         line === undefined ? null : (
@@ -47,6 +58,25 @@ function InformationCard({ title, icons, lines }: InformationCardProps) {
           </div>
         ),
       )}
+      <div className="trip-info-card-tap" style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>
+        {text('tap_for_deatils')}
+      </div>
+    </button>
+  );
+}
+
+/** The two views under the details: the trip's actions or its status timeline. */
+function ViewSwitch({ actionsShown, onSwitch }: { actionsShown: boolean; onSwitch: () => void }) {
+  const label = (key: string, shown: boolean) => (
+    <button type="button" className="trip-view-label" aria-pressed={shown} onClick={onSwitch} style={{ opacity: shown ? 1 : 0.5 }}>
+      <span>{text(key).toUpperCase()}</span>
+      <span className="trip-view-bar" style={{ background: shown ? '#fcb845' : 'transparent' }} />
+    </button>
+  );
+  return (
+    <div className="trip-view-switch">
+      {label('trip_actions', actionsShown)}
+      {label('trip_status', !actionsShown)}
     </div>
   );
 }
@@ -60,6 +90,9 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   const tripProvider = useWatch(TripProvider);
   const navigator = useNavigator();
   const analytics = useAnalyticsMixin();
+  const base = useBaseStatefulWidget();
+  const functions = useActiveTripDetailsFunctions(tripBloc, base, useProviderScope());
+  const [actionsShown, setActionsShown] = useState(true);
   const [service] = useState(() => new TripService());
   const trip = tripProvider.trip ?? given;
   const [loading, setLoading] = useState(true);
@@ -72,15 +105,17 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   const initialize = useCallback(async () => {
     const current = tripRef.current;
     setLoading(true);
+    // The waybill rule is the customer's: read for every trip, never kept from the trip shown before.
+    tripProvider.customerWaybillRequired = undefined;
+    try {
+      const config = await service.fetchCustomerConfiguration(current.customerId ?? 0);
+      tripProvider.customerWaybillRequired = config?.waybillRequired;
+      tripProvider.notifyListeners();
+      setError('');
+    } catch (e) {
+      setError(errorText(e));
+    }
     if (current.payment === undefined) {
-      try {
-        const config = await service.fetchCustomerConfiguration(current.customerId ?? 0);
-        tripProvider.customerWaybillRequired = config?.waybillRequired;
-        tripProvider.notifyListeners();
-        setError('');
-      } catch (e) {
-        setError(errorText(e));
-      }
       if (current.haupayFinance === true) {
         try {
           const payment = await tripBloc.getTripPayment(current);
@@ -106,6 +141,10 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   }, [analytics, initialize]);
 
   const delivered = trip.status?.toLowerCase() === 'delivered';
+  const pick = (action: () => void) => {
+    setMenuOpen(false);
+    action();
+  };
   const menu = (
     <span key="menu">
       <IonButton id="trip-menu-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
@@ -113,7 +152,21 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
       </IonButton>
       <IonPopover isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)} trigger="trip-menu-button">
         <div className="trip-menu" role="menu">
-          {delivered && <div className="trip-menu-divider" role="separator" />}
+          {mayCancel(trip) && (
+            <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => void functions.cancelTrip())}>
+              {text('cancel_trip')}
+            </button>
+          )}
+          {delivered ? (
+            <div className="trip-menu-divider" role="separator" />
+          ) : (
+            <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => void functions.showConfirmFlag(trip))}>
+              {text(trip.flagged === true ? 'unflag_trip' : 'flag_trip')}
+            </button>
+          )}
+          <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => functions.reportIssues())}>
+            {text('report_issues')}
+          </button>
           <button
             type="button"
             role="menuitem"
@@ -145,7 +198,10 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
         <button
           type="button"
           className="trip-payment-history"
-          onClick={() => analytics.logEvent('PAYMENT_BTN_CLICK', AnalyticsMixin.dateParameters())}
+          onClick={() => {
+            analytics.logEvent('PAYMENT_BTN_CLICK', AnalyticsMixin.dateParameters());
+            void showFeatureNotAvailable();
+          }}
         >
           {text('payment_history')}
         </button>
@@ -162,8 +218,8 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
 
   return (
     <div className="trip-screen trip-details">
-      {HauloWidgets.appBar(`${text('trip')} ${trip.tripIdShown ? (trip.tripId ?? '') : ''}`, { actions: [menu] })}
-      <div className="trip-details-body">
+      {HauloWidgets.appBar(`${text('trip')} ${trip.tripId ?? ''}`, { actions: [menu] })}
+      <div className="trip-details-body" ref={base.scaffoldKey.ref}>
         {loading && <IonProgressBar type="indeterminate" className="trip-details-progress" />}
         {error !== '' && (
           <div className="trip-details-error" role="alert" style={{ background: cssColor(AppConfig.COLOR_RED) }}>
@@ -176,7 +232,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
         )}
         <div className="trip-details-header">
           <div className="trip-details-line">
-            <span className="trip-per-ton" style={{ color: cssColor(AppConfig.COLOR_DEEP_RED) }}>{text('per_ton_trip').toUpperCase()}</span>
+            <span className="trip-per-ton" style={{ color: cssColor(AppConfig.COLOR_DEEP_RED) }}>{trip.isPerPayTon ? text('per_ton_trip').toUpperCase() : ''}</span>
             <span className="trip-created">{Utility.readableDateFromString(trip.createdDate)}</span>
           </div>
           <div className="trip-details-line">
@@ -206,14 +262,23 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
         </div>
         {HauloWidgets.divider({ padding: EdgeInsets.symmetric({ vertical: 10 }) })}
         <div className="trip-info-strip">
-          <InformationCard title={text('general_information')} icons={[cube, cube]} lines={[trip.goodCategory || NA, trip.estimatedTimeOfArrival ? Utility.readableDateFromString(trip.estimatedTimeOfArrival) : undefined]} />
-          <InformationCard title={text('recipient')} icons={[person, person]} lines={[recipient1, recipient2]} />
+          <InformationCard
+            title={text('general_information')}
+            icons={[cube, cube]}
+            lines={[trip.goodCategory || NA, trip.estimatedTimeOfArrival ? Utility.readableDateFromString(trip.estimatedTimeOfArrival) : undefined]}
+            onTap={() => void base.navigateTo(<TripGeneralInfoScreen tripService={new TripService()} />)}
+          />
+          <InformationCard title={text('recipient')} icons={[person, person]} lines={[recipient1, recipient2]} onTap={() => void base.navigateTo(<TripRecipientListScreen />)} />
           <InformationCard
             title={text('driver_truck_info')}
             icons={[person, cube]}
             lines={[trip.driver?.name || NA, [trip.regNumber, assetLabel].filter((v) => v).join(' ') || NA]}
+            onTap={() => void base.navigateTo(<TripDriverTruckInfoScreen />)}
           />
         </div>
+        <div style={{ height: 29 }} />
+        <ViewSwitch actionsShown={actionsShown} onSwitch={() => setActionsShown((shown) => !shown)} />
+        <div className="trip-view-body">{actionsShown ? <TripActionsWidget functions={functions} /> : <TripStatusWidget />}</div>
       </div>
     </div>
   );

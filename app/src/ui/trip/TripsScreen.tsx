@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
@@ -6,6 +6,7 @@ import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
+import { NavigationService } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { BaseTripScreen } from './BaseTripScreen';
@@ -13,6 +14,7 @@ import '../../styles/tabs.css';
 import './trip.css';
 
 const TABS = ['allocation', 'active', 'delivered'] as const;
+const BulkPaymentOptionPage = lazy(() => import('../partner/bulk_payment/BulkPaymentOptionPage'));
 
 /** The truck-request pool of the allocation tab, until its list screen is part of the app. */
 function TruckRequestPoolList() {
@@ -50,6 +52,7 @@ export function TripsScreen({ customer }: { customer?: Customer }) {
 
   const onBulkPayment = () => {
     analytics.logEvent('BULK_PAYMENT_CLICK', AnalyticsMixin.dateParameters());
+    void NavigationService.current.push(BulkPaymentOptionPage);
   };
 
   const actions = SessionManager.instance.isPartner

@@ -12,6 +12,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { VersionTextWidget } from '@haulo/core/haulowidgets/version_text_widget';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Driver } from '@haulo/core/Model/Driver';
+import { useNavigator } from '@haulo/core/platform/navigation';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -88,21 +89,27 @@ export function DriverDetailsScreen() {
   const d = driver ?? ({} as Partial<Driver>);
   const name = `${d.firstName ?? ''} ${d.lastName ?? ''}`;
   const image = d.image ?? '';
-  // Editing is not part of this build yet.
-  const onEdit = () => void showFeatureNotAvailable();
+  const navigator = useNavigator();
+  const onEdit = () => {
+    if (!driver) return;
+    void import('./EditDriverDetailsScreen').then(({ EditDriverDetailsScreen }) => navigator.push(() => <EditDriverDetailsScreen driver={driver} />));
+  };
 
   return (
     <div className="driver-details-screen" ref={base.scaffoldKey.ref}>
       {HauloWidgets.appBar(name)}
       <div className="driver-details-scroll">
-        <div className="driver-details-header" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }}>
+        <div className="driver-details-header">
           <BottomWaveClipper>
-            <div className="driver-details-wave" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }}>
-              <div className="driver-details-avatar">
-                {image !== '' ? <HauloCachedNetworkImage url={image} width={70} height={70} fit="cover" alt={name} /> : <img src={AVATAR_ASSET} width={70} height={70} alt="" />}
-              </div>
-            </div>
+            <div className="driver-details-wave" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }} />
           </BottomWaveClipper>
+          <div className="driver-details-avatar">
+            {image !== '' ? (
+              <HauloCachedNetworkImage url={image} width={70} height={70} fit="cover" alt={name} placeholder={() => <img src={AVATAR_ASSET} width={70} height={70} alt="" />} />
+            ) : (
+              <img src={AVATAR_ASSET} width={70} height={70} alt="" />
+            )}
+          </div>
         </div>
         <div className="driver-details-rating" aria-label="Rating">
           {Array.from({ length: 5 }, (_, i) => (

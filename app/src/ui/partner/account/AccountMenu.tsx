@@ -74,6 +74,7 @@ const SupportPage = lazy(() => import('../../SupportScreen/SupportScreen'));
 const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
 const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
 const DownloadReportPage = lazy(() => import('../report/DownloadReportScreen'));
+const BulkListPage = lazy(() => import('../bulk_payment/BulkListScreen'));
 
 export interface PartnerMenuEntry {
   /** The text key of the title. */
@@ -93,7 +94,7 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { unavailable: 'BargeTripScreen' } },
     { key: 'market_place', icon: glyph(storefrontOutline), screen: { routeName: 'marketPlaceHomePage' } },
     { key: 'customer_list', icon: glyph(peopleOutline), screen: { unavailable: 'CustomerListScreen' } },
-    isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { unavailable: 'BulkListScreen' } },
+    isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { page: BulkListPage } },
     isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { unavailable: 'PartnerListScreen' } },
     { key: 'truck_management', icon: glyph(busOutline), screen: { page: TruckListPage } },
     { key: 'drivers', icon: glyph(idCardOutline), screen: { page: DriverListPage } },

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CREDENTIALS } from '../data/seed';
+import { APP_TOKEN, sandboxForTests } from '../testKit';
+
+const sandbox = sandboxForTests({ reset: false });
+const { partner } = DEMO_CREDENTIALS;
+const partnerId = () => sandbox.app.sandbox.store.users.find((u) => u.id === partner.userId)!.partner_id!;
+const payments = () => sandbox.app.sandbox.store.payments.filter((p) => p.partnerId === partnerId());
+
+describe('the payment history', () => {
+  it('lists the partner’s payments approved in the period, newest first, as a plain list', async () => {
+    const approved = payments().filter((p) => p.approvalDate !== '').sort((a, b) => b.approvalDate.localeCompare(a.approvalDate));
+    expect(approved.length).toBeGreaterThan(1);
+    const oldest = new Date(approved.at(-1)!.approvalDate);
+    const all = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?approvalDateFrom=2018-01-01%2000:00:00.000&approvalDateTo=2100-01-01%2000:00:00.000&limit=3000`, { userId: partner.userId });
+    expect(all.status).toBe(200);
+    expect((all.body.data as { _id: string }[]).map((p) => p._id)).toEqual(approved.map((p) => p._id));
+    // a period around the oldest approval alone
+    const one = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?approvalDateFrom=${encodeURIComponent(oldest.toISOString())}&approvalDateTo=${encodeURIComponent(new Date(oldest.getTime() + 1).toISOString())}&limit=3000`, { userId: partner.userId });
+    expect((one.body.data as { _id: string }[]).map((p) => p._id)).toEqual([approved.at(-1)!._id]);
+  });
+
+  it('pages with paginated=true', async () => {
+    const res = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?page=1&limit=2&paginated=true`, { userId: partner.userId });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ currentPage: 1, total: payments().length });
+    expect((res.body.data as { payments: unknown[] }).payments).toHaveLength(2);
+  });
+
+  it.each([
+    ['another partner’s history', () => `/core/payment/partner/${partnerId() + 1}/history`, 403],
+    ['a date that does not read', () => `/core/payment/partner/${partnerId()}/history?approvalDateFrom=yesterday`, 400],
+    ['a limit of 0', () => `/core/payment/partner/${partnerId()}/history?limit=0`, 400],
+  ])('refuses %s', async (_name, url, status) => {
+    expect((await sandbox.call('GET', url(), { userId: partner.userId })).status).toBe(status);
+  });
+});
+
+describe('the summary report', () => {
+  it('answers a workbook as Base64 text', async () => {
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: `/core/downloadpipeline/partner/report?partnerId=${partnerId()}`,
+      headers: { apptoken: APP_TOKEN, authorization: sandbox.bearer(partner.userId), 'content-type': 'application/json' },
+      payload: { partnerId: partnerId() },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(Buffer.from(res.body, 'base64').subarray(0, 2).toString('latin1')).toBe('PK');
+  });
+
+  it.each([
+    ['another partner', () => ({ query: partnerId() + 1, body: { partnerId: partnerId() + 1 } }), 403],
+    ['a body without partnerId', () => ({ query: partnerId(), body: {} }), 400],
+    ['a body of another partner', () => ({ query: partnerId(), body: { partnerId: partnerId() + 1 } }), 400],
+  ])('refuses %s', async (_name, request, status) => {
+    const { query, body } = request();
+    expect((await sandbox.call('POST', `/core/downloadpipeline/partner/report?partnerId=${query}`, { userId: partner.userId, body })).status).toBe(status);
+  });
+});
