@@ -89,12 +89,12 @@ test.describe('partner dashboard', () => {
   test('the shortcuts and cards open what they lead to', async ({ page }) => {
     await signInToDashboard(page);
     const board = dashboard(page);
-    // a screen not in this build: the user is told so and stays
+    // the drivers shortcut opens the driver list, and back leads home
     await board.locator('.haulo-dashboard-grid-item', { hasText: 'Drivers' }).click();
-    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('This feature is not available yet');
-    await page.waitForTimeout(400);
-    await page.mouse.click(195, 100);
-    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+    const drivers = page.locator('.driver-list-screen');
+    await expect(drivers.locator('ion-title')).toHaveText('Driver list');
+    await drivers.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+    await expect(drivers).toHaveCount(0);
     // a route not bound in this build: nothing opens
     await board.locator('.haulo-dashboard-grid-item', { hasText: 'Barges' }).click();
     await expectRoute(page, 'partnerHome');

@@ -71,6 +71,7 @@ test.describe('drivers', () => {
     await form.locator('input[type="date"][aria-label="Issued Date"]').fill('2021-03-04');
     await form.locator('input[type="date"][aria-label="Expiry Date"]').fill('2030-03-04');
     await expect(fields.nth(5)).toHaveValue('2021-03-04');
+    await page.waitForTimeout(300);
     await shot(page, 'driver-create');
     await form.getByText('Create').click();
     await expect(page.getByText('Driver Created Successfully')).toBeVisible();
@@ -110,6 +111,7 @@ test.describe('drivers', () => {
     await editFields.nth(4).fill('NIN-E2E');
     await edit.locator('input[type="date"]').fill('2028-08-05');
     await expect(edit.locator('.edit-driver-expiry-value')).toHaveText('2028 / 8');
+    await page.waitForTimeout(300);
     await shot(page, 'driver-edit');
     await edit.getByText('Update', { exact: true }).click();
     await expect(details.locator('ion-title')).toHaveText(`Kunmi ${lastName}`);

@@ -10,6 +10,7 @@ const POSITIONED_AT = '2026-12-20T09:00:00.000Z';
 
 const tab = (page: Page, label: string) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
 const timeline = (page: Page) => top(page).getByRole('list', { name: 'Trip status' });
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const actions = (page: Page) => top(page).getByRole('list', { name: 'Trip actions' });
 
 /** A moment as the date and time inputs of the page take it, in the page's own time zone. */
@@ -28,12 +29,15 @@ async function pick(page: Page, values: { day: string; time: string }): Promise<
 
 async function openTrip(page: Page): Promise<void> {
   await tab(page, 'Trips').click();
+  await top(page).getByRole('tab', { name: 'ACTIVE' }).click();
   await top(page).locator('.trip-card').filter({ hasText: TRIP_ID }).click();
-  await expect(top(page).locator('ion-title')).toHaveText(`Trip ${TRIP_ID}`);
+  await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${TRIP_ID}`);
 }
 
 test.describe('trip details', () => {
   test('a partner opens a trip from the trips tab, reads its timeline and sets it to the next status', async ({ page, request }) => {
+    // signs in, moves the trip, flags and unflags it
+    test.setTimeout(60_000);
     expect((await request.post(`/__sandbox/restore/trip/${TRIP_ID}`)).ok()).toBe(true);
     const errors = await signIn(page, partner, { consoleErrors: true });
     const sent = recordRequests(page);
@@ -56,15 +60,16 @@ test.describe('trip details', () => {
 
     // The general information card opens its page.
     await details.locator('.trip-info-card').first().click();
-    await expect(top(page).locator('ion-title')).toHaveText('General information');
+    await expect(top(page).locator('.trip-info-page ion-title')).toHaveText('General information');
     await expect(top(page)).toContainText('Building materials - Cement');
+    await shot(page, 'tripdetails-general');
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await expect(top(page).locator('ion-title')).toHaveText(`Trip ${TRIP_ID}`);
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${TRIP_ID}`);
 
     // Back to the actions: the first row opens the status update.
     await top(page).getByRole('button', { name: 'TRIP ACTIONS' }).click();
     await actions(page).getByRole('button', { name: 'Set to In-premise' }).click();
-    await expect(top(page).locator('ion-title')).toHaveText('Update trip status');
+    await expect(top(page).locator('.trip-update-status ion-title')).toHaveText('Update trip status');
     await shot(page, 'tripdetails-update');
 
     // Nothing picked, then a time before the trip was positioned: refused, nothing sent.
@@ -82,19 +87,39 @@ test.describe('trip details', () => {
     await expect(top(page).locator('.trip-status-picker[data-field="date"]')).toHaveText(chosen.day);
     await top(page).getByRole('button', { name: 'Update' }).click();
 
-    await expect(top(page).locator('ion-title')).toHaveText(`Trip ${TRIP_ID}`);
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${TRIP_ID}`);
     await expect(actions(page).getByRole('listitem').first()).toHaveText('Set to Loaded');
     await top(page).getByRole('button', { name: 'TRIP STATUS' }).click();
     await expect(timeline(page).locator('.trip-timeline-row[data-reached="true"]')).toHaveCount(3);
     await expect(timeline(page).locator('.trip-timeline-time').nth(2)).toHaveText(new RegExp(`\\| ${String(chosen.hour).padStart(2, '0')}: ${chosen.minute}$`));
     await shot(page, 'tripdetails-after-update');
 
+    // Flag with the first of the server's reasons, then take the flag off again.
+    for (const [entry, done] of [
+      ['Flag trip', 'Trip has been flagged successfully'],
+      ['Unflag trip', 'Trip has been unflagged successfully'],
+    ]) {
+      await top(page).getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('heading')).toHaveText(entry);
+      await expect(dialog.locator('.haulo-reason-picker')).toContainText('Truck has not moved for hours');
+      if (entry === 'Flag trip') await shot(page, 'tripdetails-flag');
+      await dialog.getByText('Submit').click();
+      await expect(notice(page)).toHaveText(done);
+      await page.waitForTimeout(400);
+      await page.mouse.click(195, 100);
+      await expect(notice(page)).toHaveCount(0);
+    }
+
     const puts = sent.filter((r) => r.method === 'PUT');
-    expect(puts.map((r) => ({ url: r.url, body: r.body, status: r.status }))).toEqual([
+    expect(puts.map((r) => ({ url: r.path, body: r.body, status: r.status }))).toEqual([
       { url: expect.stringMatching(/^\/core\/trip\/[0-9a-f]{24}\/updateStatus$/), body: { date: moment, status: 'In-premise', isContainer: false }, status: 200 },
+      { url: expect.stringMatching(/^\/core\/trip\/[0-9a-f]{24}\/flag$/), body: { flagComment: 'Truck has not moved for hours' }, status: 200 },
+      { url: expect.stringMatching(/^\/core\/trip\/[0-9a-f]{24}\/unflag$/), body: { flagComment: 'Truck has not moved for hours' }, status: 200 },
     ]);
-    // the trip is read again after the change
-    expect(sent.filter((r) => r.method === 'GET' && r.path === puts[0].path.replace('/updateStatus', ''))).toHaveLength(1);
+    // the trip is read again after each change
+    expect(sent.filter((r) => r.method === 'GET' && r.path === puts[0].path.replace('/updateStatus', ''))).toHaveLength(3);
     expect(errors).toEqual([]);
   });
 
@@ -105,6 +130,7 @@ test.describe('trip details', () => {
     await expectRoute(page, 'partnerHome');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await tab(page, 'الرحلات').click();
+    await top(page).getByRole('tab').nth(1).click();
     await top(page).locator('.trip-card').filter({ hasText: TRIP_ID }).click();
     await expect(top(page).locator('.trip-view-switch')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);

@@ -4,7 +4,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
 import { RecordReadError } from '@haulo/core/Model/JsonReader';
-import { Partner, type PartnerMobileMoney } from '@haulo/core/Model/Partner';
+import { Partner, type PartnerBank, type PartnerDocument, type PartnerMobileMoney } from '@haulo/core/Model/Partner';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { encodePathSegment as seg } from '@haulo/core/network/RequestUrl';
@@ -27,6 +27,16 @@ export class PartnerService {
       eventBus.fire(new ErrorEvent(HauloLocalizations.value('general_error')));
       return undefined;
     }
+  }
+
+  /** Registers one document on the signed-in partner; a failed request fails the call. */
+  async uploadDocument(document: PartnerDocument): Promise<void> {
+    await this.networkProvider.call(`partner/${seg(SessionManager.instance.userTypeId)}/uploadDocument`, RequestMethod.put, { data: document.toJson() });
+  }
+
+  /** Adds a payout bank account to the signed-in partner. */
+  addNewBankDetails(bank: PartnerBank): Promise<BaseModel> {
+    return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/addBank`, RequestMethod.post, bank.toJson());
   }
 
   /** Adds a mobile-money payout account to the signed-in partner. */

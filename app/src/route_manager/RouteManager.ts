@@ -70,6 +70,11 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   partnerHome: lazy(() => import('../ui/partner/PartnerHomeScreen')),
   'partner-dashboard': lazy(() => import('../ui/partner/dashboard/PartnerDashboardScreen')),
   'onboarding-contract': lazy(() => import('../onboarding/contract/ContractSigningScreen')),
+  'init-passport-upload': lazy(() => import('../onboarding/steps/InitPassportUpload')),
+  'pass_port_upload_screen': lazy(() => import('../onboarding/steps/PassportUploadScreen')),
+  'onboard-bank-details': lazy(() => import('../onboarding/steps/OnBoardBankDetails')),
+  'upload-onbarding-doc-by-type': lazy(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
+  'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
 };
 

@@ -88,6 +88,10 @@ export const DEMO_CREDENTIALS = {
   bulkPaymentPartner: { userId: 71, mobile: '+2348036670771', pin: '2715' },
   // A partner whose payout accounts only the profile browser test adds and deletes.
   profilePartner: { userId: 57, mobile: '+2348036620666', pin: '5718' },
+  // A partner whose fleet only the truck creation browser test adds to.
+  truckCreationPartner: { userId: 91, mobile: '+2348036690912', pin: '8247' },
+  // A partner whose truck-pool entries only the pool list browser test withdraws.
+  poolPartner: { userId: 81, mobile: '+2348036680881', pin: '4093' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -2440,6 +2444,79 @@ PAYMENTS.push(
   payment(71, 'HAU-T-10571', 'advance', 'pending', 'pending', { isPayoutVerified: true }),
   payment(72, 'HAU-T-10572', 'advance', 'pending', 'pending', { isPayoutVerified: true }),
   payment(73, 'HAU-T-10573', 'advance', 'pending', 'pending', { isPayoutVerified: false }),
+);
+
+// ---- a partner whose truck-pool entries only the pool list browser test changes, built last so that no other record's ids move ----
+
+PARTNER_NAMES[112] = { name: 'Oyo Plains Transport Ltd', phone: '+2348036680881', userId: 81, haupay: false };
+USERS.push(
+  user({ id: 81, user_type: 'partner', first_name: 'Segun', last_name: 'Oladipo', mobile: '+2348036680881', email: 'segun@oyoplains.ng', pin_activated: true, partner_id: 112 }),
+  driverUser(82, 281, 112, 'Kunle', 'Ajayi', '+2348036680882'),
+  driverUser(83, 282, 112, 'Rasheed', 'Lawal', '+2348036680883'),
+  driverUser(84, 283, 112, 'Ifeanyi', 'Okafor', '+2348036680884'),
+);
+DRIVERS.push(
+  driver({ id: 281, auth_id: 82, license_no: 'OYO-52810KA11', address: 'Bodija, Ibadan', location: 'Oyo', experience: '7' }),
+  driver({ id: 282, auth_id: 83, license_no: 'OYO-52822RL19', address: 'Ogbomoso, Oyo', location: 'Oyo', experience: '5' }),
+  driver({ id: 283, auth_id: 84, license_no: 'OYO-52834IO27', address: 'Oyo Town, Oyo', location: 'Oyo', experience: '3' }),
+);
+TRUCKS.push(
+  truck(81, { regNumber: 'OYO-811PL', ownerId: 112, kind: 'flatbed', size: 30, make: 'MAN', model: 'TGS 33.400', driverId: 281 }),
+  truck(82, { regNumber: 'OYO-822PL', ownerId: 112, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 282 }),
+  truck(83, { regNumber: 'OYO-833PL', ownerId: 112, kind: 'flatbed', size: 30, make: 'Iveco', model: 'Stralis', driverId: 283 }),
+);
+PARTNERS.push(
+  partner({
+    id: 112,
+    location: 'Ibadan, Oyo',
+    cac: 'RC2087713',
+    reg_date: '2025-07-14T09:00:00.000Z',
+    banks: [bankAccount(81, 112, 'Union Bank', '032', '0118842077', 'OYO PLAINS TRANSPORT LTD', true)],
+    documents: [partnerDocument(112, 'passport', 'approved', 0, null), partnerDocument(112, 'cac', 'approved', 2087713, null)],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: false, south_west: true, south_east: false },
+  }),
+);
+// Reached through Adebayo Haulage as carriage owner.
+TRUCK_REQUESTS.push(
+  truckRequest(81, {
+    requestId: 'REQ-2612-0181',
+    status: 'CLOSED',
+    requestedQuantity: 3,
+    asset: asset('flatbed', 30),
+    pickupStation: PLACES.ewekoro,
+    deliveryStation: PLACES.ibadan,
+    customerId: 301,
+    partnerPayout: 450000,
+    potentialGtv: 640000,
+    carriage: carrierOf(101),
+    acceptedPartner: [accepted(112, 3, 3, 0)],
+    createdDate: '2026-12-18T06:00:00.000Z',
+    expiryDate: '2026-12-19T17:00:00.000Z',
+  }),
+);
+TRUCK_POOLS.push(
+  poolEntry(81, 81, 'Pending', '2026-12-18T09:00:00.000Z', 81),
+  poolEntry(82, 82, 'Available', '2026-12-18T08:00:00.000Z', 81),
+  poolEntry(83, 83, 'Positioned', '2026-12-18T07:00:00.000Z', 81),
+);
+
+// ---- a partner whose fleet only the truck creation browser test adds to, built last so that no other record's ids move ----
+
+PARTNER_NAMES[118] = { name: 'Enugu Coal Haulage Ltd', phone: '+2348036690912', userId: 91, haupay: false };
+USERS.push(user({ id: 91, user_type: 'partner', first_name: 'Obinna', last_name: 'Nwosu', mobile: '+2348036690912', email: 'obinna@enugucoal.ng', pin_activated: true, partner_id: 118 }));
+TRUCKS.push(truck(91, { regNumber: 'ENU-911CH', ownerId: 118, kind: 'tipper', size: 30, make: 'Sinotruk', model: 'Howo 371' }));
+PARTNERS.push(
+  partner({
+    id: 118,
+    location: 'Enugu, Enugu',
+    cac: 'RC2051193',
+    reg_date: '2025-07-01T09:00:00.000Z',
+    banks: [bankAccount(91, 118, 'Fidelity Bank', '070', '6180044127', 'ENUGU COAL HAULAGE LTD', true)],
+    documents: [partnerDocument(118, 'passport', 'approved', 0, null), partnerDocument(118, 'cac', 'approved', 2051193, null)],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: false, south_east: true },
+  }),
 );
 
 // ---- copies ----

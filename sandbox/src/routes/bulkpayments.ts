@@ -150,7 +150,8 @@ const core = serviceRoutes('core', async (app) => {
     };
     for (const t of trips) {
       const amount = numberValue(t.amount as number);
-      const match = open.find(({ trip }) => trip._id === t.tripId);
+      // a trip listed twice is paid once
+      const match = open.find(({ trip, payment }) => trip._id === t.tripId && payment.approvalStatus === 'pending');
       const reason = !match ? `No ${type} payment is available for this trip` : amount > match.payment.availableFunds ? 'The amount is more than what is available on this trip' : '';
       record.initialTotalAmount += amount;
       record.bulkTrips.push({

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { unreadCount } from './notifications';
+import { partnerDocsConfiguration } from './onboardingsteps';
 
 interface GeneralState {
   /** Per country name, lower-cased; "*" applies to every country. */
@@ -40,7 +41,9 @@ function coordinate(value: unknown, limit: number, name: string): number {
 }
 
 const core = serviceRoutes('core', async (app) => {
-  app.get<{ Querystring: { country?: string } }>('/configuration', async (request) => {
+  app.get<{ Querystring: { country?: string; countryCode?: string } }>('/configuration', async (request) => {
+    // the document types of a country, asked for by its code
+    if (request.query.countryCode !== undefined && request.query.country === undefined) return partnerDocsConfiguration(request.query.countryCode);
     const name = request.query.country ?? '';
     const state = stateOf(request);
     const overrides = { ...state.appSection.get('*'), ...state.appSection.get(name.toLowerCase()) };

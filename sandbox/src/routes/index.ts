@@ -11,6 +11,7 @@ import drivers from './drivers';
 import general from './general';
 import notifications from './notifications';
 import onboarding from './onboarding';
+import onboardingsteps from './onboardingsteps';
 import partnerhome from './partnerhome';
 import partnerprofile from './partnerprofile';
 import ping from './ping';
@@ -43,6 +44,7 @@ export const routes: FastifyPluginAsync[] = [
   drivers,
   contract,
   onboarding,
+  onboardingsteps,
   reports,
   partnerprofile,
   bulkpayments,

@@ -410,19 +410,27 @@ const core = serviceRoutes('core', async (app) => {
     return ok({ truckRequestPool: assignTruckToRequest(store, user, body, entry) }, 'Truck request pool updated');
   });
 
-  // The pool entries of the partner's trucks, of one request (`truckRequestId`) or of those with a customer (`withCustomer`).
-  app.get<{ Querystring: ListQuery }>('/truck/truckRequestPool', async (request) => {
+  // The pool entries of the partner's trucks, of one request (`truckRequestId`) or of those with a customer (`withCustomer`);
+  // the search keeps those whose truck, driver, customer or request kind holds `searchTerm`.
+  const poolPage = async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
     const user = requireUser(request);
     const { partnerId, truckRequestId, withCustomer } = request.query;
     if (user.user_type !== 'partner' || partnerId !== String(user.partner_id)) throw fail(403, 'partnerId must be your own partner id');
+    const term = request.query.searchTerm?.trim();
     const entries = storeOf(request).truckPools.filter(
-      (p) => p.partner.id === user.partner_id && (truckRequestId === undefined || p.truckRequestId === truckRequestId) && (withCustomer !== '1' || p.customerId > 0),
+      (p) =>
+        p.partner.id === user.partner_id &&
+        (truckRequestId === undefined || p.truckRequestId === truckRequestId) &&
+        (withCustomer !== '1' || p.customerId > 0) &&
+        (term === undefined || [p.regNumber, p.driver.name, p.customerName ?? '', p.requestType ?? ''].some((f) => contains(f, term))),
     );
     const current = Math.max(intQuery(request.query.page, 'page', 1), 1);
     const limit = Math.min(Math.max(intQuery(request.query.limit, 'limit', 20), 1), 100);
     const sorted = [...entries].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
     return ok({ currentPage: current, totalPages: Math.max(Math.ceil(sorted.length / limit), 1), limit, total: sorted.length, truckrequestpool: sorted.slice((current - 1) * limit, current * limit) }, 'Truck pool');
-  });
+  };
+  app.get<{ Querystring: ListQuery }>('/truck/truckRequestPool', poolPage);
+  app.get<{ Querystring: ListQuery }>('/truck/truckRequestPool/search', poolPage);
 
   // The partner's trucks whose registration, make, model or kind holds the term; `ownerId` may name the partner, `verified` and `country` filter.
   app.get<{ Querystring: ListQuery }>('/truck/search', async (request) => {

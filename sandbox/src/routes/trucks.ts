@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { JsonReal, isJsonInteger, numberValue } from '../../../core/src/platform/json';
+import { JsonReal, isJsonInteger, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import type { Store, TruckRecord, UserRecord } from '../data/seed';
+import type { AssetClassRecord, AssetRecord, TruckDocumentRecord, TruckSizeRecord } from '../data/seedRecords';
 import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, TRUCK_ISSUES } from '../data/trucks';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
@@ -63,6 +64,75 @@ export function matchesTerm(truck: TruckRecord, term: string): boolean {
 
 const money = (n: number): JsonReal => new JsonReal(n);
 
+const PLAIN = /^[a-zA-Z0-9-]+$/;
+
+function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetRecord {
+  return { _id: size._id, name: `${cls.name} ${size.size}${cls.unit}`, type: cls.type, size: size.size, unit: cls.unit, description: '' };
+}
+
+const textOr = (value: JsonValue | undefined, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+
+/** A document object of the create body, kept only when it has a link. */
+function documentOf(value: JsonValue | undefined): TruckDocumentRecord | null {
+  if (!isJsonObject(value) || typeof value.url !== 'string' || value.url === '') return null;
+  return { url: value.url, referenceNumber: textOr(value.referenceNumber), expiryDate: textOr(value.expiryDate) };
+}
+
+/** A new, unverified truck of the signed-in partner from the create body. */
+function newTruck(store: Store, user: UserRecord, regNumber: string, cls: AssetClassRecord, asset: AssetRecord, body: JsonObject): TruckRecord {
+  const partner = store.partners.find((p) => p.id === user.partner_id);
+  const id = (0x70000000 + store.trucks.length).toString(16).padStart(24, 'c');
+  const insuranceNo = textOr(body.insuranceNo);
+  const insThumb = textOr(body.insThumb);
+  return {
+    fleetStatus: 'inactive',
+    _id: id,
+    onTrip: false,
+    status: false,
+    isPartnerTruck: true,
+    active: true,
+    created: new Date().toISOString(),
+    drivers: [],
+    verified: false,
+    ownerPhoneNo: user.mobile,
+    truckLicenseExpiryDate: '',
+    roadWorthinessExpiryDate: '',
+    canRunTrip: false,
+    isInsuranceDocExpired: false,
+    isRoadWorthinessDocExpired: false,
+    isTruckLicenseDocExpired: false,
+    assetClass: cls._id,
+    secondRegNumber: textOr(body.secondRegNumber),
+    country: textOr(body.country, 'Nigeria'),
+    ownerId: user.partner_id ?? 0,
+    ownerBusinessName: partner?.business_name ?? textOr(body.ownerBusinessName),
+    regNumber,
+    currentDriver: null,
+    isDedicatedTruck: false,
+    insurance: insuranceNo || insThumb ? { image: insThumb, insuranceNo, expYear: textOr(body.expYear), expMnt: textOr(body.expMnt), expiryDate: '' } : null,
+    proofOfOwnership: textOr(body.prThumb),
+    make: textOr(body.make),
+    model: textOr(body.model),
+    asset,
+    poolDate: '',
+    loadStatus: textOr(body.loadStatus),
+    chassisNumber: String(body.chassisNumber),
+    activeOwnerId: user.partner_id ?? 0,
+    activeBusinessName: partner?.business_name ?? '',
+    ratingScore: new JsonReal(0),
+    lastLocationDetail: null,
+    addedBy: { userId: user.id, userType: 'partner', name: `${user.first_name} ${user.last_name}`, email: user.email ?? '' },
+    insuranceDocument: documentOf(body.insuranceDocument),
+    proofOfOwnershipDocument: documentOf(body.proofOfOwnershipDocument),
+    roadWorthinessDocument: documentOf(body.roadWorthinessDocument),
+    logbookDocument: documentOf(body.logbookDocument),
+    vehiclePortRegistrationDocument: documentOf(body.vehiclePortRegistrationDocument),
+    vehicleLicenseDocument: documentOf(body.vehicleLicenseDocument),
+    fleetType: 'truck',
+    maintenance: [],
+  };
+}
+
 type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm?: string };
 
 const core = serviceRoutes('core', async (app) => {
@@ -119,9 +189,26 @@ const core = serviceRoutes('core', async (app) => {
     return ok([{ totalCostType: types, totalAmount: [{ _id: { currencyType: COST_CURRENCY }, totalCost: money(sum) }] }], 'Cost');
   });
 
+  // One entry per class and size, as the truck forms offer them.
   app.get('/asset', async (request) => {
     requireUser(request);
-    return ok({ assetClasses: storeOf(request).assetClasses }, 'Asset classes');
+    return ok({ assetClasses: storeOf(request).assetClasses.flatMap((c) => c.size.map((s) => assetOf(c, s))) }, 'Asset classes');
+  });
+
+  app.post('/truck', async (request) => {
+    const user = requireUser(request);
+    const body = requireFields(request, ['assetClass', 'ownerId', 'regNumber', 'chassisNumber']);
+    if (user.user_type !== 'partner' || !isJsonInteger(body.ownerId) || numberValue(body.ownerId) !== user.partner_id) throw fail(403, 'ownerId must be your own partner id');
+    const regNumber = String(body.regNumber).trim();
+    if (!PLAIN.test(regNumber) || !PLAIN.test(String(body.chassisNumber))) throw fail(400, 'Registration and chassis numbers hold only letters, digits and "-"');
+    const store = storeOf(request);
+    if (store.trucks.some((t) => t.regNumber.toLowerCase() === regNumber.toLowerCase())) throw fail(400, `A truck with registration number ${regNumber} already exists`);
+    const cls = store.assetClasses.find((c) => c._id === body.assetClass || c.size.some((s) => s._id === body.assetClass));
+    if (!cls) throw fail(400, 'assetClass is not a known truck type');
+    const size = cls.size.find((s) => s._id === body.assetClass) ?? cls.size[0];
+    const truck = newTruck(store, user, regNumber, cls, assetOf(cls, size), body);
+    store.trucks.push(truck);
+    return ok({ fleet: truck }, 'Truck created');
   });
 
   app.put<{ Params: { id: string } }>('/truck/:id/assignDriver', async (request) => {

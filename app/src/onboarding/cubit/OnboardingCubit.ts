@@ -1,4 +1,4 @@
-import { ContactPerson, Partner, PartnerDetail, type PartnerBank } from '@haulo/core/Model/Partner';
+import { ContactPerson, Partner, PartnerDetail, type Guarantor, type PartnerBank, type PartnerDocument } from '@haulo/core/Model/Partner';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { DeviceMetaData } from '../../models/DeviceInfoModel';
@@ -9,13 +9,27 @@ import { SegmentEvents, SegmentManager, segmentProperties } from '@haulo/core/He
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { dateText, RegisterUserParams } from '../../models/RegisterUserParams';
 import {
+  BankDetailsVerified,
+  BankInfoError,
+  BankInfoProcessed,
   ContactDetailsError,
   ContactDetailsProcessed,
+  DocumentUploaded,
+  DocumentVerified,
+  DocumentVerifyingError,
+  GuarantorInfoError,
+  GuarantorInfoProcessed,
   Initial,
   OnboardingValidationError,
+  ProcessingBankInfo,
   ProcessingContactDetails,
+  ProcessingGuarantorInfo,
   Reset,
+  UploadDocumentError,
   UploadingDeviceDocument,
+  UploadingDocuments,
+  VerifyingBanKDetails,
+  VerifyingDocument,
   type OnboardingState,
 } from './OnboardingState';
 
@@ -189,11 +203,166 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     await service.updateProfile({ ...(partner.detail?.toJson() ?? {}), dob: dob ? dateText(dob) : null });
   }
 
+  /** The bank-account check of `bank`. */
+  validateBankInfo(): void {
+    const errors = new Map<string, string>();
+    if (!this.bank?.accountName) errors.set('act_name', 'Kindly enter your account name');
+    if (!this.bank?.accountNo) errors.set('act_number', 'Kindly enter your account number');
+    this.errors = errors;
+  }
+
+  /** The guarantor check; e-mails and the picture are optional. */
+  validateGuarantorInfo(guarantor: Guarantor): void {
+    const errors = new Map<string, string>();
+    const required: [string, string | undefined][] = [
+      ['g_first_name', guarantor.firstName],
+      ['g_last_name', guarantor.lastName],
+      ['g_mobile', guarantor.phone],
+      ['g_home', guarantor.address],
+      ['g_ralate', guarantor.relationship],
+      ['g_biz_address', guarantor.businessAddress],
+      ['g_biz_mobile', guarantor.businessPhone],
+      ['g_years', guarantor.yearsKnown],
+    ];
+    for (const [key, value] of required) if (!value) errors.set(key, 'Kindly fill this');
+    this.errors = errors;
+  }
+
+  /** Registers the passport photo's document (the file is already uploaded); an approved one is not sent again. */
+  async uploadPassportDocument(passport: PartnerDocument): Promise<void> {
+    this.emit(new UploadingDocuments());
+    try {
+      if (passport.status?.toLowerCase() === 'approved') {
+        this.emit(new DocumentUploaded());
+        return;
+      }
+      this.emit(new UploadingDocuments());
+      await (await partnerService()).uploadDocument(passport);
+      this.emit(new DocumentUploaded());
+    } catch (error) {
+      this.emit(new UploadDocumentError(errorText(error)));
+    }
+  }
+
+  /**
+   * Saves the business document number, then registers every document not
+   * yet approved, one after another. Documents sent before a failure stay sent.
+   */
+  async uploadDocument(documentNumber: string | undefined, documents: PartnerDocument[]): Promise<void> {
+    this.emit(new Reset());
+    if (!documentNumber) {
+      this.errors = new Map([['doc_number', 'kindly fill this form']]);
+      this.emit(new OnboardingValidationError());
+      return;
+    }
+    this.emit(new UploadingDocuments());
+    try {
+      const service = await this.onboardingService();
+      await service.updateBusinessProfile({ [this.partner?.business === true ? 'cac' : 'nin']: documentNumber });
+      this.emit(new UploadingDocuments());
+      const partners = await partnerService();
+      for (const document of documents) {
+        if (document.status && document.status.toLowerCase() === 'approved') continue;
+        await partners.uploadDocument(document);
+      }
+      await this.reloadPartner(service);
+      this.emit(new DocumentUploaded());
+    } catch (error) {
+      this.emit(new UploadDocumentError(errorText(error)));
+    }
+  }
+
+  /** Asks the server to verify one identity document. */
+  async verifyDocument(type: string, url: string, expiryDate: string, docNumber: string, lastName: string, firstName: string, dob: string): Promise<void> {
+    this.emit(new Reset());
+    this.emit(new VerifyingDocument());
+    try {
+      await (await this.onboardingService()).verifyDocument(type, url, expiryDate, docNumber, lastName, firstName, dob);
+      this.emit(new DocumentVerified());
+    } catch (error) {
+      this.emit(new DocumentVerifyingError(errorText(error)));
+    }
+  }
+
+  /** Looks up the account's name; the account becomes `bank`, so the save sends the name the bank gave. */
+  async verifyBankDetails(account: PartnerBank): Promise<void> {
+    this.emit(new Reset());
+    if (!account.accountNo) {
+      this.errors = new Map([['act_number', 'kindly enter your account number']]);
+      this.emit(new OnboardingValidationError());
+      return;
+    }
+    this.bank = account;
+    this.emit(new VerifyingBanKDetails());
+    try {
+      const { TripService } = await import('../../Services/TripService');
+      const model = await new TripService().verifyAccountDetails(account.accountNo, account.bankCode ?? '', account.bankName ?? '', account.country ?? '');
+      account.accountName = model.account_name;
+      this.emit(new BankDetailsVerified(model));
+    } catch (error) {
+      this.emit(new BankInfoError(errorText(error)));
+    }
+  }
+
+  /** Saves `bank` as the partner's payout account. */
+  async addBankDetails(): Promise<void> {
+    this.emit(new Reset());
+    this.validateBankInfo();
+    if (this.errors.size > 0) {
+      this.emit(new OnboardingValidationError());
+      return;
+    }
+    this.emit(new ProcessingBankInfo());
+    try {
+      const result = await (await partnerService()).addNewBankDetails(this.bank!);
+      if (result.success !== true) {
+        this.emit(new BankInfoError(result.message ? result.message.replaceAll('_', ' ') : 'An error Occured'));
+        return;
+      }
+      await this.reloadPartner(await this.onboardingService());
+      this.emit(new BankInfoProcessed());
+    } catch (error) {
+      this.emit(new BankInfoError(errorText(error)));
+    }
+  }
+
+  async addGuarantor(guarantor: Guarantor): Promise<void> {
+    this.emit(new Reset());
+    this.validateGuarantorInfo(guarantor);
+    if (this.errors.size > 0) {
+      this.emit(new OnboardingValidationError());
+      return;
+    }
+    this.emit(new ProcessingGuarantorInfo());
+    try {
+      const service = await this.onboardingService();
+      await service.updateGuarantor(guarantor.toJson());
+      await this.reloadPartner(service);
+      this.emit(new GuarantorInfoProcessed());
+    } catch (error) {
+      this.emit(new GuarantorInfoError(errorText(error)));
+    }
+  }
+
+  /** Takes the server's copy of the partner, when it answers with one. */
+  private async reloadPartner(service: OnBoardingService): Promise<void> {
+    const reloaded = await service.getPartnerProfile();
+    if (reloaded) this.partner = reloaded;
+  }
+
   /** Makes every builder and listener of the cubit run again. */
   update(): void {
     this.emit(new Initial());
     this.emit(new Reset());
   }
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** A new partner service for each save; it loads with the first save. */
+async function partnerService() {
+  const { PartnerService } = await import('../../Services/PartnerService');
+  return new PartnerService();
 }
 
 /** "User Registration", with the properties in the order the collector reads them. */

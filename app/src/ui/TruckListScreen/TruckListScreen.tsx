@@ -218,8 +218,15 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
     if (i === 0) bloc.loadList({ userTypeId });
   };
 
-  // Truck creation and the agent's pool form are not part of this build yet.
-  const onAdd = () => void showFeatureNotAvailable();
+  const navigator = useNavigator();
+  // The agent's pool form is not part of this build yet.
+  const onAdd = () => {
+    if (SessionManager.instance.isAgent) {
+      void showFeatureNotAvailable();
+      return;
+    }
+    void import('../CreateTruckScreen/CreateTruckScreen').then(({ CreateTruckScreen }) => navigator.push(() => <CreateTruckScreen truckBloc={bloc} />));
+  };
 
   const actions = [
     <IonButton key="refresh" aria-label="Refresh" onClick={() => bloc.manuallyRefreshTruck()}>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { cardOutline, giftOutline, logOutOutline, walletOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
@@ -27,7 +27,7 @@ import '../partner/account/account.css';
 /** Screens the driver's tab opens that this build does not have yet. */
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
 
-export const DRIVER_DETAILS_SCREEN: MenuTarget = { unavailable: 'DriverDetailsScreen' };
+export const DRIVER_DETAILS_SCREEN: MenuTarget = { page: lazy(() => import('./details/DriverDetailsScreen')) };
 export const CARE_VOUCHER_SCREEN: MenuTarget = { unavailable: 'CareVoucherScreen' };
 export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { unavailable: 'CareTransactionListScreen' };
 export const CARE_PRODUCTS_SHEET: MenuTarget = { unavailable: 'CareProductsWidget' };

@@ -10,16 +10,12 @@ import { NavigationService } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { BaseTripScreen } from './BaseTripScreen';
+import { TruckRequestPoolList } from '../truck_request/pool/TruckRequestPoolList';
 import '../../styles/tabs.css';
 import './trip.css';
 
 const TABS = ['allocation', 'active', 'delivered'] as const;
 const BulkPaymentOptionPage = lazy(() => import('../partner/bulk_payment/BulkPaymentOptionPage'));
-
-/** The truck-request pool of the allocation tab, until its list screen is part of the app. */
-function TruckRequestPoolList() {
-  return HauloWidgets.RefreshableEmptyList();
-}
 
 /**
  * The partner's trips in three tabs: the allocation pool, the active trips

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, lazy, useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/CountryCodePicker';
@@ -21,8 +21,9 @@ import { CardRequestCubit } from './bloc/CardRequestBloc';
 import { IncomeCard } from './IncomeCard';
 import './account.css';
 
-/** Screens the header and the income card open that this build does not have yet. */
-export const PARTNER_DETAILS_SCREEN: MenuTarget = { unavailable: 'PartnerDetailsScreen' };
+const PartnerDetailsPage = lazy(() => import('../details/PartnerDetailsScreen').then((m) => ({ default: m.PartnerDetailsPage })));
+
+/** Screens the income card opens that this build does not have yet. */
 export const INCOME_TRANSACTION_LIST: MenuTarget = { unavailable: 'IncomeTransactionList' };
 
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
@@ -59,7 +60,7 @@ export function PartnerAccountScreen() {
         name={`${session.firstName} ${session.lastName}`}
         subtitle={partner?.businessName || session.ownerBusinessName || ''}
         subtitleStyle={{ color: 'rgba(255, 255, 255, 0.6)' }}
-        onTap={() => void openMenuTarget(PARTNER_DETAILS_SCREEN)}
+        onTap={() => void base.navigateTo(<PartnerDetailsPage cardRequestCubit={cardRequestCubit} />)}
       />
       <IonContent ref={base.scaffoldKey.ref} className="haulo-account-content" style={{ '--background': '#f7f8fa' } as CSSProperties}>
         <div className="haulo-account-body">

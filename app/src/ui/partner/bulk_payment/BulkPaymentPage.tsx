@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { modalController } from '@ionic/core/components';
 import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { showModalBottomSheetApp } from '@haulo/core/haulowidgets/bottom_sheet_fix';
@@ -75,6 +76,8 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
     if (accepted !== true) return;
     void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
+    // The sheets above the pages go with them, as every route down to the first one is left.
+    for (let sheet = await modalController.getTop(); sheet; sheet = await modalController.getTop()) await sheet.dismiss();
     const nav = NavigationService.current;
     const first = nav.stack[0];
     nav.popUntil((route) => route === first);

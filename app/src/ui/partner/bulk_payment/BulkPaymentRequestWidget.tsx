@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { addCircleOutline, close } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { DropdownButton } from '@haulo/core/haulowidgets/DropdownButton';
@@ -8,6 +8,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { PartnerBank } from '@haulo/core/Model/Partner';
 import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { NavigationService } from '@haulo/core/platform/navigation';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { PaymentOption, type AvailableCustomer } from '../../../models/BulkPaymentsModel';
 import type { PayableTrip } from '../../../models/PayableTrip';
@@ -30,8 +31,23 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
   const base = useBaseStatefulWidget();
   // Fixed when the sheet opens, from the trips it was given.
   const [total] = useState(() => totalOf(trips));
-  const [banks] = useState(() => bankChoice(partnerProvider.partner));
+  const panel = useRef<HTMLDivElement>(null);
+  const [banks, setBanks] = useState(() => bankChoice(partnerProvider.partner));
   const [chosen, setChosen] = useState<PartnerBank | undefined>(banks.chosen);
+
+  // A new account is saved into the partner record; the choice is made again from it.
+  const addBank = async () => {
+    const { BankDetailsScreen } = await import('../../BankDetailsScreen/BankDetailsScreen');
+    // The sheet floats above the pages: it steps aside while the bank page is open.
+    const overlay = panel.current?.closest<HTMLElement>('ion-modal');
+    if (overlay) overlay.style.visibility = 'hidden';
+    const added = await NavigationService.current.push<boolean>(() => <BankDetailsScreen />);
+    if (overlay) overlay.style.visibility = '';
+    if (added !== true) return;
+    const again = bankChoice(partnerProvider.partner);
+    setBanks(again);
+    setChosen(again.chosen);
+  };
 
   const submit = async () => {
     base.busyNotifier.value = true;
@@ -47,7 +63,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
 
   const label = HauloTextStyles.medium({ fontSize: 14 });
   return (
-    <div className="bulk-sheet">
+    <div className="bulk-sheet" ref={panel}>
       <div className="bulk-sheet-close">
         <IonButton fill="clear" aria-label="close" onClick={() => onClose()}>
           <IonIcon icon={close} slot="icon-only" />
@@ -76,6 +92,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
         </p>
       )}
       {HauloWidgets.divider()}
+      <div className="bulk-sheet-add">{HauloWidgets.addButton(HauloLocalizations.value('add_bank_details'), () => void addBank(), <IonIcon icon={addCircleOutline} aria-hidden="true" />)}</div>
       {base.errorWidget()}
       <div className="bulk-sheet-confirm">{HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('confirm_payment_request'), () => void submit()), base.busyNotifier)}</div>
     </div>

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
+import { Overlays } from '@haulo/core/mixins/overlays';
+import { Trip } from '@haulo/core/Model/Trip';
+import { StatusHistory } from '@haulo/core/Model/TruckPool';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import type { JsonObject } from '@haulo/core/platform/json';
+import { Navigator, NavigatorState, useNavigator } from '@haulo/core/platform/navigation';
+import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
+import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { TripProvider } from '@haulo/core/providers/TripProvider';
+import type { TripBloc } from '../../bloc/TripBloc';
+import { UpdateTripStatusScreen } from './UpdateTripStatusScreen';
+
+const notices = vi.hoisted(() => [] as (string | null | undefined)[]);
+vi.mock('@haulo/core/mixins/NoticeSheet', () => ({
+  presentNoticeSheet: async ({ message }: { message?: string | null }) => {
+    notices.push(message);
+  },
+}));
+
+const HOUR = 3_600_000;
+let snacks: string[];
+let sent: { url: string; body: JsonObject }[];
+let answer: Trip;
+let provider: TripProvider;
+let nav: NavigatorState;
+
+beforeEach(async () => {
+  SessionManager.resetForTests();
+  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
+  snacks = [];
+  vi.spyOn(Overlays, 'presentSnackBar').mockImplementation(({ message }) => {
+    snacks.push(message);
+    return { close: () => {} } as unknown as ReturnType<typeof Overlays.presentSnackBar>;
+  });
+  notices.length = 0;
+  sent = [];
+  provider = new TripProvider();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A trip positioned two hours ago, opened from a page below. */
+function show(): Trip {
+  const positioned = new Date(Date.now() - 2 * HOUR);
+  const trip = new Trip({
+    _id: 'a1b2',
+    status: 'Positioned',
+    createdDate: new Date(Date.now() - 5 * HOUR).toISOString(),
+    statusHistory: [Object.assign(new StatusHistory(), { status: 'Positioned', date: positioned.toISOString() })],
+  });
+  const bloc = {
+    modifyStatus: async (_trip: Trip, url: string, body: JsonObject) => {
+      sent.push({ url, body });
+      return answer;
+    },
+  } as unknown as TripBloc;
+  function Below() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => void navigator.push(() => <UpdateTripStatusScreen trip={trip} tripBloc={bloc} />)}>
+        open
+      </button>
+    );
+  }
+  nav = new NavigatorState(new Map([['below', () => <Below />]]), 'below', () => null);
+  render(
+    <MultiProvider providers={[valueProvider(TripProvider, provider)]}>
+      <Navigator navigator={nav} errorView={errorWidget} />
+    </MultiProvider>,
+  );
+  fireEvent.click(screen.getByText('open'));
+  return trip;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function pick(moment: Date) {
+  fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}` } });
+  fireEvent.change(document.querySelector('input[type="time"]')!, { target: { value: `${pad(moment.getHours())}:${pad(moment.getMinutes())}` } });
+}
+
+const update = async () => {
+  await act(async () => {
+    fireEvent.click(screen.getByText('Update'));
+  });
+};
+
+describe('the status update screen', () => {
+  it('refuses a missing or early pick without sending, then sends the picked minute and stores the answered trip', async () => {
+    show();
+    await screen.findByText('Select Date');
+    await update();
+    expect(snacks).toEqual(['Kindly select date to proceed']);
+
+    const early = new Date(Date.now() - 3 * HOUR);
+    pick(early);
+    await update();
+    expect(snacks[1]).toMatch(/^The selected time can not be before \d{1,2}:\d{1,2}$/);
+    expect(sent).toEqual([]);
+
+    answer = Object.assign(new Trip({ _id: 'a1b2', status: 'In-premise' }), { success: true });
+    const moment = new Date(Date.now() - HOUR);
+    moment.setSeconds(0, 0);
+    pick(moment);
+    expect(screen.getByText(`${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`)).toBeTruthy();
+    await update();
+    expect(snacks).toHaveLength(2);
+    expect(sent).toEqual([{ url: expect.stringMatching(/trip\/a1b2\/updateStatus$/), body: { date: moment.getTime(), status: 'In-premise', isContainer: false } }]);
+    expect(provider.trip).toBe(answer);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('keeps the form open and shows the server\'s refusal', async () => {
+    show();
+    await screen.findByText('Select Date');
+    answer = Object.assign(new Trip(), { success: false, message: 'The trip is already In-premise' });
+    pick(new Date(Date.now() - HOUR));
+    await update();
+    expect(notices).toEqual(['The trip is already In-premise']);
+    expect(provider.trip).toBeUndefined();
+    expect(nav.stack).toHaveLength(2);
+    // the button is back for another try
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+});
