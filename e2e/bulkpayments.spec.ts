@@ -11,7 +11,7 @@ const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:n
 const sheet = (page: Page) => page.locator('.bulk-sheet');
 
 test('a partner asks for the advances of two trips of one customer into a payout account and finds the request in the list', async ({ page, request }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(30_000);
   expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
   const errors = await signIn(page, bulkPaymentPartner);
   const sent = recordRequests(page);
@@ -47,10 +47,11 @@ test('a partner asks for the advances of two trips of one customer into a payout
   // two accounts: none is chosen for the partner
   await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
   await expect(sheet(page).locator('.haulo-error-line')).toHaveText('Please select a bank');
-  // the bank page opens over the sheet, which comes back as it was when the page is left
+  // the bank page takes the sheet's place, which comes back when the page is left
   await sheet(page).locator('ion-button', { hasText: 'Add bank details' }).click();
-  await expect(sheet(page)).toBeHidden();
+  await expect(sheet(page)).toHaveCount(0);
   await expect(top(page)).not.toContainText('Advance Bulk Payment');
+  await expect(top(page).locator('ion-title')).not.toHaveText('');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText('NGN 700,000.00');

@@ -1,41 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, openWithSession, pressBack, recordRequests, shot, top } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, freshMobile, pressBack, recordRequests, shot, signUpToContactDetails, top } from './support';
 
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const field = (page: Page, key: string) => top(page).locator(`.haulo-contact-${key} textarea`);
 
-async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
-  expect(answer.status()).toBe(200);
-  return (await answer.json()).data.code as string;
-}
-
-/** Getting started → sign up → the code → the contact details, as a new partner does it. */
-async function signUp(page: Page, request: APIRequestContext, mobile: string, session: Record<string, string> = {}): Promise<string[]> {
-  const errors = await openWithSession(page, session);
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('.haulo-getting-started ion-button').nth(1).click();
-  await expectRoute(page, 'init-login');
-  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
-  await top(page).locator('.haulo-signin-footer ion-button').click();
-  await expectRoute(page, 'verify-otp');
-  await top(page).locator('.haulo-pin-code .haulo-pin-row').first().click();
-  await page.keyboard.type(await lastCode(request, mobile));
-  await top(page).locator('.haulo-signin-footer ion-button').click();
-  await expectRoute(page, 'contact-details');
-  await page.evaluate(() => document.fonts.ready);
-  return errors;
-}
-
 test.describe('a new partner onboards', () => {
   test('fills the contact details, is registered and signed in, and goes home', async ({ page, request }) => {
     const HALIMA = freshMobile();
     const sent = recordRequests(page, (path) => path === '/core/user/register' || path.endsWith('/updateProfile'));
     const email = `halima.${HALIMA.slice(-7)}@yakubufreight.ng`;
-    const errors = await signUp(page, request, HALIMA);
+    const errors = await signUpToContactDetails(page, request, HALIMA);
     await expect(top(page).getByRole('heading', { name: 'Setup your profile' })).toBeVisible();
     await expect(field(page, 'phone')).toHaveValue(HALIMA);
     await shot(page, 'onboarding-contact-details');
@@ -114,7 +90,7 @@ test.describe('a new partner onboards', () => {
   });
 
   test('in Arabic the form reads right to left; a refused registration keeps the input', async ({ page, request }) => {
-    const errors = await signUp(page, request, freshMobile(), { language_code: 'ar' });
+    const errors = await signUpToContactDetails(page, request, freshMobile(), { language_code: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await field(page, 'first_name').fill('Femi');
     await field(page, 'last_name').fill('Adeyemi');

@@ -1,32 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, openWithSession, recordRequests, shot, top } from './support';
+import { expectRoute, freshMobile, recordRequests, shot, signUpToContactDetails, top } from './support';
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const PNG = readFileSync('app/public/images/global.png');
 
-async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
-  expect(answer.status()).toBe(200);
-  return (await answer.json()).data.code as string;
-}
-
 /** Sign-up with a new number, the contact details, and "CONTINUE ONBOARDING", as a new partner does it. */
 async function signUpToPassport(page: Page, request: APIRequestContext, mobile: string, session: Record<string, string> = {}): Promise<string[]> {
-  const errors = await openWithSession(page, session);
-  await expectRoute(page, 'getting-started');
-  await top(page).locator('.haulo-getting-started ion-button').nth(1).click();
-  await expectRoute(page, 'init-login');
-  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
-  await top(page).locator('.haulo-signin-footer ion-button').click();
-  await expectRoute(page, 'verify-otp');
-  await top(page).locator('.haulo-pin-code .haulo-pin-row').first().click();
-  await page.keyboard.type(await lastCode(request, mobile));
-  await top(page).locator('.haulo-signin-footer ion-button').click();
-  await expectRoute(page, 'contact-details');
+  const errors = await signUpToContactDetails(page, request, mobile, session);
   const field = (key: string) => top(page).locator(`.haulo-contact-${key} textarea`);
   await field('first_name').fill('Amina');
   await field('last_name').fill('Bello');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, freshMobile, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, top } from './support';
+import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, top } from './support';
 
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();
@@ -28,12 +28,6 @@ async function requestsFor(request: APIRequestContext, match: (r: SignInRequest)
 }
 
 const about = (field: string, value: string) => (r: SignInRequest) => r.body?.[field] === value;
-
-async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
-  expect(answer.status()).toBe(200);
-  return (await answer.json()).data.code as string;
-}
 
 async function lastResetCode(request: APIRequestContext, email: string): Promise<string> {
   const answer = await request.get(`/__sandbox/signin/reset-code?email=${encodeURIComponent(email)}`);

@@ -266,3 +266,28 @@ export async function openSignedIn(
 export function freshMobile(): string {
   return '+234809' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
 }
+
+/** The one-time code the sandbox last "texted" to the number. */
+export async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = await request.get(`/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`);
+  expect(answer.status()).toBe(200);
+  return (await answer.json()).data.code as string;
+}
+
+/** Getting started → sign up → the texted code → the contact details, as a new partner does it. */
+export async function signUpToContactDetails(page: Page, request: APIRequestContext, mobile: string, session: Record<string, string> = {}): Promise<string[]> {
+  const errors = await openWithSession(page, session);
+  await expectRoute(page, 'getting-started');
+  await top(page).locator('.haulo-getting-started ion-button').nth(1).click();
+  await expectRoute(page, 'init-login');
+  await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + mobile.slice(4));
+  await top(page).locator('.haulo-signin-footer ion-button').click();
+  await expectRoute(page, 'verify-otp');
+  await top(page).locator('.haulo-pin-code .haulo-pin-row').first().click();
+  await page.keyboard.type(await lastCode(request, mobile));
+  await top(page).locator('.haulo-signin-footer ion-button').click();
+  await expectRoute(page, 'contact-details');
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}

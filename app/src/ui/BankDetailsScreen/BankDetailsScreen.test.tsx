@@ -118,7 +118,8 @@ describe('BankDetailsScreen', () => {
     if (bank) await pickOption(bankButton(), bank);
     if (currency) await pickOption(currencyButton(), currency);
     await tap('Update');
-    expect(await screen.findByText(notice)).toBeTruthy();
+    // the placeholders also stand in their drop-downs: the notice is the message that appeared
+    expect((await screen.findAllByText(notice)).some((el) => el.closest('.haulo-notice-message, .haulo-text-field, ion-input, [class*="error"]'))).toBe(true);
     expect(verify).not.toHaveBeenCalled();
   });
 

@@ -17,7 +17,11 @@ export const NOT_AVAILABLE = 'N/A';
 export function useLanguageRebuild(): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const sub = eventBus.on(LanguageChangedEvent).subscribe(() => rebuild());
+    // Again once the language's table is in: a page pushed as a fixed view is not redrawn by the root.
+    const sub = eventBus.on(LanguageChangedEvent).subscribe(({ locale }) => {
+      rebuild();
+      HauloLocalizations.load(locale.code).then(() => rebuild(), () => {});
+    });
     return () => sub.unsubscribe();
   }, []);
 }

@@ -24,6 +24,8 @@ import { EmptyBulkPaymentPage } from './EmptyBulkPaymentPage';
 import '../../trip/trip.css';
 import './bulk_payment.css';
 
+const ADD_BANK = 'addBank';
+
 /** How long the success notice shows before the flow ends on the bulk list. */
 export const AFTER_REQUEST_MS = 2000;
 
@@ -70,10 +72,18 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
 
   const requestPayment = async () => {
     const trips = [...selection];
-    const accepted = await showModalBottomSheetApp<boolean>((route) => (
-      <BulkPaymentRequestWidget option={option} trips={trips} customer={customer} partnerProvider={partnerProvider} onClose={(result) => route.pop(result)} />
-    ));
-    if (accepted !== true) return;
+    // A sheet does not outlive the page under it: for a new bank account it closes, and opens again afterwards.
+    for (;;) {
+      const outcome = await showModalBottomSheetApp<boolean | typeof ADD_BANK>((route) => (
+        <BulkPaymentRequestWidget option={option} trips={trips} customer={customer} partnerProvider={partnerProvider} onClose={(result) => route.pop(result)} onAddBank={() => route.pop(ADD_BANK)} />
+      ));
+      if (outcome !== ADD_BANK) {
+        if (outcome !== true) return;
+        break;
+      }
+      const { BankDetailsScreen } = await import('../../BankDetailsScreen/BankDetailsScreen');
+      await NavigationService.current.push(() => <BankDetailsScreen />);
+    }
     void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
     // The sheets above the pages go with them, as every route down to the first one is left.

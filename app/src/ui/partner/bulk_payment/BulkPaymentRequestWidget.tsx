@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
@@ -8,7 +8,6 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { PartnerBank } from '@haulo/core/Model/Partner';
 import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
-import { NavigationService } from '@haulo/core/platform/navigation';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { PaymentOption, type AvailableCustomer } from '../../../models/BulkPaymentsModel';
 import type { PayableTrip } from '../../../models/PayableTrip';
@@ -24,30 +23,17 @@ export interface BulkPaymentRequestWidgetProps {
   partnerProvider: PartnerProvider;
   /** Closes the sheet: true once the request was accepted. */
   onClose: (accepted?: boolean) => void;
+  /** The bank page opens from the page under the sheet; the sheet is shown again when it closes. */
+  onAddBank: () => void;
 }
 
 /** The last step of a bulk request: the payout account, the total, confirm. */
-export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvider, onClose }: BulkPaymentRequestWidgetProps) {
+export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvider, onClose, onAddBank }: BulkPaymentRequestWidgetProps) {
   const base = useBaseStatefulWidget();
   // Fixed when the sheet opens, from the trips it was given.
   const [total] = useState(() => totalOf(trips));
-  const panel = useRef<HTMLDivElement>(null);
-  const [banks, setBanks] = useState(() => bankChoice(partnerProvider.partner));
+  const [banks] = useState(() => bankChoice(partnerProvider.partner));
   const [chosen, setChosen] = useState<PartnerBank | undefined>(banks.chosen);
-
-  // A new account is saved into the partner record; the choice is made again from it.
-  const addBank = async () => {
-    const { BankDetailsScreen } = await import('../../BankDetailsScreen/BankDetailsScreen');
-    // The sheet floats above the pages: it steps aside while the bank page is open.
-    const overlay = panel.current?.closest<HTMLElement>('ion-modal');
-    if (overlay) overlay.style.visibility = 'hidden';
-    const added = await NavigationService.current.push<boolean>(() => <BankDetailsScreen />);
-    if (overlay) overlay.style.visibility = '';
-    if (added !== true) return;
-    const again = bankChoice(partnerProvider.partner);
-    setBanks(again);
-    setChosen(again.chosen);
-  };
 
   const submit = async () => {
     base.busyNotifier.value = true;
@@ -63,7 +49,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
 
   const label = HauloTextStyles.medium({ fontSize: 14 });
   return (
-    <div className="bulk-sheet" ref={panel}>
+    <div className="bulk-sheet">
       <div className="bulk-sheet-close">
         <IonButton fill="clear" aria-label="close" onClick={() => onClose()}>
           <IonIcon icon={close} slot="icon-only" />
@@ -92,7 +78,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
         </p>
       )}
       {HauloWidgets.divider()}
-      <div className="bulk-sheet-add">{HauloWidgets.addButton(HauloLocalizations.value('add_bank_details'), () => void addBank(), <IonIcon icon={addCircleOutline} aria-hidden="true" />)}</div>
+      <div className="bulk-sheet-add">{HauloWidgets.addButton(HauloLocalizations.value('add_bank_details'), onAddBank, <IonIcon icon={addCircleOutline} aria-hidden="true" />)}</div>
       {base.errorWidget()}
       <div className="bulk-sheet-confirm">{HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('confirm_payment_request'), () => void submit()), base.busyNotifier)}</div>
     </div>

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, recordRequests, shot, signIn, top } from './support';
+
+const { profilePartner } = DEMO_CREDENTIALS;
+const PARTNER_ID = 106;
+
+const section = (page: Page, name: string) => top(page).getByRole('region', { name });
+const rows = (page: Page, name: string) => section(page, name).locator('.partner-details-row, .partner-details-link, .partner-details-account');
+const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+
+async function openProfile(page: Page): Promise<void> {
+  await signIn(page, profilePartner);
+  await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).click();
+  await top(page).locator('.haulo-account-header-button').click();
+  await expect(section(page, 'General information')).toBeVisible();
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await top(page).getByLabel(label, { exact: true }).click();
+  await dropdownMenu(page).getByRole('option', { name: option, exact: true }).click();
+  await expect(dropdownMenu(page)).toHaveCount(0);
+}
+
+test.describe('partner profile', () => {
+  test('a partner opens the profile, adds a bank account the bank confirms, and deletes another', async ({ page, request }) => {
+    // this test alone changes this partner's accounts: a retry starts from the seeded ones
+    expect((await request.post(`/__sandbox/restore/partner-accounts/${PARTNER_ID}`)).ok()).toBe(true);
+    await openProfile(page);
+
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Osun Valley Haulage Ltd');
+    await expect(rows(page, 'General information')).toHaveText([
+      'Business nameOsun Valley Haulage Ltd', 'Business emailwale@osunvalley.ng', 'Contact nameWale Adeyemi', 'Phone number+2348036620666', 'AddressOsogbo, Osun', 'CountryNigeria', 'Current countryNigeria',
+    ]);
+    await expect(rows(page, 'Signed Contracts')).toHaveText([/^Contract 2/, /^Contract 1/]);
+    await expect(rows(page, 'Bank Details')).toHaveText(['Zenith BankNGNOSUN VALLEY HAULAGE LTD - 1015502213', 'First Bank of NigeriaNGNOSUN VALLEY HAULAGE LTD - 3087720154']);
+    await expect(rows(page, 'Mobile Money')).toHaveText(['NigeriaNGN08036620666']);
+    await expect(section(page, 'Truck information').locator('.partner-details-chip')).toHaveText(['North Central', 'South West']);
+    await page.waitForTimeout(300);
+    await shot(page, 'partner-profile-top');
+    await section(page, 'Bank Details').scrollIntoViewIfNeeded();
+    await shot(page, 'partner-profile-accounts');
+
+    const sent = recordRequests(page);
+    // Nigeria: the checked bank form
+    await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Edit bank details');
+    await expect(top(page).getByLabel('Iban')).toHaveCount(0);
+    await top(page).locator('input.native-input:not(.cloned-input)').first().fill('2093417765');
+    await choose(page, 'Bank', 'United Bank for Africa');
+    await choose(page, 'Currency', 'NGN');
+    await shot(page, 'bank-details-form');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+
+    const sheet = page.locator('.account-verification');
+    await expect(sheet).toContainText('Please ensure account detail is correct');
+    await expect(sheet.locator('.account-verification-value')).toHaveText(['United Bank for Africa', '2093417765', 'OSUN VALLEY HAULAGE LTD']);
+    await page.waitForTimeout(300);
+    await shot(page, 'bank-details-confirm');
+    await sheet.locator('ion-button', { hasText: 'Confirm' }).click();
+
+    // saved: back on the profile, which lists the new account
+    await expect(section(page, 'Bank Details')).toBeVisible();
+    await expect(rows(page, 'Bank Details')).toHaveText([/1015502213$/, /3087720154$/, 'United Bank for AfricaNGNOSUN VALLEY HAULAGE LTD - 2093417765']);
+    const check = sent.find((r) => r.path === '/core/payment/account/check');
+    expect(check?.url).toBe('/core/payment/account/check?account_number=2093417765&country=Nigeria&bank_code=033');
+    const save = sent.find((r) => r.path === `/core/partner/${PARTNER_ID}/addBank`);
+    expect(save?.body).toEqual({ account_name: 'OSUN VALLEY HAULAGE LTD', account_no: '2093417765', bank_name: 'United Bank for Africa', bank_code: '033', currency: 'NGN', iban: '' });
+
+    // delete the first one
+    await section(page, 'Bank Details').getByRole('button', { name: 'Delete Zenith Bank 1015502213' }).click();
+    await expect(page.getByText('Are you sure you want to delete this bank details')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'partner-profile-delete');
+    await page.locator('ion-button', { hasText: 'Proceed' }).click();
+    await expect(notice(page)).toHaveText('Zenith Bank - 1015502213 deleted successfully');
+    await expect(rows(page, 'Bank Details')).toHaveText([/3087720154$/, /2093417765$/]);
+    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`/core/partner/${PARTNER_ID}/bank/61`]);
+    expect(sent.some((r) => r.method === 'GET' && r.path === `/core/partner/${PARTNER_ID}`)).toBe(true);
+  });
+
+  test('the profile in Arabic, and signing out from its menu', async ({ page }) => {
+    await openProfile(page);
+    const settings = top(page).locator('.partner-details-settings');
+    await settings.scrollIntoViewIfNeeded();
+    await settings.locator('.partner-details-setting').nth(1).locator('.haulo-dropdown-button').click({ timeout: 5000 });
+    await dropdownMenu(page).getByRole('option', { name: 'Arabic' }).click({ timeout: 5000 });
+    await expect(section(page, 'معلومات عامة')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).locator('.partner-details-content').evaluate((el: HTMLElement & { scrollToTop?: () => Promise<void> }) => el.scrollToTop?.());
+    await page.waitForTimeout(400);
+    await shot(page, 'partner-profile-arabic');
+
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('.partner-details-menu');
+    await menu.getByRole('menuitem').last().click();
+    await page.locator('.haulo-confirmation ion-button', { hasText: 'Yes' }).click();
+    await expectRoute(page, 'getting-started');
+  });
+});
