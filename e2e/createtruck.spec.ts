@@ -136,4 +136,24 @@ test.describe('create truck', () => {
     });
     expect(errors).toEqual([]);
   });
+
+  test('the form reads right to left in Arabic', async ({ page }) => {
+    await signIn(page, account);
+    const tab = top(page);
+    await tab.locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).click();
+    await tab.locator('.haulo-account-language .haulo-dropdown-button').click();
+    await openMenu(page).getByRole('option', { name: 'Arabic' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).locator('[data-entry="truck_management"]').click();
+    await listScreen(page).locator('.haulo-fab').click();
+    const form = top(page).locator('.create-truck-screen');
+    await expect(form.locator('.create-truck-dropdown')).toBeVisible();
+    await form.locator('.create-truck-check').click();
+    await page.waitForTimeout(400);
+    await shot(page, 'createtruck-rtl');
+    // the labels start at the right edge
+    const label = await form.locator('.create-truck-label').first().boundingBox();
+    const field = await form.locator('.create-truck-dropdown').boundingBox();
+    expect(label!.x + label!.width).toBeCloseTo(field!.x + field!.width, -1);
+  });
 });

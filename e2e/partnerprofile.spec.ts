@@ -24,6 +24,8 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
 }
 
 test.describe('partner profile', () => {
+  // both sign in as the same partner, whose sessions would otherwise overlap
+  test.describe.configure({ mode: 'serial' });
   test('a partner opens the profile, adds a bank account the bank confirms, and deletes another', async ({ page, request }) => {
     // this test alone changes this partner's accounts: a retry starts from the seeded ones
     expect((await request.post(`/__sandbox/restore/partner-accounts/${PARTNER_ID}`)).ok()).toBe(true);

@@ -4,6 +4,7 @@ import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/Cou
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
+import { KeyboardActionBar } from '@haulo/core/haulowidgets/KeyboardActionBar';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
@@ -126,6 +127,7 @@ export function InitLoginScreen() {
           <span>{HauloLocalizations.value('privacy_policy_info')}</span>
         </label>
       )}
+      <KeyboardActionBar focusNode={focusNode} />
     </SignInStep>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
@@ -24,8 +24,8 @@ const BANKS = [new Bank({ name: 'Access Bank', code: '044', country: 'Nigeria' }
 const CURRENCIES = [new Currency({ country: 'Nigeria', currency: 'NGN' }), new Currency({ country: 'Ghana', currency: 'GHS' })];
 
 let nav: NavigatorState;
-let verify: ReturnType<typeof vi.spyOn<TripService, 'verifyAccountDetails'>>;
-let save: ReturnType<typeof vi.spyOn<OnBoardingService, 'addBankDetails'>>;
+let verify: MockInstance<TripService['verifyAccountDetails']>;
+let save: MockInstance<OnBoardingService['addBankDetails']>;
 
 beforeEach(async () => {
   SessionManager.resetForTests();

@@ -12,8 +12,9 @@ import { Load } from '@haulo/core/system/haulolist/event/HauloListEvent';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloPageView } from '@haulo/core/system/haulolist/widget/HauloPageView';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { useContextExtension } from '@haulo/core/extension_methods/context_extension';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
+import { TruckRequestPoolDetails } from './pool/TruckRequestPoolDetails';
 import './truck_request.css';
 
 /** The pool entries of the partner's trucks on one request. */
@@ -35,6 +36,7 @@ function Row({ label, value }: { label: string; value: string }) {
 export function AcceptedReqAssignedTruckList({ truckRequestId }: { truckRequestId: string }) {
   const [bloc] = useState(() => new HauloListBloc<TruckPoolModel>(new HauloListRepository(new HauloNetworkUtil()), assignedTrucksUrl(truckRequestId)));
   const [model] = useState(() => new TruckPoolModel());
+  const nav = useContextExtension();
   useEffect(() => {
     const subscription = eventBus.on(TruckRequestEvent).subscribe((event) => {
       if (event.type === TruckRequestEventType.truckAssigned) bloc.add(new Load());
@@ -43,8 +45,7 @@ export function AcceptedReqAssignedTruckList({ truckRequestId }: { truckRequestI
   }, [bloc]);
 
   const buildItem = (entry: TruckPool) => (
-    // The pool entry's details are not in this build yet.
-    <div className="truck-assigned-card" role="button" tabIndex={0} onClick={() => void showFeatureNotAvailable()}>
+    <div className="truck-assigned-card" role="button" tabIndex={0} onClick={() => void nav.push(<TruckRequestPoolDetails truckPool={entry} />)}>
       <Row label="Truck" value={entry.regNumber ?? ''} />
       <Row label="Tonnage" value={entry.asset?.label ?? 'N/A'} />
       <Row label="Driver" value={entry.driver?.name ?? 'N/A'} />

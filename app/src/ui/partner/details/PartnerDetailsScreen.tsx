@@ -79,6 +79,8 @@ export function usesCheckedBankForm(currentCountry: string): boolean {
 /** The record reader gives a missing id as 0; such an entry cannot be deleted, so it is not listed. */
 const hasId = (id: number | undefined): id is number => id !== undefined && id !== null && id !== 0;
 
+const logoAsset = () => <img src={assetUrl(LOGO_ASSET)} width={80} height={80} alt="" />;
+
 const orNA = (value: string | number | null | undefined): string => (value === undefined || value === null || value === '' ? NOT_AVAILABLE : String(value));
 
 /** A label and its value on one line: the label cut to one line, the value right-aligned in at most two. */
@@ -88,7 +90,7 @@ export function listItem(label: string, value: ReactNode, { titleFlex = 1, value
       <span className="partner-details-row-label" style={{ flex: titleFlex }}>
         {label}
       </span>
-      <span className="partner-details-row-value" style={{ flex: valueFlex }}>
+      <span className="partner-details-row-value" style={{ flex: valueFlex }} dir="auto">
         {value}
       </span>
     </div>
@@ -263,7 +265,7 @@ export function PartnerDetailsScreen() {
             <div className="partner-details-wave" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }} />
           </BottomWaveClipper>
           <div className="partner-details-logo" data-image={image ? 'network' : 'asset'}>
-            {image ? <HauloCachedNetworkImage url={image} width={80} height={80} fit="cover" alt="" /> : <img src={assetUrl(LOGO_ASSET)} width={80} height={80} alt="" />}
+            {image ? <HauloCachedNetworkImage url={image} width={80} height={80} fit="cover" alt="" placeholder={logoAsset} /> : logoAsset()}
             {partner.dedicated === 1 && flags.isEnterprise && <img className="partner-details-medal" src={assetUrl(MEDAL_ASSET)} width={26} height={26} alt="" data-medal="true" />}
           </div>
         </div>
@@ -305,7 +307,9 @@ export function PartnerDetailsScreen() {
                 {contractRows(contracts).map(({ number, contract }) => (
                   <button type="button" key={number} className="partner-details-row partner-details-contract" onClick={() => download(contract.contractLink)}>
                     <span className="partner-details-row-label">{`Contract ${number}`}</span>
-                    <span className="partner-details-row-value">{Utility.formatDateTimeReadable(contract.createdAt)}</span>
+                    <span className="partner-details-row-value" style={{ flex: 1 }}>
+                      {Utility.formatDateTimeReadable(contract.createdAt)}
+                    </span>
                   </button>
                 ))}
               </HauloCard>

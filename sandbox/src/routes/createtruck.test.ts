@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
+import { DEMO_CREDENTIALS } from '../data/seed';
+import { sandboxForTests } from '../testKit';
+
+const { partner, kanoPartner, enterprise } = DEMO_CREDENTIALS;
+const sandbox = sandboxForTests();
+const { call } = sandbox;
+const store = () => sandbox.app.sandbox.store;
+const tipper30 = () => store().assetClasses.find((c) => c.type === 'Tipper')!.size.find((s) => s.size === 30)!._id;
+const body = (extra: JsonObject = {}): JsonObject => ({ assetClass: tipper30(), ownerId: 101, ownerBusinessName: 'Adebayo Haulage Ltd', regNumber: 'NEW-101AA', chassisNumber: 'WMA77', ...extra });
+
+describe('creating a truck', () => {
+  it.each([
+    { name: 'no session', extra: {}, userId: undefined, status: 401 },
+    { name: 'a missing registration number', extra: { regNumber: '' }, userId: partner.userId, status: 400, message: 'regNumber is required' },
+    { name: 'a missing chassis number', extra: { chassisNumber: null }, userId: partner.userId, status: 400, message: 'chassisNumber is required' },
+    { name: 'a missing truck type', extra: { assetClass: undefined }, userId: partner.userId, status: 400, message: 'assetClass is required' },
+    { name: 'an unknown truck type', extra: { assetClass: 'nope' }, userId: partner.userId, status: 400 },
+    { name: 'a registration number with a blank', extra: { regNumber: 'NEW 1' }, userId: partner.userId, status: 400 },
+    { name: 'a registration number taken, in any letter case', extra: { regNumber: 'kja-123xy' }, userId: partner.userId, status: 400, message: 'A truck with registration number kja-123xy already exists' },
+    { name: 'another owner', extra: { ownerId: 102 }, userId: partner.userId, status: 403 },
+    { name: 'an owner id as text', extra: { ownerId: '101' }, userId: partner.userId, status: 403 },
+    { name: 'an enterprise user', extra: {}, userId: enterprise.userId, status: 403 },
+    { name: 'another partner', extra: {}, userId: kanoPartner.userId, status: 403 },
+  ])('refuses $name with $status', async ({ extra, userId, status, message }) => {
+    const before = store().trucks.length;
+    const answer = await call('POST', '/core/truck', { userId, body: body(extra) });
+    expect([answer.status, answer.body.success]).toEqual([status, false]);
+    if (message) expect(answer.body.message).toBe(message);
+    expect(store().trucks).toHaveLength(before);
+  });
+
+  it('adds the truck to the partner\'s list with the type and documents sent, and keeps the number taken', async () => {
+    const link = 'http://127.0.0.1/upload/media/1/insurance.png';
+    const answer = await call('POST', '/core/truck', {
+      userId: partner.userId,
+      body: body({ make: 'MAN', insuranceNo: 'INS-1', insThumb: link, expMnt: '03', expYear: '2050', insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: '2050-03' }, logbookDocument: { url: '' } }),
+    });
+    expect(answer.status).toBe(200);
+    const fleet = (answer.body.data as JsonObject).fleet as JsonObject;
+    expect(fleet).toMatchObject({ regNumber: 'NEW-101AA', ownerId: 101, make: 'MAN', verified: false, asset: { _id: tipper30(), type: 'Tipper', size: 30 }, insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: '2050-03' }, logbookDocument: null });
+    const list = await call('GET', '/core/truck/?partnerId=101&page=1&limit=100', { userId: partner.userId });
+    expect(((list.body.data as JsonObject).fleets as JsonObject[]).map((t) => t.regNumber)).toContain('NEW-101AA');
+    expect((await call('POST', '/core/truck', { userId: partner.userId, body: body() })).status).toBe(400);
+  });
+
+  it('offers one truck type per class and size', async () => {
+    const answer = await call('GET', '/core/asset', { userId: partner.userId });
+    const types = (answer.body.data as JsonObject).assetClasses as JsonObject[];
+    expect(types).toHaveLength(store().assetClasses.reduce((n, c) => n + c.size.length, 0));
+    expect(types.map((t) => t._id)).toContain(tipper30());
+  });
+});
