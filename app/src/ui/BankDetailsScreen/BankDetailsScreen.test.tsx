@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
 import { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
@@ -119,7 +119,7 @@ describe('BankDetailsScreen', () => {
     if (currency) await pickOption(currencyButton(), currency);
     await tap('Update');
     // the placeholders also stand in their drop-downs: the notice is the message that appeared
-    expect((await screen.findAllByText(notice)).some((el) => el.closest('.haulo-notice-message, .haulo-text-field, ion-input, [class*="error"]'))).toBe(true);
+    await waitFor(() => expect(screen.getAllByText(notice).filter((el) => !el.closest('.haulo-dropdown-button'))).toHaveLength(1));
     expect(verify).not.toHaveBeenCalled();
   });
 

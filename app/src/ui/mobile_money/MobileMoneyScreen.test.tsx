@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryBloc } from '@haulo/core/blocs/CountryBloc';
 import { CountryCodePicker } from '@haulo/core/custom/CountryCodePicker';
@@ -90,7 +90,8 @@ describe('MobileMoneyScreen', () => {
     await open();
     if (number) await typeNumber(number);
     fireEvent.click(screen.getByText('Submit'));
-    expect((await screen.findAllByText(notice)).length).toBeGreaterThan(0);
+    // the currency hint reads the same: the notice is the one outside the drop-down
+    await waitFor(() => expect(screen.getAllByText(notice).filter((el) => !el.closest('.haulo-dropdown-button'))).toHaveLength(1));
     expect(add).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { popDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { setupIonicReact } from '@ionic/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
@@ -41,11 +42,14 @@ beforeEach(() => {
   vi.spyOn(SegmentManager, 'track').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   counting?.unsubscribe();
+  // dialogs close with their own animation: let them go before the tree does
+  while (popDialog());
+  await act(async () => void (await new Promise((r) => setTimeout(r, 150))));
   cleanup();
   vi.restoreAllMocks();
-  for (const el of document.querySelectorAll('ion-modal, .haulo-dialog-layer')) el.remove();
+  for (const el of document.querySelectorAll('ion-modal')) el.remove();
 });
 
 /** The details on top of a page, so that closing them shows that page. */
@@ -109,7 +113,7 @@ describe('TruckRequestPoolDetails', () => {
     await yes();
     expect(await screen.findByText('Successful')).toBeTruthy();
     expect(update).toHaveBeenCalledWith('p1', { status: 'Positioned' });
-    expect([row('Status'), actions(), modified]).toEqual(['StatusPositioned', ['Withdraw truck'], 1]);
+    await waitFor(() => expect([row('Status'), actions(), modified]).toEqual(['StatusPositioned', ['Withdraw truck'], 1]));
   });
 
   it('keeps the entry and shows the server’s message when the change is refused', async () => {
