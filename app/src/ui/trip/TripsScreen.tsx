@@ -6,7 +6,7 @@ import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
-import { NavigationService } from '@haulo/core/platform/navigation';
+import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { BaseTripScreen } from './BaseTripScreen';
@@ -24,6 +24,7 @@ const BulkPaymentOptionPage = lazy(() => import('../partner/bulk_payment/BulkPay
  */
 export function TripsScreen({ customer }: { customer?: Customer }) {
   const analytics = useAnalyticsMixin();
+  const nav = useNavigator();
   const tripBloc = useRead(TripBlocProvider).tripBloc;
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -48,7 +49,7 @@ export function TripsScreen({ customer }: { customer?: Customer }) {
 
   const onBulkPayment = () => {
     analytics.logEvent('BULK_PAYMENT_CLICK', AnalyticsMixin.dateParameters());
-    void NavigationService.current.push(BulkPaymentOptionPage);
+    void nav.push(BulkPaymentOptionPage);
   };
 
   const actions = SessionManager.instance.isPartner
