@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
@@ -22,6 +22,8 @@ beforeEach(async () => {
   vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
 });
 afterEach(cleanup);
+// ion-app finishes its start-up on a short timer: let it run while the window still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 describe('HauloApp', () => {
   it('lays the app out right to left for Arabic once its texts are loaded, and back for English', async () => {
