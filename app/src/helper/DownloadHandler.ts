@@ -162,7 +162,7 @@ export class BrowserDownloader implements BackgroundDownloader {
       response = await fetch(url, { credentials: 'omit' });
     } catch {
       // not readable from here (another host without CORS): the browser downloads it itself
-      save(url, name);
+      saveInBrowser(url, name);
       return;
     }
     try {
@@ -181,7 +181,7 @@ export class BrowserDownloader implements BackgroundDownloader {
         }
       }
       const href = URL.createObjectURL(new Blob(chunks, { type: response.headers.get('content-type') ?? undefined }));
-      save(href, name);
+      saveInBrowser(href, name);
       setTimeout(() => URL.revokeObjectURL(href), 60_000);
       this.callback?.(taskId, DownloadTaskStatus.complete, 100);
     } catch (error) {
@@ -191,7 +191,8 @@ export class BrowserDownloader implements BackgroundDownloader {
   }
 }
 
-function save(href: string, name: string): void {
+/** Hands the address to the browser's own downloads under `name`. */
+export function saveInBrowser(href: string, name: string): void {
   const a = document.createElement('a');
   a.href = href;
   a.download = name;

@@ -7,8 +7,8 @@ import { RemoteDocument, withoutQueries, withoutQuery } from './remoteDocument';
 
 type ViewState = 'loading' | 'shown' | 'failed';
 
-/** Draws every page of a PDF, as wide as the view, one below the other. */
-async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boolean): Promise<void> {
+/** Draws every page of a PDF, as wide as the view, one below the other; each page a canvas of `className`. */
+export async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boolean, className = 'haulo-pdf-page'): Promise<void> {
   const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
@@ -26,7 +26,7 @@ async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boo
       canvas.style.display = 'block';
       canvas.style.marginBottom = '8px';
       canvas.setAttribute('aria-label', `${n} / ${doc.numPages}`);
-      canvas.className = 'haulo-pdf-page';
+      canvas.className = className;
       into.appendChild(canvas);
       await page.render({ canvas, canvasContext: canvas.getContext('2d')!, viewport }).promise;
     }

@@ -40,24 +40,3 @@ export async function fetchContractText(link: string): Promise<string> {
   return pdfText(bytes, pdfjs);
 }
 
-/** Draws every page as wide as `into`, one below the other. */
-export async function renderPdf(bytes: Uint8Array, into: HTMLElement, isLive: () => boolean): Promise<void> {
-  const doc = await openPdf(bytes, await loadPdfJs());
-  try {
-    const width = into.clientWidth || window.innerWidth;
-    const ratio = window.devicePixelRatio || 1;
-    for (let n = 1; n <= doc.numPages && isLive(); n++) {
-      const page = await doc.getPage(n);
-      const viewport = page.getViewport({ scale: (width / page.getViewport({ scale: 1 }).width) * ratio });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.className = 'haulo-contract-page';
-      canvas.setAttribute('aria-label', `${n} / ${doc.numPages}`);
-      into.appendChild(canvas);
-      await page.render({ canvas, canvasContext: canvas.getContext('2d')!, viewport }).promise;
-    }
-  } finally {
-    void doc.destroy();
-  }
-}

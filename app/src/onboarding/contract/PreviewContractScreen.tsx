@@ -10,7 +10,7 @@ import { useRead } from '@haulo/core/platform/provider';
 import { RemoteDocument, withoutQueries, withoutQuery } from '@haulo/core/policy/remoteDocument';
 import { OnboardingCubit } from '../cubit/OnboardingCubit';
 import { Busy, SignInBar } from '../SignInParts';
-import { renderPdf } from './ContractPdf';
+import { renderPdf } from '@haulo/core/policy/pdf_preview_screen';
 import type { ContractScreenProps } from './ContractSigningScreen';
 import { useContractSigning } from './useContractSigning';
 
@@ -25,7 +25,7 @@ function ContractPdfView({ link }: { link: string }) {
     (async () => {
       if (link.trim() === '') throw new Error('There is no contract link');
       const bytes = await RemoteDocument.bytes(link);
-      if (live && into) await renderPdf(bytes, into, () => live);
+      if (live && into) await renderPdf(bytes, into, () => live, 'haulo-contract-page');
     })().catch((error: unknown) => {
       // a link's query may carry its download token
       console.log(`The contract at ${withoutQuery(link)} could not be shown: ${withoutQueries(error instanceof Error ? error.message : String(error))}`);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { BigDialog } from '@haulo/core/custom/BigDialog';
 import { showDialog, useDialogRoute } from '@haulo/core/Dialogs/DialogRoute';
 import { ReasonMode, ReasonPickerDialog } from '@haulo/core/Dialogs/ReasonPickerDialog';
@@ -138,6 +138,20 @@ export function FlagTripWidget({ tripBloc, context }: { tripBloc: TripBloc; cont
   );
 }
 
+type TripDialogWidget = ComponentType<{ tripBloc: TripBloc; context: ProviderReader }>;
+
+/** Shows the widget in the big dialog; a tap outside does not close it. */
+function showTripDialog(Widget: TripDialogWidget, tripBloc: TripBloc, context: ProviderReader): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    () => (
+      <BigDialog>
+        <Widget tripBloc={tripBloc} context={context} />
+      </BigDialog>
+    ),
+    { barrierDismissible: false },
+  );
+}
+
 /** The dialogs' view has no providers of its own: `context` is the opening screen's. */
 export class CancelTripDialog {
   constructor(
@@ -146,14 +160,7 @@ export class CancelTripDialog {
   ) {}
 
   show(): Promise<boolean | undefined> {
-    return showDialog<boolean>(
-      () => (
-        <BigDialog>
-          <CancelTripWidget tripBloc={this.tripBloc} context={this.context} />
-        </BigDialog>
-      ),
-      { barrierDismissible: false },
-    );
+    return showTripDialog(CancelTripWidget, this.tripBloc, this.context);
   }
 }
 
@@ -164,13 +171,6 @@ export class FlagTripDialog {
   ) {}
 
   show(): Promise<boolean | undefined> {
-    return showDialog<boolean>(
-      () => (
-        <BigDialog>
-          <FlagTripWidget tripBloc={this.tripBloc} context={this.context} />
-        </BigDialog>
-      ),
-      { barrierDismissible: false },
-    );
+    return showTripDialog(FlagTripWidget, this.tripBloc, this.context);
   }
 }

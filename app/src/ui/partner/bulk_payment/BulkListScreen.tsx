@@ -25,6 +25,18 @@ export function amountText(currency: string | undefined, amount: number | undefi
   return `${currency ?? ''} ${Utility.formatNumber(amount ?? 0)}`;
 }
 
+/** A list that failed to load: the reason, and a retry. */
+export function BulkLoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="bulk-failed" role="alert">
+      <p style={HauloTextStyles.roman({ fontSize: 15 })}>{message}</p>
+      <IonButton fill="clear" onClick={onRetry}>
+        {HauloLocalizations.value('retry')}
+      </IonButton>
+    </div>
+  );
+}
+
 function BulkRequestCard({ request }: { request: BulkPaymentsRequest }) {
   const open = request.isProcessing ? undefined : () => void NavigationService.current.push(() => <TripPaymentScreen request={request} amountFormat={Utility.formatNumber} />);
   return (
@@ -72,14 +84,7 @@ export function BulkListScreen() {
 
   let body;
   if (state.error !== undefined) {
-    body = (
-      <div className="bulk-failed" role="alert">
-        <p style={HauloTextStyles.roman({ fontSize: 15 })}>{state.error}</p>
-        <IonButton fill="clear" onClick={() => void load({ current: true })}>
-          {HauloLocalizations.value('retry')}
-        </IonButton>
-      </div>
-    );
+    body = <BulkLoadFailed message={state.error} onRetry={() => void load({ current: true })} />;
   } else if (state.requests === undefined) {
     body = kits.centerLoader();
   } else if (state.requests.length === 0) {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { modalController } from '@ionic/core/components';
-import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
+import { IonCheckbox, IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { showModalBottomSheetApp } from '@haulo/core/haulowidgets/bottom_sheet_fix';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -17,7 +17,7 @@ import { PayableTrip } from '../../../models/PayableTrip';
 import { PaymentService } from '../../../Services/PaymentService';
 import { TripWidget } from '../../trip/TripWidget';
 import { MONEY_FORMAT } from '../../trip/BaseTripScreen';
-import { amountText, BulkListScreen } from './BulkListScreen';
+import { amountText, BulkListScreen, BulkLoadFailed } from './BulkListScreen';
 import { BulkPaymentRequestWidget } from './BulkPaymentRequestWidget';
 import { payableTrips } from './bulkPaymentRequest';
 import { EmptyBulkPaymentPage } from './EmptyBulkPaymentPage';
@@ -96,14 +96,7 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
 
   let body;
   if (state.error !== undefined) {
-    body = (
-      <div className="bulk-failed" role="alert">
-        <p style={HauloTextStyles.roman({ fontSize: 15 })}>{state.error}</p>
-        <IonButton fill="clear" onClick={() => void load({ current: true })}>
-          {HauloLocalizations.value('retry')}
-        </IonButton>
-      </div>
-    );
+    body = <BulkLoadFailed message={state.error} onRetry={() => void load({ current: true })} />;
   } else if (state.trips === undefined) {
     body = kits.centerLoader();
   } else {

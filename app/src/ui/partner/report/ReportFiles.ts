@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { NotificationHandler } from '@haulo/core/haulochat/utils/NotificationHandler';
+import { saveInBrowser } from '../../../helper/DownloadHandler';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -28,14 +29,7 @@ function base64Of(bytes: Uint8Array): string {
 /** Hands the bytes to the browser's own downloads under the file's name. */
 function browserDownload(bytes: BlobPart, name: string): void {
   const href = URL.createObjectURL(new Blob([bytes], { type: XLSX_TYPE }));
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = name;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+  saveInBrowser(href, name);
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
 
