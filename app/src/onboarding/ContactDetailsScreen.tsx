@@ -2,25 +2,21 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonCheckbox, IonContent, IonFooter, IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { calendarOutline } from 'ionicons/icons';
-import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { AnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
-import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
-import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { ContactPerson, PartnerDetail } from '@haulo/core/Model/Partner';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
-import { useNavigator } from '@haulo/core/platform/navigation';
-import { useRead } from '@haulo/core/platform/provider';
+import { useBlocListener } from '@haulo/core/platform/bloc_react';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
-import { OnboardingCubit } from './cubit/OnboardingCubit';
 import { partnerTypeBoxes, setPartnerType, type PartnerTypeBoxes } from './PartnerTypes';
 import { Busy, SignInBar } from './SignInParts';
+import { useOnboardingScreen } from './steps/StepParts';
 
 export const PARTNER_TYPE_REQUIRED = 'You need to select a partner type if you intend to run trips';
 export const DATE_OF_BIRTH_LABEL = 'Date of Birth (Optional)';
@@ -56,12 +52,7 @@ function RadioPair<T extends string>({ value, options, onChange, name }: { value
  * onboarding, and the editor of an existing partner's details.
  */
 export function ContactDetailsWidget() {
-  const ui = useUIKits();
-  const base = useBaseStatefulWidget();
-  const analytics = useAnalyticsMixin();
-  const nav = useNavigator();
-  const cubit = useRead(OnboardingCubit);
-  const state = useBlocState(cubit);
+  const { ui, base, analytics, nav, cubit, state } = useOnboardingScreen();
   const [form] = useState(() => {
     const partner = cubit.partner;
     const detail = partner?.detail;

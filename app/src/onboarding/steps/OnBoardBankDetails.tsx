@@ -1,31 +1,25 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/CountryCodePicker';
 import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
-import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { AnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
-import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
-import { useUIKits } from '@haulo/core/mixins/UIKits';
 import type { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import type { Country } from '@haulo/core/Model/Country';
 import { CountryBanKModel, type Branch, type CountryBank } from '@haulo/core/Model/CountryBank';
 import { CurrencyModel, type Currency } from '@haulo/core/Model/Currency';
 import { PartnerBank } from '@haulo/core/Model/Partner';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
-import { useNavigator } from '@haulo/core/platform/navigation';
-import { useRead } from '@haulo/core/platform/provider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { HauloDropdown } from '@haulo/core/system/haulo_dropdown/ui/haulo_drop_down';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
-import { OnboardingCubit } from '../cubit/OnboardingCubit';
-import { StepBar, StepButton, stepMode } from './StepParts';
+import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const SELECT_CURRENCY = 'kindly select a currency';
 export const SELECT_BANK = 'Kindly select a bank';
@@ -69,12 +63,7 @@ function AccountConfirmation({ model, onConfirm, onCancel }: { model: AccountVer
 
 /** The payout bank account: a wizard step, or the checklist's bank entry. */
 export function OnBoardBankDetails() {
-  const ui = useUIKits();
-  const base = useBaseStatefulWidget();
-  const analytics = useAnalyticsMixin();
-  const nav = useNavigator();
-  const cubit = useRead(OnboardingCubit);
-  const state = useBlocState(cubit);
+  const { ui, base, analytics, nav, cubit, state } = useOnboardingScreen();
   const mode = stepMode(cubit.isNewUser);
   // Filled once from the last stored account, so that a redraw keeps what was typed.
   const [form] = useState(() => {
@@ -90,7 +79,6 @@ export function OnBoardBankDetails() {
   const [currency, setCurrency] = useState(() => country?.currency ?? '');
   const [bank, setBank] = useState<CountryBank>();
   const [branch, setBranch] = useState<Branch>();
-  const saving = useRef(false);
 
   const chooseCountry = (c: Country) => {
     setCountry(c);
@@ -117,8 +105,7 @@ export function OnBoardBankDetails() {
     );
   };
 
-  useBlocListener(cubit, (s) => {
-    if (!saving.current) return;
+  const saving = useStepSave(cubit, base, 'BankInfoError', (s) => {
     if (s.kind === 'BankDetailsVerified') {
       saving.current = false;
       if (s.model) void confirm(s.model);
@@ -127,11 +114,6 @@ export function OnBoardBankDetails() {
       if (mode.wizard) void nav.pushNamed('upload-onbarding-doc-by-type');
       else void nav.pushReplacementNamed('complete-profile');
       void base.showBottomNotification(BANK_SAVED, { success: true });
-    } else if (s.kind === 'BankInfoError') {
-      saving.current = false;
-      void base.showBottomNotification(s.message);
-    } else if (s.kind === 'OnboardingValidationError') {
-      saving.current = false;
     }
   });
 

@@ -1,20 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { UploadWidget } from '@haulo/core/custom/upload_widget';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
-import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { AnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
-import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
-import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { Guarantor } from '@haulo/core/Model/Partner';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
-import { useNavigator } from '@haulo/core/platform/navigation';
-import { useRead } from '@haulo/core/platform/provider';
-import { OnboardingCubit } from '../cubit/OnboardingCubit';
-import { StepBar, StepButton, stepMode } from './StepParts';
+import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const PICTURE_REQUIRED = 'Kindly upload guarantor picture';
 
@@ -36,12 +30,7 @@ export const GUARANTOR_FIELDS: { key: FieldKey; hint: () => string; input?: Text
 
 /** The partner's guarantor: the wizard's last step, or the checklist's guarantor entry. */
 export function OnboardGuarantorInfoScreen() {
-  const ui = useUIKits();
-  const base = useBaseStatefulWidget();
-  const analytics = useAnalyticsMixin();
-  const nav = useNavigator();
-  const cubit = useRead(OnboardingCubit);
-  const state = useBlocState(cubit);
+  const { ui, base, analytics, nav, cubit, state } = useOnboardingScreen();
   const [mode] = useState(() => stepMode(cubit.isNewUser));
   // Filled once from the stored guarantor; empty addresses stay empty, so that they are asked for.
   const [fields] = useState(() => {
@@ -49,19 +38,12 @@ export function OnboardGuarantorInfoScreen() {
     return Object.fromEntries(GUARANTOR_FIELDS.map((f) => [f.key, new TextEditingController(stored?.[f.key] ?? '')])) as Record<FieldKey, TextEditingController>;
   });
   const [picture, setPicture] = useState(cubit.partner?.guarantor?.image ?? '');
-  const saving = useRef(false);
 
-  useBlocListener(cubit, (s) => {
-    if (!saving.current) return;
+  const saving = useStepSave(cubit, base, 'GuarantorInfoError', (s) => {
     if (s.kind === 'GuarantorInfoProcessed') {
       saving.current = false;
       void nav.pushNamed(mode.wizard ? 'partnerHome' : 'complete-profile');
       cubit.isNewUser = false;
-    } else if (s.kind === 'GuarantorInfoError') {
-      saving.current = false;
-      void base.showBottomNotification(s.message);
-    } else if (s.kind === 'OnboardingValidationError') {
-      saving.current = false;
     }
   });
 

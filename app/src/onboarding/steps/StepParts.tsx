@@ -1,9 +1,16 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { useBaseStatefulWidget, type BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { useUIKits } from '@haulo/core/mixins/UIKits';
+import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator, type NavigatorState } from '@haulo/core/platform/navigation';
+import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { OnboardingCubit } from '../cubit/OnboardingCubit';
+import type { OnboardingState } from '../cubit/OnboardingState';
 import { Busy } from '../SignInParts';
 
 export const SKIP = 'SKIP';
@@ -44,4 +51,37 @@ export function StepBar({ back, skip }: { back: boolean; skip: boolean }) {
 /** The step's main button, or the spinner while its save runs. */
 export function StepButton({ busy, text, onPressed }: { busy: boolean; text: string; onPressed: () => void }) {
   return <div style={{ padding: '16px 0 24px' }}>{busy ? <Busy /> : HauloWidgets.PositiveButton(text, onPressed, { bgColor: PRIMARY })}</div>;
+}
+
+/** What every onboarding screen works with: the kits, the navigator, and the shared onboarding cubit with its state. */
+export function useOnboardingScreen() {
+  const ui = useUIKits();
+  const base = useBaseStatefulWidget();
+  const analytics = useAnalyticsMixin();
+  const nav = useNavigator();
+  const cubit = useRead(OnboardingCubit);
+  const state = useBlocState(cubit);
+  return { ui, base, analytics, nav, cubit, state };
+}
+
+type SaveErrorKind = Extract<OnboardingState, { message: string }>['kind'];
+
+/**
+ * Follows the cubit only while this step's own save runs (the returned flag, set by the step):
+ * the save's error is shown and a validation error just ends it; every other state goes to `onState`.
+ */
+export function useStepSave(cubit: OnboardingCubit, base: BaseStatefulWidget, errorKind: SaveErrorKind, onState: (state: OnboardingState) => void): RefObject<boolean> {
+  const saving = useRef(false);
+  useBlocListener(cubit, (s) => {
+    if (!saving.current) return;
+    if (s.kind === errorKind && 'message' in s) {
+      saving.current = false;
+      void base.showBottomNotification(s.message);
+    } else if (s.kind === 'OnboardingValidationError') {
+      saving.current = false;
+    } else {
+      onState(s);
+    }
+  });
+  return saving;
 }

@@ -1,26 +1,20 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, checkmarkCircle } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { UploadWidget } from '@haulo/core/custom/upload_widget';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { AnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
-import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
-import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { PartnerDocument, type Partner } from '@haulo/core/Model/Partner';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
-import { useNavigator } from '@haulo/core/platform/navigation';
-import { useRead } from '@haulo/core/platform/provider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { HauloDropdown } from '@haulo/core/system/haulo_dropdown/ui/haulo_drop_down';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
-import { OnboardingCubit } from '../cubit/OnboardingCubit';
 import { CountryDocument, OnboardingDocumentModel } from './OnboardingDocumentModel';
-import { StepBar, StepButton, stepMode } from './StepParts';
+import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const RCC_REQUIRED = 'Kindly input RCC document Number';
 export const NUMBER_REQUIRED = 'Kindly input document Number';
@@ -62,12 +56,7 @@ function ApprovedCard({ text }: { text: string }) {
 
 /** The partner's identity, utility and business documents, by the types the partner's country asks for. */
 export function UploadOnboardingDocScreen() {
-  const ui = useUIKits();
-  const base = useBaseStatefulWidget();
-  const analytics = useAnalyticsMixin();
-  const nav = useNavigator();
-  const cubit = useRead(OnboardingCubit);
-  const state = useBlocState(cubit);
+  const { ui, base, analytics, nav, cubit, state } = useOnboardingScreen();
   const mode = stepMode(cubit.isNewUser);
   const [slots] = useState(() => new Map([
     ['identity', new PartnerDocument({ type: 'identity' })],
@@ -77,23 +66,16 @@ export function UploadOnboardingDocScreen() {
   const [expiry, setExpiry] = useState<Date>();
   const [type, setType] = useState<CountryDocument>();
   const [, redraw] = useState(0);
-  const saving = useRef(false);
   const datePicker = usePlatformDatePicker({ min: FIRST_EXPIRY, max: LAST_EXPIRY, initial: () => new Date(), label: 'Expiry Date', onPicked: setExpiry });
 
   const partner = cubit.partner;
   documentSlots(slots, partner);
   const business = isBusiness(partner);
 
-  useBlocListener(cubit, (s) => {
-    if (!saving.current) return;
+  const saving = useStepSave(cubit, base, 'UploadDocumentError', (s) => {
     if (s.kind === 'DocumentUploaded') {
       saving.current = false;
       void nav.pushNamed(cubit.isNewUser ? 'onboard-guarantor' : 'complete-profile');
-    } else if (s.kind === 'UploadDocumentError') {
-      saving.current = false;
-      void base.showBottomNotification(s.message);
-    } else if (s.kind === 'OnboardingValidationError') {
-      saving.current = false;
     }
   });
 
