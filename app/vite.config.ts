@@ -55,10 +55,10 @@ function ionicReactPerComponent(): Plugin {
       return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g, (all, list: string) => {
         const kept: string[] = [];
         const own: string[] = [];
-        for (const spec of list.split(',').map((x) => x.trim()).filter(Boolean)) {
-          const name = spec.split(/\s+as\s+/)[0]!;
-          if (parts.has(name)) own.push(`import { ${spec} } from '${PART}${name}';`);
-          else kept.push(spec);
+        for (const specifier of list.split(',').map((x) => x.trim()).filter(Boolean)) {
+          const name = specifier.split(/\s+as\s+/)[0]!;
+          if (parts.has(name)) own.push(`import { ${specifier} } from '${PART}${name}';`);
+          else kept.push(specifier);
         }
         if (own.length === 0) return all;
         return [kept.length ? `import { ${kept.join(', ')} } from '@ionic/react';` : '', ...own].join(' ');
