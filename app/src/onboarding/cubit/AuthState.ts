@@ -1,5 +1,5 @@
 import type { NumberLoginModel } from '@haulo/core/Model/NumberLoginModel';
-import { StateValue } from './StateValue';
+import { MessageStateValue, StateValue } from './StateValue';
 
 // The states of the phone sign-in, one class per variant. `Error` is the
 // failed resend; inside this module the name hides the built-in one.
@@ -19,15 +19,9 @@ export class Reset extends StateValue {
 }
 
 /** Resending the code failed. */
-export class Error extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class Error extends MessageStateValue {
   get kind(): 'Error' {
     return 'Error';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -85,15 +79,9 @@ export class OTPVerified extends StateValue {
 }
 
 /** The code check failed. */
-export class OTPVerificationError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class OTPVerificationError extends MessageStateValue {
   get kind(): 'OTPVerificationError' {
     return 'OTPVerificationError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -132,15 +120,9 @@ export class PINVerified extends StateValue {
 }
 
 /** The PIN check failed. */
-export class PinVerificationError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class PinVerificationError extends MessageStateValue {
   get kind(): 'PinVerificationError' {
     return 'PinVerificationError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -159,15 +141,9 @@ export class PinSetSuccess extends StateValue {
 }
 
 /** Saving the PIN failed. */
-export class PinSetError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class PinSetError extends MessageStateValue {
   get kind(): 'PinSetError' {
     return 'PinSetError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -186,15 +162,9 @@ export class PartnerRegistered extends StateValue {
 }
 
 /** The registration failed. */
-export class RegistrationError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class RegistrationError extends MessageStateValue {
   get kind(): 'RegistrationError' {
     return 'RegistrationError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
-import { StateValue } from './StateValue';
+import { MessageStateValue, StateValue } from './StateValue';
 
 // The states of partner onboarding, one class per variant.
 
@@ -32,15 +32,9 @@ export class ContactDetailsProcessed extends StateValue {
 }
 
 /** Saving the contact details failed. */
-export class ContactDetailsError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class ContactDetailsError extends MessageStateValue {
   get kind(): 'ContactDetailsError' {
     return 'ContactDetailsError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -66,15 +60,9 @@ export class BankInfoProcessed extends StateValue {
 }
 
 /** The bank account check or save failed. */
-export class BankInfoError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class BankInfoError extends MessageStateValue {
   get kind(): 'BankInfoError' {
     return 'BankInfoError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -127,15 +115,9 @@ export class UploadingDeviceDocument extends StateValue {
 }
 
 /** The document verification failed. */
-export class DocumentVerifyingError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class DocumentVerifyingError extends MessageStateValue {
   get kind(): 'DocumentVerifyingError' {
     return 'DocumentVerifyingError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -147,15 +129,9 @@ export class DocumentUploaded extends StateValue {
 }
 
 /** Sending the documents failed. */
-export class UploadDocumentError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class UploadDocumentError extends MessageStateValue {
   get kind(): 'UploadDocumentError' {
     return 'UploadDocumentError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 
@@ -174,15 +150,9 @@ export class GuarantorInfoProcessed extends StateValue {
 }
 
 /** Saving the guarantor failed. */
-export class GuarantorInfoError extends StateValue {
-  constructor(readonly message: string) {
-    super();
-  }
+export class GuarantorInfoError extends MessageStateValue {
   get kind(): 'GuarantorInfoError' {
     return 'GuarantorInfoError';
-  }
-  protected override fields() {
-    return [['message', this.message]] as const;
   }
 }
 

@@ -23,3 +23,13 @@ export abstract class StateValue extends Equatable {
       .join(', ')})`;
   }
 }
+
+/** A state value that carries the message to show, its only field. */
+export abstract class MessageStateValue extends StateValue {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected override fields() {
+    return [['message', this.message]] as const;
+  }
+}
