@@ -4,6 +4,12 @@ import { execSync } from 'node:child_process';
 
 const PORT = Number(process.env.E2E_PORT ?? 8797);
 
+// One clock for the sandbox, the browser and the tests. HAULO_CLOCK_SHIFT_DAYS moves it
+// (npm run test:later); the workers inherit both values from the runner.
+const DAY_MS = 86_400_000;
+process.env.E2E_CLOCK_SHIFT_MS ??= String(Math.round(Number(process.env.HAULO_CLOCK_SHIFT_DAYS ?? 0) * DAY_MS));
+process.env.SANDBOX_NOW ??= new Date(Date.now() + Number(process.env.E2E_CLOCK_SHIFT_MS)).toISOString();
+
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
@@ -35,7 +41,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx sandbox/src/main.ts`,
-    env: { SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: process.env.E2E_DIST ?? 'app/dist-e2e' },
+    env: { SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: process.env.E2E_DIST ?? 'app/dist-e2e', SANDBOX_NOW: process.env.SANDBOX_NOW },
     url: `http://127.0.0.1:${PORT}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

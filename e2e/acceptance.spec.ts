@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createStore } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openSignedIn, recordRequests, shot, top, type SentRequest } from './support';
+import { expectRoute, oneAtATime, openSignedIn, recordRequests, type SentRequest, shot, test, top } from './support';
 
 // Delta Crest (partner 104) has requests, a truck and a driver that only these tests answer and assign.
 const seeded = createStore();

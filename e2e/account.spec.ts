@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, pushRoute, shot, signIn, stored, top } from './support';
+import { expectRoute, oneAtATime, pushRoute, shot, signIn, stored, test, top } from './support';
 
 const { partner, driver } = DEMO_CREDENTIALS;
 

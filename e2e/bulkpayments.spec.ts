@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, shot, signIn, top } from './support';
+import { expectRoute, recordRequests, shot, signIn, test, top } from './support';
 
 // Kwara Line (partner 109) has payouts that only this test asks for; it puts them back first, so a retry starts over.
 const { bulkPaymentPartner } = DEMO_CREDENTIALS;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, shot, signIn, top } from './support';
+import { expectRoute, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 /** Where the sandbox's configuration says the partner contract is. */

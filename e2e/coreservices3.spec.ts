@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, oneAtATime, openWithSession, recordConsoleErrors, sessionOf, SHOTS } from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectRoute, oneAtATime, openWithSession, recordConsoleErrors, sessionOf, SHOTS, test } from './support';
 
 const PARTNER_ID = 1;
 // A browser is neither Android nor iOS: it gets the App Store link, as every platform but Android does.

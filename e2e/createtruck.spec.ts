@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, top } from './support';
+import { recordRequests, shot, signIn, test, top } from './support';
 
 // This partner's fleet is added to by this test alone, so its list can be counted.
 const account = DEMO_CREDENTIALS.truckCreationPartner;

@@ -1,10 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, shot, signIn, type PinAccount } from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
+import { expectRoute, oneAtATime, type PinAccount, shot, signIn, test } from './support';
 
 const { partner, partnerManager } = DEMO_CREDENTIALS;
 
 const dashboard = (page: Page) => page.locator('.haulo-partner-dashboard');
+
+// The charts' months follow the seeded data: the income chart's three end at the latest payout's month,
+// the trip chart has a bar for each month in which the partner's trips were made.
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const latestPayout = new Date(SEED.payments.map((p) => p.approvalDate).filter(Boolean).sort().at(-1)!).getUTCMonth();
+const INCOME_MONTHS = [2, 1, 0].map((back) => MONTH_NAMES[(latestPayout - back + 12) % 12]);
+const TRIP_MONTHS = [...new Set(SEED.trips.filter((t) => t.partnerId === 101).map((t) => new Date(t.createdDate).getUTCMonth()))]
+  .sort((a, b) => a - b)
+  .map((m) => MONTH_NAMES[m]);
 
 /** The three loads of the dashboard, as the sandbox answers them. */
 function dashboardLoads(page: Page) {
@@ -76,12 +85,12 @@ test.describe('partner dashboard', () => {
     await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 * 3 }));
     await expect(strip).toHaveAttribute('data-current', '3');
     await expect(board.locator('.haulo-income-chart .haulo-bar[data-series="Total"]')).toHaveCount(3);
-    await expect(board.locator('.haulo-income-chart .haulo-bar-domain')).toHaveText(['Oct', 'Nov', 'Dec']);
+    await expect(board.locator('.haulo-income-chart .haulo-bar-domain')).toHaveText(INCOME_MONTHS);
     await page.waitForTimeout(900);
     await shot(page, 'dashboard-income-chart');
     await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 * 4 }));
     await expect(strip).toHaveAttribute('data-current', '4');
-    await expect(board.locator('.haulo-trip-chart .haulo-bar-domain')).toHaveText(['Nov', 'Dec']);
+    await expect(board.locator('.haulo-trip-chart .haulo-bar-domain')).toHaveText(TRIP_MONTHS);
     await page.waitForTimeout(900);
     await shot(page, 'dashboard-trip-chart');
   });

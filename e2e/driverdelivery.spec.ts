@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession } from './support';
+import { expectRoute, openWithSession, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // This driver's trip is delivered by this file alone.

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, recordRequests, shot, signIn, top, type PinAccount } from './support';
+import { expectRoute, oneAtATime, type PinAccount, recordRequests, shot, signIn, test, top } from './support';
 
 // Each road has its own account: tests run side by side on one sandbox; copies of a test wait for each other.
 const { driver, poolDriver, newDriver } = DEMO_CREDENTIALS;

@@ -1,6 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, top } from './support';
+import { localDay, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
+
+const YEAR_MS = 365 * 86_400_000;
+// A licence issued five years ago that runs four more, and a renewal two years on.
+const ISSUED = localDay(sandboxNow() - 5 * YEAR_MS);
+const EXPIRES = localDay(sandboxNow() + 4 * YEAR_MS);
+const RENEWED = localDay(sandboxNow() + 2 * YEAR_MS);
 
 const { partner } = DEMO_CREDENTIALS;
 const PARTNER_ID = 101;
@@ -68,9 +74,9 @@ test.describe('drivers', () => {
     await fields.nth(1).fill('Kunle');
     await fields.nth(2).fill(lastName);
     await fields.nth(4).fill('LAG-E2E01');
-    await form.locator('input[type="date"][aria-label="Issued Date"]').fill('2021-03-04');
-    await form.locator('input[type="date"][aria-label="Expiry Date"]').fill('2030-03-04');
-    await expect(fields.nth(5)).toHaveValue('2021-03-04');
+    await form.locator('input[type="date"][aria-label="Issued Date"]').fill(ISSUED);
+    await form.locator('input[type="date"][aria-label="Expiry Date"]').fill(EXPIRES);
+    await expect(fields.nth(5)).toHaveValue(ISSUED);
     await page.waitForTimeout(300);
     await shot(page, 'driver-create');
     await form.getByText('Create').click();
@@ -89,8 +95,8 @@ test.describe('drivers', () => {
       user_type: 'driver',
       email: '',
       license_no: 'LAG-E2E01',
-      expiry_date: '2030-03-04',
-      issued_date: '2021-03-04',
+      expiry_date: EXPIRES,
+      issued_date: ISSUED,
     });
     expect(register.status).toBe(200);
     const update = sent.find((r) => r.method === 'PUT' && /^\/core\/driver\/\d+\/updateProfile$/.test(r.path));
@@ -109,8 +115,8 @@ test.describe('drivers', () => {
     await expect(editFields.nth(0)).toHaveValue(`80${unique}`);
     await editFields.nth(1).fill('Kunmi');
     await editFields.nth(4).fill('NIN-E2E');
-    await edit.locator('input[type="date"]').fill('2028-08-05');
-    await expect(edit.locator('.edit-driver-expiry-value')).toHaveText('2028 / 8');
+    await edit.locator('input[type="date"]').fill(RENEWED);
+    await expect(edit.locator('.edit-driver-expiry-value')).toHaveText(`${RENEWED.slice(0, 4)} / ${Number(RENEWED.slice(5, 7))}`);
     await page.waitForTimeout(300);
     await shot(page, 'driver-edit');
     await edit.getByText('Update', { exact: true }).click();
@@ -120,9 +126,9 @@ test.describe('drivers', () => {
     const saved = sent.filter((r) => r.method === 'PUT' && /^\/core\/driver\/\d+\/updateProfile$/.test(r.path)).at(-1)!;
     expect([saved.status, saved.body]).toEqual([
       200,
-      { licenseExpMnt: '8', licenseExpYear: '2028', licenseNo: 'LAG-E2E01', license_thumb: '', national_id_thumb: '', national_id: 'NIN-E2E', cgc_thumb: '', port_pass: '' },
+      { licenseExpMnt: String(Number(RENEWED.slice(5, 7))), licenseExpYear: RENEWED.slice(0, 4), licenseNo: 'LAG-E2E01', license_thumb: '', national_id_thumb: '', national_id: 'NIN-E2E', cgc_thumb: '', port_pass: '' },
     ]);
-    await expect(details).toContainText('8 - 2028');
+    await expect(details).toContainText(`${Number(RENEWED.slice(5, 7))} - ${RENEWED.slice(0, 4)}`);
   });
 
   test('the list reads right to left in Arabic', async ({ page }) => {

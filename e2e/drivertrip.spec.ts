@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, shot, signIn, top, type SentRequest } from './support';
+import { expectRoute, recordRequests, type SentRequest, shot, signIn, test, top } from './support';
 
 // These drivers' trips are moved by this file alone; its tests share them, so they run in order.
 const { tripDriver, arrivalDriver } = DEMO_CREDENTIALS;

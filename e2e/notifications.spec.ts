@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { oneAtATime, openSignedIn, pullDown } from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { seedNotifications } from '../sandbox/src/data/notifications';
+import { oneAtATime, openSignedIn, pullDown, test } from './support';
 
 // The seeded driver: 45 notifications, 20 a page.
 const DRIVER_ID = 4;
@@ -34,7 +35,8 @@ test.describe('notification list', () => {
     await expect(page.locator('ion-title')).toHaveText('Notifications');
     await expect(rows(page)).toHaveCount(20);
     await expect(rows(page).first()).toContainText('New trip assigned');
-    await expect(rows(page).first().locator('.haulo-notification-date')).toHaveText('2026-12-15  18:30');
+    const newest = seedNotifications().find((n) => n.userId === DRIVER_ID)!.date;
+    await expect(rows(page).first().locator('.haulo-notification-date')).toHaveText(`${newest.slice(0, 10)}  ${newest.slice(11, 16)}`);
     await page.screenshot({ path: 'test-results/screens/notification-list.png' });
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, pressBack, recordRequests, shot, signUpToContactDetails, top } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, freshMobile, pressBack, recordRequests, shot, signUpToContactDetails, test, top } from './support';
 
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, recordRequests, shot, signUpToContactDetails, top } from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectRoute, freshMobile, recordRequests, shot, signUpToContactDetails, test, top } from './support';
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');

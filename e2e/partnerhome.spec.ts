@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, pressBack, shot, signIn, top } from './support';
+import { expectRoute, pressBack, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const TABS = ['Home', 'Order list', 'Trips', 'Contact us', 'My Account'];

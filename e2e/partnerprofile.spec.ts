@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, shot, signIn, top } from './support';
+import { expectRoute, recordRequests, shot, signIn, test, top } from './support';
 
 const { profilePartner } = DEMO_CREDENTIALS;
 const PARTNER_ID = 106;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openSignedIn, pressBack, recordRequests, shot, signIn, top } from './support';
+import { expectRoute, openSignedIn, pressBack, recordRequests, shot, signIn, test, top } from './support';
 
 // Oyo Plains Transport (user 81) is partner 112; only this file reads or changes its pool entries.
 const { poolPartner } = DEMO_CREDENTIALS;

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, pushRoute, sessionOf, SHOTS } from './support';
+import { expectRoute, openWithSession, pushRoute, sessionOf, SHOTS, test } from './support';
 
 const PARTNER = DEMO_CREDENTIALS.partner.userId;
 const store = createStore();

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, top } from './support';
+import { recordRequests, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 

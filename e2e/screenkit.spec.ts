@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openWithSession, pushRoute, SHOTS } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, openWithSession, pushRoute, SHOTS, test } from './support';
 
 async function openGallery(page: Page): Promise<string[]> {
   const errors = await openWithSession(page, {});

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectRoute, openSignedIn, SHOTS } from './support';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectRoute, openSignedIn, SHOTS, test } from './support';
 
 const PARTNER_ID = 1;
 

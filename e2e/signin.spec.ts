@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, top } from './support';
+import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, test, top } from './support';
 
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();

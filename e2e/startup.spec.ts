@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, openWithSession, recordRoutes } from './support';
+import { expect } from '@playwright/test';
+import { expectRoute, openWithSession, recordRoutes, test } from './support';
 
 test.describe('start-up', () => {
   const cases: Array<[string, Record<string, string | boolean>, string]> = [

@@ -2,7 +2,37 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type APIRequestContext, type Locator, type Page, type Request as PlaywrightRequest, type TestInfo } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Locator, type Page, type Request as PlaywrightRequest, type TestInfo } from '@playwright/test';
+
+/** How far the run's clock is moved from the real one (npm run test:later sets a year). */
+export const CLOCK_SHIFT_MS = Number(process.env.E2E_CLOCK_SHIFT_MS ?? 0);
+
+/** The sandbox's clock, which the seed is written against: now, as the data sees it. */
+export const sandboxNow = (): number => Date.now() + CLOCK_SHIFT_MS;
+
+/**
+ * The browser tests' `test`: on a moved clock, every page's clock is moved the
+ * same way before anything loads, so the app and the sandbox agree on the time.
+ */
+export const test = base.extend<{ movedClock: void }>({
+  movedClock: [
+    async ({ page }, use) => {
+      if (CLOCK_SHIFT_MS !== 0) await page.clock.install({ time: sandboxNow() });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+/** A date as the app writes it in long form ("January 20, 2027"), in the zone the page runs in. */
+export const longDate = (iso: string): string =>
+  new Date(iso).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+
+/** The local calendar day of a moment ("2026-12-20"), as a date input takes it. */
+export function localDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
 
 /** Values as the app's key-value store keeps them (Capacitor Preferences in a browser). */
 export type StoredSession = Record<string, string | number | boolean | string[]>;

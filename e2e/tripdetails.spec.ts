@@ -1,12 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, shot, signIn, top } from './support';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
+import { expectRoute, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Ogun Ridge Haulage: its one trip, Positioned, is moved by this test alone.
 const partner = DEMO_CREDENTIALS.tripDetailsPartner;
 const TRIP_ID = 'HAU-T-10491';
 /** When the seeded trip was positioned. */
-const POSITIONED_AT = '2026-12-20T09:00:00.000Z';
+const POSITIONED_AT = SEED.trips.find((t) => t.tripId === TRIP_ID)!.statusHistory.at(-1)!.date;
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 const tab = (page: Page, label: string) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
 const timeline = (page: Page) => top(page).getByRole('list', { name: 'Trip status' });
@@ -55,7 +56,8 @@ test.describe('trip details', () => {
     await expect(timeline(page).locator('.trip-timeline-label')).toHaveText(['Accepted', 'Arrived', 'In-Premise', 'Loaded', 'En route', 'At destination', 'Delivered']);
     await expect(timeline(page).locator('.trip-timeline-row[data-reached="true"]')).toHaveCount(2);
     const positioned = await pickerValues(page, Date.parse(POSITIONED_AT));
-    await expect(timeline(page).locator('.trip-timeline-time').nth(1)).toHaveText(new RegExp(`^December, 20, 2026 \\| ${String(positioned.hour).padStart(2, '0')}: ${positioned.minute}$`));
+    const [year, month, date] = positioned.day.split('-').map(Number);
+    await expect(timeline(page).locator('.trip-timeline-time').nth(1)).toHaveText(`${MONTHS[month - 1]}, ${date}, ${year} | ${String(positioned.hour).padStart(2, '0')}: ${positioned.minute}`);
     await shot(page, 'tripdetails-timeline');
 
     // The general information card opens its page.
@@ -81,7 +83,7 @@ test.describe('trip details', () => {
     expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
 
     // Ten minutes ago is accepted.
-    const moment = Math.floor((Date.now() - 10 * 60_000) / 60_000) * 60_000;
+    const moment = Math.floor((sandboxNow() - 10 * 60_000) / 60_000) * 60_000;
     const chosen = await pickerValues(page, moment);
     await pick(page, chosen);
     await expect(top(page).locator('.trip-status-picker[data-field="date"]')).toHaveText(chosen.day);

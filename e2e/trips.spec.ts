@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { openSignedIn, recordRequests, shot, top, type SentRequest } from './support';
+import { openSignedIn, recordRequests, type SentRequest, shot, test, top } from './support';
 
 // Adebayo Haulage is partner 101; its driver Emeka (user 4) is driver 201.
 const PARTNER = { userId: DEMO_CREDENTIALS.partner.userId, userTypeId: 101 };

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openSignedIn, recordRequests, shot, top } from './support';
+import { expectRoute, localDay, longDate, oneAtATime, openSignedIn, recordRequests, shot, test, top } from './support';
 
 // Adebayo Haulage is partner 101, Northern Star partner 102.
 const ADEBAYO = { userId: DEMO_CREDENTIALS.partner.userId, partnerId: 101 };
@@ -11,7 +11,8 @@ const seeded = createStore();
 const riversRequest = seeded.truckRequests.find((r) => r.partner?.id === RIVERS.partnerId)!;
 // Every partner's open list holds them all: five and the two that the acceptance tests answer.
 const OPEN_REQUESTS = 7;
-const BULK = seeded.truckRequests.find((r) => r.requestId === 'REQ-2612-0047')!._id;
+const requestNamed = (requestId: string) => seeded.truckRequests.find((r) => r.requestId === requestId)!;
+const BULK = requestNamed('REQ-2612-0047')._id;
 // A rejection changes the shared sandbox: copies of a test wait for each other.
 oneAtATime();
 
@@ -36,13 +37,13 @@ test.describe('truck request screen', () => {
     await expect(bulk.locator('.truck-request-quantity')).toHaveText('120 MTon');
     await expect(bulk.locator('.truck-request-left')).toHaveText('60   MTON LEFT');
     await expect(bulk).toContainText('NGN 38,000.00');
-    await expect(bulk).toContainText('Expires January 20, 2027');
+    await expect(bulk).toContainText(`Expires ${longDate(requestNamed('REQ-2612-0047').expiryDate)}`);
     await shot(page, 'truck-requests-open');
 
     await top(page).getByRole('tab', { name: 'ASSIGNED' }).click();
     await expect(rows(page, 'Assigned')).toHaveCount(1);
     await expect(rows(page, 'Assigned').first().locator('.truck-request-quantity')).toHaveText('2 Trucks');
-    await expect(rows(page, 'Assigned').first()).toContainText('Expires January 10, 2027');
+    await expect(rows(page, 'Assigned').first()).toContainText(`Expires ${longDate(requestNamed('REQ-2612-0052').expiryDate)}`);
 
     await top(page).getByRole('tab', { name: 'ACCEPTED' }).click();
     await expect(rows(page, 'Accepted')).toHaveCount(5);
@@ -120,11 +121,12 @@ test.describe('truck request screen', () => {
 
     // One creation day, from its first to its last instant; an emptied field sends nothing.
     await filter.getByLabel('Destination Station').fill('');
-    await filter.getByLabel('Creation date').fill('2026-12-20');
-    await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText('2026-12-20');
+    const day = localDay(Date.parse(requestNamed('REQ-2612-0061').createdDate));
+    await filter.getByLabel('Creation date').fill(day);
+    await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText(day);
     const byDay = page.waitForResponse((r) => r.url().includes('/core/request/truck?') && r.url().includes('createdDateFrom='));
     await filter.getByText('Apply filter').click();
-    expect(new URL((await byDay).url()).search).toContain('&excludeExpired=true&createdDateFrom=2026-12-20+00%3A00%3A00.000&createdDateTo=2026-12-20+23%3A59%3A59.999&requestType=Regular&language=en');
+    expect(new URL((await byDay).url()).search).toContain(`&excludeExpired=true&createdDateFrom=${day}+00%3A00%3A00.000&createdDateTo=${day}+23%3A59%3A59.999&requestType=Regular&language=en`);
     await top(page).getByRole('tab', { name: 'PICKUP LOAD' }).click();
     await expect(rows(page, 'Pickup Load')).toHaveCount(1);
     await expect(rows(page, 'Pickup Load').first()).toContainText('Kano Agro');
@@ -150,7 +152,7 @@ test.describe('truck request screen', () => {
     await expect(details.locator('.truck-request-details-customer')).toHaveText('Eko Cement Distributors Ltd');
     await expect(details.locator('.truck-request-detail-row', { hasText: 'Number of trucks required' })).toContainText('4 Trucks');
     await expect(details.locator('.truck-request-detail-row', { hasText: 'Available trucks' })).toContainText('2 Trucks');
-    await expect(details.locator('.truck-request-detail-row', { hasText: 'Pickup date' })).toContainText('December 16, 2026');
+    await expect(details.locator('.truck-request-detail-row', { hasText: 'Pickup date' })).toContainText(longDate(requestNamed('REQ-2612-0041').createdDate));
     await expect(details.getByText('Bagged cement, 600 bags per truck. Loading bay 3.')).toBeVisible();
     await expect(details.getByText('SO-EKC-88412')).toBeVisible();
     await expect(details.getByText('Storage date')).toHaveCount(0);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { pullDown, recordRequests, shot, signIn, top } from './support';
+import { pullDown, recordRequests, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const PARTNER_ID = 101;

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { isJsonNumber, isJsonObject, jsonDecode, jsonEncode, numberValue, type JsonObject } from '../../core/src/platform/json';
+import { nowMs } from './clock';
 
 // HS256 only: the sandbox signs and checks its own tokens, so nothing else is accepted.
 
@@ -28,7 +29,7 @@ export function signHs256(payload: JsonObject, secret: string): string {
 }
 
 /** Checks form, algorithm, signature (constant time) and, when present, `exp` and `nbf`. */
-export function verifyHs256(token: string, secret: string, nowSeconds = Date.now() / 1000): JwtCheck {
+export function verifyHs256(token: string, secret: string, nowSeconds = nowMs() / 1000): JwtCheck {
   const parts = token.split('.');
   if (parts.length !== 3 || !parts.every((part) => SEGMENT.test(part))) return { valid: false, reason: 'malformed' };
   const [headerPart, payloadPart, signaturePart] = parts;

@@ -10,6 +10,7 @@ import { TRUCK_ROUTES, type Waypoint } from './data/positions';
 import type { Store } from './data/seed';
 import { fail, ok } from './envelope';
 import { CONTROL_PREFIX } from './services';
+import { now } from './clock';
 
 /** Where the broker answers WebSocket upgrades on the sandbox's own port. */
 export const MQTT_PATH = '/mqtt';
@@ -183,7 +184,7 @@ export class SandboxMqttBroker {
   }
 
   /** Moves every truck on a trip one step along its road and publishes where it is. */
-  async publishPositions(at = new Date()): Promise<void> {
+  async publishPositions(at = now()): Promise<void> {
     const step = this.step++;
     const published = this.store.trucks
       .filter((truck) => truck.onTrip && TRUCK_ROUTES[truck.regNumber])

@@ -1,5 +1,6 @@
 import { createDecipheriv } from 'node:crypto';
 import { OTP_KEY } from '../../core/src/Settings';
+import { nowSeconds } from './clock';
 
 /** The key the app encrypts with; the same setting on both sides. */
 export const SANDBOX_OTP_KEY = process.env.SANDBOX_OTP_KEY || OTP_KEY;
@@ -39,6 +40,6 @@ export function isValidOtpRequestKey(
   const dash = plain.lastIndexOf('-');
   const seconds = plain.slice(dash + 1);
   if (dash < 0 || plain.slice(0, dash) !== mobile || !/^\d{1,12}$/.test(seconds)) return false;
-  const age = (options.nowSeconds ?? Math.floor(Date.now() / 1000)) - Number(seconds);
+  const age = (options.nowSeconds ?? nowSeconds()) - Number(seconds);
   return age <= MAX_AGE_SECONDS && age >= -MAX_AHEAD_SECONDS;
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue } from '../../core/src/platform/json';
+import { nowSeconds, seedShift } from './clock';
 import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
 import { fail } from './envelope';
 import { signHs256, verifyHs256 } from './jwt';
@@ -29,13 +30,14 @@ export class Sandbox {
     this.store = createStore(seed);
   }
 
+  /** Re-seeds against the clock: the seed's dates keep their distance from now. */
   reset(): void {
-    Object.assign(this.store, createStore(this.seed));
+    Object.assign(this.store, this.seeded());
   }
 
-  /** A fresh copy of the seed, to put single records back as they were seeded. */
+  /** A fresh copy of the seed at the clock's time, to put single records back as they were seeded. */
   seeded(): Store {
-    return createStore(this.seed);
+    return createStore(this.seed, seedShift());
   }
 
   isValidAppToken(token: string | undefined): boolean {
@@ -43,7 +45,7 @@ export class Sandbox {
   }
 
   signSessionToken(user: UserRecord, options: { expiresInSeconds?: number } = {}): string {
-    const now = Math.floor(Date.now() / 1000);
+    const now = nowSeconds();
     return signHs256(
       { id: user.id, user_type: user.user_type, iat: now, exp: now + (options.expiresInSeconds ?? DEFAULT_SESSION_SECONDS) },
       this.secrets.sessionSecret,

@@ -1,3 +1,4 @@
+import { seedDate } from '../clock';
 import { JsonReal } from '../../../core/src/platform/json';
 
 /*
@@ -140,7 +141,7 @@ export function configurationOf(name: string, transporterApp: AppSectionOverride
     haulocare: { active: true, canRevert: false, tripPayoutPercentage: new JsonReal(1.5), ...base() },
     currency: [c.currency],
     supportedCountry: CONFIGURED.map((entry) => entry.country),
-    date: '2026-01-05T08:00:00.000Z',
+    date: seedDate(-350, '08:00'),
     customer: base(),
     transporter: base(),
     country: c.country,

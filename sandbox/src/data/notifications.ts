@@ -1,3 +1,4 @@
+import { seedDate } from '../clock';
 import { DEMO_CREDENTIALS } from './seed';
 
 /** One notification as the core service answers with it. */
@@ -46,7 +47,7 @@ const DRIVER_TEMPLATES: Template[] = [
 
 export const NOTIFICATIONS_PER_USER = 45;
 
-const LATEST = Date.parse('2026-12-15T18:30:00.000Z');
+const LATEST = Date.parse(seedDate(-6, '18:30'));
 
 function build(first: number, userId: number, userType: string, accountId: number, templates: Template[]): NotificationRecord[] {
   return Array.from({ length: NOTIFICATIONS_PER_USER }, (_, i) => {

@@ -1,3 +1,4 @@
+import { seedDate } from '../clock';
 import type { ExpenseTypeRecord } from './seedRecords';
 
 /** What a partner can be charged with after a trip (`payment/expenseTypes?type=RECOVERY`). */
@@ -8,7 +9,7 @@ export const RECOVERY_EXPENSE_TYPES: readonly ExpenseTypeRecord[] = Object.freez
     ['Late delivery penalty', 'RECOVERY'],
   ].map(([name, type], i) =>
     Object.freeze({
-      created: '2024-01-15T09:00:00.000Z',
+      created: seedDate(-1071, '09:00'),
       _id: `65f00b${(100 + i).toString(16).padStart(18, '0')}`,
       name,
       type,

@@ -1,4 +1,5 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
+import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
 import type {
   AcceptedPartnerRecord,
@@ -156,6 +157,9 @@ let entrySerial = 0;
 const entryId = (): string => objectId(ID_KIND.entry, ++entrySerial);
 
 const HOUR = 3_600_000;
+/** The year and month of a seeded date, as the records write them ("2028", "06"). */
+const yearOf = (iso: string): string => iso.slice(0, 4);
+const monthOf = (iso: string): string => iso.slice(5, 7);
 const hoursAfter = (iso: string, hours: number): string => new Date(Date.parse(iso) + hours * HOUR).toISOString();
 
 function find<T>(items: readonly T[], match: (item: T) => boolean, what: string): T {
@@ -306,7 +310,7 @@ function customer(
   fields: Pick<CustomerRecord, 'id' | 'business_name' | 'reg_number' | 'location' | 'code' | 'customerPhone' | 'notrips' | 'admin'> & Partial<CustomerRecord>,
 ): CustomerRecord {
   return {
-    reg_date: '2023-05-15T09:00:00.000Z',
+    reg_date: seedDate(-1316, '09:00'),
     country: COUNTRY,
     image: media(`customers/${fields.code.toLowerCase()}-logo.png`),
     national_id_thumb: '',
@@ -337,7 +341,7 @@ const CUSTOMERS: CustomerRecord[] = [
     id: 302,
     business_name: 'Kano Agro Commodities Ltd',
     reg_number: 'RC0987612',
-    reg_date: '2022-11-02T09:00:00.000Z',
+    reg_date: seedDate(-1510, '09:00'),
     location: 'Sharada Industrial Estate, Kano',
     code: 'KAC',
     customerPhone: '+2348067891234',
@@ -396,6 +400,8 @@ const customerOf = (id: number): CustomerRecord => find(CUSTOMERS, (c) => c.id =
 
 // ---- drivers ----
 
+const LICENCE_EXPIRY = seedDate(557, '00:00');
+
 function driver(fields: Pick<DriverRecord, 'id' | 'auth_id' | 'license_no' | 'address' | 'location'> & Partial<DriverRecord>): DriverRecord {
   const account = accountOf(fields.auth_id);
   return {
@@ -406,25 +412,25 @@ function driver(fields: Pick<DriverRecord, 'id' | 'auth_id' | 'license_no' | 'ad
     email: account.email,
     country: COUNTRY,
     license: media(`drivers/${fields.id}-licence.jpg`),
-    license_exp_mnt: '06',
-    license_exp_year: '2028',
+    license_exp_mnt: monthOf(LICENCE_EXPIRY),
+    license_exp_year: yearOf(LICENCE_EXPIRY),
     experience: '5',
     onTrip: false,
     enabled: true,
     image: media(`drivers/${fields.id}.jpg`),
-    last_seen: '2026-12-20T18:00:00.000Z',
+    last_seen: seedDate(-1, '18:00'),
     ...fields,
   };
 }
 
 const DRIVERS: DriverRecord[] = [
   driver({ id: 201, auth_id: 4, license_no: 'LAG-81234AA67', address: 'Ajegunle, Lagos', location: 'Lagos', experience: '8' }),
-  driver({ id: 202, auth_id: 5, license_no: 'LAG-90412BC21', address: 'Mile 2, Lagos', location: 'Lagos', license_exp_year: '2027' }),
+  driver({ id: 202, auth_id: 5, license_no: 'LAG-90412BC21', address: 'Mile 2, Lagos', location: 'Lagos', license_exp_year: yearOf(seedDate(191)) }),
   driver({ id: 203, auth_id: 6, license_no: 'KAN-44120DE09', address: 'Sabon Gari, Kano', location: 'Kano', experience: '11' }),
   driver({ id: 204, auth_id: 7, license_no: 'KAN-57301FG44', address: 'Dala, Kano', location: 'Kano', experience: '3' }),
   driver({ id: 205, auth_id: 9, license_no: 'LAG-33190HJ02', address: 'Ijora Badia, Lagos', location: 'Lagos', experience: '9', license_exp_mnt: '11' }),
   driver({ id: 206, auth_id: 10, license_no: 'ANA-20877KL51', address: 'Okota, Lagos', location: 'Lagos', experience: '6' }),
-  driver({ id: 207, auth_id: 11, license_no: 'OGN-11452MN30', address: 'Sango Ota, Ogun', location: 'Ogun', experience: '4', license_exp_year: '2029' }),
+  driver({ id: 207, auth_id: 11, license_no: 'OGN-11452MN30', address: 'Sango Ota, Ogun', location: 'Ogun', experience: '4', license_exp_year: yearOf(seedDate(922)) }),
   driver({ id: 208, auth_id: 12, license_no: 'KAN-60233PQ17', address: 'Gwale, Kano', location: 'Kano', experience: '7' }),
   driver({ id: 209, auth_id: 13, license_no: 'LAG-72145RS88', address: 'Ikotun, Lagos', location: 'Lagos', experience: '12' }),
   driver({ id: 210, auth_id: 14, license_no: 'KAN-81920TU65', address: 'Tarauni, Kano', location: 'Kano', experience: '2' }),
@@ -442,13 +448,15 @@ function truckDocument(kind: string, regNumber: string, referenceNumber: string,
   return { url: media(`trucks/${regNumber.toLowerCase()}/${kind}.jpg`), referenceNumber, expiryDate };
 }
 
+const INSURANCE_EXPIRY = seedDate(283, '00:00');
+
 function truck(
   n: number,
   fields: Pick<TruckRecord, 'regNumber' | 'ownerId' | 'make' | 'model'> & { kind: AssetKind; size: number; driverId?: number } & Partial<TruckRecord>,
 ): TruckRecord {
   const { kind, size, driverId, regNumber: reg, ownerId, make, model, ...rest } = fields;
   const owner = PARTNER_NAMES[ownerId];
-  const added = '2025-02-10T09:00:00.000Z';
+  const added = seedDate(-679, '09:00');
   const assigned = driverId === undefined ? undefined : driverOf(driverId);
   const verified = fields.verified ?? true;
   return {
@@ -459,11 +467,11 @@ function truck(
     isPartnerTruck: true,
     active: true,
     created: added,
-    drivers: assigned ? [{ _id: entryId(), id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, dateAssigned: '2025-03-01T08:00:00.000Z' }] : [],
+    drivers: assigned ? [{ _id: entryId(), id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, dateAssigned: seedDate(-660, '08:00') }] : [],
     verified,
     ownerPhoneNo: owner.phone,
-    truckLicenseExpiryDate: '2027-08-31T00:00:00.000Z',
-    roadWorthinessExpiryDate: '2027-06-30T00:00:00.000Z',
+    truckLicenseExpiryDate: seedDate(253, '00:00'),
+    roadWorthinessExpiryDate: seedDate(191, '00:00'),
     canRunTrip: verified,
     isInsuranceDocExpired: false,
     isRoadWorthinessDocExpired: false,
@@ -474,9 +482,9 @@ function truck(
     ownerId,
     ownerBusinessName: owner.name,
     regNumber: reg,
-    currentDriver: assigned ? { id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, dateAssigned: '2025-03-01T08:00:00.000Z' } : null,
+    currentDriver: assigned ? { id: assigned.id, name: fullName(assigned), mobile: assigned.mobile, dateAssigned: seedDate(-660, '08:00') } : null,
     isDedicatedTruck: false,
-    insurance: { image: media(`trucks/${reg.toLowerCase()}/insurance.jpg`), insuranceNo: `LAS/MTR/${(n * 48611) % 1000000}`, expYear: '2027', expMnt: '09', expiryDate: '2027-09-30T00:00:00.000Z' },
+    insurance: { image: media(`trucks/${reg.toLowerCase()}/insurance.jpg`), insuranceNo: `LAS/MTR/${(n * 48611) % 1000000}`, expYear: yearOf(INSURANCE_EXPIRY), expMnt: monthOf(INSURANCE_EXPIRY), expiryDate: INSURANCE_EXPIRY },
     proofOfOwnership: media(`trucks/${reg.toLowerCase()}/proof-of-ownership.jpg`),
     make,
     model,
@@ -489,12 +497,12 @@ function truck(
     ratingScore: new JsonReal(4.5),
     lastLocationDetail: null,
     addedBy: byPartner(ownerId),
-    insuranceDocument: truckDocument('insurance', reg, `INS-${reg}`, '2027-09-30T00:00:00.000Z'),
-    proofOfOwnershipDocument: truckDocument('proof-of-ownership', reg, `POO-${reg}`, '2030-12-31T00:00:00.000Z'),
-    roadWorthinessDocument: truckDocument('road-worthiness', reg, `RWC-${reg}`, '2027-06-30T00:00:00.000Z'),
-    logbookDocument: truckDocument('logbook', reg, `LBK-${reg}`, '2030-12-31T00:00:00.000Z'),
-    vehiclePortRegistrationDocument: truckDocument('port-registration', reg, `NPA-${reg}`, '2027-03-31T00:00:00.000Z'),
-    vehicleLicenseDocument: truckDocument('vehicle-licence', reg, `VL-${reg}`, '2027-08-31T00:00:00.000Z'),
+    insuranceDocument: truckDocument('insurance', reg, `INS-${reg}`, seedDate(283, '00:00')),
+    proofOfOwnershipDocument: truckDocument('proof-of-ownership', reg, `POO-${reg}`, seedDate(1471, '00:00')),
+    roadWorthinessDocument: truckDocument('road-worthiness', reg, `RWC-${reg}`, seedDate(191, '00:00')),
+    logbookDocument: truckDocument('logbook', reg, `LBK-${reg}`, seedDate(1471, '00:00')),
+    vehiclePortRegistrationDocument: truckDocument('port-registration', reg, `NPA-${reg}`, seedDate(100, '00:00')),
+    vehicleLicenseDocument: truckDocument('vehicle-licence', reg, `VL-${reg}`, seedDate(253, '00:00')),
     fleetType: 'truck',
     maintenance: [],
     ...rest,
@@ -513,7 +521,7 @@ const TRUCKS: TruckRecord[] = [
   truck(3, { regNumber: 'LSR-789AB', ownerId: 101, kind: 'tanker', size: 33000, make: 'Sinotruk', model: 'Howo A7', driverId: 205, isDedicatedTruck: true }),
   truck(7, { regNumber: 'EPE-314GH', ownerId: 101, kind: 'container', size: 40, make: 'Mercedes-Benz', model: 'Actros 2640', driverId: 206 }),
   truck(8, { regNumber: 'AGL-552JK', ownerId: 101, kind: 'tipper', size: 30, make: 'Shacman', model: 'X3000', driverId: 207 }),
-  truck(9, { regNumber: 'FST-908LM', ownerId: 101, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 209, poolDate: '2026-12-20T07:30:00.000Z' }),
+  truck(9, { regNumber: 'FST-908LM', ownerId: 101, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 209, poolDate: seedDate(-1, '07:30') }),
   truck(12, {
     regNumber: 'MUS-245TU',
     ownerId: 101,
@@ -525,11 +533,11 @@ const TRUCKS: TruckRecord[] = [
     status: false,
     canRunTrip: false,
     isRoadWorthinessDocExpired: true,
-    roadWorthinessExpiryDate: '2026-11-30T00:00:00.000Z',
-    roadWorthinessDocument: truckDocument('road-worthiness', 'MUS-245TU', 'RWC-MUS-245TU', '2026-11-30T00:00:00.000Z'),
+    roadWorthinessExpiryDate: seedDate(-21, '00:00'),
+    roadWorthinessDocument: truckDocument('road-worthiness', 'MUS-245TU', 'RWC-MUS-245TU', seedDate(-21, '00:00')),
     maintenance: [
-      { status: 'Scheduled', _id: objectId(ID_KIND.entry, 801), id: 'MNT-0192', regNumber: 'MUS-245TU', scheduledDate: '2026-12-28T08:00:00.000Z', note: 'Gearbox overhaul and brake pads' },
-      { status: 'Completed', _id: objectId(ID_KIND.entry, 802), id: 'MNT-0147', regNumber: 'MUS-245TU', scheduledDate: '2026-10-14T08:00:00.000Z', note: 'Tyre change, front axle' },
+      { status: 'Scheduled', _id: objectId(ID_KIND.entry, 801), id: 'MNT-0192', regNumber: 'MUS-245TU', scheduledDate: seedDate(7, '08:00'), note: 'Gearbox overhaul and brake pads' },
+      { status: 'Completed', _id: objectId(ID_KIND.entry, 802), id: 'MNT-0147', regNumber: 'MUS-245TU', scheduledDate: seedDate(-68, '08:00'), note: 'Tyre change, front axle' },
     ],
   }),
   truck(14, { regNumber: 'KRD-660XZ', ownerId: 101, kind: 'tipper', size: 30, make: 'Sinotruk', model: 'Howo 371', driverId: 212 }),
@@ -591,12 +599,12 @@ function partner(
   const account = accountOf(info.userId);
   return {
     user_id: info.userId,
-    reg_date: '2024-03-11T09:00:00.000Z',
+    reg_date: seedDate(-1015, '09:00'),
     business_name: info.name,
     nin: '',
     approved: 1,
-    truck_inspection_date: '2024-03-20T10:00:00.000Z',
-    first_trip_date: '2024-04-02T07:00:00.000Z',
+    truck_inspection_date: seedDate(-1006, '10:00'),
+    first_trip_date: seedDate(-993, '07:00'),
     paperwork: 'complete',
     country: COUNTRY,
     image: media(`partners/${fields.id}/logo.png`),
@@ -623,7 +631,7 @@ function partner(
     contract_link: media(`contracts/partner-${fields.id}-v2.pdf`),
     bank: fields.banks.find((b) => b.primary) ?? null,
     tripping: true,
-    contracts: [{ partner_id: String(fields.id), contract_link: media(`contracts/partner-${fields.id}-v2.pdf`), created_at: '2025-01-06T10:00:00.000Z' }],
+    contracts: [{ partner_id: String(fields.id), contract_link: media(`contracts/partner-${fields.id}-v2.pdf`), created_at: seedDate(-714, '10:00') }],
     mobilemoneys: [],
     auto_allocation_details: null,
     detail: { user_id: account.id, first_name: account.first_name, last_name: account.last_name, mobile: account.mobile, email: account.email },
@@ -644,7 +652,7 @@ const PARTNERS: PartnerRecord[] = [
     ],
     documents: [
       partnerDocument(101, 'passport', 'approved', 0, null),
-      partnerDocument(101, 'identity', 'approved', 22183456710, '2031-05-20T00:00:00.000Z'),
+      partnerDocument(101, 'identity', 'approved', 22183456710, seedDate(1611, '00:00')),
       partnerDocument(101, 'utility', 'approved', 0, null),
       partnerDocument(101, 'cac', 'approved', 1420387, null),
     ],
@@ -679,13 +687,13 @@ const PARTNERS: PartnerRecord[] = [
     location: 'Kano',
     cac: 'RC1658214',
     kra_pin: '20984410-0001',
-    reg_date: '2024-08-02T10:30:00.000Z',
-    truck_inspection_date: '2024-08-10T10:00:00.000Z',
-    first_trip_date: '2024-08-19T06:00:00.000Z',
+    reg_date: seedDate(-871, '10:30'),
+    truck_inspection_date: seedDate(-863, '10:00'),
+    first_trip_date: seedDate(-854, '06:00'),
     banks: [bankAccount(3, 102, 'Access Bank', '044', '0698745123', 'NORTHERN STAR LOGISTICS LTD', true)],
     documents: [
       partnerDocument(102, 'passport', 'approved', 0, null),
-      partnerDocument(102, 'identity', 'approved', 30471298456, '2029-02-11T00:00:00.000Z'),
+      partnerDocument(102, 'identity', 'approved', 30471298456, seedDate(783, '00:00')),
       partnerDocument(102, 'utility', 'approved', 0, null),
       partnerDocument(102, 'cac', 'approved', 1658214, null),
     ],
@@ -712,7 +720,7 @@ const PARTNERS: PartnerRecord[] = [
     nin: '41255873091',
     national_id: '41255873091',
     cac_thumb: '',
-    reg_date: '2026-12-01T08:15:00.000Z',
+    reg_date: seedDate(-20, '08:15'),
     approved: 0,
     truck_inspection_date: '',
     first_trip_date: '',
@@ -729,7 +737,7 @@ const PARTNERS: PartnerRecord[] = [
     banks: [bankAccount(4, 103, 'First Bank of Nigeria', '011', '3087412256', 'CHINEDU OKAFOR', true)],
     documents: [
       partnerDocument(103, 'passport', 'approved', 0, null),
-      partnerDocument(103, 'identity', 'pending', 41255873091, '2030-07-14T00:00:00.000Z'),
+      partnerDocument(103, 'identity', 'pending', 41255873091, seedDate(1301, '00:00')),
       partnerDocument(103, 'utility', 'rejected', 0, null),
     ],
     guarantor: null,
@@ -913,10 +921,10 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     potentialGtv: 7200000,
     comment: 'Bagged cement, 600 bags per truck. Loading bay 3.',
     itemInformation: [item({ salesOrder: 'SO-EKC-88412', unit: 'bags', quantity: 2400, value: 21600000, weight: 120, comment: '50 kg bags' })],
-    document: [{ _id: entryId(), name: 'Sales order', thumb: media('requests/req-2612-0041/sales-order.jpg'), documentNo: 'SO-EKC-88412', date: '2026-12-16T08:00:00.000Z' }],
+    document: [{ _id: entryId(), name: 'Sales order', thumb: media('requests/req-2612-0041/sales-order.jpg'), documentNo: 'SO-EKC-88412', date: seedDate(-5, '08:00') }],
     acceptedPartner: [accepted(101, 2, 2, 2)],
-    createdDate: '2026-12-16T08:00:00.000Z',
-    expiryDate: '2027-01-15T17:00:00.000Z',
+    createdDate: seedDate(-5, '08:00'),
+    expiryDate: seedDate(25, '17:00'),
   }),
   // Bulk: quantities are metric tons, the payout is per ton.
   truckRequest(2, {
@@ -932,8 +940,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     comment: 'Payout per ton. Clinker for the Onne terminal.',
     bulkId: 'BLK-2612-0007',
     acceptedPartner: [accepted(102, 60, 60, 30)],
-    createdDate: '2026-12-14T11:20:00.000Z',
-    expiryDate: '2027-01-20T17:00:00.000Z',
+    createdDate: seedDate(-7, '11:20'),
+    expiryDate: seedDate(30, '17:00'),
   }),
   // Assigned by the marketplace to Adebayo Haulage, not yet accepted.
   truckRequest(3, {
@@ -949,8 +957,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     partner: partnerOf(101),
     allocation: 2,
     comment: 'Palletised ceramic tiles, handle with care',
-    createdDate: '2026-12-20T09:45:00.000Z',
-    expiryDate: '2027-01-10T17:00:00.000Z',
+    createdDate: seedDate(-1, '09:45'),
+    expiryDate: seedDate(20, '17:00'),
   }),
   truckRequest(4, {
     requestId: 'REQ-2612-0019',
@@ -965,8 +973,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     comment: 'Sorghum in 50 kg sacks, two drops in Lagos',
     itemInformation: [item({ salesOrder: 'SO-KAC-20931', unit: 'sacks', quantity: 1200, value: 33600000, weight: 60 })],
     acceptedPartner: [accepted(102, 2, 2, 2)],
-    createdDate: '2026-12-08T07:30:00.000Z',
-    expiryDate: '2026-12-12T17:00:00.000Z',
+    createdDate: seedDate(-13, '07:30'),
+    expiryDate: seedDate(-9, '17:00'),
   }),
   truckRequest(5, {
     requestId: 'REQ-2612-0055',
@@ -981,16 +989,16 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     potentialGtv: 2850000,
     containerWeight: 28,
     comment: 'Return empties to the Tin Can holding bay',
-    storageDate: '2026-12-24T00:00:00.000Z',
+    storageDate: seedDate(3, '00:00'),
     itemInformation: [
       item({ container: 'MSKU7049231', seal: 'ML-4412290', containerWeight: 28, unit: 'container', quantity: 1, weight: 28, comment: 'Auto parts' }),
       item({ container: 'MSKU7049248', seal: 'ML-4412291', containerWeight: 27, unit: 'container', quantity: 1, weight: 27, comment: 'Auto parts' }),
       item({ container: 'TCLU3318025', seal: 'ML-4412305', containerWeight: 26, unit: 'container', quantity: 1, weight: 26, comment: 'Generators' }),
     ],
-    document: [{ _id: entryId(), name: 'Bill of lading', thumb: media('requests/req-2612-0055/bill-of-lading.jpg'), documentNo: 'MAEU-231847569', date: '2026-12-09T10:00:00.000Z' }],
+    document: [{ _id: entryId(), name: 'Bill of lading', thumb: media('requests/req-2612-0055/bill-of-lading.jpg'), documentNo: 'MAEU-231847569', date: seedDate(-12, '10:00') }],
     acceptedPartner: [accepted(101, 2, 2, 2), accepted(102, 1, 1, 1)],
-    createdDate: '2026-12-09T10:00:00.000Z',
-    expiryDate: '2026-12-13T17:00:00.000Z',
+    createdDate: seedDate(-12, '10:00'),
+    expiryDate: seedDate(-8, '17:00'),
   }),
   // Adebayo Haulage carries one truck and has allocated the other to Northern Star, which has not answered yet.
   truckRequest(6, {
@@ -1018,13 +1026,13 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
           fulfilled: 0,
           autoAllocated: true,
           acceptedBy: null,
-          autoAllocationExpirySLA: '2026-12-23T18:00:00.000Z',
-          acceptedExpirySLA: '2026-12-24T18:00:00.000Z',
+          autoAllocationExpirySLA: seedDate(2, '18:00'),
+          acceptedExpirySLA: seedDate(3, '18:00'),
         },
       ]),
     ],
-    createdDate: '2026-12-17T07:00:00.000Z',
-    expiryDate: '2027-01-05T17:00:00.000Z',
+    createdDate: seedDate(-4, '07:00'),
+    expiryDate: seedDate(15, '17:00'),
   }),
   truckRequest(7, {
     requestId: 'REQ-2612-0049',
@@ -1037,8 +1045,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     potentialGtv: 3400000,
     comment: 'Granite chippings 3/4 inch, site gate B',
     acceptedPartner: [accepted(101, 2, 2, 1)],
-    createdDate: '2026-12-19T08:00:00.000Z',
-    expiryDate: '2027-01-12T17:00:00.000Z',
+    createdDate: seedDate(-2, '08:00'),
+    expiryDate: seedDate(22, '17:00'),
   }),
   truckRequest(8, {
     requestId: 'REQ-2612-0061',
@@ -1051,8 +1059,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     potentialGtv: 3900000,
     comment: 'Parboiled rice, 50 kg bags',
     acceptedPartner: [accepted(102, 2, 2, 0)],
-    createdDate: '2026-12-20T10:00:00.000Z',
-    expiryDate: '2027-01-08T17:00:00.000Z',
+    createdDate: seedDate(-1, '10:00'),
+    expiryDate: seedDate(18, '17:00'),
   }),
   truckRequest(9, {
     requestId: 'REQ-2612-0038',
@@ -1065,8 +1073,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     partnerPayout: 260000,
     potentialGtv: 450000,
     acceptedPartner: [accepted(102, 1, 1, 1)],
-    createdDate: '2026-12-18T13:00:00.000Z',
-    expiryDate: '2026-12-22T17:00:00.000Z',
+    createdDate: seedDate(-3, '13:00'),
+    expiryDate: seedDate(1, '17:00'),
   }),
   truckRequest(10, {
     requestId: 'REQ-2611-0093',
@@ -1080,8 +1088,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     potentialGtv: 1500000,
     comment: 'Two drops in Ibadan',
     acceptedPartner: [accepted(101, 2, 2, 2)],
-    createdDate: '2026-11-28T09:00:00.000Z',
-    expiryDate: '2026-12-02T17:00:00.000Z',
+    createdDate: seedDate(-23, '09:00'),
+    expiryDate: seedDate(-19, '17:00'),
   }),
   // Assigned to Rivers Freight and past its expiry, so that a rejection keeps it out of every open list.
   truckRequest(11, {
@@ -1097,8 +1105,8 @@ const TRUCK_REQUESTS: TruckRequestRecord[] = [
     partner: partnerOf(103),
     allocation: 2,
     comment: 'Bagged fertiliser, one drop',
-    createdDate: '2026-11-20T09:00:00.000Z',
-    expiryDate: '2026-12-01T17:00:00.000Z',
+    createdDate: seedDate(-31, '09:00'),
+    expiryDate: seedDate(-20, '17:00'),
   }),
 ];
 
@@ -1153,11 +1161,11 @@ function poolEntry(n: number, truckN: number, status: string, created: string, r
 }
 
 const TRUCK_POOLS: TruckPoolRecord[] = [
-  { ...poolEntry(1, 11, 'Pending', '2026-12-20T14:00:00.000Z', 8), isDieselRequested: true, amount: 180000 },
-  poolEntry(2, 13, 'Positioned', '2026-12-20T12:00:00.000Z', 8),
-  poolEntry(3, 14, 'In-premise', '2026-12-20T06:00:00.000Z', 7),
+  { ...poolEntry(1, 11, 'Pending', seedDate(-1, '14:00'), 8), isDieselRequested: true, amount: 180000 },
+  poolEntry(2, 13, 'Positioned', seedDate(-1), 8),
+  poolEntry(3, 14, 'In-premise', seedDate(-1, '06:00'), 7),
   // Made available without a request.
-  poolEntry(4, 9, 'Available', '2026-12-20T07:30:00.000Z'),
+  poolEntry(4, 9, 'Available', seedDate(-1, '07:30')),
 ];
 
 // ---- trips ----
@@ -1506,7 +1514,7 @@ const TRIPS: TripRecord[] = [
     status: 'pending',
     requestN: 7,
     truckN: 8,
-    createdDate: '2026-12-21T06:00:00.000Z',
+    createdDate: seedDate(0, '06:00'),
     goodType: 'Granite chippings',
     goodCategory: 'Building materials',
     amount: 680000,
@@ -1517,7 +1525,7 @@ const TRIPS: TripRecord[] = [
     status: 'Positioned',
     requestN: 1,
     truckN: 2,
-    createdDate: '2026-12-20T22:00:00.000Z',
+    createdDate: seedDate(-1, '22:00'),
     goodType: 'Cement',
     goodCategory: 'Building materials',
     amount: 1800000,
@@ -1529,7 +1537,7 @@ const TRIPS: TripRecord[] = [
     status: 'In-premise',
     requestN: 9,
     truckN: 10,
-    createdDate: '2026-12-20T20:00:00.000Z',
+    createdDate: seedDate(-1, '20:00'),
     goodType: 'Granite dust',
     goodCategory: 'Building materials',
     amount: 450000,
@@ -1540,7 +1548,7 @@ const TRIPS: TripRecord[] = [
     status: 'Loaded',
     requestN: 6,
     truckN: 3,
-    createdDate: '2026-12-20T12:00:00.000Z',
+    createdDate: seedDate(-1),
     goodType: 'AGO (diesel)',
     goodCategory: 'Petroleum products',
     amount: 2500000,
@@ -1552,8 +1560,8 @@ const TRIPS: TripRecord[] = [
       truckContract: {
         contract: {
           contractId: objectId(ID_KIND.entry, 501),
-          startDate: '2026-10-01T00:00:00.000Z',
-          endDate: '2027-09-30T00:00:00.000Z',
+          startDate: seedDate(-81, '00:00'),
+          endDate: seedDate(283, '00:00'),
           duration: 12,
           isActive: true,
           contractReadableId: 'DT-0042',
@@ -1585,13 +1593,13 @@ const TRIPS: TripRecord[] = [
     status: 'Transporting',
     requestN: 1,
     truckN: 1,
-    createdDate: '2026-12-20T02:00:00.000Z',
+    createdDate: seedDate(-1, '02:00'),
     goodType: 'Cement',
     goodCategory: 'Building materials',
     amount: 1800000,
     totalExpenses: 45000,
     distanceKm: 1012,
-    at: { state: 'Kwara', city: 'Jebba', address: 'Jebba Bridge, Lagos-Kaduna Road', lng: 4.8244, lat: 9.1356, time: '2026-12-21T07:45:00.000Z' },
+    at: { state: 'Kwara', city: 'Jebba', address: 'Jebba Bridge, Lagos-Kaduna Road', lng: 4.8244, lat: 9.1356, time: seedDate(0, '07:45') },
     waybill: { number: 'EKC-WB-88412-1', approval: 'approved' },
     comments: [
       { text: 'Cleared the Jebba checkpoint, no delay', by: 'ops', hoursIn: 28 },
@@ -1603,13 +1611,13 @@ const TRIPS: TripRecord[] = [
     status: 'At-destination',
     requestN: 4,
     truckN: 4,
-    createdDate: '2026-12-19T05:00:00.000Z',
+    createdDate: seedDate(-2, '05:00'),
     goodType: 'Sorghum',
     goodCategory: 'Agricultural produce',
     amount: 1800000,
     totalExpenses: 30000,
     distanceKm: 1004,
-    at: { state: 'Lagos', city: 'Kosofe', address: 'Mile 12 Market, Kosofe, Lagos', lng: 3.3978, lat: 6.6067, time: '2026-12-21T05:10:00.000Z' },
+    at: { state: 'Lagos', city: 'Kosofe', address: 'Mile 12 Market, Kosofe, Lagos', lng: 3.3978, lat: 6.6067, time: seedDate(0, '05:10') },
     waybill: { number: 'KAC-WB-20931-1', approval: 'approved' },
     dropOff: dropOffs('HAU-T-10409', [
       {
@@ -1623,7 +1631,7 @@ const TRIPS: TripRecord[] = [
         value: 10080000,
         salesOrderNo: 'SO-KAC-20931-A',
         status: 'Delivered',
-        at: '2026-12-20T21:00:00.000Z',
+        at: seedDate(-1, '21:00'),
       },
       {
         address: 'Mile 12 Market, Kosofe, Lagos',
@@ -1636,7 +1644,7 @@ const TRIPS: TripRecord[] = [
         value: 6720000,
         salesOrderNo: 'SO-KAC-20931-B',
         status: 'At-destination',
-        at: '2026-12-21T01:00:00.000Z',
+        at: seedDate(0, '01:00'),
       },
     ]),
   }),
@@ -1645,12 +1653,12 @@ const TRIPS: TripRecord[] = [
     status: 'Offloaded',
     requestN: 5,
     truckN: 7,
-    createdDate: '2026-12-20T12:00:00.000Z',
+    createdDate: seedDate(-1),
     goodType: 'Auto parts',
     goodCategory: 'Containerised cargo',
     amount: 950000,
     distanceKm: 24,
-    at: { state: 'Lagos', city: 'Ikeja', address: 'Oba Akran Avenue, Ikeja', lng: 3.3515, lat: 6.6018, time: '2026-12-21T09:20:00.000Z' },
+    at: { state: 'Lagos', city: 'Ikeja', address: 'Oba Akran Avenue, Ikeja', lng: 3.3515, lat: 6.6018, time: seedDate(0, '09:20') },
     waybill: { number: 'SIN-WB-7049231', approval: 'approved' },
   }),
   trip(8, {
@@ -1658,12 +1666,12 @@ const TRIPS: TripRecord[] = [
     status: 'ReturningContainer',
     requestN: 5,
     truckN: 5,
-    createdDate: '2026-12-20T06:00:00.000Z',
+    createdDate: seedDate(-1, '06:00'),
     goodType: 'Generators',
     goodCategory: 'Containerised cargo',
     amount: 950000,
     distanceKm: 24,
-    at: { state: 'Lagos', city: 'Apapa', address: 'Tin Can Island Port Road, Apapa', lng: 3.3511, lat: 6.4405, time: '2026-12-21T08:30:00.000Z' },
+    at: { state: 'Lagos', city: 'Apapa', address: 'Tin Can Island Port Road, Apapa', lng: 3.3511, lat: 6.4405, time: seedDate(0, '08:30') },
     waybill: { number: 'SIN-WB-3318025', approval: 'approved' },
     comments: [{ text: 'Empty container heading to the Tin Can holding bay', by: 'driver', hoursIn: 25 }],
   }),
@@ -1672,7 +1680,7 @@ const TRIPS: TripRecord[] = [
     status: 'Delivered',
     requestN: 4,
     truckN: 13,
-    createdDate: '2026-12-09T09:05:00.000Z',
+    createdDate: seedDate(-12, '09:05'),
     goodType: 'Sorghum',
     goodCategory: 'Agricultural produce',
     amount: 1800000,
@@ -1686,7 +1694,7 @@ const TRIPS: TripRecord[] = [
     status: 'Delivered',
     requestN: 10,
     truckN: 1,
-    createdDate: '2026-11-29T07:00:00.000Z',
+    createdDate: seedDate(-22, '07:00'),
     goodType: 'Cement',
     goodCategory: 'Building materials',
     amount: 750000,
@@ -1698,7 +1706,7 @@ const TRIPS: TripRecord[] = [
     status: 'Delivered',
     requestN: 10,
     truckN: 2,
-    createdDate: '2026-11-29T08:00:00.000Z',
+    createdDate: seedDate(-22, '08:00'),
     goodType: 'Cement',
     goodCategory: 'Building materials',
     amount: 750000,
@@ -1717,7 +1725,7 @@ const TRIPS: TripRecord[] = [
         value: 3150000,
         salesOrderNo: 'SO-EKC-80117-A',
         status: 'Delivered',
-        at: '2026-11-30T03:00:00.000Z',
+        at: seedDate(-21, '03:00'),
       },
       {
         address: 'Bodija Market, Ibadan, Oyo',
@@ -1730,7 +1738,7 @@ const TRIPS: TripRecord[] = [
         value: 2250000,
         salesOrderNo: 'SO-EKC-80117-B',
         status: 'Delivered',
-        at: '2026-11-30T07:00:00.000Z',
+        at: seedDate(-21, '07:00'),
       },
     ]),
   }),
@@ -1739,7 +1747,7 @@ const TRIPS: TripRecord[] = [
     status: 'Delivered',
     requestN: 5,
     truckN: 7,
-    createdDate: '2026-12-11T06:00:00.000Z',
+    createdDate: seedDate(-10, '06:00'),
     goodType: 'Auto parts',
     goodCategory: 'Containerised cargo',
     amount: 950000,
@@ -1752,7 +1760,7 @@ const TRIPS: TripRecord[] = [
     status: 'Delivered',
     requestN: 2,
     truckN: 11,
-    createdDate: '2026-12-15T06:00:00.000Z',
+    createdDate: seedDate(-6, '06:00'),
     goodType: 'Clinker',
     goodCategory: 'Building materials',
     amount: 1410000,
@@ -1868,7 +1876,7 @@ const EXPENSE_TYPES: ExpenseTypeRecord[] = [
   ['Offloading fee', 'handling'],
   ['Union levy', 'road'],
 ].map(([name, type], i) => ({
-  created: '2024-01-15T09:00:00.000Z',
+  created: seedDate(-1071, '09:00'),
   _id: objectId(ID_KIND.expenseType, i + 1),
   name,
   type,
@@ -1928,7 +1936,7 @@ function wallet(n: number, partnerId: number, coins: number, diesel: number, oil
     recoveryCoin: 0,
     recoveryProduct: 0,
     _id: objectId(ID_KIND.wallet, n),
-    created: '2025-01-20T10:00:00.000Z',
+    created: seedDate(-700, '10:00'),
     cardNumber: `5061 20${n}0 0000 ${(4821 + n * 1111).toString().slice(-4)}`,
     code: `HW-${partnerId}`,
     country: COUNTRY,
@@ -1990,13 +1998,13 @@ const VOUCHERS: VoucherRecord[] = [
     quantity: 300,
     valid: true,
     redeemed: false,
-    created: '2026-12-20T12:30:00.000Z',
-    validTill: '2026-12-27T23:59:00.000Z',
+    created: seedDate(-1, '12:30'),
+    validTill: seedDate(6, '23:59'),
     stationName: 'NNPC Mega Station, Ilorin',
     incentive: {
       _id: objectId(ID_KIND.entry, 870),
       amount: 5000,
-      expiredDate: '2026-12-31T23:59:00.000Z',
+      expiredDate: seedDate(10, '23:59'),
       incentiveFor: 'trip',
       type: 'cashback',
       productId: DIESEL.id,
@@ -2008,8 +2016,8 @@ const VOUCHERS: VoucherRecord[] = [
     quantity: 250,
     valid: true,
     redeemed: false,
-    created: '2026-12-20T23:10:00.000Z',
-    validTill: '2026-12-27T23:59:00.000Z',
+    created: seedDate(-1, '23:10'),
+    validTill: seedDate(6, '23:59'),
     stationName: 'NNPC Retail, Apapa Road',
   }),
   voucher(3, 'HAU-T-10409', {
@@ -2017,8 +2025,8 @@ const VOUCHERS: VoucherRecord[] = [
     quantity: 280,
     valid: true,
     redeemed: true,
-    created: '2026-12-19T20:00:00.000Z',
-    validTill: '2026-12-26T23:59:00.000Z',
+    created: seedDate(-2, '20:00'),
+    validTill: seedDate(5, '23:59'),
     stationName: 'A.A. Rano Filling Station, Kano',
     vendorName: 'A.A. Rano',
   }),
@@ -2029,8 +2037,8 @@ const VOUCHERS: VoucherRecord[] = [
     paymentMethod: 'cash',
     valid: false,
     redeemed: true,
-    created: '2026-11-29T12:00:00.000Z',
-    validTill: '2026-12-06T23:59:00.000Z',
+    created: seedDate(-22),
+    validTill: seedDate(-15, '23:59'),
     stationName: 'NNPC Retail, Apapa Road',
   }),
   voucher(5, 'HAU-T-10398', {
@@ -2038,8 +2046,8 @@ const VOUCHERS: VoucherRecord[] = [
     quantity: 200,
     valid: false,
     redeemed: false,
-    created: '2026-12-10T06:00:00.000Z',
-    validTill: '2026-12-17T23:59:00.000Z',
+    created: seedDate(-11, '06:00'),
+    validTill: seedDate(-4, '23:59'),
     stationName: 'A.A. Rano Filling Station, Kano',
     vendorName: 'A.A. Rano',
   }),
@@ -2071,8 +2079,8 @@ TRUCK_REQUESTS.push(
     containerWeight: 27,
     itemInformation: [item({ container: 'MSKU5521907', seal: 'ML-4412350', containerWeight: 27, unit: 'container', quantity: 1, weight: 27, comment: 'Tiles' })],
     acceptedPartner: [accepted(102, 1, 1, 1)],
-    createdDate: '2026-12-18T10:00:00.000Z',
-    expiryDate: '2026-12-19T17:00:00.000Z',
+    createdDate: seedDate(-3, '10:00'),
+    expiryDate: seedDate(-2, '17:00'),
   }),
   truckRequest(13, {
     requestId: 'REQ-2612-0073',
@@ -2086,8 +2094,8 @@ TRUCK_REQUESTS.push(
     potentialGtv: 1800000,
     itemInformation: [item({ salesOrder: 'SO-KAC-20958', unit: 'sacks', quantity: 600, value: 16800000, weight: 30 })],
     acceptedPartner: [accepted(102, 1, 1, 1)],
-    createdDate: '2026-12-19T07:30:00.000Z',
-    expiryDate: '2026-12-20T17:00:00.000Z',
+    createdDate: seedDate(-2, '07:30'),
+    expiryDate: seedDate(-1, '17:00'),
   }),
 );
 TRIPS.push(
@@ -2096,7 +2104,7 @@ TRIPS.push(
     status: 'Offloaded',
     requestN: 12,
     truckN: 15,
-    createdDate: '2026-12-20T10:00:00.000Z',
+    createdDate: seedDate(-1, '10:00'),
     goodType: 'Tiles',
     goodCategory: 'Containerised cargo',
     amount: 950000,
@@ -2108,7 +2116,7 @@ TRIPS.push(
     status: 'Loaded',
     requestN: 13,
     truckN: 16,
-    createdDate: '2026-12-21T04:00:00.000Z',
+    createdDate: seedDate(0, '04:00'),
     goodType: 'Sorghum',
     goodCategory: 'Agricultural produce',
     amount: 1800000,
@@ -2126,7 +2134,7 @@ TRIPS.push(
         value: 16800000,
         salesOrderNo: 'SO-KAC-20958-A',
         status: '',
-        at: '2026-12-22T01:00:00.000Z',
+        at: seedDate(1, '01:00'),
       },
     ]),
   }),
@@ -2140,8 +2148,8 @@ VOUCHERS.push(
     quantity: 150,
     valid: true,
     redeemed: false,
-    created: '2026-12-20T11:00:00.000Z',
-    validTill: '2026-12-27T23:59:00.000Z',
+    created: seedDate(-1, '11:00'),
+    validTill: seedDate(6, '23:59'),
     stationName: 'A.A. Rano Filling Station, Kano',
   }),
 );
@@ -2164,8 +2172,8 @@ TRUCK_REQUESTS.push(
     potentialGtv: 1700000,
     itemInformation: [item({ salesOrder: 'SO-KAC-21044', unit: 'sacks', quantity: 550, value: 15400000, weight: 30 })],
     acceptedPartner: [accepted(102, 1, 1, 1)],
-    createdDate: '2026-12-19T09:30:00.000Z',
-    expiryDate: '2026-12-20T17:00:00.000Z',
+    createdDate: seedDate(-2, '09:30'),
+    expiryDate: seedDate(-1, '17:00'),
   }),
 );
 TRIPS.push(
@@ -2174,7 +2182,7 @@ TRIPS.push(
     status: 'Transporting',
     requestN: 41,
     truckN: 41,
-    createdDate: '2026-12-20T05:00:00.000Z',
+    createdDate: seedDate(-1, '05:00'),
     goodType: 'Maize',
     goodCategory: 'Agricultural produce',
     amount: 1700000,
@@ -2192,7 +2200,7 @@ TRIPS.push(
         value: 15400000,
         salesOrderNo: 'SO-KAC-21044-A',
         status: '',
-        at: '2026-12-21T09:00:00.000Z',
+        at: seedDate(0, '09:00'),
       },
     ]),
   }),
@@ -2209,13 +2217,13 @@ USERS.push(
   driverUser(52, 251, 104, 'Oghene', 'Ekpo', '+2348036610577'),
 );
 DRIVERS.push(driver({ id: 251, auth_id: 52, license_no: 'DEL-21940EK36', address: 'Effurun, Delta', location: 'Delta', experience: '7' }));
-TRUCKS.push(truck(51, { regNumber: 'WRR-512DC', ownerId: 104, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 251, poolDate: '2026-12-11T07:30:00.000Z' }));
+TRUCKS.push(truck(51, { regNumber: 'WRR-512DC', ownerId: 104, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 251, poolDate: seedDate(-10, '07:30') }));
 PARTNERS.push(
   partner({
     id: 104,
     location: 'Warri, Delta',
     cac: 'RC1893320',
-    reg_date: '2025-01-14T09:00:00.000Z',
+    reg_date: seedDate(-706, '09:00'),
     banks: [bankAccount(51, 104, 'United Bank for Africa', '033', '2094418873', 'DELTA CREST TRANSPORT LTD', true)],
     documents: [partnerDocument(104, 'passport', 'approved', 0, null), partnerDocument(104, 'cac', 'approved', 1893320, null)],
     guarantor: null,
@@ -2233,8 +2241,8 @@ TRUCK_REQUESTS.push(
     partnerPayout: 940000,
     potentialGtv: 1250000,
     comment: 'Maize in 50 kg bags',
-    createdDate: '2026-12-11T09:00:00.000Z',
-    expiryDate: '2027-01-09T17:00:00.000Z',
+    createdDate: seedDate(-10, '09:00'),
+    expiryDate: seedDate(19, '17:00'),
   }),
   truckRequest(52, {
     requestId: 'REQ-2612-0029',
@@ -2248,8 +2256,8 @@ TRUCK_REQUESTS.push(
     potentialGtv: 2700000,
     comment: 'Payout per ton. Cement clinker.',
     bulkId: 'BLK-2612-0004',
-    createdDate: '2026-12-11T08:00:00.000Z',
-    expiryDate: '2027-01-18T17:00:00.000Z',
+    createdDate: seedDate(-10, '08:00'),
+    expiryDate: seedDate(28, '17:00'),
   }),
   // Assigned by the marketplace to Delta Crest, not yet accepted.
   truckRequest(53, {
@@ -2265,12 +2273,12 @@ TRUCK_REQUESTS.push(
     partner: partnerOf(104),
     allocation: 2,
     comment: 'Palletised floor tiles',
-    createdDate: '2026-12-11T10:00:00.000Z',
-    expiryDate: '2027-01-11T17:00:00.000Z',
+    createdDate: seedDate(-10, '10:00'),
+    expiryDate: seedDate(21, '17:00'),
   }),
 );
 // Made available without a request.
-TRUCK_POOLS.push(poolEntry(51, 51, 'Available', '2026-12-11T07:30:00.000Z'));
+TRUCK_POOLS.push(poolEntry(51, 51, 'Available', seedDate(-10, '07:30')));
 
 // ---- a partner whose trips only the trip-details browser test moves, built last so that no other record's ids move ----
 
@@ -2286,7 +2294,7 @@ PARTNERS.push(
     id: 105,
     location: 'Abeokuta, Ogun',
     cac: 'RC1904471',
-    reg_date: '2025-02-03T09:00:00.000Z',
+    reg_date: seedDate(-686, '09:00'),
     banks: [bankAccount(55, 105, 'Access Bank', '044', '0693318207', 'OGUN RIDGE HAULAGE LTD', true)],
     documents: [partnerDocument(105, 'passport', 'approved', 0, null), partnerDocument(105, 'cac', 'approved', 1904471, null)],
     guarantor: null,
@@ -2306,8 +2314,8 @@ TRUCK_REQUESTS.push(
     potentialGtv: 820000,
     itemInformation: [item({ salesOrder: 'SO-EKO-30917', unit: 'bags', quantity: 600, value: 5400000, weight: 30 })],
     acceptedPartner: [accepted(105, 1, 1, 1)],
-    createdDate: '2026-12-20T06:00:00.000Z',
-    expiryDate: '2026-12-21T17:00:00.000Z',
+    createdDate: seedDate(-1, '06:00'),
+    expiryDate: seedDate(0, '17:00'),
   }),
 );
 TRIPS.push(
@@ -2316,7 +2324,7 @@ TRIPS.push(
     status: 'Positioned',
     requestN: 55,
     truckN: 55,
-    createdDate: '2026-12-20T07:00:00.000Z',
+    createdDate: seedDate(-1, '07:00'),
     goodType: 'Cement',
     goodCategory: 'Building materials',
     amount: 820000,
@@ -2336,7 +2344,7 @@ PARTNERS.push(
     location: 'Osogbo, Osun',
     cac: 'RC2011458',
     national_id: '31820457719',
-    reg_date: '2025-05-12T09:00:00.000Z',
+    reg_date: seedDate(-588, '09:00'),
     banks: [
       bankAccount(61, 106, 'Zenith Bank', '057', '1015502213', 'OSUN VALLEY HAULAGE LTD', true),
       bankAccount(62, 106, 'First Bank of Nigeria', '011', '3087720154', 'OSUN VALLEY HAULAGE LTD', false),
@@ -2344,8 +2352,8 @@ PARTNERS.push(
     mobilemoneys: [{ id: 61, code: '08036620666', enabled: true, approved: true, primary: true, country: 'Nigeria', currency: 'NGN' }],
     documents: [partnerDocument(106, 'passport', 'approved', 0, null), partnerDocument(106, 'cac', 'approved', 2011458, null)],
     contracts: [
-      { partner_id: '106', contract_link: media('contracts/partner-106-v1.pdf'), created_at: '2025-05-20T10:00:00.000Z' },
-      { partner_id: '106', contract_link: media('contracts/partner-106-v2.pdf'), created_at: '2026-01-15T10:00:00.000Z' },
+      { partner_id: '106', contract_link: media('contracts/partner-106-v1.pdf'), created_at: seedDate(-580, '10:00') },
+      { partner_id: '106', contract_link: media('contracts/partner-106-v2.pdf'), created_at: seedDate(-340, '10:00') },
     ],
     guarantor: {
       first_name: 'Bisi',
@@ -2388,7 +2396,7 @@ PARTNERS.push(
     id: 109,
     location: 'Ilorin, Kwara',
     cac: 'RC2045571',
-    reg_date: '2025-06-02T09:00:00.000Z',
+    reg_date: seedDate(-567, '09:00'),
     banks: [
       bankAccount(71, 109, 'Sterling Bank', '232', '0071188421', 'KWARA LINE HAULAGE LTD', true),
       bankAccount(72, 109, 'Wema Bank', '035', '0237719904', 'KWARA LINE HAULAGE LTD', false),
@@ -2411,16 +2419,16 @@ TRUCK_REQUESTS.push(
     potentialGtv: 690000,
     itemInformation: [item({ salesOrder: 'SO-EKO-31702', unit: 'bags', quantity: 1800, value: 16200000, weight: 90 })],
     acceptedPartner: [accepted(109, 3, 3, 3)],
-    createdDate: '2026-12-19T06:00:00.000Z',
-    expiryDate: '2026-12-20T17:00:00.000Z',
+    createdDate: seedDate(-2, '06:00'),
+    expiryDate: seedDate(-1, '17:00'),
   }),
 );
 TRIPS.push(
   ...(
     [
-      [71, 'HAU-T-10571', 'Transporting', '2026-12-19T08:00:00.000Z'],
-      [72, 'HAU-T-10572', 'At-destination', '2026-12-19T07:00:00.000Z'],
-      [73, 'HAU-T-10573', 'Transporting', '2026-12-19T09:00:00.000Z'],
+      [71, 'HAU-T-10571', 'Transporting', seedDate(-2, '08:00')],
+      [72, 'HAU-T-10572', 'At-destination', seedDate(-2, '07:00')],
+      [73, 'HAU-T-10573', 'Transporting', seedDate(-2, '09:00')],
     ] as const
   ).map(([n, tripId, status, createdDate]) =>
     trip(n, {
@@ -2470,7 +2478,7 @@ PARTNERS.push(
     id: 112,
     location: 'Ibadan, Oyo',
     cac: 'RC2087713',
-    reg_date: '2025-07-14T09:00:00.000Z',
+    reg_date: seedDate(-525, '09:00'),
     banks: [bankAccount(81, 112, 'Union Bank', '032', '0118842077', 'OYO PLAINS TRANSPORT LTD', true)],
     documents: [partnerDocument(112, 'passport', 'approved', 0, null), partnerDocument(112, 'cac', 'approved', 2087713, null)],
     guarantor: null,
@@ -2491,14 +2499,14 @@ TRUCK_REQUESTS.push(
     potentialGtv: 640000,
     carriage: carrierOf(101),
     acceptedPartner: [accepted(112, 3, 3, 0)],
-    createdDate: '2026-12-18T06:00:00.000Z',
-    expiryDate: '2026-12-19T17:00:00.000Z',
+    createdDate: seedDate(-3, '06:00'),
+    expiryDate: seedDate(-2, '17:00'),
   }),
 );
 TRUCK_POOLS.push(
-  poolEntry(81, 81, 'Pending', '2026-12-18T09:00:00.000Z', 81),
-  poolEntry(82, 82, 'Available', '2026-12-18T08:00:00.000Z', 81),
-  poolEntry(83, 83, 'Positioned', '2026-12-18T07:00:00.000Z', 81),
+  poolEntry(81, 81, 'Pending', seedDate(-3, '09:00'), 81),
+  poolEntry(82, 82, 'Available', seedDate(-3, '08:00'), 81),
+  poolEntry(83, 83, 'Positioned', seedDate(-3, '07:00'), 81),
 );
 
 // ---- a partner whose fleet only the truck creation browser test adds to, built last so that no other record's ids move ----
@@ -2511,7 +2519,7 @@ PARTNERS.push(
     id: 118,
     location: 'Enugu, Enugu',
     cac: 'RC2051193',
-    reg_date: '2025-07-01T09:00:00.000Z',
+    reg_date: seedDate(-538, '09:00'),
     banks: [bankAccount(91, 118, 'Fidelity Bank', '070', '6180044127', 'ENUGU COAL HAULAGE LTD', true)],
     documents: [partnerDocument(118, 'passport', 'approved', 0, null), partnerDocument(118, 'cac', 'approved', 2051193, null)],
     guarantor: null,
@@ -2565,7 +2573,10 @@ export const SEED: Seed = deepFreeze(
   }),
 );
 
-/** A fresh mutable copy of `seed`, owned by one sandbox. */
-export function createStore(seed: Seed = SEED): Store {
-  return cloneValue(seed);
+/**
+ * A fresh mutable copy of `seed`, owned by one sandbox; `shiftMs` moves its
+ * dates on by the time the clock has run since the seed was made.
+ */
+export function createStore(seed: Seed = SEED, shiftMs = 0): Store {
+  return shiftDates(cloneValue(seed), shiftMs);
 }

@@ -5,6 +5,7 @@ import type { PaymentRecord, Store, TripRecord, UserRecord } from '../data/seed'
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { nowText } from '../clock';
 
 /*
  * Bulk payouts: a partner asks, in one request, for the advance or the
@@ -140,7 +141,7 @@ const core = serviceRoutes('core', async (app) => {
       initialTotalAmount: 0,
       tripReadId: '',
       processState: false,
-      created: new Date().toISOString(),
+      created: nowText(),
       currency: String(body.currency),
       approvalStatus: 'pending',
       paymentStatus: 'pending',

@@ -5,6 +5,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { updateBusinessProfile } from './onboarding';
+import { nowText } from '../clock';
 
 /*
  * The partner contract as the core API keeps it: the version on the
@@ -84,7 +85,7 @@ const core = serviceRoutes('core', async (app) => {
       accepted: true,
       location: body.location ?? null,
       metaData: isJsonObject(body.metaData) ? body.metaData : {},
-      receivedAt: new Date().toISOString(),
+      receivedAt: nowText(),
     };
     acceptancesOf(request).push(record);
     const { receivedAt: _receivedAt, ...data } = record;

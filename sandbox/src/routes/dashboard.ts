@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { nowText } from '../clock';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
 import type { PaymentRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
@@ -85,7 +86,7 @@ const sameMonth = (a: Month, b: Month) => a.year === b.year && a.month === b.mon
 /** The \`WINDOW\` months up to the latest of \`dates\`, oldest first. */
 function recentMonths(dates: readonly string[]): Month[] {
   const latest = dates.filter(Boolean).sort().at(-1);
-  const end = monthOf(latest ?? new Date().toISOString());
+  const end = monthOf(latest ?? nowText());
   return Array.from({ length: WINDOW }, (_, i) => {
     const index = end.year * 12 + (end.month - 1) - (WINDOW - 1 - i);
     return { year: Math.floor(index / 12), month: (index % 12) + 1 };

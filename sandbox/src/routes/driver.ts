@@ -7,6 +7,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { nowText } from '../clock';
 
 /*
  * What a signed-in driver reads and does from the home screen: the assigned
@@ -50,7 +51,7 @@ function poolEntryOf(request: FastifyRequest<{ Params: { id: string } }>, user: 
 }
 
 function historyBy(user: UserRecord, status: string) {
-  return { _id: newId(), status, date: new Date().toISOString(), userId: user.id, userType: user.user_type, name: `${user.first_name} ${user.last_name}`, email: user.email };
+  return { _id: newId(), status, date: nowText(), userId: user.id, userType: user.user_type, name: `${user.first_name} ${user.last_name}`, email: user.email };
 }
 
 interface DriverRequest {
@@ -142,7 +143,7 @@ const core = serviceRoutes('core', async (app) => {
     if (store.truckPools.some((p) => p.truckId === truck._id && POOL_FLOW.includes(p.status))) throw fail(400, 'This truck is already in the truck request pool');
     const assigned = store.drivers.find((d) => d.id === truck.currentDriver?.id);
     if (!assigned) throw fail(400, 'Assign a driver to this truck first');
-    const created = new Date().toISOString();
+    const created = nowText();
     const entry: TruckPoolRecord = {
       _id: newId(),
       createdDate: created,

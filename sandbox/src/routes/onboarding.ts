@@ -6,6 +6,7 @@ import { fail, ok, requireFields, SandboxFailure } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { registerDriver, updateDriverDetail } from './drivers';
+import { nowText } from '../clock';
 
 /*
  * A new partner's first steps as the core API takes them: the registration
@@ -114,7 +115,7 @@ function newPartnerRecord(id: number, user: UserRecord, businessName: string, lo
   return {
     id,
     user_id: user.id,
-    reg_date: new Date().toISOString(),
+    reg_date: nowText(),
     business_name: businessName,
     nin: '',
     approved: 0,

@@ -10,6 +10,7 @@ import { requireUser } from '../sandbox';
 import { hashSecret, verifySecret } from '../secrets';
 import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { nowSeconds } from '../clock';
 
 /*
  * Sign-in as the core API does it: one-time codes (the request key checked),
@@ -81,7 +82,6 @@ function stateOf(request: FastifyRequest): SignInState {
   return state;
 }
 
-const now = (): number => Math.floor(Date.now() / 1000);
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
 const text = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -136,7 +136,7 @@ function sessionFor(request: FastifyRequest, user: UserRecord, duration: JsonVal
 }
 
 function stepToken(claims: JsonObject, seconds: number): string {
-  return signHs256({ ...claims, exp: now() + seconds }, STEP_SECRET);
+  return signHs256({ ...claims, exp: nowSeconds() + seconds }, STEP_SECRET);
 }
 
 /** The claims of a step token of this stage, or null. */
@@ -186,7 +186,7 @@ const core = serviceRoutes('core', async (app) => {
     const state = stateOf(request);
     if (state.skippable.delete(mobile)) return { ...ok({ mobile }, 'Verification can be skipped'), code: 204 };
     const code = newCode(4);
-    state.codes.set(mobile, { code, tag, expires: now() + CODE_SECONDS, attempts: 0 });
+    state.codes.set(mobile, { code, tag, expires: nowSeconds() + CODE_SECONDS, attempts: 0 });
     deliver(`one-time code for ${mobile}: ${code}`);
     return { ...ok({ mobile }, 'Verification code sent'), code: 200 };
   });
@@ -207,7 +207,7 @@ const core = serviceRoutes('core', async (app) => {
     const mobile = text(body.mobile);
     const state = stateOf(request);
     const pending = state.codes.get(mobile);
-    if (!pending || pending.expires < now()) throw fail(400, 'The code has expired, please request a new one');
+    if (!pending || pending.expires < nowSeconds()) throw fail(400, 'The code has expired, please request a new one');
     if (!sameText(String(body.code), pending.code)) {
       pending.attempts += 1;
       if (pending.attempts >= MAX_ATTEMPTS) state.codes.delete(mobile);
@@ -244,10 +244,10 @@ const core = serviceRoutes('core', async (app) => {
     if (!user) throw fail(400, 'Invalid pin');
     const failures = stateOf(request).pinFailures;
     const record = failures.get(user.id);
-    if (record && record.lockedUntil > now()) throw fail(429, 'Too many wrong PINs, please try again in 15 minutes or reset your PIN');
+    if (record && record.lockedUntil > nowSeconds()) throw fail(429, 'Too many wrong PINs, please try again in 15 minutes or reset your PIN');
     if (!verifySecret(secret, credentialOf(store, user.id).pin_hash)) {
       const count = (record?.count ?? 0) + 1;
-      failures.set(user.id, { count: count >= MAX_ATTEMPTS ? 0 : count, lockedUntil: count >= MAX_ATTEMPTS ? now() + LOCK_SECONDS : 0 });
+      failures.set(user.id, { count: count >= MAX_ATTEMPTS ? 0 : count, lockedUntil: count >= MAX_ATTEMPTS ? nowSeconds() + LOCK_SECONDS : 0 });
       throw fail(400, 'Invalid pin');
     }
     failures.delete(user.id);
@@ -284,7 +284,7 @@ const core = serviceRoutes('core', async (app) => {
     const resets = stateOf(request).resets;
     if (user) {
       const code = newCode(6);
-      resets.set(email, { userId: user.id, code, expires: now() + RESET_SECONDS, attempts: 0 });
+      resets.set(email, { userId: user.id, code, expires: nowSeconds() + RESET_SECONDS, attempts: 0 });
       deliver(`password reset code for ${email}: ${code}`);
     } else {
       resets.delete(email);
@@ -298,7 +298,7 @@ const core = serviceRoutes('core', async (app) => {
     if (stepClaims(request, 'reset')?.email !== email) throw fail(400, 'The reset has expired, please start again');
     const resets = stateOf(request).resets;
     const pending = resets.get(email);
-    if (!pending || pending.expires < now()) throw fail(400, 'Invalid reset code');
+    if (!pending || pending.expires < nowSeconds()) throw fail(400, 'Invalid reset code');
     if (!sameText(String(body.reset_code), pending.code)) {
       pending.attempts += 1;
       if (pending.attempts >= MAX_ATTEMPTS) resets.delete(email);

@@ -7,6 +7,7 @@ import { BANK_REGISTRY } from '../data/partnerprofile';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { nowMs, nowText } from '../clock';
 
 /*
  * Trips as the core API serves them: the paged lists of a partner or a
@@ -51,7 +52,6 @@ const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store
 const newId = (): string => randomBytes(12).toString('hex');
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
 const flowIndex = (status: string): number => TRIP_FLOW.findIndex((s) => s.toLowerCase() === status.toLowerCase());
-const nowText = (): string => new Date().toISOString();
 
 function intQuery(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -146,7 +146,7 @@ function statusTime(trip: TripRecord, date: JsonValue | undefined): string {
   if (!isJsonNumber(date) || !Number.isInteger(numberValue(date))) throw fail(400, 'date must be a time in milliseconds');
   const ms = numberValue(date);
   // a minute's grace for the sender's clock
-  if (ms > Date.now() + 60_000) throw fail(400, "The status time can not be in the future");
+  if (ms > nowMs() + 60_000) throw fail(400, "The status time can not be in the future");
   const last = trip.statusHistory.reduce((latest, h) => Math.max(latest, Date.parse(h.date) || 0), Date.parse(trip.createdDate) || 0);
   if (ms < last) throw fail(400, "The status time can not be before the trip's last status");
   return new Date(ms).toISOString();

@@ -5,6 +5,7 @@ import type { AcceptedPartnerRecord, AllocatedPartnerRecord, Store, TruckPoolRec
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { nowMs, nowText } from '../clock';
 
 /*
  * Truck requests as the core API serves them to partners: the open
@@ -160,7 +161,7 @@ function acceptStatusOf(body: JsonObject): string {
 }
 
 function mustBeOpen(record: TruckRequestRecord): void {
-  if (record.status !== 'OPEN' || isExpired(record, Date.now())) throw fail(400, 'This request is no longer open');
+  if (record.status !== 'OPEN' || isExpired(record, nowMs())) throw fail(400, 'This request is no longer open');
 }
 
 const unitOf = (r: TruckRequestRecord): string => (r.requestType.toLowerCase() === 'bulk' ? 'tonnes' : 'trucks');
@@ -222,7 +223,7 @@ export function assignTruckToRequest(store: Store, user: UserRecord, body: JsonO
   const customer = store.customers.find((c) => c.id === record.customerId);
   const bulk = record.requestType.toLowerCase() === 'bulk';
   const capacity = typeof body.truckCapacity === 'number' || isJsonInteger(body.truckCapacity) ? numberValue(body.truckCapacity as number) : truck.asset.size;
-  const now = new Date().toISOString();
+  const now = nowText();
   const carrier = owner ? { _id: owner._id, name: owner.name, haupayFinance: owner.haupayFinance, phone: owner.phone, id: owner.id } : null;
   const assigned: TruckPoolRecord = {
     ...(entry ?? {
@@ -275,7 +276,7 @@ const core = serviceRoutes('core', async (app) => {
   const openList = async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
     requireUser(request);
     const query = request.query;
-    const now = Date.now();
+    const now = nowMs();
     const records = storeOf(request).truckRequests.filter(
       (r) =>
         (query.accessType === undefined || r.accessType === query.accessType) &&
@@ -293,7 +294,7 @@ const core = serviceRoutes('core', async (app) => {
   ] as const) {
     const list = async (request: FastifyRequest<{ Params: { partnerId: string }; Querystring: ListQuery }>) => {
       const partnerId = partnerOfPath(requireUser(request), request.params.partnerId);
-      const now = Date.now();
+      const now = nowMs();
       return page(storeOf(request).truckRequests.filter((r) => belongs(r, partnerId) && matchesQuery(r, request.query, now)), request.query);
     };
     app.get<{ Params: { partnerId: string }; Querystring: ListQuery }>(`/request/truck/:partnerId/${path}`, list);
@@ -339,7 +340,7 @@ const core = serviceRoutes('core', async (app) => {
     if (user.user_type !== 'driver') throw fail(403, 'Only a driver loads a request');
     const body = requireFields(request, ['asset', 'driver', 'fleet', 'partnerId', 'regNumber']);
     const record = requestFor(request, request.params.id);
-    if (record.status !== 'OPEN' || isExpired(record, Date.now())) throw fail(400, 'This request is no longer open');
+    if (record.status !== 'OPEN' || isExpired(record, nowMs())) throw fail(400, 'This request is no longer open');
     if (record.acceptedQuantity >= record.requestedQuantity) throw fail(400, 'This request has no trucks left');
     const truck = storeOf(request).trucks.find((t) => t._id === body.fleet);
     if (!truck || truck.regNumber !== body.regNumber) throw fail(400, 'Unknown truck');
@@ -369,7 +370,7 @@ const core = serviceRoutes('core', async (app) => {
       record.acceptedPartner.push({ _id: newId(), ...named, status, id: partnerId, quantity, allocated: 0, fulfilled: 0, acceptedBy: acceptedBy(user), allocatedPartner: [] });
     }
     record.acceptedQuantity += quantity;
-    record.updatedDate = new Date().toISOString();
+    record.updatedDate = nowText();
     return ok(null, 'Truck request accepted');
   });
 

@@ -6,6 +6,7 @@ import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, TRUCK_ISSUES } from
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
+import { nowText } from '../clock';
 
 /*
  * The partner's fleet as the truck screens read it: the paged list and its
@@ -91,7 +92,7 @@ function newTruck(store: Store, user: UserRecord, regNumber: string, cls: AssetC
     status: false,
     isPartnerTruck: true,
     active: true,
-    created: new Date().toISOString(),
+    created: nowText(),
     drivers: [],
     verified: false,
     ownerPhoneNo: user.mobile,
@@ -221,7 +222,7 @@ const core = serviceRoutes('core', async (app) => {
     if (truck.onTrip) throw fail(400, 'A truck on a trip keeps its driver');
     const driver = storeOf(request).drivers.find((d) => d.id === numberValue(driverId));
     if (!driver || driver.partner_id !== truck.ownerId) throw fail(404, 'Driver not found');
-    const assigned = { id: driver.id, name: String(body.driverName), mobile: String(body.driverMobile), dateAssigned: new Date().toISOString() };
+    const assigned = { id: driver.id, name: String(body.driverName), mobile: String(body.driverMobile), dateAssigned: nowText() };
     truck.currentDriver = assigned;
     truck.drivers = [...truck.drivers, { _id: `${truck._id.slice(0, 16)}${String(truck.drivers.length + 1).padStart(8, '0')}`, ...assigned }];
     return ok({ fleet: truck }, 'Driver assigned');

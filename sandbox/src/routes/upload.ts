@@ -4,6 +4,7 @@ import { fail } from '../envelope';
 import type { Sandbox } from '../sandbox';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
+import { now } from '../clock';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -96,7 +97,7 @@ export default serviceRoutes('data', async (app) => {
     const id = randomBytes(12).toString('hex');
     uploads(sandbox).set(id, { bytes, contentType, fileName });
 
-    const now = new Date();
+    const at = now();
     const url = `${request.protocol}://${request.host}/upload/media/${id}/${encodeURIComponent(fileName)}`;
     return {
       success: true,
@@ -104,11 +105,11 @@ export default serviceRoutes('data', async (app) => {
       code: 200,
       data: {
         media: {
-          upload_date: now.toISOString(),
+          upload_date: at.toISOString(),
           media_id: id,
           media_url: url,
           url,
-          timestamp: now.getTime(),
+          timestamp: at.getTime(),
           bucket: 'haulo-sandbox',
           thumb: url,
           height: 0,
@@ -117,7 +118,7 @@ export default serviceRoutes('data', async (app) => {
           ext,
           tag,
           purpose,
-          created_date: now.toISOString(),
+          created_date: at.toISOString(),
           media_type: contentType,
           folder: folder.join('/'),
           size: bytes.length,
