@@ -66,7 +66,8 @@ async function type(label: string, value: string) {
   await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
 }
 async function tap(text: string) {
-  fireEvent.click(screen.getByText(text));
+  // A dialog's buttons appear after its opening animation: wait for them rather than for a fixed time.
+  fireEvent.click(await screen.findByText(text));
   await act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 }
 const bankButton = () => screen.getByLabelText('Bank');

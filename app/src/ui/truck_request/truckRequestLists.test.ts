@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox } from '../../Services/signInTestKit';
 
+// The sandbox's clock at noon of today, so each seeded day is the calendar day its record names
+// and a filter by one creation day finds only that day's requests, whatever the hour of the run.
+process.env.SANDBOX_NOW = new Date(new Date().setUTCHours(12, 0, 0, 0)).toISOString();
+const { SEED } = await import('../../../../sandbox/src/data/seed');
+
 // The three request lists against the sandbox, through the app's own list client.
 const { kit, sandbox } = await startSandbox();
 const { Settings } = await import('@haulo/core/Settings');
@@ -58,7 +63,9 @@ describe('the request lists', () => {
     await signIn(ADEBAYO);
     applyTruckRequestFilter(new FilterTruckRequestModel({ destination: 'Kano' }));
     expect(ids(await list('open', 101))).toEqual(['REQ-2612-0041']);
-    applyTruckRequestFilter(new FilterTruckRequestModel({ createdDateFrom: dayStart(new Date(2026, 11, 16)), createdDateTo: dayEnd(new Date(2026, 11, 16)) }));
+    // The day the cement request was made, as the date picker hands it over.
+    const made = new Date(SEED.truckRequests.find((r) => r.requestId === 'REQ-2612-0041')!.createdDate);
+    applyTruckRequestFilter(new FilterTruckRequestModel({ createdDateFrom: dayStart(made), createdDateTo: dayEnd(made) }));
     expect(ids(await list('accepted', 101))).toEqual(['REQ-2612-0041']);
     applyTruckRequestFilter(new FilterTruckRequestModel({ status: 'Close', requestType: 'Container' }));
     expect(ids(await list('accepted', 101))).toEqual(['REQ-2612-0055']);
