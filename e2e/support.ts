@@ -69,8 +69,12 @@ export async function shot(page: Page, name: string, settle = 0): Promise<void> 
 
 /** Adds the page's console errors to `errors`; failed answers are the sandbox's doing, Ionic's misuse reports are not. */
 export function recordConsoleErrors(page: Page, errors: string[]): void {
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !isMovedClockNoise(m.text()) && errors.push(m.text()));
 }
+
+// A moved clock is a script that the browser puts into every frame; a sandboxed
+// frame refuses it and says so. That refusal is the test's doing, not the app's.
+const isMovedClockNoise = (text: string): boolean => CLOCK_SHIFT_MS !== 0 && /^Blocked script execution in 'about:srcdoc'/.test(text);
 
 /** The value the app keeps under a session key (the plain store; tokens live elsewhere). */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
