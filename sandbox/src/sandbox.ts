@@ -86,3 +86,17 @@ export function requireUser(request: FastifyRequest): UserRecord {
   if (!user) throw fail(401, 'Session expired, please log in again');
   return user;
 }
+
+/**
+ * The user, when he is the partner `partnerId` himself. A driver's
+ * account carries his partner's id as well, so the id alone does not make
+ * a partner: the account must be of the partner type.
+ */
+export function requirePartner(user: UserRecord, partnerId: number, message = 'This partner is not yours'): UserRecord {
+  if (!isPartner(user, partnerId)) throw fail(403, message);
+  return user;
+}
+
+export function isPartner(user: UserRecord, partnerId: number): boolean {
+  return user.user_type === 'partner' && user.partner_id === partnerId;
+}
