@@ -52,10 +52,11 @@ export class Sandbox {
 
   /**
    * The user a session token names, or null when the token is not a valid, unexpired one of ours.
-   * `allowExpired` accepts a correctly signed token past its expiry (the refresh exists for those).
+   * `expiredUpToSeconds` accepts a correctly signed token that expired at most that long ago (the refresh exists for those).
    */
-  sessionUser(token: string, options: { allowExpired?: boolean } = {}): UserRecord | null {
-    const check = verifyHs256(token, this.secrets.sessionSecret, options.allowExpired ? 0 : undefined);
+  sessionUser(token: string, options: { expiredUpToSeconds?: number } = {}): UserRecord | null {
+    const at = options.expiredUpToSeconds === undefined ? undefined : Date.now() / 1000 - options.expiredUpToSeconds;
+    const check = verifyHs256(token, this.secrets.sessionSecret, at);
     if (!check.valid) return null;
     const { id, exp } = check.payload;
     // Session tokens always expire; one without `exp` was not made here.
