@@ -112,7 +112,7 @@ describe('token refresh', () => {
       expect(refreshes).toHaveLength(1);
       expect(server.requests.indexOf(refreshes[0])).toBeLessThan(server.requests.indexOf(request));
       expect(refreshes[0].headers.authorization).toBe(`Bearer ${old}`);
-      expect(refreshes[0].headers.apptoken).toBeUndefined();
+      expect(refreshes[0].headers.apptoken).toBe(APP_TOKEN);
       expect(JSON.parse(refreshes[0].body)).toEqual({ token: old, duration: 31557600 });
       expect(request.headers.authorization).toBe(`Bearer ${fresh}`);
       expect(session.authToken).toBe(fresh);

@@ -76,11 +76,12 @@ export class NetworkProvider {
     return params;
   }
 
-  /** The provider of the token refresh: the old token as bearer, no hook, no logger. */
+  /** The provider of the token refresh: the old token as bearer and the app's token, no hook, no logger. */
   static forRefreshToken(): NetworkProvider {
+    const session = SessionManager.instance;
     return new NetworkProvider(
       {},
-      { withHook: false, headers: { Authorization: `Bearer ${SessionManager.instance.authToken}` } },
+      { withHook: false, headers: { Authorization: `Bearer ${session.authToken}`, Apptoken: session.appToken } },
     );
   }
 
