@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue } from '../../core/src/platform/json';
-import { nowSeconds, seedShift } from './clock';
+import { nowMs, nowSeconds, seedShift } from './clock';
 import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
 import { fail } from './envelope';
 import { signHs256, verifyHs256 } from './jwt';
@@ -57,7 +57,7 @@ export class Sandbox {
    * `expiredUpToSeconds` accepts a correctly signed token that expired at most that long ago (the refresh exists for those).
    */
   sessionUser(token: string, options: { expiredUpToSeconds?: number } = {}): UserRecord | null {
-    const at = options.expiredUpToSeconds === undefined ? undefined : Date.now() / 1000 - options.expiredUpToSeconds;
+    const at = options.expiredUpToSeconds === undefined ? undefined : nowMs() / 1000 - options.expiredUpToSeconds;
     const check = verifyHs256(token, this.secrets.sessionSecret, at);
     if (!check.valid) return null;
     const { id, exp } = check.payload;
