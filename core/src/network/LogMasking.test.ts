@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, isSecretName, maskBody, maskFreeText } from './LogMasking';
+
+describe('secret names', () => {
+  it.each([
+    ...['pin', 'PIN', 'password', 'new_password', 'passcode', 'otp', 'resendOtpCode', 'reset_code', 'deliveryCode', 'verifyCode'],
+    ...['hash', 'api_key', 'salt', 'Apptoken', 'refreshToken', 'Authorization', 'secret', 'cookie', 'cvv', 'trackingCode'],
+  ])('%s is masked', (name) => expect(isSecretName(name)).toBe(true));
+
+  it.each(['stateCode', 'countryCode', 'country_code', 'isoCountryCode', 'languageCode', 'currencyCode', 'bank_code', 'statusCode', 'dialCode', 'postalCode', 'mobile', 'name', 'pinned_at'])(
+    '%s is readable',
+    (name) => expect(isSecretName(name)).toBe(false),
+  );
+});
+
+describe('free text', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+  it.each([
+    { text: `Authorization: Bearer opaque-77`, hidden: ['opaque-77'] },
+    { text: `{"secret":"4826","stateCode":"LA"}`, hidden: ['4826'], kept: ['"stateCode":"LA"'] },
+    { text: `pin = 1234, otp:553311; mobile=0803`, hidden: ['1234', '553311'], kept: ['mobile=0803'] },
+    // JSON carried inside a JSON string, as in a logged answer text
+    { text: `{\\"pin\\":\\"2468\\",\\"name\\":\\"Ada\\"}`, hidden: ['2468'], kept: ['Ada'] },
+    { text: `a /core/x?token=${jwt}&page=2`, hidden: [jwt.split('.')[1]!], kept: ['page=2'] },
+    { text: `bare ${jwt} and %3D${jwt}.`, hidden: [jwt.split('.')[1]!, jwt.split('.')[2]!] },
+  ])('$text', ({ text, hidden, kept = [] }) => {
+    const masked = maskFreeText(text);
+    for (const secret of hidden) expect(masked).not.toContain(secret);
+    for (const part of kept) expect(masked).toContain(part);
+    expect(masked).toContain(MASK);
+  });
+});
+
+/** Milliseconds per run of `work`, repeated until enough time has passed to measure. */
+function timePerRun(work: () => unknown): number {
+  let runs = 0;
+  const start = performance.now();
+  do {
+    work();
+    runs++;
+  } while (performance.now() - start < 40);
+  return (performance.now() - start) / runs;
+}
+
+describe('masking time', () => {
+  // Texts that made a backtracking pattern read the rest of the text again at every position.
+  const attacks: Record<string, (size: number) => string> = {
+    'a long name': (n) => 'a'.repeat(n),
+    'names and blanks': (n) => `k${' '.repeat(n - 2)}x`,
+    'quoted names': (n) => '"a'.repeat(n / 2),
+    'token starts': (n) => 'eyJ'.repeat(n / 3),
+    'token parts': (n) => 'eyJ.'.repeat(n / 4),
+    'escaped pairs': (n) => '\\"a\\":'.repeat(n / 6),
+    'bearer words': (n) => 'Bearer '.repeat(n / 7),
+  };
+
+  it.each(Object.keys(attacks))('grows linearly for %s', (name) => {
+    let previous: number | undefined;
+    // Tenfold steps: a quadratic masker fails at the second step, long before the megabyte.
+    for (const size of [10_000, 100_000, 1_000_000]) {
+      const text = attacks[name]!(size);
+      const answer = JSON.stringify({ success: true, message: text });
+      const ms = timePerRun(() => {
+        maskFreeText(text);
+        maskBody(answer);
+      });
+      if (previous !== undefined) expect(ms, `${size} characters`).toBeLessThan(20 * previous);
+      previous = ms;
+    }
+  });
+});
