@@ -99,6 +99,37 @@ export function maskBody(body: unknown): string {
   }
 }
 
+const buildMode = (import.meta as unknown as { env?: { MODE?: string } }).env?.MODE;
+
+/**
+ * What the request logs print of bodies. A production build prints none (an
+ * answer holds customers' names, phones and addresses); other builds print
+ * the first `bodyLimit` characters. Tests change it.
+ */
+export const bodyLogging = {
+  enabled: buildMode !== undefined && buildMode !== 'production',
+  bodyLimit: 2_000,
+};
+
+const isWordCharacter = (c: string | undefined) => c !== undefined && /[\w.-]/.test(c);
+
+/**
+ * A request or answer body as the logs print it: masked and cut to the
+ * limit, or undefined when bodies are not logged. A long body is cut before
+ * it is masked, never inside a word, so no token is left half shown.
+ */
+export function loggedBody(body: unknown): string | undefined {
+  if (!bodyLogging.enabled) return undefined;
+  const limit = bodyLogging.bodyLimit;
+  if (typeof body !== 'string' || body.length <= limit) {
+    const masked = maskBody(body);
+    return masked.length <= limit ? masked : loggedBody(masked);
+  }
+  let end = limit;
+  while (end > 0 && isWordCharacter(body[end - 1]) && isWordCharacter(body[end])) end--;
+  return `${maskFreeText(body.slice(0, end))}… (${body.length} characters)`;
+}
+
 /** A URL with the values of secret query parameters masked. */
 export function maskUrl(url: string): string {
   const hash = url.indexOf('#');
