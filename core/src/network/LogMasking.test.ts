@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, isSecretName, maskBody, maskFreeText } from './LogMasking';
+import { MASK, bodyLogging, isSecretName, loggedBody, maskBody, maskFreeText } from './LogMasking';
 
 describe('secret names', () => {
   it.each([
@@ -28,6 +28,30 @@ describe('free text', () => {
     for (const secret of hidden) expect(masked).not.toContain(secret);
     for (const part of kept) expect(masked).toContain(part);
     expect(masked).toContain(MASK);
+  });
+});
+
+describe('logged bodies', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+  const limit = bodyLogging.bodyLimit;
+
+  it('are masked whole when short, cut before masking when long, never inside a word', () => {
+    expect(loggedBody('{"pin":"2468","name":"Ada"}')).toBe('{"pin":"*****","name":"Ada"}');
+    // The token crosses the limit: it is left out, not shown up to the cut.
+    const long = `{"name":"${'n'.repeat(limit - 20)}","note":"${jwt}","rest":"${'r'.repeat(1_000_000)}"}`;
+    const logged = loggedBody(long)!;
+    expect(logged.length).toBeLessThan(limit + 40);
+    expect(logged).toMatch(/… \(\d+ characters\)$/);
+    expect(logged).not.toContain('eyJ');
+  });
+
+  it('are not logged by a production build', () => {
+    bodyLogging.enabled = false;
+    try {
+      expect([loggedBody('{"name":"Ada"}'), loggedBody({ name: 'Ada' })]).toEqual([undefined, undefined]);
+    } finally {
+      bodyLogging.enabled = true;
+    }
   });
 });
 
