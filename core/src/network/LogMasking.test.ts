@@ -55,15 +55,22 @@ describe('logged bodies', () => {
   });
 });
 
-/** Milliseconds per run of `work`, repeated until enough time has passed to measure. */
-function timePerRun(work: () => unknown): number {
-  let runs = 0;
-  const start = performance.now();
-  do {
-    work();
-    runs++;
-  } while (performance.now() - start < 40);
-  return (performance.now() - start) / runs;
+/**
+ * Milliseconds per run of `work`: the best of a few samples, each repeated
+ * long enough to measure, so that other work on the machine counts little.
+ */
+function msPerRun(work: () => unknown): number {
+  let best = Infinity;
+  for (let sample = 0; sample < 5 && (sample === 0 || best < 2_000); sample++) {
+    let runs = 0;
+    const start = performance.now();
+    do {
+      work();
+      runs++;
+    } while (performance.now() - start < 20);
+    best = Math.min(best, (performance.now() - start) / runs);
+  }
+  return best;
 }
 
 describe('masking time', () => {
@@ -79,17 +86,17 @@ describe('masking time', () => {
   };
 
   it.each(Object.keys(attacks))('grows linearly for %s', (name) => {
-    let previous: number | undefined;
-    // Tenfold steps: a quadratic masker fails at the second step, long before the megabyte.
-    for (const size of [10_000, 100_000, 1_000_000]) {
+    const ms = (size: number) => {
       const text = attacks[name]!(size);
       const answer = JSON.stringify({ success: true, message: text });
-      const ms = timePerRun(() => {
+      return msPerRun(() => {
         maskFreeText(text);
         maskBody(answer);
       });
-      if (previous !== undefined) expect(ms, `${size} characters`).toBeLessThan(20 * previous);
-      previous = ms;
-    }
+    };
+    // A quadratic masker fails the first, loose step in seconds, long before the megabyte would end.
+    const [small, medium] = [ms(10_000), ms(100_000)];
+    expect(medium, '100 KB against 10 KB').toBeLessThan(40 * small);
+    expect(ms(1_000_000), '1 MB against 100 KB').toBeLessThan(20 * medium);
   });
 });
