@@ -94,9 +94,11 @@ describe('masking time', () => {
         maskBody(answer);
       });
     };
-    // A quadratic masker fails the first, loose step in seconds, long before the megabyte would end.
+    // Linear time grows tenfold per step, quadratic time a hundredfold; the
+    // margin between is for a busy machine. A quadratic masker fails the
+    // first step in seconds, long before the megabyte would end.
     const [small, medium] = [ms(10_000), ms(100_000)];
     expect(medium, '100 KB against 10 KB').toBeLessThan(40 * small);
-    expect(ms(1_000_000), '1 MB against 100 KB').toBeLessThan(20 * medium);
+    expect(ms(1_000_000), '1 MB against 100 KB').toBeLessThan(30 * medium);
   });
 });

@@ -21,8 +21,8 @@ function printLines(lines: string[]): void {
  * Logs each request (method and address, headers, body), the answer's
  * headers (and, when asked, its body) and each failure, with every
  * credential masked. Bodies follow `bodyLogging`: none in a production
- * build, the first few thousand characters otherwise. Attach it before the session hook so that it sees the
- * headers that hook sets.
+ * build, their first characters otherwise. Attach it before the session
+ * hook so that it sees the headers that hook sets.
  */
 export function attachRequestLogger(client: AxiosInstance, options: { logResponseBody: boolean }): void {
   client.interceptors.request.use((config) => {
