@@ -57,7 +57,7 @@ function ionicReactPerComponent(): Plugin {
         const kept: string[] = [];
         const own: string[] = [];
         for (const specifier of list.split(',').map((x) => x.trim()).filter(Boolean)) {
-          const name = specifier.split(/\s+as\s+/)[0]!;
+          const name = specifier.split(/\sas\s/)[0]!.trim();
           if (parts.has(name)) own.push(`import { ${specifier} } from '${PART}${name}';`);
           else kept.push(specifier);
         }

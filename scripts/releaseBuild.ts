@@ -18,7 +18,8 @@ function addresses(row: SandboxSetting, value: string): string[] {
 
 /** An address as a message may show it: no query, which can hold a download token. */
 function shown(address: string): string {
-  return address.replace(/[?#].*$/, '');
+  const at = address.search(/[?#]/);
+  return at < 0 ? address : address.slice(0, at);
 }
 
 function schemeProblem(name: string, address: string, scheme: 'https:' | 'wss:'): string | undefined {

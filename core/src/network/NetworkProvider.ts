@@ -8,7 +8,7 @@ import { ApiError } from './ApiError';
 import { AppInterceptor } from './AppInterceptor';
 import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
-import { maskBody, maskUrl } from './LogMasking';
+import { loggedBody, maskUrl } from './LogMasking';
 import { NetworkResponse, type ResponseType } from './NetworkResponse';
 import { attachRequestLogger } from './RequestLogger';
 import { buildRequestUrl, encodeQueryComponent, valueText, type QueryParams, type QueryScalar } from './RequestUrl';
@@ -90,22 +90,21 @@ export class NetworkProvider {
     try {
       const config = this.requestConfig(path, method, options);
       const response = NetworkResponse.fromAxios(await this.client.request(config), responseType);
-      if (showLog) printWrapped(`API response: ${maskBody(response.toString())}`);
+      const body = showLog ? loggedBody(response.toString()) : undefined;
+      if (body !== undefined) printWrapped(`API response: ${body}`);
       return response;
     } catch (failure) {
-      if (UrlConfig.environment === Environment.production) {
-        ErrorReporter.reportError(failure, failure instanceof Error ? failure.stack : undefined);
-      }
       if (showLog && isAxiosError(failure) && failure.response) {
         const answer = NetworkResponse.fromAxiosLenient(failure.response);
         printWrapped(`${maskUrl(path)} - status code: ${answer.status}`);
-        printWrapped(`API response: ${maskBody(answer.toString())}`);
+        const body = loggedBody(answer.toString());
+        if (body !== undefined) printWrapped(`API response: ${body}`);
       }
       // A failed token refresh arrives already as an ApiError and has fired
       // its own LogoutEvent; pass it on as it is.
-      if (failure instanceof ApiError) throw failure;
-      const error = new ApiError(failure);
-      if (error.statusCode === 401) eventBus.fire(new LogoutEvent(LOGOUT_MESSAGE));
+      const error = failure instanceof ApiError ? failure : new ApiError(failure);
+      if (UrlConfig.environment === Environment.production) ErrorReporter.reportError(error, error.stack);
+      if (error !== failure && error.statusCode === 401) eventBus.fire(new LogoutEvent(LOGOUT_MESSAGE));
       throw error;
     }
   }

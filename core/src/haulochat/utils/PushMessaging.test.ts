@@ -57,6 +57,19 @@ describe('push messages driven by the sandbox', () => {
     expect(console.log).toHaveBeenCalledWith(`On message received called :::::  ${JSON.stringify(message('for 101'))}`);
   });
 
+  it('logs a message with its codes masked and shows it whole', async () => {
+    shown.length = 0;
+    const codes = { notification: { title: 'Delivery', body: 'Trip HAU-T-10421' }, data: { screen: '/message', deliveryCode: '771204', otp: '553311' } };
+    await sandbox.mqtt!.push('partner_101', codes);
+    await settle();
+    expect(shown.map((n) => n.title)).toEqual(['Delivery']);
+    const logged = vi.mocked(console.log).mock.calls.flat().map(String);
+    expect(logged).toContain(
+      'On message received called :::::  {"notification":{"title":"Delivery","body":"Trip HAU-T-10421"},"data":{"screen":"/message","deliveryCode":"*****","otp":"*****"}}',
+    );
+    expect(logged.filter((line) => line.includes('771204') || line.includes('553311'))).toEqual([]);
+  });
+
   it('leaves the previous partner topic when another partner signs in, on a connection of his own', async () => {
     await signIn(2);
     expect(await pushToBoth()).toEqual(['for 102']);

@@ -3,10 +3,11 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import type { MqttClient } from 'mqtt';
 import { SessionManager } from '../../Database/SessionManager';
 import { ErrorReporter } from '../../network/ErrorReporter';
+import { maskBody } from '../../network/LogMasking';
 import { brokerAddress } from '../../services/brokerAddress';
 import { MQTT_BROKER_URL } from '../../Settings';
 import { devicePlatform } from '../../platform/devicePlatform';
-import { isJsonObject, jsonDecode, jsonEncode, type JsonObject, type JsonValue } from '../../platform/json';
+import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from '../../platform/json';
 import { NotificationHandler, type NotificationContext } from './NotificationHandler';
 
 export type PushMessageListener = (data: JsonObject) => void;
@@ -208,7 +209,8 @@ export async function configurePushMessaging(context: NotificationContext, push:
   NotificationHandler.instance(context);
   removeMessageListener?.();
   removeMessageListener = push.onMessage((data) => {
-    console.log(`On message received called :::::  ${jsonEncode(data)}`);
+    // Push data carries delivery codes and one-time codes: masked like any other payload.
+    console.log(`On message received called :::::  ${maskBody(data)}`);
     void NotificationHandler.showNotification(data);
   });
 
