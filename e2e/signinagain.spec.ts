@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, pullDown, pushRoute, recordRequests, signIn, signInFromGettingStarted, stored, top, type SentRequest } from './support';
+import { expectRoute, oneAtATime, openWithSession, pullDown, pushRoute, recordRequests, signIn, signInFromGettingStarted, stored, top, type SentRequest } from './support';
 
 const { partner, driver } = DEMO_CREDENTIALS;
 // These accounts are signed in by other tests too; the PIN checks of copies of a test wait for each other.
@@ -66,3 +66,35 @@ test.describe('signing in again', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('sign-in failures', () => {
+  const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+
+  test('a sign-in answered without data shows the general error text, and a PIN check refused with 401 the PIN notice', async ({ page }) => {
+    const errors = await openWithSession(page, {});
+    await expectRoute(page, 'getting-started');
+    await page.route('**/core/user/mobile/auth', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }));
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + partner.mobile.slice(4));
+    await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+    await expect(notice(page)).toHaveText('Oops an error occured, we are fixing it');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await expectRoute(page, 'init-login');
+
+    await page.unroute('**/core/user/mobile/auth');
+    await page.route('**/core/user/auth', (route) => route.fulfill({ status: 401, json: { success: false, message: 'Unauthorized', data: null } }));
+    await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+    await expectRoute(page, 'verify-pin');
+    await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+    await page.keyboard.type(partner.pin);
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+    await expect(notice(page)).toHaveText('Invalid pin, kindly enter the pin associated to your account or use Forgot PIN option');
+    expect(errors).toEqual([]);
+  });
+});
+
