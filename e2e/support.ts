@@ -235,6 +235,12 @@ export async function signIn(
 ): Promise<string[]> {
   const errors = await openWithSession(page, {});
   if (consoleErrors) recordConsoleErrors(page, errors);
+  await signInFromGettingStarted(page, account, { as, beforeLogin });
+  return errors;
+}
+
+/** The same, from the getting-started page already shown (after a sign-out, say). */
+export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin }: { as?: keyof typeof HOMES; beforeLogin?: () => void } = {}): Promise<void> {
   await expectRoute(page, 'getting-started');
   await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
   await page.locator('.haulo-user-type-sheet ion-button', { hasText: as }).click();
@@ -250,7 +256,6 @@ export async function signIn(
   await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
   await expectRoute(page, HOMES[as]);
   await page.evaluate(() => document.fonts.ready);
-  return errors;
 }
 
 /** A signed-in session of a seeded user, as the sandbox makes one for tests. */

@@ -56,12 +56,14 @@ export class AppInterceptor {
   revalidateToken(): Promise<string> {
     const old = SessionManager.instance.authToken;
     if (refreshing?.token === old) return refreshing.result;
+    // a refresh that ends after a sign-out brings no token back
+    const session = SessionManager.instance.forCurrentSignIn();
     const result = (async () => {
       const response = await NetworkProvider.forRefreshToken().call(AppConfig.revalidateTokenUrl, RequestMethod.post, {
         data: { token: old, duration: REFRESHED_TOKEN_DURATION },
       });
       const token = refreshedToken(response.data);
-      SessionManager.instance.authToken = token;
+      session.authToken = token;
       return token;
     })();
     const entry = { token: old, result };

@@ -184,6 +184,16 @@ describe('answers', () => {
     expect(seen.map((e) => e.message)).toEqual(['just log out out of here pls']);
   });
 
+  it.each([
+    { body: { success: false, message: 'Invalid credentials' }, message: 'Invalid credentials' },
+    { body: { success: false }, message: localizedText('general_error') },
+  ])('a 401 to a request without a session (a sign-in) fails with $message, not the session text', async ({ body, message }) => {
+    session.authToken = '';
+    server.on('POST', '/core/user/auth', (_req, res) => sendJson(res, 401, body));
+    const error = await failureOf(new NetworkProvider().call('user/auth', RequestMethod.post, { data: { secret: '0000' } }));
+    expect([error.statusCode, error.message]).toEqual([401, message]);
+  });
+
   it('a success whose body is not JSON fails with the general text', async () => {
     server.on('GET', '/core/truck', (_req, res) => sendJson(res, 200, '{"success": tru'));
     const error = await failureOf(new NetworkProvider().call('truck', RequestMethod.get));

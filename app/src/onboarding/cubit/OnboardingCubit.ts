@@ -1,5 +1,6 @@
 import { ContactPerson, Partner, PartnerDetail, type Guarantor, type PartnerBank, type PartnerDocument } from '@haulo/core/Model/Partner';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { DeviceMetaData } from '../../models/DeviceInfoModel';
 import type { OnBoardingService } from '../../Services/OnBoardingService';
@@ -164,7 +165,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
       else await this.updateContactDetails(service, partner);
       this.emit(new ContactDetailsProcessed());
     } catch (error) {
-      this.emit(new ContactDetailsError(error instanceof Error ? error.message : String(error)));
+      this.emit(new ContactDetailsError(errorText(error)));
     }
   }
 
@@ -357,7 +358,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = failureText;
 
 /** A new partner service for each save; it loads with the first save. */
 async function partnerService() {

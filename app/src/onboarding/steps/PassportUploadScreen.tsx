@@ -11,6 +11,7 @@ import { PartnerDocument } from '@haulo/core/Model/Partner';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator, withName } from '@haulo/core/platform/navigation';
 import { useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { OnboardingCubit } from '../cubit/OnboardingCubit';
 import { FaceDetectionService, type DetectedFace } from './faceDetection';
@@ -79,7 +80,7 @@ export function PassportUploadScreen() {
         }
       } catch (error) {
         setLoading(false);
-        void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+        void base.showBottomNotification(failureText(error));
       }
     };
     void getImage();

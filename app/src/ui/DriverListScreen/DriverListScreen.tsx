@@ -171,6 +171,7 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
               hasMore={hasMoreDrivers(list)}
               loading={list.loading}
               emptyCaption={text('empty_page_notice')}
+              failure={list.failed ? { onRetry: () => controller.requestRefresh() } : undefined}
               listClassName="driver-list-items"
             />
           )}

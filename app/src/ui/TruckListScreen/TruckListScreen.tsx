@@ -164,6 +164,7 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
             hasMore={hasMoreTrucks(list)}
             loading={list.loading}
             emptyCaption={text('empty_page_notice')}
+            failure={list.failed ? { onRetry: () => controller.requestRefresh() } : undefined}
             listClassName="truck-list-items"
           />
         )}

@@ -4,6 +4,7 @@ import { arrowUp, cube, ellipsisVertical, informationCircle, location, person, r
 import { AppConfig } from '@haulo/core/AppConfig';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloStringUtility } from '@haulo/core/Helpers/HauloStringUtility';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -21,12 +22,13 @@ import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { TripActionsWidget } from './TripActionsWidget';
 import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';
 import { TripStatusWidget } from './TripStatusWidget';
+import { paymentFailureText } from './tripDetailsRules';
 import './trip.css';
 import './tripDetails.css';
 import './tripDetailsParts.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = failureText;
 const NA = 'N/A';
 
 /** The recipient lines of the recipient card: the first drop-off, and the second when there are several. */
@@ -125,7 +127,8 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
             setHasPayment(true);
           }
         } catch (e) {
-          setError(errorText(e));
+          const text = paymentFailureText(e);
+          if (text !== '') setError(text);
         }
       }
     }

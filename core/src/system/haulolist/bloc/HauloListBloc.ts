@@ -3,7 +3,7 @@ import { ErrorReporter } from '../../../network/ErrorReporter';
 import { encodeQueryComponent } from '../../../network/RequestUrl';
 import { Bloc } from '../../../platform/bloc';
 import { HauloListEvent } from '../event/HauloListEvent';
-import type { HauloListBaseModel } from '../model/HauloListBaseModel';
+import { generalErrorMessage, type HauloListBaseModel } from '../model/HauloListBaseModel';
 import type { UrlModel } from '../model/UrlModel';
 import type { HauloListRepository } from '../repository/HauloListRepository';
 import {
@@ -178,8 +178,9 @@ export class HauloListBloc<M extends AnyListModel = AnyListModel> extends Bloc<H
       record.total = before.recordTotal;
     }
     if (error instanceof FailedPage) return new HauloListError(error.message);
-    // The request layer reports its own failures.
-    if (!(error instanceof ApiError)) ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
-    return new HauloListError(String(error));
+    // The request layer reports its own failures; anything else is ours, and its text is not for the user.
+    if (error instanceof ApiError) return new HauloListError(error.message);
+    ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+    return new HauloListError(generalErrorMessage());
   }
 }

@@ -74,6 +74,10 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
 
   const adopted = recordOf<M>(state);
   if (adopted) listBaseModel.current = adopted;
+  // A failure stays shown until a page comes in, also while a retry or a pull-down runs.
+  const failedWith = useRef<string | undefined>(undefined);
+  if (state instanceof HauloListError) failedWith.current = state.message;
+  else if (adopted) failedWith.current = undefined;
 
   useBlocListener(bloc, (s) => {
     const record = recordOf<M>(s);
@@ -130,6 +134,7 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
           onLoadMore={() => bloc.add(new LoadMore())}
           hasMore={items.length < total}
           emptyCaption={emptyCaption}
+          failure={failedWith.current === undefined ? undefined : { message: failedWith.current, onRetry: () => bloc.add(new Load()) }}
         />
       )}
     </div>

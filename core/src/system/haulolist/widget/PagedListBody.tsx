@@ -3,6 +3,7 @@ import { arrowDown } from 'ionicons/icons';
 import type { Key, ReactNode } from 'react';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
 import { useListenable } from '../../../platform/provider';
+import { ListLoadFailed, type ListFailure } from './ListLoadFailed';
 import type { RefreshController } from './RefreshController';
 import './HauloListView.css';
 
@@ -23,12 +24,14 @@ export interface PagedListBodyProps<T> {
   /** Shows the thin progress bar over the list. */
   loading?: boolean;
   emptyCaption?: string;
+  /** Set while the last load failed: with no rows to keep, it shows in place of the empty-list notice. */
+  failure?: ListFailure;
   listClassName?: string;
 }
 
 /**
- * The scrolling part of a paged list: a pull-down refresh, the rows or the
- * empty-list notice, and a pull-up that loads the next page.
+ * The scrolling part of a paged list: a pull-down refresh, the rows, the
+ * failure or the empty-list notice, and a pull-up that loads the next page.
  */
 export function PagedListBody<T>({
   items,
@@ -41,6 +44,7 @@ export function PagedListBody<T>({
   hasMore,
   loading = false,
   emptyCaption,
+  failure,
   listClassName = 'haulo-list-items',
 }: PagedListBodyProps<T>) {
   useListenable(controller);
@@ -70,7 +74,9 @@ export function PagedListBody<T>({
         </div>
       )}
       {loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
-      {items.length === 0 ? (
+      {items.length === 0 && failure ? (
+        <ListLoadFailed {...failure} />
+      ) : items.length === 0 ? (
         HauloWidgets.RefreshableEmptyList({ textCaption: emptyCaption })
       ) : (
         <div role="list" className={listClassName}>
