@@ -116,6 +116,8 @@ test.describe('a new partner finishes onboarding', () => {
     await shot(page, 'onboardingsteps-guarantor');
     await button(page, 'Next').click();
     await expectRoute(page, 'partnerHome');
+    // nothing of the wizard stays under the new partner's home
+    await expect.poll(() => page.locator('.ion-page[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['partnerHome']);
 
     const calls = sent.filter((r) => r.method !== 'OPTIONS' && !r.path.includes('/user/')).map((r) => [r.method, r.path.replace(/\/\d+\//, '/{id}/'), r.status]);
     expect(calls).toEqual([
