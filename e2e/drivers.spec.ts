@@ -64,6 +64,9 @@ test.describe('drivers', () => {
     await form.getByText('Create').click();
     await expect(form.getByText('kindly enter your number to proceed')).toBeVisible();
     await expect(form.getByText('Enter license number')).toBeVisible();
+    // the phone field takes digits only
+    await fields.nth(0).pressSequentially('A0B');
+    await expect(fields.nth(0)).toHaveValue('0');
     await fields.nth(0).fill(`080${unique}`);
     await fields.nth(1).fill('Kunle');
     await fields.nth(2).fill(lastName);
@@ -106,6 +109,9 @@ test.describe('drivers', () => {
     const edit = top(page).locator('.edit-driver-screen');
     await expect(edit.locator('ion-title')).toHaveText('Edit profile');
     const editFields = edit.locator('ion-input input.native-input:not(.cloned-input)');
+    await expect(editFields.nth(0)).toHaveValue(`80${unique}`);
+    await editFields.nth(0).press('End');
+    await editFields.nth(0).pressSequentially('AB');
     await expect(editFields.nth(0)).toHaveValue(`80${unique}`);
     await editFields.nth(1).fill('Kunmi');
     await editFields.nth(4).fill('NIN-E2E');

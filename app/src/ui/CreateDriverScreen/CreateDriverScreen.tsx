@@ -10,6 +10,7 @@ import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
@@ -35,6 +36,7 @@ import {
   ENTER_LICENSE_NUMBER,
   expiryRange,
   PhoneCodes,
+  PHONE_DIGIT,
 } from './createDriverForm';
 import './create_driver.css';
 
@@ -77,6 +79,8 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
   const [loading, setLoading] = useState(false);
   const license = useRef('');
   const live = useRef(true);
+  const phoneField = useRef<HTMLDivElement | null>(null);
+  useInputFilter(phoneField, PHONE_DIGIT);
 
   useEffect(() => {
     live.current = true;
@@ -151,7 +155,7 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
           <div className="create-driver-phone" dir="ltr">
             <CountryCodePicker pickerType={CountryCodePickerType.iconsOnly} selectedCountryCode={phoneCode || undefined} onChanged={setCountry} returnSelectedOnBuild />
             <span className="create-driver-dial-code">{phoneCode}</span>
-            <div className="create-driver-phone-field">
+            <div className="create-driver-phone-field" ref={phoneField}>
               <HauloTextField
                 controller={c.phone}
                 validator={requiredValidator(text('login_validation_error'))}
