@@ -1354,8 +1354,9 @@ function trip(n: number, plan: TripPlan): TripRecord {
     waybillNo: plan.waybill?.number ?? '',
     secondDriverMobile: '',
     scheduleDate: plan.createdDate,
-    source: `${pick.state}, ${COUNTRY}`,
-    destination: `${drop.state}, ${COUNTRY}`,
+    // the state alone: screens put the trip's country after it
+    source: pick.state,
+    destination: drop.state,
     regNumber: vehicle.regNumber,
     sourceCountry: COUNTRY,
     destinationStateCode: drop.stateCode,
