@@ -2522,6 +2522,25 @@ PARTNERS.push(
   }),
 );
 
+// ---- the drop-off of the first driver's trip on the road, given last so that no other record's ids move ----
+
+// Not reached yet: no status and no time of its own.
+tripOf('HAU-T-10421').dropOff = dropOffs('HAU-T-10421', [
+  {
+    address: PLACES.kano.address,
+    state: 'Kano',
+    lat: 11.9623,
+    lng: 8.5101,
+    recipient: { id: 324, name: 'Garba Sule', mobile: '+2348069914452' },
+    unit: 'bags',
+    quantity: 600,
+    value: 5400000,
+    salesOrderNo: 'SO-EKC-88412',
+    status: '',
+    at: '',
+  },
+]);
+
 // ---- copies ----
 
 function cloneValue<T>(value: T): T {
