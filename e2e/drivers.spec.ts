@@ -26,7 +26,8 @@ test.describe('drivers', () => {
     // the partner's own drivers in the server's order, each with its truck
     await expect(cards(page)).toHaveCount(Math.min(ownDrivers.length, 20));
     expect((await namesShown(page)).slice(0, 3)).toEqual(ownDrivers.slice(0, 3).map(fullName));
-    expect(sent.map((r) => r.url)).toContain(`/core/driver/search/?searchTerm=&partnerId=${PARTNER_ID}&page=1`);
+    // nothing typed: the list path, not a search for an empty text
+    expect(sent.filter((r) => r.path.startsWith('/core/driver/')).map((r) => r.url)).toEqual([`/core/driver/?&partnerId=${PARTNER_ID}&page=1`]);
     const withTruck = SEED.trucks.find((t) => t.ownerId === PARTNER_ID && t.drivers.length > 0)!;
     const assigned = ownDrivers.find((d) => d.id === withTruck.drivers[0].id)!;
     await expect(cards(page).filter({ hasText: fullName(assigned) })).toContainText(withTruck.regNumber);
