@@ -10,7 +10,7 @@ import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
+import { DIGIT_FILTER, useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
@@ -36,7 +36,6 @@ import {
   ENTER_LICENSE_NUMBER,
   expiryRange,
   PhoneCodes,
-  PHONE_DIGIT,
 } from './createDriverForm';
 import './create_driver.css';
 
@@ -80,7 +79,7 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
   const license = useRef('');
   const live = useRef(true);
   const phoneField = useRef<HTMLDivElement | null>(null);
-  useInputFilter(phoneField, PHONE_DIGIT);
+  useInputFilter(phoneField, DIGIT_FILTER);
 
   useEffect(() => {
     live.current = true;

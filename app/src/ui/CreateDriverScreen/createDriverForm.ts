@@ -12,9 +12,6 @@ export const DRIVER_CREATED = 'Driver Created Successfully';
 /** How many years ahead a licence expiry can be picked. */
 export const EXPIRY_YEARS_AHEAD = 10;
 
-/** What a phone field takes: the dial code is picked beside it, so digits only. */
-export const PHONE_DIGIT = /[0-9]/;
-
 const DIGIT_LENGTHS: Readonly<Record<string, number>> = { '+234': 11, '+254': 10, '+256': 10, '+233': 10, '+225': 10, '+226': 8 };
 
 export const PhoneCodes = {

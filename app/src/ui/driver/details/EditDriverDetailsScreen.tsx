@@ -8,7 +8,7 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
+import { DIGIT_FILTER, useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
@@ -20,7 +20,6 @@ import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/p
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { DriverService } from '../../../Services/DriverService';
-import { PHONE_DIGIT } from '../../CreateDriverScreen/createDriverForm';
 import { detailBody, DOCUMENT_SLOTS, licenceNumberError, profileBody, startingPhone, type DocumentField } from './editDriverForm';
 import './driver_details.css';
 
@@ -43,7 +42,7 @@ export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
   const form = useFormState();
   const [phone] = useState(() => startingPhone(driver.mobile));
   const phoneField = useRef<HTMLDivElement | null>(null);
-  useInputFilter(phoneField, PHONE_DIGIT);
+  useInputFilter(phoneField, DIGIT_FILTER);
   const [c] = useState(() => ({
     firstName: new TextEditingController(driver.firstName ?? ''),
     lastName: new TextEditingController(driver.lastName ?? ''),
