@@ -2211,8 +2211,6 @@ USERS.push(
 );
 DRIVERS.push(driver({ id: 251, auth_id: 52, license_no: 'DEL-21940EK36', address: 'Effurun, Delta', location: 'Delta', experience: '7' }));
 TRUCKS.push(truck(51, { regNumber: 'WRR-512DC', ownerId: 104, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 251, poolDate: '2026-12-11T07:30:00.000Z' }));
-// A smaller truck without a driver, picked first and then changed in the assignment form.
-TRUCKS.push(truck(52, { regNumber: 'WRR-520DC', ownerId: 104, kind: 'container', size: 20, make: 'Iveco', model: 'Stralis 420' }));
 PARTNERS.push(
   partner({
     id: 104,
@@ -2225,6 +2223,8 @@ PARTNERS.push(
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
   }),
 );
+// A smaller truck without a driver, picked first and then changed in the assignment form.
+TRUCKS.push(truck(52, { regNumber: 'WRR-520DC', ownerId: 104, kind: 'container', size: 20, make: 'Iveco', model: 'Stralis 420' }));
 TRUCK_REQUESTS.push(
   truckRequest(51, {
     requestId: 'REQ-2612-0027',
