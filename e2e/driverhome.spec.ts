@@ -83,8 +83,10 @@ test.describe('driver home', () => {
   test('a driver on a trip sees the trip; the red banner shows while offline and goes when back', async ({ page, context }) => {
     const sent = recordRequests(page);
     const errors = await signInDriver(page, driver);
-    // the seeded trip is on the road, so the first tab shows its destinations
-    await expect(firstTab(page).locator('.haulo-end-trip')).toContainText('Destinations(');
+    // the seeded trip is on the road, so the first tab shows its destination, still to be reached
+    await expect(firstTab(page).locator('.haulo-end-trip ion-title')).toHaveText('Destinations(1)');
+    await expect(firstTab(page).locator('.haulo-drop-off-recipient')).toHaveText('Garba Sule');
+    await expect(firstTab(page).locator('.haulo-drop-off-action')).toHaveText('REACHED DESTINATION');
     const reads = sent.filter((r) => r.method === 'GET' && /^\/core\/(truck\/driver|trip\/active\/fleet|payment\/trip)\//.test(r.path));
     expect(reads.length).toBeGreaterThanOrEqual(3);
 

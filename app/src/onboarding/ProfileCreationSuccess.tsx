@@ -9,6 +9,7 @@ import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { useNavigator, useRoute, type NavigatorState } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
+import { showFeatureNotAvailable } from '../ui/partner/account/AccountMenu';
 import { OnboardingCubit } from './cubit/OnboardingCubit';
 import { NAVY } from './SignInParts';
 
@@ -55,6 +56,7 @@ export function ProfileCreationSuccess() {
   }, [nav, route]);
 
   const leave = (name: string) => {
+    if (!nav.routes.has(name)) return void showFeatureNotAvailable();
     cubit.isNewUser = false;
     openAlone(nav, name);
   };

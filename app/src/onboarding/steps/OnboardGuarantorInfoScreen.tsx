@@ -8,7 +8,7 @@ import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { Guarantor } from '@haulo/core/Model/Partner';
-import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
+import { skipToHome, StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const PICTURE_REQUIRED = 'Kindly upload guarantor picture';
 
@@ -42,7 +42,9 @@ export function OnboardGuarantorInfoScreen() {
   const saving = useStepSave(cubit, base, 'GuarantorInfoError', (s) => {
     if (s.kind === 'GuarantorInfoProcessed') {
       saving.current = false;
-      void nav.pushNamed(mode.wizard ? 'partnerHome' : 'complete-profile');
+      // the wizard's end leaves none of its pages under the home, as "SKIP" does
+      if (mode.wizard) skipToHome(nav);
+      else void nav.pushNamed('complete-profile');
       cubit.isNewUser = false;
     }
   });

@@ -87,7 +87,11 @@ describe('CreateTruckScreen', () => {
   it('offers the place-holder first and each label once, and refuses to register without a real type', async () => {
     show();
     await screen.findByText('Register truck');
-    const options = await openMenu(await screen.findByRole('button', { name: 'Truck type' }));
+    const truckType = await screen.findByRole('button', { name: 'Truck type' });
+    await waitFor(() => expect(truckType.textContent).toContain('Select an asset'));
+    // one type control only: no second asset pair whose choice would go nowhere
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l === 'Asset type' || l === 'Unit')).toEqual([]);
+    const options = await openMenu(truckType);
     expect(options.map((o) => o.textContent)).toEqual(['Select an asset', '30T Flatbed', '30T Tipper']);
     fireEvent.click(options[0]);
     type(0, 'ENU-77');

@@ -85,7 +85,7 @@ describe('DriverListScreen', () => {
     answer = () => new DriverModel().fromJson({ success: true, message: 'ok', data: { currentPage: 1, total: 3, drivers: [driverJson(1), driverJson(2), driverJson(3, { mobile: null })] } });
     show({ partnerId: 57 });
     await screen.findByText('Driver1 Obi');
-    expect(asked).toEqual([[1, 57, '']]);
+    expect(asked).toEqual([[1, 57, null]]);
     expect(card('Driver1 Obi').textContent).toMatch(/KJA-1 - 30T /);
     expect(card('Driver1 Obi').textContent).toContain('On Trip');
     expect(card('Driver2 Obi').textContent).toMatch(/KJA-2 - .*Available/);

@@ -126,6 +126,8 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
       <SelectTruckScreen
         onSelect={(truck) => {
           nav.pop();
+          // the capacity listener checks against the truck now chosen, not the one of the last render
+          truckRef.current = truck;
           setSelectedTruck(truck);
           capacityController.text = truck.asset?.size === undefined ? '0' : String(truck.asset.size);
           const driver = driverOfTruck(truck);

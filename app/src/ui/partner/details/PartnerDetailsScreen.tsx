@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { addOutline, cardOutline, createOutline, documentTextOutline, downloadOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
@@ -167,6 +167,12 @@ export function PartnerDetailsScreen() {
   const [service] = useState(() => new PartnerService());
   useLanguageRebuild();
   useEffect(() => DownloadHandler.setUpIsolates(), []);
+  // a page over the home is not rebuilt with it: the current country shown follows the pick here
+  const [, countryChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = eventBus.on(NewCountrySelectedEvent).subscribe(countryChanged);
+    return () => sub.unsubscribe();
+  }, []);
 
   const partner: Partner | undefined = partnerProvider.partner;
   if (!partner) return <div className="partner-details-screen" data-empty="true" />;
@@ -199,7 +205,8 @@ export function PartnerDetailsScreen() {
     });
 
   const openBankForm = () => {
-    if (usesCheckedBankForm(currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
+    // the country of the moment of the tap, not of the last build
+    if (usesCheckedBankForm(SessionManager.instance.currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
     else notBuilt();
   };
 
