@@ -1,6 +1,6 @@
-import { expect, test, type Request, type Route } from '@playwright/test';
+import { expect, type Request, type Route } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, shot, top } from './support';
+import { expectRoute, openWithSession, shot, test, top } from './support';
 
 const { kanoPartner } = DEMO_CREDENTIALS;
 

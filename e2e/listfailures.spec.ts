@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { openSignedIn, pullDown, shot, top } from './support';
+import { openSignedIn, pullDown, shot, test, top } from './support';
 
 const ADEBAYO = { userId: DEMO_CREDENTIALS.partner.userId, partnerId: 101 };
 const EMPTY_NOTICE = 'No result found, swipe down to refresh';

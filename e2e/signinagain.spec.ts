@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openWithSession, pullDown, pushRoute, recordRequests, signIn, signInFromGettingStarted, stored, top, type SentRequest } from './support';
+import { expectRoute, oneAtATime, openWithSession, pullDown, pushRoute, recordRequests, type SentRequest, signIn, signInFromGettingStarted, stored, test, top } from './support';
 
 const { partner, driver } = DEMO_CREDENTIALS;
 // These accounts are signed in by other tests too; the PIN checks of copies of a test wait for each other.

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { openSignedIn, shot, top } from './support';
+import { openSignedIn, shot, test, top } from './support';
 
 const PARTNER = { userId: DEMO_CREDENTIALS.partner.userId, userTypeId: 101 };
 const TRIP_ID = 'HAU-T-10414';

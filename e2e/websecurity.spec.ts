@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { openSignedIn, signIn, top } from './support';
+import { openSignedIn, signIn, test, top } from './support';
 
 /** Everything the page's policy refused: the page's reports ("directive address") and the console's lines. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
