@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ValueNotifier } from '../platform/ChangeNotifier';
+import { viewBuilder } from '../extension_methods/context_extension';
 import { NavigationService } from '../platform/navigation';
 import { useListenable } from '../platform/provider';
 import { HauloTextStyles } from '../styles/HauloTextStyles';
@@ -95,8 +96,7 @@ export class BaseStatefulWidget {
   /** Pushes `page`; completes with the value it is popped with (undefined when the user goes back). */
   readonly navigateTo = <T = unknown,>(page: ReactElement): Promise<T | undefined> => {
     this.hapticSelectionFeedback().catch(() => {});
-    const PushedPage = () => page;
-    return NavigationService.current.push<T>(PushedPage);
+    return NavigationService.current.push<T>(viewBuilder(page));
   };
 
   readonly hapticErrorFeedback = (): Promise<void> => HapticFeedback.error();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { Cubit } from './bloc';
-import { lazy, MultiProvider, useRead, useWatch } from './provider';
+import { lazyProvider, MultiProvider, useRead, useWatch } from './provider';
 import { useBloc, useBlocState } from './bloc_react';
 
 afterEach(cleanup);
@@ -49,8 +49,8 @@ function ReadsOnly() {
   return null;
 }
 
-const providers = () => [lazy(Wallet, () => new Wallet())];
-const blocs = () => [lazy(Cart, (r) => new Cart(r.read(Wallet)))];
+const providers = () => [lazyProvider(Wallet, () => new Wallet())];
+const blocs = () => [lazyProvider(Cart, (r) => new Cart(r.read(Wallet)))];
 
 describe('providers', () => {
   it('creates nothing that no view reads', () => {
@@ -90,7 +90,7 @@ describe('providers', () => {
     expect(screen.getByText('balance 5 items 1')).toBeTruthy();
   });
 
-  it('disposes what it created when it goes away', () => {
+  it('disposes what it created once it goes away for good', async () => {
     let wallet!: Wallet;
     function Grab() {
       wallet = useRead(Wallet);
@@ -102,6 +102,7 @@ describe('providers', () => {
       </MultiProvider>,
     );
     view.unmount();
+    await Promise.resolve();
     expect(wallet.isDisposed).toBe(true);
   });
 });

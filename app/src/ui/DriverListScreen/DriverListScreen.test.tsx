@@ -7,7 +7,7 @@ import { Driver } from '@haulo/core/Model/Driver';
 import { TruckModel } from '@haulo/core/Model/TruckModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -70,7 +70,7 @@ function show(props: { selectMode?: boolean; partnerId?: number } = {}) {
   };
   const nav = new NavigatorState(new Map([['opener', Opener]]), 'opener', () => null);
   render(
-    <MultiProvider providers={[lazy(DriverProvider, () => provider)]}>
+    <MultiProvider providers={[lazyProvider(DriverProvider, () => provider)]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );

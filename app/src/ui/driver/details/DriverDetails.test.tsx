@@ -8,7 +8,7 @@ import { Country } from '@haulo/core/Model/Country';
 import { Driver } from '@haulo/core/Model/Driver';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -37,7 +37,7 @@ function show(userType: string, driver: Driver) {
   provider.modify(driver);
   const nav = new NavigatorState(new Map([['details', DriverDetailsScreen]]), 'details', () => null);
   render(
-    <MultiProvider providers={[lazy(DriverProvider, () => provider)]}>
+    <MultiProvider providers={[lazyProvider(DriverProvider, () => provider)]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );
