@@ -327,13 +327,20 @@ export function useRouteArguments<T>(): T | undefined {
 /**
  * Whether this view's page is the one on screen: no page was pushed over it
  * (a dialog or sheet opened over it leaves it current). Redraws the caller
- * when that changes, and only then.
+ * when that changes, and only then. A view outside any page is on screen.
  */
 export function useIsCurrentRoute(): boolean {
-  const nav = useNavigator();
-  const route = useRoute();
-  const isCurrent = () => nav.currentPage === route;
-  return useSyncExternalStore(nav.subscribe, isCurrent, isCurrent);
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const isCurrent = () => !nav || !route || nav.currentPage === route;
+  return useSyncExternalStore(nav?.subscribe ?? noSubscription, isCurrent, isCurrent);
+}
+
+const noSubscription = () => () => {};
+
+/** The route of the page this view belongs to, if it is in one. */
+export function useMaybeRoute(): PageRoute | undefined {
+  return useContext(RouteContext);
 }
 
 /**
