@@ -15,5 +15,6 @@ export default defineConfig({
     // Loopback servers share the machine with every other test process; give them room.
     testTimeout: 20_000,
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
@@ -36,6 +36,9 @@ const truckPage = () => {
   });
   return model;
 };
+
+// The details screen loads on demand; loaded here once, so the first tap does not wait for its transform.
+beforeAll(() => import('../driver/details/DriverDetailsScreen'));
 
 let asked: [number, number, string | null | undefined][];
 let answer: (page: number) => DriverModel | null;

@@ -75,6 +75,9 @@ describe('TripsScreen', () => {
   it('ignores the event once the screen is gone', async () => {
     const { unmount } = show();
     unmount();
+    // the lists' blocs close once the unmount is final, a microtask later
+    await new Promise((r) => setTimeout(r, 0));
+    vi.mocked(ErrorReporter.reportError).mockClear();
     eventBus.fire(new TabSelectedEvent(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual([]);
