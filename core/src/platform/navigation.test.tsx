@@ -169,11 +169,11 @@ describe('the back key', () => {
     expect([nav.stack.length, device.exits]).toEqual([1, 1]);
   });
 
-  it('reaches the app only while the navigator is mounted', () => {
+  it('reaches the app only while the navigator is mounted', async () => {
     const view = render(<Navigator navigator={new NavigatorState(homes, 'home', () => null)} errorView={() => null} />);
-    expect(device.backListeners).toBe(1);
+    await waitFor(() => expect(device.backListeners).toBe(1));
     view.unmount();
-    return waitFor(() => expect(device.backListeners).toBe(0));
+    await waitFor(() => expect(device.backListeners).toBe(0));
   });
 
   it('with a dialog open, closes only the dialog', async () => {
