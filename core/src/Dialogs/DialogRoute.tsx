@@ -185,6 +185,8 @@ export function showDialog<T = unknown>(builder: (route: DialogRoute<T>) => Reac
         await modal.remove();
       } else {
         await modal.present();
+        // presenting put the mark back
+        host.classList.remove('ion-page');
         route.presented();
         // closed while it was coming up
         if (!route.isOpen) void modal.dismiss();

@@ -451,7 +451,7 @@ const PageContent = memo(function PageContent({ route, errorView }: { route: Pag
 const PageHost = memo(function PageHost({ route, top, errorView }: { route: PageRoute; top: boolean; errorView: ErrorViewBuilder }) {
   const appearance = useContext(AppearanceContext);
   return (
-    <div className={top ? 'ion-page' : 'ion-page ion-page-hidden'} data-route={route.name ?? ''} data-route-key={route.key} aria-hidden={top ? undefined : true} tabIndex={-1} style={{ outline: 'none' }}>
+    <div className={top ? 'ion-page' : 'ion-page ion-page-hidden'} data-route={route.name ?? ''} data-route-key={route.key} aria-hidden={top ? undefined : true}>
       <PageContent route={route} errorView={errorView} appearance={appearance} />
     </div>
   );
@@ -483,6 +483,17 @@ function OverlayHost({ nav, errorView }: { nav: NavigatorState; errorView: Error
 }
 
 /**
+ * Focuses the page's frame. It takes focus only for this: a frame that kept
+ * a tab index would take the focus of every tap on its plain content.
+ */
+function focusFrame(el: HTMLElement): void {
+  el.tabIndex = -1;
+  el.style.outline = 'none';
+  el.addEventListener('blur', () => el.removeAttribute('tabindex'), { once: true });
+  el.focus({ preventScroll: true });
+}
+
+/**
  * Focus follows the top page: into a pushed page (unless the page put it
  * somewhere inside itself already), back to the control that opened it on pop.
  */
@@ -497,13 +508,13 @@ function useFocusFollowsTop(nav: NavigatorState, topKey: string): void {
     const el = document.querySelector<HTMLElement>(`[data-route-key="${topKey}"]`);
     if (pushed) {
       if (document.activeElement && document.activeElement !== document.body) memory.opener.set(previous, document.activeElement);
-      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      if (el && !el.contains(document.activeElement)) focusFrame(el);
     } else {
       const opener = memory.opener.get(topKey);
       memory.opener.delete(topKey);
       for (const key of [...memory.opener.keys()]) if (!pages.some((r) => r.key === key)) memory.opener.delete(key);
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
-      else if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      else if (el && !el.contains(document.activeElement)) focusFrame(el);
     }
   }, [nav, memory, topKey]);
 }
