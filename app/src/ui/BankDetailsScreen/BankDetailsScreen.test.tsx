@@ -66,7 +66,8 @@ async function type(label: string, value: string) {
   await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
 }
 async function tap(text: string) {
-  fireEvent.click(screen.getByText(text));
+  // a sheet comes up over a few frames
+  fireEvent.click(await screen.findByText(text));
   await act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 }
 const bankButton = () => screen.getByLabelText('Bank');
