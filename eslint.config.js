@@ -28,6 +28,15 @@ export default tseslint.config(
     },
   },
   {
+    // The React Compiler's checks, on the platform layer first.
+    files: ['core/src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/refs': 'warn',
+      'react-hooks/purity': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', '*.js'],
     // page functions of the benchmark run in the browser
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, type PinAccount, recordRequests, shot, signIn, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, recordRequests, shot, signIn, test, top, type PinAccount } from './support';
 
 // Each road has its own account: tests run side by side on one sandbox; copies of a test wait for each other.
 const { driver, poolDriver, newDriver } = DEMO_CREDENTIALS;
@@ -77,6 +77,36 @@ test.describe('driver home', () => {
     await expect(firstTab(page)).toBeHidden();
     await top(page).getByRole('tab', { name: 'Home' }).click();
     await expect(firstTab(page).getByText('No truck has been assigned to you kindly contact your employer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the back key: a page over the home pops, an open dialog closes alone, another tab returns to Home, Home leaves', async ({ page }) => {
+    const errors = await signInDriver(page, newDriver);
+    const tab = (name: string) => top(page).getByRole('tab', { name });
+    const stackLength = () => page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length);
+    await tab('Account').click();
+    await top(page).locator('.haulo-account-header-button').click();
+    await expect.poll(stackLength).toBe(2);
+    await pressBack(page);
+    await expectRoute(page, 'driver-home');
+    // the pushed page took the key: the tab stays
+    await expect(tab('Account')).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).locator('.haulo-account-header-button')).toBeFocused();
+
+    await top(page).locator('.haulo-logout-card').click();
+    const dialog = page.locator('ion-modal.haulo-dialog');
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(tab('Account')).toHaveAttribute('aria-selected', 'true');
+    expect(await stackLength()).toBe(1);
+
+    await pressBack(page);
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    // on Home the app leaves, which a browser cannot: the home stays as it is
+    await pressBack(page);
+    await expectRoute(page, 'driver-home');
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
     expect(errors).toEqual([]);
   });
 

@@ -190,17 +190,9 @@ export function oneAtATime(name: (info: TestInfo) => string = (info) => `${info.
   });
 }
 
-/** The platform's back button, as the toolkit hands it to the pages on a phone. */
+/** The phone's back key: the document event that Capacitor's Android bridge sends while the app listens for the key. */
 export function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    const run = () => {
-      const best = handlers.sort((a, b) => b.priority - a.priority).shift();
-      if (best) void best.handler(run);
-    };
-    run();
-  });
+  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 /** Drags `area` down from its top with a finger, as a user pulls to refresh. */

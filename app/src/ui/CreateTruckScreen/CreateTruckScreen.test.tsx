@@ -13,7 +13,7 @@ import { ApiError } from '@haulo/core/network/ApiError';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import type { JsonObject } from '@haulo/core/platform/json';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -69,7 +69,7 @@ function show() {
   );
   const nav = new NavigatorState(new Map([['opener', Opener]]), 'opener', () => null);
   render(
-    <MultiProvider providers={[lazy(PartnerProvider, () => new PartnerProvider())]}>
+    <MultiProvider providers={[lazyProvider(PartnerProvider, () => new PartnerProvider())]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );

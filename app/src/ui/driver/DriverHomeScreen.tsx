@@ -11,7 +11,7 @@ import { MasterConfigBloc, OnAddHauloAppEvent } from '@haulo/core/master_configu
 import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
-import { useNavigator, withName } from '@haulo/core/platform/navigation';
+import { useNavigator, usePopScope, withName } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { OnBoardingService } from '../../Services/OnBoardingService';
@@ -30,11 +30,6 @@ interface Tab {
   /** A platform icon, or a glyph of the app's icon font. */
   icon: string | number;
   page: ReactElement;
-}
-
-/** Ionic's hardware back event; a handler registered with a priority decides whether the next one runs. */
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
 
 /** One item of the bottom bar. */
@@ -112,16 +107,12 @@ export function DriverHomeScreen() {
     };
   }, [nav, scope, watcher]);
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(100, (processNextHandler) => {
-        if (backAction(selectedIndex) === 'home-tab') setSelectedIndex(0);
-        else processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [selectedIndex]);
+  // Another tab goes back to the home tab; on the home tab the navigator lets the app leave.
+  usePopScope(() => {
+    if (backAction(selectedIndex) !== 'home-tab') return false;
+    setSelectedIndex(0);
+    return true;
+  });
 
   const tabs: Tab[] = [
     { label: HauloLocalizations.value('home'), icon: home, page: <DriverLandingPageScreen /> },

@@ -9,7 +9,7 @@ import { Overview } from '@haulo/core/Model/AnalyticsModel';
 import { Partner } from '@haulo/core/Model/Partner';
 import { PartnerIncomeModel } from '@haulo/core/Model/PartnerIncomeModel';
 import { NavigationService, Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -47,11 +47,11 @@ function show(): NavigatorState {
   render(
     <MultiProvider
       providers={[
-        lazy(ApiModeProvider, () => new ApiModeProvider()),
-        lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics)),
-        lazy(PartnerProvider, () => (partners = new PartnerProvider())),
-        lazy(LandingAnalyticsNotifier, () => (notifier = new CountingNotifier())),
-        lazy(OnboardingCubit, () => (onboarding = new OnboardingCubit())),
+        lazyProvider(ApiModeProvider, () => new ApiModeProvider()),
+        lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(analytics)),
+        lazyProvider(PartnerProvider, () => (partners = new PartnerProvider())),
+        lazyProvider(LandingAnalyticsNotifier, () => (notifier = new CountingNotifier())),
+        lazyProvider(OnboardingCubit, () => (onboarding = new OnboardingCubit())),
       ]}
     >
       <Navigator navigator={nav} errorView={() => null} />
