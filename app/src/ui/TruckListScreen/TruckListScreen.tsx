@@ -28,7 +28,7 @@ import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshCo
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent, TruckModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { applyTruckItem, emptied, hasMoreTrucks, initialTruckListState, type TruckListState } from './truckListState';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
 import '../../styles/tabs.css';

@@ -21,7 +21,9 @@ import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { AccountHeader } from '../partner/account/AccountHeader';
-import { navigationWidgetBuilder, NOT_AVAILABLE, openMenuTarget, useLanguageRebuild, type MenuTarget } from '../partner/account/AccountMenu';
+import { navigationWidgetBuilder, openMenuTarget, type MenuTarget } from '../partner/account/AccountMenu';
+import { NOT_AVAILABLE } from '../../helper/featureNotAvailable';
+import { useLanguageRebuild } from '../../helper/useLanguageRebuild';
 import '../partner/account/account.css';
 
 /** Screens the driver's tab opens that this build does not have yet. */

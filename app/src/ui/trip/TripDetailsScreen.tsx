@@ -16,7 +16,7 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { TripService } from '../../Services/TripService';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { TripActionsWidget } from './TripActionsWidget';
 import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';

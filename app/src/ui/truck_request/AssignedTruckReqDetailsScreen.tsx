@@ -27,7 +27,7 @@ import { showAcceptanceDialog } from './acceptanceDialog';
 import { AcceptedTruckReqDetailsScreen } from './AcceptedTruckReqDetailsScreen';
 import { AllocationCountdown } from './AllocationCountdown';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
-import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, RequestDetailsHead, RequestDocuments } from './OpenTruckDetailsScreen';
+import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { calculateAvaialbleQty, rejectionBody } from './truckRequestRows';
 import './truck_request.css';
 
@@ -35,7 +35,6 @@ export const ACCEPT_REQUEST_CLICK = 'ACCEPT_REQUEST_CLICK';
 
 const BANNER = 0xfff9ac19;
 const BANNER_TIME = 0xffe39500;
-const LABEL = cssColor(0xff8a8a8a);
 
 /** The event-collection record of a rejection, its keys in the order the analytics expects. */
 export function rejectionProperties(request: TruckRequest, partner: Partner | undefined, now: Date = new Date()): JsonObject {

@@ -14,7 +14,7 @@ import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import './truck_request.css';
 
 /** The partner's trucks, 30 a page, searchable by "searchTerm". */

@@ -24,6 +24,7 @@ import { HauloListRepository } from '@haulo/core/system/haulolist/repository/Hau
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { AllocationCountdowns } from './AllocationCountdown';
+import { Chip, LeftChip, RequestTypeChip } from './truckRequestParts';
 import { FilterTruckRequestEvent, TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { AcceptedTruckReqDetailsScreen } from './AcceptedTruckReqDetailsScreen';
 import { AssignedTruckReqDetailsScreen } from './AssignedTruckReqDetailsScreen';
@@ -48,20 +49,6 @@ const BANNER_TIME = 0xffe39500;
 const TEXT = cssColor(AppConfig.TEXT_COLOR);
 
 type RequestListBloc = HauloListBloc<TruckRequestModel>;
-
-/** A rounded label: `text` in `color` on `background`. */
-export function Chip({ text, color, background, className }: { text: string; color: ArgbColor; background: ArgbColor; className?: string }) {
-  return (
-    <span className={`truck-request-chip ${className ?? ''}`} style={{ color: cssColor(color), background: cssColor(background) }}>
-      {text}
-    </span>
-  );
-}
-
-export function RequestTypeChip({ request }: { request: TruckRequest }) {
-  const color = request.getRequestTypeColor();
-  return <Chip className="truck-request-type" text={(request.requestType ?? '').toUpperCase()} color={color} background={withOpacity(color, 0.2)} />;
-}
 
 function AddressLine({ dot, text, lines }: { dot: ArgbColor; text: string; lines: number }) {
   const ui = useHauloUIKits();
@@ -114,7 +101,7 @@ export function TruckRequestRow({ kind, request, userTypeId, onTap, banner }: Ro
           <>
             {HauloWidgets.divider({ padding: EdgeInsets.fromLTRB(0, 8, 0, 8) })}
             <div className="truck-request-footer">
-              {chip !== undefined && <Chip className="truck-request-left" text={chip} color={AppConfig.COLOR_RED} background={withOpacity(AppConfig.COLOR_RED, 0.2)} />}
+              {chip !== undefined && <LeftChip className="truck-request-left" text={chip} />}
               {payout !== undefined && <span className="truck-request-payout">{payout}</span>}
             </div>
           </>

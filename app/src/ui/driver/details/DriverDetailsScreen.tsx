@@ -17,7 +17,7 @@ import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
-import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../partner/account/AccountMenu';
+import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import './driver_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);

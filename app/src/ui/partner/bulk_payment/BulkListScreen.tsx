@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -10,6 +10,7 @@ import { NavigationService } from '@haulo/core/platform/navigation';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import type { BulkPaymentsRequest } from '../../../models/BulkPaymentsModel';
 import { PaymentService } from '../../../Services/PaymentService';
+import { amountText, BulkLoadFailed } from './bulkParts';
 import { EmptyBulkPaymentScreen } from './EmptyBulkPaymentScreen';
 import { StatusChip, CHIP_GREEN, CHIP_ORANGE } from './StatusChip';
 import { TripPaymentScreen } from './TripPaymentScreen';
@@ -18,23 +19,6 @@ import './bulk_payment.css';
 /** PROCESSING while the server works on the request, else its own status. */
 export function bulkStatusText(request: BulkPaymentsRequest): string {
   return request.isProcessing ? HauloLocalizations.value('processing').toUpperCase() : (request.approvalStatus ?? '').toUpperCase();
-}
-
-/** The currency, a blank and the amount: "NGN 1,250,000.00". */
-export function amountText(currency: string | undefined, amount: number | undefined): string {
-  return `${currency ?? ''} ${Utility.formatNumber(amount ?? 0)}`;
-}
-
-/** A list that failed to load: the reason, and a retry. */
-export function BulkLoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="bulk-failed" role="alert">
-      <p style={HauloTextStyles.roman({ fontSize: 15 })}>{message}</p>
-      <IonButton fill="clear" onClick={onRetry}>
-        {HauloLocalizations.value('retry')}
-      </IonButton>
-    </div>
-  );
 }
 
 function BulkRequestCard({ request }: { request: BulkPaymentsRequest }) {

@@ -11,7 +11,7 @@ import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { PaymentOption, type AvailableCustomer } from '../../../models/BulkPaymentsModel';
 import type { PayableTrip } from '../../../models/PayableTrip';
-import { amountText } from './BulkListScreen';
+import { amountText } from './bulkParts';
 import { bankChoice, bankLabel, submitBulkPaymentRequest, totalOf } from './bulkPaymentRequest';
 
 export interface BulkPaymentRequestWidgetProps {
