@@ -53,7 +53,7 @@ function CardRow({ icon, children }: { icon: string; children: ReactNode }) {
 export function DriverCard({ driver, truck, onTap }: { driver: Driver; truck: Truck | undefined; onTap: () => void }) {
   const row = truckRow(truck);
   return (
-    <div className="driver-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+    <button type="button" className="haulo-card-button driver-card" onClick={onTap}>
       <CardRow icon={personOutline}>{`${driver.firstName ?? ''} ${driver.lastName ?? ''}`}</CardRow>
       <CardRow icon={callOutline}>
         <span dir="ltr">{driver.mobile ?? ''}</span>
@@ -62,7 +62,7 @@ export function DriverCard({ driver, truck, onTap }: { driver: Driver; truck: Tr
         <span className="driver-card-truck">{row.label}</span>
         <span className={truck?.onTrip === true ? 'driver-card-status is-on-trip' : 'driver-card-status'}>{row.status}</span>
       </CardRow>
-    </div>
+    </button>
   );
 }
 
@@ -155,7 +155,7 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
           ) : (
             <PagedListBody
               items={list.drivers}
-              itemKey={(driver, i) => `${driver.id ?? 0}-${i}`}
+              itemKey={(driver, i) => driver.id ?? `#${i}`}
               itemBuilder={(driver) => {
                 const truck = driverTruck(trucks, driver);
                 driver.truck = truck;

@@ -174,12 +174,11 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
 
 /** The partner's verified trucks, on the generic paged list. */
 function VerifiedTrucksTab({ bloc }: { bloc: TruckBloc }) {
-  const [listBloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl()));
-  const [model] = useState(() => new TruckModel());
+  const [listBloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new TruckModel() }));
   const openDetails = useOpenTruckDetails(bloc);
   return (
     <BlocProvider token={HauloListBloc} create={() => listBloc}>
-      <HauloListView<TruckModel, Truck> model={model} showSearch refreshOnRefreshing itemBuilder={(truck) => <TruckItem truck={truck} onTap={() => openDetails(truck)} />} />
+      <HauloListView<TruckModel, Truck> showSearch refreshOnRefreshing itemBuilder={(truck) => <TruckItem truck={truck} onTap={() => openDetails(truck)} />} />
     </BlocProvider>
   );
 }

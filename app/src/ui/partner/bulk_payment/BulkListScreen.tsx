@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
@@ -21,10 +21,21 @@ export function bulkStatusText(request: BulkPaymentsRequest): string {
   return request.isProcessing ? HauloLocalizations.value('processing').toUpperCase() : (request.approvalStatus ?? '').toUpperCase();
 }
 
+function Card({ className, onClick, children }: { className: string; onClick?: () => void; children: ReactNode }) {
+  return onClick ? (
+    <button type="button" className={`haulo-card-button ${className}`} onClick={onClick}>
+      {children}
+    </button>
+  ) : (
+    <div className={className}>{children}</div>
+  );
+}
+
 function BulkRequestCard({ request }: { request: BulkPaymentsRequest }) {
   const open = request.isProcessing ? undefined : () => void NavigationService.current.push(() => <TripPaymentScreen request={request} amountFormat={Utility.formatNumber} />);
   return (
-    <div className={`bulk-card${open ? ' is-tappable' : ''}`} role={open ? 'button' : undefined} tabIndex={open ? 0 : undefined} onClick={open}>
+    // A request still being processed opens nothing: a plain card, not a button.
+    <Card className={`bulk-card${open ? ' is-tappable' : ''}`} onClick={open}>
       <div className="bulk-card-amount" style={HauloTextStyles.heavy({ fontSize: 16 })}>
         {amountText(request.currency, request.initialTotalAmount)}
       </div>
@@ -36,7 +47,7 @@ function BulkRequestCard({ request }: { request: BulkPaymentsRequest }) {
         </div>
         <StatusChip text={bulkStatusText(request)} color={request.isProcessing ? CHIP_ORANGE : CHIP_GREEN} />
       </div>
-    </div>
+    </Card>
   );
 }
 

@@ -9,9 +9,8 @@ import { DataRefreshed, HauloListLoading, MoreDataLoaded } from '../state/HauloL
 /** Pages this far from the current one are built; the others stay empty frames. */
 const BUILT_AROUND = 1;
 
-export interface HauloPageViewProps<M extends HauloListBaseModel<T>, T> {
+export interface HauloPageViewProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
-  model: M;
 }
 
 /**
@@ -19,7 +18,7 @@ export interface HauloPageViewProps<M extends HauloListBaseModel<T>, T> {
  * per page, each page 92 % of the width so the next one peeks in. Errors are
  * not shown here.
  */
-export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder, model }: HauloPageViewProps<M, T>) {
+export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder }: HauloPageViewProps<T>) {
   const bloc = useBloc(HauloListBloc) as HauloListBloc<M>;
   const state = useBlocState(bloc);
   const listBaseModel = useRef<M | undefined>(undefined);
@@ -30,9 +29,8 @@ export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder,
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.hauloListBaseModel = model;
     bloc.add(new Load());
-  }, [bloc, model]);
+  }, [bloc]);
 
   if (state instanceof HauloListLoading) {
     return (
