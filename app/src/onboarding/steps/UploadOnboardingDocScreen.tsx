@@ -72,12 +72,7 @@ export function UploadOnboardingDocScreen() {
   documentSlots(slots, partner);
   const business = isBusiness(partner);
 
-  const saving = useStepSave(cubit, base, 'UploadDocumentError', (s) => {
-    if (s.kind === 'DocumentUploaded') {
-      saving.current = false;
-      void nav.pushNamed(cubit.isNewUser ? 'onboard-guarantor' : 'complete-profile');
-    }
-  });
+  const awaitSave = useStepSave(base, 'UploadDocumentError');
 
   const store = (key: string) => (url: string) => {
     slots.get(key)!.url = url;
@@ -107,8 +102,9 @@ export function UploadOnboardingDocScreen() {
       if (business && mode.wizard) await verify;
     }
     analytics.logEvent('DOCUMENT_UPLOAD', AnalyticsMixin.dateParameters());
-    saving.current = true;
-    void cubit.uploadDocument(business ? rccNumber : documentNumber, [...slots.values()]);
+    void awaitSave(cubit.uploadDocument(business ? rccNumber : documentNumber, [...slots.values()]), (outcome) => {
+      if (outcome.kind === 'DocumentUploaded') void nav.pushNamed(cubit.isNewUser ? 'onboard-guarantor' : 'complete-profile');
+    });
   };
 
   const error = cubit.errors.get('doc_number');

@@ -86,10 +86,10 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
     }
     void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
-    // The sheets above the pages go with them, as every route down to the first one is left.
-    for (let sheet = await modalController.getTop(); sheet; sheet = await modalController.getTop()) await sheet.dismiss();
     // Loaded on demand: the list leads back here, and a static import would close that circle.
     const { BulkListScreen } = await import('./BulkListScreen');
+    // The sheets above the pages go with them, as every route down to the first one is left.
+    for (let sheet = await modalController.getTop(); sheet; sheet = await modalController.getTop()) await sheet.dismiss();
     const nav = NavigationService.current;
     const first = nav.stack[0];
     nav.popUntil((route) => route === first);
