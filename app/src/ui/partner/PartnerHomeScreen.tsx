@@ -12,6 +12,7 @@ import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator, useRoute } from '@haulo/core/platform/navigation';
 import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { ContractSigningGate } from '../../onboarding/contract/ContractSigningGate';
@@ -27,7 +28,6 @@ import './home/partner_home.css';
 
 const INACTIVE = 0xff9e9e9e;
 const ACTIVE = 0xff14213d;
-const MATERIAL_RED = 0xfff44336;
 /** Above the page's own back handling, below menus (99) and overlays (100). */
 const HOME_BACK_PRIORITY = 10;
 
@@ -97,7 +97,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactEleme
 
 function OfflineStrip() {
   return (
-    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(MATERIAL_RED) }}>
+    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(AppConfig.TEXT_SAFE_ALERT_BACKGROUND) }}>
       {HauloLocalizations.value('no_internet_info')}
     </div>
   );

@@ -120,7 +120,8 @@ export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
   );
 
   return (
-    <div className="truck-request-filter" role="dialog" aria-modal="true" aria-label="Filter" {...{ [DIALOG_SURFACE]: '' }}>
+    // The drop-downs' menus are portals of this panel: their taps must not reach the dialog's barrier.
+    <div className="truck-request-filter" role="dialog" aria-modal="true" aria-label="Filter" {...{ [DIALOG_SURFACE]: '' }} onClick={(e) => e.stopPropagation()}>
       <div className="truck-request-filter-scroll">
         <button
           type="button"
