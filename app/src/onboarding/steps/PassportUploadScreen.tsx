@@ -133,7 +133,7 @@ export function PassportUploadScreen() {
       <IonHeader className="ion-no-border haulo-passport-bar">
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff', '--border-width': 0 } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()} style={white}>
+            <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={white}>
               <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
@@ -143,7 +143,7 @@ export function PassportUploadScreen() {
               {state.kind === 'UploadingDocuments' ? (
                 <ProgressIndicator size={24} />
               ) : (
-                <IonButton aria-label="Done" className="haulo-passport-done" onClick={() => void submit()} style={white}>
+                <IonButton aria-label={HauloLocalizations.value('done')} className="haulo-passport-done" onClick={() => void submit()} style={white}>
                   <IonIcon slot="icon-only" icon={checkmark} style={{ fontSize: 24 }} />
                 </IonButton>
               )}

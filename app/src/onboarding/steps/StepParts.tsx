@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { useBaseStatefulWidget, type BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { useBlocState } from '@haulo/core/platform/bloc_react';
@@ -28,7 +29,7 @@ export function skipToHome(nav: NavigatorState): void {
 export function StepBar({ back, skip }: { back: boolean; skip: boolean }) {
   const nav = useNavigator();
   const leading: ReactNode = back && (
-    <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
+    <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
       <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );

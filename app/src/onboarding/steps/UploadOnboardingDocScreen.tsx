@@ -5,6 +5,7 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { UploadWidget } from '@haulo/core/custom/upload_widget';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
@@ -49,7 +50,7 @@ function ApprovedCard({ text }: { text: string }) {
   return (
     <HauloCard className="haulo-approved-doc" style={{ display: 'flex', alignItems: 'center', padding: 16, borderRadius: 4 }}>
       <span style={{ flex: 1 }}>{text}</span>
-      <IonIcon icon={checkmarkCircle} aria-label="approved" style={{ color: '#36b37e', fontSize: 22 }} />
+      <IonIcon icon={checkmarkCircle} aria-label={HauloLocalizations.value('approved')} style={{ color: '#36b37e', fontSize: 22 }} />
     </HauloCard>
   );
 }

@@ -137,7 +137,7 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
   };
 
   const actions = [
-    <IonButton key="refresh" aria-label="Refresh" onClick={() => controller.requestRefresh()}>
+    <IonButton key="refresh" aria-label={HauloLocalizations.value('refresh')} onClick={() => controller.requestRefresh()}>
       <IonIcon slot="icon-only" icon={refreshOutline} />
     </IonButton>,
   ];

@@ -35,11 +35,11 @@ export function AcceptTruckRequestWidget(props: AcceptTruckRequestWidgetProps) {
       <span className="truck-request-acceptance-label">{HauloLocalizations.value('available_num_trucks')}</span>
       <LeftChip className="truck-request-acceptance-left" text={`${availableQuantity} ${HauloLocalizations.value('trucks_left')}`} />
       <div className="truck-request-acceptance-entry">
-        <button type="button" className="truck-request-step" aria-label="Minus" onClick={() => (controller.text = minusQuantity(controller.text))}>
+        <button type="button" className="truck-request-step" aria-label={HauloLocalizations.value('minus')} onClick={() => (controller.text = minusQuantity(controller.text))}>
           <IonIcon icon={removeCircle} style={icon} aria-hidden="true" />
         </button>
         <QuantityField controller={controller} label={HauloLocalizations.value('available_num_trucks')} />
-        <button type="button" className="truck-request-step" aria-label="Plus" onClick={() => (controller.text = plusQuantity(controller.text))}>
+        <button type="button" className="truck-request-step" aria-label={HauloLocalizations.value('plus')} onClick={() => (controller.text = plusQuantity(controller.text))}>
           <IonIcon icon={addCircle} style={icon} aria-hidden="true" />
         </button>
       </div>

@@ -204,7 +204,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
         <RequestDetailsHead request={request} />
-        <div className="truck-request-details-card" aria-label="Quantities">
+        <div className="truck-request-details-card">
           {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
           <DetailRow label={HauloLocalizations.value(bulk ? 'num_of_mtons' : 'num_of_trucks')}>
             <span style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>{share?.quantity ?? 'N/A'}</span>

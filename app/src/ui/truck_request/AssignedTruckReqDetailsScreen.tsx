@@ -157,7 +157,7 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
         <RequestDetailsHead request={request} />
-        <div className="truck-request-details-card" aria-label="Quantities">
+        <div className="truck-request-details-card">
           {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
           <DetailRow label={HauloLocalizations.value(bulk ? 'mton' : 'trucks')}>
             <span className="truck-request-available" style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>{availability.availableQuantity}</span>

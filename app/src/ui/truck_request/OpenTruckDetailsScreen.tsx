@@ -103,7 +103,7 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
         <RequestDetailsHead request={shown} />
-        <div className="truck-request-details-card" aria-label="Quantities">
+        <div className="truck-request-details-card">
           <DetailRow label={HauloLocalizations.value(bulk ? 'requested_tonnage' : 'required_trucks')}>
             <Chip text={`${shown.requestedQuantity ?? 0} ${unit}`} color={0xffffffff} background={AppConfig.COLOR_COOL_GREEN} />
           </DetailRow>
@@ -115,7 +115,7 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
           {shown.partner && <DetailRow label={HauloLocalizations.value('carriage_owner')}>{shown.partner.name}</DetailRow>}
           {payout && <DetailRow label={HauloLocalizations.value('amount')}>{`${shown.currency ?? ''} ${Utility.formatNumber(shown.partnerPayout)}`}</DetailRow>}
         </div>
-        <div className="truck-request-details-card" aria-label="Dates">
+        <div className="truck-request-details-card">
           <DetailRow label={HauloLocalizations.value('pick_up_date')}>{Utility.readAbleDate(shown.createdDate)}</DetailRow>
           <DetailRow label={HauloLocalizations.value('expiry_date')}>{Utility.readAbleDate(shown.expiryDate)}</DetailRow>
           {shown.storageDate && <DetailRow label={HauloLocalizations.value('storage_date')}>{Utility.readAbleDate(shown.storageDate)}</DetailRow>}

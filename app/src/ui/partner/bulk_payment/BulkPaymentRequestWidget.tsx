@@ -51,7 +51,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
   return (
     <div className="bulk-sheet">
       <div className="bulk-sheet-close">
-        <IonButton fill="clear" aria-label="close" onClick={() => onClose()}>
+        <IonButton fill="clear" aria-label={HauloLocalizations.value('close')} onClick={() => onClose()}>
           <IonIcon icon={close} slot="icon-only" />
         </IonButton>
       </div>

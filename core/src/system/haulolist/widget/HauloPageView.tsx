@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { HauloListBloc } from '../bloc/HauloListBloc';
 import { Load } from '../event/HauloListEvent';
@@ -35,7 +36,7 @@ export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder 
   if (state instanceof HauloListLoading) {
     return (
       <div className="haulo-page-view-loading" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <IonSpinner name="circular" aria-label="Loading" />
+        <IonSpinner name="circular" aria-label={HauloLocalizations.value('loading')} />
       </div>
     );
   }

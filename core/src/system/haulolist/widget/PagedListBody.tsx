@@ -1,6 +1,7 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import type { Key, ReactNode } from 'react';
+import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
 import { useListenable } from '../../../platform/provider';
 import type { RefreshController } from './RefreshController';
@@ -84,7 +85,7 @@ export function PagedListBody<T>({
       </IonRefresher>
       {controller.isRefreshingWithoutPull && (
         <div className="haulo-list-refreshing">
-          <IonSpinner name="circular" aria-label="Refreshing" />
+          <IonSpinner name="circular" aria-label={HauloLocalizations.value('refreshing')} />
         </div>
       )}
       {loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
