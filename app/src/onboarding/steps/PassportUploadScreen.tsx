@@ -134,7 +134,7 @@ export function PassportUploadScreen() {
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff', '--border-width': 0 } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={white}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle>{HauloLocalizations.value('take_a_photo')}</IonTitle>
@@ -144,7 +144,7 @@ export function PassportUploadScreen() {
                 <ProgressIndicator size={24} />
               ) : (
                 <IonButton aria-label={HauloLocalizations.value('done')} className="haulo-passport-done" onClick={() => void submit()} style={white}>
-                  <IonIcon slot="icon-only" icon={checkmark} style={{ fontSize: 24 }} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} style={{ fontSize: 24 }} />
                 </IonButton>
               )}
             </IonButtons>

@@ -30,7 +30,7 @@ export function StepBar({ back, skip }: { back: boolean; skip: boolean }) {
   const nav = useNavigator();
   const leading: ReactNode = back && (
     <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
-      <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );
   return (

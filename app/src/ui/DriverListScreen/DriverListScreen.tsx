@@ -43,7 +43,7 @@ export async function fetchPartnerTrucks(partnerId: number, service: TruckServic
 function CardRow({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className="driver-card-row" style={HauloTextStyles.listTitle()}>
-      {HauloWidgets.circleContainer(<IonIcon icon={icon} className="driver-card-icon" />, 22, 22, { color: 0xffeef1f6 })}
+      {HauloWidgets.circleContainer(<IonIcon aria-hidden="true" icon={icon} className="driver-card-icon" />, 22, 22, { color: 0xffeef1f6 })}
       <span className="driver-card-text">{children}</span>
     </div>
   );
@@ -138,7 +138,7 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
 
   const actions = [
     <IonButton key="refresh" aria-label={HauloLocalizations.value('refresh')} onClick={() => controller.requestRefresh()}>
-      <IonIcon slot="icon-only" icon={refreshOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
     </IonButton>,
   ];
 

@@ -229,7 +229,7 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
 
   const actions = [
     <IonButton key="refresh" aria-label="Refresh" onClick={() => bloc.manuallyRefreshTruck()}>
-      <IonIcon slot="icon-only" icon={refreshOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
     </IonButton>,
   ];
   const tabBar = (

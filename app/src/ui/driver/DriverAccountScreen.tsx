@@ -133,8 +133,8 @@ export function DriverAccountScreen() {
               </div>
             </div>
           </HauloCard>
-          {navigationWidgetBuilder(HauloLocalizations.value('vouchers'), <IonIcon icon={giftOutline} style={{ fontSize: 20 }} />, CARE_VOUCHER_SCREEN, { testId: 'vouchers' })}
-          {navigationWidgetBuilder(HauloLocalizations.value('view_all_transaction'), <IonIcon icon={cardOutline} style={{ fontSize: 20 }} />, CARE_TRANSACTION_LIST_SCREEN, { testId: 'view_all_transaction' })}
+          {navigationWidgetBuilder(HauloLocalizations.value('vouchers'), <IonIcon aria-hidden="true" icon={giftOutline} style={{ fontSize: 20 }} />, CARE_VOUCHER_SCREEN, { testId: 'vouchers' })}
+          {navigationWidgetBuilder(HauloLocalizations.value('view_all_transaction'), <IonIcon aria-hidden="true" icon={cardOutline} style={{ fontSize: 20 }} />, CARE_TRANSACTION_LIST_SCREEN, { testId: 'view_all_transaction' })}
           <div style={{ flex: 1 }} />
           <div className="haulo-account-pickers">
             <HauloCard className="haulo-account-language" padding={PICKER_PADDING}>

@@ -56,7 +56,7 @@ function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (ind
           <HauloIcon glyph={tab.icon} size={18} />
         </span>
       ) : (
-        <IonIcon icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
+        <IonIcon aria-hidden="true" icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
       )}
       <span style={{ marginTop: 4, fontFamily: fontFamily('ABook'), fontSize: 10, color: selected ? ACTIVE : INACTIVE }}>{tab.label}</span>
     </button>

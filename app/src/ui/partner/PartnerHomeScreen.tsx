@@ -26,7 +26,6 @@ import { configureFirebaseMessaging } from './home/pushMessages';
 import { homeGateOf, PARTNER_HOME_DESIGN_SIZE, PartnerHomeState } from './home/PartnerHomeState';
 import './home/partner_home.css';
 
-const INACTIVE = 0xff9e9e9e;
 const ACTIVE = 0xff14213d;
 /** Above the page's own back handling, below menus (99) and overlays (100). */
 const HOME_BACK_PRIORITY = 10;
@@ -69,7 +68,7 @@ function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavI
             title={item.label}
             className={selected ? 'haulo-bottom-nav-item haulo-bottom-nav-selected' : 'haulo-bottom-nav-item'}
             onClick={() => onTap(i)}
-            style={{ color: cssColor(selected ? ACTIVE : INACTIVE) }}
+            style={{ color: cssColor(selected ? ACTIVE : AppConfig.TEXT_SAFE_GREY) }}
           >
             {item.icon}
             <span className="haulo-bottom-nav-label" style={{ fontFamily: fontFamily(selected ? 'AMedium' : 'ABook'), fontSize: selected ? 14 : 12 }}>

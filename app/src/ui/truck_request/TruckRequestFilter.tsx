@@ -73,6 +73,7 @@ class FilterFields {
 }
 
 const LABEL = { fontSize: 14, color: cssColor(0xff14213d), fontWeight: 600 } as const;
+// The drop-downs are named by their label and the shown choice, which a screen reader user hears and a voice user says.
 
 function DayRow({ label, start, onPicked }: { label: string; start: string; onPicked: (day: Date) => void }) {
   const picker = usePlatformDatePicker({ min: FIRST_DAY, max: LAST_DAY, label, onPicked });
@@ -141,12 +142,12 @@ export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
         {HauloWidgets.divider()}
         <div className="truck-request-filter-section">
           <span style={LABEL}>Request Type</span>
-          <DropdownButton<string> items={options.types} value={fields.type.value} onChanged={(v) => (fields.type.value = v)} isExpanded ariaLabel="Request Type" />
+          <DropdownButton<string> items={options.types} value={fields.type.value} onChanged={(v) => (fields.type.value = v)} isExpanded ariaLabel={`Request Type ${fields.type.value}`} />
         </div>
         {HauloWidgets.divider()}
         <div className="truck-request-filter-section">
           <span style={LABEL}>Request Status</span>
-          <DropdownButton<string> items={options.statuses} value={fields.status.value} onChanged={(v) => (fields.status.value = v)} isExpanded ariaLabel="Request Status" />
+          <DropdownButton<string> items={options.statuses} value={fields.status.value} onChanged={(v) => (fields.status.value = v)} isExpanded ariaLabel={`Request Status ${fields.status.value}`} />
         </div>
       </div>
       <div className="truck-request-filter-apply">{HauloWidgets.PositiveButton('Apply filter', filter)}</div>

@@ -56,7 +56,7 @@ export function TruckRequestScreen({ customer }: { customer?: Customer }) {
 
   const filterButton = (
     <IonButton key="filter" aria-label={HauloLocalizations.value('filter')} title={HauloLocalizations.value('filter')} onClick={() => void openFilter()}>
-      <IonIcon slot="icon-only" icon={filterIcon} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={filterIcon} style={{ fontSize: 24 }} />
     </IonButton>
   );
 

@@ -52,7 +52,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
     <div className="bulk-sheet">
       <div className="bulk-sheet-close">
         <IonButton fill="clear" aria-label={HauloLocalizations.value('close')} onClick={() => onClose()}>
-          <IonIcon icon={close} slot="icon-only" />
+          <IonIcon aria-hidden="true" icon={close} slot="icon-only" />
         </IonButton>
       </div>
       <img className="bulk-sheet-image" src={assetUrl('images/messages.png')} alt="" width={96} height={96} />

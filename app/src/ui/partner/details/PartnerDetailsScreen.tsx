@@ -237,7 +237,7 @@ export function PartnerDetailsScreen() {
   const menu = (
     <Fragment key="menu">
       <IonButton aria-label="Menu" onClick={(e) => setMenuEvent(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
         <div className="partner-details-menu" role="menu">
