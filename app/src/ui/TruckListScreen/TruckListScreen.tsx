@@ -59,7 +59,7 @@ export function TruckItem({ truck, onTap }: { truck: Truck; onTap: () => void })
   const badge = truckBadge(truck);
   const driver = truck.currentDriver;
   return (
-    <div className="truck-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+    <button type="button" className="haulo-card-button truck-card" onClick={onTap}>
       <div className="truck-card-title">{`${truck.regNumber ?? ''} - ${truck.asset?.label ?? ''}`}</div>
       <div className="truck-card-row">
         <span className="truck-card-driver">
@@ -77,7 +77,7 @@ export function TruckItem({ truck, onTap }: { truck: Truck; onTap: () => void })
           fontSize: 11,
         })}
       </div>
-    </div>
+    </button>
   );
 }
 
