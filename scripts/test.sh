@@ -7,6 +7,7 @@ bash scripts/ensure-chromium.sh
 
 echo "== lint"
 npx eslint . --max-warnings=0
+npm run -s lint:cycles
 echo "== type check"
 npm run -s typecheck
 echo "== unit tests"

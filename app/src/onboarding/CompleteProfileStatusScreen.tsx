@@ -70,7 +70,7 @@ export function CompleteProfileStatusScreen() {
 
   const back = (
     <IonButton aria-label="Back" onClick={() => nav.popUntil((route) => nav.stack.indexOf(route) === 0)}>
-      <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );
 

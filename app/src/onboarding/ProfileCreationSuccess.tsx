@@ -49,7 +49,7 @@ export function ProfileCreationSuccess() {
         <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Close" onClick={() => openAlone(nav, 'partnerHome')} style={{ '--color': '#000000' } as CSSProperties}>
-              <IonIcon slot="icon-only" icon={close} style={{ fontSize: 35 }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ fontSize: 35 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -11,7 +11,7 @@ import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
 import { JwtDecoder as SessionJwtDecoder } from './JwtDecoder';
 import { maskFreeText } from './LogMasking';
-import { LOGOUT_MESSAGE, uploadHeaders } from './NetworkProvider';
+import { LOGOUT_MESSAGE, NetworkProvider, uploadHeaders } from './NetworkProvider';
 import { NetworkResponse } from './NetworkResponse';
 import { attachRequestLogger } from './RequestLogger';
 import { buildRequestUrl } from './RequestUrl';
@@ -221,7 +221,7 @@ export class HauloNetworkUtil {
   getDio(): AxiosInstance {
     const client = createHttpClient();
     attachRequestLogger(client, { logResponseBody: true });
-    AppInterceptor.attach(client);
+    AppInterceptor.attach(client, NetworkProvider.sendTokenRefresh);
     return client;
   }
 }

@@ -1,11 +1,12 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AppConfig } from '../AppConfig';
 import { SessionManager } from '../Database/SessionManager';
 import { eventBus } from '../Helpers/EventBus';
 import { FileUploadProgressEvent, LogoutEvent } from '../Helpers/Events';
 import { FileUploadProgress } from '../Model/FileUploadProgress';
-import { jsonEncode } from '../platform/json';
+import { jsonEncode, type JsonValue } from '../platform/json';
 import { ApiError } from './ApiError';
-import { AppInterceptor } from './AppInterceptor';
+import { AppInterceptor, REFRESHED_TOKEN_DURATION } from './AppInterceptor';
 import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
 import { loggedBody, maskUrl } from './LogMasking';
@@ -64,7 +65,7 @@ export class NetworkProvider {
     this.clientBaseUrl = options.baseUrl ?? UrlConfig.coreBaseUrl;
     this.client = createHttpClient({ headers: setup.headers });
     if (options.showLog) attachRequestLogger(this.client, { logResponseBody: false });
-    if (setup.withHook) AppInterceptor.attach(this.client);
+    if (setup.withHook) AppInterceptor.attach(this.client, NetworkProvider.sendTokenRefresh);
   }
 
   /** The general query parameters, a new map each time. */
@@ -83,6 +84,14 @@ export class NetworkProvider {
       {},
       { withHook: false, headers: { Authorization: `Bearer ${session.authToken}`, Apptoken: session.appToken } },
     );
+  }
+
+  /** user/refreshToken for the expired token, sent past the hook; the answer's body. */
+  static async sendTokenRefresh(this: void, expiredToken: string): Promise<JsonValue> {
+    const response = await NetworkProvider.forRefreshToken().call(AppConfig.revalidateTokenUrl, RequestMethod.post, {
+      data: { token: expiredToken, duration: REFRESHED_TOKEN_DURATION },
+    });
+    return response.data;
   }
 
   async call(path: string, method: RequestMethod, options: CallOptions = {}): Promise<NetworkResponse> {

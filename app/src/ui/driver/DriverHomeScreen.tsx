@@ -13,6 +13,8 @@ import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import { useNavigator, usePopScope, withName } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
+import { AppConfig } from '@haulo/core/AppConfig';
+import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { DriverDeliveredTripsScreen } from '../DriverDeliveredTripsScreen';
@@ -49,7 +51,7 @@ function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (ind
           <HauloIcon glyph={tab.icon} size={18} />
         </span>
       ) : (
-        <IonIcon icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
+        <IonIcon aria-hidden="true" icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
       )}
       <span style={{ marginTop: 4, fontFamily: fontFamily('ABook'), fontSize: 10, color: selected ? ACTIVE : INACTIVE }}>{tab.label}</span>
     </button>
@@ -60,7 +62,7 @@ function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (ind
 function ConnectivityBanner({ connectivity }: { connectivity: ConnectivityResult }) {
   if (connectivity !== 'none') return null;
   return (
-    <div className="haulo-no-internet" role="status" style={{ width: '100%', background: '#F44336', color: '#FFFFFF', fontFamily: fontFamily('ABook'), textAlign: 'center', padding: '6px 8px', boxSizing: 'border-box' }}>
+    <div className="haulo-no-internet" role="status" style={{ width: '100%', background: cssColor(AppConfig.TEXT_SAFE_ALERT_BACKGROUND), color: '#FFFFFF', fontFamily: fontFamily('ABook'), textAlign: 'center', padding: '6px 8px', boxSizing: 'border-box' }}>
       {HauloLocalizations.value('no_internet_info')}
     </div>
   );

@@ -11,6 +11,7 @@ import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator, usePopScope } from '@haulo/core/platform/navigation';
 import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { ContractSigningGate } from '../../onboarding/contract/ContractSigningGate';
@@ -24,9 +25,7 @@ import { configureFirebaseMessaging } from './home/pushMessages';
 import { homeGateOf, PARTNER_HOME_DESIGN_SIZE, PartnerHomeState } from './home/PartnerHomeState';
 import './home/partner_home.css';
 
-const INACTIVE = 0xff9e9e9e;
 const ACTIVE = 0xff14213d;
-const MATERIAL_RED = 0xfff44336;
 interface BottomNavItem {
   icon: ReactNode;
   label: string;
@@ -61,7 +60,7 @@ function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavI
             title={item.label}
             className={selected ? 'haulo-bottom-nav-item haulo-bottom-nav-selected' : 'haulo-bottom-nav-item'}
             onClick={() => onTap(i)}
-            style={{ color: cssColor(selected ? ACTIVE : INACTIVE) }}
+            style={{ color: cssColor(selected ? ACTIVE : AppConfig.TEXT_SAFE_GREY) }}
           >
             {item.icon}
             <span className="haulo-bottom-nav-label" style={{ fontFamily: fontFamily(selected ? 'AMedium' : 'ABook'), fontSize: selected ? 14 : 12 }}>
@@ -89,7 +88,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactEleme
 
 function OfflineStrip() {
   return (
-    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(MATERIAL_RED) }}>
+    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(AppConfig.TEXT_SAFE_ALERT_BACKGROUND) }}>
       {HauloLocalizations.value('no_internet_info')}
     </div>
   );

@@ -17,7 +17,7 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { TripService } from '../../Services/TripService';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { TripActionsWidget } from './TripActionsWidget';
 import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';
@@ -151,7 +151,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   const menu = (
     <span key="menu">
       <IonButton id="trip-menu-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)} trigger="trip-menu-button">
         <div className="trip-menu" role="menu">
@@ -229,7 +229,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <span>{error}</span>
             <IonButton fill="clear" aria-label="Retry" onClick={() => void initialize()}>
-              <IonIcon slot="icon-only" icon={refresh} style={{ color: '#ffffff' }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} style={{ color: '#ffffff' }} />
             </IonButton>
           </div>
         )}

@@ -20,7 +20,7 @@ import type { FleetMaintenanceInfo } from '../../models/FleetMaintenanceInfo';
 import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
 import { TruckPoolModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { TruckDetailsBloc } from './TruckDetailsBloc';
 import './truck_details.css';
 

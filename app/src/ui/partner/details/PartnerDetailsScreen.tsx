@@ -34,7 +34,8 @@ import { DownloadHandler } from '../../../helper/DownloadHandler';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { PartnerService } from '../../../Services/PartnerService';
 import { confirmLogout } from '../../driver/DriverAccountScreen';
-import { NOT_AVAILABLE, showFeatureNotAvailable, useLanguageRebuild } from '../account/AccountMenu';
+import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
+import { useLanguageRebuild } from '../../../helper/useLanguageRebuild';
 import { CardNotRequestedState, CardRequestCubit, CardRequestedState } from '../account/bloc/CardRequestBloc';
 import { showTindoCardDialog } from '../account/TindoCardWidget';
 import './partner_details.css';
@@ -243,7 +244,7 @@ export function PartnerDetailsScreen() {
   const menu = (
     <Fragment key="menu">
       <IonButton aria-label="Menu" onClick={(e) => setMenuEvent(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
         <div className="partner-details-menu" role="menu">

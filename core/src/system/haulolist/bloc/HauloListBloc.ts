@@ -46,7 +46,8 @@ class FailedPage extends Error {}
  * and ends in `HauloListError`: the list keeps showing what it showed.
  */
 export class HauloListBloc<M extends AnyListModel = AnyListModel> extends Bloc<HauloListEvent, HauloListState> {
-  hauloListBaseModel?: M;
+  /** The one record every page is loaded into, given by the screen that builds the list. */
+  readonly hauloListBaseModel?: M;
   lastSearch?: string;
   items: ItemOf<M>[] = [];
 
@@ -60,6 +61,17 @@ export class HauloListBloc<M extends AnyListModel = AnyListModel> extends Bloc<H
     this.on(HauloListEvent, async (event, emit) => {
       for await (const state of this.mapEventToState(event)) emit(state);
     });
+  }
+
+  /**
+   * A new address for the list (a changed filter): its first page, without the
+   * search term. The next load or refresh fetches it.
+   */
+  applyFilter(url: UrlModel): void {
+    Object.assign(this.urlModel, url);
+    this.urlModel.page = 1;
+    this.urlModel.search = undefined;
+    this.lastSearch = undefined;
   }
 
   /** The serialized data when there is some, else the next page from the server. */

@@ -51,10 +51,10 @@ class FakeRepository extends HauloListRepository {
 
 function mount(total: number, props: Partial<Parameters<typeof HauloListView<Rows, string>>[0]> = {}) {
   const repo = new FakeRepository(total);
-  const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }));
+  const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }), { hauloListBaseModel: new Rows() });
   render(
     <BlocProvider token={HauloListBloc} create={() => bloc}>
-      <HauloListView<Rows, string> model={new Rows()} itemBuilder={(row) => <p>{row}</p>} {...props} />
+      <HauloListView<Rows, string> itemBuilder={(row) => <p>{row}</p>} {...props} />
     </BlocProvider>,
   );
   return { repo, bloc };

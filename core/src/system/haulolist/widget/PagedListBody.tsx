@@ -1,6 +1,7 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import type { Key, ReactNode } from 'react';
+import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
 import { useListenable } from '../../../platform/provider';
 import { ListLoadFailed, type ListFailure } from './ListLoadFailed';
@@ -29,6 +30,23 @@ export interface PagedListBodyProps<T> {
   listClassName?: string;
 }
 
+/** A row's record id (`_id`), so that row state follows its record when the list reorders; else its place. */
+export function recordKey(item: unknown, index: number): Key {
+  const id = typeof item === 'object' && item !== null ? (item as { _id?: unknown })._id : undefined;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : `#${index}`;
+}
+
+/** The rows' keys, a repeated one (the same record on two pages) made unique by its place. */
+function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): Key[] {
+  const seen = new Set<Key>();
+  return items.map((item, i) => {
+    let key = itemKey(item, i);
+    if (seen.has(key)) key = `${key}#${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
 /**
  * The scrolling part of a paged list: a pull-down refresh, the rows, the
  * failure or the empty-list notice, and a pull-up that loads the next page.
@@ -36,7 +54,7 @@ export interface PagedListBodyProps<T> {
 export function PagedListBody<T>({
   items,
   itemBuilder,
-  itemKey = (_item, i) => i,
+  itemKey = recordKey,
   controller,
   onRefresh,
   onLoadMore,
@@ -48,6 +66,7 @@ export function PagedListBody<T>({
   listClassName = 'haulo-list-items',
 }: PagedListBodyProps<T>) {
   useListenable(controller);
+  const keys = uniqueKeys(items, itemKey);
 
   const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
     controller.showRefreshing(() => e.detail.complete());
@@ -70,7 +89,7 @@ export function PagedListBody<T>({
       </IonRefresher>
       {controller.isRefreshingWithoutPull && (
         <div className="haulo-list-refreshing">
-          <IonSpinner name="circular" aria-label="Refreshing" />
+          <IonSpinner name="circular" aria-label={HauloLocalizations.value('refreshing')} />
         </div>
       )}
       {loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
@@ -81,7 +100,7 @@ export function PagedListBody<T>({
       ) : (
         <div role="list" className={listClassName}>
           {items.map((item, i) => (
-            <div role="listitem" className="haulo-list-row" key={itemKey(item, i)}>
+            <div role="listitem" className="haulo-list-row" key={keys[i]}>
               {itemBuilder(item, i)}
             </div>
           ))}
