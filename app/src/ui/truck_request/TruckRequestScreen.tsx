@@ -7,7 +7,7 @@ import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
-import { useNavigator, useRoute } from '@haulo/core/platform/navigation';
+import { useIsCurrentRoute } from '@haulo/core/platform/navigation';
 import { TruckRequestFilter } from './TruckRequestFilter';
 import { AcceptedTruckRequestTab, AssignedTruckRequestTab, OpenTruckRequestTab } from './TruckRequestTabs';
 import '../../styles/tabs.css';
@@ -28,9 +28,8 @@ function openFilter(): Promise<unknown> {
 export function TruckRequestScreen({ customer }: { customer?: Customer }) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const nav = useNavigator();
   // The lists' count-downs stand still while another page is on top.
-  const covered = nav.current !== useRoute();
+  const covered = !useIsCurrentRoute();
 
   const select = (i: number) => {
     setIndex(i);
