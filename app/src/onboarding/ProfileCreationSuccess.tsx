@@ -8,7 +8,7 @@ import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { useNavigator, usePopScope, type NavigatorState } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
-import { showFeatureNotAvailable } from '../ui/partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../helper/featureNotAvailable';
 import { OnboardingCubit } from './cubit/OnboardingCubit';
 import { NAVY } from './SignInParts';
 
