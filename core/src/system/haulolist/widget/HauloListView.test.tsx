@@ -159,10 +159,10 @@ describe('HauloListView list', () => {
     const repo = new FakeRepository(3);
     let answer!: () => void;
     repo.failNext = { message: 'Internal Server Error', gate: new Promise((resolve) => (answer = resolve)) };
-    const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }));
+    const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }), { hauloListBaseModel: new Rows() });
     render(
       <BlocProvider token={HauloListBloc} create={() => bloc}>
-        <HauloListView<Rows, string> model={new Rows()} itemBuilder={(row) => <p>{row}</p>} />
+        <HauloListView<Rows, string> itemBuilder={(row) => <p>{row}</p>} />
       </BlocProvider>,
     );
     answer();
