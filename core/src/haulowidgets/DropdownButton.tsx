@@ -60,7 +60,8 @@ export function menuPlace(button: Element, entries: number): { side: 'bottom' | 
 function menuStyle(menu: { side?: 'bottom' | 'top'; maxHeight?: number }): CSSProperties | undefined {
   if (menu.maxHeight === undefined) return undefined;
   const height = `${menu.maxHeight}px`;
-  return (menu.side === 'top' ? { '--max-height': height, '--height': height } : { '--max-height': height }) as CSSProperties;
+  const size: Record<string, string> = menu.side === 'top' ? { '--max-height': height, '--height': height } : { '--max-height': height };
+  return size as CSSProperties;
 }
 
 /** The downward chevron of the drop-downs. */
