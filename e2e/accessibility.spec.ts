@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, signIn, top } from './support';
+import { expectRoute, openWithSession, signIn, test, top } from './support';
 
 const { partner, driver } = DEMO_CREDENTIALS;
 
