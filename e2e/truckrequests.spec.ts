@@ -133,7 +133,7 @@ test.describe('truck request screen', () => {
 
     // A modal panel: the keyboard stays inside, RESET empties it without touching the applied filter, Escape closes it.
     await top(page).getByRole('button', { name: 'Filter' }).click();
-    await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText('2026-12-20');
+    await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText(day);
     for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
     await expect(filter.locator(':focus')).toHaveCount(1);
     await filter.getByRole('button', { name: 'RESET' }).click();

@@ -89,6 +89,21 @@ describe('AllocationCountdowns', () => {
     list.dispose();
   });
 
+  it('starts the ticker for the first count-down built while the list is on top, and not while it is covered', () => {
+    const list = new AllocationCountdowns(vi.fn());
+    list.resume();
+    expect(vi.getTimerCount()).toBe(0);
+    const a = list.forRequest('r1', inMs(H))!;
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(10);
+    expect(a.timeLeft.value).toBe('00:59:59');
+    list.pause();
+    list.keepOnly([]);
+    list.forRequest('r2', inMs(H));
+    expect(vi.getTimerCount()).toBe(0);
+    list.dispose();
+  });
+
   it('drops the count-down of a request that left the list, which then never refreshes it', () => {
     const refresh = vi.fn();
     const list = new AllocationCountdowns(refresh);

@@ -82,6 +82,8 @@ export class AllocationCountdown {
 export class AllocationCountdowns {
   private readonly byRequest = new Map<string, AllocationCountdown>();
   private timer?: ReturnType<typeof setInterval>;
+  /** Between `resume` and `pause`: a count-down added then starts the ticker itself. */
+  private resumed = false;
 
   constructor(
     private readonly onExpired: () => void,
@@ -107,6 +109,8 @@ export class AllocationCountdowns {
       if (!created.begin()) return undefined;
       this.byRequest.set(requestId, created);
       countdown = created;
+      // rows are built by the list's own renders, after the screen's: the first one starts the ticker
+      if (this.resumed) this.startTicker();
     }
     return countdown;
   }
@@ -128,12 +132,18 @@ export class AllocationCountdowns {
 
   /** Lets the ticker run; it starts now when there is a count-down. */
   resume(): void {
-    if (this.timer === undefined && this.byRequest.size > 0) this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
+    this.resumed = true;
+    if (this.byRequest.size > 0) this.startTicker();
   }
 
   /** Stops the ticker until `resume`; the count-downs keep their texts. */
   pause(): void {
+    this.resumed = false;
     this.stopTicker();
+  }
+
+  private startTicker(): void {
+    if (this.timer === undefined) this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
   }
 
   private tick(): void {

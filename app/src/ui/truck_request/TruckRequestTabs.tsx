@@ -172,12 +172,11 @@ function TruckRequestTab({ kind, customer, covered = false }: TabProps & { kind:
     };
   }, [bloc, countdowns, customer, kind, refreshController, userTypeId]);
 
-  // One ticker for the list's count-downs, run while the list is on top; after
-  // every render, as the rows just built may have added the first count-down.
+  // One ticker for the list's count-downs, run while the list is on top.
   useEffect(() => {
     if (covered) countdowns.pause();
     else countdowns.resume();
-  });
+  }, [countdowns, covered]);
   useEffect(() => () => countdowns.pause(), [countdowns]);
 
   const open = (request: TruckRequest, timeLeft: ValueNotifier<string>) => {
