@@ -8,6 +8,8 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { parseIsoDate } from '@haulo/core/Helpers/HauloParser';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import type { Driver } from '@haulo/core/Model/Driver';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import type { Truck, TruckDocument } from '@haulo/core/Model/Truck';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
@@ -19,13 +21,15 @@ import { TruckBloc } from '../../bloc/TruckBloc';
 import type { FleetMaintenanceInfo } from '../../models/FleetMaintenanceInfo';
 import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
-import { TruckPoolModifiedEvent } from '../../observables/DPEvents';
+import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
+import { TruckModifiedEvent } from '../../observables/DPEvents';
 import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
-import { TruckDetailsBloc } from './TruckDetailsBloc';
+import { TruckActionsWidget } from './TruckActionsWidget';
 import './truck_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const NA = 'N/A';
+export const DRIVER_ADDED = 'Driver added successfully';
 
 /** The "Mark as done" button's style. */
 const textStyle = { fontFamily: '"TT Hoves", var(--ion-font-family, sans-serif)', fontWeight: 500, fontSize: 13, color: cssColor(AppConfig.COLOR_COOL_GREEN) };
@@ -157,23 +161,6 @@ function IssueCount({ label, count, color }: { label: string; count: number | un
 }
 
 /**
- * Looks up whether the truck is on a trip or offered in the pool, at start,
- * for every new truck object and on every pool change; the answer lands on
- * the truck in the app's current-truck provider.
- */
-function useTruckStatus(truckProvider: TruckProvider, truck: Truck): void {
-  const [bloc] = useState(() => new TruckDetailsBloc(truckProvider, truck));
-  useEffect(() => {
-    bloc.truck = truck;
-    void bloc.getTruckStatus();
-  }, [bloc, truck]);
-  useEffect(() => {
-    const subscription = eventBus.on(TruckPoolModifiedEvent).subscribe(() => void bloc.getTruckStatus());
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-}
-
-/**
  * One truck of the fleet in sections: truck, driver, trip, pool allocation,
  * documents, maintenance, issues and cost. It always shows the app's current
  * truck, so every change made elsewhere reaches it.
@@ -217,7 +204,23 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     };
   }, [truck, generation]);
 
-  useTruckStatus(truckProvider, truck);
+  const base = useBaseStatefulWidget();
+  const assignDriver = async (): Promise<void> => {
+    const { DriverListScreen } = await import('../DriverListScreen/DriverListScreen');
+    const driver = await base.navigateTo<Driver>(<DriverListScreen selectMode />);
+    if (!driver) return;
+    base.showLoadingDialog();
+    try {
+      const assigned = await truckBloc.assignDriver(shown.current, driver);
+      base.dismissLoadingDialog();
+      void new CustomNotificationDialog(DRIVER_ADDED).show();
+      truckProvider.modify(assigned);
+      eventBus.fire(new TruckModifiedEvent());
+    } catch (error) {
+      base.dismissLoadingDialog();
+      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+    }
+  };
 
   const onPullDown = async (e: CustomEvent<{ complete: () => void }>) => {
     const fresh = await truckBloc.getFleetInfo(truck.regNumber ?? '');
@@ -273,6 +276,15 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
                 [text('phone_number'), driver.mobile],
                 [text('assigned_date'), Utility.formatDate(driver.dateAssigned, { timeInclusive: false })],
               ])}
+              body={
+                truck.onTrip === true ? undefined : (
+                  <div className="truck-flat-button">
+                    <IonButton fill="clear" onClick={() => void assignDriver()}>
+                      Change Driver
+                    </IonButton>
+                  </div>
+                )
+              }
             />
           )}
           {trip && (
@@ -314,6 +326,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
             }
           />
           {costs && <HLExpandable key={`cost-${generation}`} title={text('Cost')} items={costRows(costs)} />}
+          <TruckActionsWidget truck={truck} callback={() => void initializeValues()} />
         </div>
       </IonContent>
     </div>
