@@ -1,12 +1,12 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { oneAtATime, recordRequests, shot, signIn, test, top } from './support';
+import { localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Benin Crossroads Haulage's fleet is changed by these tests alone; each puts back the truck it changes.
 const { fleetPartner } = DEMO_CREDENTIALS;
 
 const details = (page: Page) => top(page).locator('.truck-details-screen');
-const action = (page: Page) => details(page).getByLabel('Actions').locator('.truck-action-row');
+const action = (page: Page) => details(page).getByLabel('Actions').locator('.truck-action-row:not(.truck-maintenance-entry)');
 
 async function restore(request: APIRequestContext, reg: string): Promise<void> {
   expect((await request.post(`/__sandbox/restore/truck/${reg}`)).ok()).toBe(true);
@@ -68,6 +68,45 @@ test.describe('the truck actions panel', () => {
       await action(page).click();
       await expect(action(page)).toHaveText('Set Inactive');
       await restore(request, 'BEN-942BB');
+      expect(errors).toEqual([]);
+    });
+
+    test('a partner schedules a maintenance and marks it done', async ({ page, request }) => {
+      await restore(request, 'BEN-931AA');
+      const errors = await signIn(page, fleetPartner);
+      await openTruck(page, 'BEN-931AA');
+      const maintenance = details(page).locator('.truck-maintenance');
+      await details(page).getByRole('button', { name: 'Maintenance information' }).click();
+      await expect(maintenance).toHaveText('No pending maintenance');
+
+      await details(page).getByLabel('Actions').getByText('Schedule maintenance').click();
+      const form = top(page).locator('.maintenance-screen');
+      await expect(form.locator('ion-title')).toHaveText('Schedule maintenance');
+      await expect(form.locator('input').first()).toHaveValue('BEN-931AA');
+      // nothing is sent without a date and a note
+      await form.getByRole('button', { name: 'Schedule Maintenance' }).click();
+      await expect(form).toContainText('Enter a date');
+      await expect(form).toContainText('Enter text');
+      const day = localDay(sandboxNow() + 3 * 86_400_000);
+      await form.locator('input[type="date"][aria-label="Next maintenance date"]').fill(day);
+      await form.locator('.haulo-form-text-field').filter({ hasText: 'Maintenance note' }).locator('input').fill('Brake pads, front axle');
+      await shot(page, 'truck-maintenance-schedule');
+      await form.getByRole('button', { name: 'Schedule Maintenance' }).click();
+      await expect(page.locator('.haulo-general-message')).toContainText('Schedule maintenance has');
+
+      // back on the details, which read the summary again
+      await expect(maintenance).toContainText(day);
+      await maintenance.getByText('Mark as done').click();
+      const update = top(page).locator('.maintenance-screen');
+      await expect(update.locator('ion-title')).toHaveText('Maintenance update');
+      await update.locator('.haulo-form-text-field').filter({ hasText: 'Name of inspector' }).locator('input').fill('Osas Eweka');
+      await update.locator('input[type="date"][aria-label="Maintenance date"]').fill(localDay(sandboxNow()));
+      await shot(page, 'truck-maintenance-update');
+      await update.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.locator('.haulo-general-message')).toContainText('Maintenance mark as done');
+      await expect(maintenance).toContainText('No pending maintenance');
+      await expect(maintenance).toContainText('Brake pads, front axle');
+      await restore(request, 'BEN-931AA');
       expect(errors).toEqual([]);
     });
   });

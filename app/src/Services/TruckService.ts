@@ -208,6 +208,18 @@ export class TruckService {
     return FleetMaintenanceInfoResponse.fromJson(body(response));
   }
 
+  /** The truck is read from the answer body itself, not from its `data`. */
+  async scheduleTruckMaintenance(maintenance: JsonObject): Promise<Truck> {
+    const response = await this.networkProvider.call(AppConfig.SCHEDULE_MAINTENANCE, RequestMethod.put, { data: maintenance });
+    return Truck.fromJson(body(response));
+  }
+
+  /** The truck is read from the answer body itself, not from its `data`. */
+  async markMaintenanceAsDone(truckId: string, maintenance: JsonObject): Promise<Truck> {
+    const response = await this.networkProvider.call(`/truck/${seg(truckId)}`, RequestMethod.put, { data: maintenance });
+    return Truck.fromJson(body(response));
+  }
+
   async getTruckIssuesMetrics(partnerId: number, truckId: string): Promise<TruckIssueMetricResponse> {
     try {
       const response = await this.networkProvider.call(`/truck/${partnerId}/${seg(truckId)}/issue/metrics`, RequestMethod.get);

@@ -155,6 +155,14 @@ export class TruckBloc extends HauloBaseBloc {
     return truck;
   }
 
+  scheduleMaintenance(body: JsonObject): Promise<Truck> {
+    return this.truckService.scheduleTruckMaintenance(body);
+  }
+
+  markMaintenanceAsDone(body: JsonObject, truckId: string): Promise<Truck> {
+    return this.truckService.markMaintenanceAsDone(truckId, body);
+  }
+
   addTruckToPool(body: JsonObject): Promise<Truck> {
     return this.truckService.addTruckToPool(body);
   }

@@ -6,7 +6,7 @@ import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, TRUCK_ISSUES } from
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
-import { nowText } from '../clock';
+import { DAY, HOUR, now, nowText } from '../clock';
 
 /*
  * The partner's fleet as the truck screens read it: the paged list and its
@@ -165,7 +165,7 @@ const core = serviceRoutes('core', async (app) => {
         nextMaintenanceId: next?.id ?? '',
         pendingMaintenance: byDate.filter((m) => m.status === 'Scheduled').length,
         lastMaintenanceId: last?.id ?? '',
-        lastMaintenanceInspector: last ? (MAINTENANCE_INSPECTORS[last.id] ?? '') : '',
+        lastMaintenanceInspector: last ? (last.inspector ?? MAINTENANCE_INSPECTORS[last.id] ?? '') : '',
         lastMaintenanceFix: last?.note ?? '',
         lastMaintenanceDate: last?.scheduledDate ?? '',
         nextMaintenanceDate: next?.scheduledDate ?? '',
@@ -229,6 +229,69 @@ const core = serviceRoutes('core', async (app) => {
   });
 });
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A "y-MM-dd" day as the UTC day it names; a 400 naming the field otherwise. */
+function dayField(value: JsonValue | undefined, name: string): number {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const day = DAY_TEXT.test(text) ? Date.parse(`${text}T00:00:00.000Z`) : NaN;
+  if (Number.isNaN(day)) throw fail(400, `${name} must be a date as yyyy-MM-dd`);
+  return day;
+}
+
+// A day behind the sandbox's own UTC day still counts as today, for phones west of it.
+const today = (): number => Math.floor(now().getTime() / DAY) * DAY;
+
+/** The partner's own truck; drivers and other accounts are refused. */
+function ownTruck(request: FastifyRequest, match: (t: TruckRecord) => boolean): TruckRecord {
+  const user = requireUser(request);
+  const truck = storeOf(request).trucks.find(match);
+  if (!truck) throw fail(404, 'Truck not found');
+  if (!(user.user_type === 'partner' && user.partner_id === truck.ownerId)) throw fail(403, 'This truck is not yours');
+  return truck;
+}
+
+const maintenance = serviceRoutes('core', async (app) => {
+  app.put('/truck/maintenance', async (request) => {
+    const body = requireFields(request, ['assetId', 'scheduledDate', 'maintenanceNote']);
+    const truck = ownTruck(request, (t) => t.regNumber === String(body.assetId));
+    const day = dayField(body.scheduledDate, 'scheduledDate');
+    if (day < today() - DAY) throw fail(400, 'The maintenance date cannot be in the past');
+    if (day > today() + 366 * DAY) throw fail(400, 'The maintenance date must be within a year');
+    const note = String(body.maintenanceNote).trim();
+    if (note === '') throw fail(400, 'maintenanceNote is required');
+    const store = storeOf(request);
+    const count = store.trucks.reduce((n, t) => n + t.maintenance.length, 0);
+    truck.maintenance.push({
+      status: 'Scheduled',
+      _id: (0x71000000 + count).toString(16).padStart(24, 'd'),
+      id: `MNT-${String(5000 + count).padStart(4, '0')}`,
+      regNumber: truck.regNumber,
+      scheduledDate: new Date(day + 8 * HOUR).toISOString(),
+      note,
+    });
+    return ok({ fleet: truck }, 'Maintenance scheduled');
+  });
+
+  // Marks one scheduled maintenance of the truck as done.
+  app.put<{ Params: { id: string } }>('/truck/:id', async (request) => {
+    const body = requireFields(request, ['maintenanceId', 'inspector', 'maintenanceDate']);
+    const truck = ownTruck(request, (t) => t._id === request.params.id);
+    const entry = truck.maintenance.find((m) => m.id === body.maintenanceId);
+    if (!entry) throw fail(404, 'Maintenance not found');
+    if (entry.status !== 'Scheduled') throw fail(400, 'This maintenance is already done');
+    const inspector = String(body.inspector).trim();
+    if (inspector === '') throw fail(400, 'inspector is required');
+    const day = dayField(body.maintenanceDate, 'maintenanceDate');
+    if (day > today() + DAY) throw fail(400, 'The maintenance date cannot be in the future');
+    entry.status = 'Completed';
+    entry.inspector = inspector;
+    entry.scheduledDate = new Date(day + 8 * HOUR).toISOString();
+    return ok({ fleet: truck }, 'Maintenance marked as done');
+  });
+});
+
 export default async function truckRoutes(app: FastifyInstance): Promise<void> {
   await app.register(core);
+  await app.register(maintenance);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close, timeOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { HLConfirmationDialog } from '@haulo/core/Dialogs/HLConfirmationDialog';
@@ -52,7 +52,7 @@ const glyph = (code: number) => (color: ArgbColor) => <HauloIcon glyph={code} si
  * state is looked up again after each change made here and on every pool
  * change made elsewhere.
  */
-export function TruckActionsWidget({ truck: given }: { truck: Truck; callback?: () => void }) {
+export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; callback?: () => void }) {
   const base = useBaseStatefulWidget();
   const navigator = useNavigator();
   const truckProvider = useRead(TruckProvider);
@@ -148,6 +148,15 @@ export function TruckActionsWidget({ truck: given }: { truck: Truck; callback?: 
     void dialog.show();
   };
 
+  const runCallback = () => callback?.();
+
+  // whichever way the maintenance screen closes, the details reload their maintenance
+  const scheduleMaintenance = async () => {
+    const { ScheduleMaintenanceScreen } = await import('./maintenance/ScheduleMaintenanceScreen');
+    await navigator.push(() => <ScheduleMaintenanceScreen truck={bloc.truck} />);
+    runCallback();
+  };
+
   const stateSection = (): ReactNode => {
     if (callState === APICallState.loading) return <IonProgressBar type="indeterminate" className="truck-actions-progress" />;
     // a failed lookup offers nothing that could pool the truck twice
@@ -181,7 +190,13 @@ export function TruckActionsWidget({ truck: given }: { truck: Truck; callback?: 
         <span>{text('actions').toUpperCase()}</span>
         <div className="truck-actions-bar" style={{ background: cssColor(AppConfig.COLOR_YELLOW) }} />
       </div>
-      <div className="truck-actions-block">{stateSection()}</div>
+      <div className="truck-actions-block">
+        {stateSection()}
+        <button type="button" className="truck-action-row truck-maintenance-entry" onClick={() => void scheduleMaintenance()}>
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>Schedule maintenance</span>
+        </button>
+      </div>
     </div>
   );
 }

@@ -125,8 +125,8 @@ describe('TruckActionsWidget', () => {
   ])('offers $action alone for $name', async ({ fields, pool, action }) => {
     poolAnswer = pool && Object.assign(new TruckPool(), pool);
     show(truckOf(fields));
-    await waitFor(() => expect(actions().querySelector('.truck-action-row')?.textContent).toBe(action));
-    expect(actions().querySelectorAll('.truck-action-row')).toHaveLength(1);
+    await waitFor(() => expect(actions().querySelector('.truck-action-row:not(.truck-maintenance-entry)')?.textContent).toBe(action));
+    expect(actions().querySelectorAll('.truck-action-row:not(.truck-maintenance-entry)')).toHaveLength(1);
   });
 
   it('after a failed lookup offers nothing but a retry, and the truck keeps its pool entry', async () => {
@@ -136,10 +136,10 @@ describe('TruckActionsWidget', () => {
     lookup.mockRejectedValueOnce(new Error('socket hang up'));
     show(truck);
     expect((await screen.findByRole('alert')).textContent).toBe(`${HauloLocalizations.value('general_error')}Retry`);
-    expect(actions().querySelector('.truck-action-row')).toBeNull();
+    expect(actions().querySelector('.truck-action-row:not(.truck-maintenance-entry)')).toBeNull();
     expect(truck.truckPool?.id).toBe('p1');
     fireEvent.click(screen.getByText('Retry'));
-    await waitFor(() => expect(actions().querySelector('.truck-action-row')?.textContent).toBe('Set Active'));
+    await waitFor(() => expect(actions().querySelector('.truck-action-row:not(.truck-maintenance-entry)')?.textContent).toBe('Set Active'));
   });
 
   it('offers "Change Driver" only while the truck is off the road', async () => {

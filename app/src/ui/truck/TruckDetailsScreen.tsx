@@ -110,7 +110,7 @@ function DocumentsBody({ truck }: { truck: Truck }) {
   );
 }
 
-function MaintenanceBody({ info }: { info: FleetMaintenanceInfo | null }) {
+function MaintenanceBody({ info, onMarkDone }: { info: FleetMaintenanceInfo | null; onMarkDone: (maintenanceId: string) => void }) {
   const row = (label: string, value: ReactNode) => (
     <div className="truck-detail-row" key={label}>
       <span className="truck-detail-label">{label}</span>
@@ -130,7 +130,7 @@ function MaintenanceBody({ info }: { info: FleetMaintenanceInfo | null }) {
       {info?.nextMaintenanceId ? (
         <>
           <div className="truck-mark-done">
-            <IonButton fill="clear" onClick={() => void showFeatureNotAvailable()}>
+            <IonButton fill="clear" onClick={() => onMarkDone(info.nextMaintenanceId ?? '')}>
               <span style={textStyle}>Mark as done</span>
             </IonButton>
           </div>
@@ -229,6 +229,12 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     e.detail.complete();
   };
 
+  const markDone = async (maintenanceId: string): Promise<void> => {
+    const { MaintenanceUpdateScreen } = await import('./maintenance/MaintenanceUpdateScreen');
+    await base.navigateTo(<MaintenanceUpdateScreen maintenanceId={maintenanceId} truckId={shown.current._id ?? ''} />);
+    await initializeValues();
+  };
+
   const session = SessionManager.instance;
   const canEdit = !session.isAgent && truck.ownerId === session.userTypeId;
   const actions = canEdit
@@ -314,7 +320,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
             />
           )}
           <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} />} />
-          <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} />} />
+          <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} onMarkDone={(id) => void markDone(id)} />} />
           <HLExpandable
             key={`issues-${generation}`}
             title={text('issues')}
