@@ -1,6 +1,7 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
+import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -121,6 +122,8 @@ export interface Store {
   vouchers: VoucherRecord[];
   /** Credit wallets, by the holder's phone number. */
   wallets: Record<string, WalletRecord>;
+  /** Maintenance issues of the trucks, open and resolved. */
+  truckIssues: TruckIssueRecord[];
 }
 
 /** The seed is frozen; `createStore` gives each sandbox its own mutable copy. */
@@ -2626,6 +2629,7 @@ export const SEED: Seed = deepFreeze(
     expenseTypes: EXPENSE_TYPES,
     vouchers: VOUCHERS,
     wallets: WALLETS,
+    truckIssues: [...TRUCK_ISSUES],
   }),
 );
 

@@ -54,3 +54,39 @@ describe('marking a maintenance as done', () => {
     expect(truckOf('BEN-953CC').maintenance[0].status).toBe('Scheduled');
   });
 });
+
+describe('a truck’s maintenance issues', () => {
+  const pending = async (reg: string, userId = fleetPartner.userId) => (await call('GET', `/core/truck/119/issues?regNumber=${reg}&limit=20&page=1&status=pending`, { userId })).body.data as JsonObject;
+  const texts = (page: JsonObject) => (page.issues as JsonObject[]).map((i) => i.issue);
+
+  it('logs every text of the list, lists them pending, and a resolved one leaves the list and counts as resolved', async () => {
+    const logged = await call('POST', '/core/truck/issue', { userId: fleetPartner.userId, body: { regNumber: 'BEN-931AA', issue: ['Wipers worn', 'Horn faint'], assetType: 'truck' } });
+    expect([logged.status, logged.body.success]).toEqual([200, true]);
+    const page = await pending('BEN-931AA');
+    expect([texts(page), page.total, page.totalPages]).toEqual([['Wipers worn', 'Horn faint'], 2, 1]);
+    const first = (page.issues as JsonObject[])[0];
+    expect((await call('PUT', `/core/truck/issue/${String(first._id)}`, { userId: fleetPartner.userId, body: { status: 'resolved' } })).status).toBe(200);
+    expect(texts(await pending('BEN-931AA'))).toEqual(['Horn faint']);
+    const metrics = (await call('GET', '/core/truck/119/BEN-931AA/issue/metrics', { userId: fleetPartner.userId })).body.data;
+    expect(metrics).toEqual([{ _id: 'pending', count: 1 }, { _id: 'resolved', count: 1 }]);
+  });
+
+  it.each([
+    { name: 'an empty issue', body: { regNumber: 'BEN-931AA', issue: ['Wipers', ' '] }, userId: fleetPartner.userId, status: 400 },
+    { name: 'no list', body: { regNumber: 'BEN-931AA', issue: 'Wipers' }, userId: fleetPartner.userId, status: 400 },
+    { name: 'another partner’s truck', body: { regNumber: 'BEN-931AA', issue: ['Wipers'] }, userId: partner.userId, status: 403 },
+    { name: 'the truck’s driver', body: { regNumber: 'BEN-953CC', issue: ['Wipers'] }, userId: DRIVER.id, status: 403 },
+  ])('refuses to log $name and logs nothing', async ({ body, userId, status }) => {
+    const before = sandbox.app.sandbox.store.truckIssues.length;
+    expect((await call('POST', '/core/truck/issue', { userId, body })).status).toBe(status);
+    expect(sandbox.app.sandbox.store.truckIssues).toHaveLength(before);
+  });
+
+  it('lets no other account list or resolve the partner’s issues', async () => {
+    expect((await call('GET', '/core/truck/119/issues?regNumber=BEN-953CC&page=1', { userId: partner.userId })).status).toBe(403);
+    const [issue] = (await pending('BEN-953CC')).issues as JsonObject[];
+    expect((await call('PUT', `/core/truck/issue/${String(issue._id)}`, { userId: partner.userId, body: { status: 'resolved' } })).status).toBe(403);
+    expect((await call('PUT', `/core/truck/issue/${String(issue._id)}`, { userId: fleetPartner.userId, body: { status: 'gone' } })).status).toBe(400);
+    expect(texts(await pending('BEN-953CC'))).toEqual(['Hydraulic hose leaking at the tipper ram', 'Left indicator not working']);
+  });
+});

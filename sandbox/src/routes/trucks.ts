@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { JsonReal, isJsonInteger, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import type { Store, TruckRecord, UserRecord } from '../data/seed';
 import type { AssetClassRecord, AssetRecord, TruckDocumentRecord, TruckSizeRecord } from '../data/seedRecords';
-import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, TRUCK_ISSUES } from '../data/trucks';
+import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, type TruckIssueRecord } from '../data/trucks';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
@@ -176,7 +176,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.get<{ Params: { pid: string; reg: string } }>('/truck/:pid/:reg/issue/metrics', async (request) => {
     const truck = partnerTruck(request);
-    const issues = TRUCK_ISSUES.filter((i) => i.regNumber === truck.regNumber && i.ownerId === truck.ownerId);
+    const issues = storeOf(request).truckIssues.filter((i) => i.regNumber === truck.regNumber && i.ownerId === truck.ownerId);
     const counts = (['pending', 'resolved'] as const).map((status) => ({ _id: status, count: issues.filter((i) => i.status === status).length })).filter((m) => m.count > 0);
     return ok(counts, 'Issue metrics');
   });
@@ -291,7 +291,58 @@ const maintenance = serviceRoutes('core', async (app) => {
   });
 });
 
+const issueJson = (issue: TruckIssueRecord): JsonObject => ({ _id: issue._id, status: issue.status, is_deleted: false, assetType: issue.assetType, regNumber: issue.regNumber, ownerId: issue.ownerId, issue: issue.issue, tasks: [], __v: 0 });
+
+type IssueQuery = { regNumber?: string; page?: string; limit?: string; status?: string };
+
+const issues = serviceRoutes('core', async (app) => {
+  // One request logs every issue of its list on the truck.
+  app.post('/truck/issue', async (request) => {
+    const body = requireFields(request, ['regNumber', 'issue']);
+    const truck = ownTruck(request, (t) => t.regNumber === String(body.regNumber));
+    const texts = Array.isArray(body.issue) ? body.issue.map((i) => (typeof i === 'string' ? i.trim() : '')) : [];
+    if (texts.length === 0 || texts.some((t) => t === '')) throw fail(400, 'issue must be a list of issue texts');
+    const store = storeOf(request);
+    const logged = texts.map((issue, i): TruckIssueRecord => ({
+      _id: (0x72000000 + store.truckIssues.length + i).toString(16).padStart(24, 'e'),
+      status: 'pending',
+      regNumber: truck.regNumber,
+      ownerId: truck.ownerId,
+      issue,
+      assetType: textOr(body.assetType, 'truck'),
+    }));
+    store.truckIssues.push(...logged);
+    return ok({ issues: logged.map(issueJson) }, 'Issue(s) logged');
+  });
+
+  app.put<{ Params: { id: string } }>('/truck/issue/:id', async (request) => {
+    const body = requireFields(request, ['status']);
+    if (body.status !== 'resolved' && body.status !== 'pending') throw fail(400, 'status must be one of pending, resolved');
+    const issue = storeOf(request).truckIssues.find((i) => i._id === request.params.id);
+    if (!issue) throw fail(404, 'Issue not found');
+    ownTruck(request, (t) => t.regNumber === issue.regNumber && t.ownerId === issue.ownerId);
+    issue.status = body.status;
+    return ok({ issue: issueJson(issue) }, 'Issue updated');
+  });
+
+  app.get<{ Params: { pid: string }; Querystring: IssueQuery }>('/truck/:pid/issues', async (request) => {
+    const user = requireUser(request);
+    const partnerId = partnerAsked(user, request.params.pid);
+    const reg = request.query.regNumber ?? '';
+    if (reg === '') throw fail(400, 'regNumber is required');
+    const status = request.query.status ?? 'pending';
+    const listed = storeOf(request).truckIssues.filter((i) => i.ownerId === partnerId && i.regNumber === reg && i.status === status);
+    const pageNo = whole(request.query.page, 'page', 1);
+    const limit = Math.min(whole(request.query.limit, 'limit', PAGE_LIMIT), 100);
+    return ok(
+      { currentPage: pageNo, totalPages: Math.max(1, Math.ceil(listed.length / limit)), limit, total: listed.length, issues: listed.slice((pageNo - 1) * limit, pageNo * limit).map(issueJson) },
+      'Issues',
+    );
+  });
+});
+
 export default async function truckRoutes(app: FastifyInstance): Promise<void> {
   await app.register(core);
   await app.register(maintenance);
+  await app.register(issues);
 }
