@@ -155,6 +155,10 @@ export class TruckBloc extends HauloBaseBloc {
     return truck;
   }
 
+  logMaintenanceIssue(assetType: string | undefined, issues: string[], regNumber: string): Promise<JsonObject> {
+    return this.truckService.logMaintenanceIssue({ regNumber, issue: issues, assetType: assetType ?? null });
+  }
+
   scheduleMaintenance(body: JsonObject): Promise<Truck> {
     return this.truckService.scheduleTruckMaintenance(body);
   }
