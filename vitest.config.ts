@@ -15,6 +15,6 @@ export default defineConfig({
     // Loopback servers share the machine with every other test process; give them room.
     testTimeout: 20_000,
     restoreMocks: true,
-    setupFiles: ['scripts/vitest-clock.ts'],
+    setupFiles: ['scripts/vitest-clock.ts', './vitest.setup.ts'],
   },
 });

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
 
 // Ionic declares no side-effect-free modules, so a plain build keeps every
 // component; only its CSS and the modules that register things globally have
@@ -56,7 +57,7 @@ function ionicReactPerComponent(): Plugin {
         const kept: string[] = [];
         const own: string[] = [];
         for (const specifier of list.split(',').map((x) => x.trim()).filter(Boolean)) {
-          const name = specifier.split(/\s+as\s+/)[0]!;
+          const name = specifier.split(/\sas\s/)[0]!.trim();
           if (parts.has(name)) own.push(`import { ${specifier} } from '${PART}${name}';`);
           else kept.push(specifier);
         }
@@ -67,8 +68,39 @@ function ionicReactPerComponent(): Plugin {
   };
 }
 
+/**
+ * A production build refuses to build with any sandbox secret or address in
+ * its settings; every build writes the page's Content-Security-Policy from the
+ * hosts its settings name.
+ */
+function releaseSettings(): Plugin {
+  let env: BuildEnv = {};
+  let release = false;
+  let devServer = false;
+  return {
+    name: 'haulo-release-settings',
+    config: (_, { command, mode }) => ({ define: { __SANDBOX_DEFAULTS__: JSON.stringify(!(command === 'build' && mode === 'production')) } }),
+    configResolved(config) {
+      env = config.env;
+      release = config.command === 'build' && config.mode === 'production';
+      devServer = config.command === 'serve';
+      const problems = release ? releaseSettingProblems(env) : [];
+      if (problems.length > 0) {
+        // the message says all there is; a stack under it would only bury it
+        const refused = new Error(releaseSettingsMessage(problems));
+        refused.stack = refused.message;
+        throw refused;
+      }
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('%HAULO_CONTENT_SECURITY_POLICY%', contentSecurityPolicy(env, { release, devServer })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ionicReactPerComponent(), react()],
+  plugins: [releaseSettings(), ionicReactPerComponent(), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {

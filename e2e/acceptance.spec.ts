@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createStore } from '../sandbox/src/data/seed';
 import { expectRoute, oneAtATime, openSignedIn, recordRequests, type SentRequest, shot, test, top } from './support';
 
-// Delta Crest (partner 104) has requests, a truck and a driver that only these tests answer and assign.
+// Delta Crest (partner 104) has requests, two trucks and a driver that only these tests answer and assign.
 const seeded = createStore();
 const DELTA = { userId: seeded.users.find((u) => u.partner_id === 104 && u.user_type === 'partner')!.id, partnerId: 104 };
 const idOf = (requestId: string) => seeded.truckRequests.find((r) => r.requestId === requestId)!._id;
@@ -10,6 +10,7 @@ const MAIZE = idOf('REQ-2612-0027');
 const BULK = idOf('REQ-2612-0029');
 const ASSIGNED = idOf('REQ-2612-0031');
 const POOL_TRUCK = 'WRR-512DC';
+const SMALL_TRUCK = 'WRR-520DC';
 // The tests change the same records: one at a time, each starting from them as seeded.
 oneAtATime(() => 'acceptance of Delta Crest requests');
 
@@ -83,6 +84,12 @@ test('a partner accepts by trucks and by tonnes, then assigns a truck and its dr
   // The picker offers the partner's trucks; the one in the pool without an order is picked with its driver.
   await details.getByRole('button', { name: 'Select truck' }).click();
   await expect(top(page).locator('ion-title')).toHaveText('Select truck');
+  // A 20 ft truck first, then the partner changes to the 30 T one: the limit follows the truck now chosen.
+  await top(page).locator('.truck-pick-card', { hasText: SMALL_TRUCK }).click();
+  await expect(top(page).locator('ion-title')).toHaveText('Order details');
+  await expect(top(page).getByLabel('Truck capacity')).toHaveValue('20');
+  await details.getByRole('button', { name: new RegExp(`^${SMALL_TRUCK} - `) }).click();
+  await expect(top(page).locator('ion-title')).toHaveText('Select truck');
   const pooled = top(page).locator('.truck-pick-card', { hasText: POOL_TRUCK });
   await expect(pooled).toContainText('Driver name:  Oghene Ekpo');
   await shot(page, 'acceptance-select-truck');
@@ -92,6 +99,7 @@ test('a partner accepts by trucks and by tonnes, then assigns a truck and its dr
   await expect(top(page).getByRole('button', { name: 'Oghene Ekpo - +2348036610577' })).toBeVisible();
   const capacity = top(page).getByLabel('Truck capacity');
   await expect(capacity).toHaveValue('30');
+  await expect(page.getByText('The truck capacity can not be greater than')).toHaveCount(0);
   await capacity.fill('37');
   await expect(capacity).toHaveValue('36');
   await expect(page.getByText('The truck capacity can not be greater than 36')).toBeVisible();

@@ -48,6 +48,9 @@ test.describe('create truck', () => {
     await expect(form.locator('ion-title')).toHaveText('Register truck');
     const fields = form.locator('ion-input input.native-input:not(.cloned-input)');
 
+    // the type starts at its place-holder; no second asset pair whose choice would go nowhere
+    await expect(form.locator('.create-truck-dropdown .haulo-dropdown-button')).toContainText('Select an asset');
+    await expect(form.getByText('Asset type', { exact: true })).toHaveCount(0);
     // no type chosen: nothing is sent
     await form.getByText('Register', { exact: true }).click();
     await expect(page.getByText('Select a truck type to continue')).toBeVisible();

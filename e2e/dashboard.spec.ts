@@ -104,9 +104,6 @@ test.describe('partner dashboard', () => {
     await expect(drivers.locator('ion-title')).toHaveText('Driver list');
     await drivers.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
     await expect(drivers).toHaveCount(0);
-    // a route not bound in this build: nothing opens
-    await board.locator('.haulo-dashboard-grid-item', { hasText: 'Barges' }).click();
-    await expectRoute(page, 'partnerHome');
     // the active trips box switches the home to its trips tab
     const strip = board.locator('.haulo-carousel-strip');
     await strip.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.8 * 5 }));
@@ -126,6 +123,16 @@ test.describe('partner dashboard', () => {
     await page.locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Home' }).click();
     expect((await reloads).map((answer) => answer.status())).toEqual([200, 200, 200]);
     await expect(dashboard(page)).toBeVisible();
+    // the shortcuts whose screens are not in this build say so, and the home stays
+    const notice = page.locator('.haulo-notice-sheet .haulo-notice-message');
+    for (const tile of ['Market place', 'Barges', 'Tugs', 'Track Cargo']) {
+      await board.locator('.haulo-dashboard-grid-item', { hasText: tile }).click();
+      await expect(notice).toHaveText('This feature is not available yet');
+      await page.waitForTimeout(400);
+      await page.mouse.click(195, 100);
+      await expect(notice).toHaveCount(0);
+      await expectRoute(page, 'partnerHome');
+    }
   });
 
   test('failed loads leave the amounts blank and the income chart empty, with nothing shown as an error', async ({ page, request }) => {

@@ -72,6 +72,8 @@ async function pickPicture(page: Page, title: string, name: string) {
 test('a driver at the drop-off signs, lists a shortage, uploads the waybill and completes the delivery', async ({ page, request }) => {
   const errors = await signIn(page, deliveryDriver.mobile, deliveryDriver.pin);
   await page.locator('.haulo-drop-off-action', { hasText: 'REACHED DESTINATION' }).click();
+  // the arrival is confirmed over the delivery steps
+  await page.getByRole('button', { name: 'Successful' }).click();
 
   const step = page0(page).locator('.haulo-deliver-step-one');
   await expect(step.locator('ion-title')).toHaveText('Delivery Info');

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, type PinAccount, recordRequests, shot, signIn, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, recordRequests, shot, signIn, test, top, type PinAccount } from './support';
 
 // Each road has its own account: tests run side by side on one sandbox; copies of a test wait for each other.
 const { driver, poolDriver, newDriver } = DEMO_CREDENTIALS;
@@ -80,11 +80,43 @@ test.describe('driver home', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the back key: a page over the home pops, an open dialog closes alone, another tab returns to Home, Home leaves', async ({ page }) => {
+    const errors = await signInDriver(page, newDriver);
+    const tab = (name: string) => top(page).getByRole('tab', { name });
+    const stackLength = () => page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length);
+    await tab('Account').click();
+    await top(page).locator('.haulo-account-header-button').click();
+    await expect.poll(stackLength).toBe(2);
+    await pressBack(page);
+    await expectRoute(page, 'driver-home');
+    // the pushed page took the key: the tab stays
+    await expect(tab('Account')).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).locator('.haulo-account-header-button')).toBeFocused();
+
+    await top(page).locator('.haulo-logout-card').click();
+    const dialog = page.locator('ion-modal.haulo-dialog');
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(tab('Account')).toHaveAttribute('aria-selected', 'true');
+    expect(await stackLength()).toBe(1);
+
+    await pressBack(page);
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    // on Home the app leaves, which a browser cannot: the home stays as it is
+    await pressBack(page);
+    await expectRoute(page, 'driver-home');
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+
   test('a driver on a trip sees the trip; the red banner shows while offline and goes when back', async ({ page, context }) => {
     const sent = recordRequests(page);
     const errors = await signInDriver(page, driver);
-    // the seeded trip is on the road, so the first tab shows its destinations
-    await expect(firstTab(page).locator('.haulo-end-trip')).toContainText('Destinations(');
+    // the seeded trip is on the road, so the first tab shows its destination, still to be reached
+    await expect(firstTab(page).locator('.haulo-end-trip ion-title')).toHaveText('Destinations(1)');
+    await expect(firstTab(page).locator('.haulo-drop-off-recipient')).toHaveText('Garba Sule');
+    await expect(firstTab(page).locator('.haulo-drop-off-action')).toHaveText('REACHED DESTINATION');
     const reads = sent.filter((r) => r.method === 'GET' && /^\/core\/(truck\/driver|trip\/active\/fleet|payment\/trip)\//.test(r.path));
     expect(reads.length).toBeGreaterThanOrEqual(3);
 

@@ -32,7 +32,8 @@ test.describe('drivers', () => {
     // the partner's own drivers in the server's order, each with its truck
     await expect(cards(page)).toHaveCount(Math.min(ownDrivers.length, 20));
     expect((await namesShown(page)).slice(0, 3)).toEqual(ownDrivers.slice(0, 3).map(fullName));
-    expect(sent.map((r) => r.url)).toContain(`/core/driver/search/?searchTerm=&partnerId=${PARTNER_ID}&page=1`);
+    // nothing typed: the list path, not a search for an empty text
+    expect(sent.filter((r) => r.path.startsWith('/core/driver/')).map((r) => r.url)).toEqual([`/core/driver/?&partnerId=${PARTNER_ID}&page=1`]);
     const withTruck = SEED.trucks.find((t) => t.ownerId === PARTNER_ID && t.drivers.length > 0)!;
     const assigned = ownDrivers.find((d) => d.id === withTruck.drivers[0].id)!;
     await expect(cards(page).filter({ hasText: fullName(assigned) })).toContainText(withTruck.regNumber);
@@ -70,6 +71,9 @@ test.describe('drivers', () => {
     await form.getByText('Create').click();
     await expect(form.getByText('kindly enter your number to proceed')).toBeVisible();
     await expect(form.getByText('Enter license number')).toBeVisible();
+    // the phone field takes digits only
+    await fields.nth(0).pressSequentially('A0B');
+    await expect(fields.nth(0)).toHaveValue('0');
     await fields.nth(0).fill(`080${unique}`);
     await fields.nth(1).fill('Kunle');
     await fields.nth(2).fill(lastName);
@@ -112,6 +116,9 @@ test.describe('drivers', () => {
     const edit = top(page).locator('.edit-driver-screen');
     await expect(edit.locator('ion-title')).toHaveText('Edit profile');
     const editFields = edit.locator('ion-input input.native-input:not(.cloned-input)');
+    await expect(editFields.nth(0)).toHaveValue(`80${unique}`);
+    await editFields.nth(0).press('End');
+    await editFields.nth(0).pressSequentially('AB');
     await expect(editFields.nth(0)).toHaveValue(`80${unique}`);
     await editFields.nth(1).fill('Kunmi');
     await editFields.nth(4).fill('NIN-E2E');

@@ -63,7 +63,12 @@ test.describe('the driver on a trip', () => {
     await expect(sheet).toHaveCount(0);
 
     await firstTab(page).locator('.haulo-drop-off-action', { hasText: 'REACHED DESTINATION' }).click();
-    // The delivery steps open over the success notice, which goes with the page it was shown on.
+    // The arrival is confirmed over the delivery steps; a tap on the notice uncovers them.
+    const notice = page.getByRole('button', { name: 'Successful' });
+    await expect(notice).toBeVisible();
+    await shot(page, 'driver-trip-arrived', 300);
+    await notice.click();
+    await expect(notice).toHaveCount(0);
     await expect(top(page).locator('.haulo-deliver-step-one')).toBeVisible();
     const dropOffId = seededTrip('HAU-T-10434').dropOff![0]._id;
     expect(tripRequests(sent, 'HAU-T-10434', `setAtDestination/${dropOffId}`)).toEqual([[{ dropOffId }, 200]]);

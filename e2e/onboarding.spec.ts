@@ -83,9 +83,30 @@ test.describe('a new partner onboards', () => {
     await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Please click on any available options')).toBeVisible();
     await expectRoute(page, 'profile-created-success');
 
+    // the marketplace is not in this build: the partner is told so and stays to pick another option
+    await button(page, 'GO TO MARKETPLACE').click();
+    await expect(notice(page)).toHaveText('This feature is not available yet');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await expectRoute(page, 'profile-created-success');
+
     await button(page, 'SKIP TO HOME').click();
     await expectRoute(page, 'partnerHome');
     expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
+
+    // the steps skipped are one tap away on the home
+    await expect(top(page).locator('.haulo-complete-profile-entry')).toHaveText('Complete profile');
+    await shot(page, 'onboarding-home-complete-profile', 300);
+    await top(page).locator('.haulo-complete-profile-entry').click();
+    await expectRoute(page, 'complete-profile');
+    await expect(top(page).locator('.haulo-checklist-card')).toHaveCount(4);
+    await expect(top(page).locator('.haulo-checklist-card[data-done="false"]').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'onboarding-complete-profile');
+    await top(page).locator('.haulo-checklist-card', { hasText: 'Bank Information' }).click();
+    await expectRoute(page, 'onboard-bank-details');
+    await expect(button(page, 'Submit')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

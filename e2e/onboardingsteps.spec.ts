@@ -43,6 +43,8 @@ async function uploadOn(page: Page, tile: string, name: string): Promise<void> {
 
 test.describe('a new partner finishes onboarding', () => {
   test('passport photo, bank account, documents and guarantor, then home', async ({ page, request }) => {
+    // signs up and goes through every step: longer than most tests
+    test.setTimeout(60_000);
     const mobile = freshMobile();
     const sent = recordRequests(page, (path) => /\/(uploadDocument|addBank|verify|updateGuarantor|updateProfile)$|\/onboarding_docs$|\/profile$|\/payment\/account\/check$/.test(path));
     const errors = await signUpToPassport(page, request, mobile);
@@ -116,6 +118,8 @@ test.describe('a new partner finishes onboarding', () => {
     await shot(page, 'onboardingsteps-guarantor');
     await button(page, 'Next').click();
     await expectRoute(page, 'partnerHome');
+    // nothing of the wizard stays under the new partner's home
+    await expect.poll(() => page.locator('.ion-page[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))), { timeout: 5000 }).toEqual(['partnerHome']);
 
     const calls = sent.filter((r) => r.method !== 'OPTIONS' && !r.path.includes('/user/')).map((r) => [r.method, r.path.replace(/\/\d+\//, '/{id}/'), r.status]);
     expect(calls).toEqual([

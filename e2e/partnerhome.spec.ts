@@ -83,6 +83,14 @@ test.describe('partner home', () => {
     await pressBack(page);
     await expectRoute(page, 'partnerHome');
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+    // a page pushed over the home takes the key itself: it pops, and the home keeps its tab
+    await tab(page, 'My Account').click();
+    await shownTab(page).locator('.haulo-account-header-button').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(2);
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+    await expect(tab(page, 'My Account')).toHaveAttribute('aria-selected', 'true');
     expect(errors).toEqual([]);
   });
 

@@ -82,6 +82,33 @@ test.describe('partner profile', () => {
     expect(sent.some((r) => r.method === 'GET' && r.path === `/core/partner/${PARTNER_ID}`)).toBe(true);
   });
 
+  test('"Add" under the bank details follows the current country picked on the page', async ({ page }) => {
+    await openProfile(page);
+    const country = top(page).locator('.partner-details-settings .partner-details-setting').first();
+    const pickCountry = async (name: string) => {
+      await country.scrollIntoViewIfNeeded();
+      await country.locator('.haulo-dropdown-button').click();
+      await dropdownMenu(page).getByRole('option', { name, exact: true }).click();
+      await expect(dropdownMenu(page)).toHaveCount(0);
+      await expect(top(page).locator('.partner-details-row', { hasText: 'Current country' })).toContainText(name);
+    };
+    const addBank = () => section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
+
+    // outside Nigeria the country form is not in this build yet
+    await pickCountry('Ghana');
+    await addBank();
+    await expect(notice(page)).toHaveText('This feature is not available yet');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(top(page).locator('.haulo-app-bar')).not.toContainText('Edit bank details');
+
+    // back in Nigeria: the checked form
+    await pickCountry('Nigeria');
+    await addBank();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Edit bank details');
+  });
+
   test('the profile in Arabic, and signing out from its menu', async ({ page }) => {
     await openProfile(page);
     const settings = top(page).locator('.partner-details-settings');

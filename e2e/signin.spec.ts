@@ -98,6 +98,11 @@ test.describe('phone sign-in', () => {
     await expect(top(page).getByText('Cross-check your phone number, you are logging in as a Partner.')).toBeVisible();
     await expect(top(page).getByText('Use email address')).toBeVisible();
     await typeNumber(page, typed(partner.mobile));
+    // the country's flag, as the sandbox serves it, beside the dial code
+    const flag = top(page).locator('.haulo-network-image img[src$="/upload/flags/ng.svg"]');
+    await expect(flag).toBeVisible();
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(top(page).locator('img[src$="global.png"]')).toHaveCount(0);
     await shot(page, 'signin-init-login');
     await next(page);
     await expectRoute(page, 'verify-pin');

@@ -190,17 +190,9 @@ export function oneAtATime(name: (info: TestInfo) => string = (info) => `${info.
   });
 }
 
-/** The platform's back button, as the toolkit hands it to the pages on a phone. */
+/** The phone's back key: the document event that Capacitor's Android bridge sends while the app listens for the key. */
 export function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    const run = () => {
-      const best = handlers.sort((a, b) => b.priority - a.priority).shift();
-      if (best) void best.handler(run);
-    };
-    run();
-  });
+  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 /** Drags `area` down from its top with a finger, as a user pulls to refresh. */
@@ -235,6 +227,12 @@ export async function signIn(
 ): Promise<string[]> {
   const errors = await openWithSession(page, {});
   if (consoleErrors) recordConsoleErrors(page, errors);
+  await signInFromGettingStarted(page, account, { as, beforeLogin });
+  return errors;
+}
+
+/** The same, from the getting-started page already shown (after a sign-out, say). */
+export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin }: { as?: keyof typeof HOMES; beforeLogin?: () => void } = {}): Promise<void> {
   await expectRoute(page, 'getting-started');
   await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
   await page.locator('.haulo-user-type-sheet ion-button', { hasText: as }).click();
@@ -250,7 +248,6 @@ export async function signIn(
   await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
   await expectRoute(page, HOMES[as]);
   await page.evaluate(() => document.fonts.ready);
-  return errors;
 }
 
 /** A signed-in session of a seeded user, as the sandbox makes one for tests. */

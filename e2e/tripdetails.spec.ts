@@ -47,6 +47,8 @@ test.describe('trip details', () => {
     const details = top(page);
     await expect(details).toContainText('Eko Cement');
     await expect(details.locator('.trip-amount')).toHaveText('NGN610,000.00');
+    // each place once with its country
+    await expect(details.locator('.trip-route-place')).toHaveText(['Ogun, Nigeria', 'Oyo, Nigeria']);
     await expect(details.getByRole('alert')).toHaveCount(0);
     await expect(actions(page).getByRole('listitem').first()).toHaveText('Set to In-premise');
     await shot(page, 'tripdetails-actions');

@@ -93,8 +93,8 @@ test.describe('truck request screen', () => {
     await expect(rows(page, 'Accepted')).toHaveCount(5);
     await top(page).getByRole('tab', { name: 'PICKUP LOAD' }).click();
 
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const filter = top(page).getByRole('dialog', { name: 'Filter' });
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    const filter = page.getByRole('dialog', { name: 'Filter' });
     await expect(filter.getByText('Apply filter')).toBeVisible();
     await filter.getByLabel('Destination Station').fill('Kano');
     await filter.getByRole('button', { name: 'Request Type' }).click();
@@ -115,7 +115,7 @@ test.describe('truck request screen', () => {
     await expect(rows(page, 'Assigned')).toHaveCount(0);
     expect(sent.map((r) => r.url)).toEqual(['/core/request/truck/101/assigned?&page=1&limit=30&destination=Kano&requestType=Regular&language=en']);
 
-    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await top(page).getByRole('button', { name: 'Filter' }).click();
     await expect(filter.getByLabel('Destination Station')).toHaveValue('Kano');
     await expect(filter.getByRole('button', { name: 'Request Type' })).toHaveText('Regular');
 
@@ -130,6 +130,18 @@ test.describe('truck request screen', () => {
     await top(page).getByRole('tab', { name: 'PICKUP LOAD' }).click();
     await expect(rows(page, 'Pickup Load')).toHaveCount(1);
     await expect(rows(page, 'Pickup Load').first()).toContainText('Kano Agro');
+
+    // A modal panel: the keyboard stays inside, RESET empties it without touching the applied filter, Escape closes it.
+    await top(page).getByRole('button', { name: 'Filter' }).click();
+    await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText('2026-12-20');
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    await expect(filter.locator(':focus')).toHaveCount(1);
+    await filter.getByRole('button', { name: 'RESET' }).click();
+    await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText('');
+    await expect(filter.getByRole('button', { name: 'Request Type' })).toHaveText('Select request type');
+    await page.keyboard.press('Escape');
+    await expect(filter).toHaveCount(0);
+    await expect(rows(page, 'Pickup Load')).toHaveCount(1);
   });
 
   test('searching a tab sends the search term with the tab’s keys', async ({ page, request }) => {

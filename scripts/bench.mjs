@@ -20,7 +20,8 @@ function sh(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-sh('npx', ['vite', 'build', 'app', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
+// minified like a release, with the sandbox's settings
+sh('npx', ['vite', 'build', 'app', '--mode', 'sandbox', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
 
 // The initial JavaScript: the entry module and everything it preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -10,7 +10,8 @@ const run = (cmd, args) => {
 };
 
 run('bash', ['scripts/ensure-deps.sh']);
-run('npx', ['vite', 'build', 'app', '--logLevel', 'warn']);
+// a build against the sandbox, with its defaults: a production build would ask for the release's settings
+run('npx', ['vite', 'build', 'app', '--mode', 'sandbox', '--logLevel', 'warn']);
 const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, SANDBOX_APP_DIST: process.env.SANDBOX_APP_DIST ?? 'app/dist' } });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sandbox.kill(sig));
 sandbox.on('exit', (code) => process.exit(code ?? 0));

@@ -7,12 +7,26 @@ bash scripts/ensure-chromium.sh
 
 echo "== lint"
 npx eslint . --max-warnings=0
+npm run -s lint:cycles
 echo "== type check"
 npm run -s typecheck
 echo "== unit tests"
 npx vitest run
 echo "== build"
 npx vite build app --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn
-npx vite build app --logLevel warn
+echo "== release build"
+# a production build missing a setting, or with a cleartext host, is refused and names them
+# (given here, so that a local .env.production.local cannot fill them in)
+release_out=$(mktemp -d)
+if refusal=$(VITE_APP_TOKEN= VITE_MQTT_BROKER_URL=ws://mqtt.haulo.example/mqtt npx vite build app --outDir "$release_out" --emptyOutDir --logLevel warn 2>&1); then
+  echo "a production build without the release's settings was not refused"; exit 1
+fi
+grep -q 'VITE_APP_TOKEN: not set' <<<"$refusal" && grep -q 'VITE_MQTT_BROKER_URL: ws://mqtt.haulo.example/mqtt is not wss://' <<<"$refusal" || { echo "$refusal"; exit 1; }
+# with every setting given it builds, and none of the sandbox's secrets ships
+node --env-file=scripts/release-check.env node_modules/vite/bin/vite.js build app --outDir "$release_out" --emptyOutDir --logLevel warn
+if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|7dUZBB_ZrJWmaGUE1W' "$release_out"; then
+  echo "the release build above holds a sandbox value"; exit 1
+fi
+rm -rf "$release_out"
 echo "== browser tests"
 npx playwright test

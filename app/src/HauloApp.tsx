@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
@@ -22,15 +22,22 @@ function UnknownRoute() {
   return null;
 }
 
+/** The language tag of a locale code: the app's Hausa code is not the standard one. */
+export function languageTag(code: string): string {
+  return code.toLowerCase() === 'hu' ? 'ha' : code;
+}
+
 function lockPortrait(): void {
   // Not awaited; browsers without an orientation lock refuse it.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 
-/** The root view: app-wide providers, locale and text direction, the navigator. */
+/** The root view: app-wide providers, locale and text direction, the navigator (which redraws its pages for a new locale). */
 export function HauloApp() {
   const [locale, setLocale] = useState<HauloLocale>(() => HauloLocale.defaultLocale);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A new data-mode choice redraws every page, as a new locale does.
+  const [zeroRatingChoice, rebuild] = useReducer((n: number) => n + 1, 0);
+  const appearance = useMemo(() => ({ locale, zeroRatingChoice }), [locale, zeroRatingChoice]);
   const [navigator] = useState(() => {
     const session = SessionManager.instance;
     const nav = new NavigatorState(RouteManager.routes, initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType }), UnknownRoute);
@@ -65,15 +72,15 @@ export function HauloApp() {
   useEffect(() => {
     const root = document.documentElement;
     root.dir = rtl ? 'rtl' : 'ltr';
-    root.lang = rtl ? 'ar' : 'en';
+    root.lang = languageTag(locale.code);
     document.title = APP_TITLE;
-  }, [rtl]);
+  }, [rtl, locale.code]);
 
   return (
     <IonApp>
       <MultiProvider providers={notifiers}>
         <MultiProvider providers={blocs}>
-          <Navigator navigator={navigator} errorView={errorWidget} />
+          <Navigator navigator={navigator} errorView={errorWidget} appearance={appearance} />
         </MultiProvider>
       </MultiProvider>
     </IonApp>

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -21,7 +22,8 @@ import { HauloApp } from './HauloApp';
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
-  setupIonicReact({ mode: 'md' });
+  // The back key reaches the navigator through Ionic's back event, in a browser too (where only tests send it).
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   // 2. The cloud platform of push messaging and screen analytics.
   await CloudPlatform.initialize();
   // 3. The background downloader (its progress port is registered by the screens that download).
@@ -44,7 +46,14 @@ export async function main(): Promise<void> {
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   await language;
-  createRoot(document.getElementById('root')!).render(<HauloApp />);
+  // StrictMode's second mount finds effects that do not clean up; development only.
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? (
+    <StrictMode>
+      <HauloApp />
+    </StrictMode>
+  ) : (
+    <HauloApp />
+  ));
 }
 
 void main();

@@ -125,6 +125,16 @@ export class AppConfig {
   static readonly COLOR_DEEP_RED = 0xff900000;
   static readonly COLOR_RED = 0xffff5151;
 
+  // Text-safe forms of the colours above, at least 4.5:1 where they are drawn.
+  /** Text on the 20 % tint of COLOR_RED (7.6:1). */
+  static readonly TEXT_SAFE_RED = 0xff900000;
+  /** Text on the pale amber of the allocation banner (5.4:1). */
+  static readonly TEXT_SAFE_AMBER = 0xff8a5a00;
+  /** Labels and hints on white or on the page's grey (4.9:1 and more). */
+  static readonly TEXT_SAFE_GREY = 0xff6b6b6b;
+  /** A red bar behind white text (5.6:1). */
+  static readonly TEXT_SAFE_ALERT_BACKGROUND = 0xffc62828;
+
   /** The maps and places key of the current platform (build settings). */
   static get GOOGLE_MAP_API_KEY(): string {
     return once('GOOGLE_MAP_API_KEY', () => (devicePlatform() === 'ios' ? MAPS_API_KEY_IOS : MAPS_API_KEY));

@@ -27,18 +27,124 @@ export function flagSetting(name: string, fallback: boolean): boolean {
   return v === 'true' || v === '1';
 }
 
-/** Address of the local marketplace stand-in: in a browser the sandbox serves the app itself, so its own origin. */
+// ---------------------------------------------------------------------------
+// The settings that default to the sandbox. A production build refuses to
+// build while any of them is left at that default (app/vite.config.ts reads
+// this table), and its addresses must be https (wss for the broker).
+// ---------------------------------------------------------------------------
+
+/** Where the sandbox is when the page is not served by it: the developer's machine (`adb reverse`, the iOS simulator). */
+export const SANDBOX_LOOPBACK_ORIGIN = 'http://127.0.0.1:8787';
+
+type SandboxDefault = string | ((sandboxOrigin: string) => string);
+
+export interface SandboxSetting {
+  /** The sandbox's value: a secret of its own, or an address on it (a function of its origin). */
+  sandbox: SandboxDefault;
+  /** What a release must give: a secret of its own, or an address with this scheme. */
+  release: 'secret' | 'https:' | 'wss:';
+  /** Where the app's Content-Security-Policy lets the address's origin in. */
+  csp?: readonly ('connect' | 'img' | 'page')[];
+  /** Several addresses, separated by blanks or commas. */
+  list?: true;
+}
+
+/*@__NO_SIDE_EFFECTS__*/
+const service = (path: string, csp: SandboxSetting['csp'] = ['connect']): SandboxSetting => ({
+  sandbox: (origin) => `${origin}/${path}`,
+  release: 'https:',
+  csp,
+});
+
+/** The sandbox's broker: WebSocket on the sandbox's own origin, path /mqtt. */
+function sandboxBrokerUrl(sandboxOrigin: string): string {
+  try {
+    const origin = new URL(sandboxOrigin);
+    return `${origin.protocol === 'https:' ? 'wss' : 'ws'}://${origin.host}/mqtt`;
+  } catch {
+    return 'ws://127.0.0.1:8787/mqtt';
+  }
+}
+
+/*@__NO_SIDE_EFFECTS__*/
+const policyFile = (name: string) => service(`upload/policies/${name}.pdf?alt=media&token=sandbox-download-token`);
+
+export const SANDBOX_SETTINGS = {
+  /** Identifies the app to the core API (header Apptoken). */
+  VITE_APP_TOKEN: {
+    sandbox:
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJhcHAiOiJoYXVsby10cmFuc3BvcnRlciIsInBsYXRmb3JtIjoibW9iaWxlIiwiaXNzIjoiaGF1bG8tc2FuZGJveCIsImVudiI6ImRldmVsb3BtZW50Iiwic2NvcGUiOlsiY29yZSIsImdwcyIsImRhdGEiLCJoYXVzYWZlIl0sImlhdCI6MTc2NjMwMDAwMCwianRpIjoiY2JhNmNjYjgxZTA0YjY2ZWJiOTA0YWFiY2ZlYmRiNGU4NzA2NjBjMGJlMzQwNGJlOWJjNjRlOSJ9.7dUZBB_ZrJWmaGUE1W-pruw7dYraBSa5mO_RXgwq4l4',
+    release: 'secret',
+  },
+  VITE_PRODUCTION_CORE_URL: service('core/'),
+  VITE_ZERO_PRODUCTION_CORE_URL: service('core/'),
+  VITE_STAGING_CORE_URL: service('core/'),
+  VITE_DEVELOPMENT_CORE_URL: service('core/'),
+  VITE_PRODUCTION_GPS_URL: service('gps/v2/'),
+  VITE_ZERO_PRODUCTION_GPS_URL: service('gps/'),
+  VITE_STAGING_GPS_URL: service('gps/v2/'),
+  // the data hosts also serve the pictures that the records name
+  VITE_PRODUCTION_DATA_URL: service('upload/', ['connect', 'img']),
+  VITE_ZERO_PRODUCTION_DATA_URL: service('upload/', ['connect', 'img']),
+  VITE_STAGING_DATA_URL: service('upload/', ['connect', 'img']),
+  VITE_PRODUCTION_SOCKET_URL: service('socket/'),
+  VITE_ZERO_PRODUCTION_SOCKET_URL: service('socket/'),
+  VITE_STAGING_SOCKET_URL: service('socket/'),
+  VITE_DEVELOPMENT_SOCKET_URL: service('socket/'),
+  VITE_PRODUCTION_HAUSAFE_URL: service('hausafe/'),
+  VITE_STAGING_HAUSAFE_URL: service('hausafe/'),
+  VITE_MQTT_BROKER_URL: { sandbox: sandboxBrokerUrl, release: 'wss:', csp: ['connect'] },
+  VITE_MQTT_USERNAME: { sandbox: 'hl07', release: 'secret' },
+  VITE_MQTT_PASSWORD: { sandbox: 'sandbox-mq7', release: 'secret' },
+  VITE_OTP_KEY: { sandbox: 'sandbox-otp-key-for-dev-only-032', release: 'secret' },
+  VITE_MOBILE_AUTH_SALT: { sandbox: 'sandbox-salt14', release: 'secret' },
+  VITE_GEOCODER_URL: service('gps/geocode/reverse'),
+  VITE_DOWNLOAD_REFERER: { sandbox: (origin) => `${origin}/`, release: 'https:' },
+  VITE_CODE_OF_CONDUCT_LINK: policyFile('code-of-conduct'),
+  VITE_ANTI_BRIBERY_POLICY_LINK: policyFile('anti-bribery-and-corruption'),
+  VITE_GRIEVANCE_PROCEDURE_LINK: policyFile('grievance-mechanism'),
+  // the web view draws the page's own pictures and styles, and frames of its host
+  VITE_PRIVACY_PAGE_LINK: service('__sandbox/site/privacy/?lang=en', ['connect', 'img', 'page']),
+  VITE_IMAGE_REFERER_ADDRESS: { sandbox: (origin) => `${origin}/__sandbox/site/`, release: 'https:' },
+  // the sandbox's records name their pictures and documents on this host
+  VITE_MEDIA_ORIGINS: { sandbox: 'https://data.haulo.example', release: 'https:', csp: ['connect', 'img'], list: true },
+} as const satisfies Record<string, SandboxSetting>;
+
+export type SandboxSettingName = keyof typeof SANDBOX_SETTINGS;
+
+/** The sandbox's value of a setting, with the sandbox at `sandboxOrigin`. */
+export function sandboxValue(name: SandboxSettingName, sandboxOrigin: string): string {
+  const { sandbox } = SANDBOX_SETTINGS[name] as SandboxSetting;
+  return typeof sandbox === 'string' ? sandbox : sandbox(sandboxOrigin);
+}
+
+/** Whether the page runs in a phone's app shell, where its own origin serves no API. */
+function inAppShell(): boolean {
+  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return shell?.isNativePlatform?.() === true;
+}
+
+/**
+ * Address of the local marketplace stand-in. In a browser the sandbox serves
+ * the app itself, so it is the page's own origin; in a phone's shell
+ * (capacitor://localhost, https://localhost) it is not, and a sandbox build
+ * there talks to the developer's machine unless the setting names another.
+ */
 export const SANDBOX_ORIGIN = setting(
   'VITE_SANDBOX_ORIGIN',
-  typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8787',
+  typeof location !== 'undefined' && /^https?:$/.test(location.protocol) && !inAppShell() ? location.origin : SANDBOX_LOOPBACK_ORIGIN,
 );
+
+declare const __SANDBOX_DEFAULTS__: boolean | undefined;
+/** False in a release build (app/vite.config.ts), so its bundle holds none of the sandbox's values. */
+const withSandboxDefaults = typeof __SANDBOX_DEFAULTS__ === 'undefined' || __SANDBOX_DEFAULTS__;
+
+/** A setting of the table: the build's value, else the sandbox's. */
+const sandboxed = (name: SandboxSettingName): string => setting(name, withSandboxDefaults ? sandboxValue(name, SANDBOX_ORIGIN) : '');
 
 export const Settings = {
   /** Identifies the app to the core API (header Apptoken). The default is the sandbox's own token. */
-  appToken: setting(
-    'VITE_APP_TOKEN',
-    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJhcHAiOiJoYXVsby10cmFuc3BvcnRlciIsInBsYXRmb3JtIjoibW9iaWxlIiwiaXNzIjoiaGF1bG8tc2FuZGJveCIsImVudiI6ImRldmVsb3BtZW50Iiwic2NvcGUiOlsiY29yZSIsImdwcyIsImRhdGEiLCJoYXVzYWZlIl0sImlhdCI6MTc2NjMwMDAwMCwianRpIjoiY2JhNmNjYjgxZTA0YjY2ZWJiOTA0YWFiY2ZlYmRiNGU4NzA2NjBjMGJlMzQwNGJlOWJjNjRlOSJ9.7dUZBB_ZrJWmaGUE1W-pruw7dYraBSa5mO_RXgwq4l4',
-  ),
+  appToken: sandboxed('VITE_APP_TOKEN'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@haulo.example'),
   supportMobile: setting('VITE_SUPPORT_MOBILE', '+2348000000000'),
   supportWhatsapp: setting('VITE_SUPPORT_WHATSAPP', '+2348000000001'),
@@ -56,67 +162,58 @@ export const Settings = {
 // sets the real hosts.
 // ---------------------------------------------------------------------------
 
-const sandboxService = (path: string): string => `${SANDBOX_ORIGIN}/${path}`;
+export const PRODUCTION_CORE_URL = sandboxed('VITE_PRODUCTION_CORE_URL');
+export const ZERO_PRODUCTION_CORE_URL = sandboxed('VITE_ZERO_PRODUCTION_CORE_URL');
+export const STAGING_CORE_URL = sandboxed('VITE_STAGING_CORE_URL');
+export const DEVELOPMENT_CORE_URL = sandboxed('VITE_DEVELOPMENT_CORE_URL');
 
-export const PRODUCTION_CORE_URL = setting('VITE_PRODUCTION_CORE_URL', sandboxService('core/'));
-export const ZERO_PRODUCTION_CORE_URL = setting('VITE_ZERO_PRODUCTION_CORE_URL', sandboxService('core/'));
-export const STAGING_CORE_URL = setting('VITE_STAGING_CORE_URL', sandboxService('core/'));
-export const DEVELOPMENT_CORE_URL = setting('VITE_DEVELOPMENT_CORE_URL', sandboxService('core/'));
+export const PRODUCTION_GPS_URL = sandboxed('VITE_PRODUCTION_GPS_URL');
+export const ZERO_PRODUCTION_GPS_URL = sandboxed('VITE_ZERO_PRODUCTION_GPS_URL');
+export const STAGING_GPS_URL = sandboxed('VITE_STAGING_GPS_URL');
 
-export const PRODUCTION_GPS_URL = setting('VITE_PRODUCTION_GPS_URL', sandboxService('gps/v2/'));
-export const ZERO_PRODUCTION_GPS_URL = setting('VITE_ZERO_PRODUCTION_GPS_URL', sandboxService('gps/'));
-export const STAGING_GPS_URL = setting('VITE_STAGING_GPS_URL', sandboxService('gps/v2/'));
+export const PRODUCTION_DATA_URL = sandboxed('VITE_PRODUCTION_DATA_URL');
+export const ZERO_PRODUCTION_DATA_URL = sandboxed('VITE_ZERO_PRODUCTION_DATA_URL');
+export const STAGING_DATA_URL = sandboxed('VITE_STAGING_DATA_URL');
 
-export const PRODUCTION_DATA_URL = setting('VITE_PRODUCTION_DATA_URL', sandboxService('upload/'));
-export const ZERO_PRODUCTION_DATA_URL = setting('VITE_ZERO_PRODUCTION_DATA_URL', sandboxService('upload/'));
-export const STAGING_DATA_URL = setting('VITE_STAGING_DATA_URL', sandboxService('upload/'));
+export const PRODUCTION_SOCKET_URL = sandboxed('VITE_PRODUCTION_SOCKET_URL');
+export const ZERO_PRODUCTION_SOCKET_URL = sandboxed('VITE_ZERO_PRODUCTION_SOCKET_URL');
+export const STAGING_SOCKET_URL = sandboxed('VITE_STAGING_SOCKET_URL');
+export const DEVELOPMENT_SOCKET_URL = sandboxed('VITE_DEVELOPMENT_SOCKET_URL');
 
-export const PRODUCTION_SOCKET_URL = setting('VITE_PRODUCTION_SOCKET_URL', sandboxService('socket/'));
-export const ZERO_PRODUCTION_SOCKET_URL = setting('VITE_ZERO_PRODUCTION_SOCKET_URL', sandboxService('socket/'));
-export const STAGING_SOCKET_URL = setting('VITE_STAGING_SOCKET_URL', sandboxService('socket/'));
-export const DEVELOPMENT_SOCKET_URL = setting('VITE_DEVELOPMENT_SOCKET_URL', sandboxService('socket/'));
-
-export const PRODUCTION_HAUSAFE_URL = setting('VITE_PRODUCTION_HAUSAFE_URL', sandboxService('hausafe/'));
-export const STAGING_HAUSAFE_URL = setting('VITE_STAGING_HAUSAFE_URL', sandboxService('hausafe/'));
+export const PRODUCTION_HAUSAFE_URL = sandboxed('VITE_PRODUCTION_HAUSAFE_URL');
+export const STAGING_HAUSAFE_URL = sandboxed('VITE_STAGING_HAUSAFE_URL');
 
 /** Keys of the maps and places service: one for iOS, one for every other platform. No default key. */
 export const MAPS_API_KEY_IOS = setting('VITE_MAPS_API_KEY_IOS', '');
 export const MAPS_API_KEY = setting('VITE_MAPS_API_KEY', '');
 
 // ---------------------------------------------------------------------------
-// Live positions and the one-time-code key. The defaults are the sandbox's
-// development values; a release build sets its own and commits none of them.
+// Live positions, the one-time-code key and the sign-in proof. The defaults
+// are the sandbox's development values; a release build sets its own and
+// commits none of them.
 // ---------------------------------------------------------------------------
 
-/** The sandbox's broker: WebSocket on the sandbox's own origin, path /mqtt. */
-function sandboxBrokerUrl(): string {
-  try {
-    const origin = new URL(SANDBOX_ORIGIN);
-    return `${origin.protocol === 'https:' ? 'wss' : 'ws'}://${origin.host}/mqtt`;
-  } catch {
-    return 'ws://127.0.0.1:8787/mqtt';
-  }
-}
-
 /** WebSocket URL of the live-position broker; a release sets wss://host/path (port 443 unless given). */
-export const MQTT_BROKER_URL = setting('VITE_MQTT_BROKER_URL', sandboxBrokerUrl());
-export const MQTT_USERNAME = setting('VITE_MQTT_USERNAME', 'hl07');
-export const MQTT_PASSWORD = setting('VITE_MQTT_PASSWORD', 'sandbox-mq7');
+export const MQTT_BROKER_URL = sandboxed('VITE_MQTT_BROKER_URL');
+export const MQTT_USERNAME = sandboxed('VITE_MQTT_USERNAME');
+export const MQTT_PASSWORD = sandboxed('VITE_MQTT_PASSWORD');
 /** 32 printable ASCII characters, the AES-256 key of the one-time-code request key; the core API holds the same. */
-export const OTP_KEY = setting('VITE_OTP_KEY', 'sandbox-otp-key-for-dev-only-032');
+export const OTP_KEY = sandboxed('VITE_OTP_KEY');
+/** The salt (14 ASCII characters) of the mobile sign-in's request proof; the core API holds the same. */
+export const MOBILE_AUTH_SALT = sandboxed('VITE_MOBILE_AUTH_SALT');
 
 // ---------------------------------------------------------------------------
 // Analytics, device location and the build number.
 // ---------------------------------------------------------------------------
 
-/** The build's mode ("production", "development", "test", "e2e"); events leave the device only in production. */
+/** The build's mode ("production", "sandbox", "development", "test", "e2e"); events leave the device only in production. */
 export const BUILD_MODE = setting('MODE', 'development');
 /** Write key of the event-collection service (32 letters and digits, the same on Android and iOS). No default. */
 export const SEGMENT_WRITE_KEY = setting('VITE_SEGMENT_WRITE_KEY', '');
 /** Where event-collection calls are posted (ends in "/"). A production build needs it and the key; elsewhere it is an optional local collector. */
 export const SEGMENT_COLLECTOR_URL = setting('VITE_SEGMENT_COLLECTOR_URL', '');
 /** Reverse geocoding for builds without a geocoder of the device (browsers). */
-export const GEOCODER_URL = setting('VITE_GEOCODER_URL', sandboxService('gps/geocode/reverse'));
+export const GEOCODER_URL = sandboxed('VITE_GEOCODER_URL');
 /** Build number of a browser build (a phone reads its own); compared with the remote configuration's. */
 export const APP_BUILD_NUMBER = setting('VITE_APP_BUILD_NUMBER', '1');
 
@@ -125,15 +222,16 @@ export const APP_BUILD_NUMBER = setting('VITE_APP_BUILD_NUMBER', '1');
 // address downloads name as their referrer.
 // ---------------------------------------------------------------------------
 
+export const DEFAULT_STATIC_MAP_HOST = 'maps.googleapis.com';
 /** Host of the static-map image service (https, default port). */
-export const STATIC_MAP_HOST = setting('VITE_STATIC_MAP_HOST', 'maps.googleapis.com');
+export const STATIC_MAP_HOST = setting('VITE_STATIC_MAP_HOST', DEFAULT_STATIC_MAP_HOST);
 /** Support numbers dialled from the app, per country; Nigeria's is also the default of every other country. */
 export const SUPPORT_NUMBER_DEFAULT = setting('VITE_SUPPORT_NUMBER_DEFAULT', '+2348000000000');
 export const SUPPORT_NUMBER_GHANA = setting('VITE_SUPPORT_NUMBER_GHANA', '+233300000000');
 export const SUPPORT_NUMBER_TOGO = setting('VITE_SUPPORT_NUMBER_TOGO', '+22890000000');
 export const SUPPORT_NUMBER_KENYA = setting('VITE_SUPPORT_NUMBER_KENYA', '+254700000000');
 /** The data host's web address, sent as "Referer" with every download. */
-export const DOWNLOAD_REFERER = setting('VITE_DOWNLOAD_REFERER', SANDBOX_ORIGIN + '/');
+export const DOWNLOAD_REFERER = sandboxed('VITE_DOWNLOAD_REFERER');
 
 // ---------------------------------------------------------------------------
 // The policy documents, the privacy page and the address that images are
@@ -142,12 +240,12 @@ export const DOWNLOAD_REFERER = setting('VITE_DOWNLOAD_REFERER', SANDBOX_ORIGIN 
 // ---------------------------------------------------------------------------
 
 /** Download address of the code of conduct (a PDF; a cloud store's link carries its token in the query). */
-export const codeOfConductLink = setting('VITE_CODE_OF_CONDUCT_LINK', sandboxService('upload/policies/code-of-conduct.pdf?alt=media&token=sandbox-download-token'));
+export const codeOfConductLink = sandboxed('VITE_CODE_OF_CONDUCT_LINK');
 /** Download address of the anti-bribery and corruption policy (a PDF). */
-export const antiBriberyPolicyLink = setting('VITE_ANTI_BRIBERY_POLICY_LINK', sandboxService('upload/policies/anti-bribery-and-corruption.pdf?alt=media&token=sandbox-download-token'));
+export const antiBriberyPolicyLink = sandboxed('VITE_ANTI_BRIBERY_POLICY_LINK');
 /** Download address of the grievance mechanism procedure (a PDF). */
-export const grievanceProcedureLink = setting('VITE_GRIEVANCE_PROCEDURE_LINK', sandboxService('upload/policies/grievance-mechanism.pdf?alt=media&token=sandbox-download-token'));
+export const grievanceProcedureLink = sandboxed('VITE_GRIEVANCE_PROCEDURE_LINK');
 /** The web site's privacy page, always in English. */
-export const privacyPageLink = setting('VITE_PRIVACY_PAGE_LINK', sandboxService('__sandbox/site/privacy/?lang=en'));
+export const privacyPageLink = sandboxed('VITE_PRIVACY_PAGE_LINK');
 /** The web site's address, sent as "referer" with every image the phone builds fetch. */
-export const imageRefererAddress = setting('VITE_IMAGE_REFERER_ADDRESS', sandboxService('__sandbox/site/'));
+export const imageRefererAddress = sandboxed('VITE_IMAGE_REFERER_ADDRESS');

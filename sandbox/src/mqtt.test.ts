@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { jsonDecode, type JsonObject } from '../../core/src/platform/json';
+import { signHs256 } from './jwt';
 import { createSandbox } from './server';
 
 const LOGIN = { username: 'tk42', password: 'test-pass-9' };
@@ -9,8 +10,17 @@ const app = createSandbox({ appDist: false, mqtt: { ...LOGIN, positionIntervalMs
 await app.listen({ host: '127.0.0.1', port: 0 });
 const url = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}/mqtt`;
 
+/** The push login of a seeded user: his id and a session token. */
+function userLogin(userId: number, expiresInSeconds?: number, username = String(userId)) {
+  const user = app.sandbox.store.users.find((u) => u.id === userId)!;
+  return { username, password: app.sandbox.signSessionToken(user, { expiresInSeconds }) };
+}
+const PARTNER = 1; // partner 101
+const OTHER_PARTNER = 2; // partner 102
+const DRIVER = 4; // a driver of partner 101
+
 const clients: MqttClient[] = [];
-async function client(login = LOGIN): Promise<MqttClient> {
+async function client(login: { username: string; password?: string } = LOGIN): Promise<MqttClient> {
   const c = await connectAsync(url, { ...login, protocolVersion: 4, reconnectPeriod: 0, connectTimeout: 2000 });
   clients.push(c);
   return c;
@@ -33,9 +43,21 @@ afterEach(async () => {
 });
 afterAll(() => app.close());
 
+/** The granted QoS of each topic, 128 for a refused one; the connection stays either way. */
+async function granted(c: MqttClient, topics: string[]): Promise<number[]> {
+  const answer = await c.subscribeAsync(topics).catch((e: unknown) => e as { packet: { granted: number[] } });
+  return Array.isArray(answer) ? answer.map((g) => g.qos) : answer.packet.granted;
+}
+
 describe('the sandbox broker', () => {
-  it('refuses a wrong login', async () => {
-    await expect(client({ ...LOGIN, password: 'sandbox-mq7' })).rejects.toMatchObject({ code: 4 });
+  it.each([
+    ['a wrong shared password', { ...LOGIN, password: 'sandbox-mq7' }],
+    ['an expired session token', userLogin(PARTNER, -60)],
+    ['a token under another user id', userLogin(PARTNER, undefined, String(OTHER_PARTNER))],
+    ['a token signed elsewhere', { username: String(PARTNER), password: signHs256({ id: PARTNER, exp: 4102444800 }, 'other-secret') }],
+    ['no password', { username: String(PARTNER) }],
+  ])('refuses %s', async (_what, login) => {
+    await expect(client(login)).rejects.toMatchObject({ code: 4 });
   });
 
   it('moves each truck on a trip along its road, by itself', async () => {
@@ -47,10 +69,9 @@ describe('the sandbox broker', () => {
     expect(first).toMatchObject({ lastKnownLocation: { country: 'Nigeria' } });
   });
 
-  it('lets clients follow truck and push topics only, and never publish', async () => {
+  it('lets the shared login follow single trucks only, and no client publish', async () => {
     const c = await client();
-    const refused = await c.subscribeAsync(['client/track/kmc-234bc', 'push/partner_57', '#']).catch((e: unknown) => e);
-    expect(refused).toMatchObject({ packet: { granted: [0, 0, 128] } });
+    expect(await granted(c, ['client/track/kmc-234bc', 'push/partner_101', '#', 'client/track/#', 'client/track/+', 'client/track/'])).toEqual([0, 128, 128, 128, 128, 128]);
 
     const listener = await client();
     await listener.subscribeAsync('client/track/kmc-234bc');
@@ -59,16 +80,26 @@ describe('the sandbox broker', () => {
     expect((await next)[0].regNumber).toBe('KMC-234BC');
   });
 
-  it('drives the push form through its control route', async () => {
-    const c = await client();
-    await c.subscribeAsync('push/partner_57');
-    const arrived = new Promise<string>((resolve) => c.on('message', (topic, payload) => resolve(`${topic} ${payload.toString('utf8')}`)));
-    const message = { notification: { title: 'Trip HAU-T-10421', body: 'Ọkọ̀ ti dé' }, data: { screen: '/message' } };
-    const pushed = await app.inject({ method: 'POST', url: '/__sandbox/push', payload: { topic: 'partner_57', message } });
-    expect(pushed.statusCode).toBe(200);
-    expect(await arrived).toBe(`push/partner_57 ${JSON.stringify(message)}`);
+  it('lets a partner signed in with his session follow his own push topic only', async () => {
+    const c = await client(userLogin(PARTNER));
+    expect(await granted(c, ['push/partner_101', 'push/partner_102', 'push/#', 'push/+', '#', 'client/track/kja-123xy'])).toEqual([0, 128, 128, 128, 128, 128]);
+    // his driver carries the partner's id but has no push topic of his own
+    const driver = await client(userLogin(DRIVER));
+    expect(await granted(driver, ['push/partner_101', 'push/partner_201'])).toEqual([128, 128]);
+  });
 
-    const bad = await app.inject({ method: 'POST', url: '/__sandbox/push', payload: { topic: 'partner_57' } });
+  it('drives the push form through its control route, to the topic’s partner alone', async () => {
+    const [own, other] = await Promise.all([client(userLogin(PARTNER)), client(userLogin(OTHER_PARTNER))]);
+    await own.subscribeAsync('push/partner_101');
+    await other.subscribeAsync('push/partner_102');
+    const seen: string[] = [];
+    for (const c of [own, other]) c.on('message', (topic, payload) => seen.push(`${c === own ? 'own' : 'other'} ${topic} ${payload.toString('utf8')}`));
+    const message = { notification: { title: 'Trip HAU-T-10421', body: 'Ọkọ̀ ti dé' }, data: { screen: '/message' } };
+    const pushed = await app.inject({ method: 'POST', url: '/__sandbox/push', payload: { topic: 'partner_101', message } });
+    expect(pushed.statusCode).toBe(200);
+    await expect.poll(() => seen).toEqual([`own push/partner_101 ${JSON.stringify(message)}`]);
+
+    const bad = await app.inject({ method: 'POST', url: '/__sandbox/push', payload: { topic: 'partner_101' } });
     expect(bad.statusCode).toBe(400);
   });
 });

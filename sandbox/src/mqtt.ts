@@ -1,13 +1,13 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { Aedes, type AuthenticateError } from 'aedes';
+import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, createWebSocketStream } from 'ws';
 import { MQTT_PASSWORD, MQTT_USERNAME } from '../../core/src/Settings';
 import { JsonReal, isJsonObject, jsonEncode, type JsonObject } from '../../core/src/platform/json';
 import { TRUCK_ROUTES, type Waypoint } from './data/positions';
-import type { Store } from './data/seed';
+import type { Store, UserRecord } from './data/seed';
 import { fail, ok } from './envelope';
 import { CONTROL_PREFIX } from './services';
 import { now } from './clock';
@@ -20,7 +20,7 @@ const TRACK_TOPIC_PREFIX = 'client/track/';
 const SUBPROTOCOLS = ['mqtt', 'mqttv3.1', 'mqttv3.11'];
 
 export interface MqttBrokerOptions {
-  /** The login the broker accepts; default the settings SANDBOX_MQTT_USERNAME / _PASSWORD, else the app's. */
+  /** The shared login of the live positions; default the settings SANDBOX_MQTT_USERNAME / _PASSWORD, else the app's. */
   username?: string;
   password?: string;
   /** Milliseconds between two rounds of positions once the sandbox listens; 0 publishes none by itself. */
@@ -34,6 +34,24 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
   const y = Buffer.from(b, 'utf8');
   return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * Who a connection is: the shared login follows trucks; a user, signed in
+ * with his user id and session token, follows his own push topic.
+ */
+type BrokerLogin = { kind: 'positions' } | { kind: 'user'; user: UserRecord };
+
+/** The push topic of a user, as the app names it; none for accounts without one. */
+export function pushTopicOf(user: UserRecord): string | null {
+  return user.user_type === 'partner' && user.partner_id !== null ? `${PUSH_TOPIC_PREFIX}partner_${user.partner_id}` : null;
+}
+
+/** What a login may subscribe to: one truck or its own push topic, never a wildcard. */
+function maySubscribe(login: BrokerLogin | undefined, topic: string): boolean {
+  if (!login || /[+#]/.test(topic)) return false;
+  if (login.kind === 'positions') return topic.startsWith(TRACK_TOPIC_PREFIX) && topic.length > TRACK_TOPIC_PREFIX.length;
+  return topic === pushTopicOf(login.user);
 }
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -110,9 +128,10 @@ export function trackTopic(regNumber: string): string {
 
 /**
  * The sandbox's MQTT broker over WebSocket (aedes), on the sandbox's own
- * HTTP server at /mqtt. It refuses any other login, lets clients subscribe
- * to truck and push topics only, never lets them publish, and moves the
- * seeded trucks that are on a trip along their roads.
+ * HTTP server at /mqtt. It takes the shared login for truck topics and a
+ * user's session token for his own push topic, refuses any other login and
+ * any wildcard, never lets clients publish, and moves the seeded trucks
+ * that are on a trip along their roads.
  */
 export class SandboxMqttBroker {
   private step = 0;
@@ -126,12 +145,21 @@ export class SandboxMqttBroker {
     private readonly store: Store,
   ) {}
 
-  static async start(server: Server, store: Store, options: MqttBrokerOptions = {}): Promise<SandboxMqttBroker> {
+  /** `sessionUser` names the user of a session token, or null for a token that is not a valid one. */
+  static async start(server: Server, store: Store, sessionUser: (token: string) => UserRecord | null, options: MqttBrokerOptions = {}): Promise<SandboxMqttBroker> {
     const username = options.username ?? (process.env.SANDBOX_MQTT_USERNAME || MQTT_USERNAME);
     const password = options.password ?? (process.env.SANDBOX_MQTT_PASSWORD || MQTT_PASSWORD);
+    const logins = new WeakMap<Client, BrokerLogin>();
+    const loginOf = (user: string, pass: string): BrokerLogin | null => {
+      if (sameText(user, username) && sameText(pass, password)) return { kind: 'positions' };
+      const account = sessionUser(pass);
+      return account && String(account.id) === user ? { kind: 'user', user: account } : null;
+    };
     const aedes = await Aedes.createBroker({
-      authenticate(_client, user, pass, done) {
-        if (user !== undefined && pass !== undefined && sameText(user, username) && sameText(pass.toString('utf8'), password)) {
+      authenticate(client, user, pass, done) {
+        const login = user !== undefined && pass !== undefined ? loginOf(user, pass.toString('utf8')) : null;
+        if (login) {
+          logins.set(client, login);
           done(null, true);
           return;
         }
@@ -141,10 +169,9 @@ export class SandboxMqttBroker {
       authorizePublish(_client, _packet, callback) {
         callback(new Error('Only the sandbox publishes'));
       },
-      authorizeSubscribe(_client, subscription, callback) {
-        const allowed = [TRACK_TOPIC_PREFIX, PUSH_TOPIC_PREFIX].some((p) => subscription.topic.startsWith(p));
+      authorizeSubscribe(client, subscription, callback) {
         // A null subscription is refused in the SUBACK; the connection stays.
-        callback(null, allowed ? subscription : null);
+        callback(null, client && maySubscribe(logins.get(client), subscription.topic) ? subscription : null);
       },
     });
     const wss = new WebSocketServer({
@@ -222,7 +249,7 @@ export function attachMqttBroker(app: FastifyInstance, options: MqttBrokerOption
   if (options === false) return;
   // Ready before the sandbox answers; the trucks move once it listens.
   app.addHook('onReady', async () => {
-    app.mqtt = await SandboxMqttBroker.start(app.server, app.sandbox.store, options);
+    app.mqtt = await SandboxMqttBroker.start(app.server, app.sandbox.store, (token) => app.sandbox.sessionUser(token), options);
   });
   app.addHook('onListen', async () => app.mqtt?.moveTrucks(options.positionIntervalMs));
   app.addHook('onClose', async () => {

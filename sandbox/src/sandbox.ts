@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue } from '../../core/src/platform/json';
-import { nowSeconds, seedShift } from './clock';
+import { nowMs, nowSeconds, seedShift } from './clock';
 import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
 import { fail } from './envelope';
 import { signHs256, verifyHs256 } from './jwt';
@@ -54,10 +54,11 @@ export class Sandbox {
 
   /**
    * The user a session token names, or null when the token is not a valid, unexpired one of ours.
-   * `allowExpired` accepts a correctly signed token past its expiry (the refresh exists for those).
+   * `expiredUpToSeconds` accepts a correctly signed token that expired at most that long ago (the refresh exists for those).
    */
-  sessionUser(token: string, options: { allowExpired?: boolean } = {}): UserRecord | null {
-    const check = verifyHs256(token, this.secrets.sessionSecret, options.allowExpired ? 0 : undefined);
+  sessionUser(token: string, options: { expiredUpToSeconds?: number } = {}): UserRecord | null {
+    const at = options.expiredUpToSeconds === undefined ? undefined : nowMs() / 1000 - options.expiredUpToSeconds;
+    const check = verifyHs256(token, this.secrets.sessionSecret, at);
     if (!check.valid) return null;
     const { id, exp } = check.payload;
     // Session tokens always expire; one without `exp` was not made here.
@@ -87,4 +88,18 @@ export function requireUser(request: FastifyRequest): UserRecord {
   const user = match ? request.server.sandbox.sessionUser(match[1]) : null;
   if (!user) throw fail(401, 'Session expired, please log in again');
   return user;
+}
+
+/**
+ * The user, when he is the partner `partnerId` himself. A driver's
+ * account carries his partner's id as well, so the id alone does not make
+ * a partner: the account must be of the partner type.
+ */
+export function requirePartner(user: UserRecord, partnerId: number, message = 'This partner is not yours'): UserRecord {
+  if (!isPartner(user, partnerId)) throw fail(403, message);
+  return user;
+}
+
+export function isPartner(user: UserRecord, partnerId: number): boolean {
+  return user.user_type === 'partner' && user.partner_id === partnerId;
 }

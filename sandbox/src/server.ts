@@ -74,7 +74,7 @@ function needsAppToken(request: FastifyRequest): boolean {
 }
 
 function lastSegmentHasExtension(path: string): boolean {
-  return /\.[^/]*$/.test(path.slice(path.lastIndexOf('/') + 1));
+  return path.slice(path.lastIndexOf('/') + 1).includes('.');
 }
 
 /** Builds the sandbox without listening; `listen` it, or use it in tests. */

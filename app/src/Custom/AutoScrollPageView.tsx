@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useIsCurrentRoute } from '@haulo/core/platform/navigation';
 
 /** The page after `last`, back to the first after the last page. */
 export function nextPage(last: number, itemCount: number): number {
@@ -38,28 +39,33 @@ export interface AutoScrollPageViewProps {
 /**
  * A one-line carousel that turns its pages by itself every `duration`. The
  * user may swipe too; the timer goes on from the page it chose last. With one
- * page or none when it is first shown, it never turns.
+ * page or none when it is first shown, it never turns. It waits while
+ * another page covers its own.
  */
 export function AutoScrollPageView({ itemCount, itemBuilder, duration, height }: AutoScrollPageViewProps) {
   const view = useRef<HTMLDivElement | null>(null);
   const count = useRef(itemCount);
   count.current = itemCount;
+  const last = useRef(0);
+  const firstCount = useRef(itemCount);
+  // It stands still while another page covers its own.
+  const onTop = useIsCurrentRoute();
   useEffect(() => {
-    if (count.current <= 1) return;
-    let last = 0;
+    if (firstCount.current <= 1 || !onTop) return;
     const timer = setInterval(() => {
-      last = nextPage(last, count.current);
-      view.current?.setAttribute('data-timer-page', String(last));
+      last.current = nextPage(last.current, count.current);
+      const page = last.current;
+      view.current?.setAttribute('data-timer-page', String(page));
       try {
-        if (view.current) PageController.animateToPage(view.current, last, PAGE_TURN_MS);
+        if (view.current) PageController.animateToPage(view.current, page, PAGE_TURN_MS);
       } catch {
         // a turn that cannot be drawn is skipped; the next one goes on
       }
     }, duration);
     return () => clearInterval(timer);
-    // the timer lives from the first insertion to the removal
+    // the timer lives from the first insertion to the removal, paused while covered
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [onTop]);
   return (
     <div
       ref={view}

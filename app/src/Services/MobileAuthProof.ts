@@ -1,12 +1,13 @@
 // Relative import: the sandbox checks the proof with the same settings.
-import { setting } from '../../../core/src/Settings';
+import { MOBILE_AUTH_SALT, setting } from '../../../core/src/Settings';
+
+export { MOBILE_AUTH_SALT };
 
 /**
  * The salt (14 ASCII characters) and iteration count of the mobile sign-in's
  * request proof; both must equal the core API's. The defaults are the
  * sandbox's development values; a release build sets its own.
  */
-export const MOBILE_AUTH_SALT = setting('VITE_MOBILE_AUTH_SALT', 'sandbox-salt14');
 export const MOBILE_AUTH_ITERATIONS = Number(setting('VITE_MOBILE_AUTH_ITERATIONS', '4096'));
 
 /** Bytes of the derived proof: 200 hexadecimal digits. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson } from '@haulo/core/network/LoopbackServer';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '@haulo/core/network/LoopbackServer';
 import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
 
 // What the sandbox does not serve: the answers of a scripted server, and exactly what was sent.
@@ -124,6 +124,25 @@ describe('the profile loads', () => {
     const partner = await new OnBoardingService().getPartnerProfile();
     expect(partner?.businessName).toBe('Ndu Haulage');
     expect([session.bankName, AppSessionManager.instance.isMainAccountOwner, session.ownerBusinessName]).toEqual(['Old Bank', true, 'Ndu Haulage']);
+  });
+
+  it('writes nothing back from a profile that arrives after the sign-out', async () => {
+    session.userTypeId = 7;
+    session.authToken = tokenExpiringIn(10 * 86400);
+    let late!: () => void;
+    server.on('GET', '/core/partner/7', (_req, res) => {
+      late = () =>
+        answer({ partner: { id: 7, business_name: 'Ndu Haulage', kra_pin: 'K-1', cac: 'RC-1', national_id_thumb: 'https://img/id.png', bank: { bank_name: 'GTB', account_no: '0123456789', account_name: 'Ndu' } } })(_req, res);
+    });
+    const loading = new OnBoardingService().getPartnerProfile();
+    await vi.waitFor(() => expect(server.requestsTo('/core/partner/7')).toHaveLength(1));
+    await session.logOut();
+    late();
+    await loading;
+    await session.flush();
+    expect([session.ownerBusinessName, session.kraPin, session.cacNumber, session.nationalIdURL, session.bankName, session.accountNumber, session.accountName]).toEqual(['', '', '', '', '', '', '']);
+    // the application token stays with the app
+    expect([session.authToken, session.appToken]).toEqual(['', 'app-token']);
   });
 
   it('answers an enterprise edit that does not read as an account with false and the general error', async () => {

@@ -5,7 +5,7 @@ const env = await startSignInSandbox();
 const { OnBoardingService, INVALID_ACCOUNT_MESSAGE, OOPS_MESSAGE } = await import('./OnBoardingService');
 const { PasswordResetSession } = await import('./PasswordResetSession');
 const { AppSessionManager } = await import('../Database/AppSessionManager');
-const { ProviderScope, lazy } = await import('@haulo/core/platform/provider');
+const { ProviderScope, lazyProvider } = await import('@haulo/core/platform/provider');
 const { PartnerProvider } = await import('@haulo/core/providers/PartnerProvider');
 const { DriverProvider } = await import('@haulo/core/providers/DriverProvider');
 const { Truck } = await import('@haulo/core/Model/Truck');
@@ -28,7 +28,7 @@ beforeEach(async () => {
 afterAll(() => env.sandbox.close());
 
 function providers() {
-  const scope = new ProviderScope([lazy(PartnerProvider, () => new PartnerProvider()), lazy(DriverProvider, () => new DriverProvider())]);
+  const scope = new ProviderScope([lazyProvider(PartnerProvider, () => new PartnerProvider()), lazyProvider(DriverProvider, () => new DriverProvider())]);
   return { scope, partners: scope.read(PartnerProvider), drivers: scope.read(DriverProvider) };
 }
 

@@ -80,8 +80,13 @@ export class OnBoardingService {
     this.networkProvider = new NetworkProvider({ showLog: true });
   }
 
+  /**
+   * The session of the sign-in current now. Each operation takes it before
+   * its first request, so that what a late answer would write after a
+   * sign-out or a session end is dropped.
+   */
   private get session(): SessionManager {
-    return SessionManager.instance;
+    return SessionManager.instance.forCurrentSignIn();
   }
 
   private call(path: string, method: RequestMethod, data?: unknown): Promise<NetworkResponse> {
@@ -92,9 +97,10 @@ export class OnBoardingService {
 
   /** Asks for a one-time code for the number ("login" or "verify"). */
   async login(mobile: string, { tag = 'login' }: { tag?: string } = {}): Promise<NumberLoginModel> {
+    const session = this.session;
     const key = await SmsOtpHash.encrypt(mobile);
     const response = await this.call('user/otp/init', RequestMethod.post, { mobile, user_type: 'partner', tag, duration: TOKEN_DURATION, key });
-    this.session.phone = mobile;
+    session.phone = mobile;
     return NumberLoginModel.fromJson(body(response));
   }
 
@@ -104,9 +110,10 @@ export class OnBoardingService {
    * not kept: the PIN or the code check gives the session its token.
    */
   async authenticateMobile(param: MobileAuthParam, alwaysSendOtp: boolean): Promise<UserModel> {
+    const session = this.session;
     const response = await this.call('user/mobile/auth', RequestMethod.post, param.toJson());
     const model = UserModel.fromJson(body(response));
-    this.fillUserDetails(model);
+    this.fillUserDetails(model, session);
     const user = model.data.user;
     if (!user) throw new RecordReadError('data.user', 'The sign-in answer holds no account');
     if (user.pinActivated === true && !alwaysSendOtp) return model;
@@ -118,11 +125,12 @@ export class OnBoardingService {
 
   async verifyCode(code: string): Promise<BaseModel> {
     const result = new BaseModel();
-    const response = await this.call('user/otp/verify', RequestMethod.post, { code, mobile: this.session.phone, tag: 'login', duration: TOKEN_DURATION });
+    const session = this.session;
+    const response = await this.call('user/otp/verify', RequestMethod.post, { code, mobile: session.phone, tag: 'login', duration: TOKEN_DURATION });
     const model = UserModel.fromJson(body(response));
     if (model.data.user) {
-      this.session.authToken = model.data.token ?? '';
-      this.fillUserDetails(model);
+      session.authToken = model.data.token ?? '';
+      this.fillUserDetails(model, session);
     }
     return result;
   }
@@ -146,7 +154,7 @@ export class OnBoardingService {
     if (user.userType === 'partner' || user.userType === 'driver') {
       session.authToken = model.data.token ?? '';
       session.userType = user.userType;
-      this.fillUserDetails(model);
+      this.fillUserDetails(model, session);
       return result;
     }
     session.authToken = '';
@@ -155,13 +163,13 @@ export class OnBoardingService {
 
   async register(params: RegisterUserParams): Promise<BaseModel> {
     const result = new BaseModel();
+    const session = this.session;
     const response = await this.call(AppConfig.REGISTER_API, RequestMethod.post, params.toJson());
     const model = UserModel.fromJson(body(response));
-    const session = this.session;
     session.userType = 'partner';
     session.isPartner = true;
     session.authToken = model.data.token ?? '';
-    this.fillUserDetails(model);
+    this.fillUserDetails(model, session);
     return result;
   }
 
@@ -183,14 +191,14 @@ export class OnBoardingService {
         if (!data) throw new RecordReadError('data', 'The decoded token names no account');
         if (type === 'driver') {
           session.userTypeId = data.driverId ?? 0;
-          await this.getDriver();
+          await this.getDriver(session);
         } else {
           session.userTypeId = data.partnerId ?? 0;
-          await this.getPartnerProfile();
+          await this.getPartnerProfile({ session });
         }
       }
       session.isLoggedIn = true;
-      await this.getWalletId();
+      await this.getWalletId(session);
       result.success = true;
     } catch (error) {
       const answer = refusedAnswer(error);
@@ -202,11 +210,10 @@ export class OnBoardingService {
   }
 
   /** Copies the account of a sign-in answer into the session; an answer without one changes nothing. */
-  fillUserDetails(model: UserModel): void {
+  fillUserDetails(model: UserModel, session: SessionManager = this.session): void {
     try {
       const user = model.data.user;
       if (!user) return;
-      const session = this.session;
       session.firstName = user.firstName ?? '';
       session.lastName = user.lastName ?? '';
       session.email = user.email ?? '';
@@ -220,11 +227,10 @@ export class OnBoardingService {
   // ---- the signed-in partner or driver
 
   /** The stored partner's profile into the session and the partner provider; what was read before a failure is kept. */
-  async getPartnerProfile({ initProvider = false }: { initProvider?: boolean } = {}): Promise<ProfiledPartner | undefined> {
+  async getPartnerProfile({ initProvider = false, session = this.session }: { initProvider?: boolean; session?: SessionManager } = {}): Promise<ProfiledPartner | undefined> {
     let partner: ProfiledPartner | undefined;
     try {
       if (initProvider) this.initPartnerProvider();
-      const session = this.session;
       const response = await this.call(AppConfig.PARTNER_PROFILE_API(session.userTypeId), RequestMethod.get);
       partner = PartnerModel.parseJson(body(response)).data?.partner;
       if (!partner) throw new RecordReadError('data.partner', 'The answer holds no partner');
@@ -294,9 +300,8 @@ export class OnBoardingService {
   }
 
   /** The stored driver into the session and the driver provider; true once it was read, nothing on a failure. */
-  async getDriver(): Promise<boolean | undefined> {
+  async getDriver(session: SessionManager = this.session): Promise<boolean | undefined> {
     try {
-      const session = this.session;
       const response = await this.call(AppConfig.DRIVER_DETAILS_API(session.userTypeId), RequestMethod.get);
       const json = dataOf(response).driver;
       if (!isJsonObject(json)) throw new RecordReadError('data.driver', 'expected an object');
@@ -319,7 +324,7 @@ export class OnBoardingService {
         driver.truck = provider.driver?.truck;
         provider.modify(driver);
       }
-      const found = await this.getWalletId();
+      const found = await this.getWalletId(session);
       driver.careWallet = await this.getCareWallet();
       if (found) {
         driver.walletBalance = session.walletBalance;
@@ -399,9 +404,10 @@ export class OnBoardingService {
   }
 
   async updateProfile(map: JsonObject): Promise<UserModel> {
-    const response = await this.call(AppConfig.UPDATE_USER_API(this.session.userId), RequestMethod.post, map);
+    const session = this.session;
+    const response = await this.call(AppConfig.UPDATE_USER_API(session.userId), RequestMethod.post, map);
     const model = UserModel.fromJson(body(response));
-    this.fillUserDetails(model);
+    this.fillUserDetails(model, session);
     model.success = true;
     return model;
   }
@@ -438,7 +444,7 @@ export class OnBoardingService {
           : await this.call(AppConfig.UPDATE_BANK_DETAIL_API(type, session.userTypeId), RequestMethod.put, map);
       result.success = true;
       if (session.userType.toLowerCase() === 'driver') {
-        await this.getDriver();
+        await this.getDriver(session);
       } else {
         const partner = PartnerModel.parseJson(body(response)).data?.partner;
         const bank = partner?.bank;
@@ -512,9 +518,8 @@ export class OnBoardingService {
   }
 
   /** The first wallet of the signed-in account into the session; false when there is none. */
-  async getWalletId(): Promise<boolean> {
+  async getWalletId(session: SessionManager = this.session): Promise<boolean> {
     try {
-      const session = this.session;
       const response = await this.call(`wallet/${seg(session.userType)}/${seg(session.userTypeId)}`, RequestMethod.get);
       const wallets: JsonValue | undefined = dataOf(response).wallets;
       if (!Array.isArray(wallets) || wallets.length === 0) return false;
@@ -567,6 +572,7 @@ export class OnBoardingService {
    */
   async emailLogin(password: string, email: string): Promise<BaseModel> {
     const result = new BaseModel();
+    const session = this.session;
     try {
       const response = await this.call(AppConfig.CUSTOMER_LOGIN_API, RequestMethod.post, { email, secret: password, user_type: 'partner', duration: TOKEN_DURATION });
       const model = UserModel.fromJson(body(response));
@@ -574,13 +580,12 @@ export class OnBoardingService {
       if (!user) return new BaseModel({ success: false, message: OOPS_MESSAGE });
       const type = user.partner === 1 ? 'partner' : user.driver === 1 ? 'driver' : undefined;
       if (!type) {
-        this.session.authToken = '';
+        session.authToken = '';
         return new BaseModel({ success: false, message: INVALID_ACCOUNT_MESSAGE });
       }
-      const session = this.session;
       session.authToken = model.data.token ?? '';
       session.userType = type;
-      this.fillUserDetails(model);
+      this.fillUserDetails(model, session);
       // A driver's session needs the decoding as much as a partner's: its id and the signed-in flag come from it.
       return await this.decodeToken();
     } catch (error) {

@@ -40,7 +40,8 @@ export class DriverBloc extends HauloBaseBloc {
     const seq = ++this.fetchCount;
     if (REPLACING.has(action)) this.lastReplacing = seq;
     const { page, userTypeId, searchText } = this;
-    void this.driverService.getPartnerDrivers(page, userTypeId, searchText).then(
+    // nothing typed lists the drivers; the search path is for a typed text
+    void this.driverService.getPartnerDrivers(page, userTypeId, searchText === '' ? null : searchText).then(
       (model) => this.deliver(seq, action, model),
       () => this.deliver(seq, action, null),
     );

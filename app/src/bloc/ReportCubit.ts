@@ -5,6 +5,7 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import type { Trip } from '@haulo/core/Model/Trip';
 import type { Truck } from '@haulo/core/Model/Truck';
 import type { Payment } from '@haulo/core/Model/Payment';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { Cubit } from '@haulo/core/platform/bloc';
 import { Equatable } from '@haulo/core/platform/equality';
@@ -304,7 +305,7 @@ export class ReportCubit extends Cubit<ReportState> {
       this.track(event, model);
       this.emit(new ReportDone(path));
     } catch (error) {
-      if (event === SegmentEvents.paymentReportDownload) console.error(error);
+      if (event === SegmentEvents.paymentReportDownload) ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
       this.fail(error);
     }
   }

@@ -76,7 +76,7 @@ export function downloadTarget(url: string, folder: string): { name: string; pat
     throw new Error(`Not a download address: ${url}`);
   }
   if (name === '') name = 'download';
-  const root = folder.replace(/\/+$/, '');
+  const root = folder.replace(/(?<!\/)\/+$/, '');
   const path = `${root}/${name}`;
   if (/[/\\\0]/.test(name) || name === '.' || name === '..' || fileInsideFolder(path, root) !== path) {
     throw new Error(`A download may only be saved inside ${root}: ${name}`);

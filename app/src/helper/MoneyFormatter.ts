@@ -4,7 +4,7 @@
  * two decimals (or none) when it has a fraction, and without any otherwise.
  */
 const compact = new Intl.NumberFormat('en', { notation: 'compact', compactDisplay: 'short', maximumSignificantDigits: 3 });
-const NUMERIC = /(\d+\.\d+)|(\d+)/g;
+const NUMERIC = /\d+(?:\.\d+)?/g;
 
 function grouped(fractionDigits: number): Intl.NumberFormat {
   return new Intl.NumberFormat('en', { useGrouping: true, minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits });

@@ -14,6 +14,7 @@ import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { OnBoardingService } from '../Services/OnBoardingService';
 import { ContactDetailsWidget } from './ContactDetailsScreen';
 import { OnboardingCubit } from './cubit/OnboardingCubit';
+import { profileStepsDone } from './profileSteps';
 
 export const BANK_INFORMATION = 'Bank Information';
 const DONE_GLYPH = 59429;
@@ -30,11 +31,12 @@ export interface ChecklistItem {
 
 /** The four steps, from the partner record. The other steps' screens are opened by their route names. */
 export function checklistItems(partner: Partner | undefined): ChecklistItem[] {
+  const [general, bank, guarantor, documents] = profileStepsDone(partner);
   return [
-    { title: HauloLocalizations.value('general_information'), done: partner !== undefined, open: (nav) => void nav.push(ContactDetailsWidget) },
-    { title: BANK_INFORMATION, done: partner?.bank != null, open: (nav) => void nav.pushNamed('onboard-bank-details') },
-    { title: HauloLocalizations.value('guarantor_information'), done: partner?.guarantor != null, open: (nav) => void nav.pushNamed('onboard-guarantor') },
-    { title: HauloLocalizations.value('documents'), done: (partner?.documents?.length ?? 0) > 0, open: (nav) => void nav.pushNamed('upload-onbarding-doc-by-type') },
+    { title: HauloLocalizations.value('general_information'), done: general, open: (nav) => void nav.push(ContactDetailsWidget) },
+    { title: BANK_INFORMATION, done: bank, open: (nav) => void nav.pushNamed('onboard-bank-details') },
+    { title: HauloLocalizations.value('guarantor_information'), done: guarantor, open: (nav) => void nav.pushNamed('onboard-guarantor') },
+    { title: HauloLocalizations.value('documents'), done: documents, open: (nav) => void nav.pushNamed('upload-onbarding-doc-by-type') },
   ];
 }
 
@@ -68,7 +70,7 @@ export function CompleteProfileStatusScreen() {
 
   const back = (
     <IonButton aria-label="Back" onClick={() => nav.popUntil((route) => nav.stack.indexOf(route) === 0)}>
-      <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );
 

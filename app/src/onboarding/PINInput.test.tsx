@@ -71,4 +71,32 @@ describe('the four PIN boxes', () => {
     expect(boxes[0].value.length).toBe(1);
     expect(button.dataset.pin).toHaveLength(1);
   });
+
+  it('keeps moving the focus in a row under another after the row above goes', async () => {
+    // Two PIN screens on the stack: the set-PIN screen under the confirmation.
+    function Two({ upper }: { upper: boolean }) {
+      return (
+        <>
+          <div className="lower">
+            <PinRow obscure onToggle={() => {}} onChanged={() => {}} />
+          </div>
+          {upper && (
+            <div className="upper">
+              <PinRow obscure onToggle={() => {}} onChanged={() => {}} />
+            </div>
+          )}
+        </>
+      );
+    }
+    const view = render(<Two upper />);
+    await hydrated();
+    view.rerender(<Two upper={false} />);
+    await hydrated();
+    const boxes = [...view.container.querySelectorAll('.lower .haulo-pin-entry-box input')] as HTMLInputElement[];
+    boxes[0].focus();
+    boxes[0].value = '7';
+    fireEvent.input(boxes[0]);
+    await hydrated();
+    expect(document.activeElement).toBe(boxes[1]);
+  });
 });

@@ -13,16 +13,17 @@ import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 const DIGIT = /[0-9]/;
 const HINT_GREY = 0xffcccccc;
 
-let nodes: FocusNode[] | undefined;
-
-/** The four focus nodes of the PIN boxes, made once and shared by every PIN row: box i uses node i. */
+/**
+ * The four focus nodes of one PIN row: box i uses node i. Each row has its
+ * own, as a PIN screen kept under another must not lose its boxes' focus
+ * when the one above goes.
+ */
 export function focusList(): readonly FocusNode[] {
-  return (nodes ??= [new FocusNode(), new FocusNode(), new FocusNode(), new FocusNode()]);
+  return [new FocusNode(), new FocusNode(), new FocusNode(), new FocusNode()];
 }
 
 /** Where the focus goes after box `index` changed to `text`: the next box, none after the last, the previous box when cleared. */
-export function moveFocus(index: number, text: string): void {
-  const list = focusList();
+export function moveFocus(list: readonly FocusNode[], index: number, text: string): void {
   if (text !== '') {
     if (index < 3) list[index + 1].requestFocus();
     // the last box hands the focus to no box at all
@@ -36,10 +37,12 @@ export interface PINInputProps {
   obscure: boolean;
   onChanged: (text: string) => void;
   index: number;
+  /** The row's focus nodes. */
+  focusNodes: readonly FocusNode[];
 }
 
 /** One box of a four-digit PIN row: one digit at most, typed or pasted. */
-export function PINInput({ obscure, onChanged, index }: PINInputProps) {
+export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProps) {
   const ui = useUIKits();
   const [controller] = useState(() => new TextEditingController());
   const frame = useRef<HTMLDivElement | null>(null);
@@ -49,7 +52,7 @@ export function PINInput({ obscure, onChanged, index }: PINInputProps) {
     <div ref={frame} className="haulo-pin-entry-box" data-index={index} style={{ width: 56, background: '#ffffff', borderRadius: 8, boxShadow: '0 2px 6px rgba(20,33,61,0.08)' }}>
       <HauloTextField
         controller={controller}
-        focusNode={focusList()[index]}
+        focusNode={focusNodes[index]}
         keyboardType={TextInputType.number}
         obscureText={obscure}
         maxLength={1}
@@ -63,7 +66,7 @@ export function PINInput({ obscure, onChanged, index }: PINInputProps) {
           const digit = text.slice(-1);
           if (digit !== text) controller.text = digit;
           onChanged(digit);
-          moveFocus(index, digit);
+          moveFocus(focusNodes, index, digit);
         }}
       />
     </div>
@@ -80,12 +83,13 @@ export function usePinEntries() {
 
 /** Four boxes spread evenly, a thin divider and the eye that shows or hides the digits. */
 export function PinRow({ obscure, onToggle, onChanged }: { obscure: boolean; onToggle: () => void; onChanged: (index: number, text: string) => void }) {
+  const [focusNodes] = useState(focusList);
   return (
     <div className="haulo-pin-entry-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       {/* the first digit is the first box in every language */}
       <div dir="ltr" style={{ flex: 1, display: 'flex', justifyContent: 'space-between' }}>
         {[0, 1, 2, 3].map((i) => (
-          <PINInput key={i} index={i} obscure={obscure} onChanged={(text) => onChanged(i, text)} />
+          <PINInput key={i} index={i} obscure={obscure} focusNodes={focusNodes} onChanged={(text) => onChanged(i, text)} />
         ))}
       </div>
       <div style={{ width: 1, height: 32, background: cssColor(0x33000000) }} />

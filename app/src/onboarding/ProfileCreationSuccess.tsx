@@ -1,14 +1,14 @@
-import { useEffect, type CSSProperties } from 'react';
-import { App } from '@capacitor/app';
+import type { CSSProperties } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { SNACK_BAR_MS } from '@haulo/core/mixins/BaseStatefulWidget';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
-import { useNavigator, useRoute, type NavigatorState } from '@haulo/core/platform/navigation';
+import { useNavigator, usePopScope, type NavigatorState } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
+import { showFeatureNotAvailable } from '../helper/featureNotAvailable';
 import { OnboardingCubit } from './cubit/OnboardingCubit';
 import { NAVY } from './SignInParts';
 
@@ -19,13 +19,6 @@ export const CONTINUE_ONBOARDING = 'CONTINUE ONBOARDING';
 export const PICK_AN_OPTION = 'Please click on any available options';
 
 const GREEN = 0xff36b37e;
-// Above the homes' handlers: this page answers the back key itself while it is on top.
-const BACK_PRIORITY = 50;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void };
-}
-
 /** Opens `name` with nothing left under it. */
 function openAlone(nav: NavigatorState, name: string): void {
   void nav.pushNamedAndRemoveUntil(name, () => false);
@@ -35,26 +28,16 @@ function openAlone(nav: NavigatorState, name: string): void {
 export function ProfileCreationSuccess() {
   const ui = useUIKits();
   const nav = useNavigator();
-  const route = useRoute();
   const cubit = useRead(OnboardingCubit);
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(BACK_PRIORITY, (processNextHandler) => {
-        if (nav.current !== route) return processNextHandler();
-        Overlays.presentSnackBar({ message: PICK_AN_OPTION, background: 0xff323232, duration: SNACK_BAR_MS });
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    // Android hands the back key to the page only while someone listens for it.
-    const listener = App.addListener('backButton', () => {}).catch(() => undefined);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      void listener.then((handle) => handle?.remove());
-    };
-  }, [nav, route]);
+  // Back is refused: one of the ways on must be chosen.
+  usePopScope(() => {
+    Overlays.presentSnackBar({ message: PICK_AN_OPTION, background: 0xff323232, duration: SNACK_BAR_MS });
+    return true;
+  });
 
   const leave = (name: string) => {
+    if (!nav.routes.has(name)) return void showFeatureNotAvailable();
     cubit.isNewUser = false;
     openAlone(nav, name);
   };
@@ -66,7 +49,7 @@ export function ProfileCreationSuccess() {
         <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Close" onClick={() => openAlone(nav, 'partnerHome')} style={{ '--color': '#000000' } as CSSProperties}>
-              <IonIcon slot="icon-only" icon={close} style={{ fontSize: 35 }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ fontSize: 35 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -20,7 +20,7 @@ export function SignInBar() {
       <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -1,6 +1,6 @@
 import { AnalyticsRouteObserver, RecordingScreenAnalytics } from '@haulo/core/Helpers/ScreenAnalytics';
 import { NavigationService } from '@haulo/core/platform/navigation';
-import { lazy, type ProviderDefinition } from '@haulo/core/platform/provider';
+import { lazyProvider, type ProviderDefinition } from '@haulo/core/platform/provider';
 import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
 import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
@@ -36,16 +36,16 @@ function screenAnalytics(): { client: RecordingScreenAnalytics; observer: Analyt
 export function rootNotifierProviders(): ProviderDefinition[] {
   const analytics = screenAnalytics();
   return [
-    lazy(ApiModeProvider, () => new ApiModeProvider()),
-    lazy(TruckProvider, () => new TruckProvider()),
-    lazy(TripProvider, () => new TripProvider()),
-    lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics.client, analytics.observer)),
-    lazy(DriverActiveTripProvider, () => new DriverActiveTripProvider()),
-    lazy(DriverProvider, () => new DriverProvider()),
-    lazy(TripBlocProvider, () => new TripBlocProvider()),
-    lazy(PartnerProvider, () => new PartnerProvider()),
-    lazy(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
-    lazy(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier()),
+    lazyProvider(ApiModeProvider, () => new ApiModeProvider()),
+    lazyProvider(TruckProvider, () => new TruckProvider()),
+    lazyProvider(TripProvider, () => new TripProvider()),
+    lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(analytics.client, analytics.observer)),
+    lazyProvider(DriverActiveTripProvider, () => new DriverActiveTripProvider()),
+    lazyProvider(DriverProvider, () => new DriverProvider()),
+    lazyProvider(TripBlocProvider, () => new TripBlocProvider()),
+    lazyProvider(PartnerProvider, () => new PartnerProvider()),
+    lazyProvider(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
+    lazyProvider(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier()),
     // TruckRequestVoucherNotifier, WalletNotifier
   ];
 }
@@ -54,10 +54,10 @@ export function rootNotifierProviders(): ProviderDefinition[] {
 export function rootBlocProviders(): ProviderDefinition[] {
   return [
     // AnalyticsBloc
-    lazy(DriverStatusBloc, (reader) => new DriverStatusBloc(reader)),
-    lazy(AuthCubit, () => new AuthCubit()),
-    lazy(OnboardingCubit, () => new OnboardingCubit()),
-    lazy(TruckIssuesCubit, () => new TruckIssuesCubit()),
+    lazyProvider(DriverStatusBloc, (reader) => new DriverStatusBloc(reader)),
+    lazyProvider(AuthCubit, () => new AuthCubit()),
+    lazyProvider(OnboardingCubit, () => new OnboardingCubit()),
+    lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
     // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
     // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
   ];

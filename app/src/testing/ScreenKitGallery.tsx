@@ -119,7 +119,7 @@ export function ScreenKitGallery() {
           {HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton('Send request', send), kit.busyNotifier)}
           {HauloWidgets.PositiveButton('Disabled', () => {}, { isEnabled: false })}
           {HauloWidgets.roundedButton(<span style={{ color: '#fff' }}>Rounded</span>, () => {})}
-          <div>{HauloWidgets.addButton('Add truck', () => {}, <IonIcon icon={addCircleOutline} style={{ fontSize: 18, color: '#3d4766' }} />)}</div>
+          <div>{HauloWidgets.addButton('Add truck', () => {}, <IonIcon aria-hidden="true" icon={addCircleOutline} style={{ fontSize: 18, color: '#3d4766' }} />)}</div>
           {HauloWidgets.PositiveButton('Show page loading', () => {
             setPageLoading(true);
             setTimeout(() => setPageLoading(false), 1500);

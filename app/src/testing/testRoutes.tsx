@@ -78,12 +78,11 @@ class LoadedNotificationsBloc extends HauloListBloc<HLNotificationModel> {
 }
 
 function ListBenchScreen() {
-  const [model] = useState(() => new HLNotificationModel());
   return (
     <>
       {HauloWidgets.appBar('Notifications')}
-      <BlocProvider token={HauloListBloc} create={() => new LoadedNotificationsBloc(new HauloListRepository(), new UrlModel({ url: '' }))}>
-        <HauloListView<HLNotificationModel, HLNotification> model={model} itemBuilder={(n) => <NotificationItem notification={n} />} />
+      <BlocProvider token={HauloListBloc} create={() => new LoadedNotificationsBloc(new HauloListRepository(), new UrlModel({ url: '' }), { hauloListBaseModel: new HLNotificationModel() })}>
+        <HauloListView<HLNotificationModel, HLNotification> itemBuilder={(n) => <NotificationItem notification={n} />} />
       </BlocProvider>
     </>
   );

@@ -78,7 +78,26 @@ const rows: Row[] = [
   ['support_mobile', 'supportMobile', Settings.supportMobile, '+2347000000000', '+2347000000000'],
   ['support_whatsapp_number', 'supportWhatsapp', Settings.supportWhatsapp, '+2347000000001', '+2347000000001'],
 ];
-const tokenKeys = ['auth_token', 'app_token'];
+// The tokens and the bank, tax, identity and wallet details: kept in the credential store.
+const protectedKeys = [
+  'auth_token',
+  'app_token',
+  'national_id_num',
+  'national_id_image_url',
+  'cac_number',
+  'cac_image_url',
+  'kra_pin',
+  'bank_name',
+  'bank_code',
+  'account_number',
+  'account_name',
+  'license_image_url',
+  'license_number',
+  'driver_port_pass',
+  'driver_cgc',
+  'wallet_id',
+  'wallet_balance',
+];
 
 let kv: MemoryKeyValueStore;
 let credentials: MemoryCredentialStore;
@@ -137,7 +156,7 @@ describe('SessionManager', () => {
     const m = await start();
     props(m)[property] = sample;
     await m.flush();
-    if (tokenKeys.includes(key)) {
+    if (protectedKeys.includes(key)) {
       expect(credentials.entries.get(key)).toBe(storedText);
       expect(kv.entries.size).toBe(0);
     } else {
@@ -146,18 +165,46 @@ describe('SessionManager', () => {
     expect((await start())[property]).toEqual(sample);
   });
 
-  it('keeps the tokens out of the plain key-value store', async () => {
+  it('keeps the tokens and the bank and identity details out of the plain key-value store', async () => {
     const m = await start();
     m.authToken = 'secret-session-token';
     m.appToken = 'secret-app-token';
+    m.accountNumber = 'secret-0123456789';
+    m.kraPin = 'secret-A123';
+    m.walletBalance = 1250000;
     m.phone = '+234';
     await m.flush();
     const stored = JSON.stringify([...kv.entries]);
-    expect(stored).not.toMatch(/secret|auth_token|app_token/);
+    expect(stored).not.toMatch(/secret|1250000|auth_token|app_token|account_number|kra_pin|wallet_balance/);
     expect(Object.fromEntries(credentials.entries)).toEqual({
       auth_token: 'secret-session-token',
       app_token: 'secret-app-token',
+      account_number: 'secret-0123456789',
+      kra_pin: 'secret-A123',
+      wallet_balance: '1250000',
     });
+  });
+
+  it('moves protected values an earlier version kept in the plain store, and reads them at once', async () => {
+    kv = new MemoryKeyValueStore({ account_number: '0123456789', wallet_balance: '1500.5', kra_pin: 'old-pin', phone: '+2348011112222' });
+    credentials.entries.set('kra_pin', 'K1');
+    const m = await start();
+    expect([m.accountNumber, m.walletBalance, m.kraPin, m.phone]).toEqual(['0123456789', 1500.5, 'K1', '+2348011112222']);
+    await m.flush();
+    expect(Object.fromEntries(kv.entries)).toEqual({ phone: '+2348011112222' });
+    expect(Object.fromEntries(credentials.entries)).toEqual({ account_number: '0123456789', wallet_balance: '1500.5', kra_pin: 'K1' });
+    expect((await start()).accountNumber).toBe('0123456789');
+  });
+
+  it('leaves a value in the plain store when its protected copy cannot be written', async () => {
+    kv = new MemoryKeyValueStore({ account_number: '0123456789' });
+    credentials.set = () => Promise.reject(new Error('locked'));
+    const stop = ErrorReporter.listen(() => {});
+    const m = await start();
+    await m.flush();
+    stop();
+    expect(m.accountNumber).toBe('0123456789');
+    expect(kv.entries.get('account_number')).toBe('0123456789');
   });
 
   it('reads values of the wrong kind as defaults without failing init', async () => {
@@ -251,16 +298,39 @@ describe('SessionManager', () => {
       return m;
     }
 
-    it('clears every key, the account flags and both tokens, and the directories', async () => {
+    it('clears every key, the account flags, the session token and the details, and the directories; the application token stays', async () => {
       const m = await signedIn();
+      m.accountNumber = '0123456789';
       await expect(m.logOut()).resolves.toBe(true);
-      expect([m.authToken, m.appToken, m.userTypeId, m.languageCode, m.zeroratedMobileOperators]).toEqual(['', '', 0, 'en', []]);
+      expect([m.authToken, m.appToken, m.accountNumber, m.userTypeId, m.languageCode, m.zeroratedMobileOperators]).toEqual(['', 'app.c.d', '', 0, 'en', []]);
       expect((await PreferenceCache.open(kv)).get(accountFlag)).toBe(true);
       expect(kv.entries.size).toBe(0);
-      expect(credentials.entries.size).toBe(0);
+      expect(Object.fromEntries(credentials.entries)).toEqual({ app_token: 'app.c.d' });
       expect(directories.temporary.size + directories.applicationSupport.size).toBe(0);
       const restarted = await start();
-      expect([restarted.authToken, restarted.userTypeId]).toEqual(['', 0]);
+      expect([restarted.authToken, restarted.appToken, restarted.userTypeId]).toEqual(['', 'app.c.d', 0]);
+    });
+
+    it('drops the writes of a sign-in that has ended, and keeps those of the next one', async () => {
+      const m = await signedIn();
+      const first = m.forCurrentSignIn();
+      first.accountNumber = '0123456789';
+      expect(m.accountNumber).toBe('0123456789');
+      await m.logOut();
+      // a late answer of the signed-out partner
+      first.accountNumber = '9999999999';
+      first.kraPin = 'K1';
+      first.ownerBusinessName = 'Obi Haulage';
+      first.authToken = 'jwt.late';
+      const second = m.forCurrentSignIn();
+      second.bankName = 'GTB';
+      await m.flush();
+      expect([m.accountNumber, m.kraPin, m.ownerBusinessName, m.authToken, m.bankName]).toEqual(['', '', '', '', 'GTB']);
+      expect(Object.fromEntries(credentials.entries)).toEqual({ app_token: 'app.c.d', bank_name: 'GTB' });
+      expect(kv.entries.size).toBe(0);
+      // writes made on the session itself are not tied to a sign-in
+      m.languageCode = 'fr';
+      expect(m.languageCode).toBe('fr');
     });
 
     it('still signs out when the temporary directory cannot be deleted, and leaves application support', async () => {

@@ -4,7 +4,7 @@ import { ErrorReporter } from '../network/ErrorReporter';
 import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from '../platform/json';
 import { CapacitorAppDirectories, type AppDirectories } from '../platform/storage/AppDirectories';
 import { createCredentialStore, type CredentialStore } from '../platform/storage/CredentialStore';
-import type { KeyValueStore, KindValue, ValueKind } from '../platform/storage/KeyValueStore';
+import { decodeValue, encodeValue, type KeyValueStore, type KindValue, type ValueKind } from '../platform/storage/KeyValueStore';
 import {
   boolField,
   floatField,
@@ -95,8 +95,30 @@ export const sessionFields = {
 
 export type SessionProperties = FieldValues<typeof sessionFields>;
 
-/** These two live in protected credential storage, never in the plain key-value store. */
-const credentialKeys: ReadonlySet<string> = new Set([sessionFields.authToken.key, sessionFields.appToken.key]);
+/**
+ * These live in protected credential storage, never in the plain key-value
+ * store: the two tokens, and the user's bank, tax, identity and wallet details.
+ */
+export const protectedFields: readonly Field[] = [
+  sessionFields.authToken,
+  sessionFields.appToken,
+  sessionFields.nationalIdNum,
+  sessionFields.nationalIdURL,
+  sessionFields.cacNumber,
+  sessionFields.cacImageURL,
+  sessionFields.kraPin,
+  sessionFields.bankName,
+  sessionFields.bankCode,
+  sessionFields.accountNumber,
+  sessionFields.accountName,
+  sessionFields.license,
+  sessionFields.licenseNumber,
+  sessionFields.portPass,
+  sessionFields.driverCgc,
+  sessionFields.walletId,
+  sessionFields.walletBalance,
+];
+const credentialKeys: ReadonlySet<string> = new Set(protectedFields.map((f) => f.key));
 
 export interface SessionStores {
   keyValueStore?: KeyValueStore;
@@ -111,6 +133,7 @@ interface OpenSession {
   cache: PreferenceCache;
   credentials: CredentialStore;
   directories: AppDirectories;
+  /** The protected values, as stored text. */
   tokens: Map<string, string>;
   tokenWrites: WriteQueue;
 }
@@ -132,6 +155,10 @@ export class SessionManager {
   private session?: OpenSession;
   private opening?: Promise<void>;
   private readonly logOutListeners = new Set<LogOutListener>();
+  /** Counts the sign-outs: each one ends a sign-in. Shared with the views of `forCurrentSignIn`. */
+  private readonly signIns = { current: 0 };
+  /** Set on a view: the sign-in its writes belong to. */
+  private boundTo?: number;
 
   constructor() {
     if (SessionManager._instance) return SessionManager._instance;
@@ -163,8 +190,20 @@ export class SessionManager {
   }
 
   /**
-   * Opens the key-value store and reads the two tokens into memory. A later
-   * call without stores only re-acquires what is already open.
+   * The session as seen by work done for the sign-in current now: its writes
+   * are dropped once that sign-in has ended, so that an answer arriving after
+   * a sign-out or a session end cannot write the user's details back.
+   * Reads are those of the session itself.
+   */
+  forCurrentSignIn(): SessionManager {
+    const view = Object.create(this) as SessionManager;
+    view.boundTo = this.signIns.current;
+    return view;
+  }
+
+  /**
+   * Opens the key-value store and reads the protected values into memory. A
+   * later call without stores only re-acquires what is already open.
    */
   init(options: SessionStores = {}): Promise<void> {
     const injected = options.keyValueStore ?? options.credentialStore ?? options.directories;
@@ -179,22 +218,41 @@ export class SessionManager {
 
   private async open(options: SessionStores): Promise<void> {
     const credentials = options.credentialStore ?? createCredentialStore();
-    const [cache, ...tokens] = await Promise.all([
-      PreferenceCache.open(options.keyValueStore),
-      ...[...credentialKeys].map((key) => credentials.get(key)),
-    ]);
+    const keys = [...credentialKeys];
+    const [cache, ...tokens] = await Promise.all([PreferenceCache.open(options.keyValueStore), ...keys.map((key) => credentials.get(key))]);
     const tokenMap = new Map<string, string>();
-    [...credentialKeys].forEach((key, i) => {
+    keys.forEach((key, i) => {
       const value = tokens[i];
       if (value !== undefined) tokenMap.set(key, value);
     });
+    const tokenWrites = new WriteQueue();
+    SessionManager.moveToCredentials(cache, credentials, tokenMap, tokenWrites);
     this.session = {
       cache,
       credentials,
       directories: options.directories ?? new CapacitorAppDirectories(),
       tokens: tokenMap,
-      tokenWrites: new WriteQueue(),
+      tokenWrites,
     };
+  }
+
+  /**
+   * Earlier versions kept the protected values in the plain store: each one
+   * found there moves to the credential store (unless that already holds
+   * one) and leaves the plain store once it is written.
+   */
+  private static moveToCredentials(cache: PreferenceCache, credentials: CredentialStore, tokens: Map<string, string>, writes: WriteQueue): void {
+    for (const key of credentialKeys) {
+      const plain = cache.text(key);
+      if (plain === undefined) continue;
+      if (!tokens.has(key)) {
+        tokens.set(key, plain);
+        // the plain copy stays until the protected one is written, so a failed write loses nothing
+        void writes.run(() => credentials.set(key, plain)).then(() => cache.remove(key), () => undefined);
+      } else {
+        void cache.remove(key);
+      }
+    }
   }
 
   private opened(property: string): OpenSession {
@@ -205,16 +263,22 @@ export class SessionManager {
   private read(property: string, field: Field): KindValue[ValueKind] {
     if (!this.session && field === sessionFields.languageCode) return field.fallback;
     const session = this.opened(property);
-    if (credentialKeys.has(field.key)) return session.tokens.get(field.key) ?? field.fallback;
+    if (credentialKeys.has(field.key)) {
+      const text = session.tokens.get(field.key);
+      const value = text === undefined ? undefined : decodeValue(field.kind, text);
+      return value ?? field.fallback;
+    }
     return session.cache.get(field);
   }
 
   private write(property: string, field: Field, value: KindValue[ValueKind]): Promise<void> {
     const session = this.opened(property);
+    // a write of a sign-in that has ended
+    if (this.boundTo !== undefined && this.boundTo !== this.signIns.current) return Promise.resolve();
     if (!credentialKeys.has(field.key)) return session.cache.set(field, value);
-    const token = value as string;
-    session.tokens.set(field.key, token);
-    return session.tokenWrites.run(() => session.credentials.set(field.key, token));
+    const text = encodeValue(field.kind, value);
+    session.tokens.set(field.key, text);
+    return session.tokenWrites.run(() => session.credentials.set(field.key, text));
   }
 
   /** The cached country list, in its stored order; throws when there is none or it does not read. */
@@ -248,7 +312,9 @@ export class SessionManager {
   /** Waits until every value set so far has reached storage (tests, shutdown). */
   async flush(): Promise<void> {
     const session = this.opened('flush');
-    await Promise.all([session.cache.flush(), session.tokenWrites.flush()]);
+    // a protected value moved over leaves the plain store after its write, so that one goes first
+    await session.tokenWrites.flush();
+    await session.cache.flush();
   }
 
   /** Returns the removal. */
@@ -258,17 +324,25 @@ export class SessionManager {
   }
 
   /**
-   * Clears the session: every key of the store (the account flags included)
-   * and both tokens, then the app's temporary and application-support files.
-   * Only the first part can fail the sign-out.
+   * Ends the sign-in and clears the session: every key of the store (the
+   * account flags included) and the protected values but the application
+   * token, which belongs to the app and not to the user; then the app's
+   * temporary and application-support files. Only the first part can fail
+   * the sign-out.
    */
   async logOut(): Promise<boolean> {
     const session = this.opened('logOut');
+    this.signIns.current += 1;
     this.tellLogOutListeners();
+    const appToken = session.tokens.get(sessionFields.appToken.key);
     session.tokens.clear();
+    if (appToken !== undefined) session.tokens.set(sessionFields.appToken.key, appToken);
     await Promise.all([
       session.cache.clear(),
-      session.tokenWrites.run(() => session.credentials.clear()),
+      session.tokenWrites.run(async () => {
+        await session.credentials.clear();
+        if (appToken !== undefined) await session.credentials.set(sessionFields.appToken.key, appToken);
+      }),
     ]);
     try {
       await session.directories.deleteTemporary();

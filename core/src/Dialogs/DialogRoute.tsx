@@ -1,11 +1,11 @@
 import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { createAnimation, modalController, type Animation } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import '../styles/screenkit.css';
 import './dialogs.css';
 import { ErrorReporter } from '../network/ErrorReporter';
-import { NavigationService, type PageRoute } from '../platform/navigation';
+import { NavigationService, OverlayRoute, type NavigatorState } from '../platform/navigation';
 import { cssColor, type ArgbColor } from '../styles/cssColor';
 
 /** The toolkit's modal barrier: black at 54 %. */
@@ -26,31 +26,51 @@ export interface DialogOptions {
 }
 
 /**
- * One open dialog or sheet, from the show call to its close. Its content
- * closes it with `pop`, as popping a dialog route would; the system back
+ * One open dialog or sheet, from the show call to its close: an entry of
+ * the navigator's stack, so popping the navigator closes it, a page pushed
+ * from it opens above it (it hides until that page pops), and clearing the
+ * stack takes it along. Its content closes it with `pop`; the system back
  * action and Escape close it with no value, whatever the barrier does.
  */
-export class DialogRoute<T = unknown> {
+export class DialogRoute<T = unknown> extends OverlayRoute {
   private modal: HTMLIonModalElement | undefined;
-  private popped = false;
+  private shut = false;
+  private covered = false;
   private result: T | undefined;
   readonly closed: Promise<T | undefined>;
-  private finish!: (value: T | undefined) => void;
+  readonly container: HTMLElement;
+  content: ReactNode = null;
+  /** The navigator that holds it, if any. */
+  navigator: NavigatorState | undefined;
 
   constructor(readonly barrierDismissible: boolean) {
-    this.closed = new Promise((resolve) => (this.finish = resolve));
+    super();
+    this.closed = this.popped as Promise<T | undefined>;
+    this.container = document.createElement('div');
+    this.container.className = 'haulo-dialog-host';
   }
 
   get isOpen(): boolean {
-    return !this.popped;
+    return !this.shut;
   }
 
   /** Closes the dialog; the show call completes with `result`. */
   pop(result?: T): void {
-    if (this.popped) return;
-    this.popped = true;
-    this.result = result;
+    if (this.shut) return;
+    if (!this.navigator?.closeOverlay(this, result)) this.dismissed(result);
+  }
+
+  override dismissed(result: unknown): void {
+    if (this.shut) return;
+    this.shut = true;
+    this.result = result as T | undefined;
     if (this.modal) void this.modal.dismiss();
+  }
+
+  override setCovered(covered: boolean): void {
+    this.covered = covered;
+    // Hidden, the overlay also stops taking back, Escape and focus.
+    this.modal?.classList.toggle('overlay-hidden', covered);
   }
 
   /** @internal */
@@ -58,14 +78,19 @@ export class DialogRoute<T = unknown> {
     this.modal = modal;
   }
 
+  /** @internal presented: a page pushed meanwhile still covers it. */
+  presented(): void {
+    if (this.covered) this.setCovered(true);
+  }
+
   /** @internal closed by the overlay itself (back action, Escape) or by `pop`. */
   done(): void {
-    this.popped = true;
-    this.finish(this.result);
+    this.shut = true;
+    this.navigator?.releaseOverlay(this);
+    this.complete(this.result);
   }
 }
 
-const openRoutes: DialogRoute<unknown>[] = [];
 const RouteContext = createContext<DialogRoute<unknown> | undefined>(undefined);
 
 /** The dialog this view is shown in. */
@@ -75,9 +100,17 @@ export function useDialogRoute<T = unknown>(): DialogRoute<T> {
   return route as DialogRoute<T>;
 }
 
+/** Dialogs shown while no navigator holds them (tests of a dialog alone). */
+const looseRoutes: DialogRoute<unknown>[] = [];
+
+function openRoutes(): DialogRoute<unknown>[] {
+  const held = NavigationService.navigator?.stack.filter((r): r is DialogRoute<unknown> => r instanceof DialogRoute) ?? [];
+  return [...looseRoutes, ...held];
+}
+
 /** Closes the newest dialog that is not already closing, with `result`; false when there is none. */
 export function popDialog(result?: unknown): boolean {
-  const route = [...openRoutes].reverse().find((r) => r.isOpen);
+  const route = [...openRoutes()].reverse().find((r) => r.isOpen);
   if (!route) return false;
   route.pop(result);
   return true;
@@ -85,7 +118,8 @@ export function popDialog(result?: unknown): boolean {
 
 /** How many dialogs and sheets are open. */
 export function openDialogCount(): number {
-  return openRoutes.length;
+  const nav = NavigationService.navigator;
+  return looseRoutes.length + (nav?.overlays.filter((r) => r instanceof DialogRoute).length ?? 0);
 }
 
 function fade(baseEl: HTMLElement, from: number, to: number, duration: number): Animation {
@@ -93,51 +127,45 @@ function fade(baseEl: HTMLElement, from: number, to: number, duration: number): 
 }
 
 /**
- * The page a dialog was opened over: a dialog does not outlive it (a
- * sign-out that clears the stack takes the open dialogs with it).
- */
-function watchOwner(route: DialogRoute<unknown>): () => void {
-  const nav = NavigationService.navigator;
-  if (!nav) return () => {};
-  const owner: PageRoute = nav.current;
-  const check = () => {
-    if (nav.current !== owner) route.pop();
-  };
-  nav.addListener(check);
-  return () => nav.removeListener(check);
-}
-
-/**
  * Shows `builder`'s view over the current screen, on a full-screen Ionic
  * modal whose dimmed barrier is drawn here, so that the dialog decides its
  * own size and place. Completes with the value the dialog is popped with.
  *
- * The view is rendered in a root of its own: it sees the dialog route, not
- * the providers of the page that opened it.
+ * The dialog goes on the navigator's stack and its view is rendered by the
+ * navigator, with the providers above it; with no navigator on screen it is
+ * rendered in a root of its own.
  */
 export function showDialog<T = unknown>(builder: (route: DialogRoute<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
   const { barrierDismissible = true, barrierColor = BARRIER_COLOR, cssClass, enterAnimation, leaveAnimation } = options;
   defineModal();
   const route = new DialogRoute<T>(barrierDismissible);
   const anyRoute = route as DialogRoute<unknown>;
-  openRoutes.push(anyRoute);
-  const host = document.createElement('div');
-  host.className = 'haulo-dialog-host';
+  const host = route.container;
   const onBarrier = (e: MouseEvent) => {
     if (!route.barrierDismissible) return;
     if ((e.target as Element).closest(`[${DIALOG_SURFACE}]`)) return;
     route.pop();
   };
-  const root = createRoot(host);
-  root.render(
+  route.content = (
     <RouteContext.Provider value={anyRoute}>
       <div className="haulo-dialog-barrier" style={{ background: cssColor(barrierColor) }} onClick={onBarrier} />
       <div className="haulo-dialog-layer" onClick={onBarrier}>
         {builder(route)}
       </div>
-    </RouteContext.Provider>,
+    </RouteContext.Provider>
   );
-  const unwatch = watchOwner(anyRoute);
+  const nav = NavigationService.navigator;
+  let root: Root | undefined;
+  if (nav) {
+    route.navigator = nav;
+    nav.pushOverlay(anyRoute);
+  } else {
+    looseRoutes.push(anyRoute);
+  }
+  if (!nav?.hasView) {
+    root = createRoot(host);
+    root.render(route.content);
+  }
   void (async () => {
     try {
       const modal = await modalController.create({
@@ -157,17 +185,21 @@ export function showDialog<T = unknown>(builder: (route: DialogRoute<T>) => Reac
         await modal.remove();
       } else {
         await modal.present();
+        // presenting put the mark back
+        host.classList.remove('ion-page');
+        route.presented();
+        // closed while it was coming up
+        if (!route.isOpen) void modal.dismiss();
         await modal.onDidDismiss();
       }
     } catch (error) {
       ErrorReporter.reportError(error);
     } finally {
-      unwatch();
-      const i = openRoutes.indexOf(anyRoute);
-      if (i >= 0) openRoutes.splice(i, 1);
-      route.done();
+      const i = looseRoutes.indexOf(anyRoute);
+      if (i >= 0) looseRoutes.splice(i, 1);
       // after the overlay has left, so its view stays drawn while it goes
-      root.unmount();
+      route.done();
+      root?.unmount();
     }
   })();
   return route.closed;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CircularProgress } from '../haulowidgets/CircularProgress';
 import { IonButton } from '@ionic/react';
 import { HauloWidgets } from '../haulowidgets/HauloWidgets';
+import { ErrorReporter } from '../network/ErrorReporter';
 import { ValueNotifier } from '../platform/ChangeNotifier';
 import { useListenable } from '../platform/provider';
 import { cssColor, withOpacity } from '../styles/cssColor';
@@ -20,8 +21,8 @@ export interface HLConfirmationProps {
   showLoader: boolean;
   title: string;
   message: string;
-  /** Closes the dialog itself, or navigates elsewhere. */
-  onYes: () => void;
+  /** Closes the dialog itself, or navigates elsewhere. Taps on "Yes" are ignored while the work it returns runs, and once the dialog is closing. */
+  onYes: () => void | Promise<unknown>;
 }
 
 const answerStyle = { textTransform: 'none', letterSpacing: 'normal', margin: 0, height: 'auto', '--padding-top': '20px', '--padding-bottom': '20px', fontFamily: fontFamily('ABlack'), fontSize: 14 } as const;
@@ -31,6 +32,8 @@ export function HLConfirmationWidget({ showLoader, title, message, onYes }: HLCo
   const route = useDialogRoute();
   // Once busy, the dialog stays busy until it closes.
   const [busy] = useState(() => new ValueNotifier(false));
+  // One tap, one submission: a second tap while the first one's work runs does nothing.
+  const [work] = useState(() => ({ running: false }));
   useListenable(busy);
   if (busy.value) {
     return (
@@ -44,8 +47,27 @@ export function HLConfirmationWidget({ showLoader, title, message, onYes }: HLCo
     );
   }
   const yes = () => {
+    if (work.running || !route.isOpen) return;
+    work.running = true;
     if (showLoader) busy.value = true;
-    onYes();
+    let pending: unknown;
+    try {
+      pending = onYes();
+    } catch (error) {
+      work.running = false;
+      throw error;
+    }
+    if (pending instanceof Promise) {
+      pending.then(
+        () => (work.running = false),
+        (error: unknown) => {
+          work.running = false;
+          ErrorReporter.reportError(error);
+        },
+      );
+    } else {
+      work.running = false;
+    }
   };
   return (
     <div className="haulo-confirmation">
@@ -80,7 +102,7 @@ export class HLConfirmationDialog {
   readonly showLoader: boolean;
   readonly title: string;
   readonly message: string;
-  readonly onYes: () => void;
+  readonly onYes: () => void | Promise<unknown>;
 
   constructor({ showLoader, title, message, onYes }: HLConfirmationProps) {
     this.showLoader = showLoader;

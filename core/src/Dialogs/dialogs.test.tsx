@@ -59,13 +59,39 @@ describe('the confirmation dialog', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('"Yes" without the loader keeps the question, so a second tap runs the action again', async () => {
-    const { onYes } = ask(false);
+  it.each([
+    ['work that it waits for', (request: () => Promise<void>) => ({ onYes: () => request() })],
+    ['a dialog that closes before its work', (request: () => Promise<void>, dialog: () => HLConfirmationDialog) => ({
+      onYes: () => {
+        dialog().close();
+        void request();
+      },
+    })],
+  ])('a double tap on "Yes" without the loader sends one request: %s', async (_, answer) => {
+    let sent = 0;
+    let release: () => void = () => {};
+    const request = () => {
+      sent++;
+      return new Promise<void>((r) => (release = r));
+    };
+    const dialog: HLConfirmationDialog = new HLConfirmationDialog({ showLoader: false, title: 'Update status', message: 'Are you sure?', ...answer(request, () => dialog) });
+    void dialog.show();
     await settle();
     tap('Yes');
     tap('Yes');
-    expect(onYes).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Do you want to log out?')).toBeTruthy();
+    expect(sent).toBe(1);
+    await act(async () => release());
+  });
+
+  it('"Yes" without the loader can be tapped again once its work is done', async () => {
+    let sent = 0;
+    void new HLConfirmationDialog({ showLoader: false, title: '', message: 'Try?', onYes: async () => void sent++ }).show();
+    await settle();
+    tap('Yes');
+    await settle(10);
+    tap('Yes');
+    expect(sent).toBe(2);
+    expect(screen.getByText('Try?')).toBeTruthy();
   });
 });
 

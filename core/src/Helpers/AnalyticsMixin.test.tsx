@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import { SessionManager } from '../Database/SessionManager';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { NavigatorState } from '../platform/navigation';
-import { lazy, MultiProvider, ProviderScope, valueProvider } from '../platform/provider';
+import { lazyProvider, MultiProvider, ProviderScope, valueProvider } from '../platform/provider';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
@@ -80,7 +80,7 @@ describe('AnalyticsMixin', () => {
       return null;
     }
     render(
-      <MultiProvider providers={[lazy(AnalyticsProvider, () => new AnalyticsProvider(client))]}>
+      <MultiProvider providers={[lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(client))]}>
         <Screen />
       </MultiProvider>,
     );

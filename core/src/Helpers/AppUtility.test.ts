@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '../Database/SessionManager';
 import { Partner, PartnerDocument } from '../Model/Partner';
-import { lazy, ProviderScope } from '../platform/provider';
+import { lazyProvider, ProviderScope } from '../platform/provider';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
@@ -59,7 +59,7 @@ describe('checkCanZerorate', () => {
   });
 
   function apiMode(): { scope: ProviderScope; provider: ApiModeProvider; notified: () => number } {
-    const scope = new ProviderScope([lazy(ApiModeProvider, () => new ApiModeProvider())]);
+    const scope = new ProviderScope([lazyProvider(ApiModeProvider, () => new ApiModeProvider())]);
     const provider = scope.read(ApiModeProvider);
     let count = 0;
     provider.addListener(() => count++);

@@ -130,7 +130,7 @@ function toTruth(value: unknown): boolean | typeof NONE {
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 const HEX_INTEGER = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
-const REAL = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+const REAL = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /** An integer form gives an integer, a floating-point form a real, anything else nothing. */
 export function parseNumberText(text: string): ParsedNumber | undefined {

@@ -2,7 +2,7 @@ import { JsonReader, JsonWriter, RecordReadError, jsonKind } from './JsonReader'
 import type { RecordFields } from './RecordFields';
 import { JsonReal, isJsonNumber, isJsonObject, jsonKeys, numberValue, type JsonObject, type JsonValue } from '../platform/json';
 
-const DECIMAL_REAL = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+const DECIMAL_REAL = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /** One coordinate as a real; anything unreadable becomes 0.0 and is printed. */
 function coordinate(value: JsonValue): number {

@@ -1,4 +1,4 @@
-import { Terminal } from './BargeInformation';
+import { Terminal } from './Terminal';
 import { JsonReader, JsonWriter } from './JsonReader';
 import { localIsoText } from './LocalDateText';
 import type { RecordFields } from './RecordFields';

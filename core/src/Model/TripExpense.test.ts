@@ -41,14 +41,22 @@ describe('TripExpenseModel', () => {
     expect(() => TripExpenseModel.fromJson(decode('{"data": {"payments": [{"_id": "p1"}, 7]}}'))).toThrow(RecordReadError);
   });
 
-  it('reads back what it wrote', () => {
+  it('keeps every field of the record it read', () => {
     const int = fc.option(fc.integer(), { nil: null });
-    const payment = fc.record({ _id: fc.string({ maxLength: 5 }), amountToPay: fc.integer(), partnerId: fc.integer() }, { requiredKeys: [] });
+    const text = fc.string({ maxLength: 5 });
+    // An expense line is written without an empty _id and never with its paymentMode.
+    const expense = fc.record({ _id: text.filter((id) => id !== ''), name: text, date: text, debitPartner: fc.boolean(), amount: fc.integer() });
+    const payment = fc.record(
+      { _id: text, amountToPay: fc.integer(), initialTotalAmount: fc.integer(), approvalStatus: text, partnerId: fc.integer(), currency: text, offlinePayment: fc.boolean(), expenses: fc.array(expense, { maxLength: 2 }) },
+      { requiredKeys: [] },
+    );
     const page = fc.record({ currentPage: int, totalPages: int, limit: int, total: int, payments: fc.array(payment, { maxLength: 2 }) }, { requiredKeys: [] });
+    // Plain JSON numbers on both sides: the writer marks amounts as reals.
+    const plain = (value: unknown): unknown => JSON.parse(jsonEncode(value as JsonObject));
     fc.assert(
-      fc.property(fc.record({ success: fc.boolean(), message: fc.string({ maxLength: 5 }), data: page }, { requiredKeys: [] }), (source) => {
+      fc.property(fc.record({ success: fc.boolean(), message: text, data: page }, { requiredKeys: [] }), (source) => {
         const written = TripExpenseModel.fromJson(decode(jsonEncode(source))).toJson();
-        expect(jsonEncode(TripExpenseModel.fromJson(decode(jsonEncode(written))).toJson())).toBe(jsonEncode(written));
+        expect(plain(written)).toMatchObject(plain(source) as object);
       }),
     );
   });

@@ -129,7 +129,7 @@ export function CountryCodePicker(props: CountryCodePickerProps) {
   if (!countries) {
     return <span className="haulo-country-picker is-failed">{HauloLocalizations.value('coundnt_load_countries')}</span>;
   }
-  // The list's own entry of the selected country, when it has one.
+  // The list's own entry of the selected country, when it has one. A shown phone code is part of the name, as screen readers expect of a visible text.
   const value = countries.find((c) => c === current) ?? current;
   return (
     <DropdownButton
@@ -144,7 +144,7 @@ export function CountryCodePicker(props: CountryCodePickerProps) {
       isExpanded={isExpanded}
       isDense
       icon={dropDownIcon ?? <DropdownChevron />}
-      ariaLabel={value?.country}
+      ariaLabel={value && pickerType === CountryCodePickerType.iconsWithPhoneCode ? `${value.country ?? ''} ${value.phoneCode ?? ''}` : value?.country}
     />
   );
 }

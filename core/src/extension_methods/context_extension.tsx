@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { useNavigator, type NavigatorState } from '../platform/navigation';
 
 /**
@@ -31,9 +31,10 @@ export class ContextExtension {
   }
 }
 
-function viewBuilder(view: ReactNode) {
+/** The page of a pushed view: drawn afresh when the navigator redraws its pages (a new locale), though the view is the same element. */
+export function viewBuilder(view: ReactNode) {
   return function PushedView() {
-    return <>{view}</>;
+    return isValidElement(view) ? cloneElement(view) : <>{view}</>;
   };
 }
 

@@ -52,6 +52,18 @@ export function menuPlace(button: Element, entries: number): { side: 'bottom' | 
   return { side, maxHeight: Math.max(ENTRY_HEIGHT, Math.min(wanted, side === 'bottom' ? below : above)) };
 }
 
+/**
+ * The popover's size. Opening upwards, it is placed by its height before its
+ * entries have drawn, so that height is given: else it starts at the button
+ * and runs down off the screen.
+ */
+function menuStyle(menu: { side?: 'bottom' | 'top'; maxHeight?: number }): CSSProperties | undefined {
+  if (menu.maxHeight === undefined) return undefined;
+  const height = `${menu.maxHeight}px`;
+  const size: Record<string, string> = menu.side === 'top' ? { '--max-height': height, '--height': height } : { '--max-height': height };
+  return size as CSSProperties;
+}
+
 /** The downward chevron of the drop-downs. */
 export function DropdownChevron({ size = 20, color = 0x8a000000 }: { size?: number; color?: number }) {
   return <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: size, color: cssColor(color), flexShrink: 0 }} />;
@@ -98,7 +110,7 @@ export function DropdownButton<T>(props: DropdownButtonProps<T>) {
         size="cover"
         side={menu.side ?? 'bottom'}
         alignment="start"
-        style={menu.maxHeight === undefined ? undefined : ({ '--max-height': `${menu.maxHeight}px` } as CSSProperties)}
+        style={menuStyle(menu)}
         showBackdrop={false}
         className="haulo-dropdown-menu"
         onDidDismiss={() => setMenu({ open: false })}

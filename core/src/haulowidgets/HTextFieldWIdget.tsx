@@ -15,7 +15,7 @@ const TEXT_DARK = 0xff151617;
 /** The decoration of the kit's card fields (the text field and the phone number). */
 export const cardFieldStyles = {
   label: { color: cssColor(TEXT_DARK), fontSize: 12, fontFamily: fontFamily('ABook') } as CSSProperties,
-  hint: { color: cssColor(AppConfig.COOL_GREY), fontSize: 16, fontFamily: fontFamily('ABook') },
+  hint: { color: cssColor(AppConfig.TEXT_SAFE_GREY), fontSize: 16, fontFamily: fontFamily('ABook') },
   text: { color: cssColor(TEXT_DARK), fontSize: 16, lineHeight: 1.5, fontFamily: fontFamily('ARoman') } as CSSProperties,
   error: { fontSize: 10 } as CSSProperties,
 };

@@ -112,7 +112,7 @@ function AppBar({ title, actions, bottom, leadingWidget }: { title: unknown; act
           {leadingWidget ??
             (canGoBack && (
               <IonButton aria-label="Back" onClick={() => nav.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
               </IonButton>
             ))}
         </IonButtons>

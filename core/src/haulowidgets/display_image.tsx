@@ -78,7 +78,7 @@ export function DisplayImage({ url }: { url: string }) {
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => NavigationService.current.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
         </IonToolbar>

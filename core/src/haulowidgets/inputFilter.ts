@@ -10,6 +10,9 @@ export function filterText(text: string, allowed: RegExp): string {
 /** Digits and points: the filter of the number fields. */
 export const NUMBER_FILTER = /[0-9.]/;
 
+/** Digits only: phone fields, whose dial code is picked beside them. */
+export const DIGIT_FILTER = /[0-9]/;
+
 /**
  * Filters what the user types or pastes into the inputs under `ref` before
  * the field sees it: the change arrives already filtered, the caret stays

@@ -1728,6 +1728,12 @@ const added: readonly LocaleEntry[] = [
   ['last_update', 'Last update'],
   ['empty_asset_truck_size', 'No size available for this asset type'],
   ['shortage_not_recorded', 'The delivery is complete, but the shortage could not be recorded. Please try again.'],
+  // Names of icon-only controls, for screen readers.
+  ['minus', 'Minus'],
+  ['plus', 'Plus'],
+  ['refresh', 'Refresh'],
+  ['refreshing', 'Refreshing'],
+  ['approved', 'Approved'],
 ];
 
 /** The keys of the English list, in list order: `ENGLISH_KEYS[n - 1]` is the key at position n. */

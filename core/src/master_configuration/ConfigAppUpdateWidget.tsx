@@ -50,7 +50,7 @@ export function ConfigAppUpdateWidget({ app }: { app: UpdateableMasterConfigApp 
       <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 8 }}>
         {!app.forceUpdate && (
           <IonButton fill="clear" aria-label="Cancel" className="haulo-app-update-cancel" onClick={close} style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 }}>
-            <IonIcon slot="icon-only" icon={closeCircle} style={{ color: cssColor(0xff9e9e9e) }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} style={{ color: cssColor(0xff9e9e9e) }} />
           </IonButton>
         )}
       </div>

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ValueNotifier } from '../platform/ChangeNotifier';
-import { NavigationService } from '../platform/navigation';
+import { viewBuilder } from '../extension_methods/context_extension';
+import { NavigationService, useMaybeNavigator, useMaybeRoute, type NavigatorState, type PageRoute } from '../platform/navigation';
 import { useListenable } from '../platform/provider';
 import { HauloTextStyles } from '../styles/HauloTextStyles';
 import { HapticFeedback } from './Haptics';
@@ -20,6 +21,8 @@ const SNACK_GREEN = 0xff4caf50;
  */
 export class ScaffoldKey {
   private element: Element | null = null;
+  /** The page of the screen that owns it, when it was made in one (`useBaseStatefulWidget`). */
+  page: { navigator: NavigatorState; route: PageRoute } | undefined;
 
   readonly ref = (element: Element | null): void => {
     this.element = element;
@@ -28,7 +31,9 @@ export class ScaffoldKey {
   /** Attached to a frame that is on screen, not on a page covered by another. */
   get isShown(): boolean {
     const el = this.element;
-    return !!el && el.isConnected && !el.closest('.ion-page-hidden');
+    if (!el || !el.isConnected) return false;
+    if (this.page) return this.page.navigator.currentPage === this.page.route;
+    return !el.closest('.ion-page-hidden');
   }
 }
 
@@ -95,8 +100,7 @@ export class BaseStatefulWidget {
   /** Pushes `page`; completes with the value it is popped with (undefined when the user goes back). */
   readonly navigateTo = <T = unknown,>(page: ReactElement): Promise<T | undefined> => {
     this.hapticSelectionFeedback().catch(() => {});
-    const PushedPage = () => page;
-    return NavigationService.current.push<T>(PushedPage);
+    return NavigationService.current.push<T>(viewBuilder(page));
   };
 
   readonly hapticErrorFeedback = (): Promise<void> => HapticFeedback.error();
@@ -107,5 +111,11 @@ export class BaseStatefulWidget {
 
 /** The screen's own `BaseStatefulWidget`, kept for the life of the view. */
 export function useBaseStatefulWidget(): BaseStatefulWidget {
-  return useState(() => new BaseStatefulWidget())[0];
+  const navigator = useMaybeNavigator();
+  const route = useMaybeRoute();
+  return useState(() => {
+    const widget = new BaseStatefulWidget();
+    if (navigator && route) widget.scaffoldKey.page = { navigator, route };
+    return widget;
+  })[0];
 }

@@ -80,7 +80,7 @@ export const HauloUIKits = {
         onClick={onPressed}
         style={{ width: 50, height: 50, '--background': cssColor(AppConfig.COLOR_COOL_GREEN), '--background-activated': cssColor(AppConfig.COLOR_COOL_GREEN), '--color': '#ffffff' } as CSSProperties}
       >
-        <IonIcon icon={add} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24 }} />
       </IonFabButton>
     );
   },

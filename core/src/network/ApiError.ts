@@ -19,6 +19,11 @@ export function clientFailureKind(error: AxiosError): ClientFailureKind {
   return 'other';
 }
 
+function sentWithSession(failure: AxiosError): boolean {
+  const headers = failure.config?.headers;
+  return Boolean(headers?.get?.('Authorization') ?? headers?.Authorization);
+}
+
 /** The failure of one request, with the text to show the user. */
 export class ApiError extends Error {
   statusCode = 0;
@@ -57,8 +62,13 @@ export class ApiError extends Error {
     }
     const response = NetworkResponse.fromAxiosLenient(failure.response!);
     this.statusCode = response.status;
-    if (response.status === 401) {
+    if (response.status === 401 && sentWithSession(failure)) {
       this.setKey('session_time_out');
+    } else if (response.status === 401) {
+      // A request without a session (a sign-in) was refused: no session timed out.
+      const data = response.data;
+      if (isJsonObject(data) && typeof data.message === 'string' && data.message !== '') this.message = data.message;
+      else this.setKey('general_error');
     } else if (response.status === 400) {
       try {
         this.errorModel = ApiErrorModel.fromJson(response.data);

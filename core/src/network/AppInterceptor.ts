@@ -1,10 +1,8 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppConfig } from '../AppConfig';
 import { SessionManager } from '../Database/SessionManager';
 import { isJsonObject, type JsonValue } from '../platform/json';
 import { requestAddress } from './HttpClient';
 import { JwtDecoder } from './jwt_decoder';
-import { NetworkProvider, RequestMethod } from './NetworkProvider';
 import { UrlConfig } from './url_config';
 
 /** A year of 365.25 days, in seconds: the life the server gives a refreshed token. */
@@ -23,14 +21,20 @@ export function refreshedToken(body: JsonValue): string {
 // their own, so the server sees one request and every waiter gets one answer.
 let refreshing: { token: string; result: Promise<string> } | undefined;
 
+/** Sends user/refreshToken for the expired token and gives back the answer's body. */
+export type TokenRefresh = (expiredToken: string) => Promise<JsonValue>;
+
 /**
  * The request hook of every configured client: the session headers, the
  * refresh of an expired session token before the request leaves, and 2xx
  * answers passed on as 200.
  */
 export class AppInterceptor {
-  static attach(client: AxiosInstance): void {
-    const hook = new AppInterceptor();
+  // The refresh request is handed in so that this hook does not import the request layer that attaches it.
+  constructor(private readonly sendRefresh: TokenRefresh) {}
+
+  static attach(client: AxiosInstance, sendRefresh: TokenRefresh): void {
+    const hook = new AppInterceptor(sendRefresh);
     client.interceptors.request.use((config) => hook.onRequest(config));
     client.interceptors.response.use((response) => hook.onResponse(response));
   }
@@ -56,12 +60,11 @@ export class AppInterceptor {
   revalidateToken(): Promise<string> {
     const old = SessionManager.instance.authToken;
     if (refreshing?.token === old) return refreshing.result;
+    // a refresh that ends after a sign-out brings no token back
+    const session = SessionManager.instance.forCurrentSignIn();
     const result = (async () => {
-      const response = await NetworkProvider.forRefreshToken().call(AppConfig.revalidateTokenUrl, RequestMethod.post, {
-        data: { token: old, duration: REFRESHED_TOKEN_DURATION },
-      });
-      const token = refreshedToken(response.data);
-      SessionManager.instance.authToken = token;
+      const token = refreshedToken(await this.sendRefresh(old));
+      session.authToken = token;
       return token;
     })();
     const entry = { token: old, result };

@@ -11,7 +11,7 @@ import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
 import { JwtDecoder as SessionJwtDecoder } from './JwtDecoder';
 import { maskFreeText } from './LogMasking';
-import { LOGOUT_MESSAGE, uploadHeaders } from './NetworkProvider';
+import { LOGOUT_MESSAGE, NetworkProvider, uploadHeaders } from './NetworkProvider';
 import { NetworkResponse } from './NetworkResponse';
 import { attachRequestLogger } from './RequestLogger';
 import { buildRequestUrl } from './RequestUrl';
@@ -167,6 +167,8 @@ export class HauloNetworkUtil {
 
   private async refresh(old: string): Promise<boolean> {
     if (new SessionJwtDecoder().isTokenValid()) return true;
+    // a refresh that ends after a sign-out brings no token back
+    const session = SessionManager.instance.forCurrentSignIn();
     try {
       const answer = await this.getDio().request({
         url: AppConfig.revalidateTokenUrl,
@@ -176,7 +178,7 @@ export class HauloNetworkUtil {
       });
       const response = NetworkResponse.fromAxios(answer);
       if (response.status !== 200) return false;
-      SessionManager.instance.authToken = refreshedToken(response.data);
+      session.authToken = refreshedToken(response.data);
       return true;
     } catch (error) {
       printWrapped(maskFreeText(error instanceof Error ? error.message : String(error)));
@@ -219,7 +221,7 @@ export class HauloNetworkUtil {
   getDio(): AxiosInstance {
     const client = createHttpClient();
     attachRequestLogger(client, { logResponseBody: true });
-    AppInterceptor.attach(client);
+    AppInterceptor.attach(client, NetworkProvider.sendTokenRefresh);
     return client;
   }
 }

@@ -6,24 +6,54 @@ export const MASK = '*****';
 // passwords, one-time and reset codes, hashes, keys, salts and tokens. Matched
 // on the name without separators, so "reset_code", "resetCode" and "Apptoken"
 // all count. Masking a harmless value now and then is the cheaper mistake.
-const secretName = /(pin|pass|passwd|password|passcode|secret|otp|code|token|hash|key|salt|credential|credentials|authorization|cookie|cvv)s?$/;
+const secretName = /(?:pin|pass|passwd|password|passcode|secret|otp|code|token|hash|key|salt|credentials?|authorization|cookie|cvv)s?$/;
+// Codes that name a place, a language, a currency, a bank or a status are no credentials.
+const publicCode = /(?:country|state|language|currency|phone|dial|status|bank|branch|postal|post|zip|colou?r|network|area|region|error|response)codes?$/;
 
 export function isSecretName(name: string): boolean {
-  return secretName.test(name.toLowerCase().replace(/[^a-z0-9]/g, ''));
+  const plain = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return secretName.test(plain) && !publicCode.test(plain);
 }
 
-const jwtLike = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// Every pattern here must stay linear: the masker sees whole answers on the UI
+// thread. A name starts only where no name character precedes it, so a long
+// run of name characters is read once, not once per position.
 const bearer = /\b(Bearer)\s+[^\s",;]+/gi;
-const namedValue = /("?)([A-Za-z0-9_.-]+)("?\s*[:=]\s*)("?)([^"&\s,;}]*)/g;
+const namedValue = /(\\?"?)(?<![\w.-])([\w.-]+)(\\?"?\s*[:=]\s*)(\\?"?)([^"\\&\s,;}]*)/g;
+const tokenRun = /[\w.-]+/g;
+
+/**
+ * The runs of `text` that read as a JWT (a part starting with "eyJ", a
+ * non-empty part, a last part) masked. Split by hand: a pattern that looks
+ * for "eyJ" anywhere in a run would read the run again for every "eyJ" in it.
+ */
+function maskJwts(text: string): string {
+  if (!text.includes('eyJ')) return text;
+  return text.replace(tokenRun, (run) => {
+    if (!run.includes('eyJ')) return run;
+    const parts = run.split('.');
+    const out: string[] = [];
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i]!;
+      const at = part.indexOf('eyJ');
+      if (at >= 0 && i + 2 < parts.length && parts[i + 1] !== '') {
+        out.push(part.slice(0, at) + MASK);
+        i += 2;
+      } else {
+        out.push(part);
+      }
+    }
+    return out.join('.');
+  });
+}
 
 /** The last line of defence for any text: tokens and bearer values never survive. */
 export function maskFreeText(text: string): string {
-  return text
-    .replace(namedValue, (whole, q1: string, name: string, sep: string, q2: string, value: string) =>
-      value.length > 0 && isSecretName(name) ? `${q1}${name}${sep}${q2}${MASK}` : whole,
-    )
-    .replace(bearer, `$1 ${MASK}`)
-    .replace(jwtLike, MASK);
+  return maskJwts(text.replace(bearer, `$1 ${MASK}`)).replace(
+    namedValue,
+    (whole, q1: string, name: string, sep: string, q2: string, value: string) =>
+      value.length > 0 && value !== MASK && isSecretName(name) ? `${q1}${name}${sep}${q2}${MASK}` : whole,
+  );
 }
 
 /** A copy of a decoded JSON value with the values of secret keys masked, at any depth. */
@@ -67,6 +97,37 @@ export function maskBody(body: unknown): string {
   } catch {
     return '<body>';
   }
+}
+
+const buildMode = (import.meta as unknown as { env?: { MODE?: string } }).env?.MODE;
+
+/**
+ * What the request logs print of bodies. A production build prints none (an
+ * answer holds customers' names, phones and addresses); other builds print
+ * the first `bodyLimit` characters. Tests change it.
+ */
+export const bodyLogging = {
+  enabled: buildMode !== undefined && buildMode !== 'production',
+  bodyLimit: 2_000,
+};
+
+const isWordCharacter = (c: string | undefined) => c !== undefined && /[\w.-]/.test(c);
+
+/**
+ * A request or answer body as the logs print it: masked and cut to the
+ * limit, or undefined when bodies are not logged. A long body is cut before
+ * it is masked, never inside a word, so no token is left half shown.
+ */
+export function loggedBody(body: unknown): string | undefined {
+  if (!bodyLogging.enabled) return undefined;
+  const limit = bodyLogging.bodyLimit;
+  if (typeof body !== 'string' || body.length <= limit) {
+    const masked = maskBody(body);
+    return masked.length <= limit ? masked : loggedBody(masked);
+  }
+  let end = limit;
+  while (end > 0 && isWordCharacter(body[end - 1]) && isWordCharacter(body[end])) end--;
+  return `${maskFreeText(body.slice(0, end))}… (${body.length} characters)`;
 }
 
 /** A URL with the values of secret query parameters masked. */

@@ -112,7 +112,7 @@ describe('token refresh', () => {
       expect(refreshes).toHaveLength(1);
       expect(server.requests.indexOf(refreshes[0])).toBeLessThan(server.requests.indexOf(request));
       expect(refreshes[0].headers.authorization).toBe(`Bearer ${old}`);
-      expect(refreshes[0].headers.apptoken).toBeUndefined();
+      expect(refreshes[0].headers.apptoken).toBe(APP_TOKEN);
       expect(JSON.parse(refreshes[0].body)).toEqual({ token: old, duration: 31557600 });
       expect(request.headers.authorization).toBe(`Bearer ${fresh}`);
       expect(session.authToken).toBe(fresh);
@@ -182,6 +182,16 @@ describe('answers', () => {
     await settle();
     expect([error.statusCode, error.message]).toEqual([401, localizedText('session_time_out')]);
     expect(seen.map((e) => e.message)).toEqual(['just log out out of here pls']);
+  });
+
+  it.each([
+    { body: { success: false, message: 'Invalid credentials' }, message: 'Invalid credentials' },
+    { body: { success: false }, message: localizedText('general_error') },
+  ])('a 401 to a request without a session (a sign-in) fails with $message, not the session text', async ({ body, message }) => {
+    session.authToken = '';
+    server.on('POST', '/core/user/auth', (_req, res) => sendJson(res, 401, body));
+    const error = await failureOf(new NetworkProvider().call('user/auth', RequestMethod.post, { data: { secret: '0000' } }));
+    expect([error.statusCode, error.message]).toEqual([401, message]);
   });
 
   it('a success whose body is not JSON fails with the general text', async () => {

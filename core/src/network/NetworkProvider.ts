@@ -1,14 +1,15 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { AppConfig } from '../AppConfig';
 import { SessionManager } from '../Database/SessionManager';
 import { eventBus } from '../Helpers/EventBus';
 import { FileUploadProgressEvent, LogoutEvent } from '../Helpers/Events';
 import { FileUploadProgress } from '../Model/FileUploadProgress';
-import { jsonEncode } from '../platform/json';
+import { jsonEncode, type JsonValue } from '../platform/json';
 import { ApiError } from './ApiError';
-import { AppInterceptor } from './AppInterceptor';
+import { AppInterceptor, REFRESHED_TOKEN_DURATION } from './AppInterceptor';
 import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
-import { maskBody, maskUrl } from './LogMasking';
+import { loggedBody, maskUrl } from './LogMasking';
 import { NetworkResponse, type ResponseType } from './NetworkResponse';
 import { attachRequestLogger } from './RequestLogger';
 import { buildRequestUrl, encodeQueryComponent, valueText, type QueryParams, type QueryScalar } from './RequestUrl';
@@ -64,7 +65,7 @@ export class NetworkProvider {
     this.clientBaseUrl = options.baseUrl ?? UrlConfig.coreBaseUrl;
     this.client = createHttpClient({ headers: setup.headers });
     if (options.showLog) attachRequestLogger(this.client, { logResponseBody: false });
-    if (setup.withHook) AppInterceptor.attach(this.client);
+    if (setup.withHook) AppInterceptor.attach(this.client, NetworkProvider.sendTokenRefresh);
   }
 
   /** The general query parameters, a new map each time. */
@@ -76,12 +77,21 @@ export class NetworkProvider {
     return params;
   }
 
-  /** The provider of the token refresh: the old token as bearer, no hook, no logger. */
+  /** The provider of the token refresh: the old token as bearer and the app's token, no hook, no logger. */
   static forRefreshToken(): NetworkProvider {
+    const session = SessionManager.instance;
     return new NetworkProvider(
       {},
-      { withHook: false, headers: { Authorization: `Bearer ${SessionManager.instance.authToken}` } },
+      { withHook: false, headers: { Authorization: `Bearer ${session.authToken}`, Apptoken: session.appToken } },
     );
+  }
+
+  /** user/refreshToken for the expired token, sent past the hook; the answer's body. */
+  static async sendTokenRefresh(this: void, expiredToken: string): Promise<JsonValue> {
+    const response = await NetworkProvider.forRefreshToken().call(AppConfig.revalidateTokenUrl, RequestMethod.post, {
+      data: { token: expiredToken, duration: REFRESHED_TOKEN_DURATION },
+    });
+    return response.data;
   }
 
   async call(path: string, method: RequestMethod, options: CallOptions = {}): Promise<NetworkResponse> {
@@ -89,22 +99,21 @@ export class NetworkProvider {
     try {
       const config = this.requestConfig(path, method, options);
       const response = NetworkResponse.fromAxios(await this.client.request(config), responseType);
-      if (showLog) printWrapped(`API response: ${maskBody(response.toString())}`);
+      const body = showLog ? loggedBody(response.toString()) : undefined;
+      if (body !== undefined) printWrapped(`API response: ${body}`);
       return response;
     } catch (failure) {
-      if (UrlConfig.environment === Environment.production) {
-        ErrorReporter.reportError(failure, failure instanceof Error ? failure.stack : undefined);
-      }
       if (showLog && isAxiosError(failure) && failure.response) {
         const answer = NetworkResponse.fromAxiosLenient(failure.response);
         printWrapped(`${maskUrl(path)} - status code: ${answer.status}`);
-        printWrapped(`API response: ${maskBody(answer.toString())}`);
+        const body = loggedBody(answer.toString());
+        if (body !== undefined) printWrapped(`API response: ${body}`);
       }
       // A failed token refresh arrives already as an ApiError and has fired
       // its own LogoutEvent; pass it on as it is.
-      if (failure instanceof ApiError) throw failure;
-      const error = new ApiError(failure);
-      if (error.statusCode === 401) eventBus.fire(new LogoutEvent(LOGOUT_MESSAGE));
+      const error = failure instanceof ApiError ? failure : new ApiError(failure);
+      if (UrlConfig.environment === Environment.production) ErrorReporter.reportError(error, error.stack);
+      if (error !== failure && error.statusCode === 401) eventBus.fire(new LogoutEvent(LOGOUT_MESSAGE));
       throw error;
     }
   }

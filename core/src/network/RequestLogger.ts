@@ -1,10 +1,16 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { maskBody, maskFreeText, maskHeaders, maskUrl } from './LogMasking';
+import { loggedBody, maskFreeText, maskHeaders, maskUrl } from './LogMasking';
 import { requestAddress } from './HttpClient';
 import { printWrapped } from './printWrapped';
 
 function headerObject(headers: unknown): Record<string, unknown> {
   return AxiosHeaders.from((headers ?? {}) as never).toJSON() as Record<string, unknown>;
+}
+
+/** A body under its heading, when this build logs bodies. */
+function bodyLines(heading: string, body: unknown): string[] {
+  const text = loggedBody(body);
+  return text === undefined ? [] : [heading, text];
 }
 
 function printLines(lines: string[]): void {
@@ -14,8 +20,9 @@ function printLines(lines: string[]): void {
 /**
  * Logs each request (method and address, headers, body), the answer's
  * headers (and, when asked, its body) and each failure, with every
- * credential masked. Attach it before the session hook so that it sees the
- * headers that hook sets.
+ * credential masked. Bodies follow `bodyLogging`: none in a production
+ * build, their first characters otherwise. Attach it before the session
+ * hook so that it sees the headers that hook sets.
  */
 export function attachRequestLogger(client: AxiosInstance, options: { logResponseBody: boolean }): void {
   client.interceptors.request.use((config) => {
@@ -25,8 +32,7 @@ export function attachRequestLogger(client: AxiosInstance, options: { logRespons
       `method: ${(config.method ?? 'get').toUpperCase()}`,
       'headers:',
       ...maskHeaders(headerObject(config.headers)),
-      'data:',
-      maskBody(config.data),
+      ...bodyLines('data:', config.data),
       '',
     ]);
     return config;
@@ -39,7 +45,7 @@ export function attachRequestLogger(client: AxiosInstance, options: { logRespons
       `statusCode: ${response.status}`,
       'headers:',
       ...maskHeaders(headerObject(response.headers)),
-      ...(options.logResponseBody ? ['Response Text:', maskBody(response.data)] : []),
+      ...(options.logResponseBody ? bodyLines('Response Text:', response.data) : []),
       '',
     ]);
   };

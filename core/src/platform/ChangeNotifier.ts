@@ -1,3 +1,5 @@
+import { ErrorReporter } from '../network/ErrorReporter';
+
 /** A value holder that tells its listeners when it changed. */
 export type VoidListener = () => void;
 
@@ -33,7 +35,14 @@ export class ChangeNotifier {
     if (this.disposed) return;
     this._version++;
     // A listener may remove itself while we iterate: walk a copy.
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (error) {
+        // one failing listener must not keep the news from the others
+        ErrorReporter.reportError(error);
+      }
+    }
   }
 
   dispose(): void {

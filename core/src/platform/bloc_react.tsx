@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { BlocBase } from './bloc';
-import { lazy, MultiProvider, useListenable, useRead, type ProviderReader, type Token } from './provider';
+import { lazyProvider, MultiProvider, useListenable, useRead, type ProviderReader, type Token } from './provider';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BlocBase<any>;
@@ -8,7 +8,7 @@ type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
 /** Provides a bloc or cubit made on first read and closed with the provider. */
 export function BlocProvider<B extends AnyBloc>({ token, create, children }: { token: Token<B>; create: (reader: ProviderReader) => B; children?: ReactNode }) {
-  return <MultiProvider providers={[lazy(token, create)]}>{children}</MultiProvider>;
+  return <MultiProvider providers={[lazyProvider(token, create)]}>{children}</MultiProvider>;
 }
 
 /** The provided bloc of this class, without listening. */
@@ -32,26 +32,34 @@ export function BlocBuilder<B extends AnyBloc>({
   buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
   builder: (state: StateOf<B>) => ReactNode;
 }) {
-  const state = useBlocState(bloc);
-  const shown = useRef(state);
-  if (shown.current !== state && (!buildWhen || buildWhen(shown.current, state))) shown.current = state;
-  return <>{builder(shown.current)}</>;
+  const [shown, setShown] = useState(() => ({ bloc, state: bloc.state as StateOf<B> }));
+  // Another bloc shows its own state at once.
+  if (shown.bloc !== bloc) setShown({ bloc, state: bloc.state as StateOf<B> });
+  useBlocListener(bloc, (state) => setShown({ bloc, state }), buildWhen);
+  return <>{builder(shown.bloc === bloc ? shown.state : (bloc.state as StateOf<B>))}</>;
 }
 
-/** Runs `listener` once for each new state (not for the state it started with). */
+/** Runs `listener` once for each new state (not for the state it started with), with the listener and `listenWhen` of the latest render. */
 export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: StateOf<B>) => void, listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  const onState = useEffectEvent((previous: StateOf<B>, current: StateOf<B>) => {
+    if (!listenWhen || listenWhen(previous, current)) listener(current);
+  });
+  // The state the view started from: one emitted before the effect runs is still news, and told once.
+  const [seen] = useState(() => ({ bloc, state: bloc.state as StateOf<B> }));
   useEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    const sub = bloc.stream.subscribe((s) => {
-      const current = s as StateOf<B>;
-      const { listener: l, listenWhen: when } = latest.current;
-      if (!when || when(previous, current)) l(current);
-      previous = current;
-    });
+    if (seen.bloc !== bloc) {
+      seen.bloc = bloc;
+      seen.state = bloc.state as StateOf<B>;
+    }
+    const deliver = (current: StateOf<B>) => {
+      const previous = seen.state;
+      seen.state = current;
+      onState(previous, current);
+    };
+    if (bloc.state !== seen.state) deliver(bloc.state as StateOf<B>);
+    const sub = bloc.stream.subscribe((s) => deliver(s as StateOf<B>));
     return () => sub.unsubscribe();
-  }, [bloc]);
+  }, [bloc, seen]);
 }
 
 export function BlocListener<B extends AnyBloc>({

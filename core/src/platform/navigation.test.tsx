@@ -1,11 +1,27 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { Navigator, NavigatorState, useNavigator, useRouteArguments, withName, type RouteBuilder } from './navigation';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { errorWidget } from '../haulowidgets/ErrorWidget';
+import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, withName, type RouteBuilder } from './navigation';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { DialogRoute, openDialogCount, popDialog, showDialog } from '../Dialogs/DialogRoute';
+import { ContextExtension } from '../extension_methods/context_extension';
+import { lazyProvider, MultiProvider, useRead } from './provider';
+import { device, pressBack } from './testing/backKey';
 
-afterEach(cleanup);
+vi.mock('@capacitor/app', () => import('./testing/backKey').then((m) => m.capacitorApp));
+
+/** Overlays come up and go over a few frames. */
+const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+afterEach(async () => {
+  while (popDialog());
+  await settle(150);
+  cleanup();
+  for (const el of document.querySelectorAll('ion-modal')) el.remove();
+  NavigationService.navigator = undefined;
+});
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -86,13 +102,23 @@ describe('NavigatorState', () => {
     expect(nav.pop()).toBe(false);
   });
 
-  it('shows the error view in place of a page that throws while rendering', () => {
+  it('shows the error view in place of a page that throws while rendering, reports it once, and its back action pops it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const nav = mount();
+    const reports = vi.fn();
+    const stop = ErrorReporter.listen(reports);
+    const nav = new NavigatorState(table, 'home', () => null);
+    render(
+      <StrictMode>
+        <Navigator navigator={nav} errorView={errorWidget} />
+      </StrictMode>,
+    );
     act(() => void nav.pushNamed('broken'));
-    expect(screen.getByText('error view')).toBeTruthy();
-    act(() => void nav.pop());
+    expect(screen.getByText('Oops something went wrong, we will be back shortly')).toBeTruthy();
+    expect(reports.mock.calls.map(([error]) => String(error))).toEqual(['Error: boom']);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
     expect(screen.getByText('count 0')).toBeTruthy();
+    stop();
   });
 
   it('shows the unknown-route page for a first route without a screen', () => {
@@ -100,5 +126,185 @@ describe('NavigatorState', () => {
     mount('getting-started');
     expect(screen.getByText('unknown')).toBeTruthy();
     expect(document.querySelector('[data-route="getting-started"]')).not.toBeNull();
+  });
+});
+
+describe('the back key', () => {
+  function Home() {
+    const [tab, setTab] = useState(1);
+    usePopScope(() => {
+      if (tab === 0) return false;
+      setTab(0);
+      return true;
+    });
+    return <p>home tab {tab}</p>;
+  }
+  const homes = new Map<string, RouteBuilder>([
+    ['home', Home],
+    ['details', () => <p>details page</p>],
+  ]);
+  function mountHome() {
+    const nav = new NavigatorState(homes, 'home', () => null);
+    NavigationService.navigator = nav;
+    render(<Navigator navigator={nav} errorView={() => <p>error view</p>} />);
+    return nav;
+  }
+  const back = () => act(() => expect(pressBack()).toBe(true));
+
+  it('pops a page pushed over a page that vetoes back, without asking it', () => {
+    device.reset();
+    const nav = mountHome();
+    act(() => void nav.pushNamed('details'));
+    back();
+    expect([nav.stack.map((r) => r.name), device.exits]).toEqual([['home'], 0]);
+    expect(screen.getByText('home tab 1')).toBeTruthy();
+  });
+
+  it('lets the first page redirect back, then leaves the app', () => {
+    device.reset();
+    const nav = mountHome();
+    back();
+    expect([screen.getByText(/home tab/).textContent, device.exits]).toEqual(['home tab 0', 0]);
+    back();
+    expect([nav.stack.length, device.exits]).toEqual([1, 1]);
+  });
+
+  it('reaches the app only while the navigator is mounted', async () => {
+    const view = render(<Navigator navigator={new NavigatorState(homes, 'home', () => null)} errorView={() => null} />);
+    await waitFor(() => expect(device.backListeners).toBe(1));
+    view.unmount();
+    await waitFor(() => expect(device.backListeners).toBe(0));
+  });
+
+  it('with a dialog open, closes only the dialog', async () => {
+    device.reset();
+    const nav = mountHome();
+    act(() => void nav.pushNamed('details'));
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = showDialog(() => <p>Question</p>)));
+    await settle();
+    back();
+    await settle(150);
+    await expect(closed).resolves.toBeUndefined();
+    expect([nav.stack.map((r) => r.name), device.exits]).toEqual([['home', 'details'], 0]);
+    expect(screen.getByText('details page')).toBeTruthy();
+  });
+});
+
+describe('dialogs and sheets on the stack', () => {
+  class Partner {
+    name = 'Amina Bello';
+  }
+  function ShowsPartner() {
+    return <p>partner {useRead(Partner).name}</p>;
+  }
+  function mountWithProvider(table: Map<string, RouteBuilder>) {
+    const nav = new NavigatorState(table, 'home', () => null);
+    NavigationService.navigator = nav;
+    render(
+      <MultiProvider providers={[lazyProvider(Partner, () => new Partner())]}>
+        <Navigator navigator={nav} errorView={() => <p>error view</p>} />
+      </MultiProvider>,
+    );
+    return nav;
+  }
+  const modalOf = (text: string) => screen.getByText(text).closest('ion-modal')!;
+
+  it('a dialog sees the providers above the navigator, and popping the navigator closes it first', async () => {
+    const nav = mountWithProvider(table);
+    let chosen: Promise<unknown> = Promise.resolve();
+    act(() => void (chosen = showDialog(() => <ShowsPartner />)));
+    await settle();
+    expect(screen.getByText('partner Amina Bello')).toBeTruthy();
+    expect(nav.stack).toHaveLength(2);
+    act(() => void nav.pop('kept'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+    await settle(150);
+    await expect(chosen).resolves.toBe('kept');
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+
+  it('a page pushed from a sheet opens above it; the sheet is there again when the page pops', async () => {
+    const nav = mountWithProvider(table);
+    act(() => void showDialog(() => <p>sheet</p>));
+    await settle();
+    act(() => void nav.pushNamed('other'));
+    await settle();
+    expect(modalOf('sheet').classList.contains('overlay-hidden')).toBe(true);
+    expect(document.querySelector('.ion-page:not(.ion-page-hidden)')?.textContent).toBe('other');
+    act(() => void nav.pop());
+    await settle();
+    expect(modalOf('sheet').classList.contains('overlay-hidden')).toBe(false);
+    expect(nav.current).toBeInstanceOf(DialogRoute);
+  });
+
+  it('counts dialogs in pop-until, and clearing the stack takes them along', async () => {
+    const nav = mountWithProvider(table);
+    act(() => void nav.pushNamed('details'));
+    const first = nav.stack[0];
+    act(() => void showDialog(() => <p>one</p>));
+    act(() => void nav.pushNamed('other'));
+    act(() => void showDialog(() => <p>two</p>));
+    expect(nav.stack.map((r) => (r instanceof DialogRoute ? 'dialog' : r.name))).toEqual(['home', 'details', 'dialog', 'other', 'dialog']);
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(nav.stack.map((r) => (r instanceof DialogRoute ? 'dialog' : r.name))).toEqual(['home', 'details', 'dialog']);
+    act(() => nav.popUntil((r) => r === first));
+    expect(nav.stack).toEqual([first]);
+    await settle(150);
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('the page host', () => {
+  let renders = 0;
+  function Covered() {
+    renders++;
+    return <button>open</button>;
+  }
+  function Current() {
+    const current = useIsCurrentRoute();
+    return <p>{current ? 'on top' : 'covered'}</p>;
+  }
+  const pages = new Map<string, RouteBuilder>([
+    ['home', Covered],
+    ['middle', Current],
+    ['top', () => <input aria-label="search" />],
+  ]);
+
+  it('does not redraw a covered page across a push and a pop; only the page that asks learns it is covered', () => {
+    const nav = new NavigatorState(pages, 'home', () => null);
+    render(<Navigator navigator={nav} errorView={() => null} />);
+    act(() => void nav.pushNamed('middle'));
+    renders = 0;
+    expect(screen.getByText('on top')).toBeTruthy();
+    act(() => void nav.pushNamed('top'));
+    expect(screen.getByText('covered')).toBeTruthy();
+    act(() => void nav.pop());
+    expect([renders, screen.getByText('on top').textContent]).toEqual([0, 'on top']);
+  });
+
+  it('moves focus into a pushed page and back to the control that opened it on pop', () => {
+    const nav = new NavigatorState(pages, 'home', () => null);
+    render(<Navigator navigator={nav} errorView={() => null} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => void nav.pushNamed('top'));
+    expect(document.activeElement).toBe(document.querySelector('[data-route="top"]'));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('redraws every page for a new appearance, pages pushed as elements too', () => {
+    let word = 'Hello';
+    const Greeting = () => <p>{word}</p>;
+    const nav = new NavigatorState(new Map([['home', () => <Greeting />]]), 'home', () => null);
+    const view = render(<Navigator navigator={nav} errorView={() => null} appearance="en" />);
+    act(() => void new ContextExtension(nav).push(<Greeting />));
+    word = 'Bonjour';
+    view.rerender(<Navigator navigator={nav} errorView={() => null} appearance="fr" />);
+    expect(screen.getAllByText('Bonjour')).toHaveLength(2);
   });
 });

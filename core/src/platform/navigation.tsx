@@ -1,4 +1,6 @@
-import { Component, createContext, Suspense, useContext, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useEffectEvent, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { App } from '@capacitor/app';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ErrorReporter } from '../network/ErrorReporter';
 
@@ -24,6 +26,8 @@ export class PageRoute implements RouteSettings {
   readonly key = `route-${PageRoute.nextKey++}`;
   private completer: ((value: unknown) => void) | undefined;
   readonly popped: Promise<unknown>;
+  /** Handlers of `usePopScope`, newest last. */
+  readonly popScopes: PopHandler[] = [];
 
   constructor(
     readonly name: string | undefined,
@@ -44,6 +48,38 @@ export class PageRoute implements RouteSettings {
   }
 }
 
+/** Answers a back action while its page is on top: true when it handled it (the page stays). */
+export type PopHandler = () => boolean;
+
+function NoPage() {
+  return null;
+}
+
+/**
+ * A dialog or sheet on the navigator's stack. It draws over the page it was
+ * opened over, in an overlay of its own; its content is rendered by the
+ * navigator, so it sees the providers above the navigator and the route of
+ * that page. Popped, it leaves the stack at once and completes its push once
+ * the overlay has gone.
+ */
+export abstract class OverlayRoute extends PageRoute {
+  /** The page it was opened over. */
+  owner: PageRoute | undefined;
+
+  constructor() {
+    super(undefined, NoPage, undefined);
+  }
+
+  /** Where the navigator renders `content`. */
+  abstract readonly container: HTMLElement;
+  /** The view, made once. */
+  abstract readonly content: ReactNode;
+  /** Taken off the stack: close the overlay; `result` is what its push completes with. */
+  abstract dismissed(result: unknown): void;
+  /** A page was pushed over it (it hides, and its overlay stops taking back, Escape and focus), or popped again. */
+  abstract setCovered(covered: boolean): void;
+}
+
 export interface RouteObserver {
   didPush?(route: PageRoute, previousRoute: PageRoute | undefined): void;
   didPop?(route: PageRoute, previousRoute: PageRoute | undefined): void;
@@ -60,9 +96,18 @@ export class RouteNotFoundError extends Error {
   }
 }
 
+/** What a back action did. */
+export type BackOutcome = 'overlay' | 'handled' | 'popped' | 'leave';
+
+const isOverlay = (route: PageRoute): route is OverlayRoute => route instanceof OverlayRoute;
+
 export class NavigatorState extends ChangeNotifier {
   private _stack: PageRoute[] = [];
+  /** Overlays still drawn: those on the stack and those on their way out. */
+  private _overlays: OverlayRoute[] = [];
   observers: RouteObserver[] = [];
+  /** Whether a `Navigator` view draws this state (overlays are then rendered by it). */
+  hasView = false;
 
   constructor(
     readonly routes: RouteTable,
@@ -76,12 +121,25 @@ export class NavigatorState extends ChangeNotifier {
     this._stack = [new PageRoute(initialRoute, builder ?? unknownRoute, undefined)];
   }
 
+  /** Every entry, pages, dialogs and sheets, the top last. */
   get stack(): readonly PageRoute[] {
     return this._stack;
   }
 
+  /** The top entry, which may be a dialog or a sheet. */
   get current(): PageRoute {
     return this._stack[this._stack.length - 1];
+  }
+
+  /** The top page: the one on screen, under whatever dialogs were opened over it. */
+  get currentPage(): PageRoute {
+    for (let i = this._stack.length - 1; i >= 0; i--) if (!isOverlay(this._stack[i])) return this._stack[i];
+    return this._stack[0];
+  }
+
+  /** The overlays the view renders. */
+  get overlays(): readonly OverlayRoute[] {
+    return this._overlays;
   }
 
   canPop(): boolean {
@@ -93,6 +151,12 @@ export class NavigatorState extends ChangeNotifier {
     // An unknown name leaves the navigation where it is.
     if (!builder) ErrorReporter.reportError(new RouteNotFoundError(name));
     return builder;
+  }
+
+  /** Ends a route that left the stack: a page completes its push, an overlay closes first. */
+  private retire(route: PageRoute, result: unknown): void {
+    if (isOverlay(route)) route.dismissed(result);
+    else route.complete(result);
   }
 
   pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
@@ -114,6 +178,32 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
+  /** Puts a dialog or sheet on top, over the current page. */
+  pushOverlay(route: OverlayRoute): void {
+    route.owner = this.currentPage;
+    this._overlays = [...this._overlays, route];
+    void this.pushRoute(route);
+  }
+
+  /** Closes `route` with `result` when it is still on the stack; false otherwise. */
+  closeOverlay(route: OverlayRoute, result?: unknown): boolean {
+    const i = this._stack.indexOf(route);
+    if (i < 0) return false;
+    this._stack = this._stack.filter((r) => r !== route);
+    route.dismissed(result);
+    this.observers.forEach((o) => o.didRemove?.(route, this._stack[i - 1]));
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The overlay has left the screen: its view goes. */
+  releaseOverlay(route: OverlayRoute): void {
+    this.closeOverlay(route);
+    if (!this._overlays.includes(route)) return;
+    this._overlays = this._overlays.filter((r) => r !== route);
+    this.notifyListeners();
+  }
+
   /** Replaces the current route; the replaced route's push completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
     const builder = this.resolve(name);
@@ -121,7 +211,7 @@ export class NavigatorState extends ChangeNotifier {
     const old = this.current;
     const route = new PageRoute(name, builder, options.arguments);
     this._stack = [...this._stack.slice(0, -1), route];
-    old.complete(options.result);
+    this.retire(old, options.result);
     this.observers.forEach((o) => o.didReplace?.(route, old));
     this.notifyListeners();
     return route.popped as Promise<T | undefined>;
@@ -138,7 +228,7 @@ export class NavigatorState extends ChangeNotifier {
     const previous = kept[kept.length - 1];
     this._stack = [...kept, route];
     for (const r of removed) {
-      r.complete(undefined);
+      this.retire(r, undefined);
       this.observers.forEach((o) => o.didRemove?.(r, previous));
     }
     this.observers.forEach((o) => o.didPush?.(route, previous));
@@ -146,12 +236,12 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
-  /** Pops the current route, completing its push with `result`. The first route is never popped. */
+  /** Pops the top entry (a dialog or sheet counts), completing its push with `result`. The first route is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const route = this.current;
     this._stack = this._stack.slice(0, -1);
-    route.complete(result);
+    this.retire(route, result);
     this.observers.forEach((o) => o.didPop?.(route, this.current));
     this.notifyListeners();
     return true;
@@ -161,14 +251,32 @@ export class NavigatorState extends ChangeNotifier {
     while (this.canPop() && !predicate(this.current)) this.pop();
   }
 
-  /** Removes the given route from anywhere in the stack. */
+  /** Removes the given route from anywhere in the stack, with the dialogs opened over it. */
   removeRoute(route: PageRoute): void {
     const i = this._stack.indexOf(route);
     if (i < 0 || this._stack.length === 1) return;
-    this._stack = this._stack.filter((r) => r !== route);
-    route.complete(undefined);
-    this.observers.forEach((o) => o.didRemove?.(route, this._stack[i - 1]));
+    const gone = this._stack.filter((r) => r === route || (isOverlay(r) && r.owner === route));
+    this._stack = this._stack.filter((r) => !gone.includes(r));
+    for (const r of gone.reverse()) {
+      this.retire(r, undefined);
+      this.observers.forEach((o) => o.didRemove?.(r, this._stack[i - 1]));
+    }
     this.notifyListeners();
+  }
+
+  /**
+   * The system back action: the top dialog or sheet closes; else the top
+   * page's pop scopes may handle it; else the page pops; on the first page
+   * the caller leaves the app.
+   */
+  handleBack(): BackOutcome {
+    const top = this.current;
+    if (isOverlay(top)) {
+      this.pop();
+      return 'overlay';
+    }
+    for (const handler of [...top.popScopes].reverse()) if (handler()) return 'handled';
+    return this.pop() ? 'popped' : 'leave';
   }
 }
 
@@ -191,11 +299,18 @@ export const NavigationService = {
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<PageRoute | undefined>(undefined);
+/** What every page draws from beyond its own state (the locale, app-wide choices): a change redraws every page. */
+const AppearanceContext = createContext<unknown>(undefined);
 
 export function useNavigator(): NavigatorState {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('No navigator above this view');
   return nav;
+}
+
+/** The navigator above this view, if any. */
+export function useMaybeNavigator(): NavigatorState | undefined {
+  return useContext(NavigatorContext);
 }
 
 /** The route of the page this view belongs to. */
@@ -207,6 +322,43 @@ export function useRoute(): PageRoute {
 
 export function useRouteArguments<T>(): T | undefined {
   return useRoute().arguments as T | undefined;
+}
+
+/**
+ * Whether this view's page is the one on screen: no page was pushed over it
+ * (a dialog or sheet opened over it leaves it current). Redraws the caller
+ * when that changes, and only then. A view outside any page is on screen.
+ */
+export function useIsCurrentRoute(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const isCurrent = () => !nav || !route || nav.currentPage === route;
+  return useSyncExternalStore(nav?.subscribe ?? noSubscription, isCurrent, isCurrent);
+}
+
+const noSubscription = () => () => {};
+
+/** The route of the page this view belongs to, if it is in one. */
+export function useMaybeRoute(): PageRoute | undefined {
+  return useContext(RouteContext);
+}
+
+/**
+ * Lets the page veto or redirect the system back action while it is on top:
+ * `handler` returns true when it handled the action (the page stays), false
+ * to let the page pop (or the app leave, on the first page).
+ */
+export function usePopScope(handler: PopHandler): void {
+  const route = useRoute();
+  const onBack = useEffectEvent(handler);
+  useEffect(() => {
+    const scope: PopHandler = () => onBack();
+    route.popScopes.push(scope);
+    return () => {
+      const i = route.popScopes.indexOf(scope);
+      if (i >= 0) route.popScopes.splice(i, 1);
+    };
+  }, [route]);
 }
 
 export interface ErrorDetails {
@@ -221,7 +373,7 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** Shows the error view in place of a view that throws while it renders. */
+/** Shows the error view in place of a view that throws while it renders; the failure is reported once. */
 export class ErrorBoundary extends Component<BoundaryProps, { details?: ErrorDetails }> {
   override state: { details?: ErrorDetails } = {};
 
@@ -230,7 +382,7 @@ export class ErrorBoundary extends Component<BoundaryProps, { details?: ErrorDet
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.setState({ details: { error, info } });
+    ErrorReporter.reportError(error, info.componentStack);
   }
 
   override render(): ReactNode {
@@ -239,26 +391,164 @@ export class ErrorBoundary extends Component<BoundaryProps, { details?: ErrorDet
   }
 }
 
-export function Navigator({ navigator, errorView }: { navigator: NavigatorState; errorView: ErrorViewBuilder }) {
+/** Above menus (99) and overlays (100), which close first. */
+export const NAVIGATOR_BACK_PRIORITY = 0;
+
+/** Ionic's hardware back event: handlers register with a priority, the highest runs. */
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void };
+}
+
+const OPEN_OVERLAYS = ['ion-modal', 'ion-loading', 'ion-alert', 'ion-popover', 'ion-action-sheet'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
+
+/** An overlay that is not on the stack (a loading dialog, a sheet that a tap outside does not close) takes the back action without closing. */
+function openForeignOverlay(nav: NavigatorState): boolean {
+  const own = new Set(nav.overlays.map((o) => o.container));
+  return Array.from(document.querySelectorAll<HTMLElement>(OPEN_OVERLAYS)).some((el) => !Array.from(own).some((c) => el.contains(c)));
+}
+
+/**
+ * The one back pipeline. Android hands the back key to the page only while
+ * an App listener exists; Ionic then sends its back event, in which the open
+ * overlays answer first and this handler after them.
+ */
+function useBackPipeline(nav: NavigatorState): void {
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(NAVIGATOR_BACK_PRIORITY, () => {
+        if (openForeignOverlay(nav)) return;
+        if (nav.handleBack() === 'leave') App.exitApp().catch(() => {});
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    const listener = App.addListener('backButton', () => {}).catch(() => undefined);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      void listener.then((handle) => handle?.remove());
+    };
+  }, [nav]);
+}
+
+/**
+ * What a page draws. Memoized: a push or pop over the page does not redraw
+ * it; a new appearance (a new locale) does, since it makes a new element of
+ * the page.
+ */
+const PageContent = memo(function PageContent({ route, errorView }: { route: PageRoute; errorView: ErrorViewBuilder; appearance: unknown }) {
+  const Page = route.builder;
+  return (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary errorView={errorView}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+});
+
+/** One page of the stack: only its frame follows `top`. */
+const PageHost = memo(function PageHost({ route, top, errorView }: { route: PageRoute; top: boolean; errorView: ErrorViewBuilder }) {
+  const appearance = useContext(AppearanceContext);
+  return (
+    <div className={top ? 'ion-page' : 'ion-page ion-page-hidden'} data-route={route.name ?? ''} data-route-key={route.key} aria-hidden={top ? undefined : true}>
+      <PageContent route={route} errorView={errorView} appearance={appearance} />
+    </div>
+  );
+});
+
+/** The dialogs and sheets, drawn into their overlays from inside the navigator. */
+function OverlayHost({ nav, errorView }: { nav: NavigatorState; errorView: ErrorViewBuilder }) {
+  const overlays = nav.overlays;
+  const stack = nav.stack;
+  useLayoutEffect(() => {
+    for (const overlay of overlays) {
+      const i = stack.indexOf(overlay);
+      overlay.setCovered(i >= 0 && stack.slice(i + 1).some((r) => !isOverlay(r)));
+    }
+  });
+  return (
+    <>
+      {overlays.map((overlay) =>
+        createPortal(
+          <RouteContext.Provider value={overlay.owner}>
+            <ErrorBoundary errorView={errorView}>{overlay.content}</ErrorBoundary>
+          </RouteContext.Provider>,
+          overlay.container,
+          overlay.key,
+        ),
+      )}
+    </>
+  );
+}
+
+/**
+ * Focuses the page's frame. It takes focus only for this: a frame that kept
+ * a tab index would take the focus of every tap on its plain content.
+ */
+function focusFrame(el: HTMLElement): void {
+  el.tabIndex = -1;
+  el.style.outline = 'none';
+  el.addEventListener('blur', () => el.removeAttribute('tabindex'), { once: true });
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Focus follows the top page: into a pushed page (unless the page put it
+ * somewhere inside itself already), back to the control that opened it on pop.
+ */
+function useFocusFollowsTop(nav: NavigatorState, topKey: string): void {
+  const [memory] = useState(() => ({ topKey, opener: new Map<string, Element>() }));
+  useLayoutEffect(() => {
+    const previous = memory.topKey;
+    if (previous === topKey) return;
+    memory.topKey = topKey;
+    const pages = nav.stack.filter((r) => !isOverlay(r));
+    const pushed = pages.some((r) => r.key === previous);
+    const el = document.querySelector<HTMLElement>(`[data-route-key="${topKey}"]`);
+    if (pushed) {
+      if (document.activeElement && document.activeElement !== document.body) memory.opener.set(previous, document.activeElement);
+      if (el && !el.contains(document.activeElement)) focusFrame(el);
+    } else {
+      const opener = memory.opener.get(topKey);
+      memory.opener.delete(topKey);
+      for (const key of [...memory.opener.keys()]) if (!pages.some((r) => r.key === key)) memory.opener.delete(key);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      else if (el && !el.contains(document.activeElement)) focusFrame(el);
+    }
+  }, [nav, memory, topKey]);
+}
+
+/**
+ * Draws the navigator's pages, the top one shown and the others kept alive
+ * but hidden, and its dialogs and sheets. `appearance` is what every page
+ * draws from beyond its own state (the locale): a new value redraws every page.
+ */
+export function Navigator({ navigator, errorView, appearance }: { navigator: NavigatorState; errorView: ErrorViewBuilder; appearance?: unknown }) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
-  const stack = navigator.stack;
+  useBackPipeline(navigator);
+  useEffect(() => {
+    navigator.hasView = true;
+    return () => {
+      navigator.hasView = false;
+    };
+  }, [navigator]);
+  const top = navigator.currentPage;
+  useFocusFollowsTop(navigator, top.key);
+  const pages = navigator.stack.filter((r) => !isOverlay(r));
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((route, i) => {
-        const Page = route.builder;
-        const top = i === stack.length - 1;
-        return (
-          <div key={route.key} className={top ? 'ion-page' : 'ion-page ion-page-hidden'} data-route={route.name ?? ''} aria-hidden={top ? undefined : true}>
-            <RouteContext.Provider value={route}>
-              <ErrorBoundary errorView={errorView}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              </ErrorBoundary>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      <AppearanceContext.Provider value={appearance}>
+        {pages.map((route) => (
+          <PageHost key={route.key} route={route} top={route === top} errorView={errorView} />
+        ))}
+        <OverlayHost nav={navigator} errorView={errorView} />
+      </AppearanceContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+/** The appearance given to the navigator (the locale): a view that draws from it redraws when it changes. */
+export function useAppearance<T>(): T | undefined {
+  return useContext(AppearanceContext) as T | undefined;
 }

@@ -21,7 +21,7 @@ export interface ProviderDefinition<T = any> {
 }
 
 /** A provider whose object is made on first read and disposed with the scope. */
-export function lazy<T>(token: Token<T>, create: (reader: ProviderReader) => T, dispose?: (value: T) => void): ProviderDefinition<T> {
+export function lazyProvider<T>(token: Token<T>, create: (reader: ProviderReader) => T, dispose?: (value: T) => void): ProviderDefinition<T> {
   return { token, create, dispose };
 }
 
@@ -49,6 +49,7 @@ export class ProviderScope implements ProviderReader {
   private readonly slots = new Map<Token<unknown>, Slot>();
   private readonly order: Token<unknown>[] = [];
   private disposed = false;
+  private disposeScheduled = false;
 
   constructor(
     definitions: ProviderDefinition[],
@@ -90,7 +91,26 @@ export class ProviderScope implements ProviderReader {
     return slot.value as T;
   }
 
+  /**
+   * Disposes after the current task unless `keep` comes first: React may
+   * unmount a view and mount it again at once (StrictMode, a hidden
+   * Activity), and the objects must live through that.
+   */
+  scheduleDispose(): void {
+    if (this.disposed || this.disposeScheduled) return;
+    this.disposeScheduled = true;
+    queueMicrotask(() => {
+      if (this.disposeScheduled) this.dispose();
+    });
+  }
+
+  /** Cancels a scheduled disposal. */
+  keep(): void {
+    this.disposeScheduled = false;
+  }
+
   dispose(): void {
+    this.disposeScheduled = false;
     if (this.disposed) return;
     this.disposed = true;
     // Inner objects first: they may still use the outer ones while closing.
@@ -109,12 +129,15 @@ export class ProviderScope implements ProviderReader {
 
 const ScopeContext = createContext<ProviderScope | undefined>(undefined);
 
-/** Provides the given objects to the tree below; created lazily, disposed on unmount. */
+/** Provides the given objects to the tree below; created lazily, disposed once unmounted for good. */
 export function MultiProvider({ providers, children }: { providers: ProviderDefinition[]; children?: ReactNode }) {
   const parent = useContext(ScopeContext);
   // Made once: later renders keep the objects already created.
   const [scope] = useState(() => new ProviderScope(providers, parent));
-  useEffect(() => () => scope.dispose(), [scope]);
+  useEffect(() => {
+    scope.keep();
+    return () => scope.scheduleDispose();
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

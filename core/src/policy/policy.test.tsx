@@ -27,7 +27,16 @@ describe('where a link of the privacy page opens', () => {
     ['#sharing', 'https://haulo.example/privacy/?lang=en#sharing', 'view'],
     ['https://ndpc.gov.ng/complaints', 'https://ndpc.gov.ng/complaints', 'browser'],
     ['http://haulo.example:8080/', 'http://haulo.example:8080/', 'browser'],
-    ['mailto:privacy@haulo.example', 'mailto:privacy@haulo.example', 'browser'],
+    ['//ndpc.gov.ng/', 'https://ndpc.gov.ng/', 'browser'],
+    // only web addresses leave the view
+    ['mailto:privacy@haulo.example', 'mailto:privacy@haulo.example', 'none'],
+    ['file:///etc/passwd', 'file:///etc/passwd', 'none'],
+    ['javascript:alert(document.cookie)', 'javascript:alert(document.cookie)', 'none'],
+    ['JavaScript:alert(1)', 'javascript:alert(1)', 'none'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end', 'none'],
+    ['data:text/html,<script>alert(1)</script>', 'data:text/html,<script>alert(1)</script>', 'none'],
+    ['content://media/external/images/1', 'content://media/external/images/1', 'none'],
+    ['http://[bad', 'http://[bad', 'none'],
   ])('%s: %s in the %s', (href, url, where) => {
     expect(linkTarget(page, 'haulo.example', href)).toEqual({ url, where });
   });

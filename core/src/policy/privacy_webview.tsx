@@ -8,7 +8,11 @@ import { privacyPageLink } from '../Settings';
 import { PolicyViewFailure } from './PolicyViewFailure';
 import { RemoteDocument, withoutQuery } from './remoteDocument';
 
-/** Where a link of a web view's page opens: in the view (its own host) or in the system browser. */
+/**
+ * Where a link of a web view's page opens: in the view (its own host), in the
+ * system browser (another web address), or nowhere: the browser gets web
+ * addresses only, never a file, script, intent or data link.
+ */
 export function linkTarget(pageUrl: string, viewHost: string, href: string): { url: string; where: 'view' | 'browser' | 'none' } {
   let target: URL;
   try {
@@ -17,7 +21,7 @@ export function linkTarget(pageUrl: string, viewHost: string, href: string): { u
     return { url: href, where: 'none' };
   }
   const url = target.href;
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return { url, where: 'browser' };
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return { url, where: 'none' };
   return { url, where: target.host === viewHost ? 'view' : 'browser' };
 }
 

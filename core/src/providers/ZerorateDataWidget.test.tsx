@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '../Database/SessionManager';
 import { Navigator, NavigatorState } from '../platform/navigation';
-import { lazy, MultiProvider } from '../platform/provider';
+import { lazyProvider, MultiProvider } from '../platform/provider';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
@@ -19,7 +19,7 @@ const Other = () => <p>other</p>;
 function show(): NavigatorState {
   const nav = new NavigatorState(new Map([['home', Home], ['zero-rating-info', Other], ['disable-zero-rating', Other]]), 'home', Other);
   render(
-    <MultiProvider providers={[lazy(ApiModeProvider, () => (apiMode = new ApiModeProvider()))]}>
+    <MultiProvider providers={[lazyProvider(ApiModeProvider, () => (apiMode = new ApiModeProvider()))]}>
       <Navigator navigator={nav} errorView={() => null} />
     </MultiProvider>,
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HauloTextStyles as S, fontFamily, type HauloFontFamily, type TextStyle } from './HauloTextStyles';
-import { cssColor, withOpacity } from './cssColor';
+import { cssColor, shade, withOpacity } from './cssColor';
 
 describe('cssColor', () => {
   it.each([
@@ -15,6 +15,15 @@ describe('cssColor', () => {
     expect(withOpacity(0xffe0e0e0, 0.68)).toBe(0xade0e0e0);
     expect(withOpacity(0xffbac7d5, 0.5)).toBe(0x80bac7d5);
   });
+});
+
+describe('shade', () => {
+  it.each([
+    [0xff36b37e, 0.5, 0xff1b5a3f],
+    [0x80ffffff, 0.5, 0x80808080],
+    [0xff123456, 1, 0xff123456],
+    [0xff123456, 0, 0xff000000],
+  ])('%s at %s is %s, its alpha kept', (argb, factor, shaded) => expect(shade(argb, factor)).toBe(shaded));
 });
 
 describe('HauloTextStyles', () => {

@@ -16,3 +16,10 @@ export function withOpacity(argb: ArgbColor, p: number): ArgbColor {
   const alpha = Math.floor(255 * p + 0.5);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** The colour with its red, green and blue scaled by `factor` (0 to 1): a darker shade of the same hue, for text on its own tint. */
+export function shade(argb: ArgbColor, factor: number): ArgbColor {
+  const v = argb >>> 0;
+  const scale = (shift: number) => Math.round(((v >>> shift) & 0xff) * factor) << shift;
+  return ((v & 0xff000000) | scale(16) | scale(8) | scale(0)) >>> 0;
+}

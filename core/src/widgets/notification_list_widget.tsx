@@ -89,15 +89,13 @@ function buildItem(notification: HLNotification) {
 
 /** The signed-in user's notifications, in the order the server sends them. */
 export function NotificationListWidget({ reqParam }: { reqParam: NotificationReqParam }) {
-  const [bloc] = useState(() => new HauloListBloc<HLNotificationModel>(new HauloListRepository(new HauloNetworkUtil()), getUrl(reqParam)));
-  const [model] = useState(() => new HLNotificationModel());
+  const [bloc] = useState(() => new HauloListBloc<HLNotificationModel>(new HauloListRepository(new HauloNetworkUtil()), getUrl(reqParam), { hauloListBaseModel: new HLNotificationModel() }));
   return (
     <>
       {HauloWidgets.appBar(HauloLocalizations.value('notification'))}
       <BlocProvider token={HauloListBloc} create={() => bloc}>
         <HauloListView<HLNotificationModel, HLNotification>
           itemBuilder={buildItem}
-          model={model}
           showSearch={false}
           refreshOnRefreshing={false}
           searchMargin={EdgeInsets.fromLTRB(10, 16, 10, 16)}

@@ -26,7 +26,7 @@ function country(n: number, name: string, code: string, phoneCode: string, curre
     country: name,
     countryCode: code,
     phoneCode,
-    // Nothing serves flag pictures here; an empty flag shows the app's own globe.
+    // The country list links each country that has a drawing to its picture on the data host.
     flag: '',
     currency,
     hasLeadingZero: false,

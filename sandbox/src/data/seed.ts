@@ -1367,8 +1367,9 @@ function trip(n: number, plan: TripPlan): TripRecord {
     waybillNo: plan.waybill?.number ?? '',
     secondDriverMobile: '',
     scheduleDate: plan.createdDate,
-    source: `${pick.state}, ${COUNTRY}`,
-    destination: `${drop.state}, ${COUNTRY}`,
+    // the state alone: screens put the trip's country after it
+    source: pick.state,
+    destination: drop.state,
     regNumber: vehicle.regNumber,
     sourceCountry: COUNTRY,
     destinationStateCode: drop.stateCode,
@@ -2235,6 +2236,8 @@ PARTNERS.push(
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
   }),
 );
+// A smaller truck without a driver, picked first and then changed in the assignment form.
+TRUCKS.push(truck(52, { regNumber: 'WRR-520DC', ownerId: 104, kind: 'container', size: 20, make: 'Iveco', model: 'Stralis 420' }));
 TRUCK_REQUESTS.push(
   truckRequest(51, {
     requestId: 'REQ-2612-0027',
@@ -2531,6 +2534,25 @@ PARTNERS.push(
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: false, south_east: true },
   }),
 );
+
+// ---- the drop-off of the first driver's trip on the road, given last so that no other record's ids move ----
+
+// Not reached yet: no status and no time of its own.
+tripOf('HAU-T-10421').dropOff = dropOffs('HAU-T-10421', [
+  {
+    address: PLACES.kano.address,
+    state: 'Kano',
+    lat: 11.9623,
+    lng: 8.5101,
+    recipient: { id: 324, name: 'Garba Sule', mobile: '+2348069914452' },
+    unit: 'bags',
+    quantity: 600,
+    value: 5400000,
+    salesOrderNo: 'SO-EKC-88412',
+    status: '',
+    at: '',
+  },
+]);
 
 // ---- a partner whose fleet only the truck actions browser tests change, built last so that no other record's ids move ----
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue, type JsonValue } from '../../../core/src/platform/json';
 import type { Store, TruckRecord, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 
 /*
@@ -70,7 +70,7 @@ const PAGE_LIMIT = 20;
 function ownPartnerId(user: UserRecord, value: JsonValue | string | undefined, name: string): number {
   const id = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : isJsonInteger(value) ? numberValue(value) : NaN;
   if (Number.isNaN(id)) throw fail(400, `${name} is required`);
-  if (user.user_type !== 'partner' || user.partner_id !== id) throw fail(403, 'This partner is not yours');
+  requirePartner(user, id);
   return id;
 }
 

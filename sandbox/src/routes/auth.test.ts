@@ -14,21 +14,38 @@ async function refresh(body: unknown, headers: Record<string, string>) {
   return { status: res.status, body: jsonDecode(await res.text()) as JsonObject };
 }
 
+const DAY = 24 * 60 * 60;
+
 describe('POST /core/user/refreshToken', () => {
-  it('gives a fresh token for a correctly signed expired one, without Apptoken', async () => {
-    const old = sessionToken(-60);
-    const { status, body } = await refresh({ token: old, duration: 31557600 }, { authorization: `Bearer ${old}` });
+  it.each([
+    ['a minute', -60],
+    ['29 days', -29 * DAY],
+    ['not yet', 60],
+  ])('gives a fresh token for a correctly signed one expired %s ago', async (_what, expiresIn) => {
+    const old = sessionToken(expiresIn);
+    const { status, body } = await refresh({ token: old, duration: 31557600 }, { authorization: `Bearer ${old}`, apptoken: APP_TOKEN });
     expect(status).toBe(200);
     const fresh = (body.data as JsonObject).token as string;
     expect(sandbox.app.sandbox.sessionUser(fresh)?.id).toBe(sandbox.app.sandbox.store.users[0].id);
   });
 
+  /** The refresh's headers: the bearer (none when absent) and the Apptoken (none when null). */
+  const sent = (bearer: string | undefined, apptoken: string | null = APP_TOKEN) => ({
+    ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }),
+    ...(apptoken === null ? {} : { apptoken }),
+  });
+  const forged = () => signHs256({ id: 1, exp: 1 }, 'other');
+
   it.each([
-    ['no bearer', () => ({ body: { token: sessionToken(-60), duration: 1 }, headers: {} }), 401],
-    ['a forged token', () => ({ body: { token: signHs256({ id: 1, exp: 1 }, 'other'), duration: 1 }, headers: { authorization: `Bearer ${signHs256({ id: 1, exp: 1 }, 'other')}` } }), 401],
-    ['the token of another user', () => ({ body: { token: sessionToken(-60, 1), duration: 1 }, headers: { authorization: `Bearer ${sessionToken(-60, 0)}` } }), 401],
-    ['a wrong Apptoken', () => ({ body: { token: sessionToken(-60), duration: 1 }, headers: { authorization: `Bearer ${sessionToken(-60)}`, apptoken: 'nonsense' } }), 401],
-    ['no duration', () => ({ body: { token: sessionToken(-60) }, headers: { authorization: `Bearer ${sessionToken(-60)}`, apptoken: APP_TOKEN } }), 400],
+    ['no bearer', () => ({ body: { token: sessionToken(-60), duration: 1 }, headers: sent(undefined) }), 401],
+    ['a forged token', () => ({ body: { token: forged(), duration: 1 }, headers: sent(forged()) }), 401],
+    ['the token of another user', () => ({ body: { token: sessionToken(-60, 1), duration: 1 }, headers: sent(sessionToken(-60, 0)) }), 401],
+    ['a wrong Apptoken', () => ({ body: { token: sessionToken(-60), duration: 1 }, headers: sent(sessionToken(-60), 'nonsense') }), 401],
+    ['no Apptoken', () => ({ body: { token: sessionToken(-60), duration: 1 }, headers: sent(sessionToken(-60), null) }), 401],
+    ['a token expired 31 days ago', () => ({ body: { token: sessionToken(-31 * DAY), duration: 1 }, headers: sent(sessionToken(-31 * DAY)) }), 401],
+    ['a token expired two years ago', () => ({ body: { token: sessionToken(-730 * DAY), duration: 1 }, headers: sent(sessionToken(-730 * DAY)) }), 401],
+    ['an old token in the body under a recent bearer', () => ({ body: { token: sessionToken(-31 * DAY), duration: 1 }, headers: sent(sessionToken(-60)) }), 401],
+    ['no duration', () => ({ body: { token: sessionToken(-60) }, headers: sent(sessionToken(-60)) }), 400],
   ])('refuses %s', async (_what, make, status) => {
     const { body, headers } = make();
     const answer = await refresh(body, headers);

@@ -5,6 +5,8 @@ import { serviceRoutes } from '../services';
 
 /** The longest life a refreshed token gets, whatever the app asks for: a year of 365.25 days. */
 const MAX_REFRESH_SECONDS = 31_557_600;
+/** How long after its expiry a token still refreshes; an older one signs in again. */
+export const REFRESH_GRACE_SECONDS = 30 * 24 * 60 * 60;
 
 const BEARER = /^Bearer\s+(\S+)$/i;
 
@@ -17,21 +19,18 @@ function bearerToken(request: FastifyRequest): string {
 }
 
 export default serviceRoutes('core', async (app) => {
-  // The app's refresh client sends no Apptoken; one that is sent must be valid.
-  app.post('/user/refreshToken', { config: { appToken: false } }, async (request) => {
+  // Like every call, the refresh carries a valid Apptoken (checked before the route runs).
+  app.post('/user/refreshToken', async (request) => {
     const { sandbox } = request.server;
-    const appToken = request.headers.apptoken;
-    if (appToken !== undefined && !sandbox.isValidAppToken(typeof appToken === 'string' ? appToken : undefined)) {
-      throw fail(401, 'Invalid app token');
-    }
-    const bearerUser = sandbox.sessionUser(bearerToken(request), { allowExpired: true });
+    const grace = { expiredUpToSeconds: REFRESH_GRACE_SECONDS };
+    const bearerUser = sandbox.sessionUser(bearerToken(request), grace);
     if (!bearerUser) throw fail(401, 'Session expired, please log in again');
 
     const body = requireFields(request, ['token', 'duration']);
     const { token, duration } = body;
     if (typeof token !== 'string') throw fail(400, 'token must be a text');
     if (!isJsonInteger(duration) || numberValue(duration) <= 0) throw fail(400, 'duration must be a positive integer');
-    const user = sandbox.sessionUser(token, { allowExpired: true });
+    const user = sandbox.sessionUser(token, grace);
     if (!user || user.id !== bearerUser.id) throw fail(401, 'Session expired, please log in again');
 
     const expiresInSeconds = Math.min(numberValue(duration), MAX_REFRESH_SECONDS);

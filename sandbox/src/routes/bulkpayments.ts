@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import type { PaymentRecord, Store, TripRecord, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowText } from '../clock';
 
@@ -71,7 +71,7 @@ function ownPartner(request: FastifyRequest, id: string): { user: UserRecord; pa
   const user = requireUser(request);
   if (!/^\d{1,9}$/.test(id)) throw fail(400, 'The partner id must be a number');
   const partnerId = Number(id);
-  if (user.user_type !== 'partner' || user.partner_id !== partnerId) throw fail(403, 'This partner is not yours');
+  requirePartner(user, partnerId);
   return { user, partnerId };
 }
 
@@ -119,7 +119,7 @@ const core = serviceRoutes('core', async (app) => {
   app.post('/payment/bulk', async (request) => {
     const user = requireUser(request);
     const body = requireFields(request, ['paymentType', 'accountNumber', 'bankCode', 'bankName', 'accountName', 'customerName', 'customerId', 'partnerId', 'currency', 'country', 'trips']);
-    if (user.user_type !== 'partner' || body.partnerId !== user.partner_id) throw fail(403, 'Payouts can only be asked for your own account');
+    requirePartner(user, isJsonInteger(body.partnerId) ? numberValue(body.partnerId) : NaN, 'Payouts can only be asked for your own account');
     const type = TYPES.find((t) => t.toUpperCase() === body.paymentType);
     if (!type) throw fail(400, 'paymentType must be ADVANCE or BALANCE');
     if (!isJsonInteger(body.customerId)) throw fail(400, 'customerId must be a whole number');

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, isJsonObject, numberValue, type JsonObject } from '../../../core/src/platform/json';
 import type { Store } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { updateBusinessProfile } from './onboarding';
 import { nowText } from '../clock';
@@ -51,7 +51,7 @@ const core = serviceRoutes('core', async (app) => {
   app.post<{ Params: { id: string } }>('/partner/:id/updateProfile', async (request) => {
     const user = requireUser(request);
     const id = idParam(request.params.id);
-    if (user.partner_id !== id) throw fail(403, 'This partner is not yours');
+    requirePartner(user, id);
     // Every other profile field belongs to the onboarding steps.
     if (isJsonObject(request.body) && request.body.contract_version === undefined) return updateBusinessProfile(request, id);
     const body = requireFields(request, ['contract_version']);
@@ -70,7 +70,8 @@ const core = serviceRoutes('core', async (app) => {
     const authId = integerField(body, 'authId');
     const partnerId = integerField(body, 'partnerId');
     const contractVersion = integerField(body, 'contractVersion');
-    if (authId !== user.id || partnerId !== user.partner_id) throw fail(403, 'A contract can only be accepted for your own account');
+    if (authId !== user.id) throw fail(403, 'A contract can only be accepted for your own account');
+    requirePartner(user, partnerId, 'A contract can only be accepted for your own account');
     if (body.accepted !== true) throw fail(400, 'accepted must be true');
     const link = body.contractLink;
     if (typeof link !== 'string' || !/^https?:\/\/\S+$/.test(link)) throw fail(400, 'contractLink must be a link');

@@ -3,7 +3,7 @@ import { nowText } from '../clock';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
 import type { PaymentRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 
 /*
@@ -67,7 +67,7 @@ function idParam(value: string): number {
 function readablePartner(request: FastifyRequest, id: string): { user: UserRecord; partnerId: number } {
   const user = requireUser(request);
   const partnerId = idParam(id);
-  if (user.user_type !== 'enterprise' && user.partner_id !== partnerId) throw fail(403, 'This partner is not yours');
+  if (user.user_type !== 'enterprise') requirePartner(user, partnerId);
   return { user, partnerId };
 }
 

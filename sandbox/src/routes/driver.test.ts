@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { sandboxForTests } from '../testKit';
@@ -40,5 +40,46 @@ describe('the driver reads', () => {
   it('a partner reads the pool entry of its own truck', async () => {
     const entry = await get('/core/truck/truckRequestPool/active/FST-908LM', partner.userId);
     expect([entry.status, (entry.data?.truckRequestPool as JsonObject).status]).toEqual([200, 'Available']);
+  });
+});
+
+describe('the arrival incentive', () => {
+  const { arrivalDriver, kanoPartner } = DEMO_CREDENTIALS;
+  const WALLET = 'driver-wallet-215';
+  const trip = () => sandbox.app.sandbox.store.trips.find((t) => t.tripId === 'HAU-T-10434')!;
+  const credit = (userId: number | undefined, fields: Record<string, string> = {}) =>
+    sandbox.call('POST', '/core/wallet/credit', { userId, body: { walletId: WALLET, amount: '1500', currency: 'NGN', description: 'Incentive for trip HAU-T-10434', ...fields } });
+  const move = (userId: number, status: string) => sandbox.call('PUT', `/core/trip/${trip()._id}/updateStatus`, { userId, body: { status } });
+  const balance = () => sandbox.app.sandbox.store.wallets[arrivalDriver.mobile].hauloCoin;
+
+  beforeEach(() => {
+    const store = sandbox.app.sandbox.store;
+    store.wallets[arrivalDriver.mobile] = { ...structuredClone(store.wallets[userOf(kanoPartner.userId).mobile]), _id: WALLET, hauloCoin: 200 };
+  });
+
+  it('is paid once for a trip he took to its destination himself, whatever amount and description the app writes', async () => {
+    expect((await credit(arrivalDriver.userId)).status).toBe(400);
+    expect((await move(arrivalDriver.userId, 'Transporting')).status).toBe(200);
+    expect((await move(arrivalDriver.userId, 'At-destination')).status).toBe(200);
+    expect((await credit(arrivalDriver.userId, { amount: '999999', description: 'Incentive for trip HAU-T-99999' })).status).toBe(200);
+    expect(balance()).toBe(1700);
+    const again = await credit(arrivalDriver.userId, { description: 'Incentive for trip HAU-T-10435' });
+    expect([again.status, again.body.message, balance()]).toEqual([400, 'No trip of yours is due an incentive', 1700]);
+  });
+
+  it('is not paid for an arrival that someone else recorded', async () => {
+    expect((await move(arrivalDriver.userId, 'Transporting')).status).toBe(200);
+    expect((await move(kanoPartner.userId, 'At-destination')).status).toBe(200);
+    expect([(await credit(arrivalDriver.userId)).status, balance()]).toEqual([400, 200]);
+  });
+
+  it.each([
+    ['the partner, with the driver’s wallet', kanoPartner.userId, 403],
+    ['another driver, with this driver’s wallet', driver.userId, 403],
+    ['no session', undefined, 401],
+  ])('is refused to %s', async (_who, userId, status) => {
+    await move(arrivalDriver.userId, 'Transporting');
+    await move(arrivalDriver.userId, 'At-destination');
+    expect([(await credit(userId)).status, balance()]).toEqual([status, 200]);
   });
 });

@@ -2,7 +2,7 @@ import { assignTruckToRequest } from './truckrequests';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, type JsonValue } from '../../../core/src/platform/json';
-import type { Store, TruckPoolRecord, TruckRecord, UserRecord } from '../data/seed';
+import type { Store, TripRecord, TruckPoolRecord, TruckRecord, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import type { Sandbox } from '../sandbox';
@@ -205,24 +205,34 @@ const core = serviceRoutes('core', async (app) => {
     store.truckPools = store.truckPools.filter((p) => p !== entry);
     return ok(null, 'Truck withdrawn from the truck request pool');
   });
-  // The arrival incentive: the server pays its own amount, once per trip, into the driver's own wallet.
+  // The arrival incentive: the server pays its own amount into the driver's own wallet, once per trip that
+  // earned it. The amount and description the app sends decide nothing.
   app.post('/wallet/credit', async (request) => {
     const user = requireUser(request);
     const body = requireFields(request, ['walletId', 'amount', 'currency', 'description']);
-    const wallets = storeOf(request).wallets;
-    const wallet = wallets[user.mobile];
+    const store = storeOf(request);
+    const wallet = store.wallets[user.mobile];
     if (user.user_type !== 'driver' || !wallet || wallet._id !== text(body.walletId)) throw fail(403, 'This wallet is not yours');
-    let paid = incentivesPaid.get(wallets);
-    if (!paid) incentivesPaid.set(wallets, (paid = new Set()));
-    const description = text(body.description);
-    if (paid.has(description)) throw fail(400, 'This incentive has already been paid');
-    paid.add(description);
-    wallet.hauloCoin += 1500;
+    let paid = incentivesPaid.get(store.wallets);
+    if (!paid) incentivesPaid.set(store.wallets, (paid = new Set()));
+    const trip = store.trips.find((t) => earnedIncentive(user, t) && !paid.has(t._id));
+    if (!trip) throw fail(400, 'No trip of yours is due an incentive');
+    paid.add(trip._id);
+    wallet.hauloCoin += ARRIVAL_INCENTIVE;
     return ok(null, 'Wallet credited');
   });
 });
 
-/** The incentives each store's wallets received, by description. */
+const ARRIVAL_INCENTIVE = 1500;
+const REWARDED_STEPS = ['in-premise', 'transporting', 'at-destination'];
+
+/** A Nigerian driver's trip earns the incentive once he himself has recorded the premises, the start and the arrival. */
+function earnedIncentive(user: UserRecord, trip: TripRecord): boolean {
+  if (user.driver_id === null || trip.driver.id !== user.driver_id || user.country.toLowerCase() !== 'nigeria') return false;
+  return REWARDED_STEPS.every((step) => trip.statusHistory.some((h) => h.userId === user.id && h.status.toLowerCase() === step));
+}
+
+/** The trips whose incentive each store's wallets received, by trip id. */
 const incentivesPaid = new WeakMap<Store['wallets'], Set<string>>();
 
 async function control(app: FastifyInstance): Promise<void> {

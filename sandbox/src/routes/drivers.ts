@@ -15,7 +15,7 @@ import { serviceRoutes } from '../services';
 
 const PAGE_LIMIT = 20;
 const MOBILE_FORM = /^\+\d{7,15}$/;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_FORM = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 /** The new driver's token only serves to learn its ids right after the registration. */
 const REGISTRATION_TOKEN_SECONDS = 300;

@@ -60,6 +60,17 @@ describe('countries and assets', () => {
     ]);
   });
 
+  it('links each country to a flag picture that this host serves without app token or session', async () => {
+    const model = CountryModel.fromJson((await call('GET', '/core/route/country')).body);
+    const flags = model.countries!.map((c) => c.flag);
+    expect(flags).toEqual(['ng', 'gh', 'ke', 'ci'].map((code) => `http://localhost:80/upload/flags/${code}.svg`));
+    for (const flag of flags) {
+      const answer = await sandbox.app.inject({ method: 'GET', url: new URL(flag!).pathname });
+      expect([answer.statusCode, answer.headers['content-type'], answer.body.startsWith('<svg ')]).toEqual([200, 'image/svg+xml', true]);
+    }
+    for (const path of ['/upload/flags/zz.svg', '/upload/flags/ng.png', '/upload/flags/..%2Fng.svg']) expect((await sandbox.app.inject({ method: 'GET', url: path })).statusCode).toBe(404);
+  });
+
   it('serves the grouped asset catalogue of the store', async () => {
     const answer = GroupedAssetResponse.fromJson((await call('GET', '/core/asset/grouped')).body);
     expect(answer.data?.assetClasses?.map((c) => c.name)).toEqual(sandbox.app.sandbox.store.assetClasses.map((c) => c.name));

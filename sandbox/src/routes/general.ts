@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
+import { flagSvg } from '../data/flags';
 import { COUNTRIES, GEOCODE_RADIUS_KM, PLACES, configurationOf, type AppSectionOverrides } from '../data/general';
 import type { Store } from '../data/seed';
 import { fail, ok } from '../envelope';
@@ -52,7 +53,10 @@ const core = serviceRoutes('core', async (app) => {
     return ok(configuration, 'Configuration');
   });
 
-  app.get('/route/country', async () => ok({ countries: COUNTRIES.map((c) => ({ ...c })) }, 'Countries'));
+  // the flags are pictures on this host's data service
+  app.get('/route/country', async (request) =>
+    ok({ countries: COUNTRIES.map((c) => ({ ...c, flag: flagSvg(c.countryCode) ? `${request.protocol}://${request.host}/upload/flags/${c.countryCode}.svg` : c.flag })) }, 'Countries'),
+  );
 
   app.get('/asset/grouped', async (request) => ok({ assetClasses: request.server.sandbox.store.assetClasses }, 'Asset classes'));
 
@@ -141,8 +145,19 @@ async function control(app: FastifyInstance): Promise<void> {
   });
 }
 
+/** The flag pictures that the country list links to: a picture host, asked without app token or session. */
+const data = serviceRoutes('data', async (app) => {
+  app.get<{ Params: { file: string } }>('/flags/:file', { config: { appToken: false } }, async (request, reply) => {
+    const code = /^([a-z]{2})\.svg$/.exec(request.params.file)?.[1];
+    const svg = code === undefined ? undefined : flagSvg(code);
+    if (svg === undefined) throw fail(404, 'No such flag');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+  });
+});
+
 export default async function generalRoutes(app: FastifyInstance): Promise<void> {
   await app.register(control, { prefix: CONTROL_PREFIX });
   await app.register(core);
   await app.register(gps);
+  await app.register(data);
 }

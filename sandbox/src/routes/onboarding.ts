@@ -15,7 +15,7 @@ import { nowText } from '../clock';
  */
 
 const MOBILE_FORM = /^\+\d{7,15}$/;
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_FORM = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 /** "2024-01-15 10:30:00.000", optionally with microseconds and a "Z". */
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z?$/;
 const PARTNER_TYPES = new Set(['truckowner', 'freightforwarding', 'bargeowner', 'agent']);

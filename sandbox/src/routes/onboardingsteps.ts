@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JsonObject, JsonValue } from '../../../core/src/platform/json';
 import type { PartnerRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 
 /*
@@ -35,7 +35,7 @@ export function partnerDocsConfiguration(countryCode: string) {
 function ownPartner(request: FastifyRequest<{ Params: { id: string } }>): PartnerRecord {
   const user = requireUser(request);
   if (!/^\d{1,9}$/.test(request.params.id)) throw fail(400, 'partner id must be a number');
-  if (user.partner_id !== Number(request.params.id)) throw fail(403, 'This partner is not yours');
+  requirePartner(user, Number(request.params.id));
   const partner = request.server.sandbox.store.partners.find((p) => p.id === user.partner_id);
   if (!partner) throw fail(404, 'Partner not found');
   return partner;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DT_BALANCES } from '../data/partnerhome';
 import { fail, ok } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 
 /*
@@ -18,7 +18,7 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string } }>('/payment/dt/partner/:id/active', async (request) => {
     const user = requireUser(request);
     const id = idParam(request.params.id);
-    if (user.partner_id !== id) throw fail(403, 'This partner is not yours');
+    requirePartner(user, id);
     const partner = request.server.sandbox.store.partners.find((p) => p.id === id);
     if (!partner) throw fail(404, 'Partner not found');
     if (partner.dedicated !== 1) throw fail(404, 'This partner has no dedicated credit');

@@ -3,7 +3,7 @@ import type { JsonValue } from '../../../core/src/platform/json';
 import { CURRENCIES } from '../data/partnerprofile';
 import type { PartnerRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { COUNTRY_BANKS } from './screenkit';
 
@@ -22,7 +22,7 @@ function idParam(value: string, name: string): number {
 function ownPartner(request: FastifyRequest<{ Params: { id: string } }>): PartnerRecord {
   const user = requireUser(request);
   const id = idParam(request.params.id, 'partner id');
-  if (user.partner_id !== id) throw fail(403, 'This partner is not yours');
+  requirePartner(user, id);
   const partner = request.server.sandbox.store.partners.find((p) => p.id === id);
   if (!partner) throw fail(404, 'Partner not found');
   return partner;

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, isJsonObject, numberValue } from '../../../core/src/platform/json';
 import type { PaymentRecord, Store } from '../data/seed';
 import { fail, ok } from '../envelope';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
@@ -27,7 +27,7 @@ function ownPartner(request: FastifyRequest, id: string | undefined, name: strin
   const user = requireUser(request);
   if (id === undefined || !/^\d+$/.test(id)) throw fail(400, `${name} must be an integer`);
   // Which partner's records come back is the server's decision, not the app's.
-  if (user.partner_id !== Number(id)) throw fail(403, 'You can only read the records of your own account');
+  requirePartner(user, Number(id), 'You can only read the records of your own account');
   return Number(id);
 }
 

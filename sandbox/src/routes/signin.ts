@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_PROOF_BYTES, MOBILE_AUTH_SALT, mobileAuthProofInput } from '../../../app/src/Services/MobileAuthProof';
 import { maskJson } from '../../../core/src/network/LogMasking';
 import { isJsonInteger, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
-import type { CredentialRecord, Store, UserRecord } from '../data/seed';
+import type { CredentialRecord, PartnerRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { signHs256, verifyHs256 } from '../jwt';
-import { requireUser } from '../sandbox';
+import { requirePartner, requireUser } from '../sandbox';
 import { hashSecret, verifySecret } from '../secrets';
 import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
@@ -128,6 +128,12 @@ function userJson(user: UserRecord): JsonObject {
     lga: '',
     dob: '',
   };
+}
+
+/** What a partner's driver may see of the partner: who it is and how to reach it; no payout, identity or guarantor data. */
+function partnerContact(partner: PartnerRecord): JsonObject {
+  const { id, business_name, country, location, detail } = partner;
+  return { id, business_name, country, location, detail: detail && { ...detail } };
 }
 
 function sessionFor(request: FastifyRequest, user: UserRecord, duration: JsonValue | undefined): JsonObject {
@@ -327,10 +333,12 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string } }>('/partner/:id', async (request) => {
     const user = requireUser(request);
     const id = idParam(request.params.id, 'id');
-    if (user.partner_id !== id) throw fail(403, 'This partner is not yours');
+    // His partner's driver reaches the partner through it (the pool needs the owner's number), and sees no more.
+    const driverOfPartner = user.user_type === 'driver' && user.partner_id === id;
+    if (!driverOfPartner) requirePartner(user, id);
     const partner = storeOf(request).partners.find((p) => p.id === id);
     if (!partner) throw fail(404, 'Partner not found');
-    return ok({ partner }, 'Partner');
+    return ok({ partner: driverOfPartner ? partnerContact(partner) : partner }, 'Partner');
   });
 
   app.get<{ Params: { id: string } }>('/driver/:id', async (request) => {
@@ -359,7 +367,8 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { type: string; id: string } }>('/wallet/:type/:id', async (request) => {
     const user = requireUser(request);
     const id = idParam(request.params.id, 'id');
-    const own = request.params.type === 'partner' ? user.partner_id : request.params.type === 'driver' ? user.driver_id : null;
+    const { type } = request.params;
+    const own = type !== user.user_type ? null : type === 'partner' ? user.partner_id : type === 'driver' ? user.driver_id : null;
     if (own !== id) throw fail(403, 'This wallet is not yours');
     const wallet = storeOf(request).wallets[user.mobile];
     return ok({ wallets: wallet ? [{ _id: wallet._id, balance: wallet.hauloCoin, currency: wallet.currency }] : [] }, 'Wallets');
@@ -368,7 +377,7 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string } }>('/payment/partner/:id/income', async (request) => {
     const user = requireUser(request);
     const id = idParam(request.params.id, 'id');
-    if (user.partner_id !== id) throw fail(403, 'This partner is not yours');
+    requirePartner(user, id);
     const totals = (paid: boolean) => {
       const byCurrency = new Map<string, number>();
       for (const p of storeOf(request).payments) {

@@ -30,3 +30,21 @@ describe('what the trip routes refuse', () => {
     expect([answer.status, answer.body.message]).toEqual([404, 'Trip not found']);
   });
 });
+
+describe('a customer’s configuration, with its phone and address', () => {
+  it.each([
+    { name: 'a partner carrying its trips', user: 1, customer: 301, status: 200 },
+    { name: 'the other partner carrying its trips', user: 2, customer: 302, status: 200 },
+    { name: 'a partner that carries none of them', user: 1, customer: 302, status: 403 },
+    { name: 'a partner without trips', user: 3, customer: 301, status: 403 },
+    { name: 'the driver of one of its trips', user: 4, customer: 301, status: 200 },
+    { name: 'a driver who drives none of them', user: 4, customer: 302, status: 403 },
+    { name: 'an enterprise user', user: 8, customer: 302, status: 200 },
+    { name: 'no session', user: undefined, customer: 301, status: 401 },
+  ])('goes to $name: $status', async ({ user, customer, status }) => {
+    const answer = await call('GET', `/configuration/customer/${customer}`, user === undefined ? {} : bearer(user));
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.data).toMatchObject({ customerId: customer, customerPhone: expect.any(String) });
+    else expect(answer.body.data).toBeNull();
+  });
+});

@@ -308,9 +308,11 @@ const core = serviceRoutes('core', async (app) => {
     return ok({ trip: trip as unknown as JsonValue }, 'Container card uploaded');
   });
 
+  // A customer's phone and address go only to those who carry its trips.
   app.get<{ Params: { id: string } }>('/configuration/customer/:id', async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const id = intQuery(request.params.id, 'customerId', 0);
+    if (!storeOf(request).trips.some((t) => t.customerId === id && maySee(user, t))) throw fail(403, 'This customer is not yours');
     const config = storeOf(request).customerConfigurations.find((c) => c.customerId === id);
     if (!config) throw fail(404, 'Customer configuration not found');
     return ok(config as unknown as JsonValue, 'Customer configuration');

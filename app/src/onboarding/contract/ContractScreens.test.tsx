@@ -110,15 +110,17 @@ describe('ContractSigningScreen', () => {
 
   it('"I AGREE" opens the signature pad; SUBMIT without a stroke closes it', async () => {
     mount(() => <ContractSigningScreen contractLink={LINK} contractVersion={3} />);
+    const pad = () => screen.queryByRole('dialog', { name: 'Draw your signature' });
     await act(async () => fireEvent.click(screen.getByText('I AGREE')));
-    expect(screen.getByRole('dialog', { name: 'Draw your signature' })).toBeTruthy();
+    await vi.waitFor(() => expect(pad()).toBeTruthy());
     expect(screen.getByText('CLEAR')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('SUBMIT')));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(pad()).toBeNull());
     // A tap outside closes it too.
     await act(async () => fireEvent.click(screen.getByText('I AGREE')));
-    await act(async () => fireEvent.click(document.querySelector('.haulo-signature-backdrop')!));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(pad()).toBeTruthy());
+    await act(async () => fireEvent.click(document.querySelector('.haulo-dialog-barrier')!));
+    await vi.waitFor(() => expect(pad()).toBeNull());
   });
 });
 

@@ -1,4 +1,5 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import type { MediaModel } from '@haulo/core/Model/MediaModel';
 import type { ContractDevice } from './ContractDevice';
 import type { ContractFonts, ContractSignatureBlock } from './ContractDocument';
@@ -66,7 +67,7 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'contract.pdf' : cleaned;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = failureText;
 
 /**
  * The state behind both contract screens: the device details gathered at

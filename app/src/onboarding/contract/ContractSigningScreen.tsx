@@ -30,7 +30,7 @@ export function ContractSigningScreen({ contractLink = '', contractVersion = 0, 
   useHauloUIKits();
   useAnalyticsMixin();
   const base = useBaseStatefulWidget();
-  const { showSignaturePad, padDialog } = useContractSigning('signing', contractLink, contractVersion, base, services);
+  const { showSignaturePad } = useContractSigning('signing', contractLink, contractVersion, base, services);
   // The agree box drives both: ticked at start, so "Read more" and "I AGREE" show at once.
   const [consent, setConsent] = useState(true);
   const [agreed, setAgreed] = useState(true);
@@ -83,7 +83,6 @@ export function ContractSigningScreen({ contractLink = '', contractVersion = 0, 
         {agreed ? <div className="haulo-contract-agree-button">{HauloWidgets.PositiveButton('I AGREE', showSignaturePad, { bgColor: NAVY, borderRadius: 24 })}</div> : null}
       </div>
     </IonContent>
-    {padDialog}
     </>
   );
 }

@@ -46,7 +46,7 @@ export function PreviewContractScreen({ contractLink = '', contractVersion = 0, 
   const base = useBaseStatefulWidget();
   const cubit = useRead(OnboardingCubit);
   const state = useBlocState(cubit);
-  const { showSignaturePad, padDialog } = useContractSigning('preview', contractLink, contractVersion, base, services);
+  const { showSignaturePad } = useContractSigning('preview', contractLink, contractVersion, base, services);
 
   return (
     <>
@@ -57,7 +57,6 @@ export function PreviewContractScreen({ contractLink = '', contractVersion = 0, 
       <div className="haulo-contract-agree">
         {state.kind === 'UploadingDeviceDocument' ? <Busy /> : HauloWidgets.PositiveButton('I AGREE', showSignaturePad, { bgColor: NAVY, borderRadius: 24 })}
       </div>
-      {padDialog}
     </>
   );
 }

@@ -1,6 +1,8 @@
 import { type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { DIALOG_SURFACE } from '@haulo/core/Dialogs/DialogRoute';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { SignaturePadView, type SignaturePadHandle } from '../../Custom/SignaturePadView';
@@ -14,7 +16,10 @@ const PAD_MAX_WIDTH = 306;
 const PAD_HEIGHT = 172;
 const BORDER = '#e0e0e0';
 
-/** "Draw your signature": the pad, CLEAR and SUBMIT. A tap outside, or the cross, closes it. */
+/**
+ * "Draw your signature": the pad, CLEAR and SUBMIT. Shown on a modal dialog
+ * (`showDialog`), whose barrier, back action and Escape close it, as does the cross.
+ */
 export function SignaturePadDialog({
   handle,
   onClose,
@@ -35,12 +40,12 @@ export function SignaturePadDialog({
   );
 
   return (
-    <div className="haulo-signature-backdrop" onClick={onClose}>
-      <div className="haulo-signature-dialog" role="dialog" aria-label="Draw your signature" onClick={(e) => e.stopPropagation()}>
+    <div className="haulo-signature-frame">
+      <div className="haulo-signature-dialog" role="dialog" aria-modal="true" aria-label="Draw your signature" {...{ [DIALOG_SURFACE]: '' }}>
         <div className="haulo-signature-title">
           <span style={{ ...HauloTextStyles.roman({ color: 0xff000000 }), fontSize: 16, fontWeight: 700 }}>Draw your signature</span>
-          <button type="button" aria-label="Close" className="haulo-signature-close" onClick={onClose}>
-            <IonIcon icon={close} />
+          <button type="button" aria-label={HauloLocalizations.value('close')} className="haulo-signature-close" onClick={onClose}>
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
         <div className="haulo-signature-box" style={{ maxWidth: PAD_MAX_WIDTH, height: PAD_HEIGHT, border: `1px solid ${BORDER}` }}>

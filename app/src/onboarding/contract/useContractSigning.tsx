@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { showDialog, type DialogRoute } from '@haulo/core/Dialogs/DialogRoute';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { uiKits } from '@haulo/core/mixins/UIKits';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -24,10 +25,10 @@ export function useContractSigning(
   contractVersion: number,
   base: BaseStatefulWidget,
   services: ContractServicesFactory = platformContractServices,
-): { state: ContractSigning; showSignaturePad: () => void; padDialog: ReactElement | null } {
+): { state: ContractSigning; showSignaturePad: () => void } {
   const cubit = useRead(OnboardingCubit);
   const nav = useNavigator();
-  const [padOpen, setPadOpen] = useState(false);
+  const padRoute = useRef<DialogRoute | undefined>(undefined);
   const pad = useRef<SignaturePadHandle | null>(null);
   const mounted = useRef(true);
   const [state] = useState(
@@ -39,7 +40,7 @@ export function useContractSigning(
         {
           showLoading: () => uiKits.showLoadingDialog({ message: '' }),
           dismissLoading: () => void uiKits.dismissLoadingDialog(),
-          closePad: () => setPadOpen(false),
+          closePad: () => padRoute.current?.pop(),
           showBottomNotification: (message) => void base.showBottomNotification(message),
           showSnackBar: (message) => base.showMessage(message),
           openPartnerHome: () => void nav.pushNamedAndRemoveUntil('partnerHome', () => false),
@@ -72,23 +73,25 @@ export function useContractSigning(
 
   const showSignaturePad = () => {
     state.padOpened();
-    setPadOpen(true);
+    const shown = showDialog((route) => {
+      padRoute.current = route;
+      return (
+        <SignaturePadDialog
+          handle={pad}
+          onClose={() => route.pop()}
+          onDrawStart={() => state.handleOnDrawStart()}
+          onClear={() => state.handleClearButtonPressed(() => pad.current?.clear())}
+          onSubmit={() =>
+            void state.submit(() => {
+              if (!pad.current) return Promise.reject(new Error('The signature pad is closed'));
+              return pad.current.toPng();
+            })
+          }
+        />
+      );
+    });
+    void shown.then(() => (padRoute.current = undefined));
   };
 
-  const padDialog = padOpen ? (
-    <SignaturePadDialog
-      handle={pad}
-      onClose={() => setPadOpen(false)}
-      onDrawStart={() => state.handleOnDrawStart()}
-      onClear={() => state.handleClearButtonPressed(() => pad.current?.clear())}
-      onSubmit={() =>
-        void state.submit(() => {
-          if (!pad.current) return Promise.reject(new Error('The signature pad is closed'));
-          return pad.current.toPng();
-        })
-      }
-    />
-  ) : null;
-
-  return { state, showSignaturePad, padDialog };
+  return { state, showSignaturePad };
 }

@@ -7,6 +7,7 @@ const { OnBoardingService } = await import('../../Services/OnBoardingService');
 const { BaseModel } = await import('@haulo/core/Model/BaseModel');
 const { NumberLoginModel } = await import('@haulo/core/Model/NumberLoginModel');
 const { ApiError } = await import('@haulo/core/network/ApiError');
+const { RecordReadError } = await import('@haulo/core/Model/JsonReader');
 const { hashSecret } = await import('../../../../sandbox/src/secrets');
 const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
 
@@ -129,6 +130,15 @@ describe('AuthCubit against the sandbox', () => {
     expect([session.authToken, session.isLoggedIn]).toEqual(['', false]);
   });
 
+  it('gives a PIN check refused with 401 the PIN notice, not the session time-out', async () => {
+    const { cubit, states } = watched();
+    await cubit.authenticateMobile(kanoPartner.mobile, 'partner');
+    // the server no longer takes the app's token: the PIN check is refused before it is looked at
+    session.appToken = 'no-longer-valid';
+    await cubit.verifyPin(kanoPartner.pin);
+    expect(states.slice(2)).toEqual(['VerifyingPIN()', `PinVerificationError(message: ${INVALID_PIN_MESSAGE})`]);
+  });
+
   it('refuses a PIN sign-in of an account that is neither partner nor driver and keeps no token', async () => {
     const admin = env.sandbox.sandbox.store.users.find((u) => u.user_type === 'enterprise')!;
     env.sandbox.sandbox.store.credentials.find((c) => c.user_id === admin.id)!.pin_hash = hashSecret('8080');
@@ -160,9 +170,10 @@ describe('AuthCubit against the sandbox', () => {
 
 /** A service whose answers the test chooses, for what the sandbox never does. */
 class ScriptedService extends OnBoardingService {
-  constructor(private readonly script: Partial<Record<'login' | 'setPin' | 'verifyPin' | 'decodeToken' | 'verifyCode', () => Promise<unknown>>>) {
+  constructor(private readonly script: Partial<Record<'login' | 'setPin' | 'verifyPin' | 'decodeToken' | 'verifyCode' | 'authenticateMobile', () => Promise<unknown>>>) {
     super();
   }
+  override authenticateMobile = (() => (this.script.authenticateMobile ?? (() => Promise.resolve(new NumberLoginModel())))()) as never;
   override login = (() => (this.script.login ?? (() => Promise.resolve(new NumberLoginModel())))()) as never;
   override setPin = (() => (this.script.setPin ?? (() => Promise.resolve(new BaseModel())))()) as never;
   override verifyPin = (() => (this.script.verifyPin ?? (() => Promise.resolve(new BaseModel())))()) as never;
@@ -201,6 +212,12 @@ describe('AuthCubit edge cases', () => {
       script: { login: timeout },
       run: (c: InstanceType<typeof AuthCubit>) => c.verifyMobile(NEW_NUMBER),
       states: ['InitialisingLogin()', 'InitialisingError(message: Connection timeout with API server, please try again later, code: 0)'],
+    },
+    {
+      what: 'a sign-in answer without data, with the general text and not the reader\'s',
+      script: { authenticateMobile: () => Promise.reject(new RecordReadError('data', 'expected an object, got null')) },
+      run: (c: InstanceType<typeof AuthCubit>) => c.authenticateMobile(partner.mobile, 'partner'),
+      states: ['InitialisingLogin()', 'InitialisingError(message: Oops an error occured, we are fixing it, code: 0)'],
     },
     {
       what: 'a code check in an unknown process',

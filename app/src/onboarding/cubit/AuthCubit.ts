@@ -1,5 +1,6 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import type { ApiError } from '@haulo/core/network/ApiError';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { RegisterUserParams } from '../../models/RegisterUserParams';
 import { MobileAuthParam } from '../../models/MobileAuthParam';
@@ -35,7 +36,7 @@ export type AuthProcess = 'login' | 'register' | 'reset_pin';
 
 export const INVALID_PIN_MESSAGE = 'Invalid pin, kindly enter the pin associated to your account or use Forgot PIN option';
 
-const errorText = (error: unknown): string => (error instanceof globalThis.Error ? error.message : String(error));
+const errorText = failureText;
 
 /** The error as a failed request; its class comes with the request layer, loaded by then unless that load failed. */
 async function apiError(error: unknown): Promise<ApiError | undefined> {
@@ -172,7 +173,9 @@ export class AuthCubit extends Cubit<AuthState> {
       this.reset();
       this.emit(new PINVerified());
     } catch (error) {
-      this.emit(new PinVerificationError((await apiError(error))?.statusCode === 400 ? INVALID_PIN_MESSAGE : errorText(error)));
+      // a PIN check carries no session, so a 401 is a refused PIN too
+      const status = (await apiError(error))?.statusCode;
+      this.emit(new PinVerificationError(status === 400 || status === 401 ? INVALID_PIN_MESSAGE : errorText(error)));
     }
   }
 

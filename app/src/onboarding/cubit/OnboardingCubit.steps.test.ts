@@ -103,8 +103,10 @@ describe('the onboarding steps: validations and state sequences against the sand
   ])('$name', async ({ run, states: expected, errors, sent }) => {
     const before = partnerRecord().documents.length;
     const { cubit, states } = watched();
-    await run(cubit);
+    const outcome = await run(cubit);
     expect(states).toEqual(expected);
+    // The caller gets the save's own last state, the one its step acts on.
+    expect(outcome.kind + ('message' in outcome ? `(${String(outcome.message)})` : '')).toBe(expected.at(-1));
     if (errors) expect(Object.fromEntries(cubit.errors)).toEqual(errors);
     expect(partnerRecord().documents.length - before).toBeLessThanOrEqual(sent);
   });

@@ -1,5 +1,6 @@
 import { ContactPerson, Partner, PartnerDetail, type Guarantor, type PartnerBank, type PartnerDocument } from '@haulo/core/Model/Partner';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { DeviceMetaData } from '../../models/DeviceInfoModel';
 import type { OnBoardingService } from '../../Services/OnBoardingService';
@@ -164,7 +165,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
       else await this.updateContactDetails(service, partner);
       this.emit(new ContactDetailsProcessed());
     } catch (error) {
-      this.emit(new ContactDetailsError(error instanceof Error ? error.message : String(error)));
+      this.emit(new ContactDetailsError(errorText(error)));
     }
   }
 
@@ -229,18 +230,17 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 
   /** Registers the passport photo's document (the file is already uploaded); an approved one is not sent again. */
-  async uploadPassportDocument(passport: PartnerDocument): Promise<void> {
+  async uploadPassportDocument(passport: PartnerDocument): Promise<OnboardingState> {
     this.emit(new UploadingDocuments());
     try {
       if (passport.status?.toLowerCase() === 'approved') {
-        this.emit(new DocumentUploaded());
-        return;
+        return this.settle(new DocumentUploaded());
       }
       this.emit(new UploadingDocuments());
       await (await partnerService()).uploadDocument(passport);
-      this.emit(new DocumentUploaded());
+      return this.settle(new DocumentUploaded());
     } catch (error) {
-      this.emit(new UploadDocumentError(errorText(error)));
+      return this.settle(new UploadDocumentError(errorText(error)));
     }
   }
 
@@ -248,12 +248,11 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
    * Saves the business document number, then registers every document not
    * yet approved, one after another. Documents sent before a failure stay sent.
    */
-  async uploadDocument(documentNumber: string | undefined, documents: PartnerDocument[]): Promise<void> {
+  async uploadDocument(documentNumber: string | undefined, documents: PartnerDocument[]): Promise<OnboardingState> {
     this.emit(new Reset());
     if (!documentNumber) {
       this.errors = new Map([['doc_number', 'kindly fill this form']]);
-      this.emit(new OnboardingValidationError());
-      return;
+      return this.settle(new OnboardingValidationError());
     }
     this.emit(new UploadingDocuments());
     try {
@@ -266,9 +265,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
         await partners.uploadDocument(document);
       }
       await this.reloadPartner(service);
-      this.emit(new DocumentUploaded());
+      return this.settle(new DocumentUploaded());
     } catch (error) {
-      this.emit(new UploadDocumentError(errorText(error)));
+      return this.settle(new UploadDocumentError(errorText(error)));
     }
   }
 
@@ -285,12 +284,11 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 
   /** Looks up the account's name; the account becomes `bank`, so the save sends the name the bank gave. */
-  async verifyBankDetails(account: PartnerBank): Promise<void> {
+  async verifyBankDetails(account: PartnerBank): Promise<OnboardingState> {
     this.emit(new Reset());
     if (!account.accountNo) {
       this.errors = new Map([['act_number', 'kindly enter your account number']]);
-      this.emit(new OnboardingValidationError());
-      return;
+      return this.settle(new OnboardingValidationError());
     }
     this.bank = account;
     this.emit(new VerifyingBanKDetails());
@@ -298,50 +296,53 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
       const { TripService } = await import('../../Services/TripService');
       const model = await new TripService().verifyAccountDetails(account.accountNo, account.bankCode ?? '', account.bankName ?? '', account.country ?? '');
       account.accountName = model.account_name;
-      this.emit(new BankDetailsVerified(model));
+      return this.settle(new BankDetailsVerified(model));
     } catch (error) {
-      this.emit(new BankInfoError(errorText(error)));
+      return this.settle(new BankInfoError(errorText(error)));
     }
   }
 
   /** Saves `bank` as the partner's payout account. */
-  async addBankDetails(): Promise<void> {
+  async addBankDetails(): Promise<OnboardingState> {
     this.emit(new Reset());
     this.validateBankInfo();
     if (this.errors.size > 0) {
-      this.emit(new OnboardingValidationError());
-      return;
+      return this.settle(new OnboardingValidationError());
     }
     this.emit(new ProcessingBankInfo());
     try {
       const result = await (await partnerService()).addNewBankDetails(this.bank!);
       if (result.success !== true) {
-        this.emit(new BankInfoError(result.message ? result.message.replaceAll('_', ' ') : 'An error Occured'));
-        return;
+        return this.settle(new BankInfoError(result.message ? result.message.replaceAll('_', ' ') : 'An error Occured'));
       }
       await this.reloadPartner(await this.onboardingService());
-      this.emit(new BankInfoProcessed());
+      return this.settle(new BankInfoProcessed());
     } catch (error) {
-      this.emit(new BankInfoError(errorText(error)));
+      return this.settle(new BankInfoError(errorText(error)));
     }
   }
 
-  async addGuarantor(guarantor: Guarantor): Promise<void> {
+  async addGuarantor(guarantor: Guarantor): Promise<OnboardingState> {
     this.emit(new Reset());
     this.validateGuarantorInfo(guarantor);
     if (this.errors.size > 0) {
-      this.emit(new OnboardingValidationError());
-      return;
+      return this.settle(new OnboardingValidationError());
     }
     this.emit(new ProcessingGuarantorInfo());
     try {
       const service = await this.onboardingService();
       await service.updateGuarantor(guarantor.toJson());
       await this.reloadPartner(service);
-      this.emit(new GuarantorInfoProcessed());
+      return this.settle(new GuarantorInfoProcessed());
     } catch (error) {
-      this.emit(new GuarantorInfoError(errorText(error)));
+      return this.settle(new GuarantorInfoError(errorText(error)));
     }
+  }
+
+  /** Emits a save's last state and gives it to the caller too, so that each step awaits its own outcome. */
+  private settle(state: OnboardingState): OnboardingState {
+    this.emit(state);
+    return state;
   }
 
   /** Takes the server's copy of the partner, when it answers with one. */
@@ -357,7 +358,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = failureText;
 
 /** A new partner service for each save; it loads with the first save. */
 async function partnerService() {

@@ -19,6 +19,7 @@ import { PartnerBank } from '@haulo/core/Model/Partner';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { HauloDropdown } from '@haulo/core/system/haulo_dropdown/ui/haulo_drop_down';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
+import type { OnboardingState } from '../cubit/OnboardingState';
 import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const SELECT_CURRENCY = 'kindly select a currency';
@@ -87,6 +88,17 @@ export function OnBoardBankDetails() {
     setBranch(undefined);
   };
 
+  const awaitSave = useStepSave(base, 'BankInfoError');
+  const afterSave = (outcome: OnboardingState) => {
+    if (outcome.kind === 'BankDetailsVerified') {
+      if (outcome.model) void confirm(outcome.model);
+    } else if (outcome.kind === 'BankInfoProcessed') {
+      if (mode.wizard) void nav.pushNamed('upload-onbarding-doc-by-type');
+      else void nav.pushReplacementNamed('complete-profile');
+      void base.showBottomNotification(BANK_SAVED, { success: true });
+    }
+  };
+
   const confirm = async (model: AccountVerifiedModel) => {
     await showCustomModalBottomSheet<boolean>(
       (route) => (
@@ -95,8 +107,7 @@ export function OnBoardBankDetails() {
           onConfirm={() => {
             route.pop(true);
             analytics.logEvent('BANK_DETAILS_NIGERIA', AnalyticsMixin.dateParameters());
-            saving.current = true;
-            void cubit.addBankDetails();
+            void awaitSave(cubit.addBankDetails(), afterSave);
           }}
           onCancel={() => route.pop(false)}
         />
@@ -105,17 +116,6 @@ export function OnBoardBankDetails() {
     );
   };
 
-  const saving = useStepSave(cubit, base, 'BankInfoError', (s) => {
-    if (s.kind === 'BankDetailsVerified') {
-      saving.current = false;
-      if (s.model) void confirm(s.model);
-    } else if (s.kind === 'BankInfoProcessed') {
-      saving.current = false;
-      if (mode.wizard) void nav.pushNamed('upload-onbarding-doc-by-type');
-      else void nav.pushReplacementNamed('complete-profile');
-      void base.showBottomNotification(BANK_SAVED, { success: true });
-    }
-  });
 
   const submit = () => {
     if (!mode.wizard) {
@@ -134,15 +134,14 @@ export function OnBoardBankDetails() {
       branchName: branch?.branchName,
       branchCode: branch?.branchCode,
     });
-    saving.current = true;
     if (isNigeria(country)) {
-      void cubit.verifyBankDetails(account);
+      void awaitSave(cubit.verifyBankDetails(account), afterSave);
       return;
     }
     account.accountName = form.accountName.text;
     cubit.bank = account;
     analytics.logEvent('BANK_DETAILS', AnalyticsMixin.dateParameters());
-    void cubit.addBankDetails();
+    void awaitSave(cubit.addBankDetails(), afterSave);
   };
 
   const error = (key: string) => cubit.errors.get(key);

@@ -8,7 +8,7 @@ import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { Guarantor } from '@haulo/core/Model/Partner';
-import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
+import { skipToHome, StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const PICTURE_REQUIRED = 'Kindly upload guarantor picture';
 
@@ -39,21 +39,20 @@ export function OnboardGuarantorInfoScreen() {
   });
   const [picture, setPicture] = useState(cubit.partner?.guarantor?.image ?? '');
 
-  const saving = useStepSave(cubit, base, 'GuarantorInfoError', (s) => {
-    if (s.kind === 'GuarantorInfoProcessed') {
-      saving.current = false;
-      void nav.pushNamed(mode.wizard ? 'partnerHome' : 'complete-profile');
-      cubit.isNewUser = false;
-    }
-  });
+  const awaitSave = useStepSave(base, 'GuarantorInfoError');
 
   const submit = () => {
     if (!picture) return void base.showBottomNotification(PICTURE_REQUIRED);
     analytics.logEvent('GUARANTOR_DETAILS', AnalyticsMixin.dateParameters());
     const guarantor = new Guarantor({ image: picture });
     for (const f of GUARANTOR_FIELDS) guarantor[f.key] = fields[f.key].text;
-    saving.current = true;
-    void cubit.addGuarantor(guarantor);
+    void awaitSave(cubit.addGuarantor(guarantor), (outcome) => {
+      if (outcome.kind !== 'GuarantorInfoProcessed') return;
+      // the wizard's end leaves none of its pages under the home, as "SKIP" does
+      if (mode.wizard) skipToHome(nav);
+      else void nav.pushNamed('complete-profile');
+      cubit.isNewUser = false;
+    });
   };
 
   const field = (f: (typeof GUARANTOR_FIELDS)[number]): ReactNode => (

@@ -8,12 +8,14 @@ import { ImageProcessor, ImageSource, IMAGE_QUALITY } from '@haulo/core/Helpers/
 import { ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { PartnerDocument } from '@haulo/core/Model/Partner';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
+import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator, withName } from '@haulo/core/platform/navigation';
 import { useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { OnboardingCubit } from '../cubit/OnboardingCubit';
 import { FaceDetectionService, type DetectedFace } from './faceDetection';
+import { useStepSave } from './StepParts';
 
 export const TAKE_PHOTO_FIRST = 'Please take a passport photo to proceed.';
 export const NOT_A_FACE = 'The Image captured is not a face, Try again';
@@ -50,7 +52,7 @@ export function PassportUploadScreen() {
   const uploaded = useRef(false);
   const [passport] = useState(() => new Map([['passport', new PartnerDocument({ type: 'passport' })]]));
   // Only this screen's own save moves it on: the document step reports through the same states.
-  const saving = useRef(false);
+  const awaitSave = useStepSave(base, 'UploadDocumentError');
   const started = useRef(false);
 
   useEffect(() => {
@@ -79,7 +81,7 @@ export function PassportUploadScreen() {
         }
       } catch (error) {
         setLoading(false);
-        void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+        void base.showBottomNotification(failureText(error));
       }
     };
     void getImage();
@@ -112,8 +114,12 @@ export function PassportUploadScreen() {
       return;
     }
     analytics.logEvent('PASSPORT_UPLOAD', AnalyticsMixin.dateParameters());
-    saving.current = true;
-    void cubit.uploadPassportDocument(document);
+    void awaitSave(cubit.uploadPassportDocument(document), (outcome) => {
+      if (outcome.kind !== 'DocumentUploaded') return;
+      void base.showBottomNotification(PASSPORT_SAVED, { success: true });
+      if (cubit.isNewUser) void nav.pushNamed('onboard-bank-details');
+      else finish();
+    });
   };
 
   const finish = () => {
@@ -121,18 +127,6 @@ export function PassportUploadScreen() {
     void nav.pushNamedAndRemoveUntil('partnerHome', withName('partnerHome'));
   };
 
-  useBlocListener(cubit, (s) => {
-    if (!saving.current) return;
-    if (s.kind === 'DocumentUploaded') {
-      saving.current = false;
-      void base.showBottomNotification(PASSPORT_SAVED, { success: true });
-      if (cubit.isNewUser) void nav.pushNamed('onboard-bank-details');
-      else finish();
-    } else if (s.kind === 'UploadDocumentError') {
-      saving.current = false;
-      void base.showBottomNotification(s.message);
-    }
-  });
 
   const white = { '--color': '#ffffff' } as CSSProperties;
   return (
@@ -140,8 +134,8 @@ export function PassportUploadScreen() {
       <IonHeader className="ion-no-border haulo-passport-bar">
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff', '--border-width': 0 } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()} style={white}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={white}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle>{HauloLocalizations.value('take_a_photo')}</IonTitle>
@@ -150,8 +144,8 @@ export function PassportUploadScreen() {
               {state.kind === 'UploadingDocuments' ? (
                 <ProgressIndicator size={24} />
               ) : (
-                <IonButton aria-label="Done" className="haulo-passport-done" onClick={() => void submit()} style={white}>
-                  <IonIcon slot="icon-only" icon={checkmark} style={{ fontSize: 24 }} />
+                <IonButton aria-label={HauloLocalizations.value('done')} className="haulo-passport-done" onClick={() => void submit()} style={white}>
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} style={{ fontSize: 24 }} />
                 </IonButton>
               )}
             </IonButtons>

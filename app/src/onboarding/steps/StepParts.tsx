@@ -1,10 +1,11 @@
-import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { useBaseStatefulWidget, type BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
+import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator, type NavigatorState } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -28,8 +29,8 @@ export function skipToHome(nav: NavigatorState): void {
 export function StepBar({ back, skip }: { back: boolean; skip: boolean }) {
   const nav = useNavigator();
   const leading: ReactNode = back && (
-    <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
-      <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+    <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );
   return (
@@ -67,21 +68,23 @@ export function useOnboardingScreen() {
 type SaveErrorKind = Extract<OnboardingState, { message: string }>['kind'];
 
 /**
- * Follows the cubit only while this step's own save runs (the returned flag, set by the step):
- * the save's error is shown and a validation error just ends it; every other state goes to `onState`.
+ * Awaits one save of this step and acts on that save's own outcome, whatever
+ * other steps of the shared cubit do meanwhile: its error is shown, a
+ * validation error just ends it (the fields show theirs), and any other
+ * outcome goes to `onOutcome` while the step is still on screen.
  */
-export function useStepSave(cubit: OnboardingCubit, base: BaseStatefulWidget, errorKind: SaveErrorKind, onState: (state: OnboardingState) => void): RefObject<boolean> {
-  const saving = useRef(false);
-  useBlocListener(cubit, (s) => {
-    if (!saving.current) return;
-    if (s.kind === errorKind && 'message' in s) {
-      saving.current = false;
-      void base.showBottomNotification(s.message);
-    } else if (s.kind === 'OnboardingValidationError') {
-      saving.current = false;
-    } else {
-      onState(s);
-    }
-  });
-  return saving;
+export function useStepSave(base: BaseStatefulWidget, errorKind: SaveErrorKind): (save: Promise<OnboardingState>, onOutcome: (outcome: OnboardingState) => void) => Promise<void> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return async (save, onOutcome) => {
+    const outcome = await save;
+    if (!mounted.current) return;
+    if (outcome.kind === errorKind && 'message' in outcome) void base.showBottomNotification(outcome.message);
+    else if (outcome.kind !== 'OnboardingValidationError') onOutcome(outcome);
+  };
 }

@@ -5,6 +5,7 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { UploadWidget } from '@haulo/core/custom/upload_widget';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
@@ -49,7 +50,7 @@ function ApprovedCard({ text }: { text: string }) {
   return (
     <HauloCard className="haulo-approved-doc" style={{ display: 'flex', alignItems: 'center', padding: 16, borderRadius: 4 }}>
       <span style={{ flex: 1 }}>{text}</span>
-      <IonIcon icon={checkmarkCircle} aria-label="approved" style={{ color: '#36b37e', fontSize: 22 }} />
+      <IonIcon icon={checkmarkCircle} aria-label={HauloLocalizations.value('approved')} style={{ color: '#36b37e', fontSize: 22 }} />
     </HauloCard>
   );
 }
@@ -72,12 +73,7 @@ export function UploadOnboardingDocScreen() {
   documentSlots(slots, partner);
   const business = isBusiness(partner);
 
-  const saving = useStepSave(cubit, base, 'UploadDocumentError', (s) => {
-    if (s.kind === 'DocumentUploaded') {
-      saving.current = false;
-      void nav.pushNamed(cubit.isNewUser ? 'onboard-guarantor' : 'complete-profile');
-    }
-  });
+  const awaitSave = useStepSave(base, 'UploadDocumentError');
 
   const store = (key: string) => (url: string) => {
     slots.get(key)!.url = url;
@@ -107,8 +103,9 @@ export function UploadOnboardingDocScreen() {
       if (business && mode.wizard) await verify;
     }
     analytics.logEvent('DOCUMENT_UPLOAD', AnalyticsMixin.dateParameters());
-    saving.current = true;
-    void cubit.uploadDocument(business ? rccNumber : documentNumber, [...slots.values()]);
+    void awaitSave(cubit.uploadDocument(business ? rccNumber : documentNumber, [...slots.values()]), (outcome) => {
+      if (outcome.kind === 'DocumentUploaded') void nav.pushNamed(cubit.isNewUser ? 'onboard-guarantor' : 'complete-profile');
+    });
   };
 
   const error = cubit.errors.get('doc_number');

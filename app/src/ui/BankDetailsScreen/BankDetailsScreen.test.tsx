@@ -66,7 +66,7 @@ async function type(label: string, value: string) {
   await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
 }
 async function tap(text: string) {
-  // A dialog's buttons appear after its opening animation: wait for them rather than for a fixed time.
+  // a sheet comes up over a few frames
   fireEvent.click(await screen.findByText(text));
   await act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 }

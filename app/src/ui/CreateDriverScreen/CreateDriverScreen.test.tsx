@@ -9,7 +9,7 @@ import { Country } from '@haulo/core/Model/Country';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import type { JsonObject } from '@haulo/core/platform/json';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -57,7 +57,7 @@ function show() {
   );
   const nav = new NavigatorState(new Map([['opener', Opener]]), 'opener', () => null);
   render(
-    <MultiProvider providers={[lazy(PartnerProvider, () => new PartnerProvider())]}>
+    <MultiProvider providers={[lazyProvider(PartnerProvider, () => new PartnerProvider())]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );

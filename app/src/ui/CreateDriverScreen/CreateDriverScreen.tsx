@@ -10,6 +10,7 @@ import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { DIGIT_FILTER, useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
@@ -77,6 +78,8 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
   const [loading, setLoading] = useState(false);
   const license = useRef('');
   const live = useRef(true);
+  const phoneField = useRef<HTMLDivElement | null>(null);
+  useInputFilter(phoneField, DIGIT_FILTER);
 
   useEffect(() => {
     live.current = true;
@@ -151,7 +154,7 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
           <div className="create-driver-phone" dir="ltr">
             <CountryCodePicker pickerType={CountryCodePickerType.iconsOnly} selectedCountryCode={phoneCode || undefined} onChanged={setCountry} returnSelectedOnBuild />
             <span className="create-driver-dial-code">{phoneCode}</span>
-            <div className="create-driver-phone-field">
+            <div className="create-driver-phone-field" ref={phoneField}>
               <HauloTextField
                 controller={c.phone}
                 validator={requiredValidator(text('login_validation_error'))}

@@ -13,7 +13,7 @@ import { ApiError } from '@haulo/core/network/ApiError';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import type { JsonObject } from '@haulo/core/platform/json';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -69,7 +69,7 @@ function show() {
   );
   const nav = new NavigatorState(new Map([['opener', Opener]]), 'opener', () => null);
   render(
-    <MultiProvider providers={[lazy(PartnerProvider, () => new PartnerProvider())]}>
+    <MultiProvider providers={[lazyProvider(PartnerProvider, () => new PartnerProvider())]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );
@@ -87,7 +87,11 @@ describe('CreateTruckScreen', () => {
   it('offers the place-holder first and each label once, and refuses to register without a real type', async () => {
     show();
     await screen.findByText('Register truck');
-    const options = await openMenu(await screen.findByRole('button', { name: 'Truck type' }));
+    const truckType = await screen.findByRole('button', { name: 'Truck type' });
+    await waitFor(() => expect(truckType.textContent).toContain('Select an asset'));
+    // one type control only: no second asset pair whose choice would go nowhere
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l === 'Asset type' || l === 'Unit')).toEqual([]);
+    const options = await openMenu(truckType);
     expect(options.map((o) => o.textContent)).toEqual(['Select an asset', '30T Flatbed', '30T Tipper']);
     fireEvent.click(options[0]);
     type(0, 'ENU-77');

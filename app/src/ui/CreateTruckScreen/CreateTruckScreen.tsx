@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { AssetDropdown } from '@haulo/core/custom/AssetDropdown';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SegmentEvents, SegmentManager, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
@@ -93,7 +92,11 @@ export function CreateTruckScreen({ truckBloc }: { truckBloc?: TruckBloc }) {
     const loadAssetList = async () => {
       const entries = truckTypeEntries(await truckService.getAssets(), text('default_Asset'));
       if (!live.current) return;
-      if (entries.length > 0) setTruckTypes(entries);
+      if (entries.length > 0) {
+        setTruckTypes(entries);
+        // the place-holder shows until a type is picked, and still counts as none chosen
+        setSelected((current) => current ?? entries[0]);
+      }
       else setPlaceholderText(text('asset_not_available'));
     };
     void loadAssetList();
@@ -179,10 +182,6 @@ export function CreateTruckScreen({ truckBloc }: { truckBloc?: TruckBloc }) {
           {HauloWidgets.curvedFormTextField(text('enter_number'), c.tillerNumber, '', { textValidator: plainOptional })}
           <Label>Chasis number</Label>
           {HauloWidgets.curvedFormTextField(text('enter_number'), c.chassisNumber, text('form_validation_error'), { textValidator: plainRequired(text('form_validation_error')) })}
-          <div className="create-truck-asset-dropdown">
-            {/* its choices are not sent: the truck type above decides the asset */}
-            <AssetDropdown onAssetClassChanged={() => {}} onTruckSizeChanged={() => {}} fillColor={0xffffffff} borderRadius={8} labelStyle={{ fontFamily: 'ARoman', fontSize: 13 }} />
-          </div>
           <IonCheckbox className="create-truck-check" labelPlacement="end" justify="start" checked={showAdditional} onIonChange={(e) => setShowAdditional(e.detail.checked)}>
             Show additional field
           </IonCheckbox>

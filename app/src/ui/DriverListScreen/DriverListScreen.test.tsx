@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
@@ -7,7 +7,7 @@ import { Driver } from '@haulo/core/Model/Driver';
 import { TruckModel } from '@haulo/core/Model/TruckModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -36,6 +36,9 @@ const truckPage = () => {
   });
   return model;
 };
+
+// The details screen loads on demand; loaded here once, so the first tap does not wait for its transform.
+beforeAll(() => import('../driver/details/DriverDetailsScreen'));
 
 let asked: [number, number, string | null | undefined][];
 let answer: (page: number) => DriverModel | null;
@@ -70,7 +73,7 @@ function show(props: { selectMode?: boolean; partnerId?: number } = {}) {
   };
   const nav = new NavigatorState(new Map([['opener', Opener]]), 'opener', () => null);
   render(
-    <MultiProvider providers={[lazy(DriverProvider, () => provider)]}>
+    <MultiProvider providers={[lazyProvider(DriverProvider, () => provider)]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );
@@ -85,7 +88,7 @@ describe('DriverListScreen', () => {
     answer = () => new DriverModel().fromJson({ success: true, message: 'ok', data: { currentPage: 1, total: 3, drivers: [driverJson(1), driverJson(2), driverJson(3, { mobile: null })] } });
     show({ partnerId: 57 });
     await screen.findByText('Driver1 Obi');
-    expect(asked).toEqual([[1, 57, '']]);
+    expect(asked).toEqual([[1, 57, null]]);
     expect(card('Driver1 Obi').textContent).toMatch(/KJA-1 - 30T /);
     expect(card('Driver1 Obi').textContent).toContain('On Trip');
     expect(card('Driver2 Obi').textContent).toMatch(/KJA-2 - .*Available/);

@@ -43,7 +43,7 @@ export async function fetchPartnerTrucks(partnerId: number, service: TruckServic
 function CardRow({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className="driver-card-row" style={HauloTextStyles.listTitle()}>
-      {HauloWidgets.circleContainer(<IonIcon icon={icon} className="driver-card-icon" />, 22, 22, { color: 0xffeef1f6 })}
+      {HauloWidgets.circleContainer(<IonIcon aria-hidden="true" icon={icon} className="driver-card-icon" />, 22, 22, { color: 0xffeef1f6 })}
       <span className="driver-card-text">{children}</span>
     </div>
   );
@@ -53,7 +53,7 @@ function CardRow({ icon, children }: { icon: string; children: ReactNode }) {
 export function DriverCard({ driver, truck, onTap }: { driver: Driver; truck: Truck | undefined; onTap: () => void }) {
   const row = truckRow(truck);
   return (
-    <div className="driver-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+    <button type="button" className="haulo-card-button driver-card" onClick={onTap}>
       <CardRow icon={personOutline}>{`${driver.firstName ?? ''} ${driver.lastName ?? ''}`}</CardRow>
       <CardRow icon={callOutline}>
         <span dir="ltr">{driver.mobile ?? ''}</span>
@@ -62,7 +62,7 @@ export function DriverCard({ driver, truck, onTap }: { driver: Driver; truck: Tr
         <span className="driver-card-truck">{row.label}</span>
         <span className={truck?.onTrip === true ? 'driver-card-status is-on-trip' : 'driver-card-status'}>{row.status}</span>
       </CardRow>
-    </div>
+    </button>
   );
 }
 
@@ -137,8 +137,8 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
   };
 
   const actions = [
-    <IonButton key="refresh" aria-label="Refresh" onClick={() => controller.requestRefresh()}>
-      <IonIcon slot="icon-only" icon={refreshOutline} />
+    <IonButton key="refresh" aria-label={HauloLocalizations.value('refresh')} onClick={() => controller.requestRefresh()}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
     </IonButton>,
   ];
 
@@ -155,7 +155,7 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
           ) : (
             <PagedListBody
               items={list.drivers}
-              itemKey={(driver, i) => `${driver.id ?? 0}-${i}`}
+              itemKey={(driver, i) => driver.id ?? `#${i}`}
               itemBuilder={(driver) => {
                 const truck = driverTruck(trucks, driver);
                 driver.truck = truck;
@@ -171,6 +171,7 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
               hasMore={hasMoreDrivers(list)}
               loading={list.loading}
               emptyCaption={text('empty_page_notice')}
+              failure={list.failed ? { onRetry: () => controller.requestRefresh() } : undefined}
               listClassName="driver-list-items"
             />
           )}

@@ -11,22 +11,25 @@ export interface DriverListState {
   total: number;
   /** The thin progress line above the list. */
   loading: boolean;
+  /** The last answer brought no page. */
+  failed: boolean;
 }
 
-export const initialDriverListState: DriverListState = { received: false, drivers: [], total: 0, loading: false };
+export const initialDriverListState: DriverListState = { received: false, drivers: [], total: 0, loading: false, failed: false };
 
 export const hasMoreDrivers = (s: DriverListState): boolean => s.drivers.length < s.total;
 
 /**
  * The next state for one item: a first page replaces the drivers shown, a
- * later one is appended; an item without a page leaves them as they are.
+ * later one is appended; an item without a page leaves them as they are
+ * and marks the list failed.
  */
 export function applyDriverItem(state: DriverListState, item: DriverBlocItem): DriverListState {
   const data = item.model?.data;
   const next = { ...state, received: true, loading: item.loading };
-  if (!data) return next;
+  if (!data) return item.loading ? next : { ...next, failed: true };
   const firstPage = (data.currentPage ?? 1) <= 1;
-  return { ...next, total: data.total ?? 0, drivers: firstPage ? [...data.drivers] : [...state.drivers, ...data.drivers] };
+  return { ...next, failed: false, total: data.total ?? 0, drivers: firstPage ? [...data.drivers] : [...state.drivers, ...data.drivers] };
 }
 
 /** The first truck whose current driver is this driver. */

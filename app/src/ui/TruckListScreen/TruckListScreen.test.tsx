@@ -7,7 +7,7 @@ import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { TruckModel } from '@haulo/core/Model/TruckModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -39,7 +39,7 @@ function show(partnerId?: number) {
   const partner = partnerId === undefined ? undefined : ({ id: partnerId } as never);
   const nav = new NavigatorState(new Map([['trucks', () => <TruckListScreen partner={partner} flag={false} />]]), 'trucks', () => null);
   render(
-    <MultiProvider providers={[lazy(TruckProvider, () => new TruckProvider())]}>
+    <MultiProvider providers={[lazyProvider(TruckProvider, () => new TruckProvider())]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );

@@ -28,7 +28,7 @@ import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshCo
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent, TruckModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { applyTruckItem, emptied, hasMoreTrucks, initialTruckListState, type TruckListState } from './truckListState';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
 import '../../styles/tabs.css';
@@ -59,7 +59,7 @@ export function TruckItem({ truck, onTap }: { truck: Truck; onTap: () => void })
   const badge = truckBadge(truck);
   const driver = truck.currentDriver;
   return (
-    <div className="truck-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+    <button type="button" className="haulo-card-button truck-card" onClick={onTap}>
       <div className="truck-card-title">{`${truck.regNumber ?? ''} - ${truck.asset?.label ?? ''}`}</div>
       <div className="truck-card-row">
         <span className="truck-card-driver">
@@ -77,7 +77,7 @@ export function TruckItem({ truck, onTap }: { truck: Truck; onTap: () => void })
           fontSize: 11,
         })}
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -164,6 +164,7 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
             hasMore={hasMoreTrucks(list)}
             loading={list.loading}
             emptyCaption={text('empty_page_notice')}
+            failure={list.failed ? { onRetry: () => controller.requestRefresh() } : undefined}
             listClassName="truck-list-items"
           />
         )}
@@ -174,12 +175,11 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
 
 /** The partner's verified trucks, on the generic paged list. */
 function VerifiedTrucksTab({ bloc }: { bloc: TruckBloc }) {
-  const [listBloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl()));
-  const [model] = useState(() => new TruckModel());
+  const [listBloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new TruckModel() }));
   const openDetails = useOpenTruckDetails(bloc);
   return (
     <BlocProvider token={HauloListBloc} create={() => listBloc}>
-      <HauloListView<TruckModel, Truck> model={model} showSearch refreshOnRefreshing itemBuilder={(truck) => <TruckItem truck={truck} onTap={() => openDetails(truck)} />} />
+      <HauloListView<TruckModel, Truck> showSearch refreshOnRefreshing itemBuilder={(truck) => <TruckItem truck={truck} onTap={() => openDetails(truck)} />} />
     </BlocProvider>
   );
 }
@@ -230,7 +230,7 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
 
   const actions = [
     <IonButton key="refresh" aria-label="Refresh" onClick={() => bloc.manuallyRefreshTruck()}>
-      <IonIcon slot="icon-only" icon={refreshOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
     </IonButton>,
   ];
   const tabBar = (

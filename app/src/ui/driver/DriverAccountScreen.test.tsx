@@ -7,7 +7,7 @@ import { Driver } from '@haulo/core/Model/Driver';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -45,7 +45,7 @@ afterEach(cleanup);
 
 function show() {
   return render(
-    <MultiProvider providers={[valueProvider(DriverProvider, drivers), lazy(ApiModeProvider, () => new ApiModeProvider())]}>
+    <MultiProvider providers={[valueProvider(DriverProvider, drivers), lazyProvider(ApiModeProvider, () => new ApiModeProvider())]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );

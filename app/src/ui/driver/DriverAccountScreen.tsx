@@ -21,7 +21,9 @@ import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { AccountHeader } from '../partner/account/AccountHeader';
-import { navigationWidgetBuilder, NOT_AVAILABLE, openMenuTarget, useLanguageRebuild, type MenuTarget } from '../partner/account/AccountMenu';
+import { navigationWidgetBuilder, openMenuTarget, type MenuTarget } from '../partner/account/AccountMenu';
+import { NOT_AVAILABLE } from '../../helper/featureNotAvailable';
+import { useLanguageRebuild } from '../../helper/useLanguageRebuild';
 import '../partner/account/account.css';
 
 /** Screens the driver's tab opens that this build does not have yet. */
@@ -131,8 +133,8 @@ export function DriverAccountScreen() {
               </div>
             </div>
           </HauloCard>
-          {navigationWidgetBuilder(HauloLocalizations.value('vouchers'), <IonIcon icon={giftOutline} style={{ fontSize: 20 }} />, CARE_VOUCHER_SCREEN, { testId: 'vouchers' })}
-          {navigationWidgetBuilder(HauloLocalizations.value('view_all_transaction'), <IonIcon icon={cardOutline} style={{ fontSize: 20 }} />, CARE_TRANSACTION_LIST_SCREEN, { testId: 'view_all_transaction' })}
+          {navigationWidgetBuilder(HauloLocalizations.value('vouchers'), <IonIcon aria-hidden="true" icon={giftOutline} style={{ fontSize: 20 }} />, CARE_VOUCHER_SCREEN, { testId: 'vouchers' })}
+          {navigationWidgetBuilder(HauloLocalizations.value('view_all_transaction'), <IonIcon aria-hidden="true" icon={cardOutline} style={{ fontSize: 20 }} />, CARE_TRANSACTION_LIST_SCREEN, { testId: 'view_all_transaction' })}
           <div style={{ flex: 1 }} />
           <div className="haulo-account-pickers">
             <HauloCard className="haulo-account-language" padding={PICKER_PADDING}>

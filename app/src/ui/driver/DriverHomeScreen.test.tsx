@@ -9,7 +9,7 @@ import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Connectivity, ManualConnectivity } from '@haulo/core/platform/connectivity';
 import { Navigator, NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -17,6 +17,7 @@ import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { DriverStatusBloc, type DriverStatusReads } from '../../bloc/driver_status/DriverStatusBloc';
 import { DriverActiveTripProvider } from '../../providers/DriverActiveTripProvider';
+import { device, pressBack } from '@haulo/core/platform/testing/backKey';
 import { DriverHomeScreen } from './DriverHomeScreen';
 
 // The other tabs are their own screens; here they only need to be there.
@@ -26,6 +27,7 @@ vi.mock('./DriverAccountScreen', () => ({ DriverAccountScreen: () => <p>Account 
 // The home's own background reads go nowhere here.
 vi.mock('../../Services/OnBoardingService', () => ({ OnBoardingService: class { getDriver = driverReads; } }));
 const driverReads = vi.fn(async () => true);
+vi.mock('@capacitor/app', () => import('@haulo/core/platform/testing/backKey').then((m) => m.capacitorApp));
 
 let nav: NavigatorState;
 let connection: ManualConnectivity;
@@ -51,7 +53,16 @@ beforeEach(async () => {
   Connectivity.useSource(connection);
   truckAnswers = [];
   driverReads.mockClear();
-  nav = new NavigatorState(new Map([['driver-home', DriverHomeScreen], ['getting-started', () => <p>Getting started</p>]]), 'driver-home', () => null);
+  nav = new NavigatorState(
+    new Map([
+      ['driver-home', DriverHomeScreen],
+      ['getting-started', () => <p>Getting started</p>],
+      ['details', () => <p>Trip details</p>],
+    ]),
+    'driver-home',
+    () => null,
+  );
+  device.reset();
   NavigationService.navigator = nav;
 });
 afterEach(() => {
@@ -63,10 +74,10 @@ function show() {
   return render(
     <MultiProvider
       providers={[
-        lazy(ApiModeProvider, () => new ApiModeProvider()),
-        lazy(DriverProvider, () => new DriverProvider()),
-        lazy(DriverActiveTripProvider, () => new DriverActiveTripProvider()),
-        lazy(DriverStatusBloc, (reader) => (statusBloc = new DriverStatusBloc(reader, reads()))),
+        lazyProvider(ApiModeProvider, () => new ApiModeProvider()),
+        lazyProvider(DriverProvider, () => new DriverProvider()),
+        lazyProvider(DriverActiveTripProvider, () => new DriverActiveTripProvider()),
+        lazyProvider(DriverStatusBloc, (reader) => (statusBloc = new DriverStatusBloc(reader, reads()))),
       ]}
     >
       <Navigator navigator={nav} errorView={errorWidget} />
@@ -77,13 +88,8 @@ function show() {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shownTab = () => document.querySelector('.haulo-driver-tab-page:not([hidden])')?.getAttribute('data-tab');
 
-function back(): boolean {
-  let next = false;
-  const event = Object.assign(new Event('ionBackButton'), {
-    detail: { register: (_priority: number, handler: (processNext: () => void) => void) => handler(() => (next = true)) },
-  });
-  act(() => void document.dispatchEvent(event));
-  return next;
+function back(): void {
+  act(() => expect(pressBack()).toBe(true));
 }
 
 describe('DriverHomeScreen', () => {
@@ -113,12 +119,23 @@ describe('DriverHomeScreen', () => {
     sub.unsubscribe();
   });
 
-  it('back on another tab returns to the home tab and stays; on the home tab it lets the app leave', () => {
+  it('back on another tab returns to the home tab and stays; on the home tab the app leaves', () => {
     show();
     fireEvent.click(tab('Contact us'));
-    expect(back()).toBe(false);
-    expect(shownTab()).toBe('0');
-    expect(back()).toBe(true);
+    back();
+    expect([shownTab(), device.exits]).toEqual(['0', 0]);
+    back();
+    expect([nav.stack.map((r) => r.name), device.exits]).toEqual([['driver-home'], 1]);
+  });
+
+  it('back with a page pushed over the home pops the page and leaves the tab as it was', () => {
+    show();
+    fireEvent.click(tab('Contact us'));
+    act(() => void nav.pushNamed('details'));
+    expect(screen.getByText('Trip details')).toBeTruthy();
+    back();
+    expect([nav.stack.map((r) => r.name), shownTab(), device.exits]).toEqual([['driver-home'], '2', 0]);
+    expect(screen.queryByText('Trip details')).toBeNull();
   });
 
   it('a logout on any tab opens "getting-started" with nothing to go back to', async () => {

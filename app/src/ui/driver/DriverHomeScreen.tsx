@@ -11,8 +11,10 @@ import { MasterConfigBloc, OnAddHauloAppEvent } from '@haulo/core/master_configu
 import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
-import { useNavigator, withName } from '@haulo/core/platform/navigation';
+import { useNavigator, usePopScope, withName } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
+import { AppConfig } from '@haulo/core/AppConfig';
+import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { DriverDeliveredTripsScreen } from '../DriverDeliveredTripsScreen';
@@ -32,11 +34,6 @@ interface Tab {
   page: ReactElement;
 }
 
-/** Ionic's hardware back event; a handler registered with a priority decides whether the next one runs. */
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
-
 /** One item of the bottom bar. */
 function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (index: number) => void): ReactElement {
   return (
@@ -54,7 +51,7 @@ function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (ind
           <HauloIcon glyph={tab.icon} size={18} />
         </span>
       ) : (
-        <IonIcon icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
+        <IonIcon aria-hidden="true" icon={tab.icon} style={{ fontSize: 18, color: selected ? ACTIVE : INACTIVE }} />
       )}
       <span style={{ marginTop: 4, fontFamily: fontFamily('ABook'), fontSize: 10, color: selected ? ACTIVE : INACTIVE }}>{tab.label}</span>
     </button>
@@ -65,7 +62,7 @@ function bottomNavWidget(tab: Tab, index: number, selected: boolean, onTap: (ind
 function ConnectivityBanner({ connectivity }: { connectivity: ConnectivityResult }) {
   if (connectivity !== 'none') return null;
   return (
-    <div className="haulo-no-internet" role="status" style={{ width: '100%', background: '#F44336', color: '#FFFFFF', fontFamily: fontFamily('ABook'), textAlign: 'center', padding: '6px 8px', boxSizing: 'border-box' }}>
+    <div className="haulo-no-internet" role="status" style={{ width: '100%', background: cssColor(AppConfig.TEXT_SAFE_ALERT_BACKGROUND), color: '#FFFFFF', fontFamily: fontFamily('ABook'), textAlign: 'center', padding: '6px 8px', boxSizing: 'border-box' }}>
       {HauloLocalizations.value('no_internet_info')}
     </div>
   );
@@ -112,16 +109,12 @@ export function DriverHomeScreen() {
     };
   }, [nav, scope, watcher]);
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(100, (processNextHandler) => {
-        if (backAction(selectedIndex) === 'home-tab') setSelectedIndex(0);
-        else processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [selectedIndex]);
+  // Another tab goes back to the home tab; on the home tab the navigator lets the app leave.
+  usePopScope(() => {
+    if (backAction(selectedIndex) !== 'home-tab') return false;
+    setSelectedIndex(0);
+    return true;
+  });
 
   const tabs: Tab[] = [
     { label: HauloLocalizations.value('home'), icon: home, page: <DriverLandingPageScreen /> },

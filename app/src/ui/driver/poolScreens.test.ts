@@ -6,7 +6,7 @@ const { kit, sandbox } = await startSandbox();
 const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
 const { Settings } = await import('@haulo/core/Settings');
 const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
-const { lazy, ProviderScope } = await import('@haulo/core/platform/provider');
+const { lazyProvider, ProviderScope } = await import('@haulo/core/platform/provider');
 const { DriverProvider } = await import('@haulo/core/providers/DriverProvider');
 const { TruckPool } = await import('@haulo/core/Model/TruckPool');
 const { TripService } = await import('../../Services/TripService');
@@ -34,7 +34,7 @@ beforeEach(async () => {
   const session = await kit.freshSession(sandbox.sandbox.signSessionToken(user), Settings.appToken);
   Object.assign(session, { userTypeId: user.driver_id, firstName: user.first_name, lastName: user.last_name, phone: user.mobile });
   // The truck read fills the session as the home does.
-  const truck = await new TripService().getCurrentTruck(new ProviderScope([lazy(DriverProvider, () => new DriverProvider())]));
+  const truck = await new TripService().getCurrentTruck(new ProviderScope([lazyProvider(DriverProvider, () => new DriverProvider())]));
   expect(truck.regNumber).toBe(REG);
   kitBase = fakeScreenKit();
   bloc = { add: vi.fn<(event: unknown) => void>() };

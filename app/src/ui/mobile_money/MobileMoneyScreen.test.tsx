@@ -65,7 +65,8 @@ describe('MobileMoneyScreen', () => {
     expect(add.mock.calls[0][0].toJsonCreate()).toEqual({ code: '0244123456', currency: 'GHS', country: 'Ghana' });
     expect(reload).toHaveBeenCalled();
     const notice = await screen.findByText(MOBILE_MONEY_ADDED);
-    expect(nav.stack).toHaveLength(2);
+    // the notice is on the stack, over the screen
+    expect(nav.stack).toHaveLength(3);
     fireEvent.click(notice.closest('[role="button"]')!);
     await settle(400);
     expect(nav.stack).toHaveLength(1);

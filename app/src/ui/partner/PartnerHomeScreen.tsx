@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
-import { App } from '@capacitor/app';
 import { helpBuoy, home, person } from 'ionicons/icons';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
@@ -10,8 +9,9 @@ import { DontForceUpdateState, ForceUpdateState, ShutDownOperationState } from '
 import { ScalingRoot } from '@haulo/core/mixins/ScreenScaling';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
-import { useNavigator, useRoute } from '@haulo/core/platform/navigation';
+import { useNavigator, usePopScope } from '@haulo/core/platform/navigation';
 import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { ContractSigningGate } from '../../onboarding/contract/ContractSigningGate';
@@ -25,16 +25,7 @@ import { configureFirebaseMessaging } from './home/pushMessages';
 import { homeGateOf, PARTNER_HOME_DESIGN_SIZE, PartnerHomeState } from './home/PartnerHomeState';
 import './home/partner_home.css';
 
-const INACTIVE = 0xff9e9e9e;
 const ACTIVE = 0xff14213d;
-const MATERIAL_RED = 0xfff44336;
-/** Above the page's own back handling, below menus (99) and overlays (100). */
-const HOME_BACK_PRIORITY = 10;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void };
-}
-
 interface BottomNavItem {
   icon: ReactNode;
   label: string;
@@ -69,7 +60,7 @@ function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavI
             title={item.label}
             className={selected ? 'haulo-bottom-nav-item haulo-bottom-nav-selected' : 'haulo-bottom-nav-item'}
             onClick={() => onTap(i)}
-            style={{ color: cssColor(selected ? ACTIVE : INACTIVE) }}
+            style={{ color: cssColor(selected ? ACTIVE : AppConfig.TEXT_SAFE_GREY) }}
           >
             {item.icon}
             <span className="haulo-bottom-nav-label" style={{ fontFamily: fontFamily(selected ? 'AMedium' : 'ABook'), fontSize: selected ? 14 : 12 }}>
@@ -97,7 +88,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactEleme
 
 function OfflineStrip() {
   return (
-    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(MATERIAL_RED) }}>
+    <div className="haulo-offline-strip" role="status" style={{ background: cssColor(AppConfig.TEXT_SAFE_ALERT_BACKGROUND) }}>
       {HauloLocalizations.value('no_internet_info')}
     </div>
   );
@@ -133,7 +124,6 @@ function OfflineMessage({ message }: { message: string }) {
 export function PartnerHomeScreen() {
   const reader = useProviderScope();
   const nav = useNavigator();
-  const route = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PartnerHomeState({ reader, navigator: () => nav }));
   state.rebuild = rebuild;
@@ -155,24 +145,8 @@ export function PartnerHomeScreen() {
     if (s instanceof DontForceUpdateState) new ConfigAppUpdateDialog(s.app).showUpdateDialog().catch((e: unknown) => ErrorReporter.reportError(e));
   });
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(HOME_BACK_PRIORITY, (processNextHandler) => {
-        // Pages pushed over the home handle their own back.
-        if (nav.current !== route) return processNextHandler();
-        if (state.onBackPressed()) return;
-        if (nav.canPop()) nav.pop();
-        else App.exitApp().catch(() => {});
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    // Android hands the back key to the page only while someone listens for it.
-    const listener = App.addListener('backButton', () => {}).catch(() => undefined);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      void listener.then((handle) => handle?.remove());
-    };
-  }, [nav, route, state]);
+  // Another tab goes back to the first; on the first the home route goes (the app leaves when it is the only one).
+  usePopScope(() => state.onBackPressed());
 
   // The trip screens share one trip bloc; made once, whatever the number of builds.
   useRead(TripBlocProvider).init();

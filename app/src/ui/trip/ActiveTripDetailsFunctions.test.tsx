@@ -22,7 +22,7 @@ vi.mock('./TripDialogs', () => ({
     };
   },
 }));
-vi.mock('../partner/account/AccountMenu', () => ({ showFeatureNotAvailable: async () => {} }));
+vi.mock('../../helper/featureNotAvailable', () => ({ showFeatureNotAvailable: async () => {} }));
 
 let notified: [string | null | undefined, unknown][];
 let pushed: number;

@@ -4,7 +4,7 @@ import type { Trip } from '@haulo/core/Model/Trip';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import type { TripBloc } from '../../bloc/TripBloc';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { CancelTripDialog, FlagTripDialog } from './TripDialogs';
 import { statusStep } from './tripDetailsRules';
 

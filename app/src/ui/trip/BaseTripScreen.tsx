@@ -85,6 +85,16 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
     return () => subscription.unsubscribe();
   }, [bloc, controller, snapError]);
 
+  const refresh = () => {
+    lastRequested.current = 0;
+    bloc.refresh();
+  };
+  // A retry shows the refresh indicator until its answer ends it.
+  const retry = () => {
+    controller.showRefreshing();
+    refresh();
+  };
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -105,10 +115,7 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
             itemKey={(trip, i) => trip._id ?? i}
             itemBuilder={(trip) => <TripWidget trip={trip} numberFormat={MONEY_FORMAT} onTap={() => openDetails(trip, bloc)} />}
             controller={controller}
-            onRefresh={() => {
-              lastRequested.current = 0;
-              bloc.refresh();
-            }}
+            onRefresh={refresh}
             canLoadMore={() => !loadingMore.current && hasMorePages(shown.current) && shown.current.page + 1 !== lastRequested.current}
             onLoadMore={() => {
               loadingMore.current = true;
@@ -117,6 +124,7 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
             }}
             hasMore={hasMorePages(list)}
             loading={list.loading}
+            failure={list.failed ? { onRetry: retry } : undefined}
             listClassName="trip-list-items"
           />
         )}

@@ -33,8 +33,7 @@ export function getUrl(): UrlModel {
 
 /** The partner's flagged trips; a tap opens the trip on the app-wide trip bloc. */
 export function FlaggedTripsPage() {
-  const [bloc] = useState(() => new HauloListBloc<TripModel>(new HauloListRepository(), getUrl()));
-  const [model] = useState(() => new TripModel());
+  const [bloc] = useState(() => new HauloListBloc<TripModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new TripModel() }));
   const blocs = useRead(TripBlocProvider);
   const openDetails = useOpenTripDetails();
 
@@ -47,7 +46,7 @@ export function FlaggedTripsPage() {
     <div className="trip-screen">
       {HauloWidgets.appBar(HauloLocalizations.value('flagged_trips'))}
       <BlocProvider token={HauloListBloc} create={() => bloc}>
-        <HauloListView<TripModel, Trip> model={model} itemBuilder={(trip) => <TripWidget trip={trip} numberFormat={MONEY_FORMAT} onTap={() => onTap(trip)} />} />
+        <HauloListView<TripModel, Trip> itemBuilder={(trip) => <TripWidget trip={trip} numberFormat={MONEY_FORMAT} onTap={() => onTap(trip)} />} />
       </BlocProvider>
     </div>
   );

@@ -12,7 +12,7 @@ import type { Trip } from '@haulo/core/Model/Trip';
 import { useWatch } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import type { ActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { tripActionRows, type TripActionRow } from './tripDetailsRules';
 

@@ -4,6 +4,7 @@ import { arrowUp, cube, ellipsisVertical, informationCircle, location, person, r
 import { AppConfig } from '@haulo/core/AppConfig';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloStringUtility } from '@haulo/core/Helpers/HauloStringUtility';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -16,17 +17,18 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { TripService } from '../../Services/TripService';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { TripActionsWidget } from './TripActionsWidget';
 import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';
 import { TripStatusWidget } from './TripStatusWidget';
+import { paymentFailureText } from './tripDetailsRules';
 import './trip.css';
 import './tripDetails.css';
 import './tripDetailsParts.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = failureText;
 const NA = 'N/A';
 
 /** The recipient lines of the recipient card: the first drop-off, and the second when there are several. */
@@ -125,7 +127,8 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
             setHasPayment(true);
           }
         } catch (e) {
-          setError(errorText(e));
+          const text = paymentFailureText(e);
+          if (text !== '') setError(text);
         }
       }
     }
@@ -148,7 +151,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   const menu = (
     <span key="menu">
       <IonButton id="trip-menu-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)} trigger="trip-menu-button">
         <div className="trip-menu" role="menu">
@@ -226,7 +229,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <span>{error}</span>
             <IonButton fill="clear" aria-label="Retry" onClick={() => void initialize()}>
-              <IonIcon slot="icon-only" icon={refresh} style={{ color: '#ffffff' }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} style={{ color: '#ffffff' }} />
             </IonButton>
           </div>
         )}

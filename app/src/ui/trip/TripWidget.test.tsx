@@ -57,10 +57,10 @@ describe('TripWidget', () => {
     const { unmount } = render(<TripWidget trip={full()} onTap={onTap} />);
     fireEvent.click(card());
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(card().getAttribute('role')).toBe('button');
+    expect(card().tagName).toBe('BUTTON');
     unmount();
     render(<TripWidget trip={full()} />);
-    expect(card().getAttribute('role')).toBeNull();
+    expect(card().tagName).toBe('DIV');
   });
 });
 

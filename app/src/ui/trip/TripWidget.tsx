@@ -29,15 +29,10 @@ export interface TripWidgetProps {
 export function TripWidget({ trip, onTap }: TripWidgetProps) {
   const flagged = trip.flagged === true;
   const tappable = onTap !== undefined;
+  // A card that opens something is a button; one that does not is a plain card.
+  const Card = tappable ? 'button' : 'div';
   return (
-    <div
-      className={`trip-card${tappable ? ' ion-activatable' : ''}`}
-      data-trip-id={trip._id}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
-    >
+    <Card type={tappable ? 'button' : undefined} className={`trip-card${tappable ? ' haulo-card-button ion-activatable' : ''}`} data-trip-id={trip._id} onClick={onTap}>
       <div className="trip-card-first-line">
         <span className="trip-card-id">{trip.tripIdShown ? orNA(trip.tripId) : NA}</span>
         <span className="trip-card-customer">{orNA(trip.customerName)}</span>
@@ -60,7 +55,7 @@ export function TripWidget({ trip, onTap }: TripWidgetProps) {
         {flagged ? (
           <span className="trip-card-status trip-card-flagged">
             <span className="trip-card-dot" style={{ background: '#000000' }} />
-            <span style={{ color: cssColor(AppConfig.COLOR_RED) }}>{HauloLocalizations.value('flagged')}</span>
+            <span style={{ color: cssColor(AppConfig.TEXT_SAFE_RED) }}>{HauloLocalizations.value('flagged')}</span>
           </span>
         ) : (
           <span className="trip-card-status">
@@ -70,7 +65,7 @@ export function TripWidget({ trip, onTap }: TripWidgetProps) {
         )}
       </div>
       {tappable && <IonRippleEffect />}
-    </div>
+    </Card>
   );
 }
 

@@ -10,7 +10,7 @@ import { TripData, TripModel } from '@haulo/core/Model/TripModel';
 import { Trip } from '@haulo/core/Model/Trip';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -51,7 +51,7 @@ afterEach(cleanup);
 function show() {
   const nav = new NavigatorState(new Map([['trips', () => <TripsScreen />]]), 'trips', () => null);
   return render(
-    <MultiProvider providers={[valueProvider(TripBlocProvider, sharedBloc()), lazy(TripProvider, () => new TripProvider()), lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics))]}>
+    <MultiProvider providers={[valueProvider(TripBlocProvider, sharedBloc()), lazyProvider(TripProvider, () => new TripProvider()), lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(analytics))]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );
@@ -75,6 +75,9 @@ describe('TripsScreen', () => {
   it('ignores the event once the screen is gone', async () => {
     const { unmount } = show();
     unmount();
+    // the lists' blocs close once the unmount is final, a microtask later
+    await new Promise((r) => setTimeout(r, 0));
+    vi.mocked(ErrorReporter.reportError).mockClear();
     eventBus.fire(new TabSelectedEvent(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(asked).toEqual([]);

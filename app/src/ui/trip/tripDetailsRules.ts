@@ -1,4 +1,6 @@
+import { failureText } from '@haulo/core/Helpers/failureText';
 import type { Trip } from '@haulo/core/Model/Trip';
+import { ApiError } from '@haulo/core/network/ApiError';
 import type { JsonObject } from '@haulo/core/platform/json';
 
 /*
@@ -8,6 +10,15 @@ import type { JsonObject } from '@haulo/core/platform/json';
 
 export const FIELD_OFFICER_MESSAGE = 'kindly contact our field officer to load this trip';
 export const DRIVER_UPDATE_MESSAGE = 'Kindly ask driver to update this status from their app or use ussd code';
+
+/**
+ * The banner text of a payment that could not be read. A 404 is the server's
+ * "No payment has been requested" for a trip that has none yet: nothing failed.
+ */
+export function paymentFailureText(error: unknown): string {
+  if (error instanceof ApiError && error.statusCode === 404) return '';
+  return failureText(error);
+}
 
 /** What tapping the next-status row does: the partner sets the first two steps itself, the others are someone else's. */
 export type StatusStep = { kind: 'update' } | { kind: 'message'; message: string } | { kind: 'none' };

@@ -23,7 +23,7 @@ import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { TruckModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { TruckActionsWidget } from './TruckActionsWidget';
 import './truck_details.css';
 

@@ -2,8 +2,7 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { cssColor, withOpacity } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
-import { QuantityField } from './AcceptTruckRequestWidget';
-import { Chip } from './TruckRequestTabs';
+import { Chip, QuantityField } from './truckRequestParts';
 import { useAcceptRequest, type AcceptRequestArgs } from './useAcceptRequest';
 import './truck_request.css';
 

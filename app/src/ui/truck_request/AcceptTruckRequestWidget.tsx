@@ -1,36 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, removeCircle } from 'ionicons/icons';
-import { AppConfig } from '@haulo/core/AppConfig';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import type { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import type { Partner } from '@haulo/core/Model/Partner';
-import { useListenable } from '@haulo/core/platform/provider';
-import { cssColor, withOpacity } from '@haulo/core/styles/cssColor';
+import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { acceptanceEvent, acceptanceProperties, minusQuantity, plusQuantity } from './acceptance';
-import { Chip } from './TruckRequestTabs';
+import { LeftChip, QuantityField } from './truckRequestParts';
 import { useAcceptRequest, type AcceptRequestArgs } from './useAcceptRequest';
 import './truck_request.css';
 
 const PALE_GREY = 0xffbdbdbd;
-
-export function QuantityField({ controller, label, width = 80, large = true }: { controller: TextEditingController; label: string; width?: number; large?: boolean }) {
-  useListenable(controller);
-  return (
-    <input
-      className={`truck-request-quantity-field${large ? ' truck-request-quantity-field-large' : ''}`}
-      aria-label={label}
-      inputMode="numeric"
-      enterKeyHint="done"
-      style={{ width }}
-      value={controller.text}
-      onChange={(e) => (controller.text = e.target.value)}
-      onKeyDown={(e) => e.key === 'Enter' && (e.target as HTMLInputElement).blur()}
-    />
-  );
-}
 
 export interface AcceptTruckRequestWidgetProps extends AcceptRequestArgs {
   /** Records the acceptance as one of a request assigned to the partner rather than of the open list. */
@@ -52,13 +33,13 @@ export function AcceptTruckRequestWidget(props: AcceptTruckRequestWidgetProps) {
         How many trucks can you assign?
       </span>
       <span className="truck-request-acceptance-label">{HauloLocalizations.value('available_num_trucks')}</span>
-      <Chip className="truck-request-acceptance-left" text={`${availableQuantity} ${HauloLocalizations.value('trucks_left')}`} color={AppConfig.COLOR_RED} background={withOpacity(AppConfig.COLOR_RED, 0.2)} />
+      <LeftChip className="truck-request-acceptance-left" text={`${availableQuantity} ${HauloLocalizations.value('trucks_left')}`} />
       <div className="truck-request-acceptance-entry">
-        <button type="button" className="truck-request-step" aria-label="Minus" onClick={() => (controller.text = minusQuantity(controller.text))}>
+        <button type="button" className="truck-request-step" aria-label={HauloLocalizations.value('minus')} onClick={() => (controller.text = minusQuantity(controller.text))}>
           <IonIcon icon={removeCircle} style={icon} aria-hidden="true" />
         </button>
         <QuantityField controller={controller} label={HauloLocalizations.value('available_num_trucks')} />
-        <button type="button" className="truck-request-step" aria-label="Plus" onClick={() => (controller.text = plusQuantity(controller.text))}>
+        <button type="button" className="truck-request-step" aria-label={HauloLocalizations.value('plus')} onClick={() => (controller.text = plusQuantity(controller.text))}>
           <IonIcon icon={addCircle} style={icon} aria-hidden="true" />
         </button>
       </div>

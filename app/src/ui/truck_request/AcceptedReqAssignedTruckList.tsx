@@ -34,8 +34,9 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** The trucks the partner has put on an accepted request, one card a page; reloaded after each assignment. */
 export function AcceptedReqAssignedTruckList({ truckRequestId }: { truckRequestId: string }) {
-  const [bloc] = useState(() => new HauloListBloc<TruckPoolModel>(new HauloListRepository(new HauloNetworkUtil()), assignedTrucksUrl(truckRequestId)));
-  const [model] = useState(() => new TruckPoolModel());
+  const [bloc] = useState(
+    () => new HauloListBloc<TruckPoolModel>(new HauloListRepository(new HauloNetworkUtil()), assignedTrucksUrl(truckRequestId), { hauloListBaseModel: new TruckPoolModel() }),
+  );
   const nav = useContextExtension();
   useEffect(() => {
     const subscription = eventBus.on(TruckRequestEvent).subscribe((event) => {
@@ -45,12 +46,12 @@ export function AcceptedReqAssignedTruckList({ truckRequestId }: { truckRequestI
   }, [bloc]);
 
   const buildItem = (entry: TruckPool) => (
-    <div className="truck-assigned-card" role="button" tabIndex={0} onClick={() => void nav.push(<TruckRequestPoolDetails truckPool={entry} />)}>
+    <button type="button" className="haulo-card-button truck-assigned-card" onClick={() => void nav.push(<TruckRequestPoolDetails truckPool={entry} />)}>
       <Row label="Truck" value={entry.regNumber ?? ''} />
       <Row label="Tonnage" value={entry.asset?.label ?? 'N/A'} />
       <Row label="Driver" value={entry.driver?.name ?? 'N/A'} />
       <Row label="Phone" value={entry.driver?.mobile ?? 'N/A'} />
-    </div>
+    </button>
   );
 
   return (
@@ -58,7 +59,7 @@ export function AcceptedReqAssignedTruckList({ truckRequestId }: { truckRequestI
       <span className="truck-assigned-title">Assigned Trucks</span>
       <div style={{ height: 140 }}>
         <BlocProvider token={HauloListBloc} create={() => bloc}>
-          <HauloPageView<TruckPoolModel, TruckPool> itemBuilder={buildItem} model={model} />
+          <HauloPageView<TruckPoolModel, TruckPool> itemBuilder={buildItem} />
         </BlocProvider>
       </div>
     </section>

@@ -22,11 +22,11 @@ import { useListenable, useProviderScope } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { AcceptedReqAssignedTruckList } from './AcceptedReqAssignedTruckList';
 import { allocationProperties, assignmentPool, driverOfTruck, fieldNumber, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
-import { DetailRow, RequestDetailsHead, RequestDocuments } from './OpenTruckDetailsScreen';
+import { DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { SelectTruckScreen } from './SelectTruckScreen';
 import './truck_request.css';
 
@@ -35,7 +35,6 @@ export const TRUCK_ASSIGNED_MESSAGE = 'Truck assigned successfully';
 export const DOCUMENTS_MISSING = 'Some Truck documents have not been uploaded. Please update.';
 export const DOCUMENTS_EXPIRED = 'Some Truck documents have expired. Please update.';
 
-const LABEL = cssColor(0xff8a8a8a);
 
 /** The document warning: true for "Update", false for "Skip", nothing when it is closed otherwise. */
 export function updateTruck(message: string): Promise<boolean | undefined> {
@@ -126,6 +125,8 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
       <SelectTruckScreen
         onSelect={(truck) => {
           nav.pop();
+          // the capacity listener checks against the truck now chosen, not the one of the last render
+          truckRef.current = truck;
           setSelectedTruck(truck);
           capacityController.text = truck.asset?.size === undefined ? '0' : String(truck.asset.size);
           const driver = driverOfTruck(truck);
@@ -205,7 +206,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
         <RequestDetailsHead request={request} />
-        <div className="truck-request-details-card" aria-label="Quantities">
+        <div className="truck-request-details-card">
           {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
           <DetailRow label={HauloLocalizations.value(bulk ? 'num_of_mtons' : 'num_of_trucks')}>
             <span style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>{share?.quantity ?? 'N/A'}</span>

@@ -55,13 +55,50 @@ describe('AllocationCountdowns', () => {
     expect(list.forRequest('r1', inMs(10 * M))).toBe(first);
     expect(list.forRequest('r2', inMs(-S))).toBeUndefined();
     list.forRequest('r3', inMs(3 * S));
+    list.resume();
     expect(list.size).toBe(2);
     vi.advanceTimersByTime(3 * S);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(list.size).toBe(1);
     list.dispose();
-    expect(first?.running).toBe(false);
     vi.advanceTimersByTime(20 * M);
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ticks every count-down of the list from one timer, and only between resume and pause', () => {
+    const list = new AllocationCountdowns(vi.fn());
+    const a = list.forRequest('r1', inMs(2 * H))!;
+    const b = list.forRequest('r2', inMs(5 * M))!;
+    vi.advanceTimersByTime(50);
+    // Not resumed yet: built from a render, nothing runs.
+    expect([a.timeLeft.value, b.timeLeft.value, vi.getTimerCount()]).toEqual([COUNTDOWN_START_TEXT, COUNTDOWN_START_TEXT, 0]);
+    list.resume();
+    list.resume();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(10);
+    expect([a.timeLeft.value, b.timeLeft.value]).toEqual(['01:59:59', '00:04:59']);
+    vi.advanceTimersByTime(2 * S);
+    list.pause();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(M);
+    expect(b.timeLeft.value).toBe('00:04:57');
+    list.resume();
+    vi.advanceTimersByTime(10);
+    expect(b.timeLeft.value).toBe('00:03:57');
+    list.dispose();
+  });
+
+  it('drops the count-down of a request that left the list, which then never refreshes it', () => {
+    const refresh = vi.fn();
+    const list = new AllocationCountdowns(refresh);
+    const gone = list.forRequest('r1', inMs(2 * S))!;
+    list.forRequest('r2', inMs(H));
+    list.resume();
+    list.keepOnly(['r2']);
+    vi.advanceTimersByTime(5 * S);
+    expect([list.size, refresh.mock.calls.length, gone.timeLeft.value]).toEqual([1, 0, COUNTDOWN_START_TEXT]);
+    list.keepOnly([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -27,15 +27,13 @@ import { showAcceptanceDialog } from './acceptanceDialog';
 import { AcceptedTruckReqDetailsScreen } from './AcceptedTruckReqDetailsScreen';
 import { AllocationCountdown } from './AllocationCountdown';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
-import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, RequestDetailsHead, RequestDocuments } from './OpenTruckDetailsScreen';
+import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { calculateAvaialbleQty, rejectionBody } from './truckRequestRows';
 import './truck_request.css';
 
 export const ACCEPT_REQUEST_CLICK = 'ACCEPT_REQUEST_CLICK';
 
 const BANNER = 0xfff9ac19;
-const BANNER_TIME = 0xffe39500;
-const LABEL = cssColor(0xff8a8a8a);
 
 /** The event-collection record of a rejection, its keys in the order the analytics expects. */
 export function rejectionProperties(request: TruckRequest, partner: Partner | undefined, now: Date = new Date()): JsonObject {
@@ -61,7 +59,7 @@ export function rejectionProperties(request: TruckRequest, partner: Partner | un
 
 function TimeLeftLabel({ timeLeft }: { timeLeft: ValueNotifier<string> }) {
   useListenable(timeLeft);
-  return <span className="truck-request-time-left" style={{ color: cssColor(BANNER_TIME) }}>{`${timeLeft.value} mins left`}</span>;
+  return <span className="truck-request-time-left" style={{ color: cssColor(AppConfig.TEXT_SAFE_AMBER) }}>{`${timeLeft.value} mins left`}</span>;
 }
 
 /**
@@ -83,11 +81,13 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
   const availability = calculateAvaialbleQty(request, userTypeId);
   const allocation = availability.allocatedPartner;
 
-  // Opened without a running count-down (from a notification): run one of its own.
+  // A count-down of its own: the list's stands still while this page covers it,
+  // and one opened from a notification has none. It starts from the list's text.
   const [countdown] = useState(() => {
     const expiry = allocation?.autoAllocationExpirySLA;
-    if (givenTimeLeft.value !== '' || !expiry) return undefined;
+    if (!expiry) return undefined;
     const own: AllocationCountdown = new AllocationCountdown(expiry, () => (own.timeLeft.value = ''));
+    own.timeLeft.value = givenTimeLeft.value;
     own.start();
     return own.running ? own : undefined;
   });
@@ -157,7 +157,7 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
       {HauloWidgets.appBar(HauloLocalizations.value('request_details'))}
       <div className="truck-request-details-scroll">
         <RequestDetailsHead request={request} />
-        <div className="truck-request-details-card" aria-label="Quantities">
+        <div className="truck-request-details-card">
           {request.asset && <DetailRow label={HauloLocalizations.value('truck_type')}>{request.asset.label ?? 'n/A'}</DetailRow>}
           <DetailRow label={HauloLocalizations.value(bulk ? 'mton' : 'trucks')}>
             <span className="truck-request-available" style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>{availability.availableQuantity}</span>

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { appliedFilterKeys, applyTruckRequestFilter, dayEnd, dayStart, FilterTruckRequestModel, filterTruckRequest, resetTruckRequestFilterForTests } from './FilterTruckRequestModel';
 
 const march9 = new Date(2021, 2, 9);
@@ -31,5 +35,15 @@ describe('FilterTruckRequestModel', () => {
     expect(appliedFilterKeys()).toEqual({ status: 'expiry' });
     applyTruckRequestFilter(new FilterTruckRequestModel());
     expect([filterTruckRequest, appliedFilterKeys()]).toEqual([true, {}]);
+  });
+
+  it('is gone after a sign-out, so the next account on the phone starts without it', async () => {
+    SessionManager.resetForTests();
+    await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+    applyTruckRequestFilter(new FilterTruckRequestModel({ destination: 'Kano' }));
+    applyTruckRequestFilter(new FilterTruckRequestModel({ status: 'Open' }));
+    expect(appliedFilterKeys()).toEqual({ status: 'open' });
+    await SessionManager.instance.logOut();
+    expect([filterTruckRequest, appliedFilterKeys()]).toEqual([false, {}]);
   });
 });

@@ -1,3 +1,5 @@
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+
 /** The filter of the truck-request lists; every field is empty when unset. */
 export class FilterTruckRequestModel {
   source: string;
@@ -49,14 +51,28 @@ export class FilterTruckRequestModel {
   }
 }
 
-/** Whether a filter has been applied; it stays on for the life of the app. */
+/** Whether a filter has been applied; it stays on until the user signs out. */
 export let filterTruckRequest = false;
 /** The last applied filter. */
 export let filterTruckRequestModel: FilterTruckRequestModel | undefined;
 
+// The filter is the signed-in user's: the next account on the phone starts without it.
+let clearsOnSignOut: SessionManager | undefined;
+
 export function applyTruckRequestFilter(model: FilterTruckRequestModel): void {
   filterTruckRequestModel = model;
   filterTruckRequest = true;
+  const session = SessionManager.instance;
+  if (clearsOnSignOut !== session) {
+    clearsOnSignOut = session;
+    session.addLogOutListener(clearTruckRequestFilter);
+  }
+}
+
+/** Back to no filter. */
+export function clearTruckRequestFilter(): void {
+  filterTruckRequest = false;
+  filterTruckRequestModel = undefined;
 }
 
 /** The keys the lists add for the applied filter; none before one is applied. */
@@ -66,8 +82,7 @@ export function appliedFilterKeys(): Record<string, string> {
 
 /** Tests only: back to no filter. */
 export function resetTruckRequestFilterForTests(): void {
-  filterTruckRequest = false;
-  filterTruckRequestModel = undefined;
+  clearTruckRequestFilter();
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -12,7 +12,8 @@ import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectorie
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
-import { ASSIGN_TRUCK, OpenTruckDetailsScreen } from './OpenTruckDetailsScreen';
+import { OpenTruckDetailsScreen } from './OpenTruckDetailsScreen';
+import { ASSIGN_TRUCK } from './truckRequestParts';
 
 function request(fields: JsonObject = {}): TruckRequest {
   return TruckRequest.fromJson({

@@ -14,7 +14,7 @@ import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
-import { showFeatureNotAvailable } from '../partner/account/AccountMenu';
+import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import './truck_request.css';
 
 /** The partner's trucks, 30 a page, searchable by "searchTerm". */
@@ -43,7 +43,7 @@ export function TruckCard({ truck, onSelect }: { truck: Truck; onSelect: (truck:
       : ui.TextBlock('Deactivated', AppConfig.COLOR_DEEP_RED, EdgeInsets.fromLTRB(8, 4, 8, 4), { color: cssColor(0xffffffff), fontSize: 12 });
   const pick = () => canPick(truck) && onSelect(truck);
   return (
-    <div className="truck-request-card truck-pick-card" role="button" tabIndex={0} aria-disabled={!canPick(truck)} onClick={pick} onKeyDown={(e) => e.key === 'Enter' && pick()}>
+    <button type="button" className="haulo-card-button truck-request-card truck-pick-card" aria-disabled={!canPick(truck)} onClick={pick}>
       <div className="truck-request-card-body">
         <span className="truck-pick-title">{`${truck.regNumber ?? ''} - ${truck.asset?.label ?? ''}`}</span>
         <div className="truck-pick-row">
@@ -51,15 +51,14 @@ export function TruckCard({ truck, onSelect }: { truck: Truck; onSelect: (truck:
           {status}
         </div>
       </div>
-    </div>
+    </button>
   );
 }
 
 /** Picks one of the partner's trucks for a request; the caller closes it. */
 export function SelectTruckScreen({ onSelect }: { onSelect: (truck: Truck) => void }) {
   const ui = useHauloUIKits();
-  const [bloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl()));
-  const [model] = useState(() => new TruckModel());
+  const [bloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new TruckModel() }));
   // Adding a truck to the pool is not in this build yet.
   const addTruck = () => void showFeatureNotAvailable();
   return (
@@ -69,7 +68,6 @@ export function SelectTruckScreen({ onSelect }: { onSelect: (truck: Truck) => vo
         <BlocProvider token={HauloListBloc} create={() => bloc}>
           <HauloListView<TruckModel, Truck>
             itemBuilder={(truck) => <TruckCard truck={truck} onSelect={onSelect} />}
-            model={model}
             showSearch
             searchMargin={EdgeInsets.symmetric({ horizontal: 10, vertical: 16 })}
             refreshOnRefreshing

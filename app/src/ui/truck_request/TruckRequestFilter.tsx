@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { flag, location } from 'ionicons/icons';
+import { DIALOG_SURFACE } from '@haulo/core/Dialogs/DialogRoute';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { DropdownButton, type DropdownMenuItem } from '@haulo/core/haulowidgets/DropdownButton';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -20,7 +21,6 @@ export const TYPE_OPTIONS = [NO_TYPE, 'Container', 'Regular', 'Bulk', 'FMCG'];
 
 const FIRST_DAY = new Date(2018, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
-
 
 /** The two option lists as drop-down entries, each entry's value its text. */
 export function buildDropDown(): { statuses: DropdownMenuItem<string>[]; types: DropdownMenuItem<string>[] } {
@@ -43,13 +43,22 @@ class FilterFields {
   readonly type = new ValueNotifier(NO_TYPE);
   dates: FilterDates = { createdDateFrom: '', createdDateTo: '', expiryDateFrom: '', expiryDateTo: '' };
 
-  constructor(restored: FilterTruckRequestModel | undefined) {
+  constructor(restored?: FilterTruckRequestModel) {
     if (!restored) return;
     this.pickup.text = restored.source;
     this.destination.text = restored.destination;
     this.dates = { createdDateFrom: restored.createdDateFrom, createdDateTo: restored.createdDateTo, expiryDateFrom: restored.expiryDateFrom, expiryDateTo: restored.expiryDateTo };
     if (restored.status) this.status.value = restored.status;
     if (restored.requestType) this.type.value = restored.requestType;
+  }
+
+  /** Back to the first values; the applied filter stays until the next apply. */
+  reset(): void {
+    this.pickup.text = '';
+    this.destination.text = '';
+    this.status.value = NO_STATUS;
+    this.type.value = NO_TYPE;
+    this.dates = new FilterFields().dates;
   }
 
   build(): FilterTruckRequestModel {
@@ -64,13 +73,16 @@ class FilterFields {
 }
 
 const LABEL = { fontSize: 14, color: cssColor(0xff14213d), fontWeight: 600 } as const;
+// The drop-downs are named by their label and the shown choice, which a screen reader user hears and a voice user says.
 
 function DayRow({ label, start, onPicked }: { label: string; start: string; onPicked: (day: Date) => void }) {
   const picker = usePlatformDatePicker({ min: FIRST_DAY, max: LAST_DAY, label, onPicked });
   return (
-    <div className="truck-request-filter-day" role="button" tabIndex={0} onClick={picker.open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && picker.open()}>
-      <span style={LABEL}>{label}</span>
-      <span className="truck-request-filter-day-value">{start.split(' ')[0]}</span>
+    <div className="truck-request-filter-day">
+      <button type="button" className="haulo-card-button" onClick={picker.open}>
+        <span style={LABEL}>{label}</span>
+        <span className="truck-request-filter-day-value">{start.split(' ')[0]}</span>
+      </button>
       {picker.input}
     </div>
   );
@@ -78,7 +90,7 @@ function DayRow({ label, start, onPicked }: { label: string; start: string; onPi
 
 /**
  * The filter of the truck-request lists, sliding in from the end edge.
- * Applying stores the filter for the app's lifetime and tells the lists.
+ * Applying stores the filter until sign-out and tells the lists.
  */
 export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
   const [fields] = useState(() => new FilterFields(filterTruckRequestModel));
@@ -109,10 +121,17 @@ export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
   );
 
   return (
-    <div className="truck-request-filter" role="dialog" aria-label="Filter">
+    // The drop-downs' menus are portals of this panel: their taps must not reach the dialog's barrier.
+    <div className="truck-request-filter" role="dialog" aria-modal="true" aria-label="Filter" {...{ [DIALOG_SURFACE]: '' }} onClick={(e) => e.stopPropagation()}>
       <div className="truck-request-filter-scroll">
-        {/* Kept for its place in the layout; clearing is left to a fresh panel. */}
-        <button type="button" className="truck-request-filter-reset">
+        <button
+          type="button"
+          className="truck-request-filter-reset"
+          onClick={() => {
+            fields.reset();
+            redraw((n) => n + 1);
+          }}
+        >
           RESET
         </button>
         {stationField('Pickup Station', fields.pickup, location)}
@@ -123,12 +142,12 @@ export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
         {HauloWidgets.divider()}
         <div className="truck-request-filter-section">
           <span style={LABEL}>Request Type</span>
-          <DropdownButton<string> items={options.types} value={fields.type.value} onChanged={(v) => (fields.type.value = v)} isExpanded ariaLabel="Request Type" />
+          <DropdownButton<string> items={options.types} value={fields.type.value} onChanged={(v) => (fields.type.value = v)} isExpanded ariaLabel={`Request Type ${fields.type.value}`} />
         </div>
         {HauloWidgets.divider()}
         <div className="truck-request-filter-section">
           <span style={LABEL}>Request Status</span>
-          <DropdownButton<string> items={options.statuses} value={fields.status.value} onChanged={(v) => (fields.status.value = v)} isExpanded ariaLabel="Request Status" />
+          <DropdownButton<string> items={options.statuses} value={fields.status.value} onChanged={(v) => (fields.status.value = v)} isExpanded ariaLabel={`Request Status ${fields.status.value}`} />
         </div>
       </div>
       <div className="truck-request-filter-apply">{HauloWidgets.PositiveButton('Apply filter', filter)}</div>

@@ -1,19 +1,24 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
+import { showDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
+import { useIsCurrentRoute } from '@haulo/core/platform/navigation';
 import { TruckRequestFilter } from './TruckRequestFilter';
 import { AcceptedTruckRequestTab, AssignedTruckRequestTab, OpenTruckRequestTab } from './TruckRequestTabs';
 import '../../styles/tabs.css';
 import './truck_request.css';
 
 const TABS = ['pick_up_load', 'assigned', 'accepted'] as const;
-/** The platform's label of the button that opens a side panel. */
-const OPEN_PANEL_TOOLTIP = 'Open navigation menu';
+
+/** The filter panel over the screen, as a modal dialog: focus stays inside, back and Escape close it. */
+function openFilter(): Promise<unknown> {
+  return showDialog((route) => <TruckRequestFilter onClose={() => route.pop()} />, { cssClass: 'truck-request-filter-dialog' });
+}
 
 /**
  * The marketplace's truck requests in three tabs. A tab is built when it
@@ -23,7 +28,8 @@ const OPEN_PANEL_TOOLTIP = 'Open navigation menu';
 export function TruckRequestScreen({ customer }: { customer?: Customer }) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [filterOpen, setFilterOpen] = useState(false);
+  // The lists' count-downs stand still while another page is on top.
+  const covered = !useIsCurrentRoute();
 
   const select = (i: number) => {
     setIndex(i);
@@ -48,8 +54,8 @@ export function TruckRequestScreen({ customer }: { customer?: Customer }) {
   );
 
   const filterButton = (
-    <IonButton key="filter" aria-label={OPEN_PANEL_TOOLTIP} title={OPEN_PANEL_TOOLTIP} onClick={() => setFilterOpen(true)}>
-      <IonIcon slot="icon-only" icon={filterIcon} style={{ fontSize: 24 }} />
+    <IonButton key="filter" aria-label={HauloLocalizations.value('filter')} title={HauloLocalizations.value('filter')} onClick={() => void openFilter()}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={filterIcon} style={{ fontSize: 24 }} />
     </IonButton>
   );
 
@@ -61,17 +67,11 @@ export function TruckRequestScreen({ customer }: { customer?: Customer }) {
         {views.map((View, i) =>
           built.has(i) ? (
             <div key={TABS[i]} role="tabpanel" className="truck-request-tab-view" hidden={i !== index} aria-label={HauloLocalizations.value(TABS[i])}>
-              <View customer={customer} />
+              <View customer={customer} covered={covered} />
             </div>
           ) : null,
         )}
       </div>
-      {filterOpen && (
-        <div className="truck-request-filter-layer">
-          <div className="truck-request-filter-scrim" onClick={() => setFilterOpen(false)} />
-          <TruckRequestFilter onClose={() => setFilterOpen(false)} />
-        </div>
-      )}
     </div>
   );
 }

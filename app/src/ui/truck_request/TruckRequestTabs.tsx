@@ -20,10 +20,12 @@ import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { Refresh } from '@haulo/core/system/haulolist/event/HauloListEvent';
+import { DataRefreshed, MoreDataLoaded, SearchResultProccessed } from '@haulo/core/system/haulolist/state/HauloListState';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { AllocationCountdowns } from './AllocationCountdown';
+import { Chip, LeftChip, RequestTypeChip } from './truckRequestParts';
 import { FilterTruckRequestEvent, TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { AcceptedTruckReqDetailsScreen } from './AcceptedTruckReqDetailsScreen';
 import { AssignedTruckReqDetailsScreen } from './AssignedTruckReqDetailsScreen';
@@ -44,24 +46,9 @@ import './truck_request.css';
 const PICKUP_DOT = 0xfffcab31;
 const BANNER = 0xfff9ac19;
 const BANNER_ICON = 0xff14213d;
-const BANNER_TIME = 0xffe39500;
 const TEXT = cssColor(AppConfig.TEXT_COLOR);
 
 type RequestListBloc = HauloListBloc<TruckRequestModel>;
-
-/** A rounded label: `text` in `color` on `background`. */
-export function Chip({ text, color, background, className }: { text: string; color: ArgbColor; background: ArgbColor; className?: string }) {
-  return (
-    <span className={`truck-request-chip ${className ?? ''}`} style={{ color: cssColor(color), background: cssColor(background) }}>
-      {text}
-    </span>
-  );
-}
-
-export function RequestTypeChip({ request }: { request: TruckRequest }) {
-  const color = request.getRequestTypeColor();
-  return <Chip className="truck-request-type" text={(request.requestType ?? '').toUpperCase()} color={color} background={withOpacity(color, 0.2)} />;
-}
 
 function AddressLine({ dot, text, lines }: { dot: ArgbColor; text: string; lines: number }) {
   const ui = useHauloUIKits();
@@ -76,7 +63,7 @@ function AddressLine({ dot, text, lines }: { dot: ArgbColor; text: string; lines
 /** The count-down text after the banner, redrawn as it changes. */
 function TimeLeftText({ timeLeft }: { timeLeft: ValueNotifier<string> }) {
   useListenable(timeLeft);
-  return <span className="truck-request-time-left" style={{ color: cssColor(BANNER_TIME) }}>{`${timeLeft.value} mins left`}</span>;
+  return <span className="truck-request-time-left" style={{ color: cssColor(AppConfig.TEXT_SAFE_AMBER) }}>{`${timeLeft.value} mins left`}</span>;
 }
 
 interface RowProps {
@@ -96,44 +83,48 @@ export function TruckRequestRow({ kind, request, userTypeId, onTap, banner }: Ro
   const chip = remainingChip(kind, request, remaining);
   const asset = assetText(request);
   return (
-    <div className="truck-request-card ion-activatable" role="button" tabIndex={0} data-request-id={request._id} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
-      <div className="truck-request-card-body">
-        <div className="truck-request-first-line">
-          {asset !== undefined && <span className="truck-request-asset">{asset}</span>}
-          <Chip className="truck-request-quantity" text={`${quantity} ${quantityUnit(kind, request)}`} color={0xffffffff} background={AppConfig.COLOR_COOL_GREEN} />
-          <RequestTypeChip request={request} />
-          <span className="truck-request-customer">{request.customerName}</span>
+    <div className="truck-request-card" data-request-id={request._id}>
+      <button type="button" className="haulo-card-button ion-activatable" onClick={onTap}>
+        <div className="truck-request-card-body">
+          <div className="truck-request-first-line">
+            {asset !== undefined && <span className="truck-request-asset">{asset}</span>}
+            <Chip className="truck-request-quantity" text={`${quantity} ${quantityUnit(kind, request)}`} color={0xffffffff} background={AppConfig.COLOR_COOL_GREEN} />
+            <RequestTypeChip request={request} />
+            <span className="truck-request-customer">{request.customerName}</span>
+          </div>
+          <AddressLine dot={PICKUP_DOT} text={request.pickupStation?.address || 'N/A'} lines={lines} />
+          {request.deliveryStation && <AddressLine dot={AppConfig.COLOR_COOL_GREEN} text={request.deliveryStation.address ?? ''} lines={lines} />}
+          <div className="truck-request-expiry">
+            <span>{expiryText(kind, request)}</span>
+            {kind === 'assigned' && payout !== undefined && <span className="truck-request-payout">{payout}</span>}
+          </div>
+          {kind !== 'assigned' && (
+            <>
+              {HauloWidgets.divider({ padding: EdgeInsets.fromLTRB(0, 8, 0, 8) })}
+              <div className="truck-request-footer">
+                {chip !== undefined && <LeftChip className="truck-request-left" text={chip} />}
+                {payout !== undefined && <span className="truck-request-payout">{payout}</span>}
+              </div>
+            </>
+          )}
         </div>
-        <AddressLine dot={PICKUP_DOT} text={request.pickupStation?.address || 'N/A'} lines={lines} />
-        {request.deliveryStation && <AddressLine dot={AppConfig.COLOR_COOL_GREEN} text={request.deliveryStation.address ?? ''} lines={lines} />}
-        <div className="truck-request-expiry">
-          <span>{expiryText(kind, request)}</span>
-          {kind === 'assigned' && payout !== undefined && <span className="truck-request-payout">{payout}</span>}
-        </div>
-        {kind !== 'assigned' && (
-          <>
-            {HauloWidgets.divider({ padding: EdgeInsets.fromLTRB(0, 8, 0, 8) })}
-            <div className="truck-request-footer">
-              {chip !== undefined && <Chip className="truck-request-left" text={chip} color={AppConfig.COLOR_RED} background={withOpacity(AppConfig.COLOR_RED, 0.2)} />}
-              {payout !== undefined && <span className="truck-request-payout">{payout}</span>}
-            </div>
-          </>
+        {banner && (
+          <div className="truck-request-banner" style={{ background: cssColor(withOpacity(BANNER, 0.15)) }}>
+            <IonIcon icon={informationCircle} style={{ color: cssColor(BANNER_ICON), fontSize: 18, flexShrink: 0 }} aria-hidden="true" />
+            <span>{HauloLocalizations.value('accept_request_now')}</span>
+            {banner.withTime && <TimeLeftText timeLeft={banner.timeLeft} />}
+          </div>
         )}
-      </div>
-      {banner && (
-        <div className="truck-request-banner" style={{ background: cssColor(withOpacity(BANNER, 0.15)) }}>
-          <IonIcon icon={informationCircle} style={{ color: cssColor(BANNER_ICON), fontSize: 18, flexShrink: 0 }} aria-hidden="true" />
-          <span>{HauloLocalizations.value('accept_request_now')}</span>
-          {banner.withTime && <TimeLeftText timeLeft={banner.timeLeft} />}
-        </div>
-      )}
-      <IonRippleEffect type="bounded" />
+        <IonRippleEffect type="bounded" />
+      </button>
     </div>
   );
 }
 
 interface TabProps {
   customer?: Customer;
+  /** True while a page covers the list: its count-downs stand still. */
+  covered?: boolean;
 }
 
 /** Asks the list for a refresh through its pull-to-refresh controller, as a pull would. */
@@ -143,22 +134,19 @@ function refreshTab(controller: RefreshController, bloc: RequestListBloc): void 
   else controller.requestRefresh();
 }
 
-function TruckRequestTab({ kind, customer }: TabProps & { kind: TruckRequestTabKind }) {
+function TruckRequestTab({ kind, customer, covered = false }: TabProps & { kind: TruckRequestTabKind }) {
   const nav = useContextExtension();
   const [userTypeId] = useState(() => SessionManager.instance.userTypeId);
-  const [bloc] = useState<RequestListBloc>(() => new HauloListBloc<TruckRequestModel>(new HauloListRepository(), getUrl(kind, userTypeId, customer)));
-  const [model] = useState(() => new TruckRequestModel());
+  const [bloc] = useState<RequestListBloc>(
+    () => new HauloListBloc<TruckRequestModel>(new HauloListRepository(), getUrl(kind, userTypeId, customer), { hauloListBaseModel: new TruckRequestModel() }),
+  );
   const [refreshController] = useState(() => new RefreshController());
   const [countdowns] = useState(() => new AllocationCountdowns(() => refreshTab(refreshController, bloc)));
 
   useEffect(() => {
     const subscriptions = [
       eventBus.on(FilterTruckRequestEvent).subscribe(() => {
-        // A new address: the first page, no search term, the filter as it is now.
-        const url = getUrl(kind, userTypeId, customer);
-        Object.assign(bloc.urlModel, url);
-        bloc.urlModel.search = undefined;
-        bloc.lastSearch = undefined;
+        bloc.applyFilter(getUrl(kind, userTypeId, customer));
         refreshTab(refreshController, bloc);
       }),
     ];
@@ -171,11 +159,26 @@ function TruckRequestTab({ kind, customer }: TabProps & { kind: TruckRequestTabK
         eventBus.on(RefreshAppEvent).subscribe(() => refreshTab(refreshController, bloc)),
       );
     }
+    // A request that left the list takes its count-down with it.
+    const rows = bloc.stream.subscribe((state) => {
+      if (state instanceof MoreDataLoaded || state instanceof DataRefreshed || state instanceof SearchResultProccessed) {
+        countdowns.keepOnly((state.listBaseModel.iterableItems as TruckRequest[]).flatMap((r) => (r._id ? [r._id] : [])));
+      }
+    });
     return () => {
       for (const s of subscriptions) s.unsubscribe();
+      rows.unsubscribe();
       countdowns.dispose();
     };
   }, [bloc, countdowns, customer, kind, refreshController, userTypeId]);
+
+  // One ticker for the list's count-downs, run while the list is on top; after
+  // every render, as the rows just built may have added the first count-down.
+  useEffect(() => {
+    if (covered) countdowns.pause();
+    else countdowns.resume();
+  });
+  useEffect(() => () => countdowns.pause(), [countdowns]);
 
   const open = (request: TruckRequest, timeLeft: ValueNotifier<string>) => {
     if (kind === 'open') void nav.push(<OpenTruckDetailsScreen truckRequest={request} />);
@@ -200,7 +203,6 @@ function TruckRequestTab({ kind, customer }: TabProps & { kind: TruckRequestTabK
     <BlocProvider token={HauloListBloc} create={() => bloc}>
       <HauloListView<TruckRequestModel, TruckRequest>
         itemBuilder={buildItem}
-        model={model}
         showSearch
         searchMargin={EdgeInsets.symmetric({ horizontal: 10, vertical: 16 })}
         refreshController={refreshController}
@@ -210,14 +212,14 @@ function TruckRequestTab({ kind, customer }: TabProps & { kind: TruckRequestTabK
   );
 }
 
-export function OpenTruckRequestTab({ customer }: TabProps) {
-  return <TruckRequestTab kind="open" customer={customer} />;
+export function OpenTruckRequestTab({ customer, covered }: TabProps) {
+  return <TruckRequestTab kind="open" customer={customer} covered={covered} />;
 }
 
-export function AssignedTruckRequestTab({ customer }: TabProps) {
-  return <TruckRequestTab kind="assigned" customer={customer} />;
+export function AssignedTruckRequestTab({ customer, covered }: TabProps) {
+  return <TruckRequestTab kind="assigned" customer={customer} covered={covered} />;
 }
 
-export function AcceptedTruckRequestTab({ customer }: TabProps) {
-  return <TruckRequestTab kind="accepted" customer={customer} />;
+export function AcceptedTruckRequestTab({ customer, covered }: TabProps) {
+  return <TruckRequestTab kind="accepted" customer={customer} covered={covered} />;
 }

@@ -3,10 +3,11 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import type { MqttClient } from 'mqtt';
 import { SessionManager } from '../../Database/SessionManager';
 import { ErrorReporter } from '../../network/ErrorReporter';
+import { maskBody } from '../../network/LogMasking';
 import { brokerAddress } from '../../services/brokerAddress';
-import { MQTT_BROKER_URL, MQTT_PASSWORD, MQTT_USERNAME } from '../../Settings';
+import { MQTT_BROKER_URL } from '../../Settings';
 import { devicePlatform } from '../../platform/devicePlatform';
-import { isJsonObject, jsonDecode, jsonEncode, type JsonObject, type JsonValue } from '../../platform/json';
+import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from '../../platform/json';
 import { NotificationHandler, type NotificationContext } from './NotificationHandler';
 
 export type PushMessageListener = (data: JsonObject) => void;
@@ -69,26 +70,48 @@ function plainJson(value: unknown): JsonValue {
 /** Where the sandbox publishes push messages for the browser. */
 const PUSH_TOPIC_PREFIX = 'push/';
 
+/** The broker login of a push connection. */
+export interface PushLogin {
+  username: string;
+  password: string;
+}
+
+/** The signed-in user's own login: his user id and session token, so the broker hands him his own topic only. */
+export function sessionPushLogin(session: SessionManager = SessionManager.instance): PushLogin {
+  return { username: String(session.userId), password: session.authToken };
+}
+
 /**
  * In a browser: push messages come from the sandbox's broker, one MQTT topic
  * per push topic ("push/partner_57"), each message the JSON of a data map.
+ * The connection is the signed-in user's; another user gets a new one.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private client?: Promise<MqttClient>;
+  private clientUser?: string;
+  private readonly topics = new Set<string>();
   private readonly listeners = new Set<PushMessageListener>();
 
-  constructor(private readonly broker = { url: MQTT_BROKER_URL, username: MQTT_USERNAME, password: MQTT_PASSWORD }) {}
+  constructor(private readonly broker: { url: string; login: () => PushLogin } = { url: MQTT_BROKER_URL, login: () => sessionPushLogin() }) {}
 
   async requestPermission(): Promise<void> {
     // The browser asks when local notifications are set up.
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await (await this.connected()).subscribeAsync(PUSH_TOPIC_PREFIX + topic, { qos: 0 });
+    const login = this.broker.login();
+    if (this.client && this.clientUser !== login.username) await this.close();
+    await (await this.connected(login)).subscribeAsync(PUSH_TOPIC_PREFIX + topic, { qos: 0 });
+    this.topics.add(topic);
   }
 
+  /** Leaves the topic on the connection that holds it; the last one left closes the connection. */
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await (await this.connected()).unsubscribeAsync(PUSH_TOPIC_PREFIX + topic);
+    const client = this.client;
+    if (!client) return;
+    await (await client).unsubscribeAsync(PUSH_TOPIC_PREFIX + topic);
+    this.topics.delete(topic);
+    if (this.topics.size === 0 && this.client === client) await this.close();
   }
 
   onMessage(listener: PushMessageListener): () => void {
@@ -99,17 +122,21 @@ export class BrowserPushMessaging implements PushMessaging {
   async close(): Promise<void> {
     const client = this.client;
     this.client = undefined;
-    if (client) await (await client).endAsync();
+    this.clientUser = undefined;
+    this.topics.clear();
+    if (client) await (await client.catch(() => undefined))?.endAsync();
   }
 
-  private connected(): Promise<MqttClient> {
-    this.client ??= (async () => {
+  private connected(login: PushLogin): Promise<MqttClient> {
+    if (this.client) return this.client;
+    this.clientUser = login.username;
+    const pending = (async () => {
       const url = brokerAddress(this.broker.url);
       if (!url) throw new Error('The push broker needs a secure WebSocket address');
       const { connectAsync } = await import('mqtt');
       const client = await connectAsync(url.href, {
-        username: this.broker.username,
-        password: this.broker.password,
+        username: login.username,
+        password: login.password,
         protocolVersion: 4,
         reconnectPeriod: 0,
         connectTimeout: 5_000,
@@ -126,10 +153,14 @@ export class BrowserPushMessaging implements PushMessaging {
       });
       return client;
     })().catch((error: unknown) => {
-      this.client = undefined;
+      if (this.client === pending) {
+        this.client = undefined;
+        this.clientUser = undefined;
+      }
       throw error;
     });
-    return this.client;
+    this.client = pending;
+    return pending;
   }
 }
 
@@ -178,7 +209,8 @@ export async function configurePushMessaging(context: NotificationContext, push:
   NotificationHandler.instance(context);
   removeMessageListener?.();
   removeMessageListener = push.onMessage((data) => {
-    console.log(`On message received called :::::  ${jsonEncode(data)}`);
+    // Push data carries delivery codes and one-time codes: masked like any other payload.
+    console.log(`On message received called :::::  ${maskBody(data)}`);
     void NotificationHandler.showNotification(data);
   });
 

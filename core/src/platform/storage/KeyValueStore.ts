@@ -75,7 +75,7 @@ export interface KindValue {
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const FLOAT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const FLOAT_TEXT = /^[+-]?(\d+(?:\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const FLOAT_WORDS = new Set(['NaN', 'Infinity', '-Infinity']);
 
 export function encodeValue<K extends ValueKind>(kind: K, value: KindValue[K]): string {

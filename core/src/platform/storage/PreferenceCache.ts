@@ -97,6 +97,11 @@ export class PreferenceCache {
     return (Array.isArray(field.fallback) ? [...field.fallback] : field.fallback) as KindValue[K];
   }
 
+  /** The stored text under `key`, undefined when there is none. */
+  text(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
   set<K extends ValueKind>(field: Field<K>, value: KindValue[K]): Promise<void> {
     const text = encodeValue(field.kind, value);
     this.entries.set(field.key, text);

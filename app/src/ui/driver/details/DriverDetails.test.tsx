@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryCodePicker } from '@haulo/core/custom/CountryCodePicker';
@@ -8,7 +8,7 @@ import { Country } from '@haulo/core/Model/Country';
 import { Driver } from '@haulo/core/Model/Driver';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, lazy } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -18,6 +18,9 @@ import { DriverDetailsScreen } from './DriverDetailsScreen';
 
 const nigeria = Object.assign(Object.create(Country.prototype) as Country, { country: 'Nigeria', phoneCode: '+234', hasLeadingZero: false, countryCode: 'ng' });
 const driverJson = { id: 7, auth_id: 70, first_name: 'Ada', last_name: 'Obi', mobile: '+2348031112233', license_no: 'LAG-1', license_exp_mnt: '06', license_exp_year: '2028', license: 'https://data/l.jpg', port_pass: 'https://data/p.jpg', national_id: 'NIN-9' };
+
+// The edit screen loads on demand; loaded here once, so the first tap does not wait for its transform.
+beforeAll(() => import('./EditDriverDetailsScreen'));
 
 let provider: DriverProvider;
 beforeEach(async () => {
@@ -37,7 +40,7 @@ function show(userType: string, driver: Driver) {
   provider.modify(driver);
   const nav = new NavigatorState(new Map([['details', DriverDetailsScreen]]), 'details', () => null);
   render(
-    <MultiProvider providers={[lazy(DriverProvider, () => provider)]}>
+    <MultiProvider providers={[lazyProvider(DriverProvider, () => provider)]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );

@@ -17,7 +17,7 @@ import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
-import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../partner/account/AccountMenu';
+import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import './driver_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -63,7 +63,7 @@ function documentWidget(key: string, url: string): ReactElement {
   return (
     <div key={key}>
       <div className="driver-details-document" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}>
-        {HauloWidgets.circleContainerWithBorder({ child: <IonIcon icon={documentTextOutline} className="driver-details-document-icon" />, color: AppConfig.COLOR_COOL_GREEN, height: 35, width: 35 })}
+        {HauloWidgets.circleContainerWithBorder({ child: <IonIcon aria-hidden="true" icon={documentTextOutline} className="driver-details-document-icon" />, color: AppConfig.COLOR_COOL_GREEN, height: 35, width: 35 })}
         <span>{`${text('view')} ${name}`}</span>
       </div>
       {HauloWidgets.divider()}
@@ -75,7 +75,7 @@ function SectionTitle({ title, onEdit }: { title: string; onEdit?: () => void })
   return (
     <div className="driver-details-section">
       <span style={{ color: cssColor(AppConfig.COLOR_YELLOW) }}>{text(title).toUpperCase()}</span>
-      {onEdit && HauloWidgets.addButton(text('edit'), onEdit, <IonIcon icon={createOutline} />)}
+      {onEdit && HauloWidgets.addButton(text('edit'), onEdit, <IonIcon aria-hidden="true" icon={createOutline} />)}
     </div>
   );
 }
@@ -113,7 +113,7 @@ export function DriverDetailsScreen() {
         </div>
         <div className="driver-details-rating" aria-label="Rating">
           {Array.from({ length: 5 }, (_, i) => (
-            <IonIcon key={i} icon={star} />
+            <IonIcon aria-hidden="true" key={i} icon={star} />
           ))}
         </div>
         {userType === 'driver' && <div style={{ height: 18 }} />}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/CountryCodePicker';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { UploadWidget } from '@haulo/core/custom/upload_widget';
@@ -8,6 +8,7 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { DIGIT_FILTER, useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
@@ -40,6 +41,8 @@ export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
   const driverProvider = useRead(DriverProvider);
   const form = useFormState();
   const [phone] = useState(() => startingPhone(driver.mobile));
+  const phoneField = useRef<HTMLDivElement | null>(null);
+  useInputFilter(phoneField, DIGIT_FILTER);
   const [c] = useState(() => ({
     firstName: new TextEditingController(driver.firstName ?? ''),
     lastName: new TextEditingController(driver.lastName ?? ''),
@@ -119,7 +122,7 @@ export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
         <HauloForm state={form}>
           <div className="edit-driver-phone" dir="ltr">
             <CountryCodePicker pickerType={CountryCodePickerType.iconsOnly} selectedCountryCode={phone.code} onChanged={setCountry} returnSelectedOnBuild />
-            <div className="edit-driver-phone-field">{HauloWidgets.PhoneNumberForm('', c.phone, { errorMessage: text('form_validation_error') })}</div>
+            <div className="edit-driver-phone-field" ref={phoneField}>{HauloWidgets.PhoneNumberForm('', c.phone, { errorMessage: text('form_validation_error') })}</div>
           </div>
           {HauloWidgets.FormTextField(text('first_name'), '', c.firstName, TextInputType.text, text('form_validation_error'))}
           {HauloWidgets.FormTextField(text('last_name'), '', c.lastName, TextInputType.text, text('form_validation_error'))}

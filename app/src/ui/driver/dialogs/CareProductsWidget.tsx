@@ -28,7 +28,7 @@ export function CareProductsWidget({ wallet }: { wallet: CareWallet }) {
         style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', padding: '14px 16px', background: BAR_BLUE, cursor: 'pointer', ...HauloTextStyles.medium({ fontSize: 15, color: 0xffffffff }) }}
       >
         <span style={{ flex: 1, textAlign: 'start' }}>{`HAULOCARE ${HauloLocalizations.value('products')}`}</span>
-        <IonIcon icon={chevronDown} />
+        <IonIcon aria-hidden="true" icon={chevronDown} />
       </button>
     </div>
   );

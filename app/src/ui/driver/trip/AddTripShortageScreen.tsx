@@ -33,14 +33,14 @@ function RowCard({ item, currency, onChange, onDelete }: { item: DeliveryShortag
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 4 }}>
         {item.quantity > 1 && (
           <button type="button" aria-label="-" className="haulo-shortage-minus" style={round} onClick={() => onChange(item.quantity - 1)}>
-            <IonIcon icon={remove} />
+            <IonIcon aria-hidden="true" icon={remove} />
           </button>
         )}
         <span className="haulo-shortage-quantity" style={HauloTextStyles.medium({ fontSize: 16 })}>
           {item.quantity}
         </span>
         <button type="button" aria-label="+" className="haulo-shortage-plus" style={round} onClick={() => onChange(item.quantity + 1)}>
-          <IonIcon icon={add} />
+          <IonIcon aria-hidden="true" icon={add} />
         </button>
         <span className="haulo-shortage-value" style={{ flex: 1, textAlign: 'end', ...HauloTextStyles.medium({ fontSize: 16 }) }}>
           {`${currency}${item.unitValue}`}
@@ -219,7 +219,7 @@ export function AddTripShortageScreen({ callback, upload = uploadFile }: { callb
                     }}
                     style={{ position: 'absolute', top: 2, insetInlineEnd: 2, width: 24, height: 24, border: 0, borderRadius: '50%', background: '#fff', padding: 0, cursor: 'pointer', fontSize: 24, lineHeight: 0, color: cssColor(RED) }}
                   >
-                    <IonIcon icon={closeCircle} />
+                    <IonIcon aria-hidden="true" icon={closeCircle} />
                   </button>
                 </div>
               ))}

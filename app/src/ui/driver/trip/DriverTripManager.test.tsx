@@ -6,7 +6,7 @@ import { Trip } from '@haulo/core/Model/Trip';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Navigator, NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -40,11 +40,11 @@ function show() {
   return render(
     <MultiProvider
       providers={[
-        lazy(ApiModeProvider, () => new ApiModeProvider()),
-        lazy(DriverActiveTripProvider, () => activeTrip),
-        lazy(DriverProvider, () => new DriverProvider()),
-        lazy(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
-        lazy(DriverStatusBloc, (reader) => new DriverStatusBloc(reader, reads)),
+        lazyProvider(ApiModeProvider, () => new ApiModeProvider()),
+        lazyProvider(DriverActiveTripProvider, () => activeTrip),
+        lazyProvider(DriverProvider, () => new DriverProvider()),
+        lazyProvider(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
+        lazyProvider(DriverStatusBloc, (reader) => new DriverStatusBloc(reader, reads)),
       ]}
     >
       <Navigator navigator={nav} errorView={errorWidget} />

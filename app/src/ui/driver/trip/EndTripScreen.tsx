@@ -109,7 +109,7 @@ export function EndTripScreen() {
                       onClick={() => void Utility.launchURL(`tel: ${mobile}`).catch((error: unknown) => ErrorReporter.reportError(error))}
                       style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', background: cssColor(AppConfig.COLOR_YELLOW), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
                     >
-                      <IonIcon icon={call} style={{ fontSize: 20, color: '#0D1E4F' }} />
+                      <IonIcon aria-hidden="true" icon={call} style={{ fontSize: 20, color: '#0D1E4F' }} />
                     </button>
                   )}
                 </div>
@@ -120,7 +120,7 @@ export function EndTripScreen() {
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Navigate" onClick={() => startNavigation(trip, base)} style={{ '--background': cssColor(AppConfig.COLOR_COOL_GREEN) } as CSSProperties}>
-            <IonIcon icon={navigate} />
+            <IonIcon aria-hidden="true" icon={navigate} />
           </IonFabButton>
         </IonFab>
       </IonContent>

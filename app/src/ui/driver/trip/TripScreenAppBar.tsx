@@ -15,10 +15,10 @@ export function TripScreenAppBar({ title, base }: { title: string; base: BaseSta
   return HauloWidgets.appBar(title, {
     actions: [
       <IonButton key="notifications" aria-label="Notifications" onClick={openNotifications}>
-        <IonIcon slot="icon-only" icon={notifications} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={notifications} />
       </IonButton>,
       <IonButton key="refresh" aria-label="Refresh" onClick={() => statusBloc.add(DriverStatusEvent.getTruck())}>
-        <IonIcon slot="icon-only" icon={refresh} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
       </IonButton>,
     ],
   });

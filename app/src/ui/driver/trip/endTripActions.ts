@@ -65,8 +65,9 @@ export async function updateStatus(trip: Trip, dropOff: DropOff, deps: ArrivalDe
       void deps.reward(result);
       result.activeVoucher ??= (activeTrip.trip ?? trip).activeVoucher;
       activeTrip.modify(result);
-      deps.notifySuccess();
+      // the notice goes over the delivery steps: under them the driver would never see the arrival was recorded
       deps.openDeliverySteps(dropOff);
+      deps.notifySuccess();
     }
   } else {
     deps.openDeliverySteps(dropOff);

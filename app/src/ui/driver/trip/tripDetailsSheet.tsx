@@ -13,7 +13,7 @@ export function TripInfoLink({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px' }}>
       <button type="button" className="haulo-trip-info-link" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...HauloTextStyles.medium({ fontSize: 14 }) }}>
-        <IonIcon icon={informationCircleOutline} style={{ fontSize: 18 }} />
+        <IonIcon aria-hidden="true" icon={informationCircleOutline} style={{ fontSize: 18 }} />
         {HauloLocalizations.value('trip_info').toUpperCase()}
       </button>
     </div>
@@ -47,7 +47,7 @@ export function showTripDetails(trip: Trip, idLines: string[]): Promise<unknown>
           style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', padding: '14px 16px', background: FOOTER_BLUE, color: '#FFFFFF', cursor: 'pointer', ...HauloTextStyles.medium({ fontSize: 15, color: 0xffffffff }) }}
         >
           <span style={{ flex: 1, textAlign: 'start' }}>{HauloLocalizations.value('other_information')}</span>
-          <IonIcon icon={chevronDown} />
+          <IonIcon aria-hidden="true" icon={chevronDown} />
         </button>
       </div>
     ),

@@ -184,6 +184,9 @@ describe('the arrival at a drop-off', () => {
     const drivers = new DriverProvider();
     drivers.modify(new Driver({ id: 215 }));
     const earned = withStatus('At-destination', { tripId: 'HAU-T-10434', statusHistory: history([['In-premise', 20], ['Transporting', 20], ['At-destination', 20]]) });
+    // the server pays from its own record of the trip, which the driver took on to its destination
+    const served = seeded('HAU-T-10434');
+    for (const status of ['Transporting', 'At-destination']) served.statusHistory.push({ ...served.statusHistory.at(-1)!, _id: `arrival-${status}`, status });
     await rewardDriver(earned, new WalletService(), drivers, session);
     expect([wallet.hauloCoin, session.walletBalance, drivers.driver?.walletBalance]).toEqual([1700, 1700, 1700]);
     await rewardDriver(earned, new WalletService(), drivers, session);

@@ -55,7 +55,7 @@ export function DriverTruckPoolScreen({ truckPool: initial }: { truckPool: Truck
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Navigate" onClick={() => startNavigation(truckPool, base)}>
-            <IonIcon icon={navigate} />
+            <IonIcon aria-hidden="true" icon={navigate} />
           </IonFabButton>
         </IonFab>
       </IonContent>

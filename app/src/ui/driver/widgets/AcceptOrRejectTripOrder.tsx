@@ -36,7 +36,7 @@ export function AcceptOrRejectTripOrder({ truckPool }: { truckPool: TruckPool })
         <div style={{ paddingTop: 8 }}>
           <Card>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <IonIcon icon={notifications} style={{ fontSize: 24, color: '#FFC738' }} />
+              <IonIcon aria-hidden="true" icon={notifications} style={{ fontSize: 24, color: '#FFC738' }} />
               <span style={HauloTextStyles.medium({ fontSize: 16 })}>{HauloLocalizations.value('you_have_a_new_order')}</span>
             </div>
           </Card>

@@ -36,7 +36,7 @@ export function DriverGeneralMessageScreen({ message }: { message?: string }) {
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 }}>
             <BigTruck />
             <div className="haulo-driver-message-text" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <IonIcon icon={warning} style={{ color: '#FFC738', fontSize: 22, flexShrink: 0 }} />
+              <IonIcon aria-hidden="true" icon={warning} style={{ color: '#FFC738', fontSize: 22, flexShrink: 0 }} />
               <span style={HauloTextStyles.roman({ fontSize: 15 })}>{shown}</span>
             </div>
           </div>

@@ -36,7 +36,7 @@ export function NotificationIconWidget() {
   return (
     <span className="haulo-notification-icon" style={{ position: 'relative', display: 'inline-flex' }}>
       <IonButton fill="clear" aria-label="Notifications" onClick={open} style={{ '--color': '#FFFFFF' }}>
-        <IonIcon slot="icon-only" icon={notifications} style={{ fontSize: 24, color: '#FFFFFF' }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={notifications} style={{ fontSize: 24, color: '#FFFFFF' }} />
       </IonButton>
       <CountBadge bloc={bloc} />
     </span>

@@ -46,7 +46,7 @@ export function TripActiveVoucherWidget({ voucher }: { voucher: CareVoucher }) {
         onClick={() => showVoucherDetails(voucher)}
         style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 12px', borderRadius: 16, border: `1px solid ${VOUCHER_RED}`, background: 'transparent', color: VOUCHER_RED, cursor: 'pointer', ...HauloTextStyles.medium({ fontSize: 13, color: 0xff900000 }) }}
       >
-        <IonIcon icon={giftOutline} style={{ fontSize: 16 }} />
+        <IonIcon aria-hidden="true" icon={giftOutline} style={{ fontSize: 16 }} />
         {HauloLocalizations.value('voucher')}
       </button>
     </div>

@@ -1,41 +1,17 @@
-import { lazy, useEffect, useReducer, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { bookOutline, businessOutline, chevronForward, giftOutline, helpBuoyOutline, idCardOutline, peopleOutline, shieldCheckmark, shieldCheckmarkOutline, storefrontOutline, busOutline, walletOutline } from 'ionicons/icons';
-import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { LanguageChangedEvent } from '@haulo/core/Helpers/Events';
-import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { uiKits } from '@haulo/core/mixins/UIKits';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
+import { showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import './account.css';
-
-/** Shown for a figure that is not known. */
-export const NOT_AVAILABLE = 'N/A';
-
-/** Redraws the view when the language changes, so every text is looked up again. */
-export function useLanguageRebuild(): void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    // Again once the language's table is in: a page pushed as a fixed view is not redrawn by the root.
-    const sub = eventBus.on(LanguageChangedEvent).subscribe(({ locale }) => {
-      rebuild();
-      HauloLocalizations.load(locale.code).then(() => rebuild(), () => {});
-    });
-    return () => sub.unsubscribe();
-  }, []);
-}
 
 /**
  * Where a menu entry leads: a page pushed as it is, a named route, or a
  * screen this build does not have yet (the user is told so).
  */
 export type MenuTarget = { page: ComponentType } | { routeName: string } | { unavailable: string };
-
-/** Tells the user the entry's screen is not in this build. */
-export function showFeatureNotAvailable(): Promise<void> {
-  return uiKits.showNotification(HauloLocalizations.value('feature_not_available'));
-}
 
 /** Opens the target; a route name whose screen is not bound counts as not available. */
 export function openMenuTarget(target: MenuTarget): Promise<unknown> {

@@ -7,7 +7,7 @@ import type { TotalPIncome } from '@haulo/core/Model/PartnerIncomeModel';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { AutoScrollPageView } from '../../../Custom/AutoScrollPageView';
-import { NOT_AVAILABLE } from './AccountMenu';
+import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
 import './account.css';
 
 /** Each currency shows this long before the next one. */

@@ -8,7 +8,7 @@ import { Partner } from '@haulo/core/Model/Partner';
 import { PartnerIncomeModel, PartnerIncomeModelData, TotalPIncome } from '@haulo/core/Model/PartnerIncomeModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -47,7 +47,7 @@ afterEach(cleanup);
 
 function show() {
   return render(
-    <MultiProvider providers={[valueProvider(PartnerProvider, partners), lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics))]}>
+    <MultiProvider providers={[valueProvider(PartnerProvider, partners), lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(analytics))]}>
       <PartnerAccountScreen />
     </MultiProvider>,
   );

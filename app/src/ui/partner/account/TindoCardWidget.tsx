@@ -16,7 +16,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useBlocListener } from '@haulo/core/platform/bloc_react';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
-import { lazy, MultiProvider, useListenable, useRead, valueProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider, useListenable, useRead, valueProvider } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { CardRequestBody } from '../../../Services/PaymentService';
@@ -168,7 +168,7 @@ export function TindoCardWidget({ activeTrucks, cardRequestCubit }: { activeTruc
 export function showTindoCardDialog({ partnerProvider, activeTrucks, cardRequestCubit }: { partnerProvider: PartnerProvider; activeTrucks: number; cardRequestCubit?: CardRequestCubit }): Promise<void> {
   return showDialog<void>(
     () => (
-      <MultiProvider providers={[valueProvider(PartnerProvider, partnerProvider), lazy(SubmitCardRequestCubit, () => new SubmitCardRequestCubit())]}>
+      <MultiProvider providers={[valueProvider(PartnerProvider, partnerProvider), lazyProvider(SubmitCardRequestCubit, () => new SubmitCardRequestCubit())]}>
         <BaseDialog label={TINDO_TITLE}>
           <TindoCardWidget activeTrucks={activeTrucks} cardRequestCubit={cardRequestCubit} />
         </BaseDialog>

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -10,6 +10,7 @@ import { NavigationService } from '@haulo/core/platform/navigation';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import type { BulkPaymentsRequest } from '../../../models/BulkPaymentsModel';
 import { PaymentService } from '../../../Services/PaymentService';
+import { amountText, BulkLoadFailed } from './bulkParts';
 import { EmptyBulkPaymentScreen } from './EmptyBulkPaymentScreen';
 import { StatusChip, CHIP_GREEN, CHIP_ORANGE } from './StatusChip';
 import { TripPaymentScreen } from './TripPaymentScreen';
@@ -20,27 +21,21 @@ export function bulkStatusText(request: BulkPaymentsRequest): string {
   return request.isProcessing ? HauloLocalizations.value('processing').toUpperCase() : (request.approvalStatus ?? '').toUpperCase();
 }
 
-/** The currency, a blank and the amount: "NGN 1,250,000.00". */
-export function amountText(currency: string | undefined, amount: number | undefined): string {
-  return `${currency ?? ''} ${Utility.formatNumber(amount ?? 0)}`;
-}
-
-/** A list that failed to load: the reason, and a retry. */
-export function BulkLoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div className="bulk-failed" role="alert">
-      <p style={HauloTextStyles.roman({ fontSize: 15 })}>{message}</p>
-      <IonButton fill="clear" onClick={onRetry}>
-        {HauloLocalizations.value('retry')}
-      </IonButton>
-    </div>
+function Card({ className, onClick, children }: { className: string; onClick?: () => void; children: ReactNode }) {
+  return onClick ? (
+    <button type="button" className={`haulo-card-button ${className}`} onClick={onClick}>
+      {children}
+    </button>
+  ) : (
+    <div className={className}>{children}</div>
   );
 }
 
 function BulkRequestCard({ request }: { request: BulkPaymentsRequest }) {
   const open = request.isProcessing ? undefined : () => void NavigationService.current.push(() => <TripPaymentScreen request={request} amountFormat={Utility.formatNumber} />);
   return (
-    <div className={`bulk-card${open ? ' is-tappable' : ''}`} role={open ? 'button' : undefined} tabIndex={open ? 0 : undefined} onClick={open}>
+    // A request still being processed opens nothing: a plain card, not a button.
+    <Card className={`bulk-card${open ? ' is-tappable' : ''}`} onClick={open}>
       <div className="bulk-card-amount" style={HauloTextStyles.heavy({ fontSize: 16 })}>
         {amountText(request.currency, request.initialTotalAmount)}
       </div>
@@ -52,7 +47,7 @@ function BulkRequestCard({ request }: { request: BulkPaymentsRequest }) {
         </div>
         <StatusChip text={bulkStatusText(request)} color={request.isProcessing ? CHIP_ORANGE : CHIP_GREEN} />
       </div>
-    </div>
+    </Card>
   );
 }
 

@@ -17,7 +17,7 @@ import { PayableTrip } from '../../../models/PayableTrip';
 import { PaymentService } from '../../../Services/PaymentService';
 import { TripWidget } from '../../trip/TripWidget';
 import { MONEY_FORMAT } from '../../trip/BaseTripScreen';
-import { amountText, BulkListScreen, BulkLoadFailed } from './BulkListScreen';
+import { amountText, BulkLoadFailed } from './bulkParts';
 import { BulkPaymentRequestWidget } from './BulkPaymentRequestWidget';
 import { payableTrips } from './bulkPaymentRequest';
 import { EmptyBulkPaymentPage } from './EmptyBulkPaymentPage';
@@ -86,6 +86,8 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
     }
     void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
+    // Loaded on demand: the list leads back here, and a static import would close that circle.
+    const { BulkListScreen } = await import('./BulkListScreen');
     // The sheets above the pages go with them, as every route down to the first one is left.
     for (let sheet = await modalController.getTop(); sheet; sheet = await modalController.getTop()) await sheet.dismiss();
     const nav = NavigationService.current;

@@ -11,7 +11,7 @@ import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { PaymentOption, type AvailableCustomer } from '../../../models/BulkPaymentsModel';
 import type { PayableTrip } from '../../../models/PayableTrip';
-import { amountText } from './BulkListScreen';
+import { amountText } from './bulkParts';
 import { bankChoice, bankLabel, submitBulkPaymentRequest, totalOf } from './bulkPaymentRequest';
 
 export interface BulkPaymentRequestWidgetProps {
@@ -51,8 +51,8 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
   return (
     <div className="bulk-sheet">
       <div className="bulk-sheet-close">
-        <IonButton fill="clear" aria-label="close" onClick={() => onClose()}>
-          <IonIcon icon={close} slot="icon-only" />
+        <IonButton fill="clear" aria-label={HauloLocalizations.value('close')} onClick={() => onClose()}>
+          <IonIcon aria-hidden="true" icon={close} slot="icon-only" />
         </IonButton>
       </div>
       <img className="bulk-sheet-image" src={assetUrl('images/messages.png')} alt="" width={96} height={96} />

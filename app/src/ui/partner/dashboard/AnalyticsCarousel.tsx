@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useNavigator, useRoute } from '@haulo/core/platform/navigation';
+import { useIsCurrentRoute } from '@haulo/core/platform/navigation';
 import { AmountDeclinedWidget, AmountReceivableWidget, AmountReceivedWidget } from './AmountCards';
 import { DriverLogisticsCard, TripsLogisticsCard } from './LogisticsCards';
 import { RecentIncome } from './RecentIncome';
@@ -70,8 +70,8 @@ export function AnalyticsCarousel() {
   const strip = useRef<HTMLDivElement | null>(null);
   const currentRef = useRef(current);
   currentRef.current = current;
-  const nav = useNavigator();
-  const route = useRoute();
+  // It waits while another page covers the dashboard.
+  const onTop = useIsCurrentRoute();
 
   useEffect(() => {
     const el = strip.current;
@@ -79,15 +79,16 @@ export function AnalyticsCarousel() {
   }, []);
 
   useEffect(() => {
+    if (!onTop) return;
     const timer = setInterval(() => {
       const el = strip.current;
-      if (!el || nav.current !== route) return;
+      if (!el) return;
       const next = nextCarouselPage(currentRef.current);
       setCurrent(next);
       animateTo(el, next, AUTO_PLAY_ANIMATION_MS);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [nav, route]);
+  }, [onTop]);
 
   const onScroll = useCallback(() => {
     const el = strip.current;

@@ -2,7 +2,6 @@ import { IonRippleEffect } from '@ionic/react';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { useNavigator } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { DashboardPages, openDashboardPage } from './dashboardPages';
 
@@ -24,10 +23,11 @@ export function DashboardGridItem({ title, icon, onTap }: { title: string; icon:
 /** The six shortcuts: fleet, marketplace, marine and tracking. */
 export function DashboardGrid() {
   const mixin = useAnalyticsMixin();
-  const nav = useNavigator();
+  // a route whose screen is not in this build says so instead of doing nothing
+  const open = (routeName: string) => () => void openDashboardPage({ routeName });
   const logThen = (event: string, route: string) => () => {
     mixin.logEvent(event, AnalyticsMixin.dateParameters());
-    void nav.pushNamed(route);
+    open(route)();
   };
   const items: { key: string; glyph: number; onTap: () => void }[] = [
     { key: 'trucks', glyph: 0xe810, onTap: () => void openDashboardPage(DashboardPages.truckList) },
@@ -35,7 +35,7 @@ export function DashboardGrid() {
     { key: 'market_place', glyph: 0xe893, onTap: logThen(AnalyticsEvents.HAULO_CARE_CLICK, 'marketPlaceHomePage') },
     { key: 'barges', glyph: 0xe88f, onTap: logThen(AnalyticsEvents.BARGES_CLICK, 'barge-list') },
     { key: 'tugs', glyph: 0xe890, onTap: logThen(AnalyticsEvents.TUGS_CLICK, 'tug-list') },
-    { key: 'track_cargo', glyph: 0xe82d, onTap: () => void nav.pushNamed('geo-landing') },
+    { key: 'track_cargo', glyph: 0xe82d, onTap: open('geo-landing') },
   ];
   return (
     <div className="haulo-dashboard-grid">

@@ -32,14 +32,14 @@ export function chartDomains(series: readonly ChartSeries[]): string[] {
  * each in its series' colour with its label inside the bar when it fits and
  * above it otherwise.
  */
-export function GroupedBarChart({ series, className }: { series: readonly ChartSeries[]; className?: string }) {
+export function GroupedBarChart({ series, className, label }: { series: readonly ChartSeries[]; className?: string; label: string }) {
   const domains = chartDomains(series);
   const max = Math.max(0, ...series.flatMap((s) => s.bars.map((b) => b.measure ?? 0)));
   const plot = HEIGHT - AXIS - TOP;
   const groupWidth = domains.length === 0 ? WIDTH : WIDTH / domains.length;
   const barWidth = Math.min(34, (groupWidth * 0.7) / Math.max(1, series.length));
   return (
-    <svg className={['haulo-bar-chart', className].filter(Boolean).join(' ')} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} preserveAspectRatio="xMidYMid meet" role="img" direction="ltr">
+    <svg className={['haulo-bar-chart', className].filter(Boolean).join(' ')} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label} direction="ltr">
       <line x1={0} x2={WIDTH} y1={HEIGHT - AXIS} y2={HEIGHT - AXIS} stroke="#D5D9E0" strokeWidth={1} />
       {domains.map((domain, d) => {
         const inGroup = series.map((s) => ({ s, bar: s.bars.find((b) => b.domain === domain) })).filter((x) => x.bar !== undefined);

@@ -9,7 +9,7 @@ import { Overview } from '@haulo/core/Model/AnalyticsModel';
 import { Partner } from '@haulo/core/Model/Partner';
 import { PartnerIncomeModel } from '@haulo/core/Model/PartnerIncomeModel';
 import { NavigationService, Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -19,6 +19,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { AppSessionManager } from '../../../Database/AppSessionManager';
 import { AmountData } from '../../../models/AmountReceivableModel';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
+import { OnboardingCubit } from '../../../onboarding/cubit/OnboardingCubit';
 import type { ProfiledPartner } from '../../../Services/OnBoardingService';
 import { AllocationBalanceCard, PartnerDashboardScreen } from './PartnerDashboardScreen';
 
@@ -36,19 +37,21 @@ class CountingNotifier extends LandingAnalyticsNotifier {
 let notifier: CountingNotifier;
 let partners: PartnerProvider;
 let analytics: RecordingScreenAnalytics;
+let onboarding: OnboardingCubit | undefined;
 const Other = () => <p>other page</p>;
 
 function show(): NavigatorState {
   analytics = new RecordingScreenAnalytics();
-  const nav = new NavigatorState(new Map([['home', PartnerDashboardScreen], ['marketPlaceHomePage', Other]]), 'home', Other);
+  const nav = new NavigatorState(new Map([['home', PartnerDashboardScreen], ['marketPlaceHomePage', Other], ['complete-profile', Other]]), 'home', Other);
   NavigationService.navigator = nav;
   render(
     <MultiProvider
       providers={[
-        lazy(ApiModeProvider, () => new ApiModeProvider()),
-        lazy(AnalyticsProvider, () => new AnalyticsProvider(analytics)),
-        lazy(PartnerProvider, () => (partners = new PartnerProvider())),
-        lazy(LandingAnalyticsNotifier, () => (notifier = new CountingNotifier())),
+        lazyProvider(ApiModeProvider, () => new ApiModeProvider()),
+        lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(analytics)),
+        lazyProvider(PartnerProvider, () => (partners = new PartnerProvider())),
+        lazyProvider(LandingAnalyticsNotifier, () => (notifier = new CountingNotifier())),
+        lazyProvider(OnboardingCubit, () => (onboarding = new OnboardingCubit())),
       ]}
     >
       <Navigator navigator={nav} errorView={() => null} />
@@ -191,6 +194,34 @@ describe('income and shortcuts', () => {
     fireEvent.click(screen.getByText('Market place'));
     expect(events()).toEqual(['HAULO_CARE_CLICK']);
     expect(nav.current.name).toBe('marketPlaceHomePage');
+  });
+});
+
+describe('the profile completion entry', () => {
+  const load = (partner: Partner) =>
+    act(() => {
+      partners.isLoaded = true;
+      partners.modify(partner);
+    });
+  const complete = () => Partner.fromJson({ id: 101, bank: { account_no: '0123456789' }, guarantor: { first_name: 'Musa' }, documents: [{ type: 'Passport', url: 'https://x/p.jpg' }] });
+
+  it('shows only once the partner is in and a part of the profile is missing', () => {
+    show();
+    expect(document.querySelector('.haulo-complete-profile-entry')).toBeNull();
+    load(complete());
+    expect(document.querySelector('.haulo-complete-profile-entry')).toBeNull();
+    const noGuarantor = complete();
+    noGuarantor.guarantor = undefined;
+    load(noGuarantor);
+    expect(card('.haulo-complete-profile-entry').textContent).toBe('Complete profile');
+  });
+
+  it('hands the shown partner to the onboarding steps and opens the checklist', () => {
+    const nav = show();
+    const partner = partnerWith({ businessName: 'Adebayo Haulage' });
+    load(partner);
+    fireEvent.click(card('.haulo-complete-profile-entry'));
+    expect([nav.current.name, onboarding?.partner]).toEqual(['complete-profile', partner]);
   });
 });
 

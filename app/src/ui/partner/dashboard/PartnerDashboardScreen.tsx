@@ -1,4 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
@@ -6,11 +8,14 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
-import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { useNavigator } from '@haulo/core/platform/navigation';
+import { useProviderScope, useRead, useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { AppSessionManager } from '../../../Database/AppSessionManager';
+import { OnboardingCubit } from '../../../onboarding/cubit/OnboardingCubit';
+import { hasOpenProfileStep } from '../../../onboarding/profileSteps';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 import { NotificationIconWidget } from '../../driver/widgets/NotificationIconWidget';
 import { AnalyticsCarousel } from './AnalyticsCarousel';
@@ -77,6 +82,27 @@ export function AllocationBalanceCard({ wallet }: { wallet?: { currency?: string
   );
 }
 
+/** While a part of the profile is missing: opens the checklist on the partner the home holds. */
+export function CompleteProfileEntry() {
+  const provider = useWatch(PartnerProvider);
+  const scope = useProviderScope();
+  const nav = useNavigator();
+  if (!provider.isLoaded || !hasOpenProfileStep(provider.partner)) return null;
+  const open = () => {
+    // the checklist's steps start from the partner the home shows
+    scope.read(OnboardingCubit).partner = provider.partner;
+    void nav.pushNamed('complete-profile');
+  };
+  return (
+    <button type="button" className="haulo-dashboard-card haulo-complete-profile-entry" onClick={open}>
+      <span className="haulo-complete-profile-title" style={{ fontFamily: fontFamily('AMedium') }}>
+        {HauloLocalizations.value('complete_profile')}
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" flipRtl />
+    </button>
+  );
+}
+
 /**
  * Reloads the dashboard's numbers each time the dashboard comes into view:
  * when it is first shown, when its tab is shown again and when a page that
@@ -124,6 +150,7 @@ export function PartnerDashboardScreen() {
       <div className="haulo-dashboard-body">
         {/* The credit wallet's notifier joins here once it is in this build. */}
         <AllocationBalanceCard />
+        <CompleteProfileEntry />
         <button type="button" className="haulo-dashboard-card haulo-total-income-button" onClick={openIncome}>
           <TotalIncomeCard />
         </button>

@@ -30,7 +30,7 @@ export function IncomeChart({ now }: { now?: Date } = {}) {
   const rows = useWatch(LandingAnalyticsNotifier).incomeAnalytics;
   const series: ChartSeries[] = [];
   IncomeChart._generateIncomeData(rows, series, now);
-  return <GroupedBarChart series={series} className="haulo-income-chart" />;
+  return <GroupedBarChart series={series} className="haulo-income-chart" label={HauloLocalizations.value('recent_income')} />;
 }
 
 /** The month number of a three-letter name, whatever its case; 0 for anything else. */

@@ -4,6 +4,7 @@ import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 import { GroupedBarChart, type ChartSeries } from './GroupedBarChart';
 import { indicatorRow } from './IndicatorRow';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 const TOTAL_COLOUR = 0xff14213d;
 const DELIVERED_COLOUR = 0xff5bcb9b;
@@ -31,7 +32,7 @@ export function TripChart() {
   const rows = useWatch(LandingAnalyticsNotifier).monthlyTrips;
   const series: ChartSeries[] = [];
   TripChart._generateIncomeData(rows, series);
-  return <GroupedBarChart series={series} className="haulo-trip-chart" />;
+  return <GroupedBarChart series={series} className="haulo-trip-chart" label={HauloLocalizations.value('trip_overview')} />;
 }
 
 /** Appends "total" and "delivered", one bar a row each. */

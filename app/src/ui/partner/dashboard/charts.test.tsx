@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { MonthlyTrips } from '@haulo/core/Model/AnalyticsModel';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, MultiProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
 import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
 import { RecordingScreenAnalytics } from '@haulo/core/Helpers/ScreenAnalytics';
 import { IncomeAnalytics } from '../../../models/IncomeAnalyticsModel';
@@ -68,7 +68,7 @@ describe('AnalyticsCarousel', () => {
   function show() {
     const nav = new NavigatorState(new Map([['home', AnalyticsCarousel], ['cover', Cover]]), 'home', Cover);
     render(
-      <MultiProvider providers={[lazy(AnalyticsProvider, () => new AnalyticsProvider(new RecordingScreenAnalytics())), lazy(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier())]}>
+      <MultiProvider providers={[lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(new RecordingScreenAnalytics())), lazyProvider(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier())]}>
         <Navigator navigator={nav} errorView={() => null} />
       </MultiProvider>,
     );

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { addOutline, cardOutline, createOutline, documentTextOutline, downloadOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
@@ -34,7 +34,8 @@ import { DownloadHandler } from '../../../helper/DownloadHandler';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { PartnerService } from '../../../Services/PartnerService';
 import { confirmLogout } from '../../driver/DriverAccountScreen';
-import { NOT_AVAILABLE, showFeatureNotAvailable, useLanguageRebuild } from '../account/AccountMenu';
+import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
+import { useLanguageRebuild } from '../../../helper/useLanguageRebuild';
 import { CardNotRequestedState, CardRequestCubit, CardRequestedState } from '../account/bloc/CardRequestBloc';
 import { showTindoCardDialog } from '../account/TindoCardWidget';
 import './partner_details.css';
@@ -167,6 +168,12 @@ export function PartnerDetailsScreen() {
   const [service] = useState(() => new PartnerService());
   useLanguageRebuild();
   useEffect(() => DownloadHandler.setUpIsolates(), []);
+  // a page over the home is not rebuilt with it: the current country shown follows the pick here
+  const [, countryChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = eventBus.on(NewCountrySelectedEvent).subscribe(countryChanged);
+    return () => sub.unsubscribe();
+  }, []);
 
   const partner: Partner | undefined = partnerProvider.partner;
   if (!partner) return <div className="partner-details-screen" data-empty="true" />;
@@ -199,7 +206,8 @@ export function PartnerDetailsScreen() {
     });
 
   const openBankForm = () => {
-    if (usesCheckedBankForm(currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
+    // the country of the moment of the tap, not of the last build
+    if (usesCheckedBankForm(SessionManager.instance.currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
     else notBuilt();
   };
 
@@ -236,7 +244,7 @@ export function PartnerDetailsScreen() {
   const menu = (
     <Fragment key="menu">
       <IonButton aria-label="Menu" onClick={(e) => setMenuEvent(e.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
         <div className="partner-details-menu" role="menu">

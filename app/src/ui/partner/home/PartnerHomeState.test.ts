@@ -21,7 +21,7 @@ import { TransporterAppConfig } from '@haulo/core/master_configuration/MasterCon
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Connectivity, ManualConnectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import { NavigatorState } from '@haulo/core/platform/navigation';
-import { lazy, ProviderScope } from '@haulo/core/platform/provider';
+import { lazyProvider, ProviderScope } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -69,7 +69,7 @@ function harness({ placemark, config = () => ({}) }: { placemark?: () => Promise
   const zeroRatingChecks: ConnectionKind[] = [];
   const appUtility = new AppUtility();
   vi.spyOn(appUtility, 'checkCanZerorate').mockImplementation(async (_reader, kind) => void zeroRatingChecks.push(kind));
-  const reader = new ProviderScope([lazy(PartnerProvider, () => new PartnerProvider()), lazy(ApiModeProvider, () => new ApiModeProvider())]);
+  const reader = new ProviderScope([lazyProvider(PartnerProvider, () => new PartnerProvider()), lazyProvider(ApiModeProvider, () => new ApiModeProvider())]);
   const navigator = new NavigatorState(new Map([['getting-started', Page], ['partnerHome', Page], ['truck-list', Page]]), 'partnerHome', Page);
   const deps: PartnerHomeDependencies = {
     reader,

@@ -50,7 +50,7 @@ export const capacitorReportFiles: ReportFiles = {
       platform === 'android'
         ? await Filesystem.getUri({ directory: Directory.ExternalStorage, path: 'Download' })
         : await Filesystem.getUri({ directory: Directory.Library, path: platform === 'ios' ? 'Application Support' : '' });
-    return (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri).replace(/\/+$/, '');
+    return (uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri).replace(/(?<!\/)\/+$/, '');
   },
 
   async write(path, bytes) {

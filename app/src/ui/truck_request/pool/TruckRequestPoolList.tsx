@@ -33,7 +33,7 @@ export function TruckPoolItem({ pool, onTap }: { pool: TruckPool; onTap: () => v
   const asset = pool.asset;
   const customer = pool.customerId !== 0 ? (pool.customerName ?? '') : HauloLocalizations.value('not_assigned').toUpperCase();
   return (
-    <div className="truck-request-card truck-pool-card" role="button" tabIndex={0} data-pool-id={pool.id} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
+    <button type="button" className="haulo-card-button truck-request-card truck-pool-card" data-pool-id={pool.id} onClick={onTap}>
       <div className="truck-request-card-body">
         <div className="truck-request-first-line">
           <span className="truck-request-asset">{`${asset?.type ?? ''} ${asset?.size === undefined ? '' : String(asset.size)}${asset?.unit ?? ''}`}</span>
@@ -67,7 +67,7 @@ export function TruckPoolItem({ pool, onTap }: { pool: TruckPool; onTap: () => v
           </span>
         </div>
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -78,8 +78,7 @@ export function TruckPoolItem({ pool, onTap }: { pool: TruckPool; onTap: () => v
  */
 export function TruckRequestPoolList() {
   const nav = useContextExtension();
-  const [bloc] = useState(() => new HauloListBloc<TruckPoolModel>(new HauloListRepository(new HauloNetworkUtil()), poolListUrl()));
-  const [model] = useState(() => new TruckPoolModel());
+  const [bloc] = useState(() => new HauloListBloc<TruckPoolModel>(new HauloListRepository(new HauloNetworkUtil()), poolListUrl(), { hauloListBaseModel: new TruckPoolModel() }));
   const [refreshController] = useState(() => new RefreshController());
 
   useEffect(() => {
@@ -97,7 +96,7 @@ export function TruckRequestPoolList() {
   return (
     <div className="truck-pool-list">
       <BlocProvider token={HauloListBloc} create={() => bloc}>
-        <HauloListView<TruckPoolModel, TruckPool> model={model} showSearch refreshController={refreshController} refreshOnRefreshing itemBuilder={buildItem} />
+        <HauloListView<TruckPoolModel, TruckPool> showSearch refreshController={refreshController} refreshOnRefreshing itemBuilder={buildItem} />
       </BlocProvider>
     </div>
   );

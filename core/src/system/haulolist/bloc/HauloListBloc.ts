@@ -3,7 +3,7 @@ import { ErrorReporter } from '../../../network/ErrorReporter';
 import { encodeQueryComponent } from '../../../network/RequestUrl';
 import { Bloc } from '../../../platform/bloc';
 import { HauloListEvent } from '../event/HauloListEvent';
-import type { HauloListBaseModel } from '../model/HauloListBaseModel';
+import { generalErrorMessage, type HauloListBaseModel } from '../model/HauloListBaseModel';
 import type { UrlModel } from '../model/UrlModel';
 import type { HauloListRepository } from '../repository/HauloListRepository';
 import {
@@ -46,7 +46,8 @@ class FailedPage extends Error {}
  * and ends in `HauloListError`: the list keeps showing what it showed.
  */
 export class HauloListBloc<M extends AnyListModel = AnyListModel> extends Bloc<HauloListEvent, HauloListState> {
-  hauloListBaseModel?: M;
+  /** The one record every page is loaded into, given by the screen that builds the list. */
+  readonly hauloListBaseModel?: M;
   lastSearch?: string;
   items: ItemOf<M>[] = [];
 
@@ -60,6 +61,17 @@ export class HauloListBloc<M extends AnyListModel = AnyListModel> extends Bloc<H
     this.on(HauloListEvent, async (event, emit) => {
       for await (const state of this.mapEventToState(event)) emit(state);
     });
+  }
+
+  /**
+   * A new address for the list (a changed filter): its first page, without the
+   * search term. The next load or refresh fetches it.
+   */
+  applyFilter(url: UrlModel): void {
+    Object.assign(this.urlModel, url);
+    this.urlModel.page = 1;
+    this.urlModel.search = undefined;
+    this.lastSearch = undefined;
   }
 
   /** The serialized data when there is some, else the next page from the server. */
@@ -178,8 +190,9 @@ export class HauloListBloc<M extends AnyListModel = AnyListModel> extends Bloc<H
       record.total = before.recordTotal;
     }
     if (error instanceof FailedPage) return new HauloListError(error.message);
-    // The request layer reports its own failures.
-    if (!(error instanceof ApiError)) ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
-    return new HauloListError(String(error));
+    // The request layer reports its own failures; anything else is ours, and its text is not for the user.
+    if (error instanceof ApiError) return new HauloListError(error.message);
+    ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+    return new HauloListError(generalErrorMessage());
   }
 }

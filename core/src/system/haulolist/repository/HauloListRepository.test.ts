@@ -12,12 +12,13 @@ const { UrlModel } = await import('../model/UrlModel');
 
 class Rows extends HauloListBaseModel<string> {
   override fromJson(json: JsonObject): this {
-    const data = json.data as JsonObject;
-    if (!Array.isArray(data.rows)) throw new TypeError('no rows');
+    // like the app's records, a missing `data` reads as no data
+    const data = json.data as JsonObject | undefined;
+    if (data !== undefined && !Array.isArray(data.rows)) throw new TypeError('no rows');
     this.success = json.success as boolean;
     this.message = json.message as string;
-    this.iterableItems = data.rows as string[];
-    this.total = data.total as number;
+    this.iterableItems = (data?.rows as string[] | undefined) ?? [];
+    this.total = data?.total as number | undefined;
     return this;
   }
 }
@@ -55,6 +56,7 @@ describe('HauloListRepository.fetchData', () => {
     { what: 'a 500 without message gives the status text', status: 500, body: {}, statusText: 'Server Down', expected: [false, 'Server Down', ['old']] },
     { what: 'a 200 list body is a failed page', status: 200, body: [1, 2], expected: [false, kit.localizedText('general_error'), ['old']] },
     { what: 'a 200 that the record cannot read is a failed page', status: 200, body: { success: true, data: {} }, expected: [false, kit.localizedText('general_error'), ['old']] },
+    { what: 'a success without data is a failed page', status: 200, body: { success: true }, expected: [false, kit.localizedText('general_error'), ['old']] },
   ])('$what', async ({ status, body, statusText, expected }) => {
     const reports = vi.fn();
     const stop = kit.ErrorReporter.listen(reports);

@@ -16,7 +16,7 @@ export class HauloListRepository {
 
   /**
    * Refills `model` with the page `urlModel` describes and returns it. A
-   * failed answer, or a page that cannot be read, comes back as the same
+   * failed answer, or a page that cannot be read or has no `data`, comes back as the same
    * record with `success` false and the failure text in `message`; the
    * request layer has already announced a failed request. Only a request
    * that could not be made at all fails the returned promise.
@@ -30,6 +30,8 @@ export class HauloListRepository {
     }
     try {
       if (!isJsonObject(response.data)) throw new TypeError('The list page is not a JSON object');
+      // Every list page carries its rows in `data`: a success without it is no page.
+      if (response.data.success === true && !isJsonObject(response.data.data)) throw new TypeError('The list page has no data');
       return model.fromJson(response.data);
     } catch (error) {
       // A page that cannot be read is a failed page, never a success with stale or empty items.

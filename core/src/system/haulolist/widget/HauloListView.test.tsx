@@ -51,10 +51,10 @@ class FakeRepository extends HauloListRepository {
 
 function mount(total: number, props: Partial<Parameters<typeof HauloListView<Rows, string>>[0]> = {}) {
   const repo = new FakeRepository(total);
-  const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }));
+  const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }), { hauloListBaseModel: new Rows() });
   render(
     <BlocProvider token={HauloListBloc} create={() => bloc}>
-      <HauloListView<Rows, string> model={new Rows()} itemBuilder={(row) => <p>{row}</p>} {...props} />
+      <HauloListView<Rows, string> itemBuilder={(row) => <p>{row}</p>} {...props} />
     </BlocProvider>,
   );
   return { repo, bloc };
@@ -151,6 +151,36 @@ describe('HauloListView list', () => {
     expect(document.querySelector('.haulo-list-refreshing')).toBeNull();
     expect(snackBar).toHaveBeenCalledWith(expect.objectContaining({ message: 'Server is busy', background: AppConfig.COLOR_RED }));
     expect(screen.getByText('truck 1')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed first load shows the failure with Retry in place of the empty notice, until a retry brings rows', async () => {
+    vi.spyOn(Overlays, 'presentSnackBar').mockReturnValue({ closed: Promise.resolve(), close: () => {} });
+    const repo = new FakeRepository(3);
+    let answer!: () => void;
+    repo.failNext = { message: 'Internal Server Error', gate: new Promise((resolve) => (answer = resolve)) };
+    const bloc = new HauloListBloc<Rows>(repo, new UrlModel({ url: base, searchUrl: `${base}/search`, limit: 30 }), { hauloListBaseModel: new Rows() });
+    render(
+      <BlocProvider token={HauloListBloc} create={() => bloc}>
+        <HauloListView<Rows, string> itemBuilder={(row) => <p>{row}</p>} />
+      </BlocProvider>,
+    );
+    answer();
+    await flush();
+    expect(screen.getByRole('alert').textContent).toContain('Internal Server Error');
+    expect(screen.queryByText('No result found, swipe down to refresh')).toBeNull();
+
+    // a pull-down that fails again keeps the failure on screen
+    repo.failNext = { message: 'Internal Server Error', gate: Promise.resolve() };
+    act(() => bloc.add(new Refresh()));
+    await flush();
+    expect(screen.getByRole('alert')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('Retry'));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('truck 1')).toBeTruthy();
+    expect(repo.urls).toEqual(Array(3).fill(`${base}?&page=1&limit=30`));
   });
 
   it('a refresh the screen starts through its controller is sent once', async () => {

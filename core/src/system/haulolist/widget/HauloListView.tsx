@@ -24,11 +24,9 @@ import './HauloListView.css';
 
 export { SEARCH_DELAY_MS } from './useSearchAfterPause';
 
-export interface HauloListViewProps<M extends HauloListBaseModel<T>, T> {
+export interface HauloListViewProps<T> {
   /** Draws one item; called only for items that are shown. */
   itemBuilder: (item: T, index: number) => ReactNode;
-  /** The list's record: the one object every page is loaded into. */
-  model: M;
   showSearch?: boolean;
   /** A screen that starts refreshes itself passes its own. */
   refreshController?: RefreshController;
@@ -49,18 +47,17 @@ function recordOf<M>(state: HauloListState): M | undefined {
  * The paged list of every list screen: an optional search box, then a list
  * that refreshes on a pull-down and loads the next page at its end while
  * fewer items than the total are shown. It draws the `HauloListBloc` found
- * above it, which the screen provides.
+ * above it, which the screen provides with the list's record.
  */
 export function HauloListView<M extends HauloListBaseModel<T>, T>({
   itemBuilder,
-  model,
   showSearch = false,
   refreshController,
   refreshOnRefreshing = false,
   emptyCaption,
   searchMargin = EdgeInsets.fromLTRB(10, 16, 10, 16),
   onTotal,
-}: HauloListViewProps<M, T>) {
+}: HauloListViewProps<T>) {
   const { centerLoader, snapError } = useHauloUIKits();
   const bloc = useBloc(HauloListBloc) as HauloListBloc<M>;
   const state = useBlocState(bloc);
@@ -74,6 +71,10 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
 
   const adopted = recordOf<M>(state);
   if (adopted) listBaseModel.current = adopted;
+  // A failure stays shown until a page comes in, also while a retry or a pull-down runs.
+  const failedWith = useRef<string | undefined>(undefined);
+  if (state instanceof HauloListError) failedWith.current = state.message;
+  else if (adopted) failedWith.current = undefined;
 
   useBlocListener(bloc, (s) => {
     const record = recordOf<M>(s);
@@ -102,9 +103,8 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.hauloListBaseModel = model;
     bloc.add(new Load());
-  }, [bloc, model]);
+  }, [bloc]);
 
   const record = listBaseModel.current;
   const items = record?.iterableItems ?? [];
@@ -130,6 +130,7 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
           onLoadMore={() => bloc.add(new LoadMore())}
           hasMore={items.length < total}
           emptyCaption={emptyCaption}
+          failure={failedWith.current === undefined ? undefined : { message: failedWith.current, onRetry: () => bloc.add(new Load()) }}
         />
       )}
     </div>

@@ -26,10 +26,10 @@ afterEach(cleanup);
 
 describe('HauloPageView', () => {
   it('shows the trucks of the first page after its first load, building only the pages next to the current one', async () => {
-    const bloc = new HauloListBloc<Trucks>(new FirstPage(), new UrlModel({ url: 'https://core.test/truck' }));
+    const bloc = new HauloListBloc<Trucks>(new FirstPage(), new UrlModel({ url: 'https://core.test/truck' }), { hauloListBaseModel: new Trucks() });
     render(
       <BlocProvider token={HauloListBloc} create={() => bloc}>
-        <HauloPageView<Trucks, string> model={new Trucks()} itemBuilder={(t) => <p>{t}</p>} />
+        <HauloPageView<Trucks, string> itemBuilder={(t) => <p>{t}</p>} />
       </BlocProvider>,
     );
     await act(() => bloc.settled());

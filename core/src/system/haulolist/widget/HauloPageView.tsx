@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { useBloc, useBlocState } from '../../../platform/bloc_react';
 import { HauloListBloc } from '../bloc/HauloListBloc';
 import { Load } from '../event/HauloListEvent';
@@ -9,9 +10,8 @@ import { DataRefreshed, HauloListLoading, MoreDataLoaded } from '../state/HauloL
 /** Pages this far from the current one are built; the others stay empty frames. */
 const BUILT_AROUND = 1;
 
-export interface HauloPageViewProps<M extends HauloListBaseModel<T>, T> {
+export interface HauloPageViewProps<T> {
   itemBuilder: (item: T, index: number) => ReactNode;
-  model: M;
 }
 
 /**
@@ -19,7 +19,7 @@ export interface HauloPageViewProps<M extends HauloListBaseModel<T>, T> {
  * per page, each page 92 % of the width so the next one peeks in. Errors are
  * not shown here.
  */
-export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder, model }: HauloPageViewProps<M, T>) {
+export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder }: HauloPageViewProps<T>) {
   const bloc = useBloc(HauloListBloc) as HauloListBloc<M>;
   const state = useBlocState(bloc);
   const listBaseModel = useRef<M | undefined>(undefined);
@@ -30,14 +30,13 @@ export function HauloPageView<M extends HauloListBaseModel<T>, T>({ itemBuilder,
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    bloc.hauloListBaseModel = model;
     bloc.add(new Load());
-  }, [bloc, model]);
+  }, [bloc]);
 
   if (state instanceof HauloListLoading) {
     return (
       <div className="haulo-page-view-loading" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <IonSpinner name="circular" aria-label="Loading" />
+        <IonSpinner name="circular" aria-label={HauloLocalizations.value('loading')} />
       </div>
     );
   }

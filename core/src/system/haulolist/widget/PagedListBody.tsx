@@ -1,8 +1,10 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import type { Key, ReactNode } from 'react';
+import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
 import { useListenable } from '../../../platform/provider';
+import { ListLoadFailed, type ListFailure } from './ListLoadFailed';
 import type { RefreshController } from './RefreshController';
 import './HauloListView.css';
 
@@ -23,17 +25,36 @@ export interface PagedListBodyProps<T> {
   /** Shows the thin progress bar over the list. */
   loading?: boolean;
   emptyCaption?: string;
+  /** Set while the last load failed: with no rows to keep, it shows in place of the empty-list notice. */
+  failure?: ListFailure;
   listClassName?: string;
 }
 
+/** A row's record id (`_id`), so that row state follows its record when the list reorders; else its place. */
+export function recordKey(item: unknown, index: number): Key {
+  const id = typeof item === 'object' && item !== null ? (item as { _id?: unknown })._id : undefined;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : `#${index}`;
+}
+
+/** The rows' keys, a repeated one (the same record on two pages) made unique by its place. */
+function uniqueKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): Key[] {
+  const seen = new Set<Key>();
+  return items.map((item, i) => {
+    let key = itemKey(item, i);
+    if (seen.has(key)) key = `${key}#${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
 /**
- * The scrolling part of a paged list: a pull-down refresh, the rows or the
- * empty-list notice, and a pull-up that loads the next page.
+ * The scrolling part of a paged list: a pull-down refresh, the rows, the
+ * failure or the empty-list notice, and a pull-up that loads the next page.
  */
 export function PagedListBody<T>({
   items,
   itemBuilder,
-  itemKey = (_item, i) => i,
+  itemKey = recordKey,
   controller,
   onRefresh,
   onLoadMore,
@@ -41,9 +62,11 @@ export function PagedListBody<T>({
   hasMore,
   loading = false,
   emptyCaption,
+  failure,
   listClassName = 'haulo-list-items',
 }: PagedListBodyProps<T>) {
   useListenable(controller);
+  const keys = uniqueKeys(items, itemKey);
 
   const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
     controller.showRefreshing(() => e.detail.complete());
@@ -66,16 +89,18 @@ export function PagedListBody<T>({
       </IonRefresher>
       {controller.isRefreshingWithoutPull && (
         <div className="haulo-list-refreshing">
-          <IonSpinner name="circular" aria-label="Refreshing" />
+          <IonSpinner name="circular" aria-label={HauloLocalizations.value('refreshing')} />
         </div>
       )}
       {loading && <IonProgressBar type="indeterminate" className="haulo-list-search-progress" />}
-      {items.length === 0 ? (
+      {items.length === 0 && failure ? (
+        <ListLoadFailed {...failure} />
+      ) : items.length === 0 ? (
         HauloWidgets.RefreshableEmptyList({ textCaption: emptyCaption })
       ) : (
         <div role="list" className={listClassName}>
           {items.map((item, i) => (
-            <div role="listitem" className="haulo-list-row" key={itemKey(item, i)}>
+            <div role="listitem" className="haulo-list-row" key={keys[i]}>
               {itemBuilder(item, i)}
             </div>
           ))}

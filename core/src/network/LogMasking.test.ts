@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, bodyLogging, isSecretName, loggedBody, maskBody, maskFreeText } from './LogMasking';
+
+describe('secret names', () => {
+  it.each([
+    ...['pin', 'PIN', 'password', 'new_password', 'passcode', 'otp', 'resendOtpCode', 'reset_code', 'deliveryCode', 'verifyCode'],
+    ...['hash', 'api_key', 'salt', 'Apptoken', 'refreshToken', 'Authorization', 'secret', 'cookie', 'cvv', 'trackingCode'],
+  ])('%s is masked', (name) => expect(isSecretName(name)).toBe(true));
+
+  it.each(['stateCode', 'countryCode', 'country_code', 'isoCountryCode', 'languageCode', 'currencyCode', 'bank_code', 'statusCode', 'dialCode', 'postalCode', 'mobile', 'name', 'pinned_at'])(
+    '%s is readable',
+    (name) => expect(isSecretName(name)).toBe(false),
+  );
+});
+
+describe('free text', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+  it.each([
+    { text: `Authorization: Bearer opaque-77`, hidden: ['opaque-77'] },
+    { text: `{"secret":"4826","stateCode":"LA"}`, hidden: ['4826'], kept: ['"stateCode":"LA"'] },
+    { text: `pin = 1234, otp:553311; mobile=0803`, hidden: ['1234', '553311'], kept: ['mobile=0803'] },
+    // JSON carried inside a JSON string, as in a logged answer text
+    { text: `{\\"pin\\":\\"2468\\",\\"name\\":\\"Ada\\"}`, hidden: ['2468'], kept: ['Ada'] },
+    { text: `a /core/x?token=${jwt}&page=2`, hidden: [jwt.split('.')[1]!], kept: ['page=2'] },
+    { text: `bare ${jwt} and %3D${jwt}.`, hidden: [jwt.split('.')[1]!, jwt.split('.')[2]!] },
+  ])('$text', ({ text, hidden, kept = [] }) => {
+    const masked = maskFreeText(text);
+    for (const secret of hidden) expect(masked).not.toContain(secret);
+    for (const part of kept) expect(masked).toContain(part);
+    expect(masked).toContain(MASK);
+  });
+});
+
+describe('logged bodies', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+  const limit = bodyLogging.bodyLimit;
+
+  it('are masked whole when short, cut before masking when long, never inside a word', () => {
+    expect(loggedBody('{"pin":"2468","name":"Ada"}')).toBe('{"pin":"*****","name":"Ada"}');
+    // The token crosses the limit: it is left out, not shown up to the cut.
+    const long = `{"name":"${'n'.repeat(limit - 20)}","note":"${jwt}","rest":"${'r'.repeat(1_000_000)}"}`;
+    const logged = loggedBody(long)!;
+    expect(logged.length).toBeLessThan(limit + 40);
+    expect(logged).toMatch(/… \(\d+ characters\)$/);
+    expect(logged).not.toContain('eyJ');
+  });
+
+  it('are not logged by a production build', () => {
+    bodyLogging.enabled = false;
+    try {
+      expect([loggedBody('{"name":"Ada"}'), loggedBody({ name: 'Ada' })]).toEqual([undefined, undefined]);
+    } finally {
+      bodyLogging.enabled = true;
+    }
+  });
+});
+
+/**
+ * Milliseconds per run of `work`: the best of a few samples, each repeated
+ * long enough to measure, so that other work on the machine counts little.
+ */
+function msPerRun(work: () => unknown): number {
+  let best = Infinity;
+  for (let sample = 0; sample < 5 && (sample === 0 || best < 2_000); sample++) {
+    let runs = 0;
+    const start = performance.now();
+    do {
+      work();
+      runs++;
+    } while (performance.now() - start < 20);
+    best = Math.min(best, (performance.now() - start) / runs);
+  }
+  return best;
+}
+
+describe('masking time', () => {
+  // Texts that made a backtracking pattern read the rest of the text again at every position.
+  const attacks: Record<string, (size: number) => string> = {
+    'a long name': (n) => 'a'.repeat(n),
+    'names and blanks': (n) => `k${' '.repeat(n - 2)}x`,
+    'quoted names': (n) => '"a'.repeat(n / 2),
+    'token starts': (n) => 'eyJ'.repeat(n / 3),
+    'token parts': (n) => 'eyJ.'.repeat(n / 4),
+    'escaped pairs': (n) => '\\"a\\":'.repeat(n / 6),
+    'bearer words': (n) => 'Bearer '.repeat(n / 7),
+  };
+
+  it.each(Object.keys(attacks))('grows linearly for %s', (name) => {
+    const ms = (size: number) => {
+      const text = attacks[name]!(size);
+      const answer = JSON.stringify({ success: true, message: text });
+      return msPerRun(() => {
+        maskFreeText(text);
+        maskBody(answer);
+      });
+    };
+    // Linear time grows tenfold per step, quadratic time a hundredfold; the
+    // margin between is for a busy machine. A quadratic masker fails the
+    // first step in seconds, long before the megabyte would end.
+    const [small, medium] = [ms(10_000), ms(100_000)];
+    expect(medium, '100 KB against 10 KB').toBeLessThan(40 * small);
+    expect(ms(1_000_000), '1 MB against 100 KB').toBeLessThan(30 * medium);
+  });
+});

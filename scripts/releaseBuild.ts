@@ -1,0 +1,123 @@
+// What the build checks and writes from the settings: a production build
+// ships none of the sandbox's secrets or addresses, and every build's page
+// carries a Content-Security-Policy naming the hosts it talks to.
+import { DEFAULT_STATIC_MAP_HOST, SANDBOX_LOOPBACK_ORIGIN, SANDBOX_SETTINGS, sandboxValue, type SandboxSetting, type SandboxSettingName } from '../core/src/Settings.ts';
+
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const rows = Object.entries(SANDBOX_SETTINGS) as [SandboxSettingName, SandboxSetting][];
+
+function text(env: BuildEnv, name: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function addresses(row: SandboxSetting, value: string): string[] {
+  return row.list ? value.split(/[\s,]+/).filter(Boolean) : [value];
+}
+
+/** An address as a message may show it: no query, which can hold a download token. */
+function shown(address: string): string {
+  const at = address.search(/[?#]/);
+  return at < 0 ? address : address.slice(0, at);
+}
+
+function schemeProblem(name: string, address: string, scheme: 'https:' | 'wss:'): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `${name}: "${shown(address)}" is not an address`;
+  }
+  return url.protocol === scheme ? undefined : `${name}: ${shown(address)} is not ${scheme.slice(0, -1)}://`;
+}
+
+/**
+ * Why a production build may not ship with these settings: each setting left
+ * at the sandbox's value, and each address that is not https (wss for the
+ * broker). Empty when every setting is the release's own.
+ */
+export function releaseSettingProblems(env: BuildEnv): string[] {
+  const problems: string[] = [];
+  const sandboxOrigin = text(env, 'VITE_SANDBOX_ORIGIN') || SANDBOX_LOOPBACK_ORIGIN;
+  for (const [name, row] of rows) {
+    const value = text(env, name);
+    if (value === '') problems.push(`${name}: not set (the sandbox's ${row.release === 'secret' ? 'value' : 'address'} would ship)`);
+    else if (value === sandboxValue(name, sandboxOrigin) || value === sandboxValue(name, SANDBOX_LOOPBACK_ORIGIN)) problems.push(`${name}: still the sandbox's value`);
+    else if (row.release !== 'secret') {
+      for (const address of addresses(row, value)) {
+        const problem = schemeProblem(name, address, row.release);
+        if (problem) problems.push(problem);
+      }
+    }
+  }
+  // optional, but never in the clear
+  const collector = text(env, 'VITE_SEGMENT_COLLECTOR_URL');
+  const problem = collector && schemeProblem('VITE_SEGMENT_COLLECTOR_URL', collector, 'https:');
+  if (problem) problems.push(problem);
+  return problems;
+}
+
+/** The one message a refused production build ends with. */
+export function releaseSettingsMessage(problems: readonly string[]): string {
+  return [
+    'A production build needs the release\'s own settings (see .env.example); set them in the environment or in .env.production.local:',
+    ...problems.map((p) => `  - ${p}`),
+    'A local build against the sandbox uses another mode: vite build --mode sandbox.',
+  ].join('\n');
+}
+
+type Directive = NonNullable<SandboxSetting['csp']>[number];
+
+/**
+ * The origins one directive lets in. Outside a release, an unset address is
+ * the sandbox: the page's own origin in a browser ('self'), else
+ * VITE_SANDBOX_ORIGIN or the loopback address of a phone build.
+ */
+function origins(env: BuildEnv, directive: Directive, release: boolean): string[] {
+  const sandboxOrigin = text(env, 'VITE_SANDBOX_ORIGIN') || SANDBOX_LOOPBACK_ORIGIN;
+  const found = new Set<string>();
+  for (const [name, row] of rows) {
+    if (!row.csp?.includes(directive)) continue;
+    const value = text(env, name) || (release ? '' : sandboxValue(name, sandboxOrigin));
+    for (const address of addresses(row, value)) {
+      try {
+        const { origin } = new URL(address);
+        if (origin !== 'null') found.add(origin);
+      } catch {
+        /* not an address: nothing to let in */
+      }
+    }
+  }
+  if (directive === 'connect') {
+    const collector = text(env, 'VITE_SEGMENT_COLLECTOR_URL');
+    if (collector) found.add(new URL(collector).origin);
+  }
+  if (directive === 'img') found.add(`https://${text(env, 'VITE_STATIC_MAP_HOST') || DEFAULT_STATIC_MAP_HOST}`);
+  return [...found];
+}
+
+/**
+ * The page's policy: its own scripts only (the dev server adds its inline
+ * refresh preamble), inline styles for Ionic, the service and broker hosts
+ * for requests (blob: for picked pictures read back), the picture hosts, and
+ * the privacy page's host for its view.
+ */
+export function contentSecurityPolicy(env: BuildEnv, { release, devServer = false }: { release: boolean; devServer?: boolean }): string {
+  const own = release ? [] : ["'self'"];
+  const page = origins(env, 'page', release);
+  const list = (...items: string[]) => [...new Set(items)].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", ...(devServer ? ["'unsafe-inline'"] : []))}`,
+    `style-src ${list("'self'", "'unsafe-inline'", ...page)}`,
+    `img-src ${list("'self'", 'blob:', 'data:', ...origins(env, 'img', release), ...page)}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", 'blob:', ...origins(env, 'connect', release))}`,
+    `frame-src ${list(...own, ...page) || "'none'"}`,
+    // the broker client keeps its keep-alive timers in a worker of its own making
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    `base-uri ${list("'self'", ...page)}`,
+  ].join('; ');
+}
