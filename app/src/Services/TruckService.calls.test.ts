@@ -121,6 +121,27 @@ describe('the other truck calls', () => {
   });
 });
 
+describe('the maintenance calls', () => {
+  it('schedule and mark done send the caller’s body as it is, and read the truck from the answer itself', async () => {
+    server.on('PUT', '/core/truck/maintenance', answer({ success: true, message: 'ok', _id: 'from-body', data: { fleet: truckJson('t9') } }));
+    server.on('PUT', '/core/truck/t%2F9', answer({ success: true, message: 'ok', _id: 'done-body' }));
+    const bloc = new TruckBloc();
+    const scheduled = { assetId: 'KJA-1', scheduledDate: '2025-03-05', maintenanceNote: 'Brakes' };
+    const done = { maintenanceId: null, inspector: 'Osas Eweka', maintenanceDate: '2025-03-05' };
+    expect((await bloc.scheduleMaintenance(scheduled))._id).toBe('from-body');
+    expect((await bloc.markMaintenanceAsDone(done, 't/9'))._id).toBe('done-body');
+    expect(JSON.parse(server.requestsTo('/core/truck/maintenance')[0].body)).toEqual(scheduled);
+    expect(JSON.parse(server.requestsTo('/core/truck/t%2F9')[0].body)).toEqual(done);
+  });
+
+  it('a refused schedule or update fails with the server’s message', async () => {
+    server.on('PUT', '/core/truck/maintenance', answer({ success: false, message: 'The maintenance date cannot be in the past' }, 400));
+    server.on('PUT', '/core/truck/t1', answer({ success: false, message: 'Maintenance not found' }, 404));
+    await expect(new TruckBloc().scheduleMaintenance({})).rejects.toThrow('The maintenance date cannot be in the past');
+    await expect(new TruckBloc().markMaintenanceAsDone({}, 't1')).rejects.toThrow();
+  });
+});
+
 describe('TruckBloc', () => {
   const items = (bloc: InstanceType<typeof TruckBloc>) => {
     const seen: { loading: boolean; action?: BlockAction; ids?: string[] }[] = [];

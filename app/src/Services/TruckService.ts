@@ -20,6 +20,7 @@ import { TruckModifiedEvent } from '../observables/DPEvents';
 import { FleetMaintenanceInfoResponse } from '../models/FleetMaintenanceInfo';
 import { TruckCostModel } from '../models/TruckCostModel';
 import { TruckIssueMetricResponse } from '../models/TruckIssueMetricResponse';
+import { TruckIssueResponse } from '../models/TruckIssueResponse';
 
 /** The `assetClasses` of an asset answer; unset when the key is missing. */
 export class AssetData {
@@ -206,6 +207,37 @@ export class TruckService {
   async getMaintenanceDetails(truckId: string): Promise<FleetMaintenanceInfoResponse> {
     const response = await this.networkProvider.call(`/truck/maintenance/${seg(truckId)}`, RequestMethod.get);
     return FleetMaintenanceInfoResponse.fromJson(body(response));
+  }
+
+  /** The truck is read from the answer body itself, not from its `data`. */
+  async scheduleTruckMaintenance(maintenance: JsonObject): Promise<Truck> {
+    const response = await this.networkProvider.call(AppConfig.SCHEDULE_MAINTENANCE, RequestMethod.put, { data: maintenance });
+    return Truck.fromJson(body(response));
+  }
+
+  /** The truck is read from the answer body itself, not from its `data`. */
+  async markMaintenanceAsDone(truckId: string, maintenance: JsonObject): Promise<Truck> {
+    const response = await this.networkProvider.call(`/truck/${seg(truckId)}`, RequestMethod.put, { data: maintenance });
+    return Truck.fromJson(body(response));
+  }
+
+  /** The answer body, unchanged. */
+  async logMaintenanceIssue(issue: JsonObject): Promise<JsonObject> {
+    return body(await this.networkProvider.call('/truck/issue', RequestMethod.post, { data: issue, showLog: true }));
+  }
+
+  /** The answer body, unchanged. */
+  async editTruckIssue(issueId: string, issue: JsonObject): Promise<JsonObject> {
+    return body(await this.networkProvider.call(`/truck/issue/${seg(issueId)}`, RequestMethod.put, { data: issue, showLog: true }));
+  }
+
+  /** One page of 20 of the truck's pending issues. */
+  async getTruckIssues(regNumber: string, partnerId: number, page: number): Promise<TruckIssueResponse> {
+    const response = await this.networkProvider.call(`/truck/${partnerId}/issues`, RequestMethod.get, {
+      queryParams: { regNumber, limit: 20, page, status: 'pending' },
+      showLog: true,
+    });
+    return TruckIssueResponse.fromJson(body(response));
   }
 
   async getTruckIssuesMetrics(partnerId: number, truckId: string): Promise<TruckIssueMetricResponse> {

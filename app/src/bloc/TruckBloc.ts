@@ -155,6 +155,18 @@ export class TruckBloc extends HauloBaseBloc {
     return truck;
   }
 
+  logMaintenanceIssue(assetType: string | undefined, issues: string[], regNumber: string): Promise<JsonObject> {
+    return this.truckService.logMaintenanceIssue({ regNumber, issue: issues, assetType: assetType ?? null });
+  }
+
+  scheduleMaintenance(body: JsonObject): Promise<Truck> {
+    return this.truckService.scheduleTruckMaintenance(body);
+  }
+
+  markMaintenanceAsDone(body: JsonObject, truckId: string): Promise<Truck> {
+    return this.truckService.markMaintenanceAsDone(truckId, body);
+  }
+
   addTruckToPool(body: JsonObject): Promise<Truck> {
     return this.truckService.addTruckToPool(body);
   }

@@ -8,7 +8,7 @@ export function requiredList<T>(r: JsonReader, key: string, read: (json: JsonObj
   return list;
 }
 
-function requiredObject<T>(r: JsonReader, key: string, read: (json: JsonObject) => T): T {
+export function requiredObject<T>(r: JsonReader, key: string, read: (json: JsonObject) => T): T {
   const value = r.object(key, read);
   if (value === undefined) throw new RecordReadError(key, 'expected an object, got null');
   return value;

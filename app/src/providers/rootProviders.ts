@@ -8,6 +8,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
+import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
 import { DeliverTripModelProvider } from './DeliverTripModelProvider';
@@ -56,7 +57,8 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(DriverStatusBloc, (reader) => new DriverStatusBloc(reader)),
     lazyProvider(AuthCubit, () => new AuthCubit()),
     lazyProvider(OnboardingCubit, () => new OnboardingCubit()),
+    lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
     // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
-    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, TruckIssuesCubit, MarkerPlaceCountryCubit
+    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
   ];
 }

@@ -70,11 +70,36 @@ describe('the other pool calls', () => {
     expect([result.success, result._id, reports.length]).toEqual([false, undefined, 1]);
   });
 
-  it('searchTruckInPool: a refused read is no entry; a 200 without an entry fails', async () => {
-    server.on('GET', '/core/truck/truckRequestPool/active/KJA%20123', answer(null, 404));
+  it.each([
+    ['a 404', answer(null, 404)],
+    ['a 200 without an entry', answer({})],
+    ['a 200 whose entry is null', answer({ truckRequestPool: null })],
+  ])('searchTruckInPool: %s is no entry', async (_what, reply) => {
+    server.on('GET', '/core/truck/truckRequestPool/active/KJA%20123', reply);
     expect(await new TruckPoolRepository().searchTruckInPool('KJA 123')).toBeUndefined();
-    server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', answer({}));
+  });
+
+  it.each([
+    ['a 500', answer(null, 500)],
+    ['a 503', answer(null, 503)],
+    ['a 403', answer(null, 403)],
+    ['an entry that is not a record', answer({ truckRequestPool: 'gone' })],
+  ])('searchTruckInPool: %s is a failure, not "not in pool"', async (_what, reply) => {
+    server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', reply);
     await expect(new TruckPoolRepository().searchTruckInPool('KJA-1')).rejects.toThrow();
+  });
+
+  it('searchTruckInPool: a time-out is a failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', () => {});
+      const lookup = new TruckPoolRepository().searchTruckInPool('KJA-1');
+      const settled = expect(lookup).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(120_000);
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refused pullout gives the server’s message without a re-read', async () => {

@@ -54,15 +54,22 @@ export class TruckPoolRepository {
   readonly networkUtil = new HauloNetworkUtil();
   readonly networkProvider = new NetworkProvider();
 
-  /** The truck's active pool entry; none when the server refuses the read. */
+  /**
+   * The truck's active pool entry; none only when the server says so (a 404,
+   * or a 200 without an entry). Any other failure is thrown: read as "not in
+   * pool" it would offer to pool a truck that is already there.
+   */
   async searchTruckInPool(regNumber: string): Promise<TruckPool | undefined> {
+    let response: NetworkResponse;
     try {
-      const response = await this.networkProvider.call(`truck/truckRequestPool/active/${seg(regNumber)}`, RequestMethod.get);
-      return TruckPool.fromJson(dataRecord(response, 'truckRequestPool'));
+      response = await this.networkProvider.call(`truck/truckRequestPool/active/${seg(regNumber)}`, RequestMethod.get);
     } catch (error) {
-      if (error instanceof ApiError) return undefined;
+      if (error instanceof ApiError && error.statusCode === 404) return undefined;
       throw error;
     }
+    const data = isJsonObject(response.data) ? response.data.data : undefined;
+    if (isJsonObject(data) && (data.truckRequestPool === null || data.truckRequestPool === undefined)) return undefined;
+    return TruckPool.fromJson(dataRecord(response, 'truckRequestPool'));
   }
 
   /**

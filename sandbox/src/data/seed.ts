@@ -1,6 +1,7 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
+import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -93,6 +94,8 @@ export const DEMO_CREDENTIALS = {
   truckCreationPartner: { userId: 91, mobile: '+2348036690912', pin: '8247' },
   // A partner whose truck-pool entries only the pool list browser test withdraws.
   poolPartner: { userId: 81, mobile: '+2348036680881', pin: '4093' },
+  // A partner whose trucks only the truck actions browser tests act on.
+  fleetPartner: { userId: 93, mobile: '+2348036693930', pin: '6384' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -119,6 +122,8 @@ export interface Store {
   vouchers: VoucherRecord[];
   /** Credit wallets, by the holder's phone number. */
   wallets: Record<string, WalletRecord>;
+  /** Maintenance issues of the trucks, open and resolved. */
+  truckIssues: TruckIssueRecord[];
 }
 
 /** The seed is frozen; `createStore` gives each sandbox its own mutable copy. */
@@ -2549,6 +2554,60 @@ tripOf('HAU-T-10421').dropOff = dropOffs('HAU-T-10421', [
   },
 ]);
 
+// ---- a partner whose fleet only the truck actions browser tests change, built last so that no other record's ids move ----
+
+PARTNER_NAMES[119] = { name: 'Benin Crossroads Haulage Ltd', phone: '+2348036693930', userId: 93, haupay: false };
+USERS.push(
+  user({ id: 93, user_type: 'partner', first_name: 'Osaro', last_name: 'Igbinedion', mobile: '+2348036693930', email: 'osaro@benincrossroads.ng', pin_activated: true, partner_id: 119 }),
+  driverUser(94, 293, 119, 'Efosa', 'Osagie', '+2348036693931'),
+  driverUser(95, 294, 119, 'Ivie', 'Omoregie', '+2348036693932'),
+  driverUser(96, 295, 119, 'Uyi', 'Ehigie', '+2348036693933'),
+);
+DRIVERS.push(
+  driver({ id: 293, auth_id: 94, license_no: 'EDO-29310EO14', address: 'Ring Road, Benin City', location: 'Edo', experience: '6' }),
+  driver({ id: 294, auth_id: 95, license_no: 'EDO-29420IO22', address: 'Uselu, Benin City', location: 'Edo', experience: '4' }),
+  driver({ id: 295, auth_id: 96, license_no: 'EDO-29530UE31', address: 'Ugbowo, Benin City', location: 'Edo', experience: '9' }),
+);
+TRUCKS.push(
+  // no driver yet, off the road and out of the pool
+  truck(93, { regNumber: 'BEN-931AA', ownerId: 119, kind: 'flatbed', size: 30, make: 'MAN', model: 'TGS 33.400', fleetStatus: 'inactive', status: false }),
+  // offered to the pool, not yet allocated
+  truck(94, { regNumber: 'BEN-942BB', ownerId: 119, kind: 'flatbed', size: 30, make: 'DAF', model: 'CF 85', driverId: 294, poolDate: seedDate(-1, '07:30') }),
+  // its road worthiness has run out and its insurance runs out in a few days: it may not run trips
+  truck(95, {
+    regNumber: 'BEN-953CC',
+    ownerId: 119,
+    kind: 'tipper',
+    size: 30,
+    make: 'Sinotruk',
+    model: 'Howo 371',
+    driverId: 295,
+    fleetStatus: 'inactive',
+    status: false,
+    canRunTrip: false,
+    isRoadWorthinessDocExpired: true,
+    roadWorthinessExpiryDate: seedDate(-12, '00:00'),
+    roadWorthinessDocument: truckDocument('road-worthiness', 'BEN-953CC', 'RWC-BEN-953CC', seedDate(-12, '00:00')),
+    insuranceDocument: truckDocument('insurance', 'BEN-953CC', 'INS-BEN-953CC', seedDate(5, '00:00')),
+    maintenance: [
+      { status: 'Scheduled', _id: objectId(ID_KIND.entry, 951), id: 'MNT-0951', regNumber: 'BEN-953CC', scheduledDate: seedDate(4, '08:00'), note: 'Clutch plate and hydraulic hoses' },
+    ],
+  }),
+);
+TRUCK_POOLS.push(poolEntry(94, 94, 'Available', seedDate(-1, '07:30')));
+PARTNERS.push(
+  partner({
+    id: 119,
+    location: 'Benin City, Edo',
+    cac: 'RC2093301',
+    reg_date: seedDate(-512, '09:00'),
+    banks: [bankAccount(93, 119, 'Wema Bank', '035', '0193301447', 'BENIN CROSSROADS HAULAGE LTD', true)],
+    documents: [partnerDocument(119, 'passport', 'approved', 0, null), partnerDocument(119, 'cac', 'approved', 2093301, null)],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
+  }),
+);
+
 // ---- copies ----
 
 function cloneValue<T>(value: T): T {
@@ -2592,6 +2651,7 @@ export const SEED: Seed = deepFreeze(
     expenseTypes: EXPENSE_TYPES,
     vouchers: VOUCHERS,
     wallets: WALLETS,
+    truckIssues: [...TRUCK_ISSUES],
   }),
 );
 

@@ -292,6 +292,8 @@ export interface MaintenanceRecord {
   regNumber: string;
   scheduledDate: string;
   note: string;
+  /** Who signed off a finished maintenance, once the partner marked it done. */
+  inspector?: string;
 }
 
 export interface TruckRecord {

@@ -10,13 +10,17 @@ export interface TruckIssueRecord {
   regNumber: string;
   ownerId: number;
   issue: string;
+  assetType: string;
 }
 
+/** As seeded; each sandbox keeps its own copy in its store, where issues are logged and resolved. */
 export const TRUCK_ISSUES: readonly TruckIssueRecord[] = [
-  { _id: '6650c1a2e4b0a1d2c3f50001', status: 'pending', regNumber: 'MUS-245TU', ownerId: 101, issue: 'Gearbox slips in fourth gear' },
-  { _id: '6650c1a2e4b0a1d2c3f50002', status: 'pending', regNumber: 'MUS-245TU', ownerId: 101, issue: 'Rear brake pads worn' },
-  { _id: '6650c1a2e4b0a1d2c3f50003', status: 'resolved', regNumber: 'MUS-245TU', ownerId: 101, issue: 'Front tyre puncture' },
-  { _id: '6650c1a2e4b0a1d2c3f50004', status: 'pending', regNumber: 'KJA-123XY', ownerId: 101, issue: 'Cabin air conditioner not cooling' },
+  { _id: '6650c1a2e4b0a1d2c3f50001', status: 'pending', regNumber: 'MUS-245TU', ownerId: 101, issue: 'Gearbox slips in fourth gear', assetType: 'truck' },
+  { _id: '6650c1a2e4b0a1d2c3f50002', status: 'pending', regNumber: 'MUS-245TU', ownerId: 101, issue: 'Rear brake pads worn', assetType: 'truck' },
+  { _id: '6650c1a2e4b0a1d2c3f50003', status: 'resolved', regNumber: 'MUS-245TU', ownerId: 101, issue: 'Front tyre puncture', assetType: 'truck' },
+  { _id: '6650c1a2e4b0a1d2c3f50004', status: 'pending', regNumber: 'KJA-123XY', ownerId: 101, issue: 'Cabin air conditioner not cooling', assetType: 'truck' },
+  { _id: '6650c1a2e4b0a1d2c3f50005', status: 'pending', regNumber: 'BEN-953CC', ownerId: 119, issue: 'Hydraulic hose leaking at the tipper ram', assetType: 'truck' },
+  { _id: '6650c1a2e4b0a1d2c3f50006', status: 'pending', regNumber: 'BEN-953CC', ownerId: 119, issue: 'Left indicator not working', assetType: 'truck' },
 ];
 
 /** Spend per cost type in naira. */

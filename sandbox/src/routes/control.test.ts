@@ -35,6 +35,22 @@ describe('the controls that put single records back', () => {
     expect((await control('restore/truck-pool/NO-SUCH-TRUCK')).statusCode).toBe(404);
   });
 
+  it('restore one truck with its seeded pool entries, and no other truck', async () => {
+    const truck = store().trucks.find((t) => t.regNumber === 'BEN-942BB')!;
+    const other = store().trucks.find((t) => t.regNumber === 'BEN-931AA')!;
+    const seededEntries = store().truckPools.filter((p) => p.regNumber === truck.regNumber).map((p) => structuredClone(p));
+    truck.currentDriver = null;
+    other.model = 'changed';
+    store().truckPools = store().truckPools.filter((p) => p.regNumber !== truck.regNumber);
+    store().truckPools.push({ ...seededEntries[0], _id: 'added-since', status: 'Pending' });
+
+    expect((await control(`restore/truck/${truck.regNumber}`)).statusCode).toBe(200);
+    expect(store().trucks.find((t) => t.regNumber === 'BEN-942BB')?.currentDriver?.name).toBe('Ivie Omoregie');
+    expect(store().truckPools.filter((p) => p.regNumber === truck.regNumber)).toEqual(seededEntries);
+    expect(store().trucks.find((t) => t.regNumber === 'BEN-931AA')?.model).toBe('changed');
+    expect((await control('restore/truck/NO-SUCH-TRUCK')).statusCode).toBe(404);
+  });
+
   it('restore one trip with its truck and driver, and no other trip', async () => {
     const [trip, other] = store().trips.filter((t) => !t.delivered);
     const seeded = structuredClone(trip);

@@ -31,6 +31,21 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     return ok(null, 'Truck pool entries restored');
   });
 
+  // The truck as seeded, with its seeded pool entries; entries added since go.
+  app.post<{ Params: { regNumber: string } }>(`${CONTROL_PREFIX}/restore/truck/:regNumber`, async (request) => {
+    const { sandbox } = request.server;
+    const { regNumber } = request.params;
+    const seed = sandbox.seeded();
+    const truck = seed.trucks.find((t) => t.regNumber === regNumber);
+    if (!truck) throw fail(404, 'No truck with this registration number was seeded');
+    const store = sandbox.store;
+    const index = store.trucks.findIndex((t) => t._id === truck._id);
+    if (index === -1) store.trucks.push(truck);
+    else store.trucks[index] = truck;
+    store.truckPools = [...store.truckPools.filter((p) => p.regNumber !== regNumber), ...seed.truckPools.filter((p) => p.regNumber === regNumber)];
+    return ok(null, 'Truck restored');
+  });
+
   // The trip as seeded, with its truck and driver (a delivery frees them).
   app.post<{ Params: { tripId: string } }>(`${CONTROL_PREFIX}/restore/trip/:tripId`, async (request) => {
     const { sandbox } = request.server;

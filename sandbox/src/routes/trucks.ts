@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { JsonReal, isJsonInteger, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import type { Store, TruckRecord, UserRecord } from '../data/seed';
 import type { AssetClassRecord, AssetRecord, TruckDocumentRecord, TruckSizeRecord } from '../data/seedRecords';
-import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, TRUCK_ISSUES } from '../data/trucks';
+import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, type TruckIssueRecord } from '../data/trucks';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
-import { nowText } from '../clock';
+import { DAY, HOUR, now, nowText } from '../clock';
 
 /*
  * The partner's fleet as the truck screens read it: the paged list and its
@@ -165,7 +165,7 @@ const core = serviceRoutes('core', async (app) => {
         nextMaintenanceId: next?.id ?? '',
         pendingMaintenance: byDate.filter((m) => m.status === 'Scheduled').length,
         lastMaintenanceId: last?.id ?? '',
-        lastMaintenanceInspector: last ? (MAINTENANCE_INSPECTORS[last.id] ?? '') : '',
+        lastMaintenanceInspector: last ? (last.inspector ?? MAINTENANCE_INSPECTORS[last.id] ?? '') : '',
         lastMaintenanceFix: last?.note ?? '',
         lastMaintenanceDate: last?.scheduledDate ?? '',
         nextMaintenanceDate: next?.scheduledDate ?? '',
@@ -176,7 +176,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.get<{ Params: { pid: string; reg: string } }>('/truck/:pid/:reg/issue/metrics', async (request) => {
     const truck = partnerTruck(request);
-    const issues = TRUCK_ISSUES.filter((i) => i.regNumber === truck.regNumber && i.ownerId === truck.ownerId);
+    const issues = storeOf(request).truckIssues.filter((i) => i.regNumber === truck.regNumber && i.ownerId === truck.ownerId);
     const counts = (['pending', 'resolved'] as const).map((status) => ({ _id: status, count: issues.filter((i) => i.status === status).length })).filter((m) => m.count > 0);
     return ok(counts, 'Issue metrics');
   });
@@ -229,6 +229,120 @@ const core = serviceRoutes('core', async (app) => {
   });
 });
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A "y-MM-dd" day as the UTC day it names; a 400 naming the field otherwise. */
+function dayField(value: JsonValue | undefined, name: string): number {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const day = DAY_TEXT.test(text) ? Date.parse(`${text}T00:00:00.000Z`) : NaN;
+  if (Number.isNaN(day)) throw fail(400, `${name} must be a date as yyyy-MM-dd`);
+  return day;
+}
+
+// A day behind the sandbox's own UTC day still counts as today, for phones west of it.
+const today = (): number => Math.floor(now().getTime() / DAY) * DAY;
+
+/** The partner's own truck; drivers and other accounts are refused. */
+function ownTruck(request: FastifyRequest, match: (t: TruckRecord) => boolean): TruckRecord {
+  const user = requireUser(request);
+  const truck = storeOf(request).trucks.find(match);
+  if (!truck) throw fail(404, 'Truck not found');
+  if (!(user.user_type === 'partner' && user.partner_id === truck.ownerId)) throw fail(403, 'This truck is not yours');
+  return truck;
+}
+
+const maintenance = serviceRoutes('core', async (app) => {
+  app.put('/truck/maintenance', async (request) => {
+    const body = requireFields(request, ['assetId', 'scheduledDate', 'maintenanceNote']);
+    const truck = ownTruck(request, (t) => t.regNumber === String(body.assetId));
+    const day = dayField(body.scheduledDate, 'scheduledDate');
+    if (day < today() - DAY) throw fail(400, 'The maintenance date cannot be in the past');
+    if (day > today() + 366 * DAY) throw fail(400, 'The maintenance date must be within a year');
+    const note = String(body.maintenanceNote).trim();
+    if (note === '') throw fail(400, 'maintenanceNote is required');
+    const store = storeOf(request);
+    const count = store.trucks.reduce((n, t) => n + t.maintenance.length, 0);
+    truck.maintenance.push({
+      status: 'Scheduled',
+      _id: (0x71000000 + count).toString(16).padStart(24, 'd'),
+      id: `MNT-${String(5000 + count).padStart(4, '0')}`,
+      regNumber: truck.regNumber,
+      scheduledDate: new Date(day + 8 * HOUR).toISOString(),
+      note,
+    });
+    return ok({ fleet: truck }, 'Maintenance scheduled');
+  });
+
+  // Marks one scheduled maintenance of the truck as done.
+  app.put<{ Params: { id: string } }>('/truck/:id', async (request) => {
+    const body = requireFields(request, ['maintenanceId', 'inspector', 'maintenanceDate']);
+    const truck = ownTruck(request, (t) => t._id === request.params.id);
+    const entry = truck.maintenance.find((m) => m.id === body.maintenanceId);
+    if (!entry) throw fail(404, 'Maintenance not found');
+    if (entry.status !== 'Scheduled') throw fail(400, 'This maintenance is already done');
+    const inspector = String(body.inspector).trim();
+    if (inspector === '') throw fail(400, 'inspector is required');
+    const day = dayField(body.maintenanceDate, 'maintenanceDate');
+    if (day > today() + DAY) throw fail(400, 'The maintenance date cannot be in the future');
+    entry.status = 'Completed';
+    entry.inspector = inspector;
+    entry.scheduledDate = new Date(day + 8 * HOUR).toISOString();
+    return ok({ fleet: truck }, 'Maintenance marked as done');
+  });
+});
+
+const issueJson = (issue: TruckIssueRecord): JsonObject => ({ _id: issue._id, status: issue.status, is_deleted: false, assetType: issue.assetType, regNumber: issue.regNumber, ownerId: issue.ownerId, issue: issue.issue, tasks: [], __v: 0 });
+
+type IssueQuery = { regNumber?: string; page?: string; limit?: string; status?: string };
+
+const issues = serviceRoutes('core', async (app) => {
+  // One request logs every issue of its list on the truck.
+  app.post('/truck/issue', async (request) => {
+    const body = requireFields(request, ['regNumber', 'issue']);
+    const truck = ownTruck(request, (t) => t.regNumber === String(body.regNumber));
+    const texts = Array.isArray(body.issue) ? body.issue.map((i) => (typeof i === 'string' ? i.trim() : '')) : [];
+    if (texts.length === 0 || texts.some((t) => t === '')) throw fail(400, 'issue must be a list of issue texts');
+    const store = storeOf(request);
+    const logged = texts.map((issue, i): TruckIssueRecord => ({
+      _id: (0x72000000 + store.truckIssues.length + i).toString(16).padStart(24, 'e'),
+      status: 'pending',
+      regNumber: truck.regNumber,
+      ownerId: truck.ownerId,
+      issue,
+      assetType: textOr(body.assetType, 'truck'),
+    }));
+    store.truckIssues.push(...logged);
+    return ok({ issues: logged.map(issueJson) }, 'Issue(s) logged');
+  });
+
+  app.put<{ Params: { id: string } }>('/truck/issue/:id', async (request) => {
+    const body = requireFields(request, ['status']);
+    if (body.status !== 'resolved' && body.status !== 'pending') throw fail(400, 'status must be one of pending, resolved');
+    const issue = storeOf(request).truckIssues.find((i) => i._id === request.params.id);
+    if (!issue) throw fail(404, 'Issue not found');
+    ownTruck(request, (t) => t.regNumber === issue.regNumber && t.ownerId === issue.ownerId);
+    issue.status = body.status;
+    return ok({ issue: issueJson(issue) }, 'Issue updated');
+  });
+
+  app.get<{ Params: { pid: string }; Querystring: IssueQuery }>('/truck/:pid/issues', async (request) => {
+    const user = requireUser(request);
+    const partnerId = partnerAsked(user, request.params.pid);
+    const reg = request.query.regNumber ?? '';
+    if (reg === '') throw fail(400, 'regNumber is required');
+    const status = request.query.status ?? 'pending';
+    const listed = storeOf(request).truckIssues.filter((i) => i.ownerId === partnerId && i.regNumber === reg && i.status === status);
+    const pageNo = whole(request.query.page, 'page', 1);
+    const limit = Math.min(whole(request.query.limit, 'limit', PAGE_LIMIT), 100);
+    return ok(
+      { currentPage: pageNo, totalPages: Math.max(1, Math.ceil(listed.length / limit)), limit, total: listed.length, issues: listed.slice((pageNo - 1) * limit, pageNo * limit).map(issueJson) },
+      'Issues',
+    );
+  });
+});
+
 export default async function truckRoutes(app: FastifyInstance): Promise<void> {
   await app.register(core);
+  await app.register(maintenance);
+  await app.register(issues);
 }

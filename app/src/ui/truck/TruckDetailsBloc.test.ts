@@ -11,6 +11,7 @@ const { TruckPool } = await import('@haulo/core/Model/TruckPool');
 const { Trip } = await import('@haulo/core/Model/Trip');
 const { TruckProvider } = await import('@haulo/core/providers/TruckProvider');
 const { Driver } = await import('@haulo/core/Model/Driver');
+const { HauloLocalizations } = await import('@haulo/core/Helpers/HauloLocalizations');
 
 type Res = Parameters<typeof sendJson>[0];
 beforeEach(async () => {
@@ -55,11 +56,18 @@ describe('TruckDetailsBloc.getTruckStatus', () => {
     expect(notified).toEqual([truck]);
   });
 
-  it('ends in done without a word when the lookup itself breaks', async () => {
-    server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', reply(200, { truckRequestPool: 'gone' }));
+  it.each([
+    ['a server error', reply(503, null), expect.stringMatching(/try again/)],
+    ['a broken entry', reply(200, { truckRequestPool: 'gone' }), HauloLocalizations.value('general_error')],
+  ])('after %s keeps the pool entry it had, ends in done and holds the failure', async (_what, answer, failure) => {
+    server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', answer);
     const { truck, bloc, states, notified } = setUp(false);
+    truck.truckPool = Object.assign(new TruckPool(), { id: 'kept' });
     await bloc.getTruckStatus();
-    expect([truck.truckPool, states.at(-1), notified]).toEqual([undefined, APICallState.done, []]);
+    expect([truck.truckPool?.id, states.at(-1), notified, bloc.failure.value]).toEqual(['kept', APICallState.done, [], failure]);
+    server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', reply(200, { truckRequestPool: POOL }));
+    await bloc.getTruckStatus();
+    expect([truck.truckPool?.id, bloc.failure.value]).toEqual(['pool1', null]);
   });
 });
 

@@ -1,9 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { Driver } from '@haulo/core/Model/Driver';
 import type { Trip } from '@haulo/core/Model/Trip';
 import type { Truck } from '@haulo/core/Model/Truck';
 import type { TruckPool } from '@haulo/core/Model/TruckPool';
 import type { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { ApiError } from '@haulo/core/network/ApiError';
 import { assignDriverBody } from '../../bloc/TruckBloc';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
 import { TripService } from '../../Services/TripService';
@@ -39,10 +41,17 @@ export class TruckDetailsBloc {
     public truck: Truck,
   ) {}
 
-  /** Never fails: on any error the truck keeps what it had and the state still ends in done. */
+  /** The text of the last lookup's failure; null after one that got its answer. */
+  readonly failure = new BehaviorSubject<string | null>(null);
+
+  /**
+   * Never fails: on any error the truck keeps what it had, `failure` holds
+   * the error's text and the state still ends in done.
+   */
   async getTruckStatus(): Promise<void> {
     this.callState.next(APICallState.loading);
     const truck = this.truck;
+    let failure: string | null = null;
     try {
       if (truck.onTrip === true) {
         const trip = await new TripService().getCurrentTrip({ truckId: truck._id });
@@ -51,9 +60,11 @@ export class TruckDetailsBloc {
         truck.truckPool = (await new TruckPoolRepository().searchTruckInPool(truck.regNumber ?? '')) ?? null;
       }
       this.truckProvider.modify(truck);
-    } catch {
+    } catch (error) {
       // the truck keeps its trip and pool entry as they were
+      failure = error instanceof ApiError && error.message ? error.message : HauloLocalizations.value('general_error');
     }
+    this.failure.next(failure);
     this.callState.next(APICallState.done);
   }
 

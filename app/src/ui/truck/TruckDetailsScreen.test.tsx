@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Trip } from '@haulo/core/Model/Trip';
 import { Truck } from '@haulo/core/Model/Truck';
 import { TruckPool } from '@haulo/core/Model/TruckPool';
@@ -12,7 +13,9 @@ import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
 import { TripService } from '../../Services/TripService';
@@ -49,7 +52,7 @@ function show(truck: Truck) {
   provider.modify(truck);
   const nav = new NavigatorState(new Map([['details', () => <TruckDetailsScreen truck={truck} truckBloc={new TruckBloc()} />]]), 'details', () => null);
   render(
-    <MultiProvider providers={[valueProvider(TruckProvider, provider)]}>
+    <MultiProvider providers={[valueProvider(TruckProvider, provider), valueProvider(TripProvider, new TripProvider()), valueProvider(TripBlocProvider, new TripBlocProvider())]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );
@@ -107,5 +110,46 @@ describe('TruckDetailsScreen', () => {
     SessionManager.instance.isAgent = agent;
     show(truckOf({ ownerId }));
     expect(!!screen.queryByText('Edit')).toBe(edit);
+  });
+});
+
+describe('TruckActionsWidget', () => {
+  const actions = () => screen.getByLabelText('Actions');
+
+  it.each([
+    { name: 'a truck on a trip, whatever its pool entry', fields: { onTrip: true }, pool: { customerId: 0 }, action: 'View Trip' },
+    { name: 'a truck without driver or pool entry', fields: { onTrip: false, currentDriver: null }, pool: undefined, action: 'Assign Driver' },
+    { name: 'a truck with a driver and no pool entry', fields: { onTrip: false }, pool: undefined, action: 'Set Active' },
+    { name: 'a pooled truck not yet allocated', fields: { onTrip: false }, pool: { customerId: 0 }, action: 'Set Inactive' },
+    { name: 'a pooled truck allocated to a customer', fields: { onTrip: false }, pool: { customerId: 305, customerName: 'Lafarge' }, action: 'View Allocation' },
+  ])('offers $action alone for $name', async ({ fields, pool, action }) => {
+    poolAnswer = pool && Object.assign(new TruckPool(), pool);
+    show(truckOf(fields));
+    await waitFor(() => expect(actions().querySelector('.truck-action-row:not(.truck-maintenance-entry)')?.textContent).toBe(action));
+    expect(actions().querySelectorAll('.truck-action-row:not(.truck-maintenance-entry)')).toHaveLength(1);
+  });
+
+  it('after a failed lookup offers nothing but a retry, and the truck keeps its pool entry', async () => {
+    const truck = truckOf({ onTrip: false });
+    truck.truckPool = Object.assign(new TruckPool(), { id: 'p1', customerId: 0 });
+    const lookup = vi.mocked(TruckPoolRepository.prototype.searchTruckInPool);
+    lookup.mockRejectedValueOnce(new Error('socket hang up'));
+    show(truck);
+    expect((await screen.findByRole('alert')).textContent).toBe(`${HauloLocalizations.value('general_error')}Retry`);
+    expect(actions().querySelector('.truck-action-row:not(.truck-maintenance-entry)')).toBeNull();
+    expect(truck.truckPool?.id).toBe('p1');
+    fireEvent.click(screen.getByText('Retry'));
+    await waitFor(() => expect(actions().querySelector('.truck-action-row:not(.truck-maintenance-entry)')?.textContent).toBe('Set Active'));
+  });
+
+  it('offers "Change Driver" only while the truck is off the road', async () => {
+    show(truckOf({ onTrip: true }));
+    fireEvent.click(heading('Driver information')!);
+    await waitFor(() => expect(screen.getByText('Musa Ibrahim')).toBeTruthy());
+    expect(screen.queryByText('Change Driver')).toBeNull();
+    cleanup();
+    show(truckOf({ onTrip: false }));
+    fireEvent.click(heading('Driver information')!);
+    expect(await screen.findByText('Change Driver')).toBeTruthy();
   });
 });

@@ -8,6 +8,8 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { parseIsoDate } from '@haulo/core/Helpers/HauloParser';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import type { Driver } from '@haulo/core/Model/Driver';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import type { Truck, TruckDocument } from '@haulo/core/Model/Truck';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
@@ -19,13 +21,15 @@ import { TruckBloc } from '../../bloc/TruckBloc';
 import type { FleetMaintenanceInfo } from '../../models/FleetMaintenanceInfo';
 import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
-import { TruckPoolModifiedEvent } from '../../observables/DPEvents';
+import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
+import { TruckModifiedEvent } from '../../observables/DPEvents';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
-import { TruckDetailsBloc } from './TruckDetailsBloc';
+import { TruckActionsWidget } from './TruckActionsWidget';
 import './truck_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const NA = 'N/A';
+export const DRIVER_ADDED = 'Driver added successfully';
 
 /** The "Mark as done" button's style. */
 const textStyle = { fontFamily: '"TT Hoves", var(--ion-font-family, sans-serif)', fontWeight: 500, fontSize: 13, color: cssColor(AppConfig.COLOR_COOL_GREEN) };
@@ -106,7 +110,7 @@ function DocumentsBody({ truck }: { truck: Truck }) {
   );
 }
 
-function MaintenanceBody({ info }: { info: FleetMaintenanceInfo | null }) {
+function MaintenanceBody({ info, onMarkDone }: { info: FleetMaintenanceInfo | null; onMarkDone: (maintenanceId: string) => void }) {
   const row = (label: string, value: ReactNode) => (
     <div className="truck-detail-row" key={label}>
       <span className="truck-detail-label">{label}</span>
@@ -126,7 +130,7 @@ function MaintenanceBody({ info }: { info: FleetMaintenanceInfo | null }) {
       {info?.nextMaintenanceId ? (
         <>
           <div className="truck-mark-done">
-            <IonButton fill="clear" onClick={() => void showFeatureNotAvailable()}>
+            <IonButton fill="clear" onClick={() => onMarkDone(info.nextMaintenanceId ?? '')}>
               <span style={textStyle}>Mark as done</span>
             </IonButton>
           </div>
@@ -154,23 +158,6 @@ function IssueCount({ label, count, color }: { label: string; count: number | un
       </span>
     </div>
   );
-}
-
-/**
- * Looks up whether the truck is on a trip or offered in the pool, at start,
- * for every new truck object and on every pool change; the answer lands on
- * the truck in the app's current-truck provider.
- */
-function useTruckStatus(truckProvider: TruckProvider, truck: Truck): void {
-  const [bloc] = useState(() => new TruckDetailsBloc(truckProvider, truck));
-  useEffect(() => {
-    bloc.truck = truck;
-    void bloc.getTruckStatus();
-  }, [bloc, truck]);
-  useEffect(() => {
-    const subscription = eventBus.on(TruckPoolModifiedEvent).subscribe(() => void bloc.getTruckStatus());
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 }
 
 /**
@@ -217,13 +204,35 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     };
   }, [truck, generation]);
 
-  useTruckStatus(truckProvider, truck);
+  const base = useBaseStatefulWidget();
+  const assignDriver = async (): Promise<void> => {
+    const { DriverListScreen } = await import('../DriverListScreen/DriverListScreen');
+    const driver = await base.navigateTo<Driver>(<DriverListScreen selectMode />);
+    if (!driver) return;
+    base.showLoadingDialog();
+    try {
+      const assigned = await truckBloc.assignDriver(shown.current, driver);
+      base.dismissLoadingDialog();
+      void new CustomNotificationDialog(DRIVER_ADDED).show();
+      truckProvider.modify(assigned);
+      eventBus.fire(new TruckModifiedEvent());
+    } catch (error) {
+      base.dismissLoadingDialog();
+      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+    }
+  };
 
   const onPullDown = async (e: CustomEvent<{ complete: () => void }>) => {
     const fresh = await truckBloc.getFleetInfo(truck.regNumber ?? '');
     if (fresh) truckProvider.modify(fresh);
     await initializeValues();
     e.detail.complete();
+  };
+
+  const markDone = async (maintenanceId: string): Promise<void> => {
+    const { MaintenanceUpdateScreen } = await import('./maintenance/MaintenanceUpdateScreen');
+    await base.navigateTo(<MaintenanceUpdateScreen maintenanceId={maintenanceId} truckId={shown.current._id ?? ''} />);
+    await initializeValues();
   };
 
   const session = SessionManager.instance;
@@ -273,6 +282,15 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
                 [text('phone_number'), driver.mobile],
                 [text('assigned_date'), Utility.formatDate(driver.dateAssigned, { timeInclusive: false })],
               ])}
+              body={
+                truck.onTrip === true ? undefined : (
+                  <div className="truck-flat-button">
+                    <IonButton fill="clear" onClick={() => void assignDriver()}>
+                      Change Driver
+                    </IonButton>
+                  </div>
+                )
+              }
             />
           )}
           {trip && (
@@ -302,7 +320,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
             />
           )}
           <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} />} />
-          <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} />} />
+          <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} onMarkDone={(id) => void markDone(id)} />} />
           <HLExpandable
             key={`issues-${generation}`}
             title={text('issues')}
@@ -314,6 +332,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
             }
           />
           {costs && <HLExpandable key={`cost-${generation}`} title={text('Cost')} items={costRows(costs)} />}
+          <TruckActionsWidget truck={truck} callback={() => void initializeValues()} />
         </div>
       </IonContent>
     </div>

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline, close } from 'ionicons/icons';
+import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
+import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { isoDay, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
+import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
+import { useNavigator } from '@haulo/core/platform/navigation';
+import { TruckBloc } from '../../../bloc/TruckBloc';
+import { GeneralMessage } from '../../../dialogs/GeneralMessage';
+import './maintenance.css';
+
+export const DONE_MESSAGE = 'Maintenance mark as done';
+const YEAR_MS = 365 * 86_400_000;
+
+/** Marks a truck's scheduled maintenance as done, with its inspector and day; it closes itself once saved. */
+export function MaintenanceUpdateScreen({ maintenanceId, truckId }: { maintenanceId?: string | null; truckId: string }) {
+  const navigator = useNavigator();
+  const form = useFormState();
+  const [bloc] = useState(() => new TruckBloc());
+  const [c] = useState(() => ({ inspector: new TextEditingController(''), date: new TextEditingController('') }));
+  const [busy, setBusy] = useState(false);
+  const datePicker = usePlatformDatePicker({
+    min: new Date(Date.now() - YEAR_MS),
+    max: new Date(),
+    initial: () => new Date(),
+    label: 'Maintenance date',
+    onPicked: (day) => {
+      c.date.text = isoDay(day);
+    },
+  });
+
+  const updateMaintenance = async () => {
+    if (busy || !form.validate()) return;
+    const body = { maintenanceId: maintenanceId ?? null, inspector: c.inspector.text, maintenanceDate: c.date.text };
+    setBusy(true);
+    try {
+      await bloc.markMaintenanceAsDone(body, truckId);
+      new GeneralMessage().sendMessage(DONE_MESSAGE);
+    } catch (error) {
+      console.log(String(error));
+    }
+    setBusy(false);
+  };
+
+  const closeButton = (
+    <IonButton aria-label="Close" onClick={() => navigator.pop()}>
+      <IonIcon slot="icon-only" icon={close} />
+    </IonButton>
+  );
+
+  return (
+    <div className="maintenance-screen">
+      {HauloWidgets.appBar('Maintenance update', { leadingWidget: closeButton })}
+      <div className="maintenance-scroll">
+        <HauloForm state={form}>
+          {HauloWidgets.FormTextField('Name of inspector', '', c.inspector, TextInputType.text, 'Enter a name')}
+          <div className="maintenance-date">
+            {HauloWidgets.FormTextField('Maintenance date', '', c.date, TextInputType.text, 'Enter a date', {
+              isEnabled: false,
+              onTap: datePicker.open,
+              prefix: <IonIcon icon={calendarOutline} aria-hidden="true" />,
+            })}
+            {datePicker.input}
+          </div>
+        </HauloForm>
+        {busy ? (
+          <div className="maintenance-action">
+            <CircularProgress />
+          </div>
+        ) : (
+          <div className="maintenance-action">
+            {HauloWidgets.NegativeButton('Cancel', () => navigator.pop())}
+            {HauloWidgets.PositiveButton('Confirm', () => void updateMaintenance())}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default MaintenanceUpdateScreen;
