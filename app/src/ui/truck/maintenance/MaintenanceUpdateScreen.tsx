@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline, close } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -10,6 +10,7 @@ import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { TruckBloc } from '../../../bloc/TruckBloc';
 import { GeneralMessage } from '../../../dialogs/GeneralMessage';
+import { MaintenanceCloseButton } from './MaintenanceCloseButton';
 import './maintenance.css';
 
 export const DONE_MESSAGE = 'Maintenance mark as done';
@@ -45,15 +46,9 @@ export function MaintenanceUpdateScreen({ maintenanceId, truckId }: { maintenanc
     setBusy(false);
   };
 
-  const closeButton = (
-    <IonButton aria-label="Close" onClick={() => navigator.pop()}>
-      <IonIcon slot="icon-only" icon={close} />
-    </IonButton>
-  );
-
   return (
     <div className="maintenance-screen">
-      {HauloWidgets.appBar('Maintenance update', { leadingWidget: closeButton })}
+      {HauloWidgets.appBar('Maintenance update', { leadingWidget: <MaintenanceCloseButton /> })}
       <div className="maintenance-scroll">
         <HauloForm state={form}>
           {HauloWidgets.FormTextField('Name of inspector', '', c.inspector, TextInputType.text, 'Enter a name')}

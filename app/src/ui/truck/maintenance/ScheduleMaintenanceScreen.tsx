@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline, close } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
@@ -9,9 +9,9 @@ import { isoDay, usePlatformDatePicker } from '@haulo/core/haulowidgets/Platform
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import type { Truck } from '@haulo/core/Model/Truck';
-import { useNavigator } from '@haulo/core/platform/navigation';
 import { TruckBloc } from '../../../bloc/TruckBloc';
 import { GeneralMessage } from '../../../dialogs/GeneralMessage';
+import { MaintenanceCloseButton } from './MaintenanceCloseButton';
 import './maintenance.css';
 
 export const SCHEDULED_MESSAGE = 'Schedule maintenance has \nbeen set';
@@ -19,7 +19,6 @@ const YEAR_MS = 365 * 86_400_000;
 
 /** The date of a truck's next maintenance, with a note; it closes itself once saved. */
 export function ScheduleMaintenanceScreen({ truck }: { truck: Truck }) {
-  const navigator = useNavigator();
   const form = useFormState();
   const [bloc] = useState(() => new TruckBloc());
   const [c] = useState(() => ({ assetId: new TextEditingController(truck.regNumber ?? ''), date: new TextEditingController(''), note: new TextEditingController('') }));
@@ -46,15 +45,9 @@ export function ScheduleMaintenanceScreen({ truck }: { truck: Truck }) {
     setBusy(false);
   };
 
-  const closeButton = (
-    <IonButton aria-label="Close" onClick={() => navigator.pop()}>
-      <IonIcon slot="icon-only" icon={close} />
-    </IonButton>
-  );
-
   return (
     <div className="maintenance-screen">
-      {HauloWidgets.appBar('Schedule maintenance', { leadingWidget: closeButton })}
+      {HauloWidgets.appBar('Schedule maintenance', { leadingWidget: <MaintenanceCloseButton /> })}
       <div className="maintenance-scroll">
         <HauloForm state={form}>
           <div className="maintenance-block">
