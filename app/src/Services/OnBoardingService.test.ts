@@ -90,6 +90,29 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('the partner provider on a refresh', () => {
+  it('keeps the profile it holds while the new one is read, and stands in a session-made partner only for another partner', async () => {
+    const { scope, partners } = providers();
+    const service = new OnBoardingService(scope);
+    await service.emailLogin(partner.password, partner.email);
+    const loaded = partners.partner!;
+    expect(loaded.location).toBe('Apapa, Lagos');
+    const seen: (string | undefined)[] = [];
+    partners.addListener(() => void seen.push(partners.partner?.location));
+    await service.getPartnerProfile({ initProvider: true });
+    // only the new answer is told, never a partner without the address
+    expect(seen).toEqual(['Apapa, Lagos']);
+    expect(partners.isLoaded).toBe(true);
+
+    // another partner's session: the old profile must not show for it
+    session.userTypeId = 103;
+    seen.length = 0;
+    const reading = service.getPartnerProfile({ initProvider: true });
+    expect([partners.partner?.id, partners.partner?.location, partners.isLoaded]).toEqual([103, undefined, false]);
+    await reading;
+  });
+});
+
 describe('password reset', () => {
   const email = onboardingPartner.email;
 

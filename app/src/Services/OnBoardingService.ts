@@ -276,10 +276,16 @@ export class OnBoardingService {
     return partner;
   }
 
-  /** A partner made from the session alone, for the screens until the profile arrives. */
+  /**
+   * A partner made from the session alone, for the screens until the profile
+   * arrives. A profile already read for this partner stays: a refresh must not
+   * blank its address and accounts while the new answer is on its way.
+   */
   initPartnerProvider(): void {
     if (!this.context) return;
     const s = this.session;
+    const provider = this.context.read(PartnerProvider);
+    if (provider.isLoaded && provider.partner?.id === s.userTypeId) return;
     const partner = new Partner({
       id: s.userTypeId,
       businessName: s.ownerBusinessName,
@@ -296,7 +302,8 @@ export class OnBoardingService {
       bank: new PartnerBank({ bankName: s.bankName, accountNo: s.accountNumber, accountName: s.accountName, bankCode: s.bankCode }),
       detail: new PartnerDetail({ userId: s.userId, firstName: s.firstName, lastName: s.lastName, mobile: s.phone }),
     });
-    this.context.read(PartnerProvider).modify(partner);
+    provider.isLoaded = false;
+    provider.modify(partner);
   }
 
   /** The stored driver into the session and the driver provider; true once it was read, nothing on a failure. */
