@@ -31,5 +31,7 @@ const NOT_YET_STRICT = [
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   const file = (expect.getState().testPath ?? '').replaceAll('\\', '/');
-  configure({ reactStrictMode: !NOT_YET_STRICT.some((path) => file.endsWith(path)) });
+  // Answers come through the in-process sandbox: on a machine running every
+  // suite at once they can take longer than the library's 1 s.
+  configure({ reactStrictMode: !NOT_YET_STRICT.some((path) => file.endsWith(path)), asyncUtilTimeout: 5000 });
 }
