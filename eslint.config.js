@@ -5,7 +5,7 @@ import regexp from 'eslint-plugin-regexp';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
+  { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'app/android/**', 'app/ios/**', 'tools/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

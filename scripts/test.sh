@@ -28,5 +28,8 @@ if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|7dUZBB_ZrJWmaGUE1W' "$
   echo "the release build above holds a sandbox value"; exit 1
 fi
 rm -rf "$release_out"
+echo "== phone projects"
+# the web build goes into android/ and ios/ with every plugin the app lists
+CAP_WEB_DIR=dist-e2e bash scripts/cap.sh sync
 echo "== browser tests"
 npx playwright test

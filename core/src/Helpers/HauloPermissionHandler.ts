@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
+import { openAppSettings } from '../platform/appSettings';
 import { uiKits } from '../mixins/UIKits';
 import { ErrorReporter } from '../network/ErrorReporter';
 
@@ -20,15 +21,9 @@ export interface MediaPermissionService {
 // The camera plugin calls the storage (photo library) permission "photos".
 const pluginName = (permission: MediaPermission) => (permission === 'camera' ? 'camera' : 'photos');
 
-/**
- * The device's permissions through the camera plugin. Opening the system
- * settings needs a settings plugin in the device build; `openSettings` is
- * where that build puts it.
- */
+/** The device's permissions through the camera plugin; the app's settings page through the settings plugin. */
 export const capacitorMediaPermissions = {
-  openSettings: async (): Promise<void> => {
-    console.log('This build cannot open the system settings');
-  },
+  openSettings: (): Promise<void> => openAppSettings(),
   async status(permission: MediaPermission): Promise<MediaPermissionState> {
     const status = await Camera.checkPermissions();
     return status[pluginName(permission)];

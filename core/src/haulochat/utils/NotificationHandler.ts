@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { eventBus } from '../../Helpers/EventBus';
 import { TabSelectedEvent } from '../../Helpers/Events';
 import { ErrorReporter } from '../../network/ErrorReporter';
@@ -114,22 +115,28 @@ export class CapacitorLocalNotifications implements LocalNotificationFacility {
   }
 }
 
+/** The file-opener plugin as the app calls it: the file's absolute path, its type when known. */
+export type NativeFileOpenerPlugin = Pick<FileOpenerPlugin, 'open'>;
+
 /**
  * The download folder of the device (external storage on Android, the
- * documents folder elsewhere). Opening a file needs a file-opener plugin in
- * the device build; without one every open fails and is only printed.
+ * documents folder elsewhere), and the system's viewer for a file in it.
  */
-export const capacitorFileOpener: DeviceFileOpener = {
-  async downloadFolder() {
-    if (!Capacitor.isNativePlatform()) return undefined;
-    const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
-    const { uri } = await Filesystem.getUri({ directory, path: '' });
-    return uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
-  },
-  async open() {
-    throw new Error('This build has no app to open files with');
-  },
-};
+export function capacitorFileOpenerWith(plugin: NativeFileOpenerPlugin = FileOpener): DeviceFileOpener {
+  return {
+    async downloadFolder() {
+      if (!Capacitor.isNativePlatform()) return undefined;
+      const directory = Capacitor.getPlatform() === 'android' ? Directory.External : Directory.Documents;
+      const { uri } = await Filesystem.getUri({ directory, path: '' });
+      return uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
+    },
+    async open(path: string) {
+      await plugin.open({ filePath: path });
+    },
+  };
+}
+
+export const capacitorFileOpener: DeviceFileOpener = capacitorFileOpenerWith();
 
 const text = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 

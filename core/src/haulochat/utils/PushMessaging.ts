@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { MqttClient } from 'mqtt';
 import { SessionManager } from '../../Database/SessionManager';
 import { ErrorReporter } from '../../network/ErrorReporter';
@@ -22,39 +22,49 @@ export interface PushMessaging {
   onMessage(listener: PushMessageListener): () => void;
 }
 
+/** The part of the cloud-messaging plugin that the app calls. */
+export type NativeMessagingPlugin = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'getToken' | 'addListener'>;
+
+let nativePlugin: NativeMessagingPlugin | undefined;
+
 /**
- * Capacitor PushNotifications on a phone. The plugin has no topics: the
- * device build subscribes through the cloud-messaging plugin it adds, which
- * replaces these two calls.
+ * The cloud-messaging plugin, its native side only: the package's web form
+ * needs the vendor's JavaScript SDK, which the browser build does not carry
+ * (a browser gets its messages from the broker below).
  */
+export function nativeMessagingPlugin(): NativeMessagingPlugin {
+  return (nativePlugin ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
+}
+
+/** The device's push token, as the phone's messaging service knows it. */
+export async function nativePushToken(plugin: NativeMessagingPlugin = nativeMessagingPlugin()): Promise<string> {
+  return (await plugin.getToken()).token;
+}
+
+/** Cloud messaging on a phone, topics included. */
 export class CapacitorPushMessaging implements PushMessaging {
-  private registered?: Promise<void>;
+  constructor(private readonly plugin: NativeMessagingPlugin = nativeMessagingPlugin()) {}
 
   async requestPermission(): Promise<void> {
-    await PushNotifications.requestPermissions();
+    await this.plugin.requestPermissions();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await this.register();
-    throw new Error(`Topic ${topic}: this build has no topic messaging`);
+    await this.plugin.subscribeToTopic({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    throw new Error(`Topic ${topic}: this build has no topic messaging`);
+    await this.plugin.unsubscribeFromTopic({ topic });
   }
 
   onMessage(listener: PushMessageListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationReceived', (message) => {
+    const handle = this.plugin.addListener('notificationReceived', ({ notification }) => {
       listener({
-        notification: { title: message.title ?? null, body: message.body ?? null },
-        data: plainJson(message.data),
+        notification: { title: notification.title ?? null, body: notification.body ?? null },
+        data: plainJson(notification.data),
       });
     });
     return () => void handle.then((h) => h.remove());
-  }
-
-  private register(): Promise<void> {
-    return (this.registered ??= PushNotifications.register());
   }
 }
 

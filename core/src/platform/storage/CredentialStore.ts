@@ -1,3 +1,5 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { ErrorReporter } from '../../network/ErrorReporter';
 
 /**
@@ -5,9 +7,8 @@ import { ErrorReporter } from '../../network/ErrorReporter';
  * Values never go to the plain key-value store: in a browser that is
  * localStorage, readable by any script of the origin and kept in the clear.
  *
- * On Android and iOS a secure-storage plugin (Keystore / Keychain) belongs
- * behind this interface; none is installed yet, so the WebView uses the
- * IndexedDB implementation below, like a browser.
+ * On Android and iOS the values live in the Keystore / Keychain through the
+ * secure-storage plugin; a browser keeps them sealed in IndexedDB.
  */
 export interface CredentialStore {
   /** The stored value, or undefined when there is none (or it can no longer be read). */
@@ -18,6 +19,7 @@ export interface CredentialStore {
 }
 
 export function createCredentialStore(): CredentialStore {
+  if (Capacitor.isNativePlatform()) return new SecureStorageCredentialStore();
   if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return new IndexedDbCredentialStore();
   return new MemoryCredentialStore();
 }
@@ -146,6 +148,44 @@ export class IndexedDbCredentialStore implements CredentialStore {
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error('The credential store write was aborted'));
     });
+  }
+}
+
+export type SecureStorage = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'clear'>;
+
+/**
+ * The plugin's native side only: its web form keeps values in localStorage
+ * in the clear, which is what this store exists to avoid.
+ */
+const nativeSecureStorage = (): SecureStorage => registerPlugin<SecureStoragePluginPlugin>('SecureStoragePlugin');
+
+/** The phone's Keychain / Keystore. */
+export class SecureStorageCredentialStore implements CredentialStore {
+  constructor(private readonly plugin: SecureStorage = nativeSecureStorage()) {}
+
+  async get(key: string): Promise<string | undefined> {
+    try {
+      return (await this.plugin.get({ key })).value;
+    } catch {
+      // A missing key fails too. A locked or damaged store reads as empty: the user signs in again.
+      return undefined;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.plugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    try {
+      await this.plugin.remove({ key });
+    } catch {
+      // nothing stored under it
+    }
+  }
+
+  async clear(): Promise<void> {
+    await this.plugin.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { Notification } from '@capacitor-firebase/messaging';
+import { nativeMessagingPlugin, type NativeMessagingPlugin } from '@haulo/core/haulochat/utils/PushMessaging';
 import { jsonDecode, type JsonObject, type JsonValue } from '@haulo/core/platform/json';
 
 export type OpenedMessageListener = (data: JsonObject) => void;
@@ -23,17 +24,19 @@ function plainJson(value: unknown): JsonValue {
 }
 
 /** A tray notification's message as the data map the home reads. */
-export function openedMessageData(message: PushNotificationSchema): JsonObject {
+export function openedMessageData(message: Notification): JsonObject {
   return {
     notification: { title: message.title ?? null, body: message.body ?? null },
     data: plainJson(message.data),
   };
 }
 
-/** Capacitor PushNotifications on a phone: taps on the tray's push notifications. */
+/** Cloud messaging on a phone: taps on the tray's push notifications. */
 export class CapacitorOpenedPushMessages implements OpenedPushMessages {
+  constructor(private readonly plugin: Pick<NativeMessagingPlugin, 'addListener'> = nativeMessagingPlugin()) {}
+
   onMessageOpenedApp(listener: OpenedMessageListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (action) => listener(openedMessageData(action.notification)));
+    const handle = this.plugin.addListener('notificationActionPerformed', (action) => listener(openedMessageData(action.notification)));
     return () => void handle.then((h) => h.remove());
   }
 
