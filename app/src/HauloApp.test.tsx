@@ -57,6 +57,14 @@ describe('HauloApp', () => {
     expect(nav.current.name).toBe('getting-started');
   });
 
+  it('says a route whose screen is not in this build is not available, and stays where it is', async () => {
+    render(<HauloApp />);
+    const nav = NavigationService.current;
+    await act(async () => void nav.pushNamed('no-such-screen'));
+    await waitFor(() => expect(document.body.textContent).toContain('This feature is not available yet'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['getting-started']);
+  });
+
   it('stops listening when it goes away', async () => {
     const before = eventBus.subscriberCount;
     const view = render(<HauloApp />);

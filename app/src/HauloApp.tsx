@@ -11,6 +11,7 @@ import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platfo
 import { MultiProvider } from '@haulo/core/platform/provider';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
+import { showFeatureNotAvailable } from './helper/featureNotAvailable';
 import { RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
 import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
@@ -41,6 +42,8 @@ export function HauloApp() {
   const [navigator] = useState(() => {
     const session = SessionManager.instance;
     const nav = new NavigatorState(RouteManager.routes, initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType }), UnknownRoute);
+    // a route whose screen is not in this build says so rather than doing nothing
+    nav.onUnknownRoute = () => void showFeatureNotAvailable();
     NavigationService.navigator = nav;
     return nav;
   });

@@ -64,10 +64,12 @@ describe('NavigatorState', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
-  it('reports an unknown name and stays on the current screen', async () => {
+  it('reports an unknown name, tells the app, and stays on the current screen', async () => {
     const reports = vi.fn();
     const stop = ErrorReporter.listen(reports);
     const nav = mount();
+    const told: string[] = [];
+    nav.onUnknownRoute = (name) => void told.push(name);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.pushNamed('partnerhome');
@@ -75,6 +77,7 @@ describe('NavigatorState', () => {
     await expect(result).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
     expect(reports).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['partnerhome']);
     stop();
   });
 

@@ -108,6 +108,8 @@ export class NavigatorState extends ChangeNotifier {
   observers: RouteObserver[] = [];
   /** Whether a `Navigator` view draws this state (overlays are then rendered by it). */
   hasView = false;
+  /** Told of a pushed name that has no screen in the table, so the user hears why nothing opened. */
+  onUnknownRoute?: (name: string) => void;
 
   constructor(
     readonly routes: RouteTable,
@@ -149,7 +151,10 @@ export class NavigatorState extends ChangeNotifier {
   private resolve(name: string): RouteBuilder | undefined {
     const builder = this.routes.get(name);
     // An unknown name leaves the navigation where it is.
-    if (!builder) ErrorReporter.reportError(new RouteNotFoundError(name));
+    if (!builder) {
+      ErrorReporter.reportError(new RouteNotFoundError(name));
+      this.onUnknownRoute?.(name);
+    }
     return builder;
   }
 

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ROUTE_NAMES, RouteManager } from './RouteManager';
+
+// Names whose screens have not landed yet. The list may only shrink: the
+// check fails for a new unbound name and for a listed name that got its screen.
+const AWAITING_SCREENS = [
+  'zero-rating-info',
+  'disable-zero-rating',
+  'account-set-up',
+  'marketPlaceHomePage',
+  'barge-details',
+  'barge-info',
+  'add-barge',
+  'log-schedule',
+  'add-tug',
+  'tug-details',
+  'crew-info',
+  'bargeTripDetails',
+  'tripContainers',
+  'barge-trips',
+  'barge-list',
+  'tug-list',
+  'geo-landing',
+  'bar-code-scanner',
+  'available-order-map',
+  'available-order-list',
+  'partner-truck-map-screen',
+  'geo-notification',
+  'geo-general-search',
+  'geo-track-trip',
+  'partner-truck-screen',
+];
+
+describe('the route table', () => {
+  it('binds every route name to its screen, except those still awaiting theirs', () => {
+    const unbound = ROUTE_NAMES.filter((name) => !RouteManager.routes.has(name));
+    expect(unbound).toEqual(AWAITING_SCREENS);
+  });
+
+  it('holds each name once, spelt as the screens push it', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
+    expect(ROUTE_NAMES).toContain('upload-onbarding-doc-by-type');
+    expect(ROUTE_NAMES).toContain('pass_port_upload_screen');
+    expect(ROUTE_NAMES).not.toContain('partnerhome');
+  });
+});
