@@ -71,7 +71,8 @@ test.describe('trucks', () => {
       /Location\s*Nigeria/,
       /Status\s*(Inactive|On A trip)/,
     ]);
-    expect(sent.map((r) => r.url)).toEqual(expect.arrayContaining([`/core/truck/${PARTNER_ID}/MUS-245TU/issue/metrics`, `/core/truck/${PARTNER_ID}/MUS-245TU/cost`]));
+    // the details show from the list's record; the sections' requests leave after the first frame
+    await expect.poll(() => sent.map((r) => r.url)).toEqual(expect.arrayContaining([`/core/truck/${PARTNER_ID}/MUS-245TU/issue/metrics`, `/core/truck/${PARTNER_ID}/MUS-245TU/cost`]));
 
     // the sections below: maintenance, issue counts and cost as the sandbox has them
     await details.getByRole('button', { name: 'Maintenance information' }).click();
