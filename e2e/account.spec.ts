@@ -1,11 +1,10 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, pushRoute, shot, signIn, stored, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, pushRoute, shot, signIn, stored, test, top } from './support';
 
 const { partner, driver } = DEMO_CREDENTIALS;
 
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
-const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 
 interface Nav {
   routes: Map<string, unknown>;
@@ -26,7 +25,7 @@ const cardRequests = async (request: APIRequestContext) =>
 test.describe('account tabs', () => {
   // the card application changes the partner's record: copies of a test wait for each other
   oneAtATime();
-  test('a partner sees the menu with the income card, is told of screens not in this build, and switches to Arabic', async ({ page }) => {
+  test('a partner sees the menu with the income card, opens the customer list, and switches to Arabic', async ({ page }) => {
     const errors = await signIn(page, partner);
     await openTab(page, '__partner-account');
     const tab = top(page).locator('.haulo-partner-account');
@@ -41,12 +40,10 @@ test.describe('account tabs', () => {
     await page.waitForTimeout(300);
     await shot(page, 'account-partner');
 
-    // a screen this build does not have: the user is told so and stays on the menu
+    // the customer list opens over the menu, and the back key returns to it
     await tab.locator('[data-entry="customer_list"]').click();
-    await expect(notice(page)).toHaveText('This feature is not available yet');
-    await page.waitForTimeout(400);
-    await page.mouse.click(195, 100);
-    await expect(notice(page)).toHaveCount(0);
+    await expect(top(page).locator('.customer-list-screen ion-title')).toHaveText('Customer list');
+    await pressBack(page);
     await expectRoute(page, '__partner-account');
 
     // the country picker writes the current country only

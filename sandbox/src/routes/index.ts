@@ -4,6 +4,7 @@ import auth from './auth';
 import bulkpayments from './bulkpayments';
 import contract from './contract';
 import control from './control';
+import customers from './customers';
 import dashboard from './dashboard';
 import downloads from './downloads';
 import driver from './driver';
@@ -48,4 +49,5 @@ export const routes: FastifyPluginAsync[] = [
   reports,
   partnerprofile,
   bulkpayments,
+  customers,
 ];

@@ -55,6 +55,7 @@ const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen')
 const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
 const DownloadReportPage = lazy(() => import('../report/DownloadReportScreen'));
 const BulkListPage = lazy(() => import('../bulk_payment/BulkListScreen'));
+const CustomerListPage = lazy(() => import('../../enterprise/CustomerListScreen'));
 
 export interface PartnerMenuEntry {
   /** The text key of the title. */
@@ -73,7 +74,7 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     { key: 'tugs', icon: platformIcon(giftOutline), screen: { routeName: 'tug-list' }, event: 'TUGS_CLICK' },
     { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { unavailable: 'BargeTripScreen' } },
     { key: 'market_place', icon: glyph(storefrontOutline), screen: { routeName: 'marketPlaceHomePage' } },
-    { key: 'customer_list', icon: glyph(peopleOutline), screen: { unavailable: 'CustomerListScreen' } },
+    { key: 'customer_list', icon: glyph(peopleOutline), screen: { page: CustomerListPage } },
     isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { page: BulkListPage } },
     isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { unavailable: 'PartnerListScreen' } },
     { key: 'truck_management', icon: glyph(busOutline), screen: { page: TruckListPage } },
