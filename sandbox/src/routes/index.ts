@@ -5,6 +5,7 @@ import bulkpayments from './bulkpayments';
 import contract from './contract';
 import control from './control';
 import dashboard from './dashboard';
+import diesel from './diesel';
 import downloads from './downloads';
 import driver from './driver';
 import drivers from './drivers';
@@ -48,4 +49,5 @@ export const routes: FastifyPluginAsync[] = [
   reports,
   partnerprofile,
   bulkpayments,
+  diesel,
 ];
