@@ -1,5 +1,6 @@
 import { DieselRequested } from '../../../Model/DieselRequested';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import type { JsonReal } from '../../../platform/json';
 import type { ChooseVendorProduct, ChooseVendorStation } from '../../vendor/model/ChooseVendor';
 import { VendorService } from '../service/VendorService';
 
@@ -10,7 +11,8 @@ import { VendorService } from '../service/VendorService';
  * so screens read its values when they build or act.
  */
 export class TruckRequestVoucherNotifier extends ChangeNotifier {
-  quantity?: number | null;
+  /** As typed: one with a decimal point is a `JsonReal`, so 4.00 shows as 4.0. */
+  quantity?: number | JsonReal | null;
   readonly vendorService: VendorService;
   amount?: number;
   vendor?: ChooseVendorProduct;
