@@ -6,6 +6,7 @@ const seeded = createStore();
 // Delta Crest (partner 104) has an assigned request that the acceptance tests also answer: one at a time, as seeded.
 const DELTA = { userId: seeded.users.find((u) => u.partner_id === 104 && u.user_type === 'partner')!.id, partnerId: 104 };
 const ASSIGNED = seeded.truckRequests.find((r) => r.requestId === 'REQ-2612-0031')!._id;
+const POOL_TRUCK = 'WRR-512DC';
 // Adebayo Haulage (partner 101) has a trip on the road with funds left; its diesel vouchers are this file's alone.
 const ADEBAYO = { userId: DEMO_CREDENTIALS.partner.userId, userTypeId: 101 };
 const ROAD_TRIP = 'HAU-T-10421';
@@ -107,6 +108,8 @@ test.describe('diesel after an accepted request', () => {
   });
 
   test('paid from the trip, the chosen diesel goes on to the truck assignment', async ({ page, request }) => {
+    expect((await request.post(`/__sandbox/restore/truck-pool/${POOL_TRUCK}`)).ok()).toBe(true);
+    const sent = recordRequests(page);
     const errors = await acceptAssigned(page, request);
     await question(page).getByRole('button', { name: 'Next' }).click();
     await top(page).getByRole('button', { name: 'Trip' }).click();
@@ -121,10 +124,47 @@ test.describe('diesel after an accepted request', () => {
     await sheet(page).getByRole('button', { name: 'Next' }).click();
     await expect(top(page).getByText('Assign truck and driver')).toBeVisible();
     await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    // The assignment carries the diesel, and asks no question about it again.
+    await top(page).getByRole('button', { name: 'Select truck' }).click();
+    await top(page).locator('.truck-pick-card', { hasText: POOL_TRUCK }).click();
+    await expect(top(page).locator('ion-title')).toHaveText('Order details');
+    await top(page).getByText('Assign truck', { exact: true }).last().click();
+    await expect(page.getByRole('button', { name: 'Truck assigned successfully' })).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
+    expect(sentTo(sent, 'PUT', '/updateRequestPool').map((r) => r.status)).toEqual([200]);
+    expect(sentTo(sent, 'PUT', '/updateRequestPool')[0].body).toMatchObject({ regNumber: POOL_TRUCK, isDieselRequested: true, amount: 35700, vendorId: 503, vendorName: 'Rivers Fuel Depot', stationId: 5301, stationName: 'Trans-Amadi' });
+    await page.getByRole('button', { name: 'Truck assigned successfully' }).click();
     // The accepted details took the place of the assigned ones: back leads to the list.
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '__truck-requests');
     expect(await vouchersOf(request, DELTA.partnerId)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a request accepted without diesel offers it again before the truck is assigned', async ({ page, request }) => {
+    expect((await request.post(`/__sandbox/restore/truck-pool/${POOL_TRUCK}`)).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await acceptAssigned(page, request);
+    await question(page).getByLabel('No, do not buy diesel').check();
+    await question(page).getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Truck request accepted successfully' }).click();
+    await top(page).getByText('Assign Truck').click();
+    await top(page).getByRole('button', { name: 'Select truck' }).click();
+    await top(page).locator('.truck-pick-card', { hasText: POOL_TRUCK }).click();
+    await expect(top(page).locator('ion-title')).toHaveText('Order details');
+    await top(page).getByText('Assign truck', { exact: true }).last().click();
+    // Switching to "No" and back still buys.
+    await question(page).getByLabel('No, do not buy diesel').check();
+    await question(page).getByLabel('Yes, buy diesel').check();
+    await question(page).getByRole('button', { name: 'Next' }).click();
+    await chooseVendorAndStation(page, 'Lekki Energy Ltd', 'Ikeja');
+    await sheet(page).getByLabel('Quantity').fill('2.5');
+    await sheet(page).getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('button', { name: 'Truck assigned successfully' })).toBeVisible();
+    // The sheet, the station and vendor pages and the question closed; the details stay.
+    await expect(question(page)).toHaveCount(0);
+    await expect(top(page).locator('ion-title')).toHaveText('Order details');
+    expect(sentTo(sent, 'PUT', '/updateRequestPool')[0].body).toMatchObject({ regNumber: POOL_TRUCK, isDieselRequested: true, amount: 3025, vendorId: 501, stationId: 5102, stationName: 'Ikeja' });
     expect(errors).toEqual([]);
   });
 
