@@ -239,4 +239,22 @@ test.describe('diesel on a trip on the road', () => {
     expect(await vouchersOf(request, ADEBAYO.userTypeId)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  test('a rate that fails to load: the sheet says why and nothing can be bought', async ({ page, request }) => {
+    const errors = await openRoadTrip(page, request);
+    await page.route('**/product/voucher/vendorProduct?*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Rates are down', data: null }) }));
+    await top(page).locator('.diesel-tile').click();
+    await chooseVendorAndStation(page, 'Lekki Energy Ltd', 'Apapa Wharf');
+    await expect(sheet(page)).toContainText('Enter voucher amount');
+    await expect(sheet(page).getByRole('alert')).toHaveText("Oops! we could'nt make connections, please try again");
+    await expect(sheet(page).getByRole('textbox')).toHaveCount(0);
+    await shot(page, 'diesel-rate-failed');
+    await sheet(page).getByRole('button', { name: 'Next' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    await expect(top(page).locator('ion-title')).toHaveText('Stations');
+    expect(await vouchersOf(request, ADEBAYO.userTypeId)).toEqual([]);
+    // the console reports the failed request
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
 });

@@ -27,10 +27,13 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   const [isBusy] = useState(() => new ValueNotifier(false));
   const [, redraw] = useState(0);
   useListenable(isBusy);
+  // A rate that failed to load prices nothing: the sheet says why and offers no field.
+  const failure = notifier.rateFailure;
   const known = rate !== undefined;
   const isCash = notifier.isCashPayment === true;
   // Without a rate there is no quantity to convert: the amount is typed, whatever the payment.
-  const showAmount = isCash || !known;
+  const showQuantity = known && failure === undefined;
+  const showAmount = (isCash || !known) && failure === undefined;
 
   const edit = (field: 'quantity' | 'amount', text: string) => {
     if (field === 'quantity') link.editQuantity(text);
@@ -39,7 +42,7 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   };
 
   const next = async () => {
-    if (isBusy.value) return;
+    if (isBusy.value || failure !== undefined) return;
     isBusy.value = true;
     try {
       const result = link.result();
@@ -56,13 +59,13 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   return (
     <div className="diesel-sheet" role="dialog" aria-label={known ? ENTER_QUANTITY : ENTER_VOUCHER_AMOUNT}>
       <span style={HauloTextStyles.medium({ fontSize: 12, color: 0xff011e65 })}>{known ? ENTER_QUANTITY : ENTER_VOUCHER_AMOUNT}</span>
-      {notifier.rateFailure !== undefined && (
+      {failure !== undefined && (
         <span className="diesel-rate-failure" role="alert">
-          {notifier.rateFailure}
+          {failure}
         </span>
       )}
-      <div className="diesel-fields">
-        {known && (
+      <div className="diesel-fields" style={showQuantity || showAmount ? undefined : { display: 'none' }}>
+        {showQuantity && (
           <div className="diesel-field">
             <label>
               {HauloLocalizations.value('quantity')}
@@ -71,7 +74,7 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
             <span style={HauloTextStyles.book({ fontSize: 14 })}>{notifier.unit ?? ''}</span>
           </div>
         )}
-        {known && showAmount && <div className="diesel-field-divider" />}
+        {showQuantity && showAmount && <div className="diesel-field-divider" />}
         {showAmount && (
           <div className="diesel-field">
             {CurrencyIcon.getCurrencyIconData(notifier.currency, 14)}
