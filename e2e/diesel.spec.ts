@@ -215,7 +215,9 @@ test.describe('diesel on a trip on the road', () => {
     await sheet(page).getByRole('button', { name: 'Next' }).click();
     const requested = page.getByRole('button', { name: 'Diesel has been requested successfully' });
     await expect(requested).toBeVisible();
-    await requested.click();
+    // Closed with the back key, the notice still closes the chain.
+    await page.keyboard.press('Escape');
+    await expect(requested).toHaveCount(0);
     await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
     await expect(page.locator('.diesel-sheet')).toHaveCount(0);
     await expect(tile).toHaveText('Request Haulocare Diesel');

@@ -58,10 +58,9 @@ export function TruckVoucherConfirmationPage() {
     });
     try {
       await new VoucherService().createCashVoucher(body);
-      void CustomNotification.show(CASH_VOUCHER_BOUGHT, {
-        onClose: () => {
-          for (let i = 0; i < CASH_CHAIN_ROUTES; i++) nav.pop(true);
-        },
+      // However the notice is closed, the chain closes with it: no second voucher from this page.
+      void CustomNotification.show(CASH_VOUCHER_BOUGHT).then(() => {
+        for (let i = 0; i < CASH_CHAIN_ROUTES; i++) nav.pop(true);
       });
     } catch (error) {
       void base.showBottomNotification(error instanceof Error ? error.message : String(error));

@@ -75,7 +75,8 @@ export function RequestDieselTile({ trip }: { trip: Trip }) {
       return;
     }
     void cubit.emitState(tripId);
-    void CustomNotification.show(HauloLocalizations.value('diesel_request_successfull'), { onClose: closeChain });
+    // However the notice is closed, the chain closes with it.
+    void CustomNotification.show(HauloLocalizations.value('diesel_request_successfull')).then(closeChain);
   };
 
   const request = async () => {
