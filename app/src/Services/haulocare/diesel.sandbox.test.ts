@@ -134,6 +134,19 @@ describe('vouchers', () => {
     await expect(new VoucherService().createTripVoucher(body)).rejects.toThrow('This trip is not yours');
   });
 
+  it('creates a cash voucher by amount alone, priced at the country’s product rate', async () => {
+    const answer = await new VoucherService().createCashVoucherByName(2300);
+    expect(answer.data?.voucher).toMatchObject({ paymentMethod: 'CASH', productId: NG_DIESEL, productRate: 1150, amount: 2300, vendorId: undefined });
+  });
+
+  it('creates a credit voucher for a truck, shared with the chosen driver, in the given country', async () => {
+    session.ownerBusinessName = 'Adebayo Haulage Ltd';
+    const body = CreateTripVoucherBody.forCreditVoucher(new DieselRequested({ amount: 6000, vendorId: 502, stationId: 5201, stationName: 'Sharada' }), '+2347031112233', 'Emeka Obi', NG_DIESEL, 'APP-114XA');
+    const answer = await new VoucherService().createCreditVoucher(body, 'Nigeria');
+    expect([body.paymentMethod, body.country, body.partnerId]).toEqual(['credit', 'Nigeria', '101']);
+    expect(answer.data?.voucher).toMatchObject({ paymentMethod: 'credit', truck: 'APP-114XA', productRate: 1240, partner: { name: 'Adebayo Haulage Ltd' } });
+  });
+
   it('shares a voucher, and answers a refused sharing without failing', async () => {
     const created = await new VoucherService().createCashVoucher(new CreateVoucherBody({ productId: NG_DIESEL, amount: 2300 }));
     const shared = await new VoucherService().shareVoucher('Emeka Obi', '+2347031112233', created.data!.voucher!.sId!);
