@@ -259,4 +259,19 @@ test.describe('diesel on a trip on the road', () => {
     // the console reports the failed request
     expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
+
+  test('a station without a rate takes the amount itself, and the server says why it sells none', async ({ page, request }) => {
+    const errors = await openRoadTrip(page, request);
+    await top(page).locator('.diesel-tile').click();
+    await chooseVendorAndStation(page, 'Rivers Fuel Depot', 'Onne');
+    await expect(sheet(page)).toContainText('Enter voucher amount');
+    await expect(sheet(page).getByLabel('Quantity')).toHaveCount(0);
+    await sheet(page).getByLabel('Enter Amount').fill('5000');
+    await shot(page, 'diesel-amount-no-rate');
+    await sheet(page).getByRole('button', { name: 'Next' }).click();
+    await expect(notice(page)).toHaveText('This station has no active rate yet');
+    await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
+    expect(await vouchersOf(request, ADEBAYO.userTypeId)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });
