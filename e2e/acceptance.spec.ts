@@ -26,6 +26,15 @@ const rows = (page: Page, tab: string) => top(page).getByRole('tabpanel', { name
 const row = (page: Page, tab: string, id: string) => rows(page, tab).and(page.locator(`[data-request-id="${id}"]`));
 const dialog = (page: Page) => page.locator('.truck-request-acceptance');
 
+/** Answers the diesel question that follows an acceptance or precedes an assignment. */
+async function answerDiesel(page: Page, answer: 'Yes, buy diesel' | 'No, do not buy diesel'): Promise<void> {
+  const question = page.getByRole('radiogroup', { name: 'Would you like to buy diesel for this trip?' });
+  await expect(question).toBeVisible();
+  await question.getByLabel(answer).check();
+  await question.getByRole('button', { name: 'Next' }).click();
+  await expect(question).toHaveCount(0);
+}
+
 test('a partner accepts by trucks and by tonnes, then assigns a truck and its driver', async ({ page, request }) => {
   const sent = recordRequests(page);
   const errors = await openTruckRequests(page, request);
@@ -105,6 +114,8 @@ test('a partner accepts by trucks and by tonnes, then assigns a truck and its dr
   await expect(page.getByText('The truck capacity can not be greater than 36')).toBeVisible();
   await shot(page, 'acceptance-assign-form');
   await top(page).getByText('Assign truck', { exact: true }).last().click();
+  // Diesel is offered first; without it the truck is assigned as it is.
+  await answerDiesel(page, 'No, do not buy diesel');
   await expect(page.getByRole('button', { name: 'Truck assigned successfully' })).toBeVisible();
   await expect.poll(() => sentTo(sent, 'PUT', '/updateRequestPool').map((r) => r.status)).toEqual([200]);
   const assigned = sentTo(sent, 'PUT', '/updateRequestPool');
@@ -146,6 +157,7 @@ test('a request assigned to the partner is accepted from its details and leads t
   await expect(dialog(page)).toContainText('2 Truck(s) Left');
   await dialog(page).getByLabel('Available number of trucks').fill('2');
   await dialog(page).getByText('Submit').click();
+  await answerDiesel(page, 'No, do not buy diesel');
   const accepted = page.getByRole('button', { name: 'Truck request accepted successfully' });
   await expect(accepted).toBeVisible();
   // From these details the acceptance is not marked as taken from the open list.

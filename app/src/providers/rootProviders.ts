@@ -4,6 +4,7 @@ import { lazyProvider, type ProviderDefinition } from '@haulo/core/platform/prov
 import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
 import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
+import { TruckRequestVoucherNotifier } from '@haulo/core/haulocare/app_integration/notifier/TruckRequestVoucherNotifier';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
@@ -46,7 +47,8 @@ export function rootNotifierProviders(): ProviderDefinition[] {
     lazyProvider(PartnerProvider, () => new PartnerProvider()),
     lazyProvider(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
     lazyProvider(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier()),
-    // TruckRequestVoucherNotifier, WalletNotifier
+    lazyProvider(TruckRequestVoucherNotifier, () => new TruckRequestVoucherNotifier()),
+    // WalletNotifier
   ];
 }
 

@@ -6,6 +6,7 @@ import contract from './contract';
 import control from './control';
 import customers from './customers';
 import dashboard from './dashboard';
+import diesel from './diesel';
 import downloads from './downloads';
 import driver from './driver';
 import drivers from './drivers';
@@ -50,4 +51,5 @@ export const routes: FastifyPluginAsync[] = [
   partnerprofile,
   bulkpayments,
   customers,
+  diesel,
 ];

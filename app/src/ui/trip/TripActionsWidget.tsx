@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { cardOutline, cashOutline, documentTextOutline, swapHorizontalOutline, waterOutline } from 'ionicons/icons';
+import { cardOutline, cashOutline, documentTextOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
+import { RequestDieselTile } from '@haulo/core/haulocare/app_integration/ui/widgets/RequestDieselTile';
 import { AllowTripPaymentRequest } from '@haulo/core/Helpers/AllowTripPaymentRequest';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
@@ -106,7 +107,7 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
           />
         );
       case 'diesel':
-        return <ActionRow icon={waterOutline} label={text('diesel')} onTap={() => void showFeatureNotAvailable()} />;
+        return <RequestDieselTile trip={trip} />;
     }
   };
 

@@ -7,6 +7,11 @@ import { DIALOG_SURFACE, showDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { HaulocareSalesModel } from '@haulo/core/haulocare/app_integration/module/HaulocareSalesModel';
+import { TruckRequestVoucherNotifier } from '@haulo/core/haulocare/app_integration/notifier/TruckRequestVoucherNotifier';
+import { SingleProductService, type SProduct } from '@haulo/core/haulocare/app_integration/service/product_service';
+import { ApiError } from '@haulo/core/network/ApiError';
+import { useContextExtension } from '@haulo/core/extension_methods/context_extension';
 import { SegmentEvents, SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { CustomNotification } from '@haulo/core/custom/CustomNotification';
@@ -34,6 +39,8 @@ export const ASSIGN_TRUCK_CLICK = 'ASSIGN_TRUCK_CLICK';
 export const TRUCK_ASSIGNED_MESSAGE = 'Truck assigned successfully';
 export const DOCUMENTS_MISSING = 'Some Truck documents have not been uploaded. Please update.';
 export const DOCUMENTS_EXPIRED = 'Some Truck documents have expired. Please update.';
+/** The amount sheet, the station page, the vendor page and the diesel question. */
+export const DIESEL_CHAIN_ROUTES = 4;
 
 
 /** The document warning: true for "Update", false for "Skip", nothing when it is closed otherwise. */
@@ -73,6 +80,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
   const analytics = useAnalyticsMixin();
   const scope = useProviderScope();
   const nav = useNavigator();
+  const pages = useContextExtension();
   const [request, setRequest] = useState(truckRequest);
   const [selectedTruck, setSelectedTruck] = useState<Truck>();
   const [selectedDriver, setSelectedDriver] = useState<Driver>();
@@ -192,8 +200,60 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
       if (answer) await showFeatureNotAvailable();
       truck = truckRef.current ?? truck;
     }
-    // The diesel offer is not in this build: the truck is assigned without diesel.
-    await assignTruck(truck, selectedDriver, dieselRequested);
+    if (dieselRequested) {
+      await assignTruck(truck, selectedDriver, dieselRequested);
+      return;
+    }
+    await offerDiesel(truck, selectedDriver);
+  };
+
+  /** The diesel question before the assignment; its answer decides whether the assignment carries diesel. */
+  const offerDiesel = async (truck: Truck, driver: Driver) => {
+    base.busyNotifier.value = true;
+    let assigning = false;
+    const assign = (diesel?: DieselRequested) => {
+      assigning = true;
+      return assignTruck(truck, driver, diesel);
+    };
+    try {
+      let product: SProduct | undefined;
+      try {
+        product = await new SingleProductService().getProductByName();
+      } catch (error) {
+        if (error instanceof ApiError) {
+          await assign();
+          return;
+        }
+        throw error;
+      }
+      // Without a diesel product for the country the truck is still assigned, without diesel.
+      if (!product) {
+        await assign();
+        return;
+      }
+      const notifier = scope.read(TruckRequestVoucherNotifier);
+      notifier.setProductDetails(product._id, product.currency, product.unit);
+      notifier.isCashPayment = false;
+      const onDieselChosen = async () => {
+        for (let i = 0; i < DIESEL_CHAIN_ROUTES; i++) nav.pop(true);
+        await assign(notifier.dieselRequested());
+      };
+      const model = new HaulocareSalesModel<TruckRequest>(
+        async () => {
+          const { ChooseVendorsPage } = await import('@haulo/core/haulocare/app_integration/ui/ChooseVendorsPage');
+          void pages.push(<ChooseVendorsPage onProceed={onDieselChosen} />);
+        },
+        () => void assign(),
+      );
+      await model.showDieselPurchaseQuestion(request);
+    } catch {
+      // a lookup answer that cannot be read: nothing is sent
+    } finally {
+      if (!assigning) {
+        base.busyNotifier.value = false;
+        sending.current = false;
+      }
+    }
   };
 
   const unit = (key: string) => HauloLocalizations.value(bulk ? `${key}_mtons` : `${key}_trucks`);

@@ -7,6 +7,7 @@ import { HLConfirmationDialog } from '@haulo/core/Dialogs/HLConfirmationDialog';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { TruckRequestVoucherNotifier } from '@haulo/core/haulocare/app_integration/notifier/TruckRequestVoucherNotifier';
 import { SegmentEvents, SegmentManager, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -21,11 +22,14 @@ import { useListenable, useProviderScope } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor, withOpacity } from '@haulo/core/styles/cssColor';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
+import { SingleProductService, type Product } from '../../Services/haulocare/product_service';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
 import { requestEventHead, SOURCE_DT } from './acceptance';
 import { showAcceptanceDialog } from './acceptanceDialog';
 import { AcceptedTruckReqDetailsScreen } from './AcceptedTruckReqDetailsScreen';
 import { AllocationCountdown } from './AllocationCountdown';
+import { HaulocareSalesModel } from './HaulocareSalesModel';
+import { PaymentOptionPage } from './PaymentOptionPage';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { calculateAvaialbleQty, rejectionBody } from './truckRequestRows';
@@ -107,8 +111,29 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
       return;
     }
     eventBus.fire(new TruckRequestEvent(accepted, TruckRequestEventType.assignedAccepted));
-    // The diesel offer is not in this build: the acceptance ends as without a diesel product.
-    showAccepted();
+    void offerDiesel(accepted);
+  };
+
+  // Buying diesel replaces the question by the payment options.
+  const showPaymentOption = (product: Product, accepted: TruckRequest) =>
+    void pages.pushReplacement(<PaymentOptionPage truckRequest={accepted} currency={product.currency} />);
+
+  const offerDiesel = async (accepted: TruckRequest) => {
+    let product: Product | undefined;
+    try {
+      product = await new SingleProductService().getProductByName();
+    } catch {
+      // an answer that cannot be read ends the acceptance here
+      return;
+    }
+    if (!product) {
+      showAccepted();
+      return;
+    }
+    const found = product;
+    scope.read(TruckRequestVoucherNotifier).setProductDetails(found._id, found.currency, found.unit);
+    const answer = await new HaulocareSalesModel((_sheet, request) => showPaymentOption(found, request)).showDieselPurchaseQuestion(accepted);
+    if (answer === true) showAccepted();
   };
 
   const confirmAcceptRequest = () => {

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import { CurrencyIcon } from '../../../CustomIcons/currency_icons';
+import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
+import { Utility } from '../../../Helpers/Utility';
+import { CustomNotification } from '../../../custom/CustomNotification';
+import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '../../../mixins/BaseStatefulWidget';
+import { ValueNotifier } from '../../../platform/ChangeNotifier';
+import { useNavigator } from '../../../platform/navigation';
+import { useWatch } from '../../../platform/provider';
+import { cssColor, withOpacity } from '../../../styles/cssColor';
+import { HauloTextStyles } from '../../../styles/HauloTextStyles';
+import { VoucherService } from '../../new_voucher/VoucherService';
+import { CreateVoucherBody } from '../../new_voucher/model/VoucherBodies';
+import { TruckRequestVoucherNotifier } from '../notifier/TruckRequestVoucherNotifier';
+import { InfoContainer } from './widgets/InfoContainer';
+import { quantityText } from './widgets/amountLinking';
+import './diesel.css';
+
+export const CASH_NOTE = 'This is a cash voucher and driver will pay the amount stated above at the station.';
+export const CASH_VOUCHER_BOUGHT = 'Truck request has been accepted';
+/** This page, the amount sheet, the station and vendor pages, and the two routes of the acceptance under them. */
+export const CASH_CHAIN_ROUTES = 6;
+const AMBER = 0xfffcb845;
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="diesel-row">
+      <span style={HauloTextStyles.book({ color: 0xff6b6b6b, fontSize: 14 })}>{label}</span>
+      <span style={HauloTextStyles.medium({ fontSize: 14 })}>{value}</span>
+    </div>
+  );
+}
+
+/** The cash voucher, summed up, and bought. */
+export function TruckVoucherConfirmationPage() {
+  const notifier = useWatch(TruckRequestVoucherNotifier);
+  const base = useBaseStatefulWidget();
+  const nav = useNavigator();
+  const [isBusy] = useState(() => new ValueNotifier(false));
+  const buying = useRef(false);
+  const { vendor, station, quantity } = notifier;
+
+  const buyVoucher = async () => {
+    // One purchase at a time, whatever reaches the button while the first runs.
+    if (buying.current) return;
+    buying.current = true;
+    isBusy.value = true;
+    const body = new CreateVoucherBody({
+      productId: notifier.productId,
+      amount: notifier.amount,
+      vendorName: vendor?.vendorName,
+      vendorId: vendor?.vendorId,
+      stationId: station?.stationId,
+      stationName: station?.name,
+    });
+    try {
+      await new VoucherService().createCashVoucher(body);
+      // However the notice is closed, the chain closes with it: no second voucher from this page.
+      void CustomNotification.show(CASH_VOUCHER_BOUGHT).then(() => {
+        for (let i = 0; i < CASH_CHAIN_ROUTES; i++) nav.pop(true);
+      });
+    } catch (error) {
+      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+    } finally {
+      isBusy.value = false;
+      buying.current = false;
+    }
+  };
+
+  return (
+    <div className="diesel-page">
+      {HauloWidgets.appBar(HauloLocalizations.value('voucher_confirmation'))}
+      <div className="diesel-list">
+        <div className="diesel-card">
+          <span style={HauloTextStyles.medium({ fontSize: 16 })}>{HauloLocalizations.value('voucher_information')}</span>
+          <Row label={HauloLocalizations.value('payment_type')} value={HauloLocalizations.value('Cash')} />
+          <Row label={HauloLocalizations.value('product')} value={HauloLocalizations.value('diesel')} />
+          {vendor && <Row label={HauloLocalizations.value('vendor')} value={vendor.vendorName ?? ''} />}
+          {station && <Row label={HauloLocalizations.value('station')} value={station.name ?? ''} />}
+          {quantity !== undefined && quantity !== null && <Row label={HauloLocalizations.value('quantity')} value={`${quantityText(quantity)} ${notifier.unit ?? ''}`} />}
+        </div>
+        <InfoContainer
+          title={HauloLocalizations.value('voucher_amount')}
+          color={AMBER}
+          backgroundColor={0xffffffff}
+          child={
+            <div className="diesel-amount" style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'center' }}>
+              {CurrencyIcon.getCurrencyIconData(notifier.currency, 16)}
+              <span style={HauloTextStyles.medium({ fontSize: 18 })}>{Utility.formatNumber(notifier.amount)}</span>
+            </div>
+          }
+        />
+        <div className="diesel-note" style={{ background: cssColor(withOpacity(AMBER, 0.15)) }}>
+          <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: cssColor(0xff14213d), fontSize: 18, flexShrink: 0 }} />
+          <span>{CASH_NOTE}</span>
+        </div>
+      </div>
+      <div className="diesel-next">{HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('buy_voucher'), () => void buyVoucher()), isBusy)}</div>
+    </div>
+  );
+}
+
+export default TruckVoucherConfirmationPage;

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { water } from 'ionicons/icons';
+import { AppConfig } from '../../../../AppConfig';
+import { HauloLocalizations } from '../../../../Helpers/HauloLocalizations';
+import { CustomNotification } from '../../../../custom/CustomNotification';
+import { useContextExtension } from '../../../../extension_methods/context_extension';
+import { HauloWidgets } from '../../../../haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '../../../../mixins/BaseStatefulWidget';
+import type { Trip } from '../../../../Model/Trip';
+import { useBlocState } from '../../../../platform/bloc_react';
+import { useNavigator } from '../../../../platform/navigation';
+import { useRead } from '../../../../platform/provider';
+import { cssColor, withOpacity } from '../../../../styles/cssColor';
+import { fontFamily } from '../../../../styles/HauloTextStyles';
+import { VoucherService } from '../../../new_voucher/VoucherService';
+import { CreateTripVoucherBody } from '../../../new_voucher/model/VoucherBodies';
+import { TruckRequestVoucherNotifier } from '../../notifier/TruckRequestVoucherNotifier';
+import { SingleProductService } from '../../service/product_service';
+import { DieselRequestedCubit, DieselRequestState } from './DieselRequestedCubit';
+import '../diesel.css';
+
+/** The amount sheet, the station page and the vendor page. */
+export const TILE_CHAIN_ROUTES = 3;
+
+const TITLES: Record<DieselRequestState, string> = {
+  [DieselRequestState.checking]: 'checking_for_diesel_request',
+  [DieselRequestState.canRequest]: 'request_haulocare_diesel',
+  [DieselRequestState.canNotRequest]: 'diesel_not_available_for_this_trip',
+};
+
+function DieselRequestTitle({ title }: { title: string }) {
+  return (
+    <>
+      {HauloWidgets.circleContainer(<IonIcon icon={water} aria-hidden="true" style={{ fontSize: 14, color: cssColor(AppConfig.COLOR_COOL_GREEN) }} />, 35, 35, {
+        color: withOpacity(AppConfig.COLOR_COOL_GREEN, 0.2),
+      })}
+      <span style={{ fontFamily: fontFamily('ARoman'), fontSize: 18, color: cssColor(0xff3d4766) }}>{title}</span>
+    </>
+  );
+}
+
+/**
+ * The diesel request of a trip on the road, paid from the trip's funds:
+ * the chain of vendor, station and quantity, then a trip voucher for the
+ * trip's driver.
+ */
+export function RequestDieselTile({ trip }: { trip: Trip }) {
+  const base = useBaseStatefulWidget();
+  const notifier = useRead(TruckRequestVoucherNotifier);
+  const nav = useNavigator();
+  const pages = useContextExtension();
+  const [cubit] = useState(() => new DieselRequestedCubit());
+  const [voucherService] = useState(() => new VoucherService());
+  const state = useBlocState(cubit);
+  const starting = useRef(false);
+  const tripId = trip._id ?? '';
+
+  useEffect(() => {
+    void cubit.emitState(tripId);
+  }, [cubit, tripId]);
+  useEffect(() => () => void cubit.close(), [cubit]);
+
+  const closeChain = () => {
+    for (let i = 0; i < TILE_CHAIN_ROUTES; i++) nav.pop(true);
+  };
+
+  const onProceed = async () => {
+    const body = CreateTripVoucherBody.fromTripNdDieselRequested(notifier.dieselRequested(), trip, String(trip.partnerId ?? ''), trip.partnerName ?? '', notifier.productId ?? '');
+    try {
+      await voucherService.createTripVoucher(body);
+    } catch (error) {
+      closeChain();
+      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    void cubit.emitState(tripId);
+    // However the notice is closed, the chain closes with it.
+    void CustomNotification.show(HauloLocalizations.value('diesel_request_successfull')).then(closeChain);
+  };
+
+  const request = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      const product = await new SingleProductService().getProductByName().catch(() => undefined);
+      if (!product) return;
+      notifier.setProductDetails(product._id, product.currency, product.unit);
+      notifier.isCashPayment = false;
+      const { ChooseVendorsPage } = await import('../ChooseVendorsPage');
+      void pages.push(<ChooseVendorsPage onProceed={onProceed} />);
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  const tappable = state === DieselRequestState.canRequest;
+  const title = HauloLocalizations.value(TITLES[state]);
+  if (!tappable) {
+    return (
+      <div className="diesel-tile" data-state={state} aria-live="polite">
+        <DieselRequestTitle title={title} />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="diesel-tile ion-activatable" data-state={state} data-tappable="true" onClick={() => void request()} style={{ position: 'relative', overflow: 'hidden' }}>
+      <DieselRequestTitle title={title} />
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { CurrencyIcon } from '../../../../CustomIcons/currency_icons';
+import { HauloLocalizations } from '../../../../Helpers/HauloLocalizations';
+import { viewBuilder } from '../../../../extension_methods/context_extension';
+import { HauloWidgets } from '../../../../haulowidgets/HauloWidgets';
+import { ValueNotifier } from '../../../../platform/ChangeNotifier';
+import { useNavigator } from '../../../../platform/navigation';
+import { useListenable, useRead } from '../../../../platform/provider';
+import { HauloTextStyles } from '../../../../styles/HauloTextStyles';
+import { TruckRequestVoucherNotifier } from '../../notifier/TruckRequestVoucherNotifier';
+import { TruckVoucherConfirmationPage } from '../TruckVoucherConfirmationPage';
+import { AmountLink } from './amountLinking';
+import '../diesel.css';
+
+export const ENTER_QUANTITY = 'Enter quantity';
+export const ENTER_VOUCHER_AMOUNT = 'Enter voucher amount';
+
+/**
+ * The last step of the diesel choice: the quantity, and the amount for a
+ * cash purchase, converted into each other at the rate. "Next" stores them
+ * and goes on to the cash confirmation or to the flow's own ending.
+ */
+export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | undefined; onProceed: () => Promise<void> }) {
+  const notifier = useRead(TruckRequestVoucherNotifier);
+  const nav = useNavigator();
+  const [link] = useState(() => new AmountLink(rate));
+  const [isBusy] = useState(() => new ValueNotifier(false));
+  const [, redraw] = useState(0);
+  useListenable(isBusy);
+  // A rate that failed to load prices nothing: the sheet says why and offers no field.
+  const failure = notifier.rateFailure;
+  const known = rate !== undefined;
+  const isCash = notifier.isCashPayment === true;
+  // Without a rate there is no quantity to convert: the amount is typed, whatever the payment.
+  const showQuantity = known && failure === undefined;
+  const showAmount = (isCash || !known) && failure === undefined;
+
+  const edit = (field: 'quantity' | 'amount', text: string) => {
+    if (field === 'quantity') link.editQuantity(text);
+    else link.editAmount(text);
+    redraw((n) => n + 1);
+  };
+
+  const next = async () => {
+    if (isBusy.value || failure !== undefined) return;
+    isBusy.value = true;
+    try {
+      const result = link.result();
+      if (!result) return;
+      notifier.amount = result.amount;
+      notifier.quantity = result.quantity;
+      if (notifier.isCashPayment !== true) await onProceed();
+      else void nav.push(viewBuilder(<TruckVoucherConfirmationPage />));
+    } finally {
+      isBusy.value = false;
+    }
+  };
+
+  return (
+    <div className="diesel-sheet" role="dialog" aria-label={known ? ENTER_QUANTITY : ENTER_VOUCHER_AMOUNT}>
+      <span style={HauloTextStyles.medium({ fontSize: 12, color: 0xff011e65 })}>{known ? ENTER_QUANTITY : ENTER_VOUCHER_AMOUNT}</span>
+      {failure !== undefined && (
+        <span className="diesel-rate-failure" role="alert">
+          {failure}
+        </span>
+      )}
+      <div className="diesel-fields" style={showQuantity || showAmount ? undefined : { display: 'none' }}>
+        {showQuantity && (
+          <div className="diesel-field">
+            <label>
+              {HauloLocalizations.value('quantity')}
+              <input inputMode="decimal" value={link.quantityField} onChange={(e) => edit('quantity', e.target.value)} />
+            </label>
+            <span style={HauloTextStyles.book({ fontSize: 14 })}>{notifier.unit ?? ''}</span>
+          </div>
+        )}
+        {showQuantity && showAmount && <div className="diesel-field-divider" />}
+        {showAmount && (
+          <div className="diesel-field">
+            {CurrencyIcon.getCurrencyIconData(notifier.currency, 14)}
+            <label>
+              {HauloLocalizations.value('enter_amount')}
+              <input inputMode="decimal" value={link.amountField} onChange={(e) => edit('amount', e.target.value)} />
+            </label>
+          </div>
+        )}
+      </div>
+      {HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('next'), () => void next()), isBusy)}
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
+import { nowMs, nowText } from '../clock';
+import { DIESEL_OFFER_DATES, DIESEL_PRODUCTS, DIESEL_VENDORS, type DieselStationRecord, type DieselVendorRecord } from '../data/diesel';
+import type { Store, TripRecord, UserRecord } from '../data/seed';
+import { fail, ok, requireFields } from '../envelope';
+import { requireUser } from '../sandbox';
+import { CONTROL_PREFIX, serviceRoutes } from '../services';
+
+/*
+ * Diesel for a truck, as the core API's care module serves it: the diesel
+ * product of a country, the vendors selling it with their stations, the
+ * active rate a partner gets, and cash, trip and credit vouchers with their
+ * sharing. The server prices a voucher itself: the amount is taken at the
+ * active rate of the chosen station or vendor, never at a rate the app
+ * sends, and a trip voucher must stay within the trip's available funds.
+ */
+
+const VOUCHER_METHODS = ['CASH', 'trip', 'credit'] as const;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long a new voucher can be used. */
+const VOUCHER_DAYS = 7;
+
+// Created vouchers live beside the store: a sandbox reset gives a new store and no vouchers.
+const created = new WeakMap<Store, JsonObject[]>();
+
+const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
+
+function vouchersOf(store: Store): JsonObject[] {
+  let list = created.get(store);
+  if (!list) created.set(store, (list = []));
+  return list;
+}
+
+function partnerOf(user: UserRecord): number {
+  if (user.user_type !== 'partner' || user.partner_id === null) throw fail(403, 'Only a partner can buy diesel');
+  return user.partner_id;
+}
+
+function stationJson(s: DieselStationRecord): JsonObject {
+  return {
+    rate: s.activeRate ?? null,
+    pendingRate: s.activeRate === undefined ? 1260 : 0,
+    rateApprovalStatus: s.activeRate === undefined ? 'pending' : 'approved',
+    activated: true,
+    totalValueSold: 0,
+    totalQuantitiesSold: 0,
+    _id: `station-${s.stationId}`,
+    stationId: s.stationId,
+    code: s.code,
+    name: s.name,
+    location: s.location,
+    registered: DIESEL_OFFER_DATES.createdAt,
+    ...DIESEL_OFFER_DATES,
+  };
+}
+
+function vendorJson(v: DieselVendorRecord): JsonObject {
+  const json: JsonObject = {
+    activated: true,
+    rejected: false,
+    rate: v.activeRate ?? null,
+    acquisitionRate: null,
+    pendingRate: 0,
+    pendingAcquisitionRate: 0,
+    salesMargin: 0,
+    walletDiscount: 0,
+    cashDiscount: 0,
+    activateDiscount: false,
+    totalValueSold: 0,
+    totalQuantitiesSold: 0,
+    _id: v._id,
+    productId: v.productId,
+    vendorId: v.vendorId,
+    vendorName: v.vendorName,
+    unit: 'Litres',
+    name: v.name,
+    country: v.country,
+    currency: v.currency,
+    phoneCode: v.phoneCode,
+    countryCode: v.countryCode,
+  };
+  if (v.stations) json.stations = v.stations.map(stationJson);
+  return { ...json, rateApprovalStatus: 'approved', ...DIESEL_OFFER_DATES, __v: 0 };
+}
+
+/** The search value arrives encoded once more than a query value. */
+function searchText(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return decodeURIComponent(value).trim().toLowerCase();
+  } catch {
+    return value.trim().toLowerCase();
+  }
+}
+
+function intQuery(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d{1,9}$/.test(value)) throw fail(400, `${name} must be a number`);
+  return Number(value);
+}
+
+/** The rate a partner pays: the station's active rate, else the vendor's; none when neither has one. */
+function activeRate(vendor: DieselVendorRecord, station: DieselStationRecord | undefined): number | undefined {
+  return station?.activeRate ?? vendor.activeRate;
+}
+
+function vendorAndStation(productId: string, vendorId: number | undefined, stationId: number | undefined): { vendor?: DieselVendorRecord; station?: DieselStationRecord } {
+  if (vendorId === undefined) {
+    if (stationId !== undefined) throw fail(400, 'A station needs its vendor');
+    return {};
+  }
+  const vendor = DIESEL_VENDORS.find((v) => v.vendorId === vendorId && v.productId === productId);
+  if (!vendor) throw fail(404, 'This vendor does not sell the product');
+  if (stationId === undefined) return { vendor };
+  const station = vendor.stations?.find((s) => s.stationId === stationId);
+  if (!station) throw fail(404, 'This station is not one of the vendor’s');
+  return { vendor, station };
+}
+
+function optionalInteger(body: JsonObject, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonNumber(value) || !Number.isInteger(numberValue(value))) throw fail(400, `${key} must be a whole number`);
+  return numberValue(value);
+}
+
+/** What is left of a trip's payout for an advance, as the trip's available amount says. */
+function tripFunds(store: Store, trip: TripRecord): number {
+  const requested = store.payments.filter((p) => p.tripId === trip._id).reduce((sum, p) => sum + p.amountToPay, 0);
+  return Math.max(0, trip.partnerPayout - trip.totalExpenses - requested);
+}
+
+function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function voucherCode(store: Store): string {
+  return String(700000 + vouchersOf(store).length * 7919 + (nowMs() % 1000));
+}
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+const core = serviceRoutes('core', async (app) => {
+  app.get<{ Querystring: { name?: string; country?: string } }>('/product/global/find', async (request) => {
+    requireUser(request);
+    const { name = '', country = '' } = request.query;
+    if (name.trim() === '') throw fail(400, 'name is required');
+    const product = DIESEL_PRODUCTS.find((p) => p.name.toLowerCase() === name.toLowerCase() && p.country.toLowerCase() === country.toLowerCase());
+    if (!product) return ok({}, 'No product found');
+    return ok(
+      {
+        product: {
+          revenue: { total: 0, cash: 0, trip: 0, balance: 0 },
+          totalQuantitiesSold: 0,
+          totalValueSold: 0,
+          activated: true,
+          _id: product._id,
+          name: product.name,
+          unit: product.unit,
+          country: product.country,
+          currency: product.currency,
+          rate: product.rate,
+          ...DIESEL_OFFER_DATES,
+          __v: 0,
+        },
+      },
+      'Product',
+    );
+  });
+
+  app.get<{ Params: { productId: string }; Querystring: { activated?: string; country?: string; searchTerm?: string } }>('/product/vendor/product/:productId', async (request) => {
+    requireUser(request);
+    const { country, searchTerm } = request.query;
+    const term = searchText(searchTerm);
+    const vendors = DIESEL_VENDORS.filter(
+      (v) => v.productId === request.params.productId && (country === undefined || v.country.toLowerCase() === country.toLowerCase()) && (term === '' || v.vendorName.toLowerCase().includes(term)),
+    );
+    return ok({ product: vendors.map(vendorJson) }, 'Vendors');
+  });
+
+  app.get<{ Querystring: { productId?: string; vendorId?: string; stationId?: string; userId?: string; userType?: string } }>('/product/voucher/vendorProduct', async (request) => {
+    const user = requireUser(request);
+    const partnerId = partnerOf(user);
+    const { productId = '', userType } = request.query;
+    if (userType !== 'partner') throw fail(400, 'userType must be partner');
+    if (intQuery(request.query.userId, 'userId') !== partnerId) throw fail(403, 'These rates are not yours');
+    const vendorId = intQuery(request.query.vendorId, 'vendorId');
+    if (vendorId === undefined) throw fail(400, 'vendorId is required');
+    const { vendor, station } = vendorAndStation(productId, vendorId, intQuery(request.query.stationId, 'stationId'));
+    const rate = activeRate(vendor!, station);
+    return ok({ product: rate === undefined ? {} : { activeRate: { rate, activated: true, unit: 'Litres' } } }, 'Vendor product');
+  });
+
+  app.post('/product/voucher', async (request) => {
+    const user = requireUser(request);
+    const partnerId = partnerOf(user);
+    const store = storeOf(request);
+    const body = requireFields(request, ['amount', 'paymentMethod', 'allocation', 'country']);
+    const method = VOUCHER_METHODS.find((m) => m === body.paymentMethod);
+    if (!method) throw fail(400, 'paymentMethod must be CASH, trip or credit');
+    if (body.allocation !== 'partner') throw fail(400, 'allocation must be partner');
+    if (!isJsonNumber(body.amount) || !(numberValue(body.amount) > 0)) throw fail(400, 'The amount must be greater than zero');
+    const amount = numberValue(body.amount);
+    const country = String(body.country);
+    const product =
+      typeof body.productId === 'string' && body.productId !== ''
+        ? DIESEL_PRODUCTS.find((p) => p._id === body.productId)
+        : DIESEL_PRODUCTS.find((p) => p.name === body.productName && p.country.toLowerCase() === country.toLowerCase());
+    if (!product) throw fail(404, 'Product not found');
+    const { vendor, station } = vendorAndStation(product._id, optionalInteger(body, 'vendorId'), optionalInteger(body, 'stationId'));
+    const rate = vendor ? activeRate(vendor, station) : product.rate;
+    if (rate === undefined) throw fail(400, 'This station has no active rate yet');
+
+    let trip: TripRecord | undefined;
+    if (method !== 'CASH') {
+      if (String(body.partnerId ?? '') !== String(partnerId)) throw fail(403, 'This voucher is not for your account');
+      if (typeof body.truck !== 'string' || body.truck === '') throw fail(400, 'truck is required');
+      const share = body.share;
+      if (!Array.isArray(share) || share.length !== 1 || !isJsonObject(share[0]) || typeof share[0].phone !== 'string' || share[0].phone === '') {
+        throw fail(400, 'The voucher must be shared with one driver');
+      }
+    }
+    if (method === 'trip') {
+      trip = store.trips.find((t) => t._id === body.tripId);
+      if (!trip) throw fail(404, 'Trip not found');
+      if (trip.partnerId !== partnerId) throw fail(403, 'This trip is not yours');
+      const spent = vouchersOf(store)
+        .filter((v) => isJsonObject(v.trip) && v.trip._id === trip!._id)
+        .reduce((sum, v) => sum + numberValue(v.initialAmount as number), 0);
+      const left = tripFunds(store, trip) - spent;
+      if (amount > left) throw fail(400, `The amount is more than the ${left.toFixed(2)} available on this trip`);
+    }
+
+    const at = nowMs();
+    const voucher: JsonObject = {
+      _id: newId(),
+      activated: true,
+      valid: true,
+      redeemed: false,
+      partiallyRedeemed: false,
+      truck: typeof body.truck === 'string' ? body.truck : '',
+      closed: false,
+      created: nowText(),
+      validFrom: nowText(),
+      reedemVoucher: [],
+      productId: product._id,
+      productName: product.name,
+      productRate: rate,
+      partner: { _id: `partner-${partnerId}`, partnerId: String(partnerId), phone: user.mobile, email: user.email, name: String(body.partnerName ?? '') },
+      unit: product.unit,
+      allocation: 'partner',
+      amount,
+      initialAmount: amount,
+      paymentMethod: method,
+      validTill: new Date(at + VOUCHER_DAYS * DAY_MS).toISOString(),
+      addedby: { _id: `user-${user.id}`, mobile: user.mobile, firstName: user.first_name, lastName: user.last_name, email: user.email, userType: 'partner', accountId: String(partnerId) },
+      currency: product.currency,
+      user: { _id: `user-${user.id}`, mobile: user.mobile, firstName: user.first_name, lastName: user.last_name, email: user.email, accountId: partnerId },
+      transactionId: newId(),
+      vendorName: vendor?.vendorName ?? null,
+      vendorId: vendor?.vendorId ?? null,
+      stationId: station?.stationId ?? null,
+      stationName: station?.name ?? null,
+      code: voucherCode(store),
+      country: product.country,
+      __v: 0,
+      shareVoucher: [],
+      // What the amount buys at the server's rate.
+      quantity: round2(amount / rate),
+    };
+    if (trip) voucher.trip = { driverName: trip.driver.name, _id: trip._id, tripId: trip._id, tripReadId: trip.tripId };
+    const share = body.share;
+    if (Array.isArray(share) && isJsonObject(share[0])) {
+      (voucher.shareVoucher as JsonValue[]).push({ _id: newId(), name: String(share[0].name ?? ''), phone: String(share[0].phone), date: nowText() });
+    }
+    vouchersOf(store).push(voucher);
+    return ok({ voucher }, 'Voucher created');
+  });
+
+  app.post('/product/voucher/shareVoucher', async (request) => {
+    const user = requireUser(request);
+    const partnerId = partnerOf(user);
+    const body = requireFields(request, ['phone', 'voucherId', 'name']);
+    const voucher = vouchersOf(storeOf(request)).find((v) => v._id === body.voucherId);
+    if (!voucher || !isJsonObject(voucher.partner) || voucher.partner.partnerId !== String(partnerId)) throw fail(404, 'Voucher not found');
+    (voucher.shareVoucher as JsonValue[]).push({ _id: newId(), name: String(body.name), phone: String(body.phone), date: nowText() });
+    return ok({ voucher }, 'Voucher shared');
+  });
+});
+
+/** The created vouchers, and a way back to none for one partner. */
+async function control(app: FastifyInstance): Promise<void> {
+  app.get(`${CONTROL_PREFIX}/diesel/vouchers`, async (request) => ok({ vouchers: vouchersOf(storeOf(request)) }, 'Diesel vouchers'));
+  app.post<{ Params: { partnerId: string } }>(`${CONTROL_PREFIX}/restore/diesel/:partnerId`, async (request) => {
+    const list = vouchersOf(storeOf(request));
+    const kept = list.filter((v) => !isJsonObject(v.partner) || v.partner.partnerId !== request.params.partnerId);
+    list.splice(0, list.length, ...kept);
+    return ok(null, 'Diesel vouchers cleared');
+  });
+}
+
+export default async function dieselRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(control);
+  await app.register(core);
+}
