@@ -1,0 +1,73 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, pressBack, shot, signIn, test, top } from './support';
+
+// Browsing only: nothing here changes a record, so the partner may be shared with other readers.
+const browser = DEMO_CREDENTIALS.kanoPartner;
+
+const cards = (page: Page) => top(page).locator('.market-product-card .market-product-name');
+const heading = (page: Page) => top(page).locator('.market-product-heading');
+
+async function openMarketplace(page: Page): Promise<void> {
+  await signIn(page, browser);
+  await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).click();
+  await expectRoute(page, 'marketPlaceHomePage');
+}
+
+test.describe('the marketplace home', () => {
+  test('shows the country’s catalogue, searches after the typing stops, narrows by tile, category and country', async ({ page }) => {
+    await openMarketplace(page);
+    await expect(top(page).locator('.market-country-picker')).toHaveText('Nigeria');
+    await expect(cards(page)).toHaveCount(7);
+    await expect(heading(page)).toHaveText('Other products');
+    await expect(cards(page)).not.toContainText(['Diesel']);
+    await expect(top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).locator('.market-product-price')).toHaveText('2,500.00');
+    await shot(page, 'marketplace-home', 400);
+
+    // two letters do nothing; a longer text searches once the typing has stopped
+    const search = top(page).locator('.market-search input');
+    await search.fill('ta');
+    await page.waitForTimeout(3300);
+    await expect(cards(page)).toHaveCount(7);
+    const searched = page.waitForRequest((r) => r.url().includes('/product/global/search?searchTerm=tarp'));
+    await search.fill('tarp');
+    expect(new URL((await searched).url()).searchParams.get('country')).toBe('Nigeria');
+    await expect(cards(page)).toHaveText(['Heavy Duty Tarpaulin 10x12m']);
+    await expect(heading(page)).toHaveText('Other products');
+
+    await top(page).locator('.market-featured-tile[data-value="lubricant"]').click();
+    await expect(heading(page)).toHaveText('Lubricants');
+    await expect(cards(page)).toHaveText(['Engine Oil 15W-40', 'Gear Lubricant 80W-90']);
+
+    // the drawer: all products first, then the country's categories
+    await top(page).locator('.market-menu-button').click();
+    const drawer = page.locator('.market-drawer');
+    await expect(drawer.locator('.market-drawer-item-title')).toHaveText(['All products', 'Tyres', 'Lubricants', 'Tarpaulins', 'Spare parts', 'Fuel']);
+    await shot(page, 'marketplace-drawer', 300);
+    await drawer.locator('.market-drawer-item', { hasText: 'Tyres' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect(heading(page)).toHaveText('Tyres');
+    await expect(cards(page)).toHaveText(['Truck Tyre 315/80R22.5', 'Tyre Inner Tube 1200R20']);
+
+    // another shopping country reloads the products and the categories for it
+    await top(page).locator('.market-country-picker').click();
+    const sheet = page.locator('.market-country-sheet');
+    await expect(sheet.locator('.market-sheet-title')).toHaveText('Choose shopping country');
+    await expect(sheet.locator('.market-sheet-row[aria-pressed="true"]')).toHaveAttribute('data-country', 'Nigeria');
+    await shot(page, 'marketplace-country-sheet', 300);
+    await sheet.locator('.market-sheet-row[data-country="Kenya"]').click();
+    await expect(top(page).locator('.market-country-picker')).toHaveText('Kenya');
+    await expect(heading(page)).toHaveText('Other products');
+    await expect(cards(page)).toHaveCount(6);
+    await top(page).locator('.market-menu-button').click();
+    await expect(drawer.locator('.market-drawer-item-title')).toHaveCount(6);
+    await drawer.locator('.market-drawer-item', { hasText: 'Tarpaulins' }).click();
+    await expect(top(page).locator('.market-empty-title')).toHaveText('Not available yet');
+    await top(page).locator('.market-dark-button').click();
+    await expect(cards(page)).toHaveCount(6);
+
+    // back returns to the dashboard it was opened from
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+  });
+});
