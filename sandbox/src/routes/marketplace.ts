@@ -121,6 +121,9 @@ const text = (value: JsonValue | undefined): string | undefined => (typeof value
 const PAYMENT_TYPES = new Set(['CASH', 'TRIP', 'CREDIT']);
 
 const core = serviceRoutes('core', async (app) => {
+  // A PUT without a body (the currency change) comes with a form type from some clients; it carries nothing.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, undefined));
+
   app.get<{ Querystring: CatalogueQuery }>('/product/global', async (request) => {
     requireUser(request);
     const { categoryId, voucherRedeemable, name } = request.query;
