@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, pressBack, shot, signIn, test, top } from './support';
+import { expectRoute, pressBack, type PinAccount, shot, signIn, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -8,8 +8,8 @@ const browser = DEMO_CREDENTIALS.kanoPartner;
 const cards = (page: Page) => top(page).locator('.market-product-card .market-product-name');
 const heading = (page: Page) => top(page).locator('.market-product-heading');
 
-async function openMarketplace(page: Page): Promise<void> {
-  await signIn(page, browser);
+async function openMarketplace(page: Page, account: PinAccount = browser): Promise<void> {
+  await signIn(page, account);
   await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).click();
   await expectRoute(page, 'marketPlaceHomePage');
 }
@@ -69,5 +69,69 @@ test.describe('the marketplace home', () => {
     // back returns to the dashboard it was opened from
     await pressBack(page);
     await expectRoute(page, 'partnerHome');
+  });
+});
+
+test.describe('the cart', () => {
+  test('a variant of 2,500 goes into the cart, the cart changes currency, and is paid in cash', async ({ page, request }) => {
+    const buyer = DEMO_CREDENTIALS.partner;
+    expect((await request.post('/__sandbox/market/cart/101/empty')).ok()).toBe(true);
+    await openMarketplace(page, buyer);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).click();
+    const add = top(page).locator('.market-add-to-cart');
+    await expect(top(page).locator('.market-detail-name')).toHaveText('Engine Oil 15W-40');
+    // a size must be chosen first
+    await expect(add).toBeDisabled();
+    await top(page).locator('.market-dropdown select').selectOption({ label: '1 litre' });
+    await expect(top(page).locator('.market-variant-price')).toContainText('2,500.00');
+    await expect(top(page).locator('.market-piece-price')).toHaveText('2,500.00');
+    await expect(add).toBeEnabled();
+    const quantity = top(page).locator('.market-quantity-field');
+    await quantity.fill('0');
+    await expect(add).toBeDisabled();
+    await quantity.fill('2a');
+    await expect(quantity).toHaveValue('2');
+    await expect(top(page).locator('.market-total-box')).toHaveText('5,000');
+    await shot(page, 'marketplace-product-detail', 300);
+    await add.click();
+    const notice = page.locator('.haulo-custom-notification [role="button"]');
+    await expect(notice).toHaveAccessibleName('Product added to cart successfully');
+    await notice.click();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveText('1');
+
+    // the checkout: the server's total follows the quantity and the currency
+    await top(page).locator('.market-cart-badge').click();
+    const line = top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' });
+    await expect(line.locator('.market-quantity-field')).toHaveValue('2');
+    const total = top(page).locator('.market-totals-band .market-amount');
+    await expect(total).toHaveText('5,000.00');
+    await line.locator('.market-quantity-plus').click();
+    await expect(total).toHaveText('7,500.00');
+    await expect(top(page).locator('.market-currency-tag')).toHaveText('NGN');
+    await shot(page, 'marketplace-checkout', 300);
+    await top(page).locator('.market-currency-tag').click();
+    const sheet = page.locator('.market-currency-sheet');
+    await expect(sheet.locator('.market-sheet-title')).toHaveText('Choose your currency');
+    await expect(sheet.locator('.market-sheet-row[aria-pressed="true"]')).toHaveAttribute('data-currency', 'NGN');
+    await sheet.locator('.market-sheet-row[data-currency="GHS"]').click();
+    await expect(total).toHaveText('60.00');
+    await expect(top(page).locator('.market-currency-tag')).toHaveText('GHS');
+
+    // cash is the one way to pay; the order completes and the cart is emptied
+    await top(page).locator('.market-proceed').click();
+    await expect(top(page).locator('.market-mode-tile')).toHaveAttribute('aria-pressed', 'true');
+    await expect(top(page).locator('.market-total-tint')).toContainText('60.00');
+    const checkout = page.waitForRequest((r) => r.url().endsWith('/product/cart/checkout'));
+    await top(page).locator('.market-complete-order').click();
+    expect((await checkout).postDataJSON()).toEqual({ allocation: 'partner', paymentType: 'CASH' });
+    await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
+    await shot(page, 'marketplace-order-complete', 300);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
+    await top(page).locator('.market-dark-button').click();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
   });
 });

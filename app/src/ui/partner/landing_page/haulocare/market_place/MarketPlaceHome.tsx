@@ -13,6 +13,7 @@ import { NavigationService, useNavigator, usePopScope, useRoute } from '@haulo/c
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { showFeatureNotAvailable } from '../../../../../helper/featureNotAvailable';
+import { CartBadge } from './cart/CartBadge';
 import { MarkerPlaceCountryCubit } from './MarkerPlaceCountryCubit';
 import { MarketPlaceCountryPicker } from './MarketPlaceCountryPicker';
 import { eventTime, trackMarketplace } from './marketplaceAnalytics';
@@ -107,6 +108,7 @@ function MarketPlaceHomeBody() {
           />
         </label>
         <VoucherMenu />
+        <CartBadge />
       </div>
       <div className="market-country-row">
         <MarketPlaceCountryPicker />
@@ -210,8 +212,8 @@ function ProductArea() {
 async function openProduct(product: MarketPlaceProduct): Promise<void> {
   // Diesel and the other voucher products are bought through the diesel purchase, which this build lacks.
   if (product.voucherRedeemable === true) return showFeatureNotAvailable();
-  void NavigationService;
-  return showFeatureNotAvailable();
+  const { MarketPlaceProductDetailPage } = await import('./products/MarketPlaceProductDetailPage');
+  await NavigationService.current.push(() => <MarketPlaceProductDetailPage product={product} />);
 }
 
 export function MarketProductCard({ product }: { product: MarketPlaceProduct }) {
