@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectRoute, pressBack, type PinAccount, shot, signIn, test, top } from './support';
 
@@ -133,5 +134,41 @@ test.describe('the cart', () => {
     await top(page).locator('.market-dark-button').click();
     await expectRoute(page, 'marketPlaceHomePage');
     await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
+  });
+});
+
+test.describe('a refused payment', () => {
+  test('a product withdrawn after it went into the cart is named, nothing is charged, and the cart is kept', async ({ page, request }) => {
+    // Ghana's catalogue, which the browsing test does not count.
+    const brakes = MARKET_PRODUCTS.find((p) => p.country === 'Ghana' && p.name === 'Brake Pad Set')!;
+    expect((await request.post('/__sandbox/market/cart/109/empty')).ok()).toBe(true);
+    await request.post(`/__sandbox/market/product/${brakes._id}`, { data: { activated: true } });
+    try {
+      await openMarketplace(page, DEMO_CREDENTIALS.bulkPaymentPartner);
+      await top(page).locator('.market-country-picker').click();
+      await page.locator('.market-country-sheet .market-sheet-row[data-country="Ghana"]').click();
+      await top(page).locator('.market-product-card', { hasText: 'Brake Pad Set' }).click();
+      await top(page).locator('.market-add-to-cart').click();
+      await page.locator('.haulo-custom-notification [role="button"]').click();
+      await expectRoute(page, 'marketPlaceHomePage');
+      await top(page).locator('.market-cart-badge').click();
+      await expect(top(page).locator('.market-cart-line')).toHaveCount(1);
+      await top(page).locator('.market-proceed').click();
+
+      await request.post(`/__sandbox/market/product/${brakes._id}`, { data: { activated: false } });
+      await top(page).locator('.market-complete-order').click();
+      const sheet = page.locator('.haulo-notice-sheet');
+      await expect(sheet).toContainText('Some items are no longer available');
+      await expect(sheet.locator('.haulo-notice-message')).toHaveText('Brake Pad Set can no longer be bought. Remove it from your cart to place the order.');
+      await shot(page, 'marketplace-payment-refused', 400);
+      await page.mouse.click(195, 100);
+      await expect(sheet).toHaveCount(0);
+      // still on the payment page, and the cart still holds the line
+      await expect(top(page).locator('.market-complete-order')).toBeEnabled();
+      await pressBack(page);
+      await expect(top(page).locator('.market-cart-line', { hasText: 'Brake Pad Set' })).toHaveCount(1);
+    } finally {
+      await request.post(`/__sandbox/market/product/${brakes._id}`, { data: { activated: true } });
+    }
   });
 });
