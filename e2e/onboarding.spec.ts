@@ -83,14 +83,6 @@ test.describe('a new partner onboards', () => {
     await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Please click on any available options')).toBeVisible();
     await expectRoute(page, 'profile-created-success');
 
-    // the marketplace is not in this build: the partner is told so and stays to pick another option
-    await button(page, 'GO TO MARKETPLACE').click();
-    await expect(notice(page)).toHaveText('This feature is not available yet');
-    await page.waitForTimeout(400);
-    await page.mouse.click(195, 100);
-    await expect(notice(page)).toHaveCount(0);
-    await expectRoute(page, 'profile-created-success');
-
     await button(page, 'SKIP TO HOME').click();
     await expectRoute(page, 'partnerHome');
     expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
@@ -126,6 +118,21 @@ test.describe('a new partner onboards', () => {
     await shot(page, 'onboarding-contact-details-ar-refused');
     await expect(top(page)).toHaveAttribute('data-route', 'contact-details');
     await expect(field(page, 'first_name')).toHaveValue('Femi');
+
+    // with an address of its own the profile is created; the marketplace then opens alone, and back leads home
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await field(page, 'email').fill(`femi.${Date.now()}@adeyemihaulage.ng`);
+    await top(page).locator('.haulo-signin-footer ion-button').click();
+    await expectRoute(page, 'profile-created-success');
+    await button(page, 'GO TO MARKETPLACE').click();
+    await expectRoute(page, 'marketPlaceHomePage');
+    const stack = () => page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: { name?: string }[] } } }).__haulo.navigator.stack.map((r) => r.name));
+    expect(await stack()).toEqual(['marketPlaceHomePage']);
+    await expect(top(page).locator('.market-product-card')).toHaveCount(7);
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+    expect(await stack()).toEqual(['partnerHome']);
     expect(errors).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
+import { CartCubit } from '../ui/partner/landing_page/haulocare/market_place/cart/CartCubit';
+import { MarkerPlaceCountryCubit } from '../ui/partner/landing_page/haulocare/market_place/MarkerPlaceCountryCubit';
 import { DeliverTripModelProvider } from './DeliverTripModelProvider';
 import { DriverActiveTripProvider } from './DriverActiveTripProvider';
 import { LandingAnalyticsNotifier } from './LandingAnalyticsNotifier';
@@ -60,7 +62,9 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(AuthCubit, () => new AuthCubit()),
     lazyProvider(OnboardingCubit, () => new OnboardingCubit()),
     lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
+    lazyProvider(CartCubit, () => new CartCubit()),
+    lazyProvider(MarkerPlaceCountryCubit, () => new MarkerPlaceCountryCubit()),
     // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
-    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
+    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit
   ];
 }

@@ -76,6 +76,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'upload-onbarding-doc-by-type': lazy(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
+  marketPlaceHomePage: lazy(() => import('../ui/partner/landing_page/haulocare/market_place/MarketPlaceHome')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

@@ -2,6 +2,7 @@ import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
+import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -124,6 +125,10 @@ export interface Store {
   wallets: Record<string, WalletRecord>;
   /** Maintenance issues of the trucks, open and resolved. */
   truckIssues: TruckIssueRecord[];
+  /** The marketplace's catalogue, carts by partner id, and placed orders. */
+  marketProducts: MarketProductRecord[];
+  carts: Record<number, CartRecord>;
+  orders: OrderRecord[];
 }
 
 /** The seed is frozen; `createStore` gives each sandbox its own mutable copy. */
@@ -2652,6 +2657,9 @@ export const SEED: Seed = deepFreeze(
     vouchers: VOUCHERS,
     wallets: WALLETS,
     truckIssues: [...TRUCK_ISSUES],
+    marketProducts: [...MARKET_PRODUCTS],
+    carts: {},
+    orders: [],
   }),
 );
 

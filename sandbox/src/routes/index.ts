@@ -11,6 +11,7 @@ import downloads from './downloads';
 import driver from './driver';
 import drivers from './drivers';
 import general from './general';
+import marketplace from './marketplace';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
@@ -52,4 +53,5 @@ export const routes: FastifyPluginAsync[] = [
   bulkpayments,
   customers,
   diesel,
+  marketplace,
 ];

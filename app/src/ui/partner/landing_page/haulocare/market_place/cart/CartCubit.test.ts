@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { Currency } from '@haulo/core/Model/Currency';
+import { AddToCartBody, CartData } from './Cart';
+import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState, type CartState } from './CartCubit';
+import { CartCurrencyNotifier } from './CartCurrencyNotifier';
+
+const cart = (lines: number | undefined): CartData => CartData.fromJson({ currency: 'NGN', totalAmount: 100, ...(lines === undefined ? {} : { items: Array.from({ length: lines }, (_, i) => ({ _id: `l${i}` })) }) });
+const name = (s: CartState) => s.constructor.name;
+
+function service(overrides: Partial<Record<'viewCart' | 'addToCart' | 'removeFromCart' | 'increaseItemQuantity' | 'changeCartCurrency', () => Promise<CartData | undefined>>> = {}) {
+  const fallback = async () => cart(1);
+  return { viewCart: fallback, addToCart: fallback, removeFromCart: fallback, increaseItemQuantity: fallback, changeCartCurrency: fallback, ...overrides };
+}
+
+async function settled(cubit: CartCubit): Promise<void> {
+  while (cubit.state instanceof CartLoadingState) await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('CartCubit', () => {
+  it.each([
+    ['lines', cart(2), CartLoadedState],
+    ['an empty item list', cart(0), CartEmptyState],
+    ['no item list', cart(undefined), CartEmptyState],
+    ['no cart at all', undefined, CartErrorState],
+  ])('loads at once, and a reply with %s shows as its state', async (_what, reply, state) => {
+    const cubit = new CartCubit(service({ viewCart: async () => reply }));
+    expect(cubit.state).toBeInstanceOf(CartLoadingState);
+    await settled(cubit);
+    expect(cubit.state).toBeInstanceOf(state);
+  });
+
+  it('leaves the cart as it was when an add fails, and hands the failure on', async () => {
+    const cubit = new CartCubit(service({ addToCart: async () => Promise.reject(new Error('Only 3 left in stock')) }));
+    await settled(cubit);
+    const shown = cubit.state;
+    await expect(cubit.addToCart(new AddToCartBody('p', 1, 'NGN'))).rejects.toThrow('Only 3 left in stock');
+    expect(cubit.state).toBe(shown);
+  });
+
+  it('shows a failed currency change as the failed cart and hands it on; equal carts still reach the listeners', async () => {
+    const cubit = new CartCubit(service({ changeCartCurrency: async () => Promise.reject(new Error('down')) }));
+    await settled(cubit);
+    const seen: string[] = [];
+    cubit.stream.subscribe((s) => seen.push(name(s)));
+    await cubit.changeItemQuantity('l0', 2);
+    await cubit.changeItemQuantity('l0', 2);
+    await expect(cubit.changeCartCurrency('GHS')).rejects.toThrow('down');
+    expect(seen).toEqual(['CartLoadedState', 'CartLoadedState', 'CartLoadingState', 'CartErrorState']);
+  });
+});
+
+describe('CartCurrencyNotifier', () => {
+  const currencies = [new Currency({ country: 'Ghana', currency: 'ghs' }), new Currency({ country: 'Nigeria', currency: 'ngn' })];
+
+  it.each([
+    ['selects the entry of the cart’s currency ignoring case and tells once', currencies, 'ngn', 1],
+    ['selects nothing and tells nobody without a matching entry', currencies, undefined, 0],
+    ['selects nothing and tells nobody for an empty list', [], undefined, 0],
+  ])('%s', async (_what, list, selected, told) => {
+    const notifier = new CartCurrencyNotifier(async () => list);
+    let calls = 0;
+    notifier.addListener(() => calls++);
+    await notifier.getAllCurrency(selected === undefined && list.length > 0 ? 'KES' : 'NGN');
+    expect([notifier.currencies, notifier.selectedCurrency?.currency, calls]).toEqual([list, selected, told]);
+  });
+});

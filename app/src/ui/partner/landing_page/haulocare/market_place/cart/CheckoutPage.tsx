@@ -1,0 +1,233 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { checkmarkCircle, ellipseOutline, trashOutline, walletOutline } from 'ionicons/icons';
+import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
+import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
+import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
+import { failureText } from '@haulo/core/Helpers/failureText';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { assetUrl } from '@haulo/core/haulowidgets/assets';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import type { Currency } from '@haulo/core/Model/Currency';
+import { useBlocState } from '@haulo/core/platform/bloc_react';
+import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { MultiProvider, lazyProvider, useRead, useWatch } from '@haulo/core/platform/provider';
+import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget } from '../widgets/MarketPlaceQuantityPickerWidget';
+import type { CartData, CartItem } from './Cart';
+import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState } from './CartCubit';
+import { CartCurrencyNotifier } from './CartCurrencyNotifier';
+import { CreateProductNotifier } from './CreateProductNotifier';
+
+const text = (key: string): string => HauloLocalizations.value(key);
+const backToMarketplace = () => NavigationService.current.popUntil(withName('marketPlaceHomePage'));
+
+export function Amount({ currency, amount, size = 14 }: { currency?: string; amount?: number; size?: number }) {
+  return (
+    <span className="market-amount">
+      {CurrencyIcon.getCurrencyIconData(currency, size)}
+      <span> {Utility.formatNumber(amount)}</span>
+    </span>
+  );
+}
+
+/** The cart: its lines, its total, its currency, and the way to payment. It follows the app's cart. */
+export function CheckoutPage({ currencyNotifier }: { currencyNotifier: CartCurrencyNotifier }) {
+  return (
+    <MultiProvider providers={[lazyProvider(CartCurrencyNotifier, () => currencyNotifier)]}>
+      <CheckoutBody />
+    </MultiProvider>
+  );
+}
+
+function CheckoutBody() {
+  const cubit = useRead(CartCubit);
+  const state = useBlocState(cubit);
+  const notifier = useRead(CartCurrencyNotifier);
+  // Each showing of a loaded cart asks for the currencies again.
+  useEffect(() => {
+    if (state instanceof CartLoadedState) void notifier.getAllCurrency(state.cart.currency);
+  }, [state, notifier]);
+
+  let body;
+  if (state instanceof CartErrorState) body = <EmptyOrErrorCartWidget empty={false} />;
+  else if (state instanceof CartEmptyState) body = <EmptyOrErrorCartWidget empty />;
+  else if (state instanceof CartLoadedState) {
+    body = (
+      <div className="market-cart">
+        {(state.cart.items ?? []).map((item, i) => (
+          <CartItemWidget key={item.id ?? i} currency={state.cart.currency} item={item} />
+        ))}
+        <TotalAmountWidget cart={state.cart} />
+        <ProceedToPayment />
+        <div className="market-bottom-space" />
+      </div>
+    );
+  } else body = <CartLoading />;
+  return (
+    <>
+      {HauloWidgets.appBar(text('checkout'), { actions: [<CurrencyTag key="currency" />] })}
+      <IonContent className="market-checkout">{body}</IonContent>
+    </>
+  );
+}
+
+function CartItemWidget({ currency, item }: { currency?: string; item: CartItem }) {
+  const cubit = useRead(CartCubit);
+  const base = useBaseStatefulWidget();
+  const [busy, setBusy] = useState(false);
+  // A refused change puts the picker back to the cart's quantity.
+  const [refused, setRefused] = useState(0);
+  const remove = async () => {
+    setBusy(true);
+    try {
+      await cubit.removeFromCart(item.id ?? '');
+    } catch {
+      // the line stays; nothing is said
+    } finally {
+      setBusy(false);
+    }
+  };
+  const change = async (quantity: number) => {
+    try {
+      await cubit.changeItemQuantity(item.id ?? '', quantity);
+    } catch (error) {
+      setRefused((n) => n + 1);
+      void base.showBottomNotification(failureText(error));
+    }
+  };
+  const picture = item.picture;
+  return (
+    <div className="market-card market-cart-line" data-line={item.name ?? ''}>
+      <div className="market-cart-line-top">
+        {picture === undefined ? <img src={assetUrl('images/image_placeholder.png')} alt="" className="market-cart-picture" /> : <HauloCachedNetworkImage url={picture} width={64} height={64} fit="cover" className="market-cart-picture" />}
+        <div className="market-cart-line-text">
+          <span className="market-cart-line-name">{item.name}</span>
+          <Amount currency={currency} amount={item.unitPrice} size={12} />
+          <span className="market-grey">
+            {text('category')}: {item.category}
+          </span>
+        </div>
+      </div>
+      {HauloWidgets.divider()}
+      <div className="market-cart-line-actions">
+        {busy ? <span className="market-small-busy" role="progressbar" aria-label={text('remove')} /> : <IonIcon icon={trashOutline} className="market-red" aria-hidden="true" />}
+        <button type="button" className="market-remove" onClick={() => void remove()}>
+          {text('remove').toUpperCase()}
+        </button>
+        <span className="market-grow" />
+        <MarketPlaceQuantityPickerWidget
+          key={refused}
+          shape={MarketPlaceQuantityPickerShape.circle}
+          size={25}
+          initialValue={Math.trunc(item.quantity ?? 1)}
+          onChanged={(q) => void change(q)}
+          label={text('quantity')}
+        />
+      </div>
+    </div>
+  );
+}
+
+function TotalAmountWidget({ cart }: { cart: CartData }) {
+  return (
+    <div className="market-card market-totals">
+      <div className="market-totals-row">
+        <span className="market-grey">{text('total_amount')}</span>
+        <Amount currency={cart.currency} amount={cart.totalAmount} />
+      </div>
+      <div className="market-totals-band">
+        <span>{text('amount_to_pay')}</span>
+        <Amount currency={cart.currency} amount={cart.totalAmount} />
+      </div>
+    </div>
+  );
+}
+
+function ProceedToPayment() {
+  const state = useBlocState(useRead(CartCubit));
+  const proceed = async () => {
+    if (!(state instanceof CartLoadedState)) return;
+    const cart = state.cart;
+    const { ProductPaymentPage } = await import('./ProductPaymentPage');
+    await NavigationService.current.push(() => (
+      <MultiProvider providers={[lazyProvider(CreateProductNotifier, () => new CreateProductNotifier())]}>
+        <ProductPaymentPage cart={cart} />
+      </MultiProvider>
+    ));
+  };
+  return (
+    <button type="button" className="market-amber-button market-wide market-proceed" disabled={!(state instanceof CartLoadedState)} onClick={() => void proceed()}>
+      {text('proceed_to_payment').toUpperCase()}
+    </button>
+  );
+}
+
+function EmptyOrErrorCartWidget({ empty }: { empty: boolean }) {
+  return (
+    <div className="market-empty" data-empty={empty}>
+      <img src={assetUrl(empty ? 'svgs/empty_cart.svg' : 'svgs/error_cart.svg')} alt="" width={96} height={96} />
+      <div className="market-empty-title">{empty ? text('empty_cart') : 'Oops! looks like we have an error...'}</div>
+      <div className="market-empty-text">{empty ? text("looks_like_you_haven't_added_anything_to_your_cart") : 'We are experiencing an issue with your cart. we are looking in to it'}</div>
+      <button type="button" className="market-dark-button" onClick={backToMarketplace}>
+        {empty ? text('start_shopping') : 'Back home'}
+      </button>
+    </div>
+  );
+}
+
+function CartLoading() {
+  return (
+    <div className="market-cart-loading" aria-busy="true">
+      {[0, 1, 2, 3].map((i) => (
+        <span key={i} className="market-shimmer-box market-shimmer-line" />
+      ))}
+    </div>
+  );
+}
+
+function CurrencyTag() {
+  const notifier = useWatch(CartCurrencyNotifier);
+  const cubit = useRead(CartCubit);
+  if (notifier.currencies.length === 0) return null;
+  const choose = async () => {
+    const chosen = await showCustomModalBottomSheet<Currency>(
+      (route) => (
+        <div className="market-sheet market-currency-sheet">
+          <div className="market-sheet-title">{text('choose_your_currency')}</div>
+          <div className="market-sheet-list">
+            {notifier.currencies.map((c, i) => (
+              <CurrencyRow key={i} currency={c} selected={(c.currency ?? '').toLowerCase() === (notifier.selectedCurrency?.currency ?? '').toLowerCase()} onTap={() => route.pop(c)} />
+            ))}
+          </div>
+        </div>
+      ),
+      { height: 420 },
+    );
+    if (!chosen) return;
+    try {
+      await cubit.changeCartCurrency(chosen.currency ?? '');
+      notifier.selectedCurrency = chosen;
+    } catch {
+      // the cart shows its failed view
+    }
+  };
+  return (
+    <button type="button" className="market-currency-tag" onClick={() => void choose()}>
+      <IonIcon icon={walletOutline} aria-hidden="true" />
+      <span>{notifier.selectedCurrency?.currency ?? ''}</span>
+    </button>
+  );
+}
+
+function CurrencyRow({ currency, selected, onTap }: { currency: Currency; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="market-sheet-row" data-currency={currency.currency} aria-pressed={selected} onClick={onTap}>
+      <span className="market-sheet-row-label">
+        {currency.country} ({currency.currency})
+      </span>
+      <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} className={selected ? 'market-check' : 'market-uncheck'} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { homeOutline } from 'ionicons/icons';
+import { failureText } from '@haulo/core/Helpers/failureText';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { SegmentEvents } from '@haulo/core/Helpers/SegmentManager';
+import { assetUrl } from '@haulo/core/haulowidgets/assets';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { ApiError } from '@haulo/core/network/ApiError';
+import { isJsonObject } from '@haulo/core/platform/json';
+import { NavigationService } from '@haulo/core/platform/navigation';
+import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { eventTime, trackMarketplace } from '../marketplaceAnalytics';
+import type { CartData } from './Cart';
+import { CartCubit } from './CartCubit';
+import { MarketPlacePaymentMode } from './CartService';
+import { Amount } from './CheckoutPage';
+import { CreateProductNotifier } from './CreateProductNotifier';
+
+const text = (key: string): string => HauloLocalizations.value(key);
+
+/** Leaves every page for the partner home. */
+export function HomeAction() {
+  return (
+    <button type="button" className="market-icon-button market-home-action" aria-label="partnerHome" onClick={() => void NavigationService.current.pushNamedAndRemoveUntil('partnerHome', () => false)}>
+      <IonIcon icon={homeOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** What a refused checkout says: a 400's message as the title and its "error" as the text. */
+export function checkoutFailure(error: unknown): { title?: string; message: string } {
+  if (error instanceof ApiError && error.errorModel) {
+    const data = error.errorModel.data;
+    const detail = isJsonObject(data) && typeof data.error === 'string' ? data.error : undefined;
+    const title = error.message !== '' ? error.message : 'An error occured.';
+    return { title, message: detail ?? title };
+  }
+  return { message: failureText(error) };
+}
+
+/** The list form the purchase event writes its lists in: "[a, b]". */
+const listText = (values: readonly unknown[]): string => `[${values.map((v) => String(v)).join(', ')}]`;
+
+/** Pays for the cart of the checkout page; the server prices it again. */
+export function ProductPaymentPage({ cart }: { cart: CartData }) {
+  const notifier = useWatch(CreateProductNotifier);
+  const cartCubit = useRead(CartCubit);
+  const partnerProvider = useRead(PartnerProvider);
+  const base = useBaseStatefulWidget();
+  const [busy, setBusy] = useState(false);
+
+  const complete = async () => {
+    setBusy(true);
+    try {
+      await notifier.checkOutCart();
+      void cartCubit.viewCart();
+      const items = cart.items ?? [];
+      trackMarketplace(SegmentEvents.itemPurchase, partnerProvider.partner, {
+        item_ids: listText(items.map((i) => i.id)),
+        item_names: listText(items.map((i) => i.name)),
+        item_categories: listText(items.map((i) => i.category)),
+        item_amounts: listText(items.map((i) => (i.rate ?? 0) * (i.quantity ?? 0))),
+        total_amount: String(cart.totalAmount),
+        purchase_time: eventTime(),
+        payment_mode: 'Cash',
+      });
+      const { OrderCompletePage } = await import('./OrderCompletePage');
+      void NavigationService.current.push(OrderCompletePage);
+    } catch (error) {
+      const { title, message } = checkoutFailure(error);
+      void base.showBottomNotification(message, { title });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const selected = notifier.modeOfPayment === MarketPlacePaymentMode.cash;
+  return (
+    <>
+      {HauloWidgets.appBar(text('payment'), { actions: [<HomeAction key="home" />] })}
+      <IonContent className="market-payment" ref={base.scaffoldKey.ref}>
+        <div className="market-card">
+          <div className="market-card-title">{text('select_your_payment_method')}</div>
+          <button type="button" className="market-mode-tile" aria-pressed={selected} onClick={() => notifier.changeModeOfPayment(MarketPlacePaymentMode.cash)}>
+            <img src={assetUrl('svgs/cash_voucher.svg')} alt="" width={32} height={32} />
+            <span>Cash</span>
+          </button>
+          <div className="market-total-tint">
+            <span className="market-grey">{text('total_amount')}</span>
+            <strong>
+              <Amount currency={cart.currency} amount={cart.totalAmount} />
+            </strong>
+          </div>
+        </div>
+        {busy ? (
+          <div className="market-busy" role="progressbar" aria-label={text('complete_order')} />
+        ) : (
+          <button type="button" className="market-amber-button market-wide market-complete-order" onClick={() => void complete()}>
+            {text('complete_order').toUpperCase()}
+          </button>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,161 @@
+import type { Driver } from '@haulo/core/Model/Driver';
+import type { Trip } from '@haulo/core/Model/Trip';
+import type { Truck } from '@haulo/core/Model/Truck';
+import { ChangeNotifier } from '@haulo/core/platform/ChangeNotifier';
+import { MarketPlacePaymentMode } from '../cart/CartService';
+import type { DieselProduct, VendorDieselProduct, VendorStation } from './DieselProduct';
+import { DieselProductService } from './DieselProductService';
+
+/** A typed quantity: a whole number of at least one, else none. */
+export function dieselQuantity(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
+
+type DieselSource = Pick<DieselProductService, 'getVendorDieselProduct' | 'getVendorProductRate'>;
+
+/**
+ * One diesel purchase, from the choice of vendor to the payment mode, shared
+ * by every page of the purchase. Each change tells the listeners once.
+ */
+export class CreateDieselProduct extends ChangeNotifier {
+  fromDieselTile = false;
+  product?: DieselProduct;
+  vendorProducts: VendorDieselProduct[] = [];
+  selectedVendor?: VendorDieselProduct;
+  stations: VendorStation[] = [];
+  selectedStation?: VendorStation;
+  trip?: Trip;
+  truck?: Truck;
+  driver?: Driver;
+  rate?: number;
+  /** The quantity as the partner types it. */
+  quantity = '';
+  enableCompleteOrder = false;
+  agreedToCashPayment = false;
+  modeOfPayment = MarketPlacePaymentMode.cash;
+
+  constructor(readonly dieselProductService: DieselSource = new DieselProductService()) {
+    super();
+  }
+
+  async getVendorProducts(productId: string | undefined): Promise<void> {
+    if (productId === undefined) return;
+    try {
+      const offers = await this.dieselProductService.getVendorDieselProduct(this.product?.country, productId);
+      if (!offers || offers.length === 0) return;
+      // An offer without stations cannot be bought from; it alone is left out.
+      this.vendorProducts = offers.filter((o) => (o.stations ?? []).length > 0);
+      this.notifyListeners();
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  chooseVendor(vendor: VendorDieselProduct): void {
+    this.selectedVendor = vendor;
+    this.stations = vendor.stations ?? [];
+    this.selectedStation = undefined;
+    this.rate = 0;
+    this.notifyListeners();
+  }
+
+  chooseStation(station: VendorStation): void {
+    this.selectedStation = station;
+    void this.setProductRate();
+    this.notifyListeners();
+  }
+
+  async setProductRate(): Promise<void> {
+    const vendor = this.selectedVendor;
+    const station = this.selectedStation;
+    if (!vendor) return;
+    try {
+      const rate = await this.dieselProductService.getVendorProductRate(this.product?.id, station?.stationId, vendor.vendorId);
+      // A rate asked for an earlier choice is not shown for the present one.
+      if (vendor !== this.selectedVendor || station !== this.selectedStation) return;
+      this.rate = rate?.rate;
+      this.notifyListeners();
+    } catch {
+      // the rate keeps its value
+    }
+  }
+
+  onQuantityChange(text: string): void {
+    this.quantity = text;
+    this.notifyListeners();
+  }
+
+  get totalPrice(): number {
+    if (this.rate === undefined) return 0;
+    return this.rate * (dieselQuantity(this.quantity) ?? 0);
+  }
+
+  get canCheckOut(): boolean {
+    return this.selectedStation !== undefined && this.totalPrice > 0;
+  }
+
+  changeModeOfPayment(mode: MarketPlacePaymentMode): void {
+    this.modeOfPayment = mode;
+    if (mode === MarketPlacePaymentMode.trip) {
+      this.agreedToCashPayment = false;
+      this.truck = undefined;
+      this.driver = undefined;
+    } else if (mode === MarketPlacePaymentMode.credit) {
+      this.trip = undefined;
+      this.agreedToCashPayment = false;
+    } else {
+      this.trip = undefined;
+      this.truck = undefined;
+      this.driver = undefined;
+    }
+    this.checkEnableCompleteOrder();
+  }
+
+  setTripForTripVoucher(trip: Trip): void {
+    this.trip = trip;
+    this.checkEnableCompleteOrder();
+  }
+
+  setTruckForCreditVoucher(truck: Truck): void {
+    this.truck = truck;
+    this.checkEnableCompleteOrder();
+  }
+
+  setDriverForCreditVoucher(driver: Driver): void {
+    this.driver = driver;
+    this.checkEnableCompleteOrder();
+  }
+
+  agreeCashPayment(agreed: boolean): void {
+    this.agreedToCashPayment = agreed;
+    this.checkEnableCompleteOrder();
+  }
+
+  private checkEnableCompleteOrder(): void {
+    const mode = this.modeOfPayment;
+    this.enableCompleteOrder =
+      (mode === MarketPlacePaymentMode.trip && this.trip !== undefined) ||
+      (mode === MarketPlacePaymentMode.cash && this.agreedToCashPayment) ||
+      (mode === MarketPlacePaymentMode.credit && this.truck !== undefined && this.driver !== undefined);
+    this.notifyListeners();
+  }
+
+  /** After a voucher was made: everything but the lists goes, and the next purchase starts in trip mode. */
+  reset(): void {
+    this.modeOfPayment = MarketPlacePaymentMode.trip;
+    this.product = undefined;
+    this.selectedVendor = undefined;
+    this.selectedStation = undefined;
+    this.trip = undefined;
+    this.quantity = '';
+    this.rate = 0;
+    this.enableCompleteOrder = false;
+    this.agreedToCashPayment = false;
+    this.truck = undefined;
+    this.driver = undefined;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,174 @@
+import { expect, type Page } from '@playwright/test';
+import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, pressBack, type PinAccount, shot, signIn, test, top } from './support';
+
+// Browsing only: nothing here changes a record, so the partner may be shared with other readers.
+const browser = DEMO_CREDENTIALS.kanoPartner;
+
+const cards = (page: Page) => top(page).locator('.market-product-card .market-product-name');
+const heading = (page: Page) => top(page).locator('.market-product-heading');
+
+async function openMarketplace(page: Page, account: PinAccount = browser): Promise<void> {
+  await signIn(page, account);
+  await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).click();
+  await expectRoute(page, 'marketPlaceHomePage');
+}
+
+test.describe('the marketplace home', () => {
+  test('shows the country’s catalogue, searches after the typing stops, narrows by tile, category and country', async ({ page }) => {
+    await openMarketplace(page);
+    await expect(top(page).locator('.market-country-picker')).toHaveText('Nigeria');
+    await expect(cards(page)).toHaveCount(7);
+    await expect(heading(page)).toHaveText('Other products');
+    await expect(cards(page)).not.toContainText(['Diesel']);
+    await expect(top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).locator('.market-product-price')).toHaveText('2,500.00');
+    await shot(page, 'marketplace-home', 400);
+
+    // two letters do nothing; a longer text searches once the typing has stopped
+    const search = top(page).locator('.market-search input');
+    await search.fill('ta');
+    await page.waitForTimeout(3300);
+    await expect(cards(page)).toHaveCount(7);
+    const searched = page.waitForRequest((r) => r.url().includes('/product/global/search?searchTerm=tarp'));
+    await search.fill('tarp');
+    expect(new URL((await searched).url()).searchParams.get('country')).toBe('Nigeria');
+    await expect(cards(page)).toHaveText(['Heavy Duty Tarpaulin 10x12m']);
+    await expect(heading(page)).toHaveText('Other products');
+
+    await top(page).locator('.market-featured-tile[data-value="lubricant"]').click();
+    await expect(heading(page)).toHaveText('Lubricants');
+    await expect(cards(page)).toHaveText(['Engine Oil 15W-40', 'Gear Lubricant 80W-90']);
+
+    // the drawer: all products first, then the country's categories
+    await top(page).locator('.market-menu-button').click();
+    const drawer = page.locator('.market-drawer');
+    await expect(drawer.locator('.market-drawer-item-title')).toHaveText(['All products', 'Tyres', 'Lubricants', 'Tarpaulins', 'Spare parts', 'Fuel']);
+    await shot(page, 'marketplace-drawer', 300);
+    await drawer.locator('.market-drawer-item', { hasText: 'Tyres' }).click();
+    await expect(drawer).toHaveCount(0);
+    await expect(heading(page)).toHaveText('Tyres');
+    await expect(cards(page)).toHaveText(['Truck Tyre 315/80R22.5', 'Tyre Inner Tube 1200R20']);
+
+    // another shopping country reloads the products and the categories for it
+    await top(page).locator('.market-country-picker').click();
+    const sheet = page.locator('.market-country-sheet');
+    await expect(sheet.locator('.market-sheet-title')).toHaveText('Choose shopping country');
+    await expect(sheet.locator('.market-sheet-row[aria-pressed="true"]')).toHaveAttribute('data-country', 'Nigeria');
+    await shot(page, 'marketplace-country-sheet', 300);
+    await sheet.locator('.market-sheet-row[data-country="Kenya"]').click();
+    await expect(top(page).locator('.market-country-picker')).toHaveText('Kenya');
+    await expect(heading(page)).toHaveText('Other products');
+    await expect(cards(page)).toHaveCount(6);
+    await top(page).locator('.market-menu-button').click();
+    await expect(drawer.locator('.market-drawer-item-title')).toHaveCount(6);
+    await drawer.locator('.market-drawer-item', { hasText: 'Tarpaulins' }).click();
+    await expect(top(page).locator('.market-empty-title')).toHaveText('Not available yet');
+    await top(page).locator('.market-dark-button').click();
+    await expect(cards(page)).toHaveCount(6);
+
+    // back returns to the dashboard it was opened from
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+  });
+});
+
+test.describe('the cart', () => {
+  test('a variant of 2,500 goes into the cart, the cart changes currency, and is paid in cash', async ({ page, request }) => {
+    const buyer = DEMO_CREDENTIALS.partner;
+    expect((await request.post('/__sandbox/market/cart/101/empty')).ok()).toBe(true);
+    await openMarketplace(page, buyer);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).click();
+    const add = top(page).locator('.market-add-to-cart');
+    await expect(top(page).locator('.market-detail-name')).toHaveText('Engine Oil 15W-40');
+    // a size must be chosen first
+    await expect(add).toBeDisabled();
+    await top(page).locator('.market-dropdown select').selectOption({ label: '1 litre' });
+    await expect(top(page).locator('.market-variant-price')).toContainText('2,500.00');
+    await expect(top(page).locator('.market-piece-price')).toHaveText('2,500.00');
+    await expect(add).toBeEnabled();
+    const quantity = top(page).locator('.market-quantity-field');
+    await quantity.fill('0');
+    await expect(add).toBeDisabled();
+    await quantity.fill('2a');
+    await expect(quantity).toHaveValue('2');
+    await expect(top(page).locator('.market-total-box')).toHaveText('5,000');
+    await shot(page, 'marketplace-product-detail', 300);
+    await add.click();
+    const notice = page.locator('.haulo-custom-notification [role="button"]');
+    await expect(notice).toHaveAccessibleName('Product added to cart successfully');
+    await notice.click();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveText('1');
+
+    // the checkout: the server's total follows the quantity and the currency
+    await top(page).locator('.market-cart-badge').click();
+    const line = top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' });
+    await expect(line.locator('.market-quantity-field')).toHaveValue('2');
+    const total = top(page).locator('.market-totals-band .market-amount');
+    await expect(total).toHaveText('5,000.00');
+    await line.locator('.market-quantity-plus').click();
+    await expect(total).toHaveText('7,500.00');
+    await expect(top(page).locator('.market-currency-tag')).toHaveText('NGN');
+    await shot(page, 'marketplace-checkout', 300);
+    await top(page).locator('.market-currency-tag').click();
+    const sheet = page.locator('.market-currency-sheet');
+    await expect(sheet.locator('.market-sheet-title')).toHaveText('Choose your currency');
+    await expect(sheet.locator('.market-sheet-row[aria-pressed="true"]')).toHaveAttribute('data-currency', 'NGN');
+    await sheet.locator('.market-sheet-row[data-currency="GHS"]').click();
+    await expect(total).toHaveText('60.00');
+    await expect(top(page).locator('.market-currency-tag')).toHaveText('GHS');
+
+    // cash is the one way to pay; the order completes and the cart is emptied
+    await top(page).locator('.market-proceed').click();
+    await expect(top(page).locator('.market-mode-tile')).toHaveAttribute('aria-pressed', 'true');
+    await expect(top(page).locator('.market-total-tint')).toContainText('60.00');
+    const checkout = page.waitForRequest((r) => r.url().endsWith('/product/cart/checkout'));
+    await top(page).locator('.market-complete-order').click();
+    expect((await checkout).postDataJSON()).toEqual({ allocation: 'partner', paymentType: 'CASH' });
+    await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
+    await shot(page, 'marketplace-order-complete', 300);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
+    await top(page).locator('.market-dark-button').click();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
+  });
+});
+
+test.describe('a refused payment', () => {
+  test('a product withdrawn after it went into the cart is named, nothing is charged, and the cart is kept', async ({ page, request }) => {
+    // Ghana's catalogue, which the browsing test does not count.
+    const brakes = MARKET_PRODUCTS.find((p) => p.country === 'Ghana' && p.name === 'Brake Pad Set')!;
+    expect((await request.post('/__sandbox/market/cart/109/empty')).ok()).toBe(true);
+    await request.post(`/__sandbox/market/product/${brakes._id}`, { data: { activated: true } });
+    try {
+      await openMarketplace(page, DEMO_CREDENTIALS.bulkPaymentPartner);
+      await top(page).locator('.market-country-picker').click();
+      await page.locator('.market-country-sheet .market-sheet-row[data-country="Ghana"]').click();
+      await top(page).locator('.market-product-card', { hasText: 'Brake Pad Set' }).click();
+      await top(page).locator('.market-add-to-cart').click();
+      await page.locator('.haulo-custom-notification [role="button"]').click();
+      await expectRoute(page, 'marketPlaceHomePage');
+      await top(page).locator('.market-cart-badge').click();
+      await expect(top(page).locator('.market-cart-line')).toHaveCount(1);
+      await top(page).locator('.market-proceed').click();
+
+      await request.post(`/__sandbox/market/product/${brakes._id}`, { data: { activated: false } });
+      await top(page).locator('.market-complete-order').click();
+      const sheet = page.locator('.haulo-notice-sheet');
+      await expect(sheet).toContainText('Some items are no longer available');
+      await expect(sheet.locator('.haulo-notice-message')).toHaveText('Brake Pad Set can no longer be bought. Remove it from your cart to place the order.');
+      await shot(page, 'marketplace-payment-refused', 400);
+      await page.mouse.click(195, 100);
+      await expect(sheet).toHaveCount(0);
+      // still on the payment page, and the cart still holds the line
+      await expect(top(page).locator('.market-complete-order')).toBeEnabled();
+      await pressBack(page);
+      await expect(top(page).locator('.market-cart-line', { hasText: 'Brake Pad Set' })).toHaveCount(1);
+    } finally {
+      await request.post(`/__sandbox/market/product/${brakes._id}`, { data: { activated: true } });
+    }
+  });
+});
