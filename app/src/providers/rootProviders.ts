@@ -9,6 +9,9 @@ import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
+import { BargeCubit } from '../ui/barge/BargeCubit';
+import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
+import { TugCubit } from '../ui/tug/TugCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
 import { DeliverTripModelProvider } from './DeliverTripModelProvider';
@@ -58,7 +61,10 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(AuthCubit, () => new AuthCubit()),
     lazyProvider(OnboardingCubit, () => new OnboardingCubit()),
     lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
-    // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
+    lazyProvider(BargeCubit, () => new BargeCubit()),
+    lazyProvider(TugCubit, () => new TugCubit()),
+    lazyProvider(BargeTripCubit, () => new BargeTripCubit()),
+    // LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
     // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
   ];
 }
