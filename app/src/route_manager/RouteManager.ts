@@ -76,6 +76,11 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'upload-onbarding-doc-by-type': lazy(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
+  'barge-list': lazy(() => import('../ui/barge/BargeListScreen')),
+  'barge-details': lazy(() => import('../ui/barge/BargeDetailsScreen')),
+  'add-barge': lazy(() => import('../ui/barge/AddBargeScreen')),
+  'barge-info': lazy(() => import('../ui/barge/BargeInfoScreen')),
+  'log-schedule': lazy(() => import('../ui/barge/LogScheduleScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
