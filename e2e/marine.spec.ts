@@ -143,4 +143,65 @@ test.describe('marine freight', () => {
     await shot(page, 'barge-details-with-tug');
 
   });
+
+  test('an operator adds a tug with two crew members, then edits one: a number the server refuses keeps the form open', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'tugs');
+    const list = top(page).locator('.tug-list-screen');
+    await expect(list.locator('.tug-item', { hasText: 'Marina Pride' })).toBeVisible();
+    await expect(list.locator('.tug-item', { hasText: 'Ebute Metta' })).toHaveCount(0);
+    await list.locator('.haulo-fab').click();
+
+    const form = top(page).locator('.add-tug-screen');
+    await expect(form.locator('ion-title')).toHaveText('Add Tug');
+    await expect(form.locator('.tug-member')).toHaveCount(1);
+    await form.getByText('Submit', { exact: true }).click();
+    await expect(form).toContainText("Enter the tug's name");
+    await expect(form).toContainText("Enter the captain's mobile");
+    const box = (name: string) => form.getByRole('textbox', { name, exact: true });
+    await box('Tug ID').fill('TUG-E2E-01');
+    await box('Tug Name').fill('Ogun River');
+    await box('Captain name').fill('Sade Bello');
+    await form.locator('.tug-captain-phone').getByRole('textbox').fill('8035550101');
+    await form.getByText('Add another member').click();
+    await expect(form.locator('.tug-member')).toHaveCount(2);
+    for (const [i, name, phone] of [[0, 'Chidi Eze', '8035550102'], [1, 'Bola Ade', '8035550103']] as const) {
+      const block = form.locator(`.tug-member[data-member="${i}"]`);
+      await block.getByRole('textbox', { name: 'Crew Name' }).fill(name);
+      await block.getByRole('textbox').last().fill(phone);
+    }
+    await shot(page, 'tug-add');
+    await form.getByText('Submit', { exact: true }).click();
+
+    await expectRoute(page, 'tug-details');
+    const details = top(page).locator('.tug-details-screen');
+    await expect(details).toContainText('TUG-E2E-01');
+    await expect(details.locator('.marine-carousel')).toHaveAttribute('data-current', '1', { timeout: 8000 });
+    await details.locator('.marine-carousel-page.is-current .marine-card-tap').click();
+    await expectRoute(page, 'crew-info');
+    await expect(top(page).locator('.crew-info-screen')).toContainText('Chidi Eze');
+    await expect(top(page).locator('.crew-info-screen')).toContainText('Bola Ade');
+    await shot(page, 'tug-crew-info');
+    await top(page).locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+
+    await details.getByText('Edit Tug').click();
+    const edit = top(page).locator('.add-tug-screen');
+    const second = edit.locator('.tug-member[data-member="1"]');
+    await second.getByRole('textbox', { name: 'Crew Name' }).fill('Bola Adeyemi');
+    await second.getByRole('textbox').last().fill('80');
+    await edit.getByText('Submit', { exact: true }).click();
+    await expect(notice(page)).toHaveText('The phone number of crew member Bola Adeyemi is not valid');
+    await closeNotice(page);
+    await expectRoute(page, 'add-tug');
+    await second.getByRole('textbox').last().fill('8035550199');
+    await edit.getByText('Submit', { exact: true }).click();
+    await expectRoute(page, 'tug-details');
+    await details.locator('.marine-carousel-page.is-current .marine-card-tap').click();
+    const crew = top(page).locator('.crew-info-screen');
+    await expect(crew).toContainText('Bola Adeyemi');
+    await expect(crew).toContainText('+2348035550199');
+    // the other member is as it was
+    await expect(crew).toContainText('Chidi Eze');
+    await expect(crew).toContainText('+2348035550102');
+  });
 });

@@ -81,6 +81,10 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'add-barge': lazy(() => import('../ui/barge/AddBargeScreen')),
   'barge-info': lazy(() => import('../ui/barge/BargeInfoScreen')),
   'log-schedule': lazy(() => import('../ui/barge/LogScheduleScreen')),
+  'tug-list': lazy(() => import('../ui/tug/TugListScreen')),
+  'tug-details': lazy(() => import('../ui/tug/TugDetailsScreen')),
+  'add-tug': lazy(() => import('../ui/tug/AddTugScreen')),
+  'crew-info': lazy(() => import('../ui/tug/CrewInfoScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
