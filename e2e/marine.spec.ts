@@ -204,4 +204,49 @@ test.describe('marine freight', () => {
     await expect(crew).toContainText('Chidi Eze');
     await expect(crew).toContainText('+2348035550102');
   });
+
+  test('an operator opens a barge trip, advances it, and loads a container from the full list', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'barge_trips');
+    const list = top(page).locator('.barge-trip-screen');
+    const item = list.locator('.barge-trip-item', { hasText: 'HAU-B-7701' });
+    await expect(item).toContainText('5 Containers');
+    await expect(item).toContainText('At-destination');
+    await expect(list.locator('.barge-trip-item', { hasText: 'HAU-B-7719' })).toHaveCount(0);
+    await shot(page, 'barge-trip-list');
+    await item.click();
+
+    await expectRoute(page, 'bargeTripDetails');
+    const details = top(page).locator('.barge-trip-details-screen');
+    await expect(details.locator('.trip-containers .container-item')).toHaveCount(3);
+    await shot(page, 'barge-trip-details');
+    await details.getByText('Update to Off-loaded').click();
+    await expect(page.getByText('Trip status updated successfully')).toBeVisible();
+    await expect(details.locator('.barge-trip-status').first()).toHaveText('Off-loaded');
+    // at Off-loaded there is no step the operator moves on
+    await expect(details.locator('.trip-next-status')).toHaveCount(0);
+    await details.getByRole('tab', { name: 'TRIP STATUS' }).click();
+    await expect(details.locator('.marine-timeline-row', { hasText: 'Offloaded' })).toContainText('|');
+
+    await details.getByText('VIEW ALL').click();
+    await expectRoute(page, 'tripContainers');
+    const containers = top(page).locator('.assigned-container-list');
+    await expect(containers.locator('.container-item')).toHaveCount(5);
+    await containers.getByRole('textbox').fill('pend');
+    await expect(containers.locator('.container-item')).toHaveCount(2);
+    // a container without a photo is photographed first
+    const pending = containers.locator('.container-item').first();
+    const number = await pending.getAttribute('data-container');
+    await pending.getByText('Set to Loaded').click();
+    const sheet = page.locator('.haulo-image-source-sheet');
+    await expect(sheet).toContainText('Upload Container Picture');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('Gallery').click();
+    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('Container status updated successfully')).toBeVisible();
+    await expect(containers.locator('.container-item')).toHaveCount(1);
+    await containers.getByRole('textbox').fill('');
+    await expect(containers.locator(`.container-item[data-container="${number}"] .container-status`)).toHaveText('Loaded');
+    await shot(page, 'barge-trip-containers');
+  });
 });

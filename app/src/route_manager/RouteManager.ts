@@ -85,6 +85,9 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'tug-details': lazy(() => import('../ui/tug/TugDetailsScreen')),
   'add-tug': lazy(() => import('../ui/tug/AddTugScreen')),
   'crew-info': lazy(() => import('../ui/tug/CrewInfoScreen')),
+  'barge-trips': lazy(() => import('../ui/barge_trip/BargeTripScreen')),
+  bargeTripDetails: lazy(() => import('../ui/barge_trip/BargeTripDetailsScreen')),
+  tripContainers: lazy(() => import('../ui/barge_trip/AssignedContainerList')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
