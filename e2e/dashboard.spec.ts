@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, type PinAccount, pressBack, shot, signIn, test } from './support';
+import { expectRoute, oneAtATime, type PinAccount, pressBack, shot, signIn, test, top } from './support';
 
 const { partner, partnerManager } = DEMO_CREDENTIALS;
 
@@ -125,7 +125,7 @@ test.describe('partner dashboard', () => {
     await expect(dashboard(page)).toBeVisible();
     // the shortcuts whose screens are not in this build say so, and the home stays
     const notice = page.locator('.haulo-notice-sheet .haulo-notice-message');
-    for (const tile of ['Barges', 'Tugs', 'Track Cargo']) {
+    for (const tile of ['Track Cargo']) {
       await board.locator('.haulo-dashboard-grid-item', { hasText: tile }).click();
       await expect(notice).toHaveText('This feature is not available yet');
       await page.waitForTimeout(400);
@@ -138,6 +138,15 @@ test.describe('partner dashboard', () => {
     await expectRoute(page, 'marketPlaceHomePage');
     await pressBack(page);
     await expectRoute(page, 'partnerHome');
+    // the barges tile opens the partner's barges
+    await board.locator('.haulo-dashboard-grid-item', { hasText: 'Barges' }).click();
+    await expectRoute(page, 'barge-list');
+    await expect(top(page).locator('.barge-list-screen ion-title')).toHaveText('Barges');
+    // and the tugs tile the partner's tugs
+    await top(page).locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+    await board.locator('.haulo-dashboard-grid-item', { hasText: 'Tugs' }).click();
+    await expectRoute(page, 'tug-list');
+    await expect(top(page).locator('.tug-list-screen ion-title')).toHaveText('Tugs');
   });
 
   test('failed loads leave the amounts blank and the income chart empty, with nothing shown as an error', async ({ page, request }) => {

@@ -10,6 +10,9 @@ import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
+import { BargeCubit } from '../ui/barge/BargeCubit';
+import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
+import { TugCubit } from '../ui/tug/TugCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
 import { CartCubit } from '../ui/partner/landing_page/haulocare/market_place/cart/CartCubit';
@@ -64,7 +67,10 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
     lazyProvider(CartCubit, () => new CartCubit()),
     lazyProvider(MarkerPlaceCountryCubit, () => new MarkerPlaceCountryCubit()),
-    // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
+    lazyProvider(BargeCubit, () => new BargeCubit()),
+    lazyProvider(TugCubit, () => new TugCubit()),
+    lazyProvider(BargeTripCubit, () => new BargeTripCubit()),
+    // LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
     // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit
   ];
 }

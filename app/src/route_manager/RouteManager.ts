@@ -77,6 +77,18 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
   marketPlaceHomePage: lazy(() => import('../ui/partner/landing_page/haulocare/market_place/MarketPlaceHome')),
+  'barge-list': lazy(() => import('../ui/barge/BargeListScreen')),
+  'barge-details': lazy(() => import('../ui/barge/BargeDetailsScreen')),
+  'add-barge': lazy(() => import('../ui/barge/AddBargeScreen')),
+  'barge-info': lazy(() => import('../ui/barge/BargeInfoScreen')),
+  'log-schedule': lazy(() => import('../ui/barge/LogScheduleScreen')),
+  'tug-list': lazy(() => import('../ui/tug/TugListScreen')),
+  'tug-details': lazy(() => import('../ui/tug/TugDetailsScreen')),
+  'add-tug': lazy(() => import('../ui/tug/AddTugScreen')),
+  'crew-info': lazy(() => import('../ui/tug/CrewInfoScreen')),
+  'barge-trips': lazy(() => import('../ui/barge_trip/BargeTripScreen')),
+  bargeTripDetails: lazy(() => import('../ui/barge_trip/BargeTripDetailsScreen')),
+  tripContainers: lazy(() => import('../ui/barge_trip/AssignedContainerList')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

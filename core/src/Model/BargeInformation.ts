@@ -1,8 +1,9 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader, JsonWriter } from './JsonReader';
 import type { RecordFields } from './RecordFields';
 import { Schedule } from './Schedule';
 import { Terminal } from './Terminal';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import { Tug } from './Tug';
+import type { JsonObject } from '../platform/json';
 
 // Terminal has its own module so that Schedule can read it without a circle.
 export { Terminal };
@@ -28,6 +29,8 @@ export class BargeInformation {
   /** The offloading terminal. */
   offloadingDoc?: Terminal;
   schedule?: Schedule[];
+  /** The tug connected to the barge. */
+  assignedTug?: Tug;
 
   constructor(fields: RecordFields<BargeInformation> = {}) {
     Object.assign(this, fields);
@@ -51,10 +54,31 @@ export class BargeInformation {
     b.truckMaxCarriage = r.number('truckMaxCarriage');
     b.bookedQuantity = r.number('bookedQuantity');
     b.inspectionDate = r.date('inspectionDate');
-    // Anything but an object (such as a bare text) leaves the terminal unset.
-    const offloading = r.value('offloadingDoc');
-    b.offloadingDoc = isJsonObject(offloading) ? Terminal.fromJson(offloading) : undefined;
+    // A bare text leaves the terminal unset; any other kind but an object fails the barge.
+    b.offloadingDoc = typeof r.value('offloadingDoc') === 'string' ? undefined : r.object('offloadingDoc', Terminal.fromJson);
     b.schedule = r.list('schedule', Schedule.fromJson);
+    b.assignedTug = r.object('assignedTug', Tug.fromJson);
     return b;
+  }
+
+  /** The barge as a barge trip's body carries it; the server's "_id" goes out as "id". */
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .put('id', this._id)
+      .put('name', this.name)
+      .put('image', this.image)
+      .put('canLoadHybridCargo', this.canLoadHybridCargo)
+      .put('containerMaxCarriage', this.containerMaxCarriage)
+      .put('maxWeight', this.maxWeight)
+      .put('inspectionDate', this.inspectionDate?.toISOString())
+      .put('portLicense', this.portLicense)
+      .put('terminalLicense', this.terminalLicense)
+      .put('nimasaLicense', this.nimasaLicense)
+      .put('isAvailable', this.isAvailable).json;
+  }
+
+  /** A copy a form can write into; its schedule list is its own. */
+  copy(): BargeInformation {
+    return new BargeInformation({ ...this, schedule: this.schedule && [...this.schedule] });
   }
 }

@@ -159,7 +159,8 @@ describe('Truck', () => {
         'id', 'name', 'image', 'canLoadHybridCargo', 'containerMaxCarriage', 'truckMaxCarriage', 'maxWeight', 'inspectionDate',
         'portLicense', 'terminalLicense', 'nimasaLicense', 'isAvailable', 'assetClass', 'ownerId', 'active', 'ownerBusinessName', 'offloadingDoc',
       ]);
-      expect(json).toMatchObject({ id: '', truckMaxCarriage: 0, inspectionDate: '2024-03-01 09:05:07.250', offloadingDoc: { address: 'Tin Can jetty', coordinates: [6.43, 3.36] } });
+      // an empty registration never goes out as the id: the barge information's own id does
+      expect(json).toMatchObject({ id: 'b-1', truckMaxCarriage: 0, inspectionDate: '2024-03-01 09:05:07.250', offloadingDoc: { address: 'Tin Can jetty', coordinates: [6.43, 3.36] } });
       expect(Object.keys(json.offloadingDoc as JsonObject)).toEqual(['address', 'coordinates']);
     });
 

@@ -204,7 +204,7 @@ export class Truck extends BaseModel {
     const terminal = barge.offloadingDoc;
     if (terminal === undefined) throw new Error('A barge cannot be written without its offloading terminal');
     return new JsonWriter()
-      .put('id', this.regNumber !== undefined ? this.regNumber : barge._id)
+      .put('id', this.regNumber !== undefined && this.regNumber !== '' ? this.regNumber : barge._id)
       .put('name', barge.name)
       .put('image', barge.image)
       .put('canLoadHybridCargo', barge.canLoadHybridCargo)
@@ -221,6 +221,13 @@ export class Truck extends BaseModel {
       .put('active', this.active)
       .put('ownerBusinessName', this.ownerBusinessName)
       .put('offloadingDoc', new JsonWriter().put('address', terminal.address).put('coordinates', terminal.coordinates).json).json;
+  }
+
+  /** A copy of a barge for a form: its own barge information, the rest shared until replaced. */
+  copyBarge(): Truck {
+    const copy = Object.assign(new Truck(), this);
+    copy.bargeInfo = this.bargeInfo?.copy();
+    return copy;
   }
 
   override toString(): string {

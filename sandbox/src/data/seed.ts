@@ -1,6 +1,7 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
+import { MARINE, MARINE_BUSINESS, MARINE_PARTNER_ID, type MarineStore } from './marine';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
 import type {
@@ -97,6 +98,8 @@ export const DEMO_CREDENTIALS = {
   poolPartner: { userId: 81, mobile: '+2348036680881', pin: '4093' },
   // A partner whose trucks only the truck actions browser tests act on.
   fleetPartner: { userId: 93, mobile: '+2348036693930', pin: '6384' },
+  // A barge operator: barges, tugs and barge trips, changed by the marine browser tests alone.
+  bargeOperator: { userId: 161, mobile: '+2348034401100', pin: '3952' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
 } as const satisfies Record<string, DemoCredential>;
 
@@ -129,6 +132,8 @@ export interface Store {
   marketProducts: MarketProductRecord[];
   carts: Record<number, CartRecord>;
   orders: OrderRecord[];
+  /** Terminals, barges, tugs and barge trips. */
+  marine: MarineStore;
 }
 
 /** The seed is frozen; `createStore` gives each sandbox its own mutable copy. */
@@ -2613,6 +2618,23 @@ PARTNERS.push(
   }),
 );
 
+// ---- the barge operator, built last so that no other record's ids move ----
+
+PARTNER_NAMES[MARINE_PARTNER_ID] = { name: MARINE_BUSINESS, phone: '+2348034401100', userId: 161, haupay: false };
+USERS.push(user({ id: 161, user_type: 'partner', first_name: 'Kunle', last_name: 'Martins', mobile: '+2348034401100', email: 'kunle@lagoonbarges.ng', pin_activated: true, partner_id: MARINE_PARTNER_ID }));
+PARTNERS.push(
+  partner({
+    id: MARINE_PARTNER_ID,
+    location: 'Apapa, Lagos',
+    cac: 'RC2161161',
+    reg_date: seedDate(-420, '09:00'),
+    banks: [bankAccount(161, MARINE_PARTNER_ID, 'Zenith Bank', '057', '1016116101', 'LAGOON BARGE LINES LTD', true)],
+    documents: [partnerDocument(MARINE_PARTNER_ID, 'passport', 'approved', 0, null), partnerDocument(MARINE_PARTNER_ID, 'cac', 'approved', 2161161, null)],
+    guarantor: null,
+    route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
+  }),
+);
+
 // ---- copies ----
 
 function cloneValue<T>(value: T): T {
@@ -2660,6 +2682,7 @@ export const SEED: Seed = deepFreeze(
     marketProducts: [...MARKET_PRODUCTS],
     carts: {},
     orders: [],
+    marine: MARINE,
   }),
 );
 

@@ -4,6 +4,7 @@ import type { Store, TruckRecord, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { bargePage } from './marine';
 
 /*
  * The partner account's own calls: the Tindo payment card applications and
@@ -135,7 +136,8 @@ const core = serviceRoutes('core', async (app) => {
   });
 
   // A page of a partner's trucks: `ownerId` (or `partnerId`) names the partner, `active`, `verified` and `country` filter.
-  app.get<{ Querystring: { ownerId?: string; partnerId?: string; active?: string; verified?: string; country?: string; page?: string; limit?: string } }>('/truck', async (request) => {
+  app.get<{ Querystring: { ownerId?: string; partnerId?: string; active?: string; verified?: string; country?: string; page?: string; limit?: string; fleetType?: string } }>('/truck', async (request) => {
+    if (request.query.fleetType === 'barge') return bargePage(request, false);
     const user = requireUser(request);
     const { ownerId, partnerId, active, verified, country } = request.query;
     const owner = ownPartnerId(user, ownerId ?? partnerId, 'ownerId');

@@ -12,6 +12,7 @@ import driver from './driver';
 import drivers from './drivers';
 import general from './general';
 import marketplace from './marketplace';
+import marine from './marine';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
@@ -54,4 +55,5 @@ export const routes: FastifyPluginAsync[] = [
   customers,
   diesel,
   marketplace,
+  marine,
 ];

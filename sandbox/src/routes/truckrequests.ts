@@ -5,6 +5,7 @@ import type { AcceptedPartnerRecord, AllocatedPartnerRecord, Store, TruckPoolRec
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { bargePage } from './marine';
 import { nowMs, nowText } from '../clock';
 
 /*
@@ -434,7 +435,8 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Querystring: ListQuery }>('/truck/truckRequestPool/search', poolPage);
 
   // The partner's trucks whose registration, make, model or kind holds the term; `ownerId` may name the partner, `verified` and `country` filter.
-  app.get<{ Querystring: ListQuery }>('/truck/search', async (request) => {
+  app.get<{ Querystring: ListQuery & { fleetType?: string } }>('/truck/search', async (request) => {
+    if (request.query.fleetType === 'barge') return bargePage(request, true);
     const user = requireUser(request);
     const { partnerId = request.query.ownerId, searchTerm = '', verified, country } = request.query;
     if (user.user_type !== 'partner' || partnerId !== String(user.partner_id)) throw fail(403, 'partnerId must be your own partner id');

@@ -72,7 +72,7 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     { key: 'download_report', icon: platformIcon(bookOutline), screen: { page: DownloadReportPage } },
     { key: 'barges', icon: platformIcon(giftOutline), screen: { routeName: 'barge-list' }, event: 'BARGES_CLICK' },
     { key: 'tugs', icon: platformIcon(giftOutline), screen: { routeName: 'tug-list' }, event: 'TUGS_CLICK' },
-    { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { unavailable: 'BargeTripScreen' } },
+    { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { routeName: 'barge-trips' } },
     { key: 'market_place', icon: glyph(storefrontOutline), screen: { routeName: 'marketPlaceHomePage' } },
     { key: 'customer_list', icon: glyph(peopleOutline), screen: { page: CustomerListPage } },
     isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { page: BulkListPage } },

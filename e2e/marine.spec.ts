@@ -1,0 +1,252 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, localDay, oneAtATime, sandboxNow, shot, signIn, test, top } from './support';
+
+// The barge operator's records are changed by these tests alone; each test starts from them as seeded.
+const account = DEMO_CREDENTIALS.bargeOperator;
+const png = readFileSync('app/public/images/global.png');
+const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+const DAY = 86_400_000;
+
+async function openFromAccount(page: Page, entry: 'barges' | 'tugs' | 'barge_trips'): Promise<void> {
+  await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).click();
+  await top(page).locator(`[data-entry="${entry}"]`).click();
+}
+
+async function choose(page: Page, dropdown: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await dropdown.locator('.haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: option }).click();
+}
+
+async function closeNotice(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, 100);
+  await expect(notice(page)).toHaveCount(0);
+}
+
+test.describe('marine freight', () => {
+  oneAtATime(() => 'marine freight');
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post('/__sandbox/restore/marine')).ok()).toBe(true);
+  });
+
+  test('an operator adds a barge in two steps and lands on its details, with the list refreshed below', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'barges');
+    const list = top(page).locator('.barge-list-screen');
+    await expect(list.locator('.barge-item').first()).toBeVisible();
+    await expect(list.locator('.barge-item', { hasText: 'Ikoyi Belle' })).toContainText('Unavailable');
+    await expect(list.locator('.barge-item', { hasText: 'Eko Star' })).toContainText('Available: 28');
+    await expect(list.locator('.barge-item', { hasText: 'Apapa Hauler' })).toHaveCount(0);
+    await shot(page, 'barge-list');
+
+    await list.locator('.haulo-fab').click();
+    const form = top(page).locator('.add-barge-screen');
+    await expect(form.locator('ion-title')).toHaveText('Add Barge');
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+    // nothing uploaded yet: the first check stops it
+    await form.getByText('Next', { exact: true }).click();
+    await expect(notice(page)).toHaveText('Kindly upload barge image');
+    await closeNotice(page);
+
+    await field('Barge ID').fill('BRG-E2E-01');
+    const box = form.getByRole('button', { name: 'Upload Barge Picture' });
+    await box.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.haulo-image-source-sheet').getByText('Gallery').click();
+    await (await chooser).setFiles({ name: 'barge.png', mimeType: 'image/png', buffer: png });
+    await expect(box.locator('img')).toBeVisible({ timeout: 15_000 });
+    const dropdowns = form.locator('.haulo-dropdown-card');
+    await choose(page, dropdowns.nth(0), 'Tin Can Island Jetty');
+    await expect(dropdowns.nth(1)).toContainText("195' x 35'");
+    await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
+    // the weight is over the barge's maximum and the name is missing: both are said under their fields
+    await field('Max Weight').fill('1600');
+    await form.getByText('Next', { exact: true }).click();
+    await expect(form).toContainText('Kind add the barge name');
+    await expect(form).toContainText('The max weight cannot be more than 1500');
+    await expect(form).toHaveAttribute('data-step', '0');
+    await field('Barge Name').fill('Marina Spirit');
+    await field('Container Max Carriage').fill('18');
+    await field('Max Weight').fill('1400');
+    await shot(page, 'barge-add-step1');
+    await form.getByText('Next', { exact: true }).click();
+    await expect(form).toHaveAttribute('data-step', '1');
+
+    for (const [title, name] of [['Port License', 'port.pdf'], ['Terminal License', 'terminal.png'], ['Nimasa License', 'nimasa.png']] as const) {
+      const tile = form.getByRole('button', { name: title });
+      const files = page.waitForEvent('filechooser');
+      await tile.click();
+      const pdf = name.endsWith('.pdf');
+      await (await files).setFiles({ name, mimeType: pdf ? 'application/pdf' : 'image/png', buffer: pdf ? Buffer.from('%PDF-1.4\n%%EOF\n') : png });
+      await expect(tile).toHaveAttribute('data-attached', 'true', { timeout: 15_000 });
+    }
+    await shot(page, 'barge-add-step2');
+    await form.getByText('Submit', { exact: true }).click();
+
+    await expectRoute(page, 'barge-details');
+    const details = top(page).locator('.barge-details-screen');
+    await expect(details.locator('.marine-card')).toContainText('BRG-E2E-01');
+    await expect(details).toContainText('No available schedule. kindly log a schedule for this barge');
+    await details.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+    await expect(top(page).locator('.barge-list-screen .barge-item', { hasText: 'Marina Spirit' })).toBeVisible();
+  });
+
+  test('an operator logs a schedule, refused while it lies in the past, connects a tug and opens the barge information', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'barges');
+    await top(page).locator('.barge-item', { hasText: 'Lagoon Trader' }).click();
+    const details = top(page).locator('.barge-details-screen');
+    await expect(details.locator('.marine-card')).toContainText('BRG-LAG-04');
+
+    await details.locator('.marine-card-tap').click();
+    await expectRoute(page, 'barge-info');
+    const info = top(page).locator('.barge-info-screen');
+    await expect(info).toContainText('Lagoon Trader');
+    // the terminal licence is a PDF: its icon, no picture
+    await expect(info.locator('.marine-doc-pdf')).toHaveCount(1);
+    await shot(page, 'barge-info');
+    await info.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+
+    await details.getByText('Log Barge Schedule').click();
+    const form = top(page).locator('.log-schedule-screen');
+    await form.getByText('Submit', { exact: true }).click();
+    await expect(notice(page)).toHaveText('Kindly select a terminal');
+    await closeNotice(page);
+    await choose(page, form.locator('.haulo-dropdown-card'), 'Apapa Jetty');
+    const day = localDay(sandboxNow() + 2 * DAY);
+    const field = (label: string) => form.locator(`input[aria-label="${label}"]`);
+    await field('Start date').fill(day);
+    await field('Start time').fill('10:00');
+    await field('End date').fill(day);
+    await field('End time').fill('09:00');
+    await form.getByText('Submit', { exact: true }).click();
+    await expect(notice(page)).toHaveText('The scheduled end time must be greater than start time');
+    await closeNotice(page);
+    await field('End time').fill('16:30');
+    await shot(page, 'barge-log-schedule');
+    await form.getByText('Submit', { exact: true }).click();
+    await expectRoute(page, 'barge-details');
+    await expect(details.locator('.marine-schedule-row')).toHaveCount(1);
+    await expect(details.locator('.marine-schedule-row')).toContainText('Apapa Jetty');
+
+    await details.getByText('Connect Tug').click();
+    const sheet = page.locator('.connect-tug-sheet');
+    await choose(page, sheet.locator('.haulo-dropdown-card'), 'TUG-LAG-01');
+    await sheet.getByText('MATCH WITH BARGE').click();
+    await expect(page.getByText('Tug connected successfully')).toBeVisible();
+    await expect(details.locator('.marine-carousel')).toContainText('Marina Pride');
+    // the cards move on by themselves
+    await expect(details.locator('.marine-carousel')).toHaveAttribute('data-current', '1', { timeout: 8000 });
+    await shot(page, 'barge-details-with-tug');
+
+  });
+
+  test('an operator adds a tug with two crew members, then edits one: a number the server refuses keeps the form open', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'tugs');
+    const list = top(page).locator('.tug-list-screen');
+    await expect(list.locator('.tug-item', { hasText: 'Marina Pride' })).toBeVisible();
+    await expect(list.locator('.tug-item', { hasText: 'Ebute Metta' })).toHaveCount(0);
+    await list.locator('.haulo-fab').click();
+
+    const form = top(page).locator('.add-tug-screen');
+    await expect(form.locator('ion-title')).toHaveText('Add Tug');
+    await expect(form.locator('.tug-member')).toHaveCount(1);
+    await form.getByText('Submit', { exact: true }).click();
+    await expect(form).toContainText("Enter the tug's name");
+    await expect(form).toContainText("Enter the captain's mobile");
+    const box = (name: string) => form.getByRole('textbox', { name, exact: true });
+    await box('Tug ID').fill('TUG-E2E-01');
+    await box('Tug Name').fill('Ogun River');
+    await box('Captain name').fill('Sade Bello');
+    await form.locator('.tug-captain-phone').getByRole('textbox').fill('8035550101');
+    await form.getByText('Add another member').click();
+    await expect(form.locator('.tug-member')).toHaveCount(2);
+    for (const [i, name, phone] of [[0, 'Chidi Eze', '8035550102'], [1, 'Bola Ade', '8035550103']] as const) {
+      const block = form.locator(`.tug-member[data-member="${i}"]`);
+      await block.getByRole('textbox', { name: 'Crew Name' }).fill(name);
+      await block.getByRole('textbox').last().fill(phone);
+    }
+    await shot(page, 'tug-add');
+    await form.getByText('Submit', { exact: true }).click();
+
+    await expectRoute(page, 'tug-details');
+    const details = top(page).locator('.tug-details-screen');
+    await expect(details).toContainText('TUG-E2E-01');
+    await expect(details.locator('.marine-carousel')).toHaveAttribute('data-current', '1', { timeout: 8000 });
+    await details.locator('.marine-carousel-page.is-current .marine-card-tap').click();
+    await expectRoute(page, 'crew-info');
+    await expect(top(page).locator('.crew-info-screen')).toContainText('Chidi Eze');
+    await expect(top(page).locator('.crew-info-screen')).toContainText('Bola Ade');
+    await shot(page, 'tug-crew-info');
+    await top(page).locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+
+    await details.getByText('Edit Tug').click();
+    const edit = top(page).locator('.add-tug-screen');
+    const second = edit.locator('.tug-member[data-member="1"]');
+    await second.getByRole('textbox', { name: 'Crew Name' }).fill('Bola Adeyemi');
+    await second.getByRole('textbox').last().fill('80');
+    await edit.getByText('Submit', { exact: true }).click();
+    await expect(notice(page)).toHaveText('The phone number of crew member Bola Adeyemi is not valid');
+    await closeNotice(page);
+    await expectRoute(page, 'add-tug');
+    await second.getByRole('textbox').last().fill('8035550199');
+    await edit.getByText('Submit', { exact: true }).click();
+    await expectRoute(page, 'tug-details');
+    await details.locator('.marine-carousel-page.is-current .marine-card-tap').click();
+    const crew = top(page).locator('.crew-info-screen');
+    await expect(crew).toContainText('Bola Adeyemi');
+    await expect(crew).toContainText('+2348035550199');
+    // the other member is as it was
+    await expect(crew).toContainText('Chidi Eze');
+    await expect(crew).toContainText('+2348035550102');
+  });
+
+  test('an operator opens a barge trip, advances it, and loads a container from the full list', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'barge_trips');
+    const list = top(page).locator('.barge-trip-screen');
+    const item = list.locator('.barge-trip-item', { hasText: 'HAU-B-7701' });
+    await expect(item).toContainText('5 Containers');
+    await expect(item).toContainText('At-destination');
+    await expect(list.locator('.barge-trip-item', { hasText: 'HAU-B-7719' })).toHaveCount(0);
+    await shot(page, 'barge-trip-list');
+    await item.click();
+
+    await expectRoute(page, 'bargeTripDetails');
+    const details = top(page).locator('.barge-trip-details-screen');
+    await expect(details.locator('.trip-containers .container-item')).toHaveCount(3);
+    await shot(page, 'barge-trip-details');
+    await details.getByText('Update to Off-loaded').click();
+    await expect(page.getByText('Trip status updated successfully')).toBeVisible();
+    await expect(details.locator('.barge-trip-status').first()).toHaveText('Off-loaded');
+    // at Off-loaded there is no step the operator moves on
+    await expect(details.locator('.trip-next-status')).toHaveCount(0);
+    await details.getByRole('tab', { name: 'TRIP STATUS' }).click();
+    await expect(details.locator('.marine-timeline-row', { hasText: 'Offloaded' })).toContainText('|');
+
+    await details.getByText('VIEW ALL').click();
+    await expectRoute(page, 'tripContainers');
+    const containers = top(page).locator('.assigned-container-list');
+    await expect(containers.locator('.container-item')).toHaveCount(5);
+    await containers.getByRole('textbox').fill('pend');
+    await expect(containers.locator('.container-item')).toHaveCount(2);
+    // a container without a photo is photographed first
+    const pending = containers.locator('.container-item').first();
+    const number = await pending.getAttribute('data-container');
+    await pending.getByText('Set to Loaded').click();
+    const sheet = page.locator('.haulo-image-source-sheet');
+    await expect(sheet).toContainText('Upload Container Picture');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('Gallery').click();
+    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('Container status updated successfully')).toBeVisible();
+    await expect(containers.locator('.container-item')).toHaveCount(1);
+    await containers.getByRole('textbox').fill('');
+    await expect(containers.locator(`.container-item[data-container="${number}"] .container-status`)).toHaveText('Loaded');
+    await shot(page, 'barge-trip-containers');
+  });
+});
