@@ -18,10 +18,13 @@ async function loadAt(setting: string | undefined) {
 
 describe('the sandbox clock', () => {
   it('starts at SANDBOX_NOW and runs on from there', async () => {
+    const before = Date.now();
     const { clock } = await loadAt('2031-03-04T05:06:07.000Z');
     expect(clock.startedAt()).toBe(Date.parse('2031-03-04T05:06:07.000Z'));
-    expect(clock.nowMs() - clock.startedAt()).toBeGreaterThanOrEqual(0);
-    expect(clock.nowMs() - clock.startedAt()).toBeLessThan(5_000);
+    // at the real pace: no more time has passed on it than since it was loaded
+    const passed = clock.nowMs() - clock.startedAt();
+    expect(passed).toBeGreaterThanOrEqual(0);
+    expect(passed).toBeLessThanOrEqual(Date.now() - before);
   });
 
   it('starts at the real time without a setting, and refuses a setting it cannot read', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { Trip } from '@haulo/core/Model/Trip';
 import { NavigationService, type NavigatorState } from '@haulo/core/platform/navigation';
@@ -23,6 +23,11 @@ vi.mock('./TripDialogs', () => ({
   },
 }));
 vi.mock('../../helper/featureNotAvailable', () => ({ showFeatureNotAvailable: async () => {} }));
+
+// The update screen is its own chunk: loaded once here, so no case waits for its transform.
+beforeAll(async () => {
+  await import('./UpdateTripStatusScreen');
+}, 60_000);
 
 let notified: [string | null | undefined, unknown][];
 let pushed: number;
