@@ -109,6 +109,50 @@ test.describe('the truck actions panel', () => {
       await restore(request, 'BEN-931AA');
       expect(errors).toEqual([]);
     });
+
+    test('a partner logs two issues, finds them pending and resolves one', async ({ page, request }) => {
+      await restore(request, 'BEN-931AA');
+      const errors = await signIn(page, fleetPartner);
+      const sent = recordRequests(page);
+      await openTruck(page, 'BEN-931AA');
+      const panel = details(page).getByLabel('Actions');
+      await panel.getByText('Log maintenance issue').click();
+      const form = top(page).locator('.log-maintenance-screen');
+      await expect(form.locator('ion-title')).toHaveText('Log maintenance issue');
+      await expect(form.getByLabel('Pending issues').locator('.issue-oval')).toHaveText('0');
+      // an empty row is refused
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect(form).toContainText('Enter an issue');
+      await form.locator('.issue-row input').first().fill('Worn rear tyres');
+      await form.getByText('Add more').click();
+      await form.locator('.issue-row input').nth(1).fill('Cracked windscreen');
+      await shot(page, 'truck-issues-log');
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('.haulo-general-message')).toContainText('Maintenance issue(s) has');
+      expect(sent.find((r) => r.path === '/core/truck/issue')?.body).toMatchObject({ regNumber: 'BEN-931AA', issue: ['Worn rear tyres', 'Cracked windscreen'] });
+      // the details count them on their return
+      await details(page).getByRole('button', { name: 'Issues', exact: true }).click();
+      await expect(details(page).locator('.truck-issue-row').first()).toContainText('2');
+
+      await panel.getByText('View pending issues').click();
+      const list = top(page).locator('.pending-issues-screen');
+      await expect(list.locator('ion-title')).toHaveText('View pending issue');
+      await expect(list.locator('.pending-issue-tile')).toHaveCount(2);
+      await shot(page, 'truck-issues-pending');
+      // "Cancel" keeps the issue
+      await list.locator('.pending-issue-tile').filter({ hasText: 'Cracked windscreen' }).click();
+      await expect(page.getByText('Are you sure you want to resolve this issue?')).toBeVisible();
+      await shot(page, 'truck-issues-resolve');
+      await page.locator('ion-button', { hasText: 'Cancel' }).click();
+      await expect(page.getByText('Are you sure you want to resolve this issue?')).toHaveCount(0);
+      await list.locator('.pending-issue-tile').filter({ hasText: 'Cracked windscreen' }).click();
+      await page.locator('ion-button', { hasText: 'Confirm' }).click();
+      await expect(page.locator('.haulo-general-message')).toContainText('Issue resolved successfully');
+      await expect(details(page).locator('.truck-issue-row').first()).toContainText('1');
+      await expect(details(page).locator('.truck-issue-row').nth(1)).toContainText('1');
+      await restore(request, 'BEN-931AA');
+      expect(errors).toEqual([]);
+    });
   });
 
   test('a truck on a trip offers its trip and keeps its driver', async ({ page }) => {

@@ -24,6 +24,7 @@ import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResp
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { TruckModifiedEvent } from '../../observables/DPEvents';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
+import { IssuesList } from './issues/IssuesList';
 import { TruckActionsWidget } from './TruckActionsWidget';
 import './truck_details.css';
 
@@ -145,17 +146,6 @@ function MaintenanceBody({ info, onMarkDone }: { info: FleetMaintenanceInfo | nu
       ) : (
         <div className="truck-centred-note">No pending maintenance</div>
       )}
-    </div>
-  );
-}
-
-function IssueCount({ label, count, color }: { label: string; count: number | undefined; color: number }) {
-  return (
-    <div className="truck-issue-row">
-      <span>{label}</span>
-      <span className="truck-issue-count" style={{ background: cssColor(color) }}>
-        {String(count ?? 0)}
-      </span>
     </div>
   );
 }
@@ -326,8 +316,8 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
             title={text('issues')}
             body={
               <div className="truck-issues">
-                <IssueCount label="Pending issues" count={issueMetrics?.pendingIssueMetric?.count} color={AppConfig.COLOR_RED} />
-                <IssueCount label="Resolved issues" count={issueMetrics?.resolvedIssueMetric?.count} color={AppConfig.COLOR_COOL_GREEN} />
+                <IssuesList title="Pending issues" count={String(issueMetrics?.pendingIssueMetric?.count ?? 0)} colour={AppConfig.COLOR_RED} />
+                <IssuesList title="Resolved issues" count={String(issueMetrics?.resolvedIssueMetric?.count ?? 0)} colour={AppConfig.COLOR_COOL_GREEN} />
               </div>
             }
           />
