@@ -153,6 +153,42 @@ test.describe('the truck actions panel', () => {
       await restore(request, 'BEN-931AA');
       expect(errors).toEqual([]);
     });
+
+    test('a partner renews an expired document, and the truck may run trips again', async ({ page, request }) => {
+      await restore(request, 'BEN-953CC');
+      const errors = await signIn(page, fleetPartner);
+      const sent = recordRequests(page);
+      await openTruck(page, 'BEN-953CC');
+      await details(page).getByRole('button', { name: 'Truck documents' }).click();
+      const update = details(page).getByText('UPDATE VEHICLE DOCUMENTS');
+      await expect(update).toBeVisible();
+      await update.click();
+
+      const form = top(page).locator('.edit-truck-screen');
+      await expect(form.locator('input').first()).toHaveValue('BEN-953CC');
+      await expect(form.locator('input').first()).toBeDisabled();
+      // the truck's own type and size are the starting choice, so an edit keeps them
+      await expect(form.locator('.haulo-asset-dropdown')).toContainText('Tipper');
+      await expect(form.locator('.haulo-asset-dropdown')).toContainText('30');
+      await form.getByText('Show additional fields').click();
+      const tile = form.locator('.document-detail-tile').filter({ hasText: 'Road Worthiness' });
+      await tile.locator('.document-detail-header').click();
+      await expect(tile.locator('.haulo-form-text-field input')).toHaveValue(/^\d{4}-\d{2}$/);
+      const renewed = new Date(sandboxNow() + 200 * 86_400_000);
+      await tile.locator('input[type="date"]').fill(localDay(renewed.getTime()));
+      const month = `${renewed.getFullYear()}-${String(renewed.getMonth() + 1).padStart(2, '0')}`;
+      await expect(tile.locator('.haulo-form-text-field input')).toHaveValue(month);
+      await shot(page, 'truck-edit-documents');
+      await form.getByRole('button', { name: 'Update' }).click();
+
+      // back on the details, which show the truck the server returned
+      await expect(details(page).locator('ion-title')).toHaveText('Truck detail');
+      await expect(details(page).getByText('UPDATE VEHICLE DOCUMENTS')).toHaveCount(0);
+      const put = sent.find((r) => r.method === 'PUT' && /\/core\/truck\/[0-9a-f]+$/.test(r.path));
+      expect(put?.body).toMatchObject({ regNumber: 'BEN-953CC', roadWorthinessDocument: { expiryDate: month } });
+      await restore(request, 'BEN-953CC');
+      expect(errors).toEqual([]);
+    });
   });
 
   test('a truck on a trip offers its trip and keeps its driver', async ({ page }) => {

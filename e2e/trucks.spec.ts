@@ -71,14 +71,14 @@ test.describe('trucks', () => {
       /Location\s*Nigeria/,
       /Status\s*(Inactive|On A trip)/,
     ]);
-    expect(sent.map((r) => r.url)).toEqual(expect.arrayContaining([`/core/truck/${PARTNER_ID}/MUS-245TU/issue/metrics`, `/core/truck/${PARTNER_ID}/MUS-245TU/cost`]));
+    await expect.poll(() => sent.map((r) => r.url)).toEqual(expect.arrayContaining([`/core/truck/${PARTNER_ID}/MUS-245TU/issue/metrics`, `/core/truck/${PARTNER_ID}/MUS-245TU/cost`]));
 
     // the sections below: maintenance, issue counts and cost as the sandbox has them
     await details.getByRole('button', { name: 'Maintenance information' }).click();
     await expect(details.locator('.truck-maintenance')).toContainText('#MNT-0147');
     await expect(details.locator('.truck-maintenance')).toContainText('Tyre change, front axle');
     await expect(details.locator('.truck-maintenance')).toContainText('#MNT-0192');
-    await details.getByRole('button', { name: 'Issues' }).click();
+    await details.getByRole('button', { name: 'Issues', exact: true }).click();
     await expect(details.locator('.truck-issue-count')).toHaveText(['2', '1']);
     await details.getByRole('button', { name: 'Cost' }).click();
     await expect(details.locator('.haulo-expandable').filter({ hasText: 'Total Accumulated Cost' }).locator('.haulo-expandable-item')).toHaveText([

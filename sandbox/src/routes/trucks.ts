@@ -7,6 +7,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 import { DAY, HOUR, now, nowText } from '../clock';
+import { editTruck } from './truckEdit';
 
 /*
  * The partner's fleet as the truck screens read it: the paged list and its
@@ -68,7 +69,7 @@ const money = (n: number): JsonReal => new JsonReal(n);
 const PLAIN = /^[a-zA-Z0-9-]+$/;
 
 function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetRecord {
-  return { _id: size._id, name: `${cls.name} ${size.size}${cls.unit}`, type: cls.type, size: size.size, unit: cls.unit, description: '' };
+  return { _id: size._id, name: cls.name, type: cls.type, size: size.size, unit: cls.unit, description: '' };
 }
 
 const textOr = (value: JsonValue | undefined, fallback = ''): string => (typeof value === 'string' ? value : fallback);
@@ -273,8 +274,13 @@ const maintenance = serviceRoutes('core', async (app) => {
     return ok({ fleet: truck }, 'Maintenance scheduled');
   });
 
-  // Marks one scheduled maintenance of the truck as done.
+  // Marks one scheduled maintenance of the truck as done, or, without a maintenance, edits the truck.
   app.put<{ Params: { id: string } }>('/truck/:id', async (request) => {
+    if (!isJsonObject(request.body) || !('maintenanceId' in request.body)) {
+      const truck = ownTruck(request, (t) => t._id === request.params.id);
+      editTruck(storeOf(request), truck, requireFields(request, ['regNumber']), assetOf);
+      return ok({ fleet: truck }, 'Truck updated');
+    }
     const body = requireFields(request, ['maintenanceId', 'inspector', 'maintenanceDate']);
     const truck = ownTruck(request, (t) => t._id === request.params.id);
     const entry = truck.maintenance.find((m) => m.id === body.maintenanceId);

@@ -5,7 +5,6 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { parseIsoDate } from '@haulo/core/Helpers/HauloParser';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -23,9 +22,11 @@ import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { TruckModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { IssuesList } from './issues/IssuesList';
 import { TruckActionsWidget } from './TruckActionsWidget';
+import { formatExpDate } from './truckDocumentDates';
+
+export { formatExpDate };
 import './truck_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -34,14 +35,6 @@ export const DRIVER_ADDED = 'Driver added successfully';
 
 /** The "Mark as done" button's style. */
 const textStyle = { fontFamily: '"TT Hoves", var(--ion-font-family, sans-serif)', fontWeight: 500, fontSize: 13, color: cssColor(AppConfig.COLOR_COOL_GREEN) };
-
-/** A document's expiry as "y-MM"; nothing when it is missing or no date. */
-export function formatExpDate(expiryDate: string | undefined): string | undefined {
-  if (!expiryDate) return undefined;
-  const date = parseIsoDate(expiryDate.trim());
-  if (!date) return undefined;
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-}
 
 /** A maintenance date as its first 11 characters ("2024-05-01 "), or "N/A". */
 export function maintenanceDate(date: Date | undefined): string {
@@ -82,7 +75,7 @@ export function costRows(costs: CostData[]): HLExpandableItem[] {
   ];
 }
 
-function DocumentsBody({ truck }: { truck: Truck }) {
+function DocumentsBody({ truck, onUpdate }: { truck: Truck; onUpdate: () => void }) {
   const { entries, noneUploaded } = documentEntries(truck);
   return (
     <div className="truck-documents">
@@ -102,7 +95,7 @@ function DocumentsBody({ truck }: { truck: Truck }) {
       {noneUploaded && <div className="truck-centred-note">No document has been uploaded.</div>}
       {truck.canRunTrip === false && truck.verified === true && (
         <div className="truck-flat-button">
-          <IonButton fill="clear" onClick={() => void showFeatureNotAvailable()}>
+          <IonButton fill="clear" onClick={onUpdate}>
             UPDATE VEHICLE DOCUMENTS
           </IonButton>
         </div>
@@ -225,11 +218,18 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     await initializeValues();
   };
 
+  // the edited truck becomes the app's current truck, which this screen shows
+  const editTruck = async (): Promise<void> => {
+    const { EditTruckScreen } = await import('../EditTruckScreen/EditTruckScreen');
+    const edited = await base.navigateTo<Truck>(<EditTruckScreen truck={shown.current} truckBloc={truckBloc} />);
+    if (edited) truckProvider.modify(edited);
+  };
+
   const session = SessionManager.instance;
   const canEdit = !session.isAgent && truck.ownerId === session.userTypeId;
   const actions = canEdit
     ? [
-        <IonButton key="edit" fill="outline" className="truck-edit-button" onClick={() => void showFeatureNotAvailable()}>
+        <IonButton key="edit" fill="outline" className="truck-edit-button" onClick={() => void editTruck()}>
           {text('edit')}
         </IonButton>,
       ]
@@ -309,7 +309,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
               ])}
             />
           )}
-          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} />} />
+          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} onUpdate={() => void editTruck()} />} />
           <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} onMarkDone={(id) => void markDone(id)} />} />
           <HLExpandable
             key={`issues-${generation}`}
