@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
+import { localDay, oneAtATime, pressBack, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Benin Crossroads Haulage's fleet is changed by these tests alone; each puts back the truck it changes.
 const { fleetPartner } = DEMO_CREDENTIALS;
@@ -160,6 +160,18 @@ test.describe('the truck actions panel', () => {
       const sent = recordRequests(page);
       await openTruck(page, 'BEN-953CC');
       await details(page).getByRole('button', { name: 'Truck documents' }).click();
+      const roadWorthiness = details(page).locator('.truck-document').filter({ hasText: 'Road Worthiness' });
+      const warning = roadWorthiness.getByRole('button', { name: 'Truck document has expired. Please update' });
+      await warning.click();
+      await expect(roadWorthiness.getByRole('alert')).toHaveText('Truck document has expired. Please update');
+      // the insurance runs on for a few days yet
+      await expect(details(page).locator('.truck-document').filter({ hasText: 'Insurance' }).locator('.truck-document-expired')).toHaveCount(0);
+      await shot(page, 'truck-documents-expired');
+      // a picture opens full screen
+      await roadWorthiness.locator('.truck-document-thumbnail').click();
+      await expect(top(page).locator('.haulo-image-view')).toBeVisible();
+      await pressBack(page);
+      await expect(details(page).locator('ion-title')).toHaveText('Truck detail');
       const update = details(page).getByText('UPDATE VEHICLE DOCUMENTS');
       await expect(update).toBeVisible();
       await update.click();
@@ -184,6 +196,10 @@ test.describe('the truck actions panel', () => {
       // back on the details, which show the truck the server returned
       await expect(details(page).locator('ion-title')).toHaveText('Truck detail');
       await expect(details(page).getByText('UPDATE VEHICLE DOCUMENTS')).toHaveCount(0);
+      // the documents stay open over the truck the edit returned
+      await expect(details(page).getByRole('button', { name: 'Truck documents' })).toHaveAttribute('aria-expanded', 'true');
+      await expect(roadWorthiness).toContainText(month);
+      await expect(warning).toHaveCount(0);
       const put = sent.find((r) => r.method === 'PUT' && /\/core\/truck\/[0-9a-f]+$/.test(r.path));
       expect(put?.body).toMatchObject({ regNumber: 'BEN-953CC', roadWorthinessDocument: { expiryDate: month } });
       await restore(request, 'BEN-953CC');

@@ -24,7 +24,7 @@ describe('editing a truck', () => {
     const insurance = before.insuranceDocument;
     const answer = await edit('BEN-953CC', { make: 'Sinotruk', model: 'Howo 380', roadWorthinessDocument: { url: 'https://media.example/rw.jpg', expiryDate: month(6) } });
     expect([answer.status, answer.body.success]).toEqual([200, true]);
-    const fleet = (answer.body.data as JsonObject).fleet as JsonObject;
+    const fleet = answer.body.data as JsonObject;
     expect([fleet.model, fleet.canRunTrip, fleet.isRoadWorthinessDocExpired, fleet.roadWorthinessExpiryDate]).toEqual(['Howo 380', true, false, expiryText(month(6))]);
     expect(truckOf('BEN-953CC').insuranceDocument).toEqual(insurance);
   });

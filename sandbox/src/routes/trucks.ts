@@ -279,7 +279,8 @@ const maintenance = serviceRoutes('core', async (app) => {
     if (!isJsonObject(request.body) || !('maintenanceId' in request.body)) {
       const truck = ownTruck(request, (t) => t._id === request.params.id);
       editTruck(storeOf(request), truck, requireFields(request, ['regNumber']), assetOf);
-      return ok({ fleet: truck }, 'Truck updated');
+      // the edited truck is the answer's data itself
+      return ok(truck, 'Truck updated');
     }
     const body = requireFields(request, ['maintenanceId', 'inspector', 'maintenanceDate']);
     const truck = ownTruck(request, (t) => t._id === request.params.id);

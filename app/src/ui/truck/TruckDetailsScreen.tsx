@@ -22,6 +22,7 @@ import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { TruckModifiedEvent } from '../../observables/DPEvents';
+import { HauloTruckDocument } from './HauloTruckDocument';
 import { IssuesList } from './issues/IssuesList';
 import { TruckActionsWidget } from './TruckActionsWidget';
 import { formatExpDate } from './truckDocumentDates';
@@ -44,6 +45,8 @@ export function maintenanceDate(date: Date | undefined): string {
 export interface DocumentEntry {
   title?: string;
   rows: [string, string | undefined][];
+  imageUrl?: string;
+  expiryDate?: string;
 }
 
 const has = (doc: TruckDocument | undefined, field: 'url' | 'referenceNumber'): boolean => !!doc && !!doc[field];
@@ -51,13 +54,15 @@ const has = (doc: TruckDocument | undefined, field: 'url' | 'referenceNumber'): 
 /** The documents the truck has, in their order; the insurance counts only with its number. */
 export function documentEntries(truck: Truck): { entries: DocumentEntry[]; noneUploaded: boolean } {
   const expiry = (doc: TruckDocument | undefined): [string, string | undefined] => [text('expiry_date'), formatExpDate(doc?.expiryDate)];
+  const picture = (doc: TruckDocument | undefined, expires: boolean) => ({ imageUrl: doc?.url, ...(expires ? { expiryDate: doc?.expiryDate } : {}) });
+  const { insuranceDocument: ins, vehicleLicenseDocument: licence, roadWorthinessDocument: road } = truck;
   const candidates: [boolean, DocumentEntry][] = [
-    [has(truck.insuranceDocument, 'referenceNumber'), { title: 'Insurance', rows: [[text('insurance_number'), truck.insuranceDocument?.referenceNumber], expiry(truck.insuranceDocument)] }],
-    [has(truck.vehicleLicenseDocument, 'url'), { title: text('vehicle_license'), rows: [expiry(truck.vehicleLicenseDocument)] }],
-    [has(truck.roadWorthinessDocument, 'url'), { title: text('road_worthiness'), rows: [expiry(truck.roadWorthinessDocument)] }],
-    [has(truck.proofOfOwnershipDocument, 'url'), { title: text('proof_of_ownership'), rows: [] }],
-    [has(truck.logbookDocument, 'url'), { title: text('log_book'), rows: [] }],
-    [has(truck.vehiclePortRegistrationDocument, 'url'), { title: text('vehicle_port_reg'), rows: [] }],
+    [has(ins, 'referenceNumber'), { title: 'Insurance', rows: [[text('insurance_number'), ins?.referenceNumber], expiry(ins)], ...picture(ins, true) }],
+    [has(licence, 'url'), { title: text('vehicle_license'), rows: [expiry(licence)], ...picture(licence, true) }],
+    [has(road, 'url'), { title: text('road_worthiness'), rows: [expiry(road)], ...picture(road, true) }],
+    [has(truck.proofOfOwnershipDocument, 'url'), { title: text('proof_of_ownership'), rows: [], ...picture(truck.proofOfOwnershipDocument, false) }],
+    [has(truck.logbookDocument, 'url'), { title: text('log_book'), rows: [], ...picture(truck.logbookDocument, false) }],
+    [has(truck.vehiclePortRegistrationDocument, 'url'), { title: text('vehicle_port_reg'), rows: [], ...picture(truck.vehiclePortRegistrationDocument, false) }],
   ];
   const entries = candidates.filter(([shown]) => shown).map(([, entry]) => entry);
   const noneUploaded = entries.length === 0;
@@ -79,19 +84,10 @@ function DocumentsBody({ truck, onUpdate }: { truck: Truck; onUpdate: () => void
   const { entries, noneUploaded } = documentEntries(truck);
   return (
     <div className="truck-documents">
-      {entries.map((entry, i) => (
-        <div key={i} className="truck-document">
-          {entry.title && <div className="truck-document-title">{entry.title}</div>}
-          {entry.rows
-            .filter(([, value]) => value !== undefined)
-            .map(([label, value]) => (
-              <div key={label} className="truck-detail-row">
-                <span className="truck-detail-label">{label}</span>
-                <span className="truck-detail-value">{value}</span>
-              </div>
-            ))}
-        </div>
-      ))}
+      {entries.map((entry, i) => {
+        const [first, second] = entry.rows;
+        return <HauloTruckDocument key={i} title={entry.title} firstLabel={first?.[0]} firstValue={first?.[1]} secondLabel={second?.[0]} secondValue={second?.[1]} imageUrl={entry.imageUrl} expiryDate={entry.expiryDate} />;
+      })}
       {noneUploaded && <div className="truck-centred-note">No document has been uploaded.</div>}
       {truck.canRunTrip === false && truck.verified === true && (
         <div className="truck-flat-button">
