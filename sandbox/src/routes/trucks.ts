@@ -68,7 +68,7 @@ const money = (n: number): JsonReal => new JsonReal(n);
 
 const PLAIN = /^[a-zA-Z0-9-]+$/;
 
-function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetRecord {
+export function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetRecord {
   return { _id: size._id, name: cls.name, type: cls.type, size: size.size, unit: cls.unit, description: '' };
 }
 
@@ -81,7 +81,7 @@ function documentOf(value: JsonValue | undefined): TruckDocumentRecord | null {
 }
 
 /** A new, unverified truck of the signed-in partner from the create body. */
-function newTruck(store: Store, user: UserRecord, regNumber: string, cls: AssetClassRecord, asset: AssetRecord, body: JsonObject): TruckRecord {
+export function newTruck(store: Store, user: UserRecord, regNumber: string, cls: AssetClassRecord, asset: AssetRecord, body: JsonObject): TruckRecord {
   const partner = store.partners.find((p) => p.id === user.partner_id);
   const id = (0x70000000 + store.trucks.length).toString(16).padStart(24, 'c');
   const insuranceNo = textOr(body.insuranceNo);
