@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
+import { localDay, oneAtATime, pressBack, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Benin Crossroads Haulage's fleet is changed by these tests alone; each puts back the truck it changes.
 const { fleetPartner } = DEMO_CREDENTIALS;
@@ -107,6 +107,102 @@ test.describe('the truck actions panel', () => {
       await expect(maintenance).toContainText('No pending maintenance');
       await expect(maintenance).toContainText('Brake pads, front axle');
       await restore(request, 'BEN-931AA');
+      expect(errors).toEqual([]);
+    });
+
+    test('a partner logs two issues, finds them pending and resolves one', async ({ page, request }) => {
+      await restore(request, 'BEN-931AA');
+      const errors = await signIn(page, fleetPartner);
+      const sent = recordRequests(page);
+      await openTruck(page, 'BEN-931AA');
+      const panel = details(page).getByLabel('Actions');
+      await panel.getByText('Log maintenance issue').click();
+      const form = top(page).locator('.log-maintenance-screen');
+      await expect(form.locator('ion-title')).toHaveText('Log maintenance issue');
+      await expect(form.getByLabel('Pending issues').locator('.issue-oval')).toHaveText('0');
+      // an empty row is refused
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect(form).toContainText('Enter an issue');
+      await form.locator('.issue-row input').first().fill('Worn rear tyres');
+      await form.getByText('Add more').click();
+      await form.locator('.issue-row input').nth(1).fill('Cracked windscreen');
+      await shot(page, 'truck-issues-log');
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('.haulo-general-message')).toContainText('Maintenance issue(s) has');
+      expect(sent.find((r) => r.path === '/core/truck/issue')?.body).toMatchObject({ regNumber: 'BEN-931AA', issue: ['Worn rear tyres', 'Cracked windscreen'] });
+      // the details count them on their return
+      await details(page).getByRole('button', { name: 'Issues', exact: true }).click();
+      await expect(details(page).locator('.truck-issue-row').first()).toContainText('2');
+
+      await panel.getByText('View pending issues').click();
+      const list = top(page).locator('.pending-issues-screen');
+      await expect(list.locator('ion-title')).toHaveText('View pending issue');
+      await expect(list.locator('.pending-issue-tile')).toHaveCount(2);
+      await shot(page, 'truck-issues-pending');
+      // "Cancel" keeps the issue
+      await list.locator('.pending-issue-tile').filter({ hasText: 'Cracked windscreen' }).click();
+      await expect(page.getByText('Are you sure you want to resolve this issue?')).toBeVisible();
+      await shot(page, 'truck-issues-resolve');
+      await page.locator('ion-button', { hasText: 'Cancel' }).click();
+      await expect(page.getByText('Are you sure you want to resolve this issue?')).toHaveCount(0);
+      await list.locator('.pending-issue-tile').filter({ hasText: 'Cracked windscreen' }).click();
+      await page.locator('ion-button', { hasText: 'Confirm' }).click();
+      await expect(page.locator('.haulo-general-message')).toContainText('Issue resolved successfully');
+      await expect(details(page).locator('.truck-issue-row').first()).toContainText('1');
+      await expect(details(page).locator('.truck-issue-row').nth(1)).toContainText('1');
+      await restore(request, 'BEN-931AA');
+      expect(errors).toEqual([]);
+    });
+
+    test('a partner renews an expired document, and the truck may run trips again', async ({ page, request }) => {
+      await restore(request, 'BEN-953CC');
+      const errors = await signIn(page, fleetPartner);
+      const sent = recordRequests(page);
+      await openTruck(page, 'BEN-953CC');
+      await details(page).getByRole('button', { name: 'Truck documents' }).click();
+      const roadWorthiness = details(page).locator('.truck-document').filter({ hasText: 'Road Worthiness' });
+      const warning = roadWorthiness.getByRole('button', { name: 'Truck document has expired. Please update' });
+      await warning.click();
+      await expect(roadWorthiness.getByRole('alert')).toHaveText('Truck document has expired. Please update');
+      // the insurance runs on for a few days yet
+      await expect(details(page).locator('.truck-document').filter({ hasText: 'Insurance' }).locator('.truck-document-expired')).toHaveCount(0);
+      await shot(page, 'truck-documents-expired');
+      // a picture opens full screen
+      await roadWorthiness.locator('.truck-document-thumbnail').click();
+      await expect(top(page).locator('.haulo-image-view')).toBeVisible();
+      await pressBack(page);
+      await expect(details(page).locator('ion-title')).toHaveText('Truck detail');
+      const update = details(page).getByText('UPDATE VEHICLE DOCUMENTS');
+      await expect(update).toBeVisible();
+      await update.click();
+
+      const form = top(page).locator('.edit-truck-screen');
+      await expect(form.locator('input').first()).toHaveValue('BEN-953CC');
+      await expect(form.locator('input').first()).toBeDisabled();
+      // the truck's own type and size are the starting choice, so an edit keeps them
+      await expect(form.locator('.haulo-asset-dropdown')).toContainText('Tipper');
+      await expect(form.locator('.haulo-asset-dropdown')).toContainText('30');
+      await form.getByText('Show additional fields').click();
+      const tile = form.locator('.document-detail-tile').filter({ hasText: 'Road Worthiness' });
+      await tile.locator('.document-detail-header').click();
+      await expect(tile.locator('.haulo-form-text-field input')).toHaveValue(/^\d{4}-\d{2}$/);
+      const renewed = new Date(sandboxNow() + 200 * 86_400_000);
+      await tile.locator('input[type="date"]').fill(localDay(renewed.getTime()));
+      const month = `${renewed.getFullYear()}-${String(renewed.getMonth() + 1).padStart(2, '0')}`;
+      await expect(tile.locator('.haulo-form-text-field input')).toHaveValue(month);
+      await shot(page, 'truck-edit-documents');
+      await form.getByRole('button', { name: 'Update' }).click();
+
+      // back on the details, which show the truck the server returned
+      await expect(details(page).locator('ion-title')).toHaveText('Truck detail');
+      await expect(details(page).getByText('UPDATE VEHICLE DOCUMENTS')).toHaveCount(0);
+      // the documents stay open over the truck the edit returned
+      await expect(details(page).getByRole('button', { name: 'Truck documents' })).toHaveAttribute('aria-expanded', 'true');
+      await expect(roadWorthiness).toContainText(month);
+      await expect(warning).toHaveCount(0);
+      const put = sent.find((r) => r.method === 'PUT' && /\/core\/truck\/[0-9a-f]+$/.test(r.path));
+      expect(put?.body).toMatchObject({ regNumber: 'BEN-953CC', roadWorthinessDocument: { expiryDate: month } });
+      await restore(request, 'BEN-953CC');
       expect(errors).toEqual([]);
     });
   });

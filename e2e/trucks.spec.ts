@@ -79,7 +79,7 @@ test.describe('trucks', () => {
     await expect(details.locator('.truck-maintenance')).toContainText('#MNT-0147');
     await expect(details.locator('.truck-maintenance')).toContainText('Tyre change, front axle');
     await expect(details.locator('.truck-maintenance')).toContainText('#MNT-0192');
-    await details.getByRole('button', { name: 'Issues' }).click();
+    await details.getByRole('button', { name: 'Issues', exact: true }).click();
     await expect(details.locator('.truck-issue-count')).toHaveText(['2', '1']);
     await details.getByRole('button', { name: 'Cost' }).click();
     await expect(details.locator('.haulo-expandable').filter({ hasText: 'Total Accumulated Cost' }).locator('.haulo-expandable-item')).toHaveText([

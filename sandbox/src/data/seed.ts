@@ -241,7 +241,8 @@ const ASSET_DESCRIPTIONS: Record<AssetKind, string> = {
 function asset(kind: AssetKind, size: number): AssetRecord {
   const cls = ASSET_CLASSES[kind];
   const entry = find(cls.size, (s) => s.size === size, `${cls.name} of size ${size}`);
-  return { _id: entry._id, name: `${cls.name} ${size}${cls.unit}`, type: cls.type, size, unit: cls.unit, description: ASSET_DESCRIPTIONS[kind] };
+  // named after its class, which is how the truck forms find the class again
+  return { _id: entry._id, name: cls.name, type: cls.type, size, unit: cls.unit, description: ASSET_DESCRIPTIONS[kind] };
 }
 
 // ---- accounts ----

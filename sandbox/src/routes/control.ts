@@ -31,7 +31,7 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     return ok(null, 'Truck pool entries restored');
   });
 
-  // The truck as seeded, with its seeded pool entries; entries added since go.
+  // The truck as seeded, with its seeded pool entries and issues; those added since go.
   app.post<{ Params: { regNumber: string } }>(`${CONTROL_PREFIX}/restore/truck/:regNumber`, async (request) => {
     const { sandbox } = request.server;
     const { regNumber } = request.params;
@@ -43,6 +43,7 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     if (index === -1) store.trucks.push(truck);
     else store.trucks[index] = truck;
     store.truckPools = [...store.truckPools.filter((p) => p.regNumber !== regNumber), ...seed.truckPools.filter((p) => p.regNumber === regNumber)];
+    store.truckIssues = [...store.truckIssues.filter((i) => i.regNumber !== regNumber), ...seed.truckIssues.filter((i) => i.regNumber === regNumber)];
     return ok(null, 'Truck restored');
   });
 

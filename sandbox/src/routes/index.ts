@@ -25,6 +25,7 @@ import signin from './signin';
 import trips from './trips';
 import truckrequests from './truckrequests';
 import trucks from './trucks';
+import truckpooladd from './truckpooladd';
 import upload from './upload';
 
 /** Route modules, registered in this order. Add one import and one entry per module. */
@@ -45,6 +46,7 @@ export const routes: FastifyPluginAsync[] = [
   partnerhome,
   truckrequests,
   trucks,
+  truckpooladd,
   drivers,
   contract,
   onboarding,

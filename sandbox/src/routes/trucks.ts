@@ -7,6 +7,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 import { DAY, HOUR, now, nowText } from '../clock';
+import { editTruck } from './truckEdit';
 
 /*
  * The partner's fleet as the truck screens read it: the paged list and its
@@ -67,8 +68,8 @@ const money = (n: number): JsonReal => new JsonReal(n);
 
 const PLAIN = /^[a-zA-Z0-9-]+$/;
 
-function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetRecord {
-  return { _id: size._id, name: `${cls.name} ${size.size}${cls.unit}`, type: cls.type, size: size.size, unit: cls.unit, description: '' };
+export function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetRecord {
+  return { _id: size._id, name: cls.name, type: cls.type, size: size.size, unit: cls.unit, description: '' };
 }
 
 const textOr = (value: JsonValue | undefined, fallback = ''): string => (typeof value === 'string' ? value : fallback);
@@ -80,7 +81,7 @@ function documentOf(value: JsonValue | undefined): TruckDocumentRecord | null {
 }
 
 /** A new, unverified truck of the signed-in partner from the create body. */
-function newTruck(store: Store, user: UserRecord, regNumber: string, cls: AssetClassRecord, asset: AssetRecord, body: JsonObject): TruckRecord {
+export function newTruck(store: Store, user: UserRecord, regNumber: string, cls: AssetClassRecord, asset: AssetRecord, body: JsonObject): TruckRecord {
   const partner = store.partners.find((p) => p.id === user.partner_id);
   const id = (0x70000000 + store.trucks.length).toString(16).padStart(24, 'c');
   const insuranceNo = textOr(body.insuranceNo);
@@ -273,8 +274,14 @@ const maintenance = serviceRoutes('core', async (app) => {
     return ok({ fleet: truck }, 'Maintenance scheduled');
   });
 
-  // Marks one scheduled maintenance of the truck as done.
+  // Marks one scheduled maintenance of the truck as done, or, without a maintenance, edits the truck.
   app.put<{ Params: { id: string } }>('/truck/:id', async (request) => {
+    if (!isJsonObject(request.body) || !('maintenanceId' in request.body)) {
+      const truck = ownTruck(request, (t) => t._id === request.params.id);
+      editTruck(storeOf(request), truck, requireFields(request, ['regNumber']), assetOf);
+      // the edited truck is the answer's data itself
+      return ok(truck, 'Truck updated');
+    }
     const body = requireFields(request, ['maintenanceId', 'inspector', 'maintenanceDate']);
     const truck = ownTruck(request, (t) => t._id === request.params.id);
     const entry = truck.maintenance.find((m) => m.id === body.maintenanceId);

@@ -28,7 +28,6 @@ import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshCo
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent, TruckModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { applyTruckItem, emptied, hasMoreTrucks, initialTruckListState, type TruckListState } from './truckListState';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
 import '../../styles/tabs.css';
@@ -219,10 +218,10 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
   };
 
   const navigator = useNavigator();
-  // The agent's pool form is not part of this build yet.
+  // an agent enters the truck with its driver straight into the pool
   const onAdd = () => {
     if (SessionManager.instance.isAgent) {
-      void showFeatureNotAvailable();
+      void import('../CreateTruckPool/CreateTruckPoolScreen').then(({ CreateTruckPoolScreen }) => navigator.push(() => <CreateTruckPoolScreen truckBloc={bloc} />));
       return;
     }
     void import('../CreateTruckScreen/CreateTruckScreen').then(({ CreateTruckScreen }) => navigator.push(() => <CreateTruckScreen truckBloc={bloc} />));

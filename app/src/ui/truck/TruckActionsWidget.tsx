@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
-import { close, timeOutline } from 'ionicons/icons';
+import { close, layersOutline, pulseOutline, timeOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { HLConfirmationDialog } from '@haulo/core/Dialogs/HLConfirmationDialog';
@@ -150,10 +150,23 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
 
   const runCallback = () => callback?.();
 
-  // whichever way the maintenance screen closes, the details reload their maintenance
+  // whichever way a maintenance screen closes, the details reload their maintenance and issue counts
+  const logMaintenanceIssue = async () => {
+    const { LogMaintenanceScreen } = await import('./issues/LogMaintenanceScreen');
+    const { regNumber, fleetType } = bloc.truck;
+    await navigator.push(() => <LogMaintenanceScreen regNumber={regNumber ?? ''} assetType={fleetType} />);
+    runCallback();
+  };
+
   const scheduleMaintenance = async () => {
     const { ScheduleMaintenanceScreen } = await import('./maintenance/ScheduleMaintenanceScreen');
     await navigator.push(() => <ScheduleMaintenanceScreen truck={bloc.truck} />);
+    runCallback();
+  };
+
+  const viewPendingIssues = async () => {
+    const { ViewPendingIssues } = await import('./issues/ViewPendingIssues');
+    await navigator.push(() => <ViewPendingIssues regNumber={bloc.truck.regNumber ?? ''} />);
     runCallback();
   };
 
@@ -192,9 +205,17 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
       </div>
       <div className="truck-actions-block">
         {stateSection()}
+        <button type="button" className="truck-action-row truck-maintenance-entry" onClick={() => void logMaintenanceIssue()}>
+          <IonIcon icon={layersOutline} aria-hidden="true" />
+          <span>Log maintenance issue</span>
+        </button>
         <button type="button" className="truck-action-row truck-maintenance-entry" onClick={() => void scheduleMaintenance()}>
           <IonIcon icon={timeOutline} aria-hidden="true" />
           <span>Schedule maintenance</span>
+        </button>
+        <button type="button" className="truck-action-row truck-maintenance-entry" onClick={() => void viewPendingIssues()}>
+          <IonIcon icon={pulseOutline} aria-hidden="true" />
+          <span>View pending issues</span>
         </button>
       </div>
     </div>

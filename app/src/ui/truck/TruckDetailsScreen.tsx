@@ -5,7 +5,6 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { parseIsoDate } from '@haulo/core/Helpers/HauloParser';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -23,8 +22,12 @@ import type { CostData } from '../../models/TruckCostModel';
 import type { TruckIssueMetricResponse } from '../../models/TruckIssueMetricResponse';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { TruckModifiedEvent } from '../../observables/DPEvents';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
+import { HauloTruckDocument } from './HauloTruckDocument';
+import { IssuesList } from './issues/IssuesList';
 import { TruckActionsWidget } from './TruckActionsWidget';
+import { formatExpDate } from './truckDocumentDates';
+
+export { formatExpDate };
 import './truck_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -34,14 +37,6 @@ export const DRIVER_ADDED = 'Driver added successfully';
 /** The "Mark as done" button's style. */
 const textStyle = { fontFamily: '"TT Hoves", var(--ion-font-family, sans-serif)', fontWeight: 500, fontSize: 13, color: cssColor(AppConfig.COLOR_COOL_GREEN) };
 
-/** A document's expiry as "y-MM"; nothing when it is missing or no date. */
-export function formatExpDate(expiryDate: string | undefined): string | undefined {
-  if (!expiryDate) return undefined;
-  const date = parseIsoDate(expiryDate.trim());
-  if (!date) return undefined;
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-}
-
 /** A maintenance date as its first 11 characters ("2024-05-01 "), or "N/A". */
 export function maintenanceDate(date: Date | undefined): string {
   return date ? localIsoText(date).replace('T', ' ').substring(0, 11) : NA;
@@ -50,6 +45,8 @@ export function maintenanceDate(date: Date | undefined): string {
 export interface DocumentEntry {
   title?: string;
   rows: [string, string | undefined][];
+  imageUrl?: string;
+  expiryDate?: string;
 }
 
 const has = (doc: TruckDocument | undefined, field: 'url' | 'referenceNumber'): boolean => !!doc && !!doc[field];
@@ -57,13 +54,15 @@ const has = (doc: TruckDocument | undefined, field: 'url' | 'referenceNumber'): 
 /** The documents the truck has, in their order; the insurance counts only with its number. */
 export function documentEntries(truck: Truck): { entries: DocumentEntry[]; noneUploaded: boolean } {
   const expiry = (doc: TruckDocument | undefined): [string, string | undefined] => [text('expiry_date'), formatExpDate(doc?.expiryDate)];
+  const picture = (doc: TruckDocument | undefined, expires: boolean) => ({ imageUrl: doc?.url, ...(expires ? { expiryDate: doc?.expiryDate } : {}) });
+  const { insuranceDocument: ins, vehicleLicenseDocument: licence, roadWorthinessDocument: road } = truck;
   const candidates: [boolean, DocumentEntry][] = [
-    [has(truck.insuranceDocument, 'referenceNumber'), { title: 'Insurance', rows: [[text('insurance_number'), truck.insuranceDocument?.referenceNumber], expiry(truck.insuranceDocument)] }],
-    [has(truck.vehicleLicenseDocument, 'url'), { title: text('vehicle_license'), rows: [expiry(truck.vehicleLicenseDocument)] }],
-    [has(truck.roadWorthinessDocument, 'url'), { title: text('road_worthiness'), rows: [expiry(truck.roadWorthinessDocument)] }],
-    [has(truck.proofOfOwnershipDocument, 'url'), { title: text('proof_of_ownership'), rows: [] }],
-    [has(truck.logbookDocument, 'url'), { title: text('log_book'), rows: [] }],
-    [has(truck.vehiclePortRegistrationDocument, 'url'), { title: text('vehicle_port_reg'), rows: [] }],
+    [has(ins, 'referenceNumber'), { title: 'Insurance', rows: [[text('insurance_number'), ins?.referenceNumber], expiry(ins)], ...picture(ins, true) }],
+    [has(licence, 'url'), { title: text('vehicle_license'), rows: [expiry(licence)], ...picture(licence, true) }],
+    [has(road, 'url'), { title: text('road_worthiness'), rows: [expiry(road)], ...picture(road, true) }],
+    [has(truck.proofOfOwnershipDocument, 'url'), { title: text('proof_of_ownership'), rows: [], ...picture(truck.proofOfOwnershipDocument, false) }],
+    [has(truck.logbookDocument, 'url'), { title: text('log_book'), rows: [], ...picture(truck.logbookDocument, false) }],
+    [has(truck.vehiclePortRegistrationDocument, 'url'), { title: text('vehicle_port_reg'), rows: [], ...picture(truck.vehiclePortRegistrationDocument, false) }],
   ];
   const entries = candidates.filter(([shown]) => shown).map(([, entry]) => entry);
   const noneUploaded = entries.length === 0;
@@ -81,27 +80,18 @@ export function costRows(costs: CostData[]): HLExpandableItem[] {
   ];
 }
 
-function DocumentsBody({ truck }: { truck: Truck }) {
+function DocumentsBody({ truck, onUpdate }: { truck: Truck; onUpdate: () => void }) {
   const { entries, noneUploaded } = documentEntries(truck);
   return (
     <div className="truck-documents">
-      {entries.map((entry, i) => (
-        <div key={i} className="truck-document">
-          {entry.title && <div className="truck-document-title">{entry.title}</div>}
-          {entry.rows
-            .filter(([, value]) => value !== undefined)
-            .map(([label, value]) => (
-              <div key={label} className="truck-detail-row">
-                <span className="truck-detail-label">{label}</span>
-                <span className="truck-detail-value">{value}</span>
-              </div>
-            ))}
-        </div>
-      ))}
+      {entries.map((entry, i) => {
+        const [first, second] = entry.rows;
+        return <HauloTruckDocument key={i} title={entry.title} firstLabel={first?.[0]} firstValue={first?.[1]} secondLabel={second?.[0]} secondValue={second?.[1]} imageUrl={entry.imageUrl} expiryDate={entry.expiryDate} />;
+      })}
       {noneUploaded && <div className="truck-centred-note">No document has been uploaded.</div>}
       {truck.canRunTrip === false && truck.verified === true && (
         <div className="truck-flat-button">
-          <IonButton fill="clear" onClick={() => void showFeatureNotAvailable()}>
+          <IonButton fill="clear" onClick={onUpdate}>
             UPDATE VEHICLE DOCUMENTS
           </IonButton>
         </div>
@@ -145,17 +135,6 @@ function MaintenanceBody({ info, onMarkDone }: { info: FleetMaintenanceInfo | nu
       ) : (
         <div className="truck-centred-note">No pending maintenance</div>
       )}
-    </div>
-  );
-}
-
-function IssueCount({ label, count, color }: { label: string; count: number | undefined; color: number }) {
-  return (
-    <div className="truck-issue-row">
-      <span>{label}</span>
-      <span className="truck-issue-count" style={{ background: cssColor(color) }}>
-        {String(count ?? 0)}
-      </span>
     </div>
   );
 }
@@ -235,11 +214,18 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     await initializeValues();
   };
 
+  // the edited truck becomes the app's current truck, which this screen shows
+  const editTruck = async (): Promise<void> => {
+    const { EditTruckScreen } = await import('../EditTruckScreen/EditTruckScreen');
+    const edited = await base.navigateTo<Truck>(<EditTruckScreen truck={shown.current} truckBloc={truckBloc} />);
+    if (edited) truckProvider.modify(edited);
+  };
+
   const session = SessionManager.instance;
   const canEdit = !session.isAgent && truck.ownerId === session.userTypeId;
   const actions = canEdit
     ? [
-        <IonButton key="edit" fill="outline" className="truck-edit-button" onClick={() => void showFeatureNotAvailable()}>
+        <IonButton key="edit" fill="outline" className="truck-edit-button" onClick={() => void editTruck()}>
           {text('edit')}
         </IonButton>,
       ]
@@ -319,15 +305,15 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
               ])}
             />
           )}
-          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} />} />
+          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} onUpdate={() => void editTruck()} />} />
           <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} onMarkDone={(id) => void markDone(id)} />} />
           <HLExpandable
             key={`issues-${generation}`}
             title={text('issues')}
             body={
               <div className="truck-issues">
-                <IssueCount label="Pending issues" count={issueMetrics?.pendingIssueMetric?.count} color={AppConfig.COLOR_RED} />
-                <IssueCount label="Resolved issues" count={issueMetrics?.resolvedIssueMetric?.count} color={AppConfig.COLOR_COOL_GREEN} />
+                <IssuesList title="Pending issues" count={String(issueMetrics?.pendingIssueMetric?.count ?? 0)} colour={AppConfig.COLOR_RED} />
+                <IssuesList title="Resolved issues" count={String(issueMetrics?.resolvedIssueMetric?.count ?? 0)} colour={AppConfig.COLOR_COOL_GREEN} />
               </div>
             }
           />

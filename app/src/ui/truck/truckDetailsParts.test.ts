@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Truck } from '@haulo/core/Model/Truck';
 import { CostData } from '../../models/TruckCostModel';
 import { costRows, documentEntries, formatExpDate, maintenanceDate } from './TruckDetailsScreen';
+import { isExpired } from './truckDocumentDates';
 
 const doc = (fields: object) => ({ url: 'https://files.example/d.jpg', referenceNumber: 'R-1', expiryDate: '2027-09-30T00:00:00.000Z', ...fields });
 
@@ -23,6 +24,28 @@ describe('truck details parts', () => {
     [undefined, undefined],
   ])('writes the expiry %s as %s', (text, month) => {
     expect(formatExpDate(text)).toBe(month);
+  });
+
+  it.each([
+    { expiry: '2024-05-31', now: new Date(2024, 4, 31, 8).getTime(), expired: true },
+    { expiry: '2024-05-31', now: new Date(2024, 4, 30, 23, 59).getTime(), expired: false },
+    { expiry: '2024-05-31T00:00:00.000Z', now: Date.UTC(2024, 4, 30, 23, 30), expired: false },
+    { expiry: '2024-05-31T00:00:00.000Z', now: Date.UTC(2024, 4, 31, 0, 30), expired: true },
+    { expiry: '2024-05-31T01:00:00+01:00', now: Date.UTC(2024, 4, 31, 0, 0), expired: false },
+    { expiry: '', now: Date.UTC(2099, 0, 1), expired: false },
+    { expiry: undefined, now: Date.UTC(2099, 0, 1), expired: false },
+    { expiry: 'soon', now: Date.UTC(2099, 0, 1), expired: false },
+  ])('counts the expiry $expiry at $now as expired: $expired', ({ expiry, now, expired }) => {
+    expect(isExpired(expiry, now)).toBe(expired);
+  });
+
+  it('gives the expiring documents their picture and expiry, the others their picture only', () => {
+    const { entries } = documentEntries(Truck.fromJson({ regNumber: 'KJA-1', roadWorthinessDocument: doc({ url: 'https://files.example/rw.jpg' }), logbookDocument: doc({ url: 'https://files.example/log.jpg' }) }));
+    expect(entries.map((e) => [e.title, e.imageUrl, e.expiryDate])).toEqual([
+      ['Road Worthiness', 'https://files.example/rw.jpg', '2027-09-30T00:00:00.000Z'],
+      ['Logbook', 'https://files.example/log.jpg', undefined],
+      [undefined, undefined, undefined],
+    ]);
   });
 
   it('shows maintenance dates as their first eleven characters', () => {

@@ -27,7 +27,6 @@ import { useListenable, useProviderScope } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { AcceptedReqAssignedTruckList } from './AcceptedReqAssignedTruckList';
 import { allocationProperties, assignmentPool, driverOfTruck, fieldNumber, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
@@ -196,8 +195,14 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
         sending.current = false;
         return;
       }
-      // Editing a truck's documents is not in this build yet: the partner is told, and the assignment goes on.
-      if (answer) await showFeatureNotAvailable();
+      if (answer) {
+        const [{ EditTruckScreen }, { TruckBloc }] = await Promise.all([import('../EditTruckScreen/EditTruckScreen'), import('../../bloc/TruckBloc')]);
+        const edited = await nav.push<Truck>(() => <EditTruckScreen truck={truck} truckBloc={new TruckBloc()} />);
+        if (edited) {
+          truckRef.current = edited;
+          setSelectedTruck(edited);
+        }
+      }
       truck = truckRef.current ?? truck;
     }
     if (dieselRequested) {

@@ -6,6 +6,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { TruckModel } from '@haulo/core/Model/TruckModel';
+import { useNavigator } from '@haulo/core/platform/navigation';
 import { RequestVerb } from '@haulo/core/network/RequestVerb';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -14,7 +15,6 @@ import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import './truck_request.css';
 
 /** The partner's trucks, 30 a page, searchable by "searchTerm". */
@@ -59,8 +59,13 @@ export function TruckCard({ truck, onSelect }: { truck: Truck; onSelect: (truck:
 export function SelectTruckScreen({ onSelect }: { onSelect: (truck: Truck) => void }) {
   const ui = useHauloUIKits();
   const [bloc] = useState(() => new HauloListBloc<TruckModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new TruckModel() }));
-  // Adding a truck to the pool is not in this build yet.
-  const addTruck = () => void showFeatureNotAvailable();
+  const navigator = useNavigator();
+  // a truck entered into the pool from here is the one picked
+  const addTruck = async () => {
+    const { CreateTruckPoolScreen } = await import('../CreateTruckPool/CreateTruckPoolScreen');
+    const truck = await navigator.push<Truck>(() => <CreateTruckPoolScreen />);
+    if (truck) onSelect(truck);
+  };
   return (
     <div className="truck-request-details truck-pick-screen">
       {HauloWidgets.appBar(HauloLocalizations.value('select_truck'))}
@@ -74,7 +79,7 @@ export function SelectTruckScreen({ onSelect }: { onSelect: (truck: Truck) => vo
           />
         </BlocProvider>
       </div>
-      {SessionManager.instance.currentCountry.toLowerCase() === 'nigeria' && <div className="truck-pick-fab">{ui.HLFab(addTruck)}</div>}
+      {SessionManager.instance.currentCountry.toLowerCase() === 'nigeria' && <div className="truck-pick-fab">{ui.HLFab(() => void addTruck())}</div>}
     </div>
   );
 }
