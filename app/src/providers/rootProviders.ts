@@ -10,6 +10,9 @@ import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
+import { ActiveTruckDetailsCubit } from '../ui/geo/geo_cubit/ActiveTruckDetailsCubit';
+import { LocationOverViewCubit } from '../ui/geo/geo_cubit/LocationOverViewCubit';
+import { PlaceIdCubit } from '../ui/geo/geo_cubit/PlaceIdCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
 import { DeliverTripModelProvider } from './DeliverTripModelProvider';
 import { DriverActiveTripProvider } from './DriverActiveTripProvider';
@@ -58,7 +61,10 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(AuthCubit, () => new AuthCubit()),
     lazyProvider(OnboardingCubit, () => new OnboardingCubit()),
     lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
-    // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
-    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
+    lazyProvider(LocationOverViewCubit, () => new LocationOverViewCubit()),
+    lazyProvider(ActiveTruckDetailsCubit, () => new ActiveTruckDetailsCubit()),
+    lazyProvider(PlaceIdCubit, () => new PlaceIdCubit()),
+    // BargeCubit, TugCubit, BargeTripCubit, AvailableOrderCubit, PartnerTruckCubit,
+    // IncidentReportCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
   ];
 }
