@@ -125,7 +125,7 @@ test.describe('partner dashboard', () => {
     await expect(dashboard(page)).toBeVisible();
     // the shortcuts whose screens are not in this build say so, and the home stays
     const notice = page.locator('.haulo-notice-sheet .haulo-notice-message');
-    for (const tile of ['Market place', 'Barges', 'Tugs', 'Track Cargo']) {
+    for (const tile of ['Market place', 'Barges', 'Tugs']) {
       await board.locator('.haulo-dashboard-grid-item', { hasText: tile }).click();
       await expect(notice).toHaveText('This feature is not available yet');
       await page.waitForTimeout(400);

@@ -76,6 +76,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'upload-onbarding-doc-by-type': lazy(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
+  'geo-landing': lazy(() => import('../ui/geo/landing/GeoLandingPageScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

@@ -5,7 +5,7 @@ import { ROADS, TOWNS, distanceMetres, isWater, townAt, type LngLat } from '../d
 import { seedGeo } from '../data/geo';
 import { sandboxForTests } from '../testKit';
 
-const partner = DEMO_CREDENTIALS.partner.userId;
+const partner: number = DEMO_CREDENTIALS.partner.userId;
 const kanoPartner = DEMO_CREDENTIALS.kanoPartner.userId;
 const { call } = sandboxForTests();
 const data = (body: JsonObject) => body.data as JsonObject;
