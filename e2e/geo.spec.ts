@@ -126,3 +126,46 @@ test.describe('the tracking landing page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the general search and the tracking notifications', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('the search lists the partner\'s trucks, finds one by a term with symbols encoded, and says none for a term that matches nothing', async ({ page }) => {
+    const errors = await openTrackCargo(page);
+    const searches: string[] = [];
+    page.on('request', (r) => r.url().includes('/location/search') && searches.push(new URL(r.url()).search));
+    await landing(page).locator('.geo-search-card').click();
+    await expectRoute(page, 'geo-general-search');
+    const rows = top(page).locator('.geo-search-row');
+    await expect(rows.first()).toBeVisible();
+    // every truck of Adebayo Haulage, none of another partner's
+    await expect(rows).toHaveCount(8);
+    await expect(top(page).getByText('Lekki–Epe Expressway, Lekki, Lagos')).toBeVisible();
+    await shot(page, 'geo-general-search');
+    const box = top(page).locator('.haulo-search-widget input, input[type="search"]').first();
+    await box.fill('lekki');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Apapa Port Complex');
+    await box.fill('a/b?c#d&e%');
+    await expect(rows).toHaveCount(0);
+    expect(searches.at(-1)).toContain('searchTerm=a%2Fb%3Fc%23d%26e%25');
+    expect(searches.every((s) => s.includes('partnerId=101'))).toBe(true);
+    await box.fill('lekki');
+    await rows.first().click();
+    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('This feature is not available yet');
+    expect(errors).toEqual([]);
+  });
+
+  test('the bell opens the partner\'s tracking notifications, with a date where the notification has one', async ({ page }) => {
+    const errors = await openTrackCargo(page);
+    await landing(page).locator('.geo-notification-card').click();
+    await expectRoute(page, 'geo-notification');
+    const rows = top(page).locator('.geo-notification-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.filter({ hasText: 'KRD-660XZ tracker offline' }).locator('.geo-notification-date')).toHaveText('');
+    await expect(rows.filter({ hasText: 'EPE-314GH stopped' }).locator('.geo-notification-message')).toHaveText('EPE-314GH has not moved for 45 minutes on the Lagos–Badagry Expressway.');
+    await expect(rows.filter({ hasText: 'EPE-314GH stopped' }).locator('.geo-notification-date')).not.toHaveText('');
+    await shot(page, 'geo-notifications');
+    expect(errors).toEqual([]);
+  });
+});

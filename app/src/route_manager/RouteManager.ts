@@ -77,6 +77,8 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
   'geo-landing': lazy(() => import('../ui/geo/landing/GeoLandingPageScreen')),
+  'geo-general-search': lazy(() => import('../ui/geo/search/GeneralSearchScreen')),
+  'geo-notification': lazy(() => import('../ui/geo/notification/GeoNotificationScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
