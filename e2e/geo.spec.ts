@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { seedGeo } from '../sandbox/src/data/geo';
-import { expectRoute, shot, signIn, test, top } from './support';
+import { expectRoute, freshMobile, pressBack, shot, signIn, signUpToContactDetails, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const geo = seedGeo();
@@ -166,6 +166,50 @@ test.describe('the general search and the tracking notifications', () => {
     await expect(rows.filter({ hasText: 'EPE-314GH stopped' }).locator('.geo-notification-message')).toHaveText('EPE-314GH has not moved for 45 minutes on the Lagos–Badagry Expressway.');
     await expect(rows.filter({ hasText: 'EPE-314GH stopped' }).locator('.geo-notification-date')).not.toHaveText('');
     await shot(page, 'geo-notifications');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the address search of the partner profile', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a partner completing the profile picks the guarantor\'s home address from the suggestions; going back keeps the address', async ({ page, request }) => {
+    const mobile = freshMobile();
+    const errors = await signUpToContactDetails(page, request, mobile);
+    for (const [key, value] of [['first_name', 'Ngozi'], ['last_name', 'Okafor'], ['business_name', 'Okafor Haulage'], ['email', `ngozi.${mobile.slice(-7)}@okaforhaulage.ng`], ['address', '3 Ogui Road, Enugu']]) {
+      await top(page).locator(`.haulo-contact-${key} textarea`).fill(value);
+    }
+    await top(page).locator('ion-button', { hasText: 'Next' }).click();
+    await expectRoute(page, 'profile-created-success');
+    await top(page).locator('ion-button', { hasText: 'SKIP TO HOME' }).click();
+    await expectRoute(page, 'partnerHome');
+    await top(page).locator('.haulo-complete-profile-entry').click();
+    await expectRoute(page, 'complete-profile');
+    await top(page).locator('.haulo-checklist-card', { hasText: 'Guarantor' }).click();
+    await expectRoute(page, 'onboard-guarantor');
+
+    const home = top(page).locator('.haulo-guarantor-address .haulo-address-box');
+    await expect(home).toHaveText('Current Home Address');
+    await home.click();
+    const search = top(page).locator('.geo-address-screen');
+    await expect(search).toBeVisible();
+    await search.locator('.haulo-search-widget input, input').first().fill('allen avenue');
+    const suggestion = search.locator('.geo-address-row', { hasText: 'Allen Avenue, Ikeja, Lagos, Nigeria' });
+    await expect(suggestion).toBeVisible();
+    await shot(page, 'geo-address-search');
+    await suggestion.click();
+    await expectRoute(page, 'onboard-guarantor');
+    await expect(home).toHaveText('Allen Avenue, Ikeja, Lagos, Nigeria');
+
+    // back from the search leaves the business address as it was
+    const business = top(page).locator('.haulo-guarantor-businessAddress .haulo-address-box');
+    await business.click();
+    await expect(top(page).locator('.geo-address-screen')).toBeVisible();
+    await pressBack(page);
+    await expectRoute(page, 'onboard-guarantor');
+    await expect(business).toHaveText('Physical Address');
+    await expect(home).toHaveText('Allen Avenue, Ikeja, Lagos, Nigeria');
+    await shot(page, 'geo-guarantor-address');
     expect(errors).toEqual([]);
   });
 });
