@@ -123,16 +123,11 @@ test.describe('partner dashboard', () => {
     await page.locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Home' }).click();
     expect((await reloads).map((answer) => answer.status())).toEqual([200, 200, 200]);
     await expect(dashboard(page)).toBeVisible();
-    // the shortcuts whose screens are not in this build say so, and the home stays
-    const notice = page.locator('.haulo-notice-sheet .haulo-notice-message');
-    for (const tile of ['Track Cargo']) {
-      await board.locator('.haulo-dashboard-grid-item', { hasText: tile }).click();
-      await expect(notice).toHaveText('This feature is not available yet');
-      await page.waitForTimeout(400);
-      await page.mouse.click(195, 100);
-      await expect(notice).toHaveCount(0);
-      await expectRoute(page, 'partnerHome');
-    }
+    // Track Cargo opens the landing map above the home, and back returns to it
+    await board.locator('.haulo-dashboard-grid-item', { hasText: 'Track Cargo' }).click();
+    await expectRoute(page, 'geo-landing');
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
     // the marketplace opens above the home, and back returns to it
     await board.locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).click();
     await expectRoute(page, 'marketPlaceHomePage');

@@ -99,6 +99,8 @@ export const SANDBOX_SETTINGS = {
   VITE_OTP_KEY: { sandbox: 'sandbox-otp-key-for-dev-only-032', release: 'secret' },
   VITE_MOBILE_AUTH_SALT: { sandbox: 'sandbox-salt14', release: 'secret' },
   VITE_GEOCODER_URL: service('gps/geocode/reverse'),
+  // the maps read their style (and the data it holds) from here
+  VITE_MAP_STYLE_URL: service('__sandbox/map/style.json'),
   VITE_DOWNLOAD_REFERER: { sandbox: (origin) => `${origin}/`, release: 'https:' },
   VITE_CODE_OF_CONDUCT_LINK: policyFile('code-of-conduct'),
   VITE_ANTI_BRIBERY_POLICY_LINK: policyFile('anti-bribery-and-corruption'),
@@ -214,6 +216,8 @@ export const SEGMENT_WRITE_KEY = setting('VITE_SEGMENT_WRITE_KEY', '');
 export const SEGMENT_COLLECTOR_URL = setting('VITE_SEGMENT_COLLECTOR_URL', '');
 /** Reverse geocoding for builds without a geocoder of the device (browsers). */
 export const GEOCODER_URL = sandboxed('VITE_GEOCODER_URL');
+/** The maps' style document (MapLibre style JSON); its sources must be on hosts the page may fetch from. */
+export const MAP_STYLE_URL = sandboxed('VITE_MAP_STYLE_URL');
 /** Build number of a browser build (a phone reads its own); compared with the remote configuration's. */
 export const APP_BUILD_NUMBER = setting('VITE_APP_BUILD_NUMBER', '1');
 

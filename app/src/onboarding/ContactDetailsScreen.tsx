@@ -17,6 +17,7 @@ import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { partnerTypeBoxes, setPartnerType, type PartnerTypeBoxes } from './PartnerTypes';
 import { Busy, SignInBar } from './SignInParts';
 import { useOnboardingScreen } from './steps/StepParts';
+import { AddressSearchBox, pickAddress } from '../ui/geo/search_available_truck/AddressSearchBox';
 
 export const PARTNER_TYPE_REQUIRED = 'You need to select a partner type if you intend to run trips';
 export const DATE_OF_BIRTH_LABEL = 'Date of Birth (Optional)';
@@ -186,7 +187,25 @@ export function ContactDetailsWidget() {
               </HauloCard>
               {datePicker.input}
             </button>
-            {field(HauloLocalizations.value('current_address'), form.address, HauloLocalizations.value('current_address'), 'address')}
+            {newUser ? (
+              field(HauloLocalizations.value('current_address'), form.address, HauloLocalizations.value('current_address'), 'address')
+            ) : (
+              // an existing partner picks the address from the address search
+              <div className="haulo-contact-field haulo-contact-address">
+                <Label>{HauloLocalizations.value('current_address')}</Label>
+                <AddressSearchBox
+                  text={form.address.text}
+                  placeholder={HauloLocalizations.value('current_address')}
+                  onTap={() =>
+                    void pickAddress().then((picked) => {
+                      if (!picked) return;
+                      form.address.text = picked.description;
+                      cubit.update();
+                    })
+                  }
+                />
+              </div>
+            )}
           </div>
           <Label>{HauloLocalizations.value('do_you_intend_to_run_trips')}</Label>
           <RadioPair

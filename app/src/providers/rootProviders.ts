@@ -14,6 +14,9 @@ import { BargeCubit } from '../ui/barge/BargeCubit';
 import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
 import { TugCubit } from '../ui/tug/TugCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
+import { ActiveTruckDetailsCubit } from '../ui/geo/geo_cubit/ActiveTruckDetailsCubit';
+import { LocationOverViewCubit } from '../ui/geo/geo_cubit/LocationOverViewCubit';
+import { PlaceIdCubit } from '../ui/geo/geo_cubit/PlaceIdCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
 import { CartCubit } from '../ui/partner/landing_page/haulocare/market_place/cart/CartCubit';
 import { MarkerPlaceCountryCubit } from '../ui/partner/landing_page/haulocare/market_place/MarkerPlaceCountryCubit';
@@ -70,7 +73,9 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(BargeCubit, () => new BargeCubit()),
     lazyProvider(TugCubit, () => new TugCubit()),
     lazyProvider(BargeTripCubit, () => new BargeTripCubit()),
-    // LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
-    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit
+    lazyProvider(LocationOverViewCubit, () => new LocationOverViewCubit()),
+    lazyProvider(ActiveTruckDetailsCubit, () => new ActiveTruckDetailsCubit()),
+    lazyProvider(PlaceIdCubit, () => new PlaceIdCubit()),
+    // AvailableOrderCubit, PartnerTruckCubit, IncidentReportCubit, ChangeDriversNumberCubit
   ];
 }

@@ -89,6 +89,9 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'barge-trips': lazy(() => import('../ui/barge_trip/BargeTripScreen')),
   bargeTripDetails: lazy(() => import('../ui/barge_trip/BargeTripDetailsScreen')),
   tripContainers: lazy(() => import('../ui/barge_trip/AssignedContainerList')),
+  'geo-landing': lazy(() => import('../ui/geo/landing/GeoLandingPageScreen')),
+  'geo-general-search': lazy(() => import('../ui/geo/search/GeneralSearchScreen')),
+  'geo-notification': lazy(() => import('../ui/geo/notification/GeoNotificationScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

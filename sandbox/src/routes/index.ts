@@ -13,6 +13,7 @@ import drivers from './drivers';
 import general from './general';
 import marketplace from './marketplace';
 import marine from './marine';
+import geo from './geo';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
@@ -58,4 +59,5 @@ export const routes: FastifyPluginAsync[] = [
   diesel,
   marketplace,
   marine,
+  geo,
 ];

@@ -8,6 +8,7 @@ import { HTextFieldWidget } from '@haulo/core/haulowidgets/HTextFieldWIdget';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { Guarantor } from '@haulo/core/Model/Partner';
+import { AddressSearchBox, pickAddress } from '../../ui/geo/search_available_truck/AddressSearchBox';
 import { skipToHome, StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
 export const PICTURE_REQUIRED = 'Kindly upload guarantor picture';
@@ -55,9 +56,24 @@ export function OnboardGuarantorInfoScreen() {
     });
   };
 
+  // In profile mode the two addresses are picked from the address search.
+  const pickInto = (key: FieldKey) => () =>
+    void pickAddress().then((picked) => {
+      if (!picked) return;
+      fields[key].text = picked.description;
+      cubit.update();
+    });
+
   const field = (f: (typeof GUARANTOR_FIELDS)[number]): ReactNode => (
     <div key={f.key} className={`haulo-guarantor-field haulo-guarantor-${f.key}`} style={{ margin: '8px 0' }}>
-      <HTextFieldWidget controller={fields[f.key]} hint={f.hint()} inputType={f.input} errorMsg={f.error ? cubit.errors.get(f.error) : undefined} />
+      {!mode.wizard && (f.key === 'address' || f.key === 'businessAddress') ? (
+        <>
+          <AddressSearchBox text={fields[f.key].text} placeholder={f.hint()} onTap={pickInto(f.key)} />
+          {f.error && cubit.errors.get(f.error) ? <div className="haulo-address-box-error">{cubit.errors.get(f.error)}</div> : null}
+        </>
+      ) : (
+        <HTextFieldWidget controller={fields[f.key]} hint={f.hint()} inputType={f.input} errorMsg={f.error ? cubit.errors.get(f.error) : undefined} />
+      )}
     </div>
   );
 

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowBack, chevronDown } from 'ionicons/icons';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { useRead } from '@haulo/core/platform/provider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
+import { openDashboardPage } from '../../partner/dashboard/dashboardPages';
+import { LocationOverViewCubit } from '../geo_cubit/LocationOverViewCubit';
+import { LandingPageMap } from './LandingPageMap';
+import { OverviewBottomSheet } from './OverviewBottomSheet';
+import { trackCargoVisit } from './landingVisit';
+import './geo_landing.css';
+
+/** The point of the page's first overview. */
+export const INITIAL_LATITUDE = '6.4370075';
+export const INITIAL_LONGITUDE = '3.3928597';
+/** The sheet's heights, as fractions of the screen's. */
+export const SHEET_MIN = 0.17;
+export const SHEET_MAX = 0.73;
+
+/** A sheet over the map that the partner drags between its two heights; its content scrolls inside. */
+function DraggableSheet({ children }: { children: React.ReactNode }) {
+  const [fraction, setFraction] = useState(SHEET_MIN);
+  const drag = useRef<{ startY: number; start: number; height: number } | undefined>(undefined);
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    const page = e.currentTarget.parentElement?.getBoundingClientRect().height ?? window.innerHeight;
+    drag.current = { startY: e.clientY, start: fraction, height: page };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, d.start + (d.startY - e.clientY) / d.height)));
+  };
+  const end = () => (drag.current = undefined);
+  return (
+    <div className="geo-landing-sheet" style={{ height: `${fraction * 100}%` }} data-fraction={fraction.toFixed(2)}>
+      <div className="geo-landing-sheet-grip" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={end} onPointerCancel={end} />
+      <div className="geo-landing-sheet-body">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * The partner's entry into tracking: the map of the area with the overview
+ * of a point, a search bar over it and the overview sheet below.
+ */
+export function GeoLandingPageScreen() {
+  const overviewCubit = useRead(LocationOverViewCubit);
+  const partnerProvider = useRead(PartnerProvider);
+  const [partnerId] = useState(() => SessionManager.instance.userTypeId || 0);
+
+  useEffect(() => {
+    void overviewCubit.checkLocationOverview(partnerId, INITIAL_LATITUDE, INITIAL_LONGITUDE);
+  }, [overviewCubit, partnerId]);
+
+  useEffect(() => {
+    // after the first frame
+    const frame = requestAnimationFrame(() => trackCargoVisit(partnerProvider.partner));
+    return () => cancelAnimationFrame(frame);
+  }, [partnerProvider]);
+
+  return (
+    <div className="geo-landing-page">
+      <LandingPageMap />
+      <div className="geo-landing-top">
+        <div className="geo-search-card ion-activatable" role="button" tabIndex={0} onClick={() => void openDashboardPage({ routeName: 'geo-general-search' })}>
+          <button
+            type="button"
+            className="geo-search-back"
+            aria-label={HauloLocalizations.value('back')}
+            onClick={(e) => {
+              e.stopPropagation();
+              void openDashboardPage({ routeName: 'partnerHome' });
+            }}
+          >
+            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          </button>
+          <span className="geo-search-hint" style={{ fontFamily: fontFamily('ARoman') }}>
+            {HauloLocalizations.value('search')}
+          </span>
+          <span className="geo-search-divider" aria-hidden="true" />
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <IonRippleEffect />
+        </div>
+        <button type="button" className="geo-notification-card" aria-label={HauloLocalizations.value('notification')} onClick={() => void openDashboardPage({ routeName: 'geo-notification' })}>
+          <HauloIcon glyph={0xe87b} size={22} color={0xff14213d} />
+        </button>
+      </div>
+      {/* the available-order search sheet takes this place in "search" mode once it is built */}
+      <DraggableSheet>
+        <OverviewBottomSheet />
+      </DraggableSheet>
+    </div>
+  );
+}
+
+export default GeoLandingPageScreen;

@@ -1,0 +1,213 @@
+import { useEffect, useRef } from 'react';
+import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, Popup } from 'maplibre-gl';
+import { Settings, MAP_STYLE_URL } from '@haulo/core/Settings';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { circleFeatures, DEFAULT_MARKER_IMAGE, markerFeatures } from './mapFeatures';
+import type { CameraPosition, LatLng, MapCircle, MapController, MapMarker } from './mapTypes';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './geo_map.css';
+
+/** How long a press is held before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** How far a press may wander and still be one. */
+const PRESS_SLOP_PX = 8;
+
+const MARKERS = 'haulo-markers';
+const CIRCLES = 'haulo-circles';
+
+export interface GeoMapViewProps {
+  initialCamera: CameraPosition;
+  markers: readonly MapMarker[];
+  circles?: readonly MapCircle[];
+  /** Called once, when the map has its style and can be moved. */
+  onMapCreated?: (controller: MapController) => void;
+  onLongPress?: (point: LatLng) => void;
+  /** The style's address; the app's setting unless given. */
+  styleUrl?: string;
+  /** Shows the compass (north) button. */
+  compassEnabled?: boolean;
+}
+
+let loading: Promise<typeof import('maplibre-gl')> | undefined;
+
+/** MapLibre and its worker, fetched with the first map. */
+function loadMapLibre(): Promise<typeof import('maplibre-gl')> {
+  return (loading ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl-worker.mjs?url')]).then(([maplibre, worker]) => {
+    maplibre.setWorkerUrl(worker.default);
+    return maplibre;
+  }));
+}
+
+/** The default marker: a round pin in the app's navy. */
+function defaultMarkerImage(): ImageData {
+  const size = 40;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const c = canvas.getContext('2d')!;
+  c.fillStyle = '#29489b';
+  c.strokeStyle = '#ffffff';
+  c.lineWidth = 4;
+  c.beginPath();
+  c.arc(size / 2, size / 2, size / 2 - 3, 0, Math.PI * 2);
+  c.fill();
+  c.stroke();
+  return c.getImageData(0, 0, size, size);
+}
+
+const toLatLng = (p: { lat: number; lng: number }): LatLng => ({ latitude: p.lat, longitude: p.lng });
+
+/**
+ * The one map view of the app: MapLibre over the style of the setting, with
+ * markers (icons from the app's assets, anchored and rotated, an info window
+ * and a tap each), circles, an animated camera, fit to bounds and a long
+ * press. MapLibre is loaded with the first map, never with the app.
+ */
+export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated, onLongPress, styleUrl = MAP_STYLE_URL, compassEnabled = true }: GeoMapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const map = useRef<MapLibreMap | undefined>(undefined);
+  const ready = useRef(false);
+  const latest = useRef({ markers, circles, onMapCreated, onLongPress });
+  latest.current = { markers, circles, onMapCreated, onLongPress };
+  const popup = useRef<Popup | undefined>(undefined);
+  const camera = useRef(initialCamera);
+
+  const drawMarkers = () => {
+    const m = map.current;
+    if (!m || !ready.current) return;
+    for (const marker of latest.current.markers) {
+      const icon = marker.icon;
+      if (icon && !m.hasImage(icon.key)) m.addImage(icon.key, { width: icon.width, height: icon.height, data: icon.data }, { pixelRatio: 2 });
+    }
+    (m.getSource(MARKERS) as GeoJSONSource | undefined)?.setData(markerFeatures(latest.current.markers));
+  };
+  const drawCircles = () => {
+    const m = map.current;
+    if (!m || !ready.current) return;
+    (m.getSource(CIRCLES) as GeoJSONSource | undefined)?.setData(circleFeatures(latest.current.circles));
+  };
+
+  useEffect(() => {
+    let disposed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pressed: { x: number; y: number } | undefined;
+    let longPressed = false;
+    const element = container.current!;
+    const cancel = () => {
+      clearTimeout(timer);
+      pressed = undefined;
+    };
+    const down = (e: PointerEvent) => {
+      if (e.button !== 0 || !e.isPrimary) return;
+      const box = element.getBoundingClientRect();
+      pressed = { x: e.clientX - box.left, y: e.clientY - box.top };
+      longPressed = false;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const m = map.current;
+        if (!pressed || !m) return;
+        longPressed = true;
+        latest.current.onLongPress?.(toLatLng(m.unproject([pressed.x, pressed.y])));
+        pressed = undefined;
+      }, LONG_PRESS_MS);
+    };
+    const move = (e: PointerEvent) => {
+      if (!pressed) return;
+      const box = element.getBoundingClientRect();
+      if (Math.hypot(e.clientX - box.left - pressed.x, e.clientY - box.top - pressed.y) > PRESS_SLOP_PX) cancel();
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', cancel);
+    element.addEventListener('pointercancel', cancel);
+    element.addEventListener('pointerleave', cancel);
+
+    loadMapLibre().then(
+      (maplibre) => {
+        if (disposed) return;
+        const { target, zoom, bearing = 0, tilt = 0 } = camera.current;
+        const m = new maplibre.Map({
+          container: element,
+          style: styleUrl,
+          center: [target.longitude, target.latitude],
+          zoom,
+          bearing,
+          pitch: tilt,
+          attributionControl: false,
+          // long presses are ours; the map's own menu would take them
+          dragRotate: false,
+        });
+        map.current = m;
+        if (compassEnabled) m.addControl(new maplibre.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false }), 'top-right');
+        if (Settings.testRoutes) Object.assign(element, { hauloMap: m });
+        m.on('error', (e) => ErrorReporter.reportError(e.error));
+        m.once('load', () => {
+          if (disposed) return;
+          m.addImage(DEFAULT_MARKER_IMAGE, defaultMarkerImage(), { pixelRatio: 2 });
+          m.addSource(CIRCLES, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+          m.addSource(MARKERS, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+          m.addLayer({ id: `${CIRCLES}-fill`, type: 'fill', source: CIRCLES, paint: { 'fill-color': ['get', 'fill'] } });
+          m.addLayer({ id: `${CIRCLES}-line`, type: 'line', source: CIRCLES, paint: { 'line-color': ['get', 'stroke'], 'line-width': ['get', 'strokeWidth'] } });
+          m.addLayer({
+            id: MARKERS,
+            type: 'symbol',
+            source: MARKERS,
+            layout: {
+              'icon-image': ['get', 'icon'],
+              'icon-anchor': ['get', 'anchor'],
+              'icon-rotate': ['get', 'rotation'],
+              'icon-rotation-alignment': 'map',
+              'icon-allow-overlap': true,
+              'icon-ignore-placement': true,
+              'symbol-sort-key': ['get', 'order'],
+            },
+          });
+          m.on('click', MARKERS, (e: MapLayerMouseEvent) => {
+            if (longPressed) return;
+            const id = e.features?.[0]?.properties?.id as string | undefined;
+            const marker = latest.current.markers.findLast((x) => x.id === id);
+            if (!marker) return;
+            popup.current?.remove();
+            if (marker.infoWindow) {
+              popup.current = new maplibre.Popup({ closeButton: false, offset: 30 }).setLngLat([marker.position.longitude, marker.position.latitude]).setText(marker.infoWindow).addTo(m);
+            }
+            marker.onTap?.();
+          });
+          ready.current = true;
+          drawCircles();
+          drawMarkers();
+          element.dataset.ready = 'true';
+          latest.current.onMapCreated?.({
+            animateCamera: (to, zoom) => m.easeTo({ center: [to.longitude, to.latitude], ...(zoom === undefined ? {} : { zoom }), duration: 600 }),
+            fitBounds: (points, padding = 48) => {
+              if (points.length === 0) return;
+              const lngs = points.map((p) => p.longitude);
+              const lats = points.map((p) => p.latitude);
+              m.fitBounds([[Math.min(...lngs), Math.min(...lats)], [Math.max(...lngs), Math.max(...lats)]], { padding, duration: 600, maxZoom: 16 });
+            },
+            getCenter: () => toLatLng(m.getCenter()),
+          });
+        });
+      },
+      (error: unknown) => ErrorReporter.reportError(error),
+    );
+    return () => {
+      disposed = true;
+      cancel();
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', cancel);
+      element.removeEventListener('pointercancel', cancel);
+      element.removeEventListener('pointerleave', cancel);
+      popup.current?.remove();
+      map.current?.remove();
+      map.current = undefined;
+      ready.current = false;
+    };
+  }, [styleUrl, compassEnabled]);
+
+  useEffect(drawMarkers, [markers]);
+  useEffect(drawCircles, [circles]);
+
+  return <div ref={container} className="haulo-map" data-testid="haulo-map" />;
+}
