@@ -113,9 +113,11 @@ export function Carousel({ pages }: { pages: ReactNode[] }) {
     const timer = setInterval(() => setIndex((i) => (i + 1 < count ? i + 1 : i)), CAROUSEL_MS);
     return () => clearInterval(timer);
   }, [count]);
+  // Right to left, the strip runs the other way.
+  const sign = strip.current?.closest('[dir="rtl"]') ? 1 : -1;
   return (
     <div className="marine-carousel" data-current={index} ref={strip}>
-      <div className="marine-carousel-strip" style={{ transform: `translateX(-${index * 100}%)` }}>
+      <div className="marine-carousel-strip" style={{ transform: `translateX(${sign * index * 100}%)` }}>
         {pages.map((page, i) => (
           <div key={i} className={i === index ? 'marine-carousel-page is-current' : 'marine-carousel-page'} aria-hidden={i !== index}>
             {page}
