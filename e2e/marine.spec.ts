@@ -245,7 +245,12 @@ test.describe('marine freight', () => {
     await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png });
     await expect(page.getByText('Container status updated successfully')).toBeVisible();
     await expect(containers.locator('.container-item')).toHaveCount(1);
-    await containers.getByRole('textbox').fill('');
+    // cleared, the search shows every container again
+    const search = containers.getByRole('textbox');
+    await expect(async () => {
+      await search.fill('');
+      await expect(containers.locator('.container-item')).toHaveCount(5, { timeout: 1000 });
+    }).toPass();
     await expect(containers.locator(`.container-item[data-container="${number}"] .container-status`)).toHaveText('Loaded');
     await shot(page, 'barge-trip-containers');
   });

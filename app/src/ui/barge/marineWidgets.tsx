@@ -6,6 +6,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { cssColor } from '@haulo/core/styles/cssColor';
+import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import './marine.css';
 
@@ -21,6 +22,8 @@ export function snackSuccess(message: string): void {
 export function openPicture(title: string, url: string): void {
   void import('../image/ImageViewScreen').then(({ ImageViewScreen }) => NavigationService.current.push(() => <ImageViewScreen title={title} url={url} />));
 }
+
+const CARD_PADDING = EdgeInsets.symmetric({ horizontal: 16, vertical: 14 });
 
 export interface InfoItem {
   label: string;
@@ -46,7 +49,7 @@ export function InformationCard({ title, items, image, onTap }: { title: string;
     </>
   );
   return (
-    <HauloCard className="marine-card">
+    <HauloCard className="marine-card" padding={CARD_PADDING}>
       {onTap ? (
         <button type="button" className="marine-card-tap" onClick={onTap}>
           {body}
@@ -110,9 +113,11 @@ export function Carousel({ pages }: { pages: ReactNode[] }) {
     const timer = setInterval(() => setIndex((i) => (i + 1 < count ? i + 1 : i)), CAROUSEL_MS);
     return () => clearInterval(timer);
   }, [count]);
+  // Right to left, the strip runs the other way.
+  const sign = strip.current?.closest('[dir="rtl"]') ? 1 : -1;
   return (
     <div className="marine-carousel" data-current={index} ref={strip}>
-      <div className="marine-carousel-strip" style={{ transform: `translateX(-${index * 100}%)` }}>
+      <div className="marine-carousel-strip" style={{ transform: `translateX(${sign * index * 100}%)` }}>
         {pages.map((page, i) => (
           <div key={i} className={i === index ? 'marine-carousel-page is-current' : 'marine-carousel-page'} aria-hidden={i !== index}>
             {page}
