@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Currency } from '@haulo/core/Model/Currency';
 import { AddToCartBody, CartData } from './Cart';
 import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState, type CartState } from './CartCubit';
 import { CartCurrencyNotifier } from './CartCurrencyNotifier';
+import { marketTestSession } from '../marketTestSession';
 
 const cart = (lines: number | undefined): CartData => CartData.fromJson({ currency: 'NGN', totalAmount: 100, ...(lines === undefined ? {} : { items: Array.from({ length: lines }, (_, i) => ({ _id: `l${i}` })) }) });
 const name = (s: CartState) => s.constructor.name;
@@ -16,7 +18,19 @@ async function settled(cubit: CartCubit): Promise<void> {
   while (cubit.state instanceof CartLoadingState) await new Promise((r) => setTimeout(r, 0));
 }
 
+beforeEach(async () => {
+  await marketTestSession();
+});
+
 describe('CartCubit', () => {
+  it('forgets the cart when the partner signs out', async () => {
+    const cubit = new CartCubit(service());
+    await settled(cubit);
+    expect(cubit.state).toBeInstanceOf(CartLoadedState);
+    await SessionManager.instance.logOut();
+    expect(cubit.state).toBeInstanceOf(CartEmptyState);
+  });
+
   it.each([
     ['lines', cart(2), CartLoadedState],
     ['an empty item list', cart(0), CartEmptyState],

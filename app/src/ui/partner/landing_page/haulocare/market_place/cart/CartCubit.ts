@@ -1,3 +1,4 @@
+import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { AddToCartBody, CartData } from './Cart';
 import type { CartService } from './CartService';
@@ -35,6 +36,8 @@ export class CartCubit extends Cubit<CartState> {
   constructor(service?: CartSource) {
     super(new CartEmptyState());
     this.service = service ? Promise.resolve(service) : defaultService();
+    // The cart belongs to the signed-in partner: a sign-out empties it, so the next one never sees it.
+    SessionManager.instance.addLogOutListener(() => this.put(new CartEmptyState()));
     void this.viewCart();
   }
 

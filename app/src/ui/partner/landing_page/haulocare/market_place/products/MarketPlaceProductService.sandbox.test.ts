@@ -7,6 +7,7 @@ const { DEMO_CREDENTIALS } = await import('../../../../../../../../sandbox/src/d
 const { Settings } = await import('@haulo/core/Settings');
 const { ApiError } = await import('@haulo/core/network/ApiError');
 const { MarketPlaceProductService } = await import('./MarketPlaceProductService');
+const { DieselProductService } = await import('../diesel/DieselProductService');
 
 afterAll(() => sandbox.close());
 
@@ -50,5 +51,11 @@ describe('MarketPlaceProductService', () => {
   it('fails with the request layer’s error when the request is refused', async () => {
     session.authToken = '';
     await expect(new MarketPlaceProductService().getAllProducts('Nigeria')).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('finds the diesel of a country, which no product list shows', async () => {
+    const diesel = (await new DieselProductService().getCountryDiesel('Ghana')).data?.products ?? [];
+    expect(diesel.map((p) => [p.name, p.country, p.currency, p.unit])).toEqual([['Diesel', 'Ghana', 'GHS', 'litre']]);
+    expect((await new MarketPlaceProductService().getAllProducts('Ghana')).data.products.map((p) => p.name)).not.toContain('Diesel');
   });
 });
