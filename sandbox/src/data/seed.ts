@@ -1,6 +1,7 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
+import { ADMIN_USERS } from './admins';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import type {
   AcceptedPartnerRecord,
@@ -97,6 +98,9 @@ export const DEMO_CREDENTIALS = {
   // A partner whose trucks only the truck actions browser tests act on.
   fleetPartner: { userId: 93, mobile: '+2348036693930', pin: '6384' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
+  // Administrators: one may act as any partner or driver, the other lacks the role.
+  admin: { userId: 901, email: 'ifeoma.nnaji@haulo.ng', password: 'Marina-Admin-52' },
+  supportAdmin: { userId: 902, email: 'babatunde.lawal@haulo.ng', password: 'Yaba-Support-38' },
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -274,6 +278,7 @@ const USERS: UserRecord[] = [
   driverUser(17, 213, 103, 'Segun', 'Alabi', '+2348051239876', true),
   user({ id: 18, user_type: 'partner', first_name: 'Kemi', last_name: 'Adebayo', mobile: '+2348031230018', pin_activated: true, partner_id: 101 }),
 ];
+USERS.push(...ADMIN_USERS);
 
 function credentials(): CredentialRecord[] {
   return Object.values(DEMO_CREDENTIALS as Record<string, DemoCredential>).map((demo) => ({
