@@ -76,6 +76,8 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'upload-onbarding-doc-by-type': lazy(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
+  'zero-rating-info': lazy(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
+  'disable-zero-rating': lazy(() => import('../onboarding/zero_rating/UserDataScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
