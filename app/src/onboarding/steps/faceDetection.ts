@@ -1,11 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+
 /** One face found on a photo: its bounding box in the photo's pixels. */
 export interface DetectedFace {
   boundingBox: { x: number; y: number; width: number; height: number };
 }
 
-/** On-device face detection, fast mode, without landmarks or tracking. */
+/** On-device face detection, fast mode, without landmarks or tracking: the photo decoded, and as its file. */
 export interface FaceDetection {
-  detect(image: ImageBitmap): Promise<DetectedFace[]>;
+  detect(image: ImageBitmap, file?: File): Promise<DetectedFace[]>;
 }
 
 /** The smallest face counted, as a share of the photo's shorter side. */
@@ -65,5 +67,14 @@ export const browserFaceDetection: FaceDetection = {
   },
 };
 
+/** ML Kit on a phone, face-api in a browser; each loads with the first photo it checks. */
+export const platformFaceDetection: FaceDetection = {
+  async detect(image, file) {
+    if (!Capacitor.isNativePlatform()) return browserFaceDetection.detect(image);
+    const { nativeFaceDetection } = await import('./nativeFaceDetection');
+    return nativeFaceDetection.detect(image, file);
+  },
+};
+
 /** Tests put their own detector in. */
-export const FaceDetectionService = { current: browserFaceDetection as FaceDetection };
+export const FaceDetectionService = { current: platformFaceDetection };
