@@ -23,6 +23,8 @@ export function largeEnough(faces: DetectedFace[], width: number, height: number
 const SCORE_THRESHOLD = 0.5;
 /** The detector's input side in pixels (a multiple of 32): the fast end of its range. */
 const INPUT_SIZE = 320;
+/** The longest side of the copy the detector reads. */
+const MAX_SIDE = 640;
 
 type FaceApi = typeof import('@vladmandic/face-api');
 
@@ -55,14 +57,16 @@ function faceApi(): Promise<FaceApi> {
 export const browserFaceDetection: FaceDetection = {
   async detect(image) {
     const api = await faceApi();
+    // the detector sees the photo at a few hundred pixels anyway: a smaller copy reads much faster
+    const scale = Math.min(1, MAX_SIDE / Math.max(image.width, image.height));
     const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
+    canvas.width = Math.round(image.width * scale);
+    canvas.height = Math.round(image.height * scale);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The photo could not be read');
-    context.drawImage(image, 0, 0);
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
     const found = await api.detectAllFaces(canvas, new api.TinyFaceDetectorOptions({ inputSize: INPUT_SIZE, scoreThreshold: SCORE_THRESHOLD }));
-    const faces = found.map(({ box }) => ({ boundingBox: { x: box.x, y: box.y, width: box.width, height: box.height } }));
+    const faces = found.map(({ box }) => ({ boundingBox: { x: box.x / scale, y: box.y / scale, width: box.width / scale, height: box.height / scale } }));
     return largeEnough(faces, image.width, image.height);
   },
 };
