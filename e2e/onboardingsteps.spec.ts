@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, recordRequests, shot, signUpToContactDetails, test, top } from './support';
+import { expectRoute, freshMobile, recordConsoleErrors, recordRequests, shot, signUpToContactDetails, test, top } from './support';
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
@@ -159,6 +159,9 @@ test.describe('a new partner finishes onboarding', () => {
 
   test('a passport photo without a face is refused and the step starts over; one with a face shows its boxes', async ({ page, request }) => {
     test.setTimeout(3 * DETECTION_MS);
+    // the detector runs under the page's Content-Security-Policy as it is: nothing of it may be refused
+    const consoleErrors: string[] = [];
+    recordConsoleErrors(page, consoleErrors);
     const errors = await signUpToPassport(page, request, freshMobile());
     let camera = page.waitForEvent('filechooser');
     await button(page, 'CAPTURE NOW').click();
@@ -178,6 +181,7 @@ test.describe('a new partner finishes onboarding', () => {
     await expect(painter).toHaveAttribute('data-faces', /^[1-9]\d*$/);
     await shot(page, 'onboardingsteps-passport-faces');
     expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('in Arabic the bank step reads right to left', async ({ page, request }) => {
