@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, recordRequests, shot, signUpToContactDetails, test, top } from './support';
+import { expectRoute, freshMobile, recordConsoleErrors, recordRequests, shot, signUpToContactDetails, test, top } from './support';
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const PNG = readFileSync('app/public/images/global.png');
+/** A photo of people, from the face detector's own package: the passport step checks for a face for real. */
+const FACE = readFileSync('node_modules/@vladmandic/face-api/demo/sample1.jpg');
+/** The detector loads with the first photo and may run on the processor alone: generous on a busy machine. */
+const DETECTION_MS = 60_000;
 
 /** Sign-up with a new number, the contact details, and "CONTINUE ONBOARDING", as a new partner does it. */
 async function signUpToPassport(page: Page, request: APIRequestContext, mobile: string, session: Record<string, string> = {}): Promise<string[]> {
@@ -44,7 +48,7 @@ async function uploadOn(page: Page, tile: string, name: string): Promise<void> {
 test.describe('a new partner finishes onboarding', () => {
   test('passport photo, bank account, documents and guarantor, then home', async ({ page, request }) => {
     // signs up and goes through every step: longer than most tests
-    test.setTimeout(60_000);
+    test.setTimeout(60_000 + DETECTION_MS);
     const mobile = freshMobile();
     const sent = recordRequests(page, (path) => /\/(uploadDocument|addBank|verify|updateGuarantor|updateProfile)$|\/onboarding_docs$|\/profile$|\/payment\/account\/check$/.test(path));
     const errors = await signUpToPassport(page, request, mobile);
@@ -55,8 +59,9 @@ test.describe('a new partner finishes onboarding', () => {
     const camera = page.waitForEvent('filechooser');
     await button(page, 'CAPTURE NOW').click();
     await expectRoute(page, 'pass_port_upload_screen');
-    await (await camera).setFiles({ name: 'amina-passport.png', mimeType: 'image/png', buffer: PNG });
-    await expect(top(page).locator('canvas.haulo-face-painter')).toBeVisible();
+    await (await camera).setFiles({ name: 'amina-passport.jpg', mimeType: 'image/jpeg', buffer: FACE });
+    // the detector loads with the first photo
+    await expect(top(page).locator('canvas.haulo-face-painter')).toBeVisible({ timeout: DETECTION_MS });
     await shot(page, 'onboardingsteps-passport-photo');
     await top(page).locator('.haulo-passport-done').click();
     await expect(notice(page)).toHaveText('Passport has been saved successfully');
@@ -152,12 +157,41 @@ test.describe('a new partner finishes onboarding', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a passport photo without a face is refused and the step starts over; one with a face shows its boxes', async ({ page, request }) => {
+    test.setTimeout(3 * DETECTION_MS);
+    // the detector runs under the page's Content-Security-Policy as it is: nothing of it may be refused
+    const consoleErrors: string[] = [];
+    recordConsoleErrors(page, consoleErrors);
+    const errors = await signUpToPassport(page, request, freshMobile());
+    let camera = page.waitForEvent('filechooser');
+    await button(page, 'CAPTURE NOW').click();
+    await expectRoute(page, 'pass_port_upload_screen');
+    // a globe drawn on a plain ground: no face on it
+    await (await camera).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: PNG });
+    await expect(notice(page)).toHaveText('The Image captured is not a face, Try again', { timeout: DETECTION_MS });
+    await shot(page, 'onboardingsteps-passport-no-face');
+    await dismissNotice(page);
+    await expectRoute(page, 'init-passport-upload');
+
+    camera = page.waitForEvent('filechooser');
+    await button(page, 'CAPTURE NOW').click();
+    await (await camera).setFiles({ name: 'people.jpg', mimeType: 'image/jpeg', buffer: FACE });
+    const painter = top(page).locator('canvas.haulo-face-painter');
+    await expect(painter).toBeVisible({ timeout: DETECTION_MS });
+    await expect(painter).toHaveAttribute('data-faces', /^[1-9]\d*$/);
+    await shot(page, 'onboardingsteps-passport-faces');
+    expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('in Arabic the bank step reads right to left', async ({ page, request }) => {
+    test.setTimeout(30_000 + DETECTION_MS);
     await signUpToPassport(page, request, freshMobile(), { language_code: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const camera = page.waitForEvent('filechooser');
     await top(page).locator('ion-button').last().click();
-    await (await camera).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: PNG });
+    await (await camera).setFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: FACE });
+    await expect(top(page).locator('canvas.haulo-face-painter')).toBeVisible({ timeout: DETECTION_MS });
     await top(page).locator('.haulo-passport-done').click();
     await dismissNotice(page);
     await expectRoute(page, 'onboard-bank-details');

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { lazy, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -14,6 +14,9 @@ import { ACCENT_YELLOW, NAVY, OutlinedButton } from './SignInParts';
 /** Taps on the logo that only count; the next one opens the administrator sign-in. */
 export const ADMIN_ENTRY_TAPS = 10;
 
+// Its own chunk: almost nobody opens it.
+const GlobalUserLoginScreen = lazy(() => import('./global_user/GlobalUserLoginScreen'));
+
 /** The welcome of a signed-out user: sign in or sign up by phone. */
 export function GettingStartedScreen() {
   const ui = useUIKits();
@@ -26,7 +29,7 @@ export function GettingStartedScreen() {
       taps.current += 1;
       return;
     }
-    // The administrator sign-in is pushed from here once the app has one.
+    void nav.push(GlobalUserLoginScreen);
   };
 
   const login = () =>

@@ -1,4 +1,5 @@
-import { AnalyticsRouteObserver, RecordingScreenAnalytics } from '@haulo/core/Helpers/ScreenAnalytics';
+import { AnalyticsRouteObserver, type ScreenAnalyticsClient } from '@haulo/core/Helpers/ScreenAnalytics';
+import { screenAnalyticsClient } from '@haulo/core/Helpers/SegmentManager';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { lazyProvider, type ProviderDefinition } from '@haulo/core/platform/provider';
 import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
@@ -8,6 +9,7 @@ import { TruckRequestVoucherNotifier } from '@haulo/core/haulocare/app_integrati
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { AnalyticsBloc } from '../bloc/analytics/AnalyticsBloc';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
 import { BargeCubit } from '../ui/barge/BargeCubit';
@@ -27,11 +29,11 @@ import { TripBlocProvider } from './TripBlocProvider';
 
 /**
  * The screen-analytics client of the root view and its route observer, which
- * reports every named page that becomes current. A browser build records the
- * reports; the observer joins the navigator as soon as there is one.
+ * reports every named page that becomes current. The observer joins the
+ * navigator as soon as there is one.
  */
-function screenAnalytics(): { client: RecordingScreenAnalytics; observer: AnalyticsRouteObserver } {
-  const client = new RecordingScreenAnalytics();
+function screenAnalytics(): { client: ScreenAnalyticsClient; observer: AnalyticsRouteObserver } {
+  const client = screenAnalyticsClient();
   const observer = new AnalyticsRouteObserver(client);
   NavigationService.navigator?.observers.push(observer);
   return { client, observer };
@@ -63,7 +65,7 @@ export function rootNotifierProviders(): ProviderDefinition[] {
 /** The app-wide blocs and cubits, inside the notifiers, outermost first. */
 export function rootBlocProviders(): ProviderDefinition[] {
   return [
-    // AnalyticsBloc
+    lazyProvider(AnalyticsBloc, () => new AnalyticsBloc()),
     lazyProvider(DriverStatusBloc, (reader) => new DriverStatusBloc(reader)),
     lazyProvider(AuthCubit, () => new AuthCubit()),
     lazyProvider(OnboardingCubit, () => new OnboardingCubit()),

@@ -92,6 +92,8 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'geo-landing': lazy(() => import('../ui/geo/landing/GeoLandingPageScreen')),
   'geo-general-search': lazy(() => import('../ui/geo/search/GeneralSearchScreen')),
   'geo-notification': lazy(() => import('../ui/geo/notification/GeoNotificationScreen')),
+  'zero-rating-info': lazy(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
+  'disable-zero-rating': lazy(() => import('../onboarding/zero_rating/UserDataScreen')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

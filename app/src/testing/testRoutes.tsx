@@ -13,6 +13,7 @@ import { HLNotification } from '@haulo/core/widgets/HLNotification';
 import { HLNotificationModel } from '@haulo/core/widgets/HLNotificationModel';
 import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
 import { NotificationItem, NotificationListWidget } from '@haulo/core/widgets/notification_list_widget';
+import { DataModeTestScreen } from './DataModeTestScreen';
 import { DriverAccountTestScreen, PartnerAccountTestScreen, TindoCardTestScreen } from './AccountTabScreens';
 import { CoreServicesGallery, UpdateCheckTestScreen } from './CoreServicesScreens';
 import { LanguageSwitchScreen } from './LanguageSwitchScreen';
@@ -105,5 +106,6 @@ export function testRoutes(): Iterable<[string, RouteBuilder]> {
     ['__driver-account', DriverAccountTestScreen],
     ['__tindo-card', TindoCardTestScreen],
     ['__push-home', PushMessagesTestScreen],
+    ['__data-mode', DataModeTestScreen],
   ];
 }

@@ -3,6 +3,7 @@ import type { Partner } from '../Model/Partner';
 import { BUILD_MODE, SEGMENT_COLLECTOR_URL, SEGMENT_WRITE_KEY } from '../Settings';
 import { jsonEncode, type JsonObject } from '../platform/json';
 import { PlaceMarkManager, placemarkToJson } from '../providers/PlacemarkProvider';
+import { CollectorScreenAnalytics, RecordingScreenAnalytics, type ScreenAnalyticsClient } from './ScreenAnalytics';
 
 /** How the event-collection client is set up once per process. */
 export interface EventCollectionConfig {
@@ -236,4 +237,13 @@ export function segmentIdentity(): { userId: string; traits: JsonObject } {
       phone: s.phone,
     },
   };
+}
+
+/**
+ * The screen-analytics client of the root view: in a build whose events go
+ * to a collector (a production build with its key), screen analytics go
+ * there too; every other build records them, the newest few hundred.
+ */
+export function screenAnalyticsClient(): ScreenAnalyticsClient {
+  return SegmentManager.recorder === undefined ? new CollectorScreenAnalytics(SegmentManager.client) : new RecordingScreenAnalytics();
 }

@@ -2,6 +2,7 @@ import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
 import { MARINE, MARINE_BUSINESS, MARINE_PARTNER_ID, type MarineStore } from './marine';
+import { ADMIN_USERS } from './admins';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
 import type {
@@ -101,6 +102,9 @@ export const DEMO_CREDENTIALS = {
   // A barge operator: barges, tugs and barge trips, changed by the marine browser tests alone.
   bargeOperator: { userId: 161, mobile: '+2348034401100', pin: '3952' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
+  // Administrators: one may act as any partner or driver, the other lacks the role.
+  admin: { userId: 901, email: 'ifeoma.nnaji@haulo.ng', password: 'Marina-Admin-52' },
+  supportAdmin: { userId: 902, email: 'babatunde.lawal@haulo.ng', password: 'Yaba-Support-38' },
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -285,6 +289,7 @@ const USERS: UserRecord[] = [
   driverUser(17, 213, 103, 'Segun', 'Alabi', '+2348051239876', true),
   user({ id: 18, user_type: 'partner', first_name: 'Kemi', last_name: 'Adebayo', mobile: '+2348031230018', pin_activated: true, partner_id: 101 }),
 ];
+USERS.push(...ADMIN_USERS);
 
 function credentials(): CredentialRecord[] {
   return Object.values(DEMO_CREDENTIALS as Record<string, DemoCredential>).map((demo) => ({

@@ -7,7 +7,7 @@ import type { JsonReal } from '../../../core/src/platform/json';
  * A key that a reader treats as missing when null is typed `| null`.
  */
 
-export type UserType = 'partner' | 'driver' | 'enterprise';
+export type UserType = 'partner' | 'driver' | 'enterprise' | 'admin';
 
 export interface UserRecord {
   id: number;

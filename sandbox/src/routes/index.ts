@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import account from './account';
+import admin from './admin';
 import auth from './auth';
 import bulkpayments from './bulkpayments';
 import contract from './contract';
@@ -60,4 +61,5 @@ export const routes: FastifyPluginAsync[] = [
   marketplace,
   marine,
   geo,
+  admin,
 ];

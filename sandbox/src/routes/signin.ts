@@ -10,6 +10,7 @@ import { requirePartner, requireUser } from '../sandbox';
 import { hashSecret, verifySecret } from '../secrets';
 import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
 
 /*
@@ -241,7 +242,9 @@ const core = serviceRoutes('core', async (app) => {
     const secret = text(body.secret);
     const store = storeOf(request);
     if (body.email !== undefined && body.email !== null) {
-      const user = store.users.find((u) => u.email !== '' && u.email === text(body.email));
+      // Staff accounts sign in only as administrators, and administrators only as staff.
+      const asAdmin = text(body.user_type) === 'admin';
+      const user = store.users.find((u) => u.email !== '' && u.email === text(body.email) && (u.user_type === 'admin') === asAdmin);
       if (!user || !verifySecret(secret, credentialOf(store, user.id).password_hash)) throw fail(400, 'Invalid email or password');
       return ok(sessionFor(request, user, body.duration), 'Login successful');
     }
@@ -264,6 +267,7 @@ const core = serviceRoutes('core', async (app) => {
     const { token } = requireFields(request, ['token']);
     const user = typeof token === 'string' ? request.server.sandbox.sessionUser(token) : null;
     if (!user) throw fail(401, 'Session expired, please log in again');
+    if (user.user_type === 'admin') return ok(adminTokenData(user), 'Token decoded');
     return ok(
       {
         id: user.id,

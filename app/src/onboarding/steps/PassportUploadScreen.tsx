@@ -68,7 +68,7 @@ export function PassportUploadScreen() {
         }
         setLoading(true);
         const bitmap = await createImageBitmap(file);
-        const found = await FaceDetectionService.current.detect(bitmap);
+        const found = await FaceDetectionService.current.detect(bitmap, file);
         setPhoto(file);
         setFaces(found);
         setLoading(false);

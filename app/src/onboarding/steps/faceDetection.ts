@@ -1,37 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+
 /** One face found on a photo: its bounding box in the photo's pixels. */
 export interface DetectedFace {
   boundingBox: { x: number; y: number; width: number; height: number };
 }
 
-/** On-device face detection, fast mode, without landmarks or tracking. */
+/** On-device face detection, fast mode, without landmarks or tracking: the photo decoded, and as its file. */
 export interface FaceDetection {
-  detect(image: ImageBitmap): Promise<DetectedFace[]>;
+  detect(image: ImageBitmap, file?: File): Promise<DetectedFace[]>;
 }
-
-interface ShapeFaceDetector {
-  detect(image: ImageBitmap): Promise<{ boundingBox: DOMRectReadOnly }[]>;
-}
-type ShapeFaceDetectorClass = new (options: { fastMode: boolean; maxDetectedFaces: number }) => ShapeFaceDetector;
 
 /** The smallest face counted, as a share of the photo's shorter side. */
 export const MIN_FACE_SIZE = 0.1;
 
+/** The faces big enough to count on a photo of that size. */
+export function largeEnough(faces: DetectedFace[], width: number, height: number): DetectedFace[] {
+  const smallest = Math.min(width, height) * MIN_FACE_SIZE;
+  return faces.filter((f) => Math.min(f.boundingBox.width, f.boundingBox.height) >= smallest);
+}
+
+/** How sure the tiny detector must be; its own default, which leaves walls and logos out. */
+const SCORE_THRESHOLD = 0.5;
+/** The detector's input side in pixels (a multiple of 32): the fast end of its range. */
+const INPUT_SIZE = 320;
+/** The longest side of the copy the detector reads. */
+const MAX_SIDE = 640;
+
+type FaceApi = typeof import('@vladmandic/face-api');
+
+let loading: Promise<FaceApi> | undefined;
+
 /**
- * The platform's detector where it has one. Without one (most browsers) the
- * whole photo counts as the one face: the photo is then taken as it is and
- * the server's review of the passport decides.
+ * The face-api library and the tiny face detector's weights, both served
+ * with the app, loaded once and only by the screen that checks a photo.
  */
-export const platformFaceDetection: FaceDetection = {
+function faceApi(): Promise<FaceApi> {
+  return (loading ??= (async () => {
+    const [api, manifest, weights] = await Promise.all([
+      import('@vladmandic/face-api'),
+      import('@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json'),
+      import('@vladmandic/face-api/model/tiny_face_detector_model.bin?url'),
+    ]);
+    const answer = await fetch(weights.default);
+    if (!answer.ok) throw new Error(`The face detector could not be loaded (${answer.status})`);
+    const specs = manifest.default.flatMap((group) => group.weights) as Parameters<FaceApi['tf']['io']['decodeWeights']>[1];
+    api.nets.tinyFaceDetector.loadFromWeightMap(api.tf.io.decodeWeights(await answer.arrayBuffer(), specs));
+    return api;
+  })().catch((error: unknown) => {
+    // the next photo tries again
+    loading = undefined;
+    throw error;
+  }));
+}
+
+/** The browser's detector: the tiny face detector of face-api on the photo as it was taken. */
+export const browserFaceDetection: FaceDetection = {
   async detect(image) {
-    const Detector = (globalThis as { FaceDetector?: ShapeFaceDetectorClass }).FaceDetector;
-    if (!Detector) return [{ boundingBox: { x: 0, y: 0, width: image.width, height: image.height } }];
-    const found = await new Detector({ fastMode: true, maxDetectedFaces: 10 }).detect(image);
-    const smallest = Math.min(image.width, image.height) * MIN_FACE_SIZE;
-    return found
-      .map((f) => ({ boundingBox: { x: f.boundingBox.x, y: f.boundingBox.y, width: f.boundingBox.width, height: f.boundingBox.height } }))
-      .filter((f) => Math.min(f.boundingBox.width, f.boundingBox.height) >= smallest);
+    const api = await faceApi();
+    // the detector sees the photo at a few hundred pixels anyway: a smaller copy reads much faster
+    const scale = Math.min(1, MAX_SIDE / Math.max(image.width, image.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(image.width * scale);
+    canvas.height = Math.round(image.height * scale);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('The photo could not be read');
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const found = await api.detectAllFaces(canvas, new api.TinyFaceDetectorOptions({ inputSize: INPUT_SIZE, scoreThreshold: SCORE_THRESHOLD }));
+    const faces = found.map(({ box }) => ({ boundingBox: { x: box.x / scale, y: box.y / scale, width: box.width / scale, height: box.height / scale } }));
+    return largeEnough(faces, image.width, image.height);
+  },
+};
+
+/** ML Kit on a phone, face-api in a browser; each loads with the first photo it checks. */
+export const platformFaceDetection: FaceDetection = {
+  async detect(image, file) {
+    if (!Capacitor.isNativePlatform()) return browserFaceDetection.detect(image);
+    const { nativeFaceDetection } = await import('./nativeFaceDetection');
+    return nativeFaceDetection.detect(image, file);
   },
 };
 
 /** Tests put their own detector in. */
-export const FaceDetectionService = { current: platformFaceDetection as FaceDetection };
+export const FaceDetectionService = { current: platformFaceDetection };

@@ -1,0 +1,53 @@
+import type { Overview } from '@haulo/core/Model/AnalyticsModel';
+import { Bloc, type Emitter } from '@haulo/core/platform/bloc';
+import { AnalyticsEvent } from './AnalyticsEvent';
+import { AnalyticsState } from './AnalyticsState';
+
+/** The overview read of the analytics service. */
+export interface AnalyticsReads {
+  getAnalyticsOverview(options?: { partnerId?: number }): Promise<Overview | undefined>;
+}
+
+/**
+ * The app-wide holder of the signed-in partner's analytics overview. It
+ * starts in `Loading`; nothing in the app asks it for more yet (the
+ * dashboard has its own notifier over the same service).
+ */
+export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
+  private service?: Promise<AnalyticsReads>;
+  /** The last overview that came. */
+  model?: Overview;
+
+  /** Without reads, the bloc makes its analytics service at the first event. */
+  constructor(analyticsService?: AnalyticsReads) {
+    super(AnalyticsState.loading());
+    if (analyticsService) this.service = Promise.resolve(analyticsService);
+    this.on(AnalyticsEvent, (event, emit) =>
+      event.when({
+        load: () => this.fetch(emit, true),
+        refresh: () => this.fetch(emit, false),
+      }),
+    );
+  }
+
+  /** The service and the request layer under it load with the first event, out of the first chunk. */
+  analyticsService(): Promise<AnalyticsReads> {
+    // a failed load is not kept: the next event tries again
+    return (this.service ??= import('../../Services/AnalyticsService').then(
+      (m) => new m.AnalyticsService(),
+      (error: unknown) => {
+        this.service = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /** The session partner's overview; without one (the service has reported why) the state stays. */
+  private async fetch(emit: Emitter<AnalyticsState>, showLoading: boolean): Promise<void> {
+    if (showLoading) emit(AnalyticsState.loading());
+    const overview = await (await this.analyticsService()).getAnalyticsOverview();
+    if (overview === undefined) return;
+    this.model = overview;
+    emit(AnalyticsState.loaded(overview));
+  }
+}
