@@ -4,16 +4,11 @@ import { ROUTE_NAMES, RouteManager } from './RouteManager';
 // Names whose screens have not landed yet. The list may only shrink: the
 // check fails for a new unbound name and for a listed name that got its screen.
 const AWAITING_SCREENS = [
-  'zero-rating-info',
-  'disable-zero-rating',
   'account-set-up',
-  'geo-landing',
   'bar-code-scanner',
   'available-order-map',
   'available-order-list',
   'partner-truck-map-screen',
-  'geo-notification',
-  'geo-general-search',
   'geo-track-trip',
   'partner-truck-screen',
 ];
