@@ -85,7 +85,7 @@ describe('masking time', () => {
     'bearer words': (n) => 'Bearer '.repeat(n / 7),
   };
 
-  it.each(Object.keys(attacks))('grows linearly for %s', (name) => {
+  it.each(Object.keys(attacks))('masks a megabyte of %s in linear time', (name) => {
     const ms = (size: number) => {
       const text = attacks[name]!(size);
       const answer = JSON.stringify({ success: true, message: text });
@@ -94,11 +94,9 @@ describe('masking time', () => {
         maskBody(answer);
       });
     };
-    // Linear time grows tenfold per step, quadratic time a hundredfold; the
-    // margin between is for a busy machine. A quadratic masker fails the
-    // first step in seconds, long before the megabyte would end.
-    const [small, medium] = [ms(10_000), ms(100_000)];
-    expect(medium, '100 KB against 10 KB').toBeLessThan(40 * small);
-    expect(ms(1_000_000), '1 MB against 100 KB').toBeLessThan(30 * medium);
+    // A backtracking masker spent over a minute on 200 KB; a linear one masks a
+    // megabyte in tens of milliseconds. The bound leaves room for a machine
+    // that runs every suite at once, where comparing timings is not reliable.
+    expect(ms(1_000_000), '1 MB').toBeLessThan(3_000);
   });
 });
