@@ -2,6 +2,7 @@ import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
+import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -97,6 +98,7 @@ export const DEMO_CREDENTIALS = {
   // A partner whose trucks only the truck actions browser tests act on.
   fleetPartner: { userId: 93, mobile: '+2348036693930', pin: '6384' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
+  ...ACCOUNT_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -2607,6 +2609,8 @@ PARTNERS.push(
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
   }),
 );
+
+addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 
 // ---- copies ----
 

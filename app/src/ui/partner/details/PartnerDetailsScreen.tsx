@@ -208,7 +208,7 @@ export function PartnerDetailsScreen() {
   const openBankForm = () => {
     // the country of the moment of the tap, not of the last build
     if (usesCheckedBankForm(SessionManager.instance.currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
-    else notBuilt();
+    else void import('../../BankDetailsScreen/OnboardPartnerBankDetailsScreen').then((m) => NavigationService.current.push(m.default));
   };
 
   const pickCountry = (country: Country) => {

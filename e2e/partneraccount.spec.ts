@@ -1,0 +1,81 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { recordRequests, shot, signIn, test, top } from './support';
+
+const { kenyanPartner } = DEMO_CREDENTIALS;
+
+const section = (page: Page, name: string) => top(page).getByRole('region', { name });
+const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
+
+async function openProfile(page: Page, account: { mobile: string; pin: string }): Promise<void> {
+  await signIn(page, account);
+  await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).click();
+  await top(page).locator('.haulo-account-header-button').click();
+  await expect(section(page, 'General information')).toBeVisible();
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await top(page).getByLabel(label, { exact: true }).click();
+  await dropdownMenu(page).getByRole('option', { name: option, exact: true }).click();
+  await expect(dropdownMenu(page)).toHaveCount(0);
+}
+
+async function pickCurrentCountry(page: Page, name: string): Promise<void> {
+  const country = top(page).locator('.partner-details-settings .partner-details-setting').first();
+  await country.scrollIntoViewIfNeeded();
+  await country.locator('.haulo-dropdown-button').click();
+  await dropdownMenu(page).getByRole('option', { name, exact: true }).click();
+  await expect(dropdownMenu(page)).toHaveCount(0);
+}
+
+test.describe('partner account', () => {
+  test('a Kenyan partner adds a payout account with a branch, marked primary', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/partner-accounts/141')).ok()).toBe(true);
+    await openProfile(page, kenyanPartner);
+    await pickCurrentCountry(page, 'Kenya');
+    await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Bank Details');
+
+    const form = top(page).locator('.bank-details-body');
+    await form.locator('.haulo-country-picker, .haulo-dropdown-button').first().click();
+    await dropdownMenu(page).getByRole('option', { name: 'Kenya', exact: true }).click();
+    await expect(top(page).getByLabel('Bank', { exact: true })).toContainText('Kenya Commercial Bank');
+    await expect(top(page).getByLabel('Branch', { exact: true })).toContainText('Moi Avenue');
+    await expect(top(page).getByLabel('Iban')).toBeVisible();
+
+    await top(page).getByLabel('Account number').fill('1180');
+    await top(page).getByLabel('Account name').fill('RIFT VALLEY MOVERS LTD');
+    await choose(page, 'Currency', 'KES');
+    await top(page).getByLabel('Iban').fill('KE0211800422');
+    await top(page).getByLabel('Primary Bank Account').check();
+    const sent = recordRequests(page);
+    await top(page).locator('ion-button', { hasText: 'Submit' }).click();
+    // too short for the bank: refused, the form keeps what was typed
+    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('The account number must be 8 to 16 digits');
+    await expect(top(page).getByLabel('Account name')).toHaveValue('RIFT VALLEY MOVERS LTD');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+
+    await top(page).getByLabel('Account number').fill('1180042233');
+    await shot(page, 'country-bank-form');
+    await top(page).locator('ion-button', { hasText: 'Submit' }).click();
+    await expect(page.getByText('Bank added successfully')).toBeVisible();
+    const saves = sent.filter((r) => r.path === '/core/partner/141/addBank');
+    expect(saves.at(-1)?.body).toEqual({
+      bank_name: 'Kenya Commercial Bank',
+      account_no: '1180042233',
+      account_name: 'RIFT VALLEY MOVERS LTD',
+      currency: 'KES',
+      bank_code: '01',
+      branch_name: 'Moi Avenue',
+      country: 'Kenya',
+      branch_code: '01-091',
+      bankcountry_code: 'Kenya',
+      primary: true,
+      iban: 'KE0211800422',
+    });
+    await page.getByText('Bank added successfully').click();
+    await expect(section(page, 'Bank Details').locator('.partner-details-account')).toHaveText(['Kenya Commercial BankKESRIFT VALLEY MOVERS LTD - 1180042233']);
+  });
+});

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CREDENTIALS, type PartnerRecord } from '../data/seed';
+import { sandboxForTests, type Answer } from '../testKit';
+
+const sandbox = sandboxForTests();
+const kenyan = DEMO_CREDENTIALS.kenyanPartner.userId;
+const partnerIn = (answer: Answer): PartnerRecord => (answer.body.data as unknown as { partner: PartnerRecord }).partner;
+const kcb = { bank_name: 'Kenya Commercial Bank', account_no: '1180042233', account_name: 'RIFT VALLEY MOVERS LTD', currency: 'KES', bank_code: '01', branch_name: 'Moi Avenue', country: 'Kenya', branch_code: '01-091', bankcountry_code: 'Kenya', primary: false, iban: 'KE01' };
+
+describe('payout accounts by country', () => {
+  it('files a branch account under its country, and a later primary one takes over', async () => {
+    const first = await sandbox.call('POST', '/core/partner/141/addBank', { userId: kenyan, body: kcb });
+    expect(first.status).toBe(200);
+    expect(partnerIn(first).banks.map((b) => [b.branch_code, b.country, b.primary])).toEqual([['01-091', 'Kenya', true]]);
+    const second = await sandbox.call('POST', '/core/partner/141/addBank', { userId: kenyan, body: { ...kcb, account_no: '1180042234', primary: true } });
+    const p = partnerIn(second);
+    expect(p.banks.map((b) => b.primary)).toEqual([false, true]);
+    expect(p.bank?.account_no).toBe('1180042234');
+  });
+
+  it.each([
+    ['a Kenyan number too short', { ...kcb, account_no: '11800' }, 'The account number must be 8 to 16 digits'],
+    ['a Nigerian number of nine digits', { ...kcb, bank_name: 'Access Bank', bank_code: '044', branch_name: '', branch_code: '', account_no: '069874014' }, 'The account number must be 10 digits'],
+    ['a branch of no bank', { ...kcb, branch_code: '99-999' }, 'Select a branch of this bank'],
+  ])('refuses %s', async (_name, body, message) => {
+    const answer = await sandbox.call('POST', '/core/partner/141/addBank', { userId: kenyan, body });
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+  });
+});
