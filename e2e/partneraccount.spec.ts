@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { recordRequests, shot, signIn, test, top } from './support';
 
-const { kenyanPartner } = DEMO_CREDENTIALS;
+const { kenyanPartner, partner } = DEMO_CREDENTIALS;
 
 const section = (page: Page, name: string) => top(page).getByRole('region', { name });
 const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
@@ -77,5 +77,44 @@ test.describe('partner account', () => {
     });
     await page.getByText('Bank added successfully').click();
     await expect(section(page, 'Bank Details').locator('.partner-details-account')).toHaveText(['Kenya Commercial BankKESRIFT VALLEY MOVERS LTD - 1180042233']);
+  });
+
+  test('a partner filters the income history by a preset and opens one transaction', async ({ page }) => {
+    await signIn(page, partner);
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).click();
+    const history = (filtered: boolean) =>
+      page.waitForResponse((r) => r.url().includes('/core/payment/partner/101/history') && r.url().includes('approvalDateFrom') === filtered && r.request().method() === 'GET');
+    const unfiltered = history(false);
+    await top(page).locator('button.haulo-income-half').click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
+    const all = (await (await unfiltered).json()).data.payments as { tripReadId: string }[];
+    await expect(top(page).locator('.income-card')).toHaveCount(Math.min(all.length, 20));
+    await expect(top(page).locator('.income-clear-button')).toHaveCount(0);
+    await shot(page, 'income-list', 300);
+
+    await top(page).locator('.income-filter-button').click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Filter by date');
+    await expect(top(page).locator('.date-filter-card')).toHaveCount(1);
+    await shot(page, 'income-date-filter', 300);
+    const filtered = history(true);
+    await top(page).getByRole('button', { name: 'Last Month', exact: true }).click();
+    const answer = await filtered;
+    const query = new URL(answer.url()).searchParams;
+    expect(query.get('paginated')).toBe('true');
+    expect(query.get('approvalDateFrom')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+    expect(query.get('approvalDateTo')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    const inMonth = (await answer.json()).data.payments as { tripReadId: string; customerName: string }[];
+    expect(inMonth.length).toBeGreaterThan(0);
+    expect(inMonth.length).toBeLessThan(all.length);
+    await expect(top(page).locator('.income-card .income-card-trip')).toHaveText(inMonth.map((p) => `Trip ID: ${p.tripReadId}`));
+    await expect(top(page).locator('.income-clear-button')).toBeVisible();
+
+    await top(page).locator('.income-card').first().click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Payment Details');
+    await expect(top(page).locator('.income-details-head')).toContainText(inMonth[0].tripReadId);
+    await expect(top(page).locator('.income-details-row').first()).toContainText(/^AmountNGN [\d,]+\.\d{2}$/);
+    await top(page).getByRole('button', { name: 'Bank Details' }).click();
+    await expect(top(page).locator('.income-details-row', { hasText: 'Account name' })).toContainText('ADEBAYO HAULAGE LTD');
+    await shot(page, 'income-details', 300);
   });
 });
