@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { recordRequests, shot, signIn, test, top } from './support';
 
-const { kenyanPartner, partner } = DEMO_CREDENTIALS;
+const { kenyanPartner, partner, editPartner } = DEMO_CREDENTIALS;
 
 const section = (page: Page, name: string) => top(page).getByRole('region', { name });
 const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
@@ -116,5 +116,61 @@ test.describe('partner account', () => {
     await top(page).getByRole('button', { name: 'Bank Details' }).click();
     await expect(top(page).locator('.income-details-row', { hasText: 'Account name' })).toContainText('ADEBAYO HAULAGE LTD');
     await shot(page, 'income-details', 300);
+  });
+
+  test('a partner edits the profile, the fleet information and the guarantor and sees the changes', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/partner-profile/142')).ok()).toBe(true);
+    await openProfile(page, editPartner);
+    const notice = page.locator('.haulo-notice-sheet .haulo-notice-message');
+    const dismiss = async () => {
+      await page.waitForTimeout(400);
+      await page.mouse.click(195, 100);
+      await expect(notice).toHaveCount(0);
+    };
+
+    // the profile: a returning partner changes the contact person's names
+    await section(page, 'General information').getByRole('button', { name: 'Edit' }).click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Edit profile');
+    await expect(top(page).getByLabel('Business name')).toBeDisabled();
+    await top(page).getByLabel('First name').fill('');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+    await expect(top(page).getByText('please fill this form')).toBeVisible();
+    await top(page).getByLabel('First name').fill('Bolade');
+    await shot(page, 'edit-profile');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+    await expect(notice).toHaveText('Profile updated successfully');
+    await expect(section(page, 'General information').locator('.partner-details-row', { hasText: 'Contact name' })).toContainText('Bolade Ogunde');
+    await dismiss();
+
+    // the fleet: a count that is not whole is refused, then seven trucks and one more region
+    await section(page, 'Truck information').getByRole('button', { name: 'Edit' }).click();
+    await expect(top(page).getByLabel('How many trucks do you have available?')).toHaveValue('0');
+    await top(page).getByLabel('How many trucks do you have available?').fill('2.5');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+    await expect(top(page).getByText('enter the number of trucks as a whole number')).toBeVisible();
+    await top(page).getByLabel('How many trucks do you have available?').fill('7');
+    await top(page).getByLabel('North Central').check();
+    await shot(page, 'edit-fleet');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+    await expect(notice).toHaveText('Fleet information updated successfully');
+    await expect(section(page, 'Truck information').locator('.partner-details-row', { hasText: 'Available trucks' })).toContainText('7');
+    await expect(section(page, 'Truck information').locator('.partner-details-chip')).toHaveText(['North Central', 'South West']);
+    await dismiss();
+
+    // the guarantor: an e-mail in the wrong form is refused and kept, then a new address
+    await section(page, 'Guarantor').getByRole('button', { name: 'Edit' }).click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Edit guarantor');
+    await expect(top(page).getByLabel('Phone Number')).toHaveValue('8036640199');
+    await top(page).getByLabel('Email').fill('sola.ogunde@');
+    await top(page).getByLabel('Address').fill('9 Ake Road, Abeokuta');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+    await expect(top(page).getByText('kindly enter a valid email address')).toBeVisible();
+    await expect(top(page).getByLabel('Address')).toHaveValue('9 Ake Road, Abeokuta');
+    await top(page).getByLabel('Email').fill('sola.ogunde@gmail.com');
+    await shot(page, 'edit-guarantor');
+    await top(page).locator('ion-button', { hasText: 'Update' }).click();
+    await expect(notice).toHaveText('Guarantor updated successfully');
+    await expect(section(page, 'Guarantor').locator('.partner-details-row', { hasText: /^Address/ })).toHaveText('Address9 Ake Road, Abeokuta');
+    await expect(section(page, 'Guarantor').locator('.partner-details-row', { hasText: 'Email address' })).toHaveText('Email addresssola.ogunde@gmail.com');
   });
 });

@@ -14,6 +14,7 @@ import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
 import partnerhome from './partnerhome';
 import partnerprofile from './partnerprofile';
+import partneraccount from './partneraccount';
 import ping from './ping';
 import screenkit from './screenkit';
 import reports from './reports';
@@ -48,4 +49,5 @@ export const routes: FastifyPluginAsync[] = [
   reports,
   partnerprofile,
   bulkpayments,
+  partneraccount,
 ];

@@ -27,3 +27,26 @@ describe('payout accounts by country', () => {
     expect([answer.status, answer.body.message]).toEqual([400, message]);
   });
 });
+
+describe('profile edits', () => {
+  const editor = DEMO_CREDENTIALS.editPartner.userId;
+  const regions = { north_central: true, north_east: false, north_west: false, south_south: true, south_west: false, south_east: false };
+
+  it('saves the preferred regions and the fleet figures of the partner itself', async () => {
+    const route = await sandbox.call('PUT', '/core/partner/142/updatePrefferedRoute', { userId: editor, body: regions });
+    expect(partnerIn(route).route).toEqual(regions);
+    const profile = await sandbox.call('POST', '/core/partner/142/updateProfile', { userId: editor, body: { no_trucks: 7, pickup_from_any_location: false, agent: 1, country: 'ghana' } });
+    expect(profile.status).toBe(200);
+    const p = partnerIn(profile);
+    expect([p.no_trucks, p.agent, p.country]).toEqual([7, 1, 'Ghana']);
+  });
+
+  it.each([
+    ["another partner's regions", 'PUT', '/core/partner/101/updatePrefferedRoute', regions, 403],
+    ['a region that is not a flag', 'PUT', '/core/partner/142/updatePrefferedRoute', { ...regions, south_east: 'yes' }, 400],
+    ['a truck count that is not whole', 'POST', '/core/partner/142/updateProfile', { no_trucks: 2.5 }, 400],
+    ['a country it does not serve', 'POST', '/core/partner/142/updateProfile', { country: 'Atlantis' }, 400],
+  ] as const)('refuses %s', async (_name, method, path, body, status) => {
+    expect((await sandbox.call(method, path, { userId: editor, body })).status).toBe(status);
+  });
+});

@@ -1,0 +1,93 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
+import type { PartnerRecord } from '../data/seed';
+import { fail, ok, requireFields } from '../envelope';
+import { requirePartner, requireUser } from '../sandbox';
+import { CONTROL_PREFIX, serviceRoutes } from '../services';
+
+/*
+ * The partner account's own edits beyond onboarding: the preferred regions,
+ * the fleet figures and country of the profile. A partner edits only itself.
+ */
+
+/** The profile keys of the fleet and country edits, beside onboarding's own. */
+export const FLEET_PROFILE_KEYS = ['country', 'no_trucks', 'agent', 'pickup_from_any_location', 'has_alternate_insurance', 'alternate_insurance_document'] as const;
+
+const COUNTRY_NAMES = ['Nigeria', 'Ghana', 'Kenya', "Côte d'Ivoire"];
+
+/** The fleet and country changes of an update-profile body, each checked. */
+export function fleetProfileChanges(body: JsonObject): Partial<PartnerRecord> {
+  const changes: Partial<PartnerRecord> = {};
+  if (body.country !== undefined) {
+    const country = COUNTRY_NAMES.find((c) => typeof body.country === 'string' && c.toLowerCase() === body.country.trim().toLowerCase());
+    if (!country) throw fail(400, 'country must be a country the marketplace serves');
+    changes.country = country;
+  }
+  if (body.no_trucks !== undefined) {
+    if (!isJsonInteger(body.no_trucks) || numberValue(body.no_trucks) < 0) throw fail(400, 'no_trucks must be a whole number');
+    changes.no_trucks = numberValue(body.no_trucks);
+  }
+  if (body.agent !== undefined) {
+    if (!isJsonInteger(body.agent) || ![0, 1].includes(numberValue(body.agent))) throw fail(400, 'agent must be 0 or 1');
+    changes.agent = numberValue(body.agent);
+  }
+  if (body.pickup_from_any_location !== undefined && typeof body.pickup_from_any_location !== 'boolean') throw fail(400, 'pickup_from_any_location must be true or false');
+  if (body.has_alternate_insurance !== undefined) {
+    const link = body.alternate_insurance_document;
+    if (typeof link !== 'string' || !/^https?:\/\/\S+$/.test(link)) throw fail(400, 'alternate_insurance_document must be a link');
+    changes.has_alternate_insurance = body.has_alternate_insurance === 1 || body.has_alternate_insurance === true;
+    changes.alternate_insurance_document = link;
+  }
+  return changes;
+}
+
+const ROUTE_KEYS = ['north_central', 'north_east', 'north_west', 'south_south', 'south_west', 'south_east'] as const;
+
+function ownPartner(request: FastifyRequest<{ Params: { id: string } }>): PartnerRecord {
+  const user = requireUser(request);
+  if (!/^\d{1,9}$/.test(request.params.id)) throw fail(400, 'The partner id must be a number');
+  const id = Number(request.params.id);
+  requirePartner(user, id);
+  const partner = request.server.sandbox.store.partners.find((p) => p.id === id);
+  if (!partner) throw fail(404, 'Partner not found');
+  return partner;
+}
+
+const core = serviceRoutes('core', async (app) => {
+  // The six preferred regions, all of them given.
+  app.put<{ Params: { id: string } }>('/partner/:id/updatePrefferedRoute', async (request) => {
+    const partner = ownPartner(request);
+    const body = requireFields(request, [...ROUTE_KEYS]);
+    const route = {} as NonNullable<PartnerRecord['route']>;
+    for (const key of ROUTE_KEYS) {
+      if (typeof body[key] !== 'boolean') throw fail(400, `${key} must be true or false`);
+      route[key] = body[key] === true;
+    }
+    partner.route = route;
+    return ok({ partner }, 'Preferred route updated');
+  });
+});
+
+/** Puts one partner's profile, fleet, guarantor and contact person back as seeded; the edit tests call it first. */
+async function control(app: FastifyInstance): Promise<void> {
+  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/restore/partner-profile/:id`, async (request) => {
+    const { sandbox } = request.server;
+    const id = Number(request.params.id);
+    const seeded = sandbox.seeded();
+    const partner = sandbox.store.partners.find((p) => p.id === id);
+    const original = seeded.partners.find((p) => p.id === id);
+    if (!partner || !original) throw fail(404, 'No partner with this id was seeded');
+    const { business_name, country, no_trucks, agent, route, guarantor, detail, has_alternate_insurance, alternate_insurance_document } = original;
+    Object.assign(partner, { business_name, country, no_trucks, agent, route, guarantor, detail, has_alternate_insurance, alternate_insurance_document });
+    const user = sandbox.store.users.find((u) => u.partner_id === id && u.id === detail?.user_id);
+    const seededUser = seeded.users.find((u) => u.id === user?.id);
+    if (user && seededUser) Object.assign(user, { first_name: seededUser.first_name, last_name: seededUser.last_name, email: seededUser.email });
+    sandbox.store.partnerUsers[id] = seeded.partnerUsers[id] ?? [];
+    return ok(null, 'Partner profile restored');
+  });
+}
+
+export default async function partnerAccountRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(control);
+  await app.register(core);
+}
