@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, test, top } from './support';
+import { freshMobile, recordRequests, shot, signIn, test, top } from './support';
 
-const { kenyanPartner, partner, editPartner } = DEMO_CREDENTIALS;
+const { kenyanPartner, partner, editPartner, usersPartner } = DEMO_CREDENTIALS;
 
 const section = (page: Page, name: string) => top(page).getByRole('region', { name });
 const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
@@ -172,5 +172,40 @@ test.describe('partner account', () => {
     await expect(notice).toHaveText('Guarantor updated successfully');
     await expect(section(page, 'Guarantor').locator('.partner-details-row', { hasText: /^Address/ })).toHaveText('Address9 Ake Road, Abeokuta');
     await expect(section(page, 'Guarantor').locator('.partner-details-row', { hasText: 'Email address' })).toHaveText('Email addresssola.ogunde@gmail.com');
+  });
+
+  test('the account owner adds a sub-user, refused first for a number that is taken', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
+    await openProfile(page, usersPartner);
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
+    await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+
+    await top(page).locator('.haulo-fab').click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Add user');
+    const mobile = freshMobile();
+    await top(page).getByLabel('Phone number').fill('0' + DEMO_CREDENTIALS.partner.mobile.slice(4));
+    await top(page).getByLabel('Email address').fill(`ops.${mobile.slice(-7)}@deltacrest.ng`);
+    await top(page).getByLabel('First name').fill('Ada');
+    await top(page).getByLabel('Last name').fill('Eze');
+    const passwords = top(page).locator('input[type="password"]');
+    await passwords.nth(0).fill('Delta-Ops-41');
+    await passwords.nth(1).fill('Delta-Ops-41');
+    await top(page).locator('ion-button', { hasText: 'Submit' }).click();
+    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('A user with this phone number already exists');
+    await expect(top(page).getByLabel('First name')).toHaveValue('Ada');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+
+    await top(page).getByLabel('Phone number').fill('0' + mobile.slice(4));
+    await shot(page, 'add-partner-user');
+    await top(page).locator('ion-button', { hasText: 'Submit' }).click();
+    await expect(page.getByText('User added sucessfully')).toBeVisible();
+    await page.getByText('User added sucessfully').click();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
+    await expect(top(page).locator('.partner-user-card')).toHaveCount(2);
+    await expect(top(page).locator('.partner-user-card').last()).toContainText(`Ada Eze${mobile}`);
   });
 });

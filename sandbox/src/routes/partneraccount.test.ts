@@ -50,3 +50,31 @@ describe('profile edits', () => {
     expect((await sandbox.call(method, path, { userId: editor, body })).status).toBe(status);
   });
 });
+
+describe('sub-users', () => {
+  const owner = DEMO_CREDENTIALS.usersPartner.userId;
+  const ada = { first_name: 'Ada', last_name: 'Eze', email: 'ada@deltacrest.ng', mobile: '+2348036649001', secret: 'Delta-Ops-41', country: 'Nigeria', user_type: 'partner' };
+  const users = async () => ((await sandbox.call('GET', '/core/partner/143/users?page=1&limit=30', { userId: owner })).body.data as unknown as { users: { mobile: string }[] }).users;
+
+  it('adds a user to the account, who is then listed and found', async () => {
+    expect((await users()).map((u) => u.mobile)).toEqual(['+2348036640143']);
+    expect((await sandbox.call('POST', '/core/partner/143/addUser', { userId: owner, body: ada })).status).toBe(200);
+    expect((await users()).map((u) => u.mobile)).toEqual(['+2348036640143', '+2348036649001']);
+    const found = await sandbox.call('GET', '/core/partner/143/users/search?searchTerm=ada&page=1&limit=30', { userId: owner });
+    expect((found.body.data as unknown as { users: unknown[] }).users).toHaveLength(1);
+  });
+
+  it.each([
+    ['a number that is taken', { ...ada, mobile: '+2348031234567' }, 400, 'A user with this phone number already exists'],
+    ['an e-mail in the wrong form', { ...ada, email: 'ada@' }, 400, 'email is not a valid email address'],
+    ['a number in the wrong form', { ...ada, mobile: '08036649001' }, 400, 'mobile must be "+" and the digits of the number'],
+  ])('refuses %s', async (_name, body, status, message) => {
+    const answer = await sandbox.call('POST', '/core/partner/143/addUser', { userId: owner, body });
+    expect([answer.status, answer.body.message]).toEqual([status, message]);
+  });
+
+  it("refuses another partner's users", async () => {
+    expect((await sandbox.call('GET', '/core/partner/101/users', { userId: owner })).status).toBe(403);
+    expect((await sandbox.call('POST', '/core/partner/101/addUser', { userId: owner, body: ada })).status).toBe(403);
+  });
+});

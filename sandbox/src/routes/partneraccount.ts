@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
-import type { PartnerRecord } from '../data/seed';
+import type { PartnerRecord, PartnerUserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
+import { hashSecret } from '../secrets';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 
 /*
@@ -53,7 +54,59 @@ function ownPartner(request: FastifyRequest<{ Params: { id: string } }>): Partne
   return partner;
 }
 
+const MOBILE = /^\+\d{7,15}$/;
+const EMAIL = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
+
+function textOf(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '') throw fail(400, `${key} is required`);
+  return value.trim();
+}
+
+function limitOf(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!/^\d{1,4}$/.test(value) || Number(value) < 1) throw fail(400, `${name} must be a positive number`);
+  return Number(value);
+}
+
 const core = serviceRoutes('core', async (app) => {
+  // The users of the partner's own account, a page at a time; `/search` filters by name, e-mail or number.
+  for (const path of ['/partner/:id/users', '/partner/:id/users/search']) {
+    app.get<{ Params: { id: string }; Querystring: { page?: string; limit?: string; searchTerm?: string } }>(path, async (request) => {
+      const partner = ownPartner(request);
+      const page = limitOf(request.query.page, 1, 'page');
+      const limit = limitOf(request.query.limit, 30, 'limit');
+      const term = (request.query.searchTerm ?? '').toLowerCase();
+      const users = (request.server.sandbox.store.partnerUsers[partner.id] ?? []).filter((u) => term === '' || `${u.first_name} ${u.last_name} ${u.email} ${u.mobile}`.toLowerCase().includes(term));
+      return ok({ users: users.slice((page - 1) * limit, page * limit) }, 'Users');
+    });
+  }
+
+  // One more user of the partner's own account, who signs in with the given password.
+  app.post<{ Params: { id: string } }>('/partner/:id/addUser', async (request) => {
+    const partner = ownPartner(request);
+    const body = requireFields(request, ['first_name', 'last_name', 'email', 'mobile', 'secret', 'country', 'user_type']);
+    if (body.user_type !== 'partner') throw fail(400, 'user_type must be "partner"');
+    const mobile = textOf(body, 'mobile');
+    if (!MOBILE.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
+    const email = textOf(body, 'email');
+    if (!EMAIL.test(email)) throw fail(400, 'email is not a valid email address');
+    const secret = textOf(body, 'secret');
+    if (secret.length < 6) throw fail(400, 'The password must have at least 6 characters');
+    const { store } = request.server.sandbox;
+    if (store.users.some((u) => u.mobile === mobile)) throw fail(400, 'A user with this phone number already exists');
+    if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) throw fail(400, 'An account with this email address already exists');
+    const id = Math.max(0, ...store.users.map((u) => u.id)) + 1;
+    const first_name = textOf(body, 'first_name');
+    const last_name = textOf(body, 'last_name');
+    const country = textOf(body, 'country');
+    store.users.push({ id, user_type: 'partner', first_name, last_name, email, mobile, country, partner: 1, driver: 0, customer: 0, enterprise: 0, pin_activated: false, partner_id: partner.id, driver_id: null });
+    store.credentials.push({ user_id: id, pin_hash: null, password_hash: hashSecret(secret) });
+    const record: PartnerUserRecord = { id, admin: false, section: 'operations', sectionName: 'Operations', first_name, last_name, email, mobile, city: '', state: '', country, address: '', image: '' };
+    (store.partnerUsers[partner.id] ??= []).push(record);
+    return ok({ user: record }, 'User added');
+  });
+
   // The six preferred regions, all of them given.
   app.put<{ Params: { id: string } }>('/partner/:id/updatePrefferedRoute', async (request) => {
     const partner = ownPartner(request);

@@ -33,7 +33,7 @@ import { DownloadHandler } from '../../../helper/DownloadHandler';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { PartnerService } from '../../../Services/PartnerService';
 import { confirmLogout } from '../../driver/DriverAccountScreen';
-import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
+import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
 import { useLanguageRebuild } from '../../../helper/useLanguageRebuild';
 import { CardNotRequestedState, CardRequestCubit, CardRequestedState } from '../account/bloc/CardRequestBloc';
 import { showTindoCardDialog } from '../account/TindoCardWidget';
@@ -129,9 +129,6 @@ function tappableRow(key: string, icon: string, label: string, onTap: () => void
 function download(link: string | undefined): void {
   if (link) void DownloadHandler.downloadFile(link);
 }
-
-/** The screens this build does not have yet; the partner is told so. */
-const notBuilt = () => void showFeatureNotAvailable();
 
 /** Pushes a lazily loaded page; resolves with what it pops with. */
 function pushPage(load: () => Promise<ReactElement>): Promise<unknown> {
@@ -267,7 +264,7 @@ export function PartnerDetailsScreen() {
             {text('edit_profile')}
           </button>
           {flags.isMainAccountOwner && (
-            <button type="button" role="menuitem" onClick={() => pick(notBuilt)}>
+            <button type="button" role="menuitem" onClick={() => pick(() => void import('../users/PartnerUserListScreen').then((m) => NavigationService.current.push(m.default)))}>
               {text('manage_users')}
             </button>
           )}
