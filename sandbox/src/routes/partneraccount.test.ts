@@ -78,3 +78,16 @@ describe('sub-users', () => {
     expect((await sandbox.call('POST', '/core/partner/101/addUser', { userId: owner, body: ada })).status).toBe(403);
   });
 });
+
+describe('bank details of a driver', () => {
+  const driver = DEMO_CREDENTIALS.driver.userId;
+  const bank = { account_name: 'MUSA IBRAHIM', account_no: '0123498765', bank_name: 'Access Bank', bank_code: '044', currency: 'NGN', iban: '' };
+
+  it('keeps the signed-in driver’s own account and refuses another driver’s', async () => {
+    const saved = await sandbox.call('PUT', '/core/driver/201/updateBankDetail', { userId: driver, body: bank });
+    expect(saved.status).toBe(200);
+    expect((saved.body.data as unknown as { driver: { bank: { account_no: string } } }).driver.bank.account_no).toBe('0123498765');
+    expect((await sandbox.call('PUT', '/core/driver/202/updateBankDetail', { userId: driver, body: bank })).status).toBe(403);
+    expect((await sandbox.call('PUT', '/core/driver/201/updateBankDetail', { userId: driver, body: { ...bank, account_no: '12' } })).status).toBe(400);
+  });
+});

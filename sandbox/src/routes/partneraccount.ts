@@ -82,6 +82,38 @@ const core = serviceRoutes('core', async (app) => {
     });
   }
 
+  // The payout account of the signed-in driver, or (for the enterprise screens) of the partner itself.
+  app.put<{ Params: { userType: string; id: string } }>('/:userType/:id/updateBankDetail', async (request) => {
+    const user = requireUser(request);
+    const { userType, id } = request.params;
+    if (!/^\d{1,9}$/.test(id)) throw fail(400, 'The id must be a number');
+    const body = requireFields(request, ['account_no', 'bank_name', 'bank_code']);
+    const bank = {
+      bank_name: textOf(body, 'bank_name'),
+      account_no: textOf(body, 'account_no'),
+      account_name: typeof body.account_name === 'string' ? body.account_name : '',
+      bank_code: textOf(body, 'bank_code'),
+      currency: typeof body.currency === 'string' ? body.currency : '',
+      iban: typeof body.iban === 'string' ? body.iban : '',
+    };
+    if (!/^\d{8,16}$/.test(bank.account_no)) throw fail(400, 'The account number must be 8 to 16 digits');
+    const { store } = request.server.sandbox;
+    if (userType === 'driver') {
+      if (user.driver_id !== Number(id)) throw fail(403, 'A driver changes only their own bank account');
+      const driver = store.drivers.find((d) => d.id === Number(id));
+      if (!driver) throw fail(404, 'Driver not found');
+      Object.assign(driver, { bank });
+      return ok({ driver }, 'Bank details updated');
+    }
+    if (userType !== 'partner') throw fail(400, 'Bank details are kept for drivers and partners');
+    const partner = ownPartner(request as unknown as FastifyRequest<{ Params: { id: string } }>);
+    const record = { id: Math.max(0, ...store.partners.flatMap((p) => p.banks.map((b) => b.id))) + 1, partner_id: partner.id, ...bank, branch_name: '', branch_code: '', enabled: true, approved: false, primary: true, country: partner.country };
+    for (const b of partner.banks) b.primary = false;
+    partner.banks.push(record);
+    partner.bank = record;
+    return ok({ partner }, 'Bank details updated');
+  });
+
   // One more user of the partner's own account, who signs in with the given password.
   app.post<{ Params: { id: string } }>('/partner/:id/addUser', async (request) => {
     const partner = ownPartner(request);
