@@ -94,14 +94,13 @@ test.describe('partner profile', () => {
     };
     const addBank = () => section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
 
-    // outside Nigeria the country form is not in this build yet
+    // outside Nigeria: the country form, with its branches and no bank check
     await pickCountry('Ghana');
     await addBank();
-    await expect(notice(page)).toHaveText('This feature is not available yet');
-    await page.waitForTimeout(400);
-    await page.mouse.click(195, 100);
-    await expect(notice(page)).toHaveCount(0);
-    await expect(top(page).locator('.haulo-app-bar')).not.toContainText('Edit bank details');
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Bank Details');
+    await expect(top(page).getByLabel('Branch', { exact: true })).toBeVisible();
+    await top(page).locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
+    await expect(section(page, 'Bank Details')).toBeVisible();
 
     // back in Nigeria: the checked form
     await pickCountry('Nigeria');

@@ -7,6 +7,7 @@ const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);
 const { PartnerService } = await import('./PartnerService');
 const { PartnerMobileMoney } = await import('@haulo/core/Model/Partner');
+const { PartnerUser } = await import('@haulo/core/Model/PartnerUser');
 
 let session: Awaited<ReturnType<typeof kit.freshSession>>;
 beforeEach(async () => {
@@ -27,6 +28,13 @@ const calls = [
     path: '/core/partner/106/addMobileMoney',
     run: () => new PartnerService().addNewMobileMoney(new PartnerMobileMoney({ id: 3, code: '0803001', currency: 'GHS', country: 'Ghana', primary: true })),
     body: { code: '0803001', currency: 'GHS', country: 'Ghana' },
+  },
+  {
+    name: 'addUser',
+    method: 'POST',
+    path: '/core/partner/106/addUser',
+    run: () => new PartnerService().addUser(new PartnerUser({ firstName: 'Ada', lastName: 'Obi', email: 'ada@osun.ng', mobile: '+2348030000001', secret: 'Osun-Ops-44', country: 'Nigeria' })),
+    body: { first_name: 'Ada', last_name: 'Obi', email: 'ada@osun.ng', mobile: '+2348030000001', secret: 'Osun-Ops-44', country: 'Nigeria', user_type: 'partner' },
   },
 ] as const;
 
@@ -53,5 +61,22 @@ describe('PartnerService payout-account writes', () => {
     expect(server.requestsTo('/core/partner/0/bank/5')).toHaveLength(1);
     expect(result.success).toBe(false);
     expect(result.message).not.toBe('');
+  });
+});
+
+describe('PartnerService.getBanks', () => {
+  it('asks for the banks of the country by its name and reads their branches', async () => {
+    server.on('GET', '/core/payment/bankCodes', answer({ success: true, message: 'Banks', data: { currentPage: 1, totalPages: 1, limit: 1000, total: 1, banks: [{ _id: 'b1', active: true, name: 'Kenya Commercial Bank', code: '01', country: 'Kenya', branches: [{ _id: 'x', branchName: 'Moi Avenue', branchCode: '01-091' }] }] } }));
+    const banks = await new PartnerService().getBanks("Côte d'Ivoire");
+    expect(banks.map((b) => [b.name, b.branches.map((x) => x.branchName)])).toEqual([['Kenya Commercial Bank', ['Moi Avenue']]]);
+    expect(server.requestsTo('/core/payment/bankCodes')[0].url).toBe('/core/payment/bankCodes?country=C%C3%B4te+d%27Ivoire&limit=1000');
+  });
+
+  it.each([
+    ['a refusal', 400, { success: false, message: 'country is required', data: null }],
+    ['an answer without data', 200, { success: true, message: 'Banks' }],
+  ])('gives an empty list after %s', async (_name, status, body) => {
+    server.on('GET', '/core/payment/bankCodes', answer(body, status));
+    expect(await new PartnerService().getBanks('Kenya')).toEqual([]);
   });
 });

@@ -2,13 +2,16 @@ import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ErrorEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
+import { CountryBanKModel, type CountryBank } from '@haulo/core/Model/CountryBank';
 import { RecordReadError } from '@haulo/core/Model/JsonReader';
 import { Partner, type PartnerBank, type PartnerDocument, type PartnerMobileMoney } from '@haulo/core/Model/Partner';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { encodePathSegment as seg } from '@haulo/core/network/RequestUrl';
-import { isJsonObject } from '@haulo/core/platform/json';
+import type { PartnerUser } from '@haulo/core/Model/PartnerUser';
+import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
 
 /** Partner accounts. */
 export class PartnerService {
@@ -52,6 +55,41 @@ export class PartnerService {
   /** Removes one of the signed-in partner's mobile-money accounts. */
   deleteMobileMoney(id: number): Promise<BaseModel> {
     return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/mobilemoney/${seg(id)}`, RequestMethod.delete, {});
+  }
+
+  /** The banks of a country with their branches; empty when they cannot be read. */
+  async getBanks(country: string): Promise<CountryBank[]> {
+    try {
+      const response = await this.networkProvider.call(AppConfig.fetchCountryBanks(country), RequestMethod.get);
+      if (response.status !== 200 || !isJsonObject(response.data) || !isJsonObject(response.data.data)) return [];
+      return CountryBanKModel.fromJson(response.data).data?.banks ?? [];
+    } catch (error) {
+      ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+      return [];
+    }
+  }
+
+  /** Adds a sub-user to the signed-in partner's account; a refusal carries the server's message. */
+  async addUser(user: PartnerUser): Promise<BaseModel> {
+    return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/addUser`, RequestMethod.post, user.toJson());
+  }
+
+  /** Replaces a partner's payout bank account; a failed request fails the call. */
+  async addBankDetails(partnerId: number, body: JsonObject): Promise<boolean> {
+    await this.networkProvider.call(AppConfig.UPDATE_BANK_DETAIL_API('partner', partnerId), RequestMethod.put, { data: body });
+    return true;
+  }
+
+  /** Changes a partner's business profile; false when it was refused or failed (a failure is announced). */
+  async updateBusinessProfile(partnerId: number, body: JsonObject): Promise<boolean> {
+    try {
+      const response = await this.networkProvider.call(AppConfig.ADMIN_UPDATE_PARTNER_PROFILE_API(partnerId), RequestMethod.post, { data: body });
+      return response.status === 200;
+    } catch (error) {
+      ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+      eventBus.fire(new ErrorEvent(HauloLocalizations.value('general_error')));
+      return false;
+    }
   }
 
   /** Never fails: a refusal or a failed request comes back with success false and the text to show. */

@@ -2,6 +2,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import { Payment } from '@haulo/core/Model/Payment';
+import { HauloListBaseModel } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
 import { AvailablePaymentsModel } from '../models/AvailablePaymentsModel';
@@ -145,12 +146,23 @@ export class CardRequestResponse {
   }
 }
 
-/** The partner's payments of a period, as the plain (not paged) history answers them. */
-export class PartnerPaymentModel {
-  success?: boolean;
-  message?: string;
+/** The partner's payments: a page of the history list, or a period as the plain (not paged) history answers it. */
+export class PartnerPaymentModel extends HauloListBaseModel<Payment> {
   /** Absent when the answer carries no `data`. */
   payments?: Payment[];
+
+  /** A page of the history; a body without `data` is an empty page. */
+  fromJson(json: JsonObject): this {
+    const r = new JsonReader(json);
+    this.success = r.rawTruth('success');
+    this.message = r.rawText('message');
+    const data = r.object('data', (d) => {
+      const page = new JsonReader(d);
+      return { payments: page.list('payments', Payment.fromJson) ?? [], total: page.rawInteger('total') };
+    });
+    this.payments = data?.payments ?? [];
+    return this.fillPage(true, this.payments, data?.total ?? this.payments.length);
+  }
 
   static fromNonPaginatedJson(json: JsonObject): PartnerPaymentModel {
     const r = new JsonReader(json);

@@ -59,3 +59,6 @@ export class OnSelectedIndexChangedEvent {
     readonly tabIndex: number,
   ) {}
 }
+
+/** A sub-user was added to the partner's account: its list reloads. */
+export class PartnerUserEvent {}

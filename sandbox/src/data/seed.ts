@@ -5,6 +5,7 @@ import { MARINE, MARINE_BUSINESS, MARINE_PARTNER_ID, type MarineStore } from './
 import { ADMIN_USERS } from './admins';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
+import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -105,6 +106,7 @@ export const DEMO_CREDENTIALS = {
   // Administrators: one may act as any partner or driver, the other lacks the role.
   admin: { userId: 901, email: 'ifeoma.nnaji@haulo.ng', password: 'Marina-Admin-52' },
   supportAdmin: { userId: 902, email: 'babatunde.lawal@haulo.ng', password: 'Yaba-Support-38' },
+  ...ACCOUNT_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -2640,6 +2642,7 @@ PARTNERS.push(
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
   }),
 );
+addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 
 // ---- copies ----
 

@@ -20,6 +20,7 @@ import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
 import partnerhome from './partnerhome';
 import partnerprofile from './partnerprofile';
+import partneraccount from './partneraccount';
 import ping from './ping';
 import screenkit from './screenkit';
 import reports from './reports';
@@ -62,4 +63,5 @@ export const routes: FastifyPluginAsync[] = [
   marine,
   geo,
   admin,
+  partneraccount,
 ];

@@ -6,6 +6,7 @@ import { fail, ok, requireFields, SandboxFailure } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { registerDriver, updateDriverDetail } from './drivers';
+import { FLEET_PROFILE_KEYS, fleetProfileChanges } from './partneraccount';
 import { nowText } from '../clock';
 
 /*
@@ -160,7 +161,7 @@ function newPartnerRecord(id: number, user: UserRecord, businessName: string, lo
   };
 }
 
-const PROFILE_KEYS = ['location', 'business', 'business_name', 'partner_type', 'cac', 'nin'] as const;
+const PROFILE_KEYS = ['location', 'business', 'business_name', 'partner_type', 'cac', 'nin', ...FLEET_PROFILE_KEYS] as const;
 
 /**
  * The onboarding fields of `partner/{id}/updateProfile` (the contract version
@@ -193,6 +194,7 @@ export function updateBusinessProfile(request: FastifyRequest, partnerId: number
     if (body.partner_type !== undefined) changes.partner_type = partnerType(body.partner_type);
     if (body.cac !== undefined) changes.cac = textField(body, 'cac');
     if (body.nin !== undefined) changes.nin = textField(body, 'nin');
+    Object.assign(changes, fleetProfileChanges(body));
     Object.assign(partner, changes);
     return ok({ partner }, 'Partner profile updated');
   });

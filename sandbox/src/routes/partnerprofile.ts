@@ -33,6 +33,13 @@ function nonEmptyText(value: JsonValue | undefined, name: string): string {
   return value.trim();
 }
 
+/** Nigerian account numbers are ten digits (NUBAN); other countries' banks use 8 to 16. */
+function checkAccountNumber(accountNo: string, country: string): void {
+  if (country.toLowerCase() === 'nigeria') {
+    if (!/^\d{10}$/.test(accountNo)) throw fail(400, 'The account number must be 10 digits');
+  } else if (!/^\d{8,16}$/.test(accountNo)) throw fail(400, 'The account number must be 8 to 16 digits');
+}
+
 function nextId(request: FastifyRequest, of: (p: PartnerRecord) => { id: number }[]): number {
   return Math.max(0, ...request.server.sandbox.store.partners.flatMap((p) => of(p).map((r) => r.id))) + 1;
 }
@@ -67,8 +74,12 @@ const core = serviceRoutes('core', async (app) => {
     const accountName = nonEmptyText(body.account_name, 'account_name');
     const accountNo = nonEmptyText(body.account_no, 'account_no');
     const bankCode = nonEmptyText(body.bank_code, 'bank_code');
+    const known = COUNTRY_BANKS.find((b) => b.code === bankCode);
+    checkAccountNumber(accountNo, known?.country ?? 'Nigeria');
+    if (known && known.branches.length > 0 && !known.branches.some((b) => b.branchCode === body.branch_code)) throw fail(400, 'Select a branch of this bank');
     if (partner.banks.some((b) => b.account_no === accountNo && b.bank_code === bankCode)) throw fail(400, 'This bank account has already been added');
-    const first = partner.banks.length === 0;
+    // the first account is the primary one; a later one only when the partner says so
+    const first = partner.banks.length === 0 || body.primary === true;
     const bank = {
       id: nextId(request, (p) => p.banks),
       partner_id: partner.id,
@@ -82,9 +93,10 @@ const core = serviceRoutes('core', async (app) => {
       enabled: true,
       approved: false,
       primary: first,
-      country: 'NG',
+      country: typeof body.country === 'string' && body.country.trim() !== '' ? body.country.trim() : 'NG',
       iban: typeof body.iban === 'string' ? body.iban : '',
     };
+    if (first) for (const b of partner.banks) b.primary = false;
     partner.banks.push(bank);
     if (first) partner.bank = bank;
     return ok({ partner }, 'Bank details added');

@@ -31,6 +31,7 @@ describe('the payment history', () => {
     ['another partner’s history', () => `/core/payment/partner/${partnerId() + 1}/history`, 403],
     ['a date that does not read', () => `/core/payment/partner/${partnerId()}/history?approvalDateFrom=yesterday`, 400],
     ['a limit of 0', () => `/core/payment/partner/${partnerId()}/history?limit=0`, 400],
+    ['a range that ends before it starts', () => `/core/payment/partner/${partnerId()}/history?approvalDateFrom=2024-01-10%2000:00:00.000&approvalDateTo=2024-01-03%2000:00:00.000`, 400],
   ])('refuses %s', async (_name, url, status) => {
     expect((await sandbox.call('GET', url(), { userId: partner.userId })).status).toBe(status);
   });

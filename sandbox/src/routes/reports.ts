@@ -119,6 +119,7 @@ const core = serviceRoutes('core', async (app) => {
       const { approvalDateFrom, approvalDateTo, paginated } = request.query;
       const from = timeOf(approvalDateFrom, 'approvalDateFrom');
       const to = timeOf(approvalDateTo, 'approvalDateTo');
+      if (from !== undefined && to !== undefined && to < from) throw fail(400, 'approvalDateTo is before approvalDateFrom');
       if (paginated !== undefined && paginated !== 'true' && paginated !== 'false') throw fail(400, 'paginated must be true or false');
       const limit = positive(request.query.limit, 20, 'limit');
       const pageNo = positive(request.query.page, 1, 'page');

@@ -6,18 +6,16 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { BottomWaveClipper } from '@haulo/core/custom/BottomWaveClipper';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { Utility } from '@haulo/core/Helpers/Utility';
-import { DisplayImage } from '@haulo/core/haulowidgets/display_image';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { VersionTextWidget } from '@haulo/core/haulowidgets/version_text_widget';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Driver } from '@haulo/core/Model/Driver';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { NavigationService, useNavigator } from '@haulo/core/platform/navigation';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
-import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
+import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
 import './driver_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -58,8 +56,8 @@ export function buildListItem(firstLabel: string, firstValue: ReactNode, secondL
 
 function documentWidget(key: string, url: string): ReactElement {
   const name = text(key);
-  // The image host serves a copy sized to the screen.
-  const open = () => void DisplayImage.open(Utility.resizeImageUrl(url, Math.trunc(window.innerHeight), Math.trunc(window.innerWidth)));
+  // the image view asks the host for a copy sized to the screen
+  const open = () => void import('../../image/ImageViewScreen').then(({ ImageViewScreen }) => NavigationService.current.push(() => <ImageViewScreen title={name} url={url} />));
   return (
     <div key={key}>
       <div className="driver-details-document" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}>
@@ -129,7 +127,7 @@ export function DriverDetailsScreen() {
         {HauloWidgets.divider()}
         {isDriver && (
           <>
-            <SectionTitle title="bank_details" onEdit={() => void showFeatureNotAvailable()} />
+            <SectionTitle title="bank_details" onEdit={() => void import('../../BankDetailsScreen/BankDetailsScreen').then(({ BankDetailsScreen }) => navigator.push(() => <BankDetailsScreen bank={d.bank} />))} />
             {buildListItem(text('bank_name'), d.bank?.bankName ?? NOT_AVAILABLE, text('account_number'), d.bank?.accountNo ?? NOT_AVAILABLE)}
             {HauloWidgets.divider()}
             {buildListItem(text('acount_name'), d.bank?.accountName ?? NOT_AVAILABLE, '', '')}

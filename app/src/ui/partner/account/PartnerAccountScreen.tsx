@@ -24,8 +24,10 @@ import './account.css';
 
 const PartnerDetailsPage = lazy(() => import('../details/PartnerDetailsScreen').then((m) => ({ default: m.PartnerDetailsPage })));
 
-/** Screens the income card opens that this build does not have yet. */
-export const INCOME_TRANSACTION_LIST: MenuTarget = { unavailable: 'IncomeTransactionList' };
+const IncomeTransactionListPage = lazy(() => import('../income/IncomeTransactionList'));
+
+/** The income history, which the paid-income half of the card opens. */
+export const INCOME_TRANSACTION_LIST: MenuTarget = { page: IncomeTransactionListPage };
 
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
 const PICKER_TEXT: CSSProperties = { color: '#14213d', fontSize: 14, fontFamily: fontFamily('ARoman') };

@@ -4,6 +4,7 @@ import { openMenuTarget, type MenuTarget } from '../account/AccountMenu';
 const FlaggedTripsPage = lazy(() => import('../../trip/FlaggedTripsPage').then((m) => ({ default: m.FlaggedTripsPage })));
 const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
 const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
+const IncomeTransactionListPage = lazy(() => import('../income/IncomeTransactionList'));
 
 /**
  * The pages that the dashboard pushes as they are (not by route name). A
@@ -13,7 +14,7 @@ export const DashboardPages = {
   truckList: { page: TruckListPage },
   driverList: { page: DriverListPage },
   flaggedTrips: { page: FlaggedTripsPage },
-  incomeTransactions: { unavailable: 'IncomeTransactionList' },
+  incomeTransactions: { page: IncomeTransactionListPage },
   businessAllocation: { unavailable: 'BusinessAllocationPage' },
 } satisfies Record<string, MenuTarget>;
 

@@ -14,7 +14,6 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloStringUtility } from '@haulo/core/Helpers/HauloStringUtility';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
-import { DisplayImage } from '@haulo/core/haulowidgets/display_image';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { VersionTextWidget } from '@haulo/core/haulowidgets/version_text_widget';
 import { useBaseStatefulWidget, type BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -34,7 +33,7 @@ import { DownloadHandler } from '../../../helper/DownloadHandler';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { PartnerService } from '../../../Services/PartnerService';
 import { confirmLogout } from '../../driver/DriverAccountScreen';
-import { NOT_AVAILABLE, showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
+import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
 import { useLanguageRebuild } from '../../../helper/useLanguageRebuild';
 import { CardNotRequestedState, CardRequestCubit, CardRequestedState } from '../account/bloc/CardRequestBloc';
 import { showTindoCardDialog } from '../account/TindoCardWidget';
@@ -131,8 +130,12 @@ function download(link: string | undefined): void {
   if (link) void DownloadHandler.downloadFile(link);
 }
 
-/** The screens this build does not have yet; the partner is told so. */
-const notBuilt = () => void showFeatureNotAvailable();
+/** Pushes a lazily loaded page; resolves with what it pops with. */
+function pushPage(load: () => Promise<ReactElement>): Promise<unknown> {
+  return load().then((page) => NavigationService.current.push(() => page));
+}
+
+const openDocument = (url: string) => pushPage(() => import('../../image/ImageViewScreen').then((m) => <m.ImageViewScreen title={text('docuument')} url={url} />));
 
 /** Asks before deleting; "Proceed" deletes, reloads the partner and closes the sheet, a refusal keeps it open. */
 function confirmDelete(base: BaseStatefulWidget, reader: ProviderReader, { title, message, remove, done }: { title: string; message: string; remove: () => Promise<{ success: boolean; message: string }>; done: string }): Promise<unknown> {
@@ -205,10 +208,19 @@ export function PartnerDetailsScreen() {
         done: `${account.code ?? ''} deleted successfully`,
     });
 
+  /** An edit page; when it closes with a result the partner is told `done`. */
+  const edit = (load: () => Promise<ReactElement>, done?: string) => () =>
+    void pushPage(load).then((result) => {
+      if (result !== undefined && result !== null && done) void base.showBottomNotification(done, { success: true });
+    });
+  const editProfile = (done?: string) => edit(() => import('../EditPartnerProfileScreen').then((m) => <m.EditPartnerScreen partner={partner} />), done);
+  const editGuarantor = edit(() => import('../profile/EditGuarantorScreen').then((m) => <m.EditGuarantorScreen />), 'Guarantor updated successfully');
+  const editFleet = edit(() => import('../profile/EditFleetInformationScreen').then((m) => <m.EditFleetInformationScreen />), 'Fleet information updated successfully');
+
   const openBankForm = () => {
     // the country of the moment of the tap, not of the last build
     if (usesCheckedBankForm(SessionManager.instance.currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
-    else notBuilt();
+    else void import('../../BankDetailsScreen/OnboardPartnerBankDetailsScreen').then((m) => NavigationService.current.push(m.default));
   };
 
   const pickCountry = (country: Country) => {
@@ -248,11 +260,11 @@ export function PartnerDetailsScreen() {
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
         <div className="partner-details-menu" role="menu">
-          <button type="button" role="menuitem" onClick={() => pick(notBuilt)}>
+          <button type="button" role="menuitem" onClick={() => pick(editProfile())}>
             {text('edit_profile')}
           </button>
           {flags.isMainAccountOwner && (
-            <button type="button" role="menuitem" onClick={() => pick(notBuilt)}>
+            <button type="button" role="menuitem" onClick={() => pick(() => void import('../users/PartnerUserListScreen').then((m) => NavigationService.current.push(m.default)))}>
               {text('manage_users')}
             </button>
           )}
@@ -281,7 +293,7 @@ export function PartnerDetailsScreen() {
           <div className="partner-details-card-entry">{cardEntry()}</div>
 
           <section aria-label={text('general_information')}>
-            <SectionTitle title={text('general_information')} action={editButton('Edit', notBuilt)} />
+            <SectionTitle title={text('general_information')} action={editButton('Edit', editProfile('Profile updated successfully'))} />
             <HauloCard className="partner-details-card" padding={CARD_PADDING}>
               {listItem(text('business_name'), orNA(partner.businessName))}
               {listItem(text('business_email'), orNA(detail?.email))}
@@ -301,7 +313,7 @@ export function PartnerDetailsScreen() {
               {listItem(text('kra_pin'), orNA(partner.kraPin))}
               {(partner.documents ?? []).map((doc, i) =>
                 tappableRow(`doc-${i}`, documentTextOutline, `${text('view')} ${HauloStringUtility.toSentenceCase(doc.type)} Document`, () => {
-                  if (doc.url) void DisplayImage.open(doc.url);
+                  if (doc.url) void openDocument(doc.url);
                 }),
               )}
               {partner.contractLink ? tappableRow('contract', downloadOutline, 'Download latest signed contract', () => download(partner.contractLink)) : null}
@@ -336,7 +348,7 @@ export function PartnerDetailsScreen() {
 
           {guarantor && (
             <section aria-label={text('guantor')}>
-              <SectionTitle title={text('guantor')} upperCase={false} action={editButton(text('edit'), notBuilt)} />
+              <SectionTitle title={text('guantor')} upperCase={false} action={editButton(text('edit'), editGuarantor)} />
               <HauloCard className="partner-details-card" padding={CARD_PADDING}>
                 {listItem(text('fullname'), `${guarantor.firstName ?? ''} ${guarantor.lastName ?? ''}`)}
                 {listItem(text('business_address'), orNA(guarantor.address))}
@@ -348,7 +360,7 @@ export function PartnerDetailsScreen() {
           )}
 
           <section aria-label={text('truck_info')}>
-            <SectionTitle title={text('truck_info')} upperCase={false} action={editButton(text('edit'), notBuilt)} />
+            <SectionTitle title={text('truck_info')} upperCase={false} action={editButton(text('edit'), editFleet)} />
             <HauloCard className="partner-details-card" padding={CARD_PADDING}>
               {listItem(text('available_trucks'), String(partner.noTrucks ?? 0))}
               {route && (

@@ -1,0 +1,36 @@
+import { Utility } from '@haulo/core/Helpers/Utility';
+import type { Guarantor } from '@haulo/core/Model/Partner';
+import type { JsonObject } from '@haulo/core/platform/json';
+
+export interface GuarantorAnswers {
+  firstName: string;
+  lastName: string;
+  address: string;
+  email: string;
+  phone: string;
+  yearsKnown: string;
+  image: string;
+}
+
+/** What the form opens with: the guarantor's values, the phone without its dial code. */
+export function guarantorAnswersOf(guarantor: Guarantor | undefined): GuarantorAnswers {
+  return {
+    firstName: guarantor?.firstName ?? '',
+    lastName: guarantor?.lastName ?? '',
+    address: guarantor?.address ?? '',
+    email: guarantor?.email ?? '',
+    phone: Utility.splitMobile(guarantor?.phone).number ?? '',
+    yearsKnown: guarantor?.yearsKnown ?? '',
+    image: guarantor?.image ?? '',
+  };
+}
+
+/** The seven keys the guarantor is saved with. */
+export function guarantorBody(a: GuarantorAnswers): JsonObject {
+  return { first_name: a.firstName, last_name: a.lastName, address: a.address, phone: a.phone, email: a.email, years_known: a.yearsKnown, image: a.image };
+}
+
+/** An e-mail address in the form name@host.domain. */
+export const isEmail = (text: string): boolean => Utility.isValidEmail(text.trim());
+/** A phone number of 7 to 11 digits, as typed after the dial code. */
+export const isPhoneDigits = (text: string): boolean => /^\d{7,11}$/.test(text.trim());
