@@ -93,10 +93,9 @@ export class TripBloc extends HauloBaseBloc {
   }
 
   async modifyStatus(trip: Trip, url: string, body: JsonObject): Promise<Trip> {
-    const result = await this.request((s) => s.modifyTripStatus(url, trip._id ?? '', body));
+    const result = await this.request((s) => s.modifyTripStatus(url, trip._id ?? '', body, trip));
     if (result.success) {
       result.payment = trip.payment;
-      result.tripIdShown = result.tripStatusValue() >= 3;
       this.updateTripBloc(result);
     }
     return result;
