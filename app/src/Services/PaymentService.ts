@@ -2,6 +2,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import { Payment } from '@haulo/core/Model/Payment';
+import { HauloListBaseModel } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
 import { AvailablePaymentsModel } from '../models/AvailablePaymentsModel';
@@ -146,11 +147,36 @@ export class CardRequestResponse {
 }
 
 /** The partner's payments of a period, as the plain (not paged) history answers them. */
-export class PartnerPaymentModel {
-  success?: boolean;
-  message?: string;
-  /** Absent when the answer carries no `data`. */
+export class PartnerPaymentModel extends HauloListBaseModel<Payment> {
+  /** The plain form's list; absent when the answer carries no `data`. */
   payments?: Payment[];
+
+  /**
+   * The paged form: `data.payments` and `data.total`. Without `data` the
+   * page has no items and the total stays as it was.
+   */
+  override fromJson(json: JsonObject): this {
+    let page: { payments: Payment[]; total: number } | undefined;
+    const read = this.guardedParse(() => {
+      const r = new JsonReader(json);
+      this.success = r.truth('success', false);
+      this.message = r.text('message', '');
+      page = r.object('data', (data) => {
+        const d = new JsonReader(data);
+        const payments = d.list('payments', Payment.fromJson) ?? [];
+        const total = d.whole('total');
+        d.notKept.whole('currentPage');
+        return { payments, total };
+      });
+    });
+    if (!read) {
+      this.iterableItems = [];
+      return this;
+    }
+    this.iterableItems = page?.payments ?? [];
+    if (page) this.total = page.total;
+    return this;
+  }
 
   static fromNonPaginatedJson(json: JsonObject): PartnerPaymentModel {
     const r = new JsonReader(json);

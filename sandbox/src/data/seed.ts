@@ -2,6 +2,7 @@ import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { hashSecret } from '../secrets';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
+import { seedFinishedTrips } from './finishedTrips';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -97,6 +98,9 @@ export const DEMO_CREDENTIALS = {
   // A partner whose trucks only the truck actions browser tests act on.
   fleetPartner: { userId: 93, mobile: '+2348036693930', pin: '6384' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
+  // A partner whose trip documents, payment requests and incidents only the finished-trip browser tests add; a disabled partner.
+  finishedTripsPartner: { userId: 161, mobile: '+2348036616161', pin: '1661' },
+  disabledPartner: { userId: 163, mobile: '+2348036616363', pin: '1663' },
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -2607,6 +2611,12 @@ PARTNERS.push(
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
   }),
 );
+
+// ---- partners whose trips only the finished-trip browser tests act on ----
+
+const FINISHED_TRIPS_KIT = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf };
+export type FinishedTripsKit = typeof FINISHED_TRIPS_KIT;
+seedFinishedTrips(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 

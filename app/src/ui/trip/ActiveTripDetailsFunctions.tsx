@@ -3,12 +3,15 @@ import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import type { ProviderReader } from '@haulo/core/platform/provider';
+import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { CancelTripDialog, FlagTripDialog } from './TripDialogs';
 import { statusStep } from './tripDetailsRules';
 
 export const CANCELLED_MESSAGE = 'Trip has been cancel successfully';
+export const PAYMENT_REQUESTED_MESSAGE = 'Trip payment requested successfully';
+const ADD_BANK = 'addBank';
 export const flaggedMessage = (wasFlagged: boolean): string => `Trip has been ${wasFlagged ? 'unflagged' : 'flagged'} successfully`;
 
 /**
@@ -44,6 +47,26 @@ export class ActiveTripDetailsFunctions {
   async cancelTrip(): Promise<void> {
     const done = await new CancelTripDialog(this.tripBloc, this.context).show();
     if (done === true) void this.base.showBottomNotification(CANCELLED_MESSAGE, { success: true });
+  }
+
+  /**
+   * The advance or balance request in its sheet. A sheet does not outlive
+   * the page under it: for a new bank account it closes, and opens again
+   * when the bank page is done.
+   */
+  async requestTripPayment(trip: Trip, partnerProvider: PartnerProvider): Promise<void> {
+    const [{ showModalBottomSheetApp }, { PaymentRequestWidget }] = await Promise.all([import('@haulo/core/haulowidgets/bottom_sheet_fix'), import('./payment/PaymentRequestWidget')]);
+    for (;;) {
+      const outcome = await showModalBottomSheetApp<boolean | typeof ADD_BANK>((route) => (
+        <PaymentRequestWidget tripBloc={this.tripBloc} trip={trip} partnerProvider={partnerProvider} onClose={(accepted) => route.pop(accepted)} onAddBank={() => route.pop(ADD_BANK)} />
+      ));
+      if (outcome !== ADD_BANK) {
+        if (outcome === true) void this.base.showBottomNotification(PAYMENT_REQUESTED_MESSAGE, { success: true });
+        return;
+      }
+      const { BankDetailsScreen } = await import('../BankDetailsScreen/BankDetailsScreen');
+      await NavigationService.current.push(() => <BankDetailsScreen />);
+    }
   }
 
   /** The incident report is not in the app yet. */

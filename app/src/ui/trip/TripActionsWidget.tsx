@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cardOutline, cashOutline, documentTextOutline, swapHorizontalOutline, waterOutline } from 'ionicons/icons';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { AllowTripPaymentRequest } from '@haulo/core/Helpers/AllowTripPaymentRequest';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
@@ -9,7 +10,8 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Trip } from '@haulo/core/Model/Trip';
-import { useWatch } from '@haulo/core/platform/provider';
+import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
@@ -55,6 +57,7 @@ function ActionRow({ icon, iconColor, label, sub, onTap, trailing }: { icon: str
  */
 export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsFunctions }) {
   const tripProvider = useWatch(TripProvider);
+  const partnerProvider = useRead(PartnerProvider);
   const analytics = useAnalyticsMixin();
   const trip: Trip | undefined = tripProvider.trip;
   if (!trip) return null;
@@ -96,7 +99,7 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
         );
       case 'payment':
         return r.requestable ? (
-          <ActionRow icon={cashOutline} iconColor={YELLOW} label={<span style={{ color: cssColor(YELLOW) }}>{text('request_trip_payment')}</span>} onTap={() => void showFeatureNotAvailable()} />
+          <ActionRow icon={cashOutline} iconColor={YELLOW} label={<span style={{ color: cssColor(AppConfig.TEXT_SAFE_AMBER) }}>{text('request_trip_payment')}</span>} onTap={() => void functions.requestTripPayment(trip, partnerProvider)} />
         ) : (
           <ActionRow
             icon={cashOutline}

@@ -17,7 +17,6 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { TripService } from '../../Services/TripService';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { TripActionsWidget } from './TripActionsWidget';
 import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';
@@ -203,7 +202,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
           className="trip-payment-history"
           onClick={() => {
             analytics.logEvent('PAYMENT_BTN_CLICK', AnalyticsMixin.dateParameters());
-            void showFeatureNotAvailable();
+            void import('./payment/PaymentRequestListScreen').then(({ PaymentRequestListScreen }) => base.navigateTo(<PaymentRequestListScreen />));
           }}
         >
           {text('payment_history')}
