@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { FINISHED_TRIP_ID } from '../sandbox/src/data/finishedTrips';
@@ -17,6 +18,14 @@ async function closeNotice(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page.mouse.click(195, 100);
   await expect(notice(page)).toHaveCount(0);
+}
+
+async function pickPicture(page: Page, title: string, name: string): Promise<void> {
+  const source = page.locator('.haulo-image-source-sheet');
+  await expect(source.getByRole('heading', { name: title })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await source.getByText('Gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: readFileSync('app/public/images/global.png') });
 }
 
 async function openTrip(page: Page): Promise<void> {
@@ -82,5 +91,73 @@ test.describe('a finished trip', () => {
     await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
     await expect(sheet(page).locator('.haulo-error-line')).toHaveText('The request amount must be grater than zero');
     expect(sent.filter((r) => r.path === '/core/payment/trip/expense')).toHaveLength(1);
+  });
+
+  test('a partner uploads a drop-off waybill and a container card, and pages through them in the viewer', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signIn(page, partner);
+    const sent = recordRequests(page);
+    await openTrip(page);
+    await expect(actions(page).getByRole('button', { name: 'Upload Waybill 1' })).toBeVisible();
+
+    // two drop-offs: none is chosen and the button waits
+    await actions(page).getByRole('button', { name: 'Upload Waybill', exact: true }).click();
+    const drops = top(page).getByRole('listbox', { name: 'Select drop-off' });
+    await expect(drops.getByRole('option')).toHaveCount(2);
+    await expect(drops.getByRole('option').first()).toContainText('Ngozi Eze');
+    await expect(drops.getByRole('option').first()).toContainText('Waybill number - HAU-T-10561-WB1');
+    await expect(top(page).locator('.trip-dropoffs-button ion-button')).toHaveAttribute('disabled', /^(true)?$/);
+    await drops.getByRole('option').nth(1).click();
+    await expect(drops.getByRole('option').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'tripsfinished-dropoffs', 300);
+    await top(page).locator('.trip-dropoffs-button ion-button').click();
+    await pickPicture(page, 'Upload Waybill', 'waybill-b.png');
+    const dialog = page.locator('.trip-dropoff-waybill');
+    await expect(dialog.getByRole('heading', { name: 'Upload Waybill' })).toBeVisible();
+    // the drop-off's number is there to start with
+    await expect(dialog.getByLabel('Waybill number')).toHaveValue('HAU-T-10561-WB2');
+    await dialog.getByLabel('Waybill number').fill('');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.locator('.haulo-error-line')).toHaveText('Enter waybill number');
+    await dialog.getByLabel('Waybill number').fill('EKO-WB-61161-B');
+    await shot(page, 'tripsfinished-dropoff-dialog', 300);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(drops.getByRole('option').nth(1)).toContainText('Waybill number - EKO-WB-61161-B');
+    const attach = sent.find((r) => r.method === 'POST' && /\/core\/waybill\/[0-9a-f]+\/uploadWaybill$/.test(r.path));
+    expect(attach?.body).toMatchObject({ waybillNumber: 'EKO-WB-61161-B', dropOffId: expect.any(String), mediaId: expect.any(String), thumb: expect.stringContaining('/upload/media/') });
+    expect(sent.find((r) => r.method === 'POST' && r.path.startsWith('/upload/'))?.url).toMatch(/purpose=waybill&tag=EKO-WB-61161-B/);
+
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(actions(page).getByRole('button', { name: 'Upload Waybill 2' })).toBeVisible();
+
+    // The container card: the number is asked for first.
+    await actions(page).getByRole('button', { name: 'Upload Container Card', exact: true }).click();
+    const upload = top(page);
+    await expect(upload.locator('ion-title')).toHaveText('Upload Container Card');
+    await upload.getByRole('button', { name: 'Proceed' }).click();
+    await expect(upload).toContainText('please fill this form');
+    await upload.getByLabel('Enter container card umber').fill('MSKU 7049231');
+    await upload.getByRole('button', { name: 'Choose' }).click();
+    await pickPicture(page, 'Choose', 'card.png');
+    await expect(upload.locator('.trip-doc-upload-photo img')).toBeVisible();
+    await shot(page, 'tripsfinished-container-card', 300);
+    await upload.getByRole('button', { name: 'Proceed' }).click();
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${FINISHED_TRIP_ID}`);
+    const cards = sent.filter((r) => r.method === 'POST' && r.path.endsWith('/uploadContainerCard'));
+    expect(cards.map((r) => r.status)).toEqual([200]);
+    expect(cards[0].body).toMatchObject({ waybillNumber: 'MSKU 7049231', containerNumber: 'MSKU 7049231' });
+
+    // the viewer pages through the waybills, and shows the one card
+    await actions(page).getByRole('button', { name: 'Upload Waybill 2' }).click();
+    const viewer = page.getByRole('region', { name: 'Waybills' });
+    await expect(viewer.locator('.trip-doc-page')).toHaveCount(2);
+    await expect(viewer.locator('.trip-doc-number')).toHaveText(['EKO-WB-61161-1', 'EKO-WB-61161-B']);
+    await expect(viewer.locator('.trip-doc-dot[data-current="true"]')).toHaveCount(1);
+    await shot(page, 'tripsfinished-viewer', 500);
+    await page.mouse.click(195, 60);
+    await expect(viewer).toHaveCount(0);
+    await actions(page).getByRole('button', { name: 'Upload Container Card 1' }).click();
+    await expect(page.getByRole('region', { name: 'Container cards' }).locator('.trip-doc-number')).toHaveText(['MSKU 7049231']);
   });
 });

@@ -147,6 +147,13 @@ describe('keeping the cached page in step', () => {
     expect(bloc.tripModel?.data?.trips?.[0]).toBe(result);
   });
 
+  it('a re-read trip after a document upload keeps the payout read beside it', async () => {
+    const payment = new Payment();
+    const { bloc } = await loaded({ uploadWaybill: async () => new Trip({ _id: 'a', status: 'Loaded' }) });
+    const result = await bloc.uploadWaybill(new Trip({ _id: 'a', payment }), {}, false);
+    expect([result.payment, bloc.tripModel?.data?.trips?.[0]]).toEqual([payment, result]);
+  });
+
   it('removes a cancelled trip, and keeps the list when the server refuses', async () => {
     let answer = new BaseModel({ success: false, message: 'A trip that has loaded can no longer be cancelled' });
     const { bloc, items } = await loaded({ cancelTrip: async () => answer });

@@ -125,7 +125,11 @@ export class TripBloc extends HauloBaseBloc {
 
   async uploadWaybill(trip: Trip, body: JsonObject, isWaybill: boolean): Promise<Trip> {
     const result = await this.request((s) => s.uploadWaybill(trip._id ?? '', body, isWaybill));
-    if (result.success) this.updateTripBloc(result);
+    if (result.success) {
+      // the re-read trip comes without the payout the screens read beside it
+      result.payment ??= trip.payment;
+      this.updateTripBloc(result);
+    }
     return result;
   }
 

@@ -299,6 +299,10 @@ const core = serviceRoutes('core', async (app) => {
   app.post<{ Params: { id: string } }>('/waybill/:id/uploadWaybill', async (request) => {
     const { trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['mediaId', 'thumb']);
+    const dropOffId = textOf(body.dropOffId);
+    const dropOff = dropOffId === '' ? undefined : trip.dropOff?.find((d) => d._id === dropOffId);
+    if (dropOffId !== '' && !dropOff) throw fail(404, 'Drop-off not found');
+    if (dropOff) dropOff.waybillNumber = textOf(body.waybillNumber);
     trip.waybillImage.push({
       _id: newId(),
       path: textOf(body.thumb),

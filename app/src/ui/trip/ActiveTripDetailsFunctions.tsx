@@ -5,6 +5,7 @@ import { NavigationService } from '@haulo/core/platform/navigation';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import type { TripBloc } from '../../bloc/TripBloc';
+import type { TripDocType } from '../../Services/TripService';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { CancelTripDialog, FlagTripDialog } from './TripDialogs';
 import { statusStep } from './tripDetailsRules';
@@ -67,6 +68,23 @@ export class ActiveTripDetailsFunctions {
       const { BankDetailsScreen } = await import('../BankDetailsScreen/BankDetailsScreen');
       await NavigationService.current.push(() => <BankDetailsScreen />);
     }
+  }
+
+  /** The drop-offs of the trip, each with its waybill. */
+  async openSelectDropOff(trip: Trip): Promise<void> {
+    const { SelectDropOffScreen } = await import('./documents/SelectDropOffScreen');
+    await NavigationService.current.push(() => <SelectDropOffScreen tripBloc={this.tripBloc} trip={trip} />);
+  }
+
+  async openUploadContainerCard(trip: Trip): Promise<void> {
+    const { UploadWaybillScreen } = await import('./documents/UploadWaybillScreen');
+    await NavigationService.current.push(() => <UploadWaybillScreen trip={trip} tripBloc={this.tripBloc} flag={false} />);
+  }
+
+  /** The pictures of the trip's waybills or container cards. */
+  async showTripDocuments(trip: Trip, type: TripDocType): Promise<void> {
+    const { TripDocViewDialog } = await import('./documents/TripDocViewDialog');
+    await new TripDocViewDialog(trip, type).show();
   }
 
   /** The incident report is not in the app yet. */

@@ -15,6 +15,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
+import { TripDocType } from '../../Services/TripService';
 import type { ActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { tripActionRows, type TripActionRow } from './tripDetailsRules';
 
@@ -73,9 +74,9 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
           <ActionRow
             icon={documentTextOutline}
             label={text('upload_waybill')}
-            onTap={() => void showFeatureNotAvailable()}
+            onTap={() => void functions.openSelectDropOff(trip)}
             trailing={r.count > 0 && (
-              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_waybill')} ${r.count}`} onClick={() => void showFeatureNotAvailable()}>
+              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_waybill')} ${r.count}`} onClick={() => void functions.showTripDocuments(trip, TripDocType.waybill)}>
                 <PictureTile path={trip.waybillImage?.[0]?.path} count={r.count} />
               </button>
             )}
@@ -88,10 +89,10 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
             label={text('upload_container_card')}
             onTap={() => {
               analytics.logEvent('UPLOAD_WAYBILL_CLICK', AnalyticsMixin.dateParameters());
-              void showFeatureNotAvailable();
+              void functions.openUploadContainerCard(trip);
             }}
             trailing={r.count > 0 && (
-              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_container_card')} ${r.count}`} onClick={() => void showFeatureNotAvailable()}>
+              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_container_card')} ${r.count}`} onClick={() => void functions.showTripDocuments(trip, TripDocType.containerCard)}>
                 <PictureTile path={trip.containerCardImage?.[0]?.path} count={r.count} />
               </button>
             )}
