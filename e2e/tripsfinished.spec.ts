@@ -160,4 +160,45 @@ test.describe('a finished trip', () => {
     await actions(page).getByRole('button', { name: 'Upload Container Card 1' }).click();
     await expect(page.getByRole('region', { name: 'Container cards' }).locator('.trip-doc-number')).toHaveText(['MSKU 7049231']);
   });
+
+  test('a partner reports an incident with two photos and is told it went', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await signIn(page, partner);
+    const sent = recordRequests(page);
+    await openTrip(page);
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'Report issues' }).click();
+    const form = top(page);
+    await expect(form.locator('ion-title')).toHaveText('Report issues');
+    // nothing typed: every field says so and nothing goes
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('please fill this form')).toHaveCount(3);
+    await form.getByLabel('Subject').fill('Tyre burst');
+    await form.getByLabel('Incidence detail').fill('Front left tyre burst on the Ikeja road');
+    await form.getByLabel('Incidence location').fill('Alausa, Ikeja');
+    for (const name of ['tyre.png', 'road.png']) {
+      await form.getByRole('button', { name: 'Upload' }).click();
+      await pickPicture(page, 'Choose', name);
+    }
+    const photos = form.getByRole('list', { name: 'Incident images' }).getByRole('listitem');
+    await expect(photos).toHaveCount(2);
+    await expect(photos.first()).toContainText('kb');
+    await shot(page, 'tripsfinished-incident', 300);
+    await form.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${FINISHED_TRIP_ID}`);
+    await expect(page.getByText('Incident report submitted successfully')).toBeVisible();
+
+    const uploads = sent.filter((r) => r.method === 'POST' && r.path.includes('/incidence'));
+    // one after the other, each tagged with where the picture is on the device
+    expect(uploads.map((r) => [new URL(r.url, 'http://x').searchParams.get('purpose'), /\.png$/.test(new URL(r.url, 'http://x').searchParams.get('tag') ?? ''), r.status])).toEqual([
+      ['incidence', true, 200],
+      ['incidence', true, 200],
+    ]);
+    const reports = sent.filter((r) => r.path === '/core/message/createIncidentReport');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].status).toBe(200);
+    expect(reports[0].body).toMatchObject({ subject: 'Tyre burst', messageType: 'Incident', tripId: FINISHED_TRIP_ID, country: 'Nigeria', images: [{ thumb: expect.stringContaining('/upload/media/') }, { thumb: expect.stringContaining('/upload/media/') }] });
+    const kept = (await (await request.get('/__sandbox/incidents')).json()) as { data: { tripId: string; location: string }[] };
+    expect(kept.data.filter((r) => r.tripId === FINISHED_TRIP_ID).at(-1)?.location).toBe('Alausa, Ikeja');
+  });
 });

@@ -9,6 +9,7 @@ import downloads from './downloads';
 import driver from './driver';
 import drivers from './drivers';
 import general from './general';
+import incidents from './incidents';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
@@ -48,4 +49,5 @@ export const routes: FastifyPluginAsync[] = [
   reports,
   partnerprofile,
   bulkpayments,
+  incidents,
 ];

@@ -6,7 +6,7 @@ import type { ProviderReader } from '@haulo/core/platform/provider';
 import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import type { TripBloc } from '../../bloc/TripBloc';
 import type { TripDocType } from '../../Services/TripService';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CancelTripDialog, FlagTripDialog } from './TripDialogs';
 import { statusStep } from './tripDetailsRules';
 
@@ -87,9 +87,11 @@ export class ActiveTripDetailsFunctions {
     await new TripDocViewDialog(trip, type).show();
   }
 
-  /** The incident report is not in the app yet. */
-  reportIssues(): void {
-    void showFeatureNotAvailable();
+  /** The incident report; going back without one says nothing. */
+  async reportIssues(trip: Trip): Promise<void> {
+    const { CreateIncidenceScreen } = await import('./incident/CreateIncidenceScreen');
+    const sent = await NavigationService.current.push(() => <CreateIncidenceScreen trip={trip} />);
+    if (sent !== undefined && sent !== null) this.base.showMessage(HauloLocalizations.value('incidence_report'), true);
   }
 }
 

@@ -166,7 +166,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
               {text(trip.flagged === true ? 'unflag_trip' : 'flag_trip')}
             </button>
           )}
-          <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => functions.reportIssues())}>
+          <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => void functions.reportIssues(trip))}>
             {text('report_issues')}
           </button>
           <button
