@@ -8,6 +8,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
+import { ChangeDriversNumberCubit } from '../bloc/ChangeDriversNumberCubit';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
@@ -58,7 +59,8 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(AuthCubit, () => new AuthCubit()),
     lazyProvider(OnboardingCubit, () => new OnboardingCubit()),
     lazyProvider(TruckIssuesCubit, () => new TruckIssuesCubit()),
+    lazyProvider(ChangeDriversNumberCubit, () => new ChangeDriversNumberCubit()),
     // BargeCubit, TugCubit, BargeTripCubit, LocationOverViewCubit, ActiveTruckDetailsCubit, AvailableOrderCubit, PartnerTruckCubit,
-    // IncidentReportCubit, PlaceIdCubit, ChangeDriversNumberCubit, CartCubit, MarkerPlaceCountryCubit
+    // IncidentReportCubit, PlaceIdCubit, CartCubit, MarkerPlaceCountryCubit
   ];
 }
