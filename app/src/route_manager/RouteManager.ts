@@ -76,6 +76,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'upload-onbarding-doc-by-type': lazy(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
   'onboard-guarantor': lazy(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
   'view-contract': lazy(() => import('../onboarding/contract/PreviewContractScreen')),
+  'bar-code-scanner': lazy(() => import('../ui/barcode/BarCodeScanner')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
