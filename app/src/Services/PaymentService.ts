@@ -148,20 +148,35 @@ export class CardRequestResponse {
 
 /** The partner's payments: a page of the history list, or a period as the plain (not paged) history answers it. */
 export class PartnerPaymentModel extends HauloListBaseModel<Payment> {
-  /** Absent when the answer carries no `data`. */
+  /** The plain form's list; absent when the answer carries no `data`. */
   payments?: Payment[];
 
-  /** A page of the history; a body without `data` is an empty page. */
-  fromJson(json: JsonObject): this {
-    const r = new JsonReader(json);
-    this.success = r.rawTruth('success');
-    this.message = r.rawText('message');
-    const data = r.object('data', (d) => {
-      const page = new JsonReader(d);
-      return { payments: page.list('payments', Payment.fromJson) ?? [], total: page.rawInteger('total') };
+  /**
+   * The paged form: `data.payments` and `data.total`. Without `data` the
+   * page has no items and the total stays as it was.
+   */
+  override fromJson(json: JsonObject): this {
+    let page: { payments: Payment[]; total: number } | undefined;
+    const read = this.guardedParse(() => {
+      const r = new JsonReader(json);
+      this.success = r.truth('success', false);
+      this.message = r.text('message', '');
+      page = r.object('data', (data) => {
+        const d = new JsonReader(data);
+        const payments = d.list('payments', Payment.fromJson) ?? [];
+        const total = d.whole('total');
+        d.notKept.whole('currentPage');
+        return { payments, total };
+      });
     });
-    this.payments = data?.payments ?? [];
-    return this.fillPage(true, this.payments, data?.total ?? this.payments.length);
+    if (!read) {
+      this.iterableItems = [];
+      return this;
+    }
+    this.iterableItems = page?.payments ?? [];
+    this.payments = page?.payments ?? [];
+    if (page) this.total = page.total;
+    return this;
   }
 
   static fromNonPaginatedJson(json: JsonObject): PartnerPaymentModel {

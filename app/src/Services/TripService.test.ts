@@ -157,11 +157,22 @@ describe('changing a trip', () => {
     expect(await new TripService().updateStatus('t1', 'Loaded', {})).toMatchObject({ success: false });
   });
 
-  it('modifyTripStatus passes on a failed re-read instead of a blank success', async () => {
+  it('modifyTripStatus keeps the caller\'s trip at its new status after a failed re-read, and without one passes the failure on', async () => {
     server.on('PUT', '/core/trip/t1/markDelivered', answer(null));
     server.on('GET', '/core/trip/t1', answer(null, 500, 'Try again'));
     const trip = await new TripService().modifyTripStatus(`${server.origin}/core/trip/t1/markDelivered`, 't1', { status: 'Delivered' });
     expect([trip.success, trip.message]).toEqual([false, 'Try again']);
+    const current = new Trip({ _id: 't1', tripId: 'HAU-T-1', status: 'pending', statusHistory: [] });
+    const kept = await new TripService().modifyTripStatus(`${server.origin}/core/trip/t1/markDelivered`, 't1', { status: 'Positioned', date: 1_700_000_000_000 }, current);
+    expect([kept.success, kept.message, kept.tripId, kept.status, kept.statusHistory?.map((h) => [h.status, h.date]), current.status]).toEqual([
+      true,
+      '',
+      'HAU-T-1',
+      'Positioned',
+      [['Positioned', new Date(1_700_000_000_000).toISOString()]],
+      'pending',
+    ]);
+    expect(kept).toBeInstanceOf(Trip);
     server.on('PUT', '/core/trip/t1/markDelivered', answer(null, 400, 'The delivery code is not correct'));
     expect((await new TripService().modifyTripStatus(`${server.origin}/core/trip/t1/markDelivered`, 't1', {})).message).toBe('The delivery code is not correct');
   });

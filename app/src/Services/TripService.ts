@@ -16,7 +16,7 @@ import { Trip } from '@haulo/core/Model/Trip';
 import { AvailableTripAmountModel, ExpenseModel, TripExpenseModel, type Expense } from '@haulo/core/Model/TripExpense';
 import { TripModel } from '@haulo/core/Model/TripModel';
 import { Truck } from '@haulo/core/Model/Truck';
-import { TruckPool } from '@haulo/core/Model/TruckPool';
+import { StatusHistory, TruckPool } from '@haulo/core/Model/TruckPool';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { HauloNetworkUtil } from '@haulo/core/network/HauloNetworkUtil';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
@@ -82,6 +82,18 @@ function failedTruck(): Truck {
   const truck = new Truck();
   truck.success = false;
   return truck;
+}
+
+/** A copy of the trip at the status that the server accepted, with the step in its history. */
+function withStatus(trip: Trip, body: JsonObject): Trip {
+  const changed = Object.assign(Object.create(Object.getPrototypeOf(trip) as object) as Trip, trip);
+  const status = typeof body.status === 'string' ? body.status : (trip.status ?? '');
+  const date = typeof body.date === 'number' ? new Date(body.date).toISOString() : new Date().toISOString();
+  changed.status = status;
+  changed.statusHistory = [...(trip.statusHistory ?? []), Object.assign(new StatusHistory(), { status, date })];
+  changed.success = true;
+  changed.message = '';
+  return changed;
 }
 
 const failedResult = (): BaseModel => new BaseModel({ success: false });
@@ -316,14 +328,17 @@ export class TripService {
 
   /**
    * Sends a status change to the address the caller chose. When the change
-   * went through but the trip cannot be read again, the re-read's failure is
-   * returned, so that no empty trip passes for the changed one.
+   * went through but the trip cannot be read again, the answer is the
+   * caller's trip at its new status, so that a change that was made never
+   * reads as a failure; without one it is the re-read's failure, so that no
+   * empty trip passes for the changed one.
    */
-  async modifyTripStatus(url: string, tripId: string, body: JsonObject): Promise<Trip> {
+  async modifyTripStatus(url: string, tripId: string, body: JsonObject, current?: Trip): Promise<Trip> {
     try {
       const response = await this.networkUtil.dioPut(url, body);
-      if (response.status === 200) return await this.getTrip(tripId);
-      return failedTrip(bodyMessage(response));
+      if (response.status !== 200) return failedTrip(bodyMessage(response));
+      const reread = await this.getTrip(tripId);
+      return reread.success || !current ? reread : withStatus(current, body);
     } catch (error) {
       const message = text('general_error');
       report(error);

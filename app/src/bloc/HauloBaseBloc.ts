@@ -35,9 +35,10 @@ export abstract class HauloBaseBloc {
     this.fetch(BlockAction.Refresh);
   }
 
-  /** A search keeps the page the list is on. */
+  /** A new search starts at the first page, whatever page the list had scrolled to. */
   search(text: string): void {
     this.searchText = text;
+    this.page = 1;
     this.fetch(BlockAction.Search);
   }
 }

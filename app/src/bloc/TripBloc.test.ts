@@ -40,7 +40,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const idsOf = (item: TripBlocItem | undefined) => item?.model?.data?.trips?.map((t) => t._id);
 
 describe('the list gestures', () => {
-  it('load, load more and search ask with the bloc\'s query; a search keeps the page and first pushes a loading item', async () => {
+  it('load, load more and search ask with the bloc\'s query; a search after scrolling asks for page 1 and first pushes a loading item', async () => {
     const { service, calls } = scriptedService();
     const bloc = new TripBloc(service);
     const items = listen(bloc);
@@ -54,13 +54,13 @@ describe('the list gestures', () => {
     bloc.search('abc');
     expect(items.at(-1)).toMatchObject({ loading: true, action: undefined });
     expect(idsOf(items.at(-1))).toEqual(['c']);
-    calls[3].resolve(pageOf(3, 'x'));
+    calls[3].resolve(pageOf(1, 'x'));
     await settle();
     expect(calls.map((c) => c.args)).toEqual([
       [1, 'active', 12, ''],
       [2, 'active', 12, ''],
       [3, 'active', 12, ''],
-      [3, 'active', 12, 'abc'],
+      [1, 'active', 12, 'abc'],
     ]);
     expect(items.map((i) => [i.loading, i.action])).toEqual([
       [false, BlockAction.Fetch],
@@ -139,15 +139,19 @@ describe('keeping the cached page in step', () => {
     expect(items).toEqual([]);
   });
 
-  it.each([
-    { status: 'Transporting', shown: true },
-    { status: 'Positioned', shown: false },
-  ])('a status change to $status keeps the payment and sets the trip-id flag to $shown', async ({ status, shown }) => {
+  it.each(['Transporting', 'Positioned'])('a status change to %s keeps the payment and the trip number shown', async (status) => {
     const payment = new Payment();
-    const { bloc } = await loaded({ modifyTripStatus: async () => new Trip({ _id: 'a', status }) });
+    const { bloc } = await loaded({ modifyTripStatus: async () => new Trip({ _id: 'a', status, tripIdShown: true }) });
     const result = await bloc.modifyStatus(new Trip({ _id: 'a', payment }), 'url', {});
-    expect([result.tripIdShown, result.payment]).toEqual([shown, payment]);
+    expect([result.tripIdShown, result.payment]).toEqual([true, payment]);
     expect(bloc.tripModel?.data?.trips?.[0]).toBe(result);
+  });
+
+  it('a re-read trip after a document upload keeps the payout read beside it', async () => {
+    const payment = new Payment();
+    const { bloc } = await loaded({ uploadWaybill: async () => new Trip({ _id: 'a', status: 'Loaded' }) });
+    const result = await bloc.uploadWaybill(new Trip({ _id: 'a', payment }), {}, false);
+    expect([result.payment, bloc.tripModel?.data?.trips?.[0]]).toEqual([payment, result]);
   });
 
   it('removes a cancelled trip, and keeps the list when the server refuses', async () => {

@@ -93,10 +93,9 @@ export class TripBloc extends HauloBaseBloc {
   }
 
   async modifyStatus(trip: Trip, url: string, body: JsonObject): Promise<Trip> {
-    const result = await this.request((s) => s.modifyTripStatus(url, trip._id ?? '', body));
+    const result = await this.request((s) => s.modifyTripStatus(url, trip._id ?? '', body, trip));
     if (result.success) {
       result.payment = trip.payment;
-      result.tripIdShown = result.tripStatusValue() >= 3;
       this.updateTripBloc(result);
     }
     return result;
@@ -126,7 +125,11 @@ export class TripBloc extends HauloBaseBloc {
 
   async uploadWaybill(trip: Trip, body: JsonObject, isWaybill: boolean): Promise<Trip> {
     const result = await this.request((s) => s.uploadWaybill(trip._id ?? '', body, isWaybill));
-    if (result.success) this.updateTripBloc(result);
+    if (result.success) {
+      // the re-read trip comes without the payout the screens read beside it
+      result.payment ??= trip.payment;
+      this.updateTripBloc(result);
+    }
     return result;
   }
 

@@ -11,6 +11,7 @@ import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { AnalyticsBloc } from '../bloc/analytics/AnalyticsBloc';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
+import { ChangeDriversNumberCubit } from '../bloc/ChangeDriversNumberCubit';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
 import { BargeCubit } from '../ui/barge/BargeCubit';
 import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
@@ -78,6 +79,7 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(LocationOverViewCubit, () => new LocationOverViewCubit()),
     lazyProvider(ActiveTruckDetailsCubit, () => new ActiveTruckDetailsCubit()),
     lazyProvider(PlaceIdCubit, () => new PlaceIdCubit()),
-    // AvailableOrderCubit, PartnerTruckCubit, IncidentReportCubit, ChangeDriversNumberCubit
+    lazyProvider(ChangeDriversNumberCubit, () => new ChangeDriversNumberCubit()),
+    // AvailableOrderCubit, PartnerTruckCubit, IncidentReportCubit
   ];
 }

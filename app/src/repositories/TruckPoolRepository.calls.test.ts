@@ -40,11 +40,18 @@ describe('acceptRequest', () => {
     expect(caller).toEqual({ partnerId: 101, quantity: 2, status: 'kept?' });
   });
 
-  it('a re-read that fails after the accept gives the re-read’s failure', async () => {
+  it('a re-read that fails after the accept is still the accept’s success, with the caller’s request', async () => {
     server.on('PUT', '/core/request/r1/acceptTruckRequest', answer({}));
     server.on('GET', '/core/request/truck/r1', answer(null, 404));
+    const asked = request({ _id: 'r1', country: 'Nigeria' });
+    const result = await new TruckPoolRepository().acceptRequest(asked, {}, false, 'DT');
+    expect([result.success, result.message, result]).toEqual([true, '', asked]);
+  });
+
+  it('a refused accept is not read again and carries the server’s message', async () => {
+    server.on('PUT', '/core/request/r1/acceptTruckRequest', answer(null, 400));
     const result = await new TruckPoolRepository().acceptRequest(request({ _id: 'r1', country: 'Nigeria' }), {}, false, 'DT');
-    expect([result.success, result.message]).toEqual([false, 'Refused here']);
+    expect([result.success, result.message, server.requestsTo('/core/request/truck/r1')]).toEqual([false, 'Refused here', []]);
   });
 });
 

@@ -187,7 +187,10 @@ export class TruckPoolRepository {
         result.message = Utility.extractErrorMessageFromResponse(response);
         return result;
       }
-      return await this.getRequest(request._id ?? '');
+      const reread = await this.getRequest(request._id ?? '');
+      // The acceptance is made: a failed re-read must not read as a refusal that invites a second one.
+      if (!reread.success) return Object.assign(request, { success: true, message: '' });
+      return reread;
     } catch (error) {
       ErrorReporter.reportError(error, stackOf(error));
       return result;

@@ -94,6 +94,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'geo-notification': lazy(() => import('../ui/geo/notification/GeoNotificationScreen')),
   'zero-rating-info': lazy(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
   'disable-zero-rating': lazy(() => import('../onboarding/zero_rating/UserDataScreen')),
+  'bar-code-scanner': lazy(() => import('../ui/barcode/BarCodeScanner')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

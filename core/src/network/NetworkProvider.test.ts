@@ -194,6 +194,16 @@ describe('answers', () => {
     expect([error.statusCode, error.message]).toEqual([401, message]);
   });
 
+  it.each([
+    { body: { success: false, message: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN' }, message: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN' },
+    { body: { success: false }, message: localizedText('dio_error_response') },
+  ])('a 429 fails with the server\'s message when it gives one: $message', async ({ body, message }) => {
+    session.authToken = '';
+    server.on('POST', '/core/user/auth', (_req, res) => sendJson(res, 429, body));
+    const error = await failureOf(new NetworkProvider().call('user/auth', RequestMethod.post, { data: { secret: '0000' } }));
+    expect([error.statusCode, error.message]).toEqual([429, message]);
+  });
+
   it('a success whose body is not JSON fails with the general text', async () => {
     server.on('GET', '/core/truck', (_req, res) => sendJson(res, 200, '{"success": tru'));
     const error = await failureOf(new NetworkProvider().call('truck', RequestMethod.get));

@@ -16,7 +16,7 @@ export interface MarineStore {
 }
 
 /** The partner of the barge operator account. */
-export const MARINE_PARTNER_ID = 161;
+export const MARINE_PARTNER_ID = 171;
 export const MARINE_BUSINESS = 'Lagoon Barge Lines Ltd';
 /** A partner of the road-freight seed that also keeps a barge, which no other operator may see. */
 const OTHER_OWNER = 101;

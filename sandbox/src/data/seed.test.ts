@@ -250,7 +250,7 @@ describe('trips', () => {
 
   it('include multi-drop trips, open and done, and trips paid per ton and under a contract', () => {
     const multiDrop = SEED.trips.filter((t) => (t.dropOff?.length ?? 0) > 1);
-    expect(multiDrop.map((t) => t.delivered).sort()).toEqual([false, true]);
+    expect([...new Set(multiDrop.map((t) => t.delivered))].sort()).toEqual([false, true]);
     expect(trips.some((t) => t.isPerPayTon && (t.tonnageInformation?.length ?? 0) > 0)).toBe(true);
     expect(trips.some((t) => t.truckContract?.contract?.isActive === true)).toBe(true);
   });

@@ -6,6 +6,7 @@ import { ADMIN_USERS } from './admins';
 import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
 import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
+import { seedFinishedTrips } from './finishedTrips';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -101,12 +102,15 @@ export const DEMO_CREDENTIALS = {
   // A partner whose trucks only the truck actions browser tests act on.
   fleetPartner: { userId: 93, mobile: '+2348036693930', pin: '6384' },
   // A barge operator: barges, tugs and barge trips, changed by the marine browser tests alone.
-  bargeOperator: { userId: 161, mobile: '+2348034401100', pin: '3952' },
+  bargeOperator: { userId: 171, mobile: '+2348034401100', pin: '3952' },
   enterprise: { userId: 8, email: 'ngozi.eze@haulo.ng', password: 'Ikeja-Enterprise-31' },
   // Administrators: one may act as any partner or driver, the other lacks the role.
   admin: { userId: 901, email: 'ifeoma.nnaji@haulo.ng', password: 'Marina-Admin-52' },
   supportAdmin: { userId: 902, email: 'babatunde.lawal@haulo.ng', password: 'Yaba-Support-38' },
   ...ACCOUNT_CREDENTIALS,
+  // A partner whose trip documents, payment requests and incidents only the finished-trip browser tests add; a disabled partner.
+  finishedTripsPartner: { userId: 161, mobile: '+2348036616161', pin: '1661' },
+  disabledPartner: { userId: 163, mobile: '+2348036616363', pin: '1663' },
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -2628,21 +2632,25 @@ PARTNERS.push(
 
 // ---- the barge operator, built last so that no other record's ids move ----
 
-PARTNER_NAMES[MARINE_PARTNER_ID] = { name: MARINE_BUSINESS, phone: '+2348034401100', userId: 161, haupay: false };
-USERS.push(user({ id: 161, user_type: 'partner', first_name: 'Kunle', last_name: 'Martins', mobile: '+2348034401100', email: 'kunle@lagoonbarges.ng', pin_activated: true, partner_id: MARINE_PARTNER_ID }));
+PARTNER_NAMES[MARINE_PARTNER_ID] = { name: MARINE_BUSINESS, phone: '+2348034401100', userId: 171, haupay: false };
+USERS.push(user({ id: 171, user_type: 'partner', first_name: 'Kunle', last_name: 'Martins', mobile: '+2348034401100', email: 'kunle@lagoonbarges.ng', pin_activated: true, partner_id: MARINE_PARTNER_ID }));
 PARTNERS.push(
   partner({
     id: MARINE_PARTNER_ID,
     location: 'Apapa, Lagos',
     cac: 'RC2161161',
     reg_date: seedDate(-420, '09:00'),
-    banks: [bankAccount(161, MARINE_PARTNER_ID, 'Zenith Bank', '057', '1016116101', 'LAGOON BARGE LINES LTD', true)],
+    banks: [bankAccount(171, MARINE_PARTNER_ID, 'Zenith Bank', '057', '1016116101', 'LAGOON BARGE LINES LTD', true)],
     documents: [partnerDocument(MARINE_PARTNER_ID, 'passport', 'approved', 0, null), partnerDocument(MARINE_PARTNER_ID, 'cac', 'approved', 2161161, null)],
     guarantor: null,
     route: { north_central: false, north_east: false, north_west: false, south_south: true, south_west: true, south_east: false },
   }),
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
+// ---- partners whose trips only the finished-trip browser tests act on ----
+const FINISHED_TRIPS_KIT = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf };
+export type FinishedTripsKit = typeof FINISHED_TRIPS_KIT;
+seedFinishedTrips(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 

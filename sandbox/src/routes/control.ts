@@ -63,6 +63,9 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     put(store.trips, trip, (t) => t._id === trip._id);
     put(store.trucks, seed.trucks.find((v) => v._id === trip.fleet), (v) => v._id === trip.fleet);
     put(store.drivers, seed.drivers.find((d) => d.id === trip.driver.id), (d) => d.id === trip.driver.id);
+    // its money as seeded: payment requests made since go
+    store.payments = [...store.payments.filter((p) => p.tripId !== trip._id), ...seed.payments.filter((p) => p.tripId === trip._id)];
+    store.tripExpenses = [...store.tripExpenses.filter((p) => p.tripId !== trip._id), ...seed.tripExpenses.filter((p) => p.tripId === trip._id)];
     return ok(null, 'Trip restored');
   });
 }

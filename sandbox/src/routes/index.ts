@@ -15,6 +15,7 @@ import general from './general';
 import marketplace from './marketplace';
 import marine from './marine';
 import geo from './geo';
+import incidents from './incidents';
 import notifications from './notifications';
 import onboarding from './onboarding';
 import onboardingsteps from './onboardingsteps';
@@ -64,4 +65,5 @@ export const routes: FastifyPluginAsync[] = [
   geo,
   admin,
   partneraccount,
+  incidents,
 ];

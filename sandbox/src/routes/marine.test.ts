@@ -16,17 +16,17 @@ const data = (body: JsonObject) => body.data as JsonObject;
 
 const bargeBody = (fields: JsonObject = {}): JsonObject => ({
   id: 'BRG-NEW-1', name: 'New Barge', image: 'b.png', canLoadHybridCargo: false, containerMaxCarriage: 20, truckMaxCarriage: 0, maxWeight: 1500,
-  inspectionDate: '2030-01-01 09:00:00.000', portLicense: 'p', terminalLicense: 't', nimasaLicense: 'n', isAvailable: true, assetClass: '', ownerId: 161, active: true,
+  inspectionDate: '2030-01-01 09:00:00.000', portLicense: 'p', terminalLicense: 't', nimasaLicense: 'n', isAvailable: true, assetClass: '', ownerId: 171, active: true,
   ownerBusinessName: 'x', offloadingDoc: { address: terminal.address, coordinates: terminal.coordinates }, ...fields,
 });
 
 describe('barges', () => {
   it('lists only the operator’s own barges, and refuses another owner in the query', async () => {
-    const page = await sandbox.call('GET', '/core/truck?&page=1&limit=20&partnerId=161&fleetType=barge', { userId: operator });
+    const page = await sandbox.call('GET', '/core/truck?&page=1&limit=20&partnerId=171&fleetType=barge', { userId: operator });
     const regs = (data(page.body).barge as JsonObject[]).map((b) => b.regNumber);
     expect(regs).toContain('BRG-LAG-01');
     expect(regs).not.toContain('BRG-ADB-09');
-    const search = await sandbox.call('GET', '/core/truck/search?searchTerm=eko&page=1&limit=20&partnerId=161&fleetType=barge', { userId: operator });
+    const search = await sandbox.call('GET', '/core/truck/search?searchTerm=eko&page=1&limit=20&partnerId=171&fleetType=barge', { userId: operator });
     expect((data(search.body).barge as JsonObject[]).map((b) => b.regNumber)).toEqual(['BRG-LAG-01']);
     expect((await sandbox.call('GET', '/core/truck?&page=1&partnerId=101&fleetType=barge', { userId: operator })).status).toBe(403);
   });
@@ -52,7 +52,7 @@ describe('barges', () => {
     const created = await sandbox.call('POST', '/core/truck/barge', { userId: operator, body: bargeBody() });
     expect(created.status).toBe(200);
     const read = await sandbox.call('GET', `/core/truck/${String(data(created.body)._id)}`, { userId: operator });
-    expect(data(read.body).fleet).toMatchObject({ regNumber: 'BRG-NEW-1', ownerId: 161, fleetType: 'barge', bargeInfo: { name: 'New Barge', offloadingDoc: { _id: terminal._id } } });
+    expect(data(read.body).fleet).toMatchObject({ regNumber: 'BRG-NEW-1', ownerId: 171, fleetType: 'barge', bargeInfo: { name: 'New Barge', offloadingDoc: { _id: terminal._id } } });
   });
 
   it('logs a schedule that lies ahead and lasts, refuses one in the past or ending before it starts, and removes one', async () => {
@@ -69,13 +69,13 @@ describe('barges', () => {
 });
 
 describe('tugs', () => {
-  const tugBody = (members: JsonObject[]) => ({ id: 'TUG-NEW', name: 'New Tug', image: '', ownerId: 161, isAvailable: false, ownerBusinessName: '', crewInfo: { captainName: 'Cap', mobileNo: '+2348030000001', members, coordinates: null } });
+  const tugBody = (members: JsonObject[]) => ({ id: 'TUG-NEW', name: 'New Tug', image: '', ownerId: 171, isAvailable: false, ownerBusinessName: '', crewInfo: { captainName: 'Cap', mobileNo: '+2348030000001', members, coordinates: null } });
 
   it('refuses a crew member without a valid phone number, and keeps a tug whose crew is sound', async () => {
     const bad = await sandbox.call('POST', '/core/truck/tug', { userId: operator, body: tugBody([{ name: 'Ada', mobile: '+234' }]) });
     expect([bad.status, bad.body.message]).toEqual([400, 'The phone number of crew member Ada is not valid']);
     const good = await sandbox.call('POST', '/core/truck/tug', { userId: operator, body: tugBody([{ name: 'Ada', mobile: '+2348031110000' }]) });
-    expect(data(good.body)).toMatchObject({ id: 'TUG-NEW', ownerId: 161 });
+    expect(data(good.body)).toMatchObject({ id: 'TUG-NEW', ownerId: 171 });
     const others = await sandbox.call('POST', '/core/truck/tug', { userId: other, body: tugBody([]) });
     expect(others.status).toBe(403);
   });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
+import { isJsonNumber, isJsonObject, JsonReal, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
 import type { PaymentRecord, Store, TripRecord, UserRecord } from '../data/seed';
 import { BANK_REGISTRY } from '../data/partnerprofile';
@@ -138,6 +138,15 @@ function advance(trip: TripRecord, user: UserRecord, status: string, at: string 
 
 function paymentsOf(store: Store, trip: TripRecord): PaymentRecord[] {
   return store.payments.filter((p) => p.tripId === trip._id);
+}
+
+/** What may still be asked for on a trip: the payout less its expenses, its payments and the advances asked for and not declined. */
+function availableOf(store: Store, trip: TripRecord): number {
+  const requested = paymentsOf(store, trip).reduce((sum, p) => sum + p.amountToPay, 0);
+  const advances = store.tripExpenses
+    .filter((p) => p.tripId === trip._id && p.paymentType === 'TRIP_EXPENSE' && p.approvalStatus !== 'declined')
+    .reduce((sum, p) => sum + numberValue(p.amountToPay), 0);
+  return Math.max(0, trip.partnerPayout - trip.totalExpenses - requested - advances);
 }
 
 /** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */
@@ -290,6 +299,10 @@ const core = serviceRoutes('core', async (app) => {
   app.post<{ Params: { id: string } }>('/waybill/:id/uploadWaybill', async (request) => {
     const { trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['mediaId', 'thumb']);
+    const dropOffId = textOf(body.dropOffId);
+    const dropOff = dropOffId === '' ? undefined : trip.dropOff?.find((d) => d._id === dropOffId);
+    if (dropOffId !== '' && !dropOff) throw fail(404, 'Drop-off not found');
+    if (dropOff) dropOff.waybillNumber = textOf(body.waybillNumber);
     trip.waybillImage.push({
       _id: newId(),
       path: textOf(body.thumb),
@@ -304,7 +317,8 @@ const core = serviceRoutes('core', async (app) => {
   app.post<{ Params: { id: string } }>('/waybill/:id/uploadContainerCard', async (request) => {
     const { trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['mediaId', 'thumb']);
-    trip.containerCardImage.push({ _id: newId(), path: textOf(body.thumb), cardNumber: textOf(body.cardNumber) || textOf(body.number), mediaId: textOf(body.mediaId) });
+    const cardNumber = textOf(body.containerNumber) || textOf(body.cardNumber) || textOf(body.number);
+    trip.containerCardImage.push({ _id: newId(), path: textOf(body.thumb), cardNumber, mediaId: textOf(body.mediaId) });
     return ok({ trip: trip as unknown as JsonValue }, 'Container card uploaded');
   });
 
@@ -335,11 +349,10 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string } }>('/payment/trip/:id/available', async (request) => {
     const { trip } = tripFor(request, request.params.id);
     const store = storeOf(request);
-    const requested = paymentsOf(store, trip).reduce((sum, p) => sum + p.amountToPay, 0);
     const unpaid = store.tripExpenses
       .filter((p) => p.tripId === trip._id && p.paymentStatus !== 'paid')
       .reduce((sum, p) => sum + numberValue(p.amountToPay), 0);
-    const available = Math.max(0, trip.partnerPayout - trip.totalExpenses - requested);
+    const available = availableOf(store, trip);
     return ok(
       {
         totalPayout: trip.partnerPayout,
@@ -370,22 +383,41 @@ const core = serviceRoutes('core', async (app) => {
     const body = requireFields(request, ['tripId', 'initialTotalAmount', 'expenses', 'currency']);
     const { trip } = tripFor(request, textOf(body.tripId));
     const amount = body.initialTotalAmount;
-    if (!isJsonNumber(amount) || numberValue(amount) <= 0) throw fail(400, 'initialTotalAmount must be a positive amount');
-    if (!Array.isArray(body.expenses) || body.expenses.length === 0) throw fail(400, 'expenses must list at least one expense');
+    if (!isJsonNumber(amount) || !Number.isFinite(numberValue(amount)) || numberValue(amount) <= 0) throw fail(400, 'initialTotalAmount must be a positive amount');
+    const expenses = Array.isArray(body.expenses) ? body.expenses : [];
+    if (expenses.length === 0) throw fail(400, 'expenses must list at least one expense');
+    const lines = expenses.map((e) => {
+      if (!isJsonObject(e) || typeof e.name !== 'string' || e.name.trim() === '' || !isJsonNumber(e.amount) || numberValue(e.amount) <= 0) {
+        throw fail(400, 'Each expense needs a name and a positive amount');
+      }
+      return { _id: newId(), name: e.name, date: nowText(), paymentMode: 'transfer', debitPartner: e.debitPartner === true, amount: new JsonReal(numberValue(e.amount)) };
+    });
+    if (Math.abs(lines.reduce((sum, l) => sum + l.amount.valueOf(), 0) - numberValue(amount)) > 0.005) throw fail(400, 'The expenses must add up to initialTotalAmount');
     const store = storeOf(request);
-    const requested = paymentsOf(store, trip).reduce((sum, p) => sum + p.amountToPay, 0);
-    if (numberValue(amount) > trip.partnerPayout - trip.totalExpenses - requested) throw fail(400, 'The amount is more than what is available on this trip');
+    if (numberValue(amount) > availableOf(store, trip)) throw fail(400, 'The amount is more than what is available on this trip');
+    const template = store.tripExpenses.find((p) => p.tripId === trip._id) ?? store.tripExpenses[0];
     store.tripExpenses.push({
-      ...(store.tripExpenses.find((p) => p.tripId === trip._id) ?? store.tripExpenses[0]),
+      ...template,
       _id: newId(),
+      initialTotalAmount: new JsonReal(numberValue(amount)),
+      amountToPay: new JsonReal(numberValue(amount)),
       approvalStatus: 'pending',
       paymentStatus: 'pending',
       created: nowText(),
+      expenses: lines,
+      createdBy: { email: user.email, name: `${user.first_name} ${user.last_name}`, mobile: user.mobile, userType: user.user_type },
       description: textOf(body.description),
+      partnerId: trip.partnerId,
+      partnerName: trip.partnerName,
       tripId: trip._id,
       tripReadId: trip.tripId,
+      currency: trip.currency,
       transferCode: '',
-    } as (typeof store.tripExpenses)[number]);
+      paymentType: textOf(body.paymentType) || 'TRIP_EXPENSE',
+      usePartnerAccountDetails: body.usePartnerAccountDetails === true,
+      declineComment: '',
+      bankDetails: { accountName: textOf(body.accountName), accountNumber: textOf(body.accountNumber), bankCode: textOf(body.bankCode), bankName: textOf(body.bankName) },
+    });
     return ok(null, 'Payment request sent');
   });
 

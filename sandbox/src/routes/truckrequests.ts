@@ -142,6 +142,11 @@ function partnerIdOf(user: UserRecord, body: Record<string, unknown>): number {
   return user.partner_id;
 }
 
+/** A disabled account may read its requests but no longer take or fill one. */
+function mustBeEnabled(request: FastifyRequest, partnerId: number | null): void {
+  const partner = storeOf(request).partners.find((p) => p.id === partnerId);
+  if (partner && partner.enabled === false) throw fail(403, 'Your account is inactive, kindly contact service center for assistance');
+}
 
 const newId = (): string => randomBytes(12).toString('hex');
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
@@ -323,6 +328,7 @@ const core = serviceRoutes('core', async (app) => {
     const user = requireUser(request);
     const body = requireFields(request, ['partnerId', 'quantity', 'carriageOwnerId', 'status']);
     const partnerId = partnerIdOf(user, body);
+    if (body.status !== 'rejected') mustBeEnabled(request, partnerId);
     const record = requestFor(request, request.params.id);
     const owner = record.acceptedPartner.find((p) => isJsonInteger(body.carriageOwnerId) && p.id === numberValue(body.carriageOwnerId));
     const share = owner?.allocatedPartner.find((p) => p.id === partnerId);
@@ -355,6 +361,7 @@ const core = serviceRoutes('core', async (app) => {
     const user = requireUser(request);
     const body = requireFields(request, ['partnerId', 'quantity', 'acceptStatus', 'status']);
     const partnerId = partnerIdOf(user, body);
+    mustBeEnabled(request, partnerId);
     const quantity = quantityOf(body);
     const status = acceptStatusOf(body);
     const record = requestFor(request, request.params.id);
@@ -380,6 +387,7 @@ const core = serviceRoutes('core', async (app) => {
     const user = requireUser(request);
     const body = requireFields(request, ['partnerId', 'quantity', 'carriageOwnerId', 'acceptStatus', 'status']);
     const partnerId = partnerIdOf(user, body);
+    mustBeEnabled(request, partnerId);
     const quantity = quantityOf(body);
     acceptStatusOf(body);
     const record = requestFor(request, request.params.id);
@@ -404,6 +412,7 @@ const core = serviceRoutes('core', async (app) => {
   // A truck the partner made available without a request, put on one it accepted.
   app.put<{ Params: { id: string } }>('/truck/:id/updateRequestPool', async (request) => {
     const user = requireUser(request);
+    mustBeEnabled(request, user.partner_id);
     const body = requireFields(request, ['truckId']);
     const store = storeOf(request);
     const entry = store.truckPools.find((p) => p._id === request.params.id);

@@ -16,7 +16,7 @@ const { BargeTripCubit } = await import('../barge_trip/BargeTripCubit');
 
 afterAll(() => sandbox.close());
 
-const PARTNER_ID = 161;
+const PARTNER_ID = 171;
 const store = () => sandbox.sandbox.store.marine;
 const user = () => sandbox.sandbox.store.users.find((u) => u.id === DEMO_CREDENTIALS.bargeOperator.userId)!;
 const bargeNamed = (reg: string) => Truck.fromJson(store().barges.find((b) => b.regNumber === reg)!);

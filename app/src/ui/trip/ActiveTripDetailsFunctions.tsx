@@ -3,12 +3,16 @@ import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import type { ProviderReader } from '@haulo/core/platform/provider';
+import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import type { TripBloc } from '../../bloc/TripBloc';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
+import type { TripDocType } from '../../Services/TripService';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CancelTripDialog, FlagTripDialog } from './TripDialogs';
 import { statusStep } from './tripDetailsRules';
 
 export const CANCELLED_MESSAGE = 'Trip has been cancel successfully';
+export const PAYMENT_REQUESTED_MESSAGE = 'Trip payment requested successfully';
+const ADD_BANK = 'addBank';
 export const flaggedMessage = (wasFlagged: boolean): string => `Trip has been ${wasFlagged ? 'unflagged' : 'flagged'} successfully`;
 
 /**
@@ -46,9 +50,48 @@ export class ActiveTripDetailsFunctions {
     if (done === true) void this.base.showBottomNotification(CANCELLED_MESSAGE, { success: true });
   }
 
-  /** The incident report is not in the app yet. */
-  reportIssues(): void {
-    void showFeatureNotAvailable();
+  /**
+   * The advance or balance request in its sheet. A sheet does not outlive
+   * the page under it: for a new bank account it closes, and opens again
+   * when the bank page is done.
+   */
+  async requestTripPayment(trip: Trip, partnerProvider: PartnerProvider): Promise<void> {
+    const [{ showModalBottomSheetApp }, { PaymentRequestWidget }] = await Promise.all([import('@haulo/core/haulowidgets/bottom_sheet_fix'), import('./payment/PaymentRequestWidget')]);
+    for (;;) {
+      const outcome = await showModalBottomSheetApp<boolean | typeof ADD_BANK>((route) => (
+        <PaymentRequestWidget tripBloc={this.tripBloc} trip={trip} partnerProvider={partnerProvider} onClose={(accepted) => route.pop(accepted)} onAddBank={() => route.pop(ADD_BANK)} />
+      ));
+      if (outcome !== ADD_BANK) {
+        if (outcome === true) void this.base.showBottomNotification(PAYMENT_REQUESTED_MESSAGE, { success: true });
+        return;
+      }
+      const { BankDetailsScreen } = await import('../BankDetailsScreen/BankDetailsScreen');
+      await NavigationService.current.push(() => <BankDetailsScreen />);
+    }
+  }
+
+  /** The drop-offs of the trip, each with its waybill. */
+  async openSelectDropOff(trip: Trip): Promise<void> {
+    const { SelectDropOffScreen } = await import('./documents/SelectDropOffScreen');
+    await NavigationService.current.push(() => <SelectDropOffScreen tripBloc={this.tripBloc} trip={trip} />);
+  }
+
+  async openUploadContainerCard(trip: Trip): Promise<void> {
+    const { UploadWaybillScreen } = await import('./documents/UploadWaybillScreen');
+    await NavigationService.current.push(() => <UploadWaybillScreen trip={trip} tripBloc={this.tripBloc} flag={false} />);
+  }
+
+  /** The pictures of the trip's waybills or container cards. */
+  async showTripDocuments(trip: Trip, type: TripDocType): Promise<void> {
+    const { TripDocViewDialog } = await import('./documents/TripDocViewDialog');
+    await new TripDocViewDialog(trip, type).show();
+  }
+
+  /** The incident report; going back without one says nothing. */
+  async reportIssues(trip: Trip): Promise<void> {
+    const { CreateIncidenceScreen } = await import('./incident/CreateIncidenceScreen');
+    const sent = await NavigationService.current.push(() => <CreateIncidenceScreen trip={trip} />);
+    if (sent !== undefined && sent !== null) this.base.showMessage(HauloLocalizations.value('incidence_report'), true);
   }
 }
 

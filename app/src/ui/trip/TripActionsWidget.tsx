@@ -3,6 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cardOutline, cashOutline, documentTextOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { RequestDieselTile } from '@haulo/core/haulocare/app_integration/ui/widgets/RequestDieselTile';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { AllowTripPaymentRequest } from '@haulo/core/Helpers/AllowTripPaymentRequest';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
@@ -10,10 +11,12 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Trip } from '@haulo/core/Model/Trip';
-import { useWatch } from '@haulo/core/platform/provider';
+import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
+import { TripDocType } from '../../Services/TripService';
 import type { ActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { tripActionRows, type TripActionRow } from './tripDetailsRules';
 
@@ -56,6 +59,7 @@ function ActionRow({ icon, iconColor, label, sub, onTap, trailing }: { icon: str
  */
 export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsFunctions }) {
   const tripProvider = useWatch(TripProvider);
+  const partnerProvider = useRead(PartnerProvider);
   const analytics = useAnalyticsMixin();
   const trip: Trip | undefined = tripProvider.trip;
   if (!trip) return null;
@@ -71,9 +75,9 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
           <ActionRow
             icon={documentTextOutline}
             label={text('upload_waybill')}
-            onTap={() => void showFeatureNotAvailable()}
+            onTap={() => void functions.openSelectDropOff(trip)}
             trailing={r.count > 0 && (
-              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_waybill')} ${r.count}`} onClick={() => void showFeatureNotAvailable()}>
+              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_waybill')} ${r.count}`} onClick={() => void functions.showTripDocuments(trip, TripDocType.waybill)}>
                 <PictureTile path={trip.waybillImage?.[0]?.path} count={r.count} />
               </button>
             )}
@@ -86,10 +90,10 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
             label={text('upload_container_card')}
             onTap={() => {
               analytics.logEvent('UPLOAD_WAYBILL_CLICK', AnalyticsMixin.dateParameters());
-              void showFeatureNotAvailable();
+              void functions.openUploadContainerCard(trip);
             }}
             trailing={r.count > 0 && (
-              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_container_card')} ${r.count}`} onClick={() => void showFeatureNotAvailable()}>
+              <button type="button" className="trip-action-tile-button" aria-label={`${text('upload_container_card')} ${r.count}`} onClick={() => void functions.showTripDocuments(trip, TripDocType.containerCard)}>
                 <PictureTile path={trip.containerCardImage?.[0]?.path} count={r.count} />
               </button>
             )}
@@ -97,7 +101,7 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
         );
       case 'payment':
         return r.requestable ? (
-          <ActionRow icon={cashOutline} iconColor={YELLOW} label={<span style={{ color: cssColor(YELLOW) }}>{text('request_trip_payment')}</span>} onTap={() => void showFeatureNotAvailable()} />
+          <ActionRow icon={cashOutline} iconColor={YELLOW} label={<span style={{ color: cssColor(AppConfig.TEXT_SAFE_AMBER) }}>{text('request_trip_payment')}</span>} onTap={() => void functions.requestTripPayment(trip, partnerProvider)} />
         ) : (
           <ActionRow
             icon={cashOutline}

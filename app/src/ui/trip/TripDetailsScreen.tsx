@@ -17,7 +17,6 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { TripService } from '../../Services/TripService';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { useActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { TripActionsWidget } from './TripActionsWidget';
 import { TripDriverTruckInfoScreen, TripGeneralInfoScreen, TripRecipientListScreen } from './TripInfoScreens';
@@ -167,7 +166,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
               {text(trip.flagged === true ? 'unflag_trip' : 'flag_trip')}
             </button>
           )}
-          <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => functions.reportIssues())}>
+          <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => void functions.reportIssues(trip))}>
             {text('report_issues')}
           </button>
           <button
@@ -203,7 +202,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
           className="trip-payment-history"
           onClick={() => {
             analytics.logEvent('PAYMENT_BTN_CLICK', AnalyticsMixin.dateParameters());
-            void showFeatureNotAvailable();
+            void import('./payment/PaymentRequestListScreen').then(({ PaymentRequestListScreen }) => base.navigateTo(<PaymentRequestListScreen />));
           }}
         >
           {text('payment_history')}

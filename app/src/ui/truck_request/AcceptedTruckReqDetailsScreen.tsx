@@ -33,6 +33,7 @@ import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { SelectTruckScreen } from './SelectTruckScreen';
 import './truck_request.css';
+import { PartnerDisabledOverlay } from '../../Custom/PartnerDisabledWidget';
 
 export const ASSIGN_TRUCK_CLICK = 'ASSIGN_TRUCK_CLICK';
 export const TRUCK_ASSIGNED_MESSAGE = 'Truck assigned successfully';
@@ -320,6 +321,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
           </>
         )}
       </div>
+      <PartnerDisabledOverlay enabled={SessionManager.instance.isEnabled} />
     </div>
   );
 }

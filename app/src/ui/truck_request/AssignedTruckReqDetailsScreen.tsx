@@ -34,6 +34,7 @@ import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { calculateAvaialbleQty, rejectionBody } from './truckRequestRows';
 import './truck_request.css';
+import { PartnerDisabledOverlay } from '../../Custom/PartnerDisabledWidget';
 
 export const ACCEPT_REQUEST_CLICK = 'ACCEPT_REQUEST_CLICK';
 
@@ -221,6 +222,7 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
           {HauloWidgets.PositiveButton(HauloLocalizations.value('accept'), confirmAcceptRequest)}
         </div>
       )}
+      <PartnerDisabledOverlay enabled={SessionManager.instance.isEnabled} />
     </div>
   );
 }

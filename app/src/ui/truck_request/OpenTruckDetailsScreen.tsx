@@ -24,6 +24,7 @@ import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { ACCEPTED_MESSAGE, ASSIGN_TRUCK, Chip, DetailRow, LABEL, LeftChip, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { openAcceptance } from './truckRequestRows';
 import './truck_request.css';
+import { PartnerDisabledOverlay } from '../../Custom/PartnerDisabledWidget';
 
 export const ACCEPT_TRUCK_REQUEST_CLICK = 'ACCEPT_TRUCK_REQUEST_CLICK';
 
@@ -129,6 +130,7 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
         <RequestDocuments documents={shown.document} label={HauloLocalizations.value('docuument')} />
       </div>
       {(acceptance.availableQuantity > 0 || accepted) && <div className="truck-request-details-bottom">{bottomButton}</div>}
+      <PartnerDisabledOverlay enabled={SessionManager.instance.isEnabled} />
     </div>
   );
 }
