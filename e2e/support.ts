@@ -154,6 +154,9 @@ async function takeLock(name: string, info: TestInfo): Promise<() => void> {
   const key = createHash('sha256').update(name).digest('hex').slice(0, 16);
   const dir = join(tmpdir(), `haulo-e2e-${process.env.E2E_PORT ?? 'default'}-${key}.lock`);
   const started = Date.now();
+  const own = info.timeout;
+  // the wait for the other holders (several tests long) does not count against this test's time
+  info.setTimeout(0);
   for (;;) {
     try {
       mkdirSync(dir);
@@ -168,7 +171,7 @@ async function takeLock(name: string, info: TestInfo): Promise<() => void> {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
-  info.setTimeout(info.timeout + (Date.now() - started));
+  info.setTimeout(own + (Date.now() - started));
   return () => rmSync(dir, { recursive: true, force: true });
 }
 
