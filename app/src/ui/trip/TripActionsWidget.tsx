@@ -15,7 +15,6 @@ import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
-import { showFeatureNotAvailable } from '../../helper/featureNotAvailable';
 import { TripDocType } from '../../Services/TripService';
 import type { ActiveTripDetailsFunctions } from './ActiveTripDetailsFunctions';
 import { tripActionRows, type TripActionRow } from './tripDetailsRules';
