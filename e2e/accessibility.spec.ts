@@ -36,6 +36,8 @@ test.describe('accessibility of the main screens', () => {
   });
 
   test('the partner home: dashboard, truck requests and their details, trips, account', async ({ page }) => {
+    // six screens, each read whole by the checker
+    test.slow();
     await signIn(page, partner);
     await expect(homeTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     expect(await seriousViolations(page), 'dashboard').toEqual([]);
