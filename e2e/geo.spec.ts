@@ -125,6 +125,23 @@ test.describe('the tracking landing page', () => {
     await expect.poll(() => onMap(page, (m) => Math.round(m.getCenter().lat * 1000), null)).toBe(6451);
     expect(errors).toEqual([]);
   });
+
+  test('right to left in Arabic', async ({ page }) => {
+    await openTrackCargo(page, MARINA);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).locator('.haulo-dashboard-grid-item').last().click();
+    await expectRoute(page, 'geo-landing');
+    await expect(map(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    // the back arrow is at the start of the search card, which is on the right
+    const card = (await landing(page).locator('.geo-search-card').boundingBox())!;
+    const back = (await landing(page).locator('.geo-search-back').boundingBox())!;
+    expect(back.x).toBeGreaterThan(card.x + card.width / 2);
+    await expect(landing(page).getByTestId('overview-address')).toHaveText('Lagos Island, Lagos, Nigeria');
+    await shot(page, 'geo-landing-arabic', 500);
+  });
 });
 
 test.describe('the general search and the tracking notifications', () => {
