@@ -64,6 +64,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'verify-pin': lazy(() => import('../onboarding/VerifyPinScreen')),
   'set-pin': lazy(() => import('../onboarding/SetPinScreen')),
   'contact-details': lazy(() => import('../onboarding/ContactDetailsScreen')),
+  'account-set-up': lazy(() => import('../onboarding/AccountSetupScreen')),
   'profile-created-success': lazy(() => import('../onboarding/ProfileCreationSuccess')),
   'complete-profile': lazy(() => import('../onboarding/CompleteProfileStatusScreen')),
   'driver-home': lazy(() => import('../ui/driver/DriverHomeScreen')),
