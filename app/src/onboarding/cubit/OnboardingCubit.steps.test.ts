@@ -34,7 +34,7 @@ function watched() {
 const fullGuarantor = () =>
   new Guarantor({ firstName: 'Musa', lastName: 'Danjuma', phone: '0803', address: 'Lagos', relationship: 'Uncle', businessAddress: 'Marina', businessPhone: '0809', yearsKnown: '3' });
 
-// equal states in a row reach the listeners once
+// every emission reaches the listeners, a repeated kind included
 describe('the onboarding steps: validations and state sequences against the sandbox', () => {
   it.each([
     {
@@ -46,13 +46,13 @@ describe('the onboarding steps: validations and state sequences against the sand
     {
       name: 'passport: a new photo is registered',
       run: (c: InstanceType<typeof OnboardingCubit>) => c.uploadPassportDocument(new PartnerDocument({ type: 'passport', url: 'https://x/p.jpg' })),
-      states: ['UploadingDocuments', 'DocumentUploaded'],
+      states: ['UploadingDocuments', 'UploadingDocuments', 'DocumentUploaded'],
       sent: 1,
     },
     {
       name: 'passport: a refused record ends in the error',
       run: (c: InstanceType<typeof OnboardingCubit>) => c.uploadPassportDocument(new PartnerDocument({ type: 'passport', url: 'not-a-link' })),
-      states: ['UploadingDocuments', 'UploadDocumentError(url must be the address of an uploaded file)'],
+      states: ['UploadingDocuments', 'UploadingDocuments', 'UploadDocumentError(url must be the address of an uploaded file)'],
       sent: 0,
     },
     {
@@ -70,7 +70,7 @@ describe('the onboarding steps: validations and state sequences against the sand
           new PartnerDocument({ type: 'utility', url: 'https://x/u.jpg' }),
           new PartnerDocument({ type: 'nin', url: 'https://x/i.jpg', status: '' }),
         ]),
-      states: ['Reset', 'UploadingDocuments', 'DocumentUploaded'],
+      states: ['Reset', 'UploadingDocuments', 'UploadingDocuments', 'DocumentUploaded'],
       sent: 2,
     },
     {

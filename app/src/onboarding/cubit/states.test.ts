@@ -70,4 +70,18 @@ describe('value equality', () => {
     for (const s of [new Auth.VerifyingOTP(), new Auth.VerifyingOTP(), new Auth.Error('x'), new Auth.Reset(), new Auth.Error('x'), new Auth.Error('x')]) cubit.emit(s);
     expect(seen).toEqual(['VerifyingOTP()', 'Error(message: x)', 'Reset()', 'Error(message: x)']);
   });
+
+  it('delivers every onboarding state, a repeat of the current one included', () => {
+    class Probe extends Cubit<Onboarding.OnboardingState> {
+      constructor() {
+        super(new Onboarding.Initial());
+      }
+    }
+    const cubit = new Probe();
+    const seen: string[] = [];
+    cubit.stream.subscribe((s) => seen.push(String(s)));
+    for (const s of [new Onboarding.Reset(), new Onboarding.Reset(), new Onboarding.UploadingDocuments(), new Onboarding.UploadingDocuments(), new Onboarding.BankInfoError('x'), new Onboarding.BankInfoError('x')]) cubit.emit(s);
+    expect(seen).toEqual(['Reset()', 'Reset()', 'UploadingDocuments()', 'UploadingDocuments()', 'BankInfoError(message: x)', 'BankInfoError(message: x)']);
+    expect(new Onboarding.Reset().equals(new Onboarding.Reset())).toBe(false);
+  });
 });
