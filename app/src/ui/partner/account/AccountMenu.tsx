@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { bookOutline, businessOutline, chevronForward, giftOutline, helpBuoyOutline, idCardOutline, peopleOutline, shieldCheckmark, shieldCheckmarkOutline, storefrontOutline, busOutline, walletOutline } from 'ionicons/icons';
+import { bookOutline, chevronForward, giftOutline, helpBuoyOutline, shieldCheckmark, shieldCheckmarkOutline } from 'ionicons/icons';
+import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
@@ -43,9 +44,7 @@ export function navigationWidgetBuilder(title: string, icon: ReactNode, screen: 
 
 const ENTRY_ICON = 20;
 const platformIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: ENTRY_ICON }} />;
-// The app's icon font carries only the currency signs so far; these entries
-// use the nearest standard icons in place of its glyphs.
-const glyph = platformIcon;
+const glyph = (code: number) => <HauloIcon glyph={code} size={ENTRY_ICON} />;
 
 // The screens of this build that the menu opens, each its own chunk.
 const PrivacyPolicyPage = lazy(() => import('@haulo/core/policy/privacy_policy').then((m) => ({ default: m.PrivacyPolicy })));
@@ -73,12 +72,12 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     { key: 'barges', icon: platformIcon(giftOutline), screen: { routeName: 'barge-list' }, event: 'BARGES_CLICK' },
     { key: 'tugs', icon: platformIcon(giftOutline), screen: { routeName: 'tug-list' }, event: 'TUGS_CLICK' },
     { key: 'barge_trips', icon: platformIcon(giftOutline), screen: { routeName: 'barge-trips' } },
-    { key: 'market_place', icon: glyph(storefrontOutline), screen: { routeName: 'marketPlaceHomePage' } },
-    { key: 'customer_list', icon: glyph(peopleOutline), screen: { page: CustomerListPage } },
-    isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { page: BulkListPage } },
-    isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { unavailable: 'PartnerListScreen' } },
-    { key: 'truck_management', icon: glyph(busOutline), screen: { page: TruckListPage } },
-    { key: 'drivers', icon: glyph(idCardOutline), screen: { page: DriverListPage } },
+    { key: 'market_place', icon: glyph(0xe893), screen: { routeName: 'marketPlaceHomePage' } },
+    { key: 'customer_list', icon: glyph(0xe80b), screen: { page: CustomerListPage } },
+    isPartner && { key: 'bulk_payments', icon: glyph(0xe81c), screen: { page: BulkListPage } },
+    isEnterprise && { key: 'partner_list', icon: glyph(0xe801), screen: { unavailable: 'PartnerListScreen' } },
+    { key: 'truck_management', icon: glyph(0xe810), screen: { page: TruckListPage } },
+    { key: 'drivers', icon: glyph(0xe80f), screen: { page: DriverListPage } },
     { key: 'policy', icon: platformIcon(shieldCheckmark), screen: { page: PrivacyPolicyPage } },
     { key: 'privacy', icon: platformIcon(shieldCheckmarkOutline), screen: { page: PrivacyWebViewPage } },
     { key: 'contact_us', icon: platformIcon(helpBuoyOutline), screen: { page: SupportPage } },

@@ -54,6 +54,7 @@ function show() {
 }
 
 const events = () => analytics.records.flatMap((r) => (r.kind === 'event' ? [r] : []));
+const MENU_GLYPHS: Record<string, string> = { 'Market place': 'e893', 'Customer list': 'e80b', 'Bulk Payments': 'e81c', 'Partner list': 'e801', 'Truck management': 'e810', Drivers: 'e80f' };
 const titles = () => screen.queryAllByText((_, el) => el?.classList.contains('haulo-account-entry-title') ?? false).map((el) => el.textContent);
 const income = (pending: [number, string][], paid: [number, string][]) =>
   new PartnerIncomeModel({
@@ -75,6 +76,9 @@ describe('PartnerAccountScreen', () => {
     show();
     const expected = [...ALWAYS.slice(0, 6), ...extra, ...ALWAYS.slice(6)];
     expect(titles()).toEqual(expected);
+    // the app's own pictograms where the menu has them, the platform's icons elsewhere
+    const glyphs = [...document.querySelectorAll('.haulo-account-entry')].map((e) => e.querySelector('.haulo-icon')?.getAttribute('data-glyph') ?? null);
+    expect(glyphs).toEqual(expected.map((title) => MENU_GLYPHS[title] ?? null));
   });
 
   it('follows the partner record: header, business name, income in every currency, and the flags at the next profile load', () => {
