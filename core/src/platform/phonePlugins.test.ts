@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { capacitorFileOpenerWith } from '../haulochat/utils/NotificationHandler';
 import { CapacitorPushMessaging, nativePushToken, type NativeMessagingPlugin } from '../haulochat/utils/PushMessaging';
 import { openAppSettings } from './appSettings';
 import { SecureStorageCredentialStore, type SecureStorage } from './storage/CredentialStore';
+import { DARK_STATUS_BAR, SystemBars } from './systemBars';
 
 /** The messaging plugin's calls, and a way to deliver a notification to its listeners. */
 function fakeMessaging() {
@@ -115,5 +116,39 @@ describe('the Keychain / Keystore credential store', () => {
 
   it('a locked store reads as empty instead of failing the start-up', async () => {
     expect(await new SecureStorageCredentialStore(fakeStorage(true).plugin).get('auth_token')).toBeUndefined();
+  });
+});
+
+describe('the status bar', () => {
+  const plugin = () => {
+    const calls: unknown[] = [];
+    return { calls, plugin: { setStyle: async (o: unknown) => void calls.push(['style', o]), setBackgroundColor: async (o: unknown) => void calls.push(['colour', o]) } };
+  };
+  afterEach(() => SystemBars.reset());
+
+  it('sets the style and, on Android, the colour once for a style asked on every render', async () => {
+    const fake = plugin();
+    SystemBars.plugin = async () => fake.plugin;
+    SystemBars.platform = () => 'android';
+    await SystemBars.set(DARK_STATUS_BAR);
+    await SystemBars.set(DARK_STATUS_BAR);
+    expect(fake.calls).toEqual([['style', { style: 'DARK' }], ['colour', { color: '#14213D' }]]);
+    SystemBars.platform = () => 'ios';
+    await SystemBars.set({ statusBarColor: '#FFFFFF', statusBarIcons: 'dark' });
+    expect(fake.calls.at(-1)).toEqual(['style', { style: 'LIGHT' }]);
+  });
+
+  it('a browser calls nothing; a refusal is asked again next time', async () => {
+    const fake = plugin();
+    SystemBars.plugin = async () => fake.plugin;
+    await SystemBars.set(DARK_STATUS_BAR);
+    expect(fake.calls).toEqual([]);
+    expect(SystemBars.current).toBe(DARK_STATUS_BAR);
+    SystemBars.platform = () => 'ios';
+    SystemBars.plugin = async () => ({ setStyle: () => Promise.reject(new Error('not implemented')), setBackgroundColor: async () => {} });
+    await expect(SystemBars.set(DARK_STATUS_BAR)).resolves.toBeUndefined();
+    SystemBars.plugin = async () => fake.plugin;
+    await SystemBars.set(DARK_STATUS_BAR);
+    expect(fake.calls).toEqual([['style', { style: 'DARK' }]]);
   });
 });

@@ -10,6 +10,7 @@ import { Partner } from '@haulo/core/Model/Partner';
 import { PartnerIncomeModel } from '@haulo/core/Model/PartnerIncomeModel';
 import { NavigationService, Navigator, NavigatorState } from '@haulo/core/platform/navigation';
 import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
+import { SystemBars } from '@haulo/core/platform/systemBars';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
@@ -123,9 +124,11 @@ describe('the dashboard header', () => {
     expect(document.querySelector('.haulo-network-image.haulo-dashboard-avatar')).not.toBeNull();
   });
 
-  it('starts the loads once when shown, not when the partner record changes', () => {
+  it('starts the loads once when shown, not when the partner record changes, and darkens the status bar', () => {
+    SystemBars.reset();
     show();
     expect(notifier.retries).toBe(1);
+    expect(SystemBars.current).toEqual({ statusBarColor: '#14213D', statusBarIcons: 'light' });
     act(() => partners.modify(partnerWith({ businessName: 'X' })));
     expect(notifier.retries).toBe(1);
   });

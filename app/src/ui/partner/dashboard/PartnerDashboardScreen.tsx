@@ -10,6 +10,7 @@ import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image'
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useProviderScope, useRead, useWatch } from '@haulo/core/platform/provider';
+import { DARK_STATUS_BAR, SystemBars } from '@haulo/core/platform/systemBars';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
@@ -133,7 +134,11 @@ export function PartnerDashboardScreen() {
   const notifier = useRead(LandingAnalyticsNotifier);
   const mixin = useAnalyticsMixin();
   const root = useRef<HTMLDivElement | null>(null);
-  useReloadWhenShown(root, () => notifier.retry());
+  useReloadWhenShown(root, () => {
+    notifier.retry();
+    // the header is dark to the top edge
+    void SystemBars.set(DARK_STATUS_BAR);
+  });
 
   const openIncome = () => {
     mixin.logEvent(AnalyticsEvents.TOTAL_INCOME_CLICK, AnalyticsMixin.dateParameters());
