@@ -56,6 +56,7 @@ const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScree
 const DownloadReportPage = lazy(() => import('../report/DownloadReportScreen'));
 const BulkListPage = lazy(() => import('../bulk_payment/BulkListScreen'));
 const CustomerListPage = lazy(() => import('../../enterprise/CustomerListScreen'));
+const PartnerListPage = lazy(() => import('../../enterprise/partner/PartnerListScreen'));
 
 export interface PartnerMenuEntry {
   /** The text key of the title. */
@@ -76,7 +77,7 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     { key: 'market_place', icon: glyph(storefrontOutline), screen: { routeName: 'marketPlaceHomePage' } },
     { key: 'customer_list', icon: glyph(peopleOutline), screen: { page: CustomerListPage } },
     isPartner && { key: 'bulk_payments', icon: glyph(walletOutline), screen: { page: BulkListPage } },
-    isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { unavailable: 'PartnerListScreen' } },
+    isEnterprise && { key: 'partner_list', icon: glyph(businessOutline), screen: { page: PartnerListPage } },
     { key: 'truck_management', icon: glyph(busOutline), screen: { page: TruckListPage } },
     { key: 'drivers', icon: glyph(idCardOutline), screen: { page: DriverListPage } },
     { key: 'policy', icon: platformIcon(shieldCheckmark), screen: { page: PrivacyPolicyPage } },
