@@ -98,6 +98,7 @@ export const SANDBOX_SETTINGS = {
   VITE_MQTT_PASSWORD: { sandbox: 'sandbox-mq7', release: 'secret' },
   VITE_OTP_KEY: { sandbox: 'sandbox-otp-key-for-dev-only-032', release: 'secret' },
   VITE_MOBILE_AUTH_SALT: { sandbox: 'sandbox-salt14', release: 'secret' },
+  VITE_INITIAL_PARTNER_SECRET: { sandbox: 'quibbled', release: 'secret' },
   VITE_GEOCODER_URL: service('gps/geocode/reverse'),
   // the maps read their style (and the data it holds) from here
   VITE_MAP_STYLE_URL: service('__sandbox/map/style.json'),
@@ -203,6 +204,8 @@ export const MQTT_PASSWORD = sandboxed('VITE_MQTT_PASSWORD');
 export const OTP_KEY = sandboxed('VITE_OTP_KEY');
 /** The salt (14 ASCII characters) of the mobile sign-in's request proof; the core API holds the same. */
 export const MOBILE_AUTH_SALT = sandboxed('VITE_MOBILE_AUTH_SALT');
+/** The first sign-in credential that an enterprise sends for every partner it registers (never logged or shown); the core API holds the same. */
+export const INITIAL_PARTNER_SECRET = sandboxed('VITE_INITIAL_PARTNER_SECRET');
 
 // ---------------------------------------------------------------------------
 // Analytics, device location and the build number.

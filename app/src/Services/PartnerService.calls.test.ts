@@ -36,6 +36,13 @@ const calls = [
     run: () => new PartnerService().addUser(new PartnerUser({ firstName: 'Ada', lastName: 'Obi', email: 'ada@osun.ng', mobile: '+2348030000001', secret: 'Osun-Ops-44', country: 'Nigeria' })),
     body: { first_name: 'Ada', last_name: 'Obi', email: 'ada@osun.ng', mobile: '+2348030000001', secret: 'Osun-Ops-44', country: 'Nigeria', user_type: 'partner' },
   },
+  {
+    name: 'addPartner',
+    method: 'POST',
+    path: '/core/user/register',
+    run: () => new PartnerService().addPartner({ user_type: 'partner', mobile: '+2348036600001', secret: 'quibbled', agent: 1, partner_id: 106 }),
+    body: { user_type: 'partner', mobile: '+2348036600001', secret: 'quibbled', agent: 1, partner_id: 106 },
+  },
 ] as const;
 
 describe('PartnerService payout-account writes', () => {
@@ -78,5 +85,30 @@ describe('PartnerService.getBanks', () => {
   ])('gives an empty list after %s', async (_name, status, body) => {
     server.on('GET', '/core/payment/bankCodes', answer(body, status));
     expect(await new PartnerService().getBanks('Kenya')).toEqual([]);
+  });
+});
+
+describe('PartnerService.getPartners', () => {
+  it.each([
+    { page: 1, search: null, url: '/core/partner/106/partners?page=1' },
+    { page: 2, search: '', url: '/core/partner/106/partners?page=2' },
+    { page: 1, search: 'ade', url: '/core/partner/106/partners/search/?searchTerm=ade&page=1' },
+    { page: 1, search: 'a/b?c#d&e%', url: '/core/partner/106/partners/search/?searchTerm=a%2Fb%3Fc%23d%26e%25&page=1' },
+  ])('page $page, search $search asks for $url and reads the page', async ({ page, search, url }) => {
+    session.userTypeId = 106;
+    const path = url.slice(0, url.indexOf('?'));
+    server.on('GET', path, answer({ success: true, message: 'Partners', data: { currentPage: page, total: 7, partners: [{ id: 181, business_name: 'Ikeja Fleet', documents: [] }, 'not a partner'] } }));
+    const model = await new PartnerService().getPartners(page, search);
+    expect(server.requestsTo(path)[0].url).toBe(url);
+    expect([model?.data?.total, model?.data?.partners?.map((p) => p.businessName)]).toEqual([7, ['Ikeja Fleet']]);
+  });
+
+  it('gives nothing for a refusal, and announces it', async () => {
+    session.userTypeId = 106;
+    const errors = kit.collect(kit.ErrorEvent);
+    server.on('GET', '/core/partner/106/partners', answer({ success: false, message: 'Only an enterprise account has partners', data: null }, 403));
+    expect(await new PartnerService().getPartners(1, '')).toBeNull();
+    expect(errors.map((e) => e.message)).toEqual(['Oops an error occured, we are fixing it']);
+    kit.stopCollecting();
   });
 });

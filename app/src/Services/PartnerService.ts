@@ -9,9 +9,16 @@ import { RecordReadError } from '@haulo/core/Model/JsonReader';
 import { Partner, type PartnerBank, type PartnerDocument, type PartnerMobileMoney } from '@haulo/core/Model/Partner';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
-import { encodePathSegment as seg } from '@haulo/core/network/RequestUrl';
-import type { PartnerUser } from '@haulo/core/Model/PartnerUser';
+import { encodePathSegment as seg, encodeQueryComponent } from '@haulo/core/network/RequestUrl';
+import { PartnerListModel, type PartnerUser } from '@haulo/core/Model/PartnerUser';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
+
+/** One page of the enterprise account's partners; an empty or missing search lists them all. */
+export function partnersPath(page: number, search: string | null | undefined): string {
+  let url = `${AppConfig.PARTNER_API}/${seg(SessionManager.instance.userTypeId || 0)}/partners`;
+  url += search ? `/search/?searchTerm=${encodeQueryComponent(search)}&` : '?';
+  return `${url}page=${page}`;
+}
 
 /** Partner accounts. */
 export class PartnerService {
@@ -72,6 +79,27 @@ export class PartnerService {
   /** Adds a sub-user to the signed-in partner's account; a refusal carries the server's message. */
   async addUser(user: PartnerUser): Promise<BaseModel> {
     return this.write(() => `partner/${seg(SessionManager.instance.userTypeId)}/addUser`, RequestMethod.post, user.toJson());
+  }
+
+  /** The enterprise account's partners, a page at a time; null when the page did not come (the failure is announced). */
+  async getPartners(page: number, search: string | null | undefined): Promise<PartnerListModel | null> {
+    try {
+      const response = await this.networkProvider.call(partnersPath(page, search), RequestMethod.get);
+      if (response.status !== 200) return null;
+      if (!isJsonObject(response.data)) throw new RecordReadError('', 'expected an object');
+      const model = new PartnerListModel();
+      model.parseJson(response.data);
+      return model;
+    } catch (error) {
+      ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+      eventBus.fire(new ErrorEvent(HauloLocalizations.value('general_error')));
+      return null;
+    }
+  }
+
+  /** Registers a partner under the enterprise account; the body goes as it is given. */
+  addPartner(body: JsonObject): Promise<BaseModel> {
+    return this.write(() => AppConfig.REGISTER_API, RequestMethod.post, body);
   }
 
   /** Replaces a partner's payout bank account; a failed request fails the call. */

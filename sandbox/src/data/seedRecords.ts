@@ -133,6 +133,8 @@ export interface PartnerRecord {
   dedicated: number;
   agent: number;
   enterprise: number;
+  /** The enterprise account that registered this partner and manages it. */
+  enterprise_id?: number;
   dt_progress: number;
   progress: number;
   enabled: boolean;

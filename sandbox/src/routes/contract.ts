@@ -3,6 +3,7 @@ import { isJsonInteger, isJsonObject, numberValue, type JsonObject } from '../..
 import type { Store } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
+import { updateMemberProfile } from './enterprise';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { updateBusinessProfile } from './onboarding';
 import { nowText } from '../clock';
@@ -51,6 +52,8 @@ const core = serviceRoutes('core', async (app) => {
   app.post<{ Params: { id: string } }>('/partner/:id/updateProfile', async (request) => {
     const user = requireUser(request);
     const id = idParam(request.params.id);
+    const forEnterprise = updateMemberProfile(request);
+    if (forEnterprise) return forEnterprise;
     requirePartner(user, id);
     // Every other profile field belongs to the onboarding steps.
     if (isJsonObject(request.body) && request.body.contract_version === undefined) return updateBusinessProfile(request, id);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { JsonReal } from '../../../core/src/platform/json';
 import { fail, ok } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
+import { memberPartner } from './enterprise';
 import { serviceRoutes } from '../services';
 
 /** A one-page PDF that shows `title`; small, but every reader opens it. */
@@ -54,7 +55,7 @@ const core = serviceRoutes('core', async (app) => {
     const partnerId = Number(request.params.partnerId);
     if (!Number.isInteger(partnerId)) throw fail(400, 'partnerId must be an integer');
     // Which partner's figures come back is the server's decision, not the app's.
-    requirePartner(user, partnerId, 'You can only see your own analytics');
+    if (!memberPartner(request.server.sandbox.store, user, partnerId)) requirePartner(user, partnerId, 'You can only see your own analytics');
     const { trips, trucks, drivers, truckRequests } = request.server.sandbox.store;
     const own = trips.filter((t) => t.partnerId === partnerId);
     const amount = (list: typeof own) => new JsonReal(list.reduce((sum, t) => sum + t.amount, 0));

@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '../../../core/src/platform/json';
 import type { DriverRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields, type Envelope } from '../envelope';
 import { requireUser } from '../sandbox';
+import { memberAsked } from './enterprise';
 import { serviceRoutes } from '../services';
 
 /*
@@ -177,7 +178,7 @@ type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm
 const core = serviceRoutes('core', async (app) => {
   const list = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
     const user = requireUser(request);
-    const partnerId = partnerFor(user, request.query.partnerId);
+    const partnerId = memberAsked(request, user, request.query.partnerId) ?? partnerFor(user, request.query.partnerId);
     const term = searching ? (request.query.searchTerm ?? '') : '';
     const drivers = storeOf(request).drivers.filter((d) => d.partner_id === partnerId && (term.trim() === '' || matchesDriver(d, term)));
     return ok(page(drivers, whole(request.query.page, 'page', 1), Math.min(whole(request.query.limit, 'limit', PAGE_LIMIT), 100)), 'Drivers');

@@ -11,6 +11,7 @@ import diesel from './diesel';
 import downloads from './downloads';
 import driver from './driver';
 import drivers from './drivers';
+import enterprise from './enterprise';
 import general from './general';
 import marketplace from './marketplace';
 import marine from './marine';
@@ -59,6 +60,7 @@ export const routes: FastifyPluginAsync[] = [
   partnerprofile,
   bulkpayments,
   customers,
+  enterprise,
   diesel,
   marketplace,
   marine,

@@ -6,6 +6,7 @@ import { fail, ok, requireFields, SandboxFailure } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { registerDriver, updateDriverDetail } from './drivers';
+import { isPartnerRegistration, registerPartner, updateMemberDetail } from './enterprise';
 import { FLEET_PROFILE_KEYS, fleetProfileChanges } from './partneraccount';
 import { nowText } from '../clock';
 
@@ -205,6 +206,7 @@ const core = serviceRoutes('core', async (app) => {
   app.post('/user/register', (request) =>
     recorded(request, () => {
       if (isJsonObject(request.body) && request.body.user_type === 'driver') return registerDriver(request);
+      if (isPartnerRegistration(request.body)) return registerPartner(request);
       const body = requireFields(request, ['user_type', 'first_name', 'last_name', 'mobile', 'business_name', 'email', 'country']);
       if (body.user_type !== 'partner') throw fail(400, 'Only partner accounts can be registered here');
       const mobile = textField(body, 'mobile');
@@ -245,6 +247,8 @@ const core = serviceRoutes('core', async (app) => {
       const user = requireUser(request);
       const forDriver = updateDriverDetail(request);
       if (forDriver) return forDriver;
+      const forPartner = updateMemberDetail(request);
+      if (forPartner) return forPartner;
       if (idParam(request.params.id) !== user.id) throw fail(403, 'You can only change your own account');
       const body: JsonObject = isJsonObject(request.body) ? request.body : {};
       const changes: Partial<UserRecord> = {};

@@ -3,6 +3,7 @@ import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/p
 import type { PartnerRecord, PartnerUserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
+import { memberPartner } from './enterprise';
 import { hashSecret } from '../secrets';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 
@@ -106,7 +107,7 @@ const core = serviceRoutes('core', async (app) => {
       return ok({ driver }, 'Bank details updated');
     }
     if (userType !== 'partner') throw fail(400, 'Bank details are kept for drivers and partners');
-    const partner = ownPartner(request as unknown as FastifyRequest<{ Params: { id: string } }>);
+    const partner = memberPartner(store, user, Number(id)) ?? ownPartner(request as unknown as FastifyRequest<{ Params: { id: string } }>);
     const record = { id: Math.max(0, ...store.partners.flatMap((p) => p.banks.map((b) => b.id))) + 1, partner_id: partner.id, ...bank, branch_name: '', branch_code: '', enabled: true, approved: false, primary: true, country: partner.country };
     for (const b of partner.banks) b.primary = false;
     partner.banks.push(record);

@@ -7,6 +7,7 @@ import type { CredentialRecord, PartnerRecord, Store, UserRecord } from '../data
 import { fail, ok, requireFields } from '../envelope';
 import { signHs256, verifyHs256 } from '../jwt';
 import { requirePartner, requireUser } from '../sandbox';
+import { memberPartner } from './enterprise';
 import { hashSecret, verifySecret } from '../secrets';
 import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
@@ -339,7 +340,7 @@ const core = serviceRoutes('core', async (app) => {
     const id = idParam(request.params.id, 'id');
     // His partner's driver reaches the partner through it (the pool needs the owner's number), and sees no more.
     const driverOfPartner = user.user_type === 'driver' && user.partner_id === id;
-    if (!driverOfPartner) requirePartner(user, id);
+    if (!driverOfPartner && !memberPartner(storeOf(request), user, id)) requirePartner(user, id);
     const partner = storeOf(request).partners.find((p) => p.id === id);
     if (!partner) throw fail(404, 'Partner not found');
     return ok({ partner: driverOfPartner ? partnerContact(partner) : partner }, 'Partner');

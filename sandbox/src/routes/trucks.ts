@@ -5,6 +5,7 @@ import type { AssetClassRecord, AssetRecord, TruckDocumentRecord, TruckSizeRecor
 import { COST_CURRENCY, MAINTENANCE_INSPECTORS, TRUCK_COSTS, type TruckIssueRecord } from '../data/trucks';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
+import { memberAsked, memberPartner } from './enterprise';
 import { serviceRoutes } from '../services';
 import { DAY, HOUR, now, nowText } from '../clock';
 import { editTruck } from './truckEdit';
@@ -42,7 +43,7 @@ function mayRead(user: UserRecord, truck: TruckRecord): boolean {
 function truckWhere(request: FastifyRequest, user: UserRecord, match: (t: TruckRecord) => boolean): TruckRecord {
   const truck = storeOf(request).trucks.find(match);
   if (!truck) throw fail(404, 'Truck not found');
-  if (!mayRead(user, truck)) throw fail(403, 'This truck is not yours');
+  if (!mayRead(user, truck) && !memberPartner(storeOf(request), user, truck.ownerId)) throw fail(403, 'This truck is not yours');
   return truck;
 }
 
@@ -140,7 +141,7 @@ type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm
 const core = serviceRoutes('core', async (app) => {
   const list = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
     const user = requireUser(request);
-    const partnerId = partnerAsked(user, request.query.partnerId);
+    const partnerId = memberAsked(request, user, request.query.partnerId) ?? partnerAsked(user, request.query.partnerId);
     const term = request.query.searchTerm ?? '';
     if (searching && term.trim() === '') throw fail(400, 'searchTerm is required');
     const fleets = storeOf(request).trucks.filter((t) => t.ownerId === partnerId && (!searching || matchesTerm(t, term)));

@@ -55,6 +55,7 @@ const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScree
 const DownloadReportPage = lazy(() => import('../report/DownloadReportScreen'));
 const BulkListPage = lazy(() => import('../bulk_payment/BulkListScreen'));
 const CustomerListPage = lazy(() => import('../../enterprise/CustomerListScreen'));
+const PartnerListPage = lazy(() => import('../../enterprise/partner/PartnerListScreen'));
 
 export interface PartnerMenuEntry {
   /** The text key of the title. */
@@ -75,7 +76,7 @@ export function partnerMenuEntries({ isPartner, isEnterprise }: { isPartner: boo
     { key: 'market_place', icon: glyph(0xe893), screen: { routeName: 'marketPlaceHomePage' } },
     { key: 'customer_list', icon: glyph(0xe80b), screen: { page: CustomerListPage } },
     isPartner && { key: 'bulk_payments', icon: glyph(0xe81c), screen: { page: BulkListPage } },
-    isEnterprise && { key: 'partner_list', icon: glyph(0xe801), screen: { unavailable: 'PartnerListScreen' } },
+    isEnterprise && { key: 'partner_list', icon: glyph(0xe801), screen: { page: PartnerListPage } },
     { key: 'truck_management', icon: glyph(0xe810), screen: { page: TruckListPage } },
     { key: 'drivers', icon: glyph(0xe80f), screen: { page: DriverListPage } },
     { key: 'policy', icon: platformIcon(shieldCheckmark), screen: { page: PrivacyPolicyPage } },

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { createOutline, documentTextOutline } from 'ionicons/icons';
+import { AppConfig } from '@haulo/core/AppConfig';
+import { BottomWaveClipper } from '@haulo/core/custom/BottomWaveClipper';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import type { Partner } from '@haulo/core/Model/Partner';
+import { useNavigator } from '@haulo/core/platform/navigation';
+import { cssColor } from '@haulo/core/styles/cssColor';
+import type { PartnerBloc } from '../../../bloc/PartnerBloc';
+import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
+import { AnalyticsService } from '../../../Services/AnalyticsService';
+import { buildListItem } from '../CustomerDetailsScreen';
+import { PartnerAvatar } from './PartnerListScreen';
+import '../enterprise.css';
+
+export const AGENT_UPDATED = 'Agent status updated successfully';
+
+const text = (key: string): string => HauloLocalizations.value(key);
+const orNA = (value: string | null | undefined): string => (value === undefined || value === null || value === '' ? NOT_AVAILABLE : value);
+
+/**
+ * One partner of the enterprise account: its truck and driver counts, its
+ * agent flag (changed on the server at once), its information, documents and
+ * bank account, and the ways to its trucks, drivers and edit screens. Every
+ * record the server gives back replaces the one shown.
+ */
+export function PartnerDetailsScreen({ partner: given, bloc }: { partner: Partner; bloc: PartnerBloc }) {
+  const navigator = useNavigator();
+  const base = useBaseStatefulWidget();
+  const [partner, setPartner] = useState(given);
+  const [agent, setAgent] = useState(given.agent === 1);
+  const [busy, setBusy] = useState(false);
+  const [counts, setCounts] = useState({ trucks: 0, drivers: 0 });
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void new AnalyticsService().getAnalyticsOverview({ partnerId: given.id ?? 0 }).then((overview) => {
+      if (overview && shown.current) setCounts({ trucks: overview.noTrucks ?? 0, drivers: overview.noDrivers ?? 0 });
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [given.id]);
+
+  const changeAgentStatus = async (value: boolean) => {
+    setBusy(true);
+    const fresh = await bloc.updateBusinessProfile(partner, { agent: value ? 1 : 0 });
+    if (!shown.current) return;
+    if (fresh) {
+      setAgent(value);
+      setPartner(fresh);
+      base.showMessage(AGENT_UPDATED, true);
+    } else setAgent(partner.agent === 1);
+    setBusy(false);
+  };
+
+  const openEdited = async (load: () => Promise<Partner | undefined>) => {
+    const fresh = await load();
+    if (fresh && shown.current) setPartner(fresh);
+  };
+  const editProfile = () =>
+    void openEdited(() => import('./EditPartnerScreen').then(({ EditPartnerScreen }) => navigator.push<Partner>(() => <EditPartnerScreen partner={partner} bloc={bloc} />)));
+  const editBank = () =>
+    void openEdited(() => import('./EditBankDetailsScreen').then(({ EditBankDetailsScreen }) => navigator.push<Partner>(() => <EditBankDetailsScreen partner={partner} bloc={bloc} />)));
+  const openTrucks = () => void import('../../TruckListScreen/TruckListScreen').then(({ TruckListScreen }) => navigator.push(() => <TruckListScreen partner={partner} />));
+  const openDrivers = () => void import('../../DriverListScreen/DriverListScreen').then(({ DriverListScreen }) => navigator.push(() => <DriverListScreen partner={partner} />));
+  const openImage = (title: string, url: string) =>
+    void import('../../image/ImageViewScreen').then(({ ImageViewScreen }) => navigator.push(() => <ImageViewScreen title={title} url={url} />));
+
+  const documentTile = (label: string, url: string | undefined) =>
+    url ? (
+      <button type="button" className="enterprise-document" onClick={() => openImage(text(label), url)}>
+        {HauloWidgets.circleContainerWithBorder({ child: <IonIcon icon={documentTextOutline} aria-hidden="true" />, color: AppConfig.COLOR_COOL_GREEN, height: 32, width: 32 })}
+        <span>{`${text('view')} ${text(label)}`}</span>
+      </button>
+    ) : null;
+
+  const detail = partner.detail;
+  const bank = partner.bank;
+  const edit = (
+    <IonButtons key="edit">
+      <IonButton onClick={editProfile} className="enterprise-edit">
+        <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
+        Edit
+      </IonButton>
+    </IonButtons>
+  );
+
+  return (
+    <div className="enterprise-details-screen partner-details-screen">
+      {HauloWidgets.appBar(partner.businessName ?? '', { actions: [edit] })}
+      <IonContent className="enterprise-details-content" ref={base.scaffoldKey.ref}>
+        <div className="enterprise-details-header" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }}>
+          <BottomWaveClipper>
+            <div className="enterprise-details-wave" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }} />
+          </BottomWaveClipper>
+          <div className="enterprise-details-logo enterprise-details-partner-logo">
+            <PartnerAvatar partner={partner} size={80} />
+          </div>
+        </div>
+        <div className="enterprise-details-body">
+          <div className="enterprise-counts">
+            <button type="button" className="enterprise-count" onClick={openTrucks}>
+              <span>{text('trucks')}</span>
+              <strong data-count="trucks">{counts.trucks}</strong>
+            </button>
+            <button type="button" className="enterprise-count" onClick={openDrivers}>
+              <span>{text('drivers')}</span>
+              <strong data-count="drivers">{counts.drivers}</strong>
+            </button>
+            <div className="enterprise-count">
+              <span id="enterprise-agent-label">{text('agent')}</span>
+              <IonToggle aria-labelledby="enterprise-agent-label" checked={agent} disabled={busy} onIonChange={(e) => void changeAgentStatus(e.detail.checked)} />
+            </div>
+          </div>
+          <hr className="enterprise-divider" />
+          <section aria-label={text('general_information')}>
+            <h2 className="enterprise-heading">{text('general_information').toUpperCase()}</h2>
+            {buildListItem([text('business_name'), orNA(partner.businessName)], [text('business_email'), orNA(detail?.email)])}
+            {buildListItem([text('contact_name'), `${detail?.firstName ?? NOT_AVAILABLE} ${detail?.lastName ?? ''}`], [text('phone_number'), <span dir="ltr">{orNA(detail?.mobile)}</span>])}
+            {buildListItem([text('business_address'), orNA(partner.location)], [text('country'), orNA(partner.country)])}
+          </section>
+          <hr className="enterprise-divider" />
+          <section aria-label={text('business_documents')}>
+            <h2 className="enterprise-heading">{text('business_documents').toUpperCase()}</h2>
+            {buildListItem([text('national_id_number'), orNA(partner.nationalId)], [text('certifiate_of_incorporation'), orNA(partner.cac)])}
+            {buildListItem([text('kra_pin'), orNA(partner.kraPin)])}
+            {documentTile('certifiate_of_incorporation', partner.cacThumb)}
+            {documentTile('national_id_card', partner.nationalIdThumb)}
+          </section>
+          <hr className="enterprise-divider" />
+          <section aria-label={text('bank_details')}>
+            <h2 className="enterprise-heading">{text('bank_details').toUpperCase()}</h2>
+            {buildListItem([text('bank_name'), orNA(bank?.bankName)], [text('account_number'), orNA(bank?.accountNo)])}
+            <div className="enterprise-bank-edit">
+              <IonButton fill="clear" size="small" onClick={editBank}>
+                <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
+                Edit bank info
+              </IonButton>
+            </div>
+          </section>
+        </div>
+      </IonContent>
+      {busy && <div className="enterprise-loading">{HauloWidgets.PageLoading()}</div>}
+    </div>
+  );
+}
+
+export default PartnerDetailsScreen;

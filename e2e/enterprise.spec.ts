@@ -1,0 +1,163 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { freshMobile, recordRequests, shot, signIn, test, top } from './support';
+
+const { enterprisePartner } = DEMO_CREDENTIALS;
+const ENTERPRISE_ID = 181;
+
+const listScreen = (page: Page) => top(page).locator('.partner-list-screen');
+const names = (page: Page) => listScreen(page).locator('.enterprise-row-name').allTextContents();
+const details = (page: Page) => top(page).locator('.partner-details-screen');
+const value = (page: Page, label: string) => details(page).locator('.enterprise-cell', { has: page.locator('.enterprise-cell-label', { hasText: label }) }).locator('.enterprise-cell-value');
+const field = (page: Page, label: string) => top(page).locator('.haulo-form-text-field', { hasText: label }).locator('input.native-input:not(.cloned-input)');
+const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
+const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
+
+test.describe('enterprise partners', () => {
+  // both change the one enterprise's partners
+  test.describe.configure({ mode: 'serial' });
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`/__sandbox/restore/enterprise/${ENTERPRISE_ID}`)).ok()).toBe(true);
+  });
+
+  test('an enterprise user lists and searches its partners, opens one with its trucks and drivers, and switches its agent flag', async ({ page }) => {
+    const errors = await signIn(page, enterprisePartner);
+    const sent = recordRequests(page);
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).click();
+    await top(page).locator('[data-entry="partner_list"]').click();
+
+    await expect(listScreen(page).locator('ion-title')).toHaveText('Partner list');
+    await expect.poll(() => names(page)).toEqual(['Ikorodu Road Haulage Ltd', 'Badagry Express Logistics', 'Epe Lagoon Transport Ltd']);
+    await expect(listScreen(page).locator('.enterprise-row').first().locator('[data-medal]')).toBeVisible();
+    await expect(listScreen(page).locator('[data-medal]')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-partner-list');
+
+    await listScreen(page).locator('input').first().fill('lagoon & co');
+    await expect.poll(() => sent.map((r) => r.url)).toContain(`/core/partner/${ENTERPRISE_ID}/partners/search/?searchTerm=lagoon+%26+co&page=1`);
+    await expect(listScreen(page).locator('.haulo-empty-list')).toBeVisible();
+    await listScreen(page).locator('input').first().fill('badagry');
+    await expect.poll(() => names(page)).toEqual(['Badagry Express Logistics']);
+
+    // a partner without contact, documents or bank
+    await listScreen(page).locator('.enterprise-row').first().click();
+    await expect(details(page).locator('ion-title')).toHaveText('Badagry Express Logistics');
+    await expect(value(page, 'Contact name')).toHaveText('N/A ');
+    await expect(value(page, 'Account number')).toHaveText('N/A');
+    await expect(details(page).locator('.enterprise-document')).toHaveCount(0);
+    const agent = details(page).locator('ion-toggle');
+    await expect(agent).not.toHaveClass(/toggle-checked/);
+    await agent.click();
+    await expect(page.getByText('Agent status updated successfully')).toBeVisible();
+    await expect(agent).toHaveClass(/toggle-checked/);
+    expect(sent.find((r) => r.path === '/core/partner/183/updateProfile')?.body).toEqual({ agent: 1 });
+    await shot(page, 'enterprise-partner-details-empty');
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+
+    await listScreen(page).locator('input').first().fill('');
+    await expect.poll(() => names(page)).toHaveLength(3);
+    await listScreen(page).locator('.enterprise-row', { hasText: 'Ikorodu' }).click();
+    await expect(details(page).locator('[data-count="trucks"]')).toHaveText('2');
+    await expect(details(page).locator('[data-count="drivers"]')).toHaveText('2');
+    await expect(value(page, 'Bank')).toHaveText('Zenith Bank');
+    await expect(details(page).locator('.enterprise-document')).toHaveText(['View Certificate of incorportion', 'View National ID card']);
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-partner-details');
+
+    await details(page).locator('.enterprise-count', { hasText: 'Trucks' }).click();
+    await expect(top(page).getByText('IKD-182RH')).toBeVisible();
+    expect(sent.some((r) => r.url.startsWith('/core/truck/') && r.url.includes('partnerId=182'))).toBe(true);
+    await shot(page, 'enterprise-partner-trucks');
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await details(page).locator('.enterprise-count', { hasText: 'Drivers' }).click();
+    await expect(top(page).getByText('Wasiu Adigun')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('an enterprise user creates a partner, finds it in the list, and edits its profile and bank account', async ({ page }) => {
+    const errors = await signIn(page, enterprisePartner);
+    const sent = recordRequests(page);
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).click();
+    await top(page).locator('[data-entry="partner_list"]').click();
+    await expect.poll(() => names(page)).toHaveLength(3);
+
+    await listScreen(page).locator('.haulo-fab').click();
+    const form = top(page).locator('.create-partner-screen');
+    await expect(form.locator('ion-title')).toHaveText('Create partner');
+    await form.locator('ion-button', { hasText: 'Create' }).click();
+    await expect(form.getByText('Please enter your business name')).toBeVisible();
+    const mobile = freshMobile();
+    await field(page, 'Business name').fill('Mushin Movers Ltd');
+    await field(page, 'First name').fill('Bisi');
+    await field(page, 'Last name').fill('Lawal');
+    await field(page, 'Contact phone').fill('0' + mobile.slice(4));
+    await form.locator('ion-checkbox').click();
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-create-partner');
+    await form.locator('ion-button', { hasText: 'Create' }).click();
+
+    await expect.poll(() => names(page)).toContain('Mushin Movers Ltd');
+    const body = sent.find((r) => r.path === '/core/user/register')?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ user_type: 'partner', mobile, first_name: 'Bisi', last_name: 'Lawal', country: 'Nigeria', location: 'Nigeria', agent: 1, partner_id: ENTERPRISE_ID, image: '', thumb: '' });
+    expect(typeof body.secret).toBe('string');
+
+    // the same number again is refused with the server's reason
+    await listScreen(page).locator('.haulo-fab').click();
+    await field(page, 'Business name').fill('Mushin Movers Again');
+    await field(page, 'First name').fill('Bisi');
+    await field(page, 'Last name').fill('Lawal');
+    await field(page, 'Contact phone').fill('0' + mobile.slice(4));
+    await top(page).locator('.create-partner-screen ion-button', { hasText: 'Create' }).click();
+    await expect(notice(page)).toHaveText('An account with this number already exists');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+
+    await listScreen(page).locator('.enterprise-row', { hasText: 'Mushin Movers Ltd' }).click();
+    await expect(details(page).locator('ion-title')).toHaveText('Mushin Movers Ltd');
+    await details(page).locator('.enterprise-edit').click();
+    const edit = top(page).locator('.edit-partner-screen');
+    await expect(edit.locator('ion-title')).toHaveText('Edit profile');
+    await expect(field(page, 'Contact name')).toHaveValue('Bisi Lawal');
+    await field(page, 'Business name').fill('Mushin Movers & Sons');
+    await field(page, 'Contact name').fill('Bisi Ade Lawal');
+    await field(page, 'KRA PIN').fill('A0091X');
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-edit-partner');
+    await edit.locator('ion-button', { hasText: 'Update' }).click();
+    await expect(details(page).locator('ion-title')).toHaveText('Mushin Movers & Sons');
+    await expect(value(page, 'Contact name')).toHaveText('Bisi Ade Lawal');
+    await expect(value(page, 'KRA PIN')).toHaveText('A0091X');
+    expect(sent.find((r) => /^\/core\/user\/\d+\/detail$/.test(r.path))?.body).toMatchObject({ first_name: 'Bisi', last_name: 'Ade Lawal', mobile });
+
+    await details(page).locator('ion-button', { hasText: 'Edit bank info' }).click();
+    const bank = top(page).locator('.edit-bank-details-screen');
+    await expect(bank.locator('ion-title')).toHaveText('Bank Details');
+    await bank.locator('input.native-input:not(.cloned-input)').first().fill('12345');
+    await bank.getByLabel('Bank', { exact: true }).click();
+    await dropdownMenu(page).getByRole('option', { name: 'United Bank for Africa', exact: true }).click();
+    await bank.locator('ion-button', { hasText: 'Update' }).click();
+    await expect(notice(page)).toHaveText('Could not resolve the account name, please check the account number');
+    await page.waitForTimeout(400);
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    await bank.locator('input.native-input:not(.cloned-input)').first().fill('2093417765');
+    await shot(page, 'enterprise-edit-bank');
+    await bank.locator('ion-button', { hasText: 'Update' }).click();
+    const sheet = page.locator('.account-verification');
+    await expect(sheet.locator('.account-verification-value')).toHaveText(['United Bank for Africa', '2093417765', 'OSUN VALLEY HAULAGE LTD']);
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-edit-bank-confirm');
+    await sheet.locator('ion-button', { hasText: 'Confirm' }).click();
+    await expect(value(page, 'Account number')).toHaveText('2093417765');
+    await expect(value(page, 'Bank')).toHaveText('United Bank for Africa');
+    const save = sent.find((r) => r.method === 'PUT' && /^\/core\/partner\/\d+\/updateBankDetail$/.test(r.path));
+    expect(save?.body).toEqual({ account_name: 'OSUN VALLEY HAULAGE LTD', account_no: '2093417765', bank_name: 'United Bank for Africa', bank_code: '033' });
+
+    // the list under the details shows the changed partner too
+    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => names(page)).toContain('Mushin Movers & Sons');
+    expect(errors).toEqual([]);
+  });
+});
