@@ -5,8 +5,6 @@ import { ROUTE_NAMES, RouteManager } from './RouteManager';
 // check fails for a new unbound name and for a listed name that got its screen.
 const AWAITING_SCREENS = [
   'account-set-up',
-  'available-order-map',
-  'available-order-list',
   'partner-truck-map-screen',
   'geo-track-trip',
   'partner-truck-screen',
