@@ -59,7 +59,7 @@ function around(centre: LngLat, count: number, street: string, town: string, fir
       pickupLocation: { type: PICKUP_TYPES[n % PICKUP_TYPES.length]!, coordinates: at, address: `${10 + i} ${street}, ${town}, Lagos` },
       assetClass: { ...CLASSES[n % CLASSES.length]! },
       deliveryLocation: { type: 'Point', coordinates: delivery.at, address: delivery.address },
-      expectedETA: { id: `eta-${n}`, text: `${hours} hours ${(n * 7) % 60} mins`, value: hours * 3600 + ((n * 7) % 60) * 60 },
+      expectedETA: { id: `eta-${n}`, text: `${hours} ${hours === 1 ? 'hour' : 'hours'} ${(n * 7) % 60} mins`, value: hours * 3600 + ((n * 7) % 60) * 60 },
       totalDistance: delivery.km * 1000,
     };
   });
