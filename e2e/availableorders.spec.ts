@@ -201,4 +201,21 @@ test.describe('the available-order search', () => {
     expect(listFailures).toBe(2);
     expect(errors).toEqual([]);
   });
+
+  test('right to left in Arabic, the sheet runs the other way', async ({ page }) => {
+    await signIn(page, partner);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).locator('.haulo-dashboard-grid-item').last().click();
+    await expectRoute(page, 'geo-landing');
+    await top(page).locator('.geo-overview-item').first().click();
+    const header = top(page).locator('.geo-order-search-header');
+    await expect(header).toBeVisible();
+    const bar = (await header.boundingBox())!;
+    const closeIcon = (await header.locator('.geo-order-search-close').boundingBox())!;
+    expect(closeIcon.x + closeIcon.width).toBeLessThan(bar.x + bar.width / 2);
+    await shot(page, 'available-order-sheet-arabic', 300);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
@@ -32,6 +32,13 @@ export function SearchAvailableorderSheet() {
   const [pickup, setPickup] = useState(() => text('pick_up_address'));
   const [placeId, setPlaceId] = useState<string | null>(null);
 
+  const root = useRef<HTMLDivElement>(null);
+  // the sheet takes the overview's place: show it from its top, whatever the overview was scrolled to
+  useLayoutEffect(() => {
+    const scroller = root.current?.parentElement;
+    if (scroller) scroller.scrollTop = 0;
+  }, []);
+
   // once per opening: a reload on every build would undo the partner's choice
   useEffect(() => {
     void cubit.loadAsset();
@@ -63,7 +70,7 @@ export function SearchAvailableorderSheet() {
   }));
 
   return (
-    <div className="geo-order-search-sheet">
+    <div className="geo-order-search-sheet" ref={root}>
       <div className="geo-order-search-header">
         <span style={{ fontFamily: fontFamily('AHeavy') }}>{text('search available order')}</span>
         <button type="button" className="geo-order-search-close" aria-label={text('close')} onClick={() => overviewCubit.modifyBottomItem('overview')}>
