@@ -58,6 +58,8 @@ export function SearchAvailableorderSheet() {
   };
 
   const search = () => {
+    // a second tap before the spinner shows must not open the map twice
+    if (cubit.state instanceof FetchingPlaceDetails) return;
     const refusal = orderSearchRefusal({ placeId, assets: cubit.assets, selectedAsset: cubit.selectedAsset });
     if (refusal !== undefined) void base.showBottomNotification(refusal);
     else void cubit.setPlaceDetails(placeId!);
