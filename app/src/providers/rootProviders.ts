@@ -18,6 +18,7 @@ import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
 import { TugCubit } from '../ui/tug/TugCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { ActiveTruckDetailsCubit } from '../ui/geo/geo_cubit/ActiveTruckDetailsCubit';
+import { AvailableOrderCubit } from '../ui/geo/geo_cubit/AvailableOrderCubit';
 import { LocationOverViewCubit } from '../ui/geo/geo_cubit/LocationOverViewCubit';
 import { PlaceIdCubit } from '../ui/geo/geo_cubit/PlaceIdCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
@@ -79,6 +80,7 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(LocationOverViewCubit, () => new LocationOverViewCubit()),
     lazyProvider(ActiveTruckDetailsCubit, () => new ActiveTruckDetailsCubit()),
     lazyProvider(PlaceIdCubit, () => new PlaceIdCubit()),
+    lazyProvider(AvailableOrderCubit, () => new AvailableOrderCubit()),
     lazyProvider(ChangeDriversNumberCubit, () => new ChangeDriversNumberCubit()),
     // AvailableOrderCubit, PartnerTruckCubit, IncidentReportCubit
   ];

@@ -4,8 +4,6 @@ import { ROUTE_NAMES, RouteManager } from './RouteManager';
 // Names whose screens have not landed yet. The list may only shrink: the
 // check fails for a new unbound name and for a listed name that got its screen.
 const AWAITING_SCREENS = [
-  'available-order-map',
-  'available-order-list',
   'partner-truck-map-screen',
   'geo-track-trip',
   'partner-truck-screen',

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import account from './account';
 import admin from './admin';
 import auth from './auth';
+import availableOrders from './availableOrders';
 import bulkpayments from './bulkpayments';
 import contract from './contract';
 import control from './control';
@@ -65,6 +66,7 @@ export const routes: FastifyPluginAsync[] = [
   marketplace,
   marine,
   geo,
+  availableOrders,
   admin,
   partneraccount,
   incidents,

@@ -9,6 +9,7 @@ import { encodePathSegment, encodeQuery, type QueryParams } from '@haulo/core/ne
 import { UrlConfig } from '@haulo/core/network/url_config';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
 import { AssetList } from '../../../Services/TruckService';
+import { AvailableOrderModel } from '../geo_models/AvailableOrderModel';
 import { ActiveTripModel, BreakDownModel, GetDedicatedTruckModel, PlaceIdModel, type Breakdowns } from '../geo_models/GeoListModels';
 import { GeoTrackerModel } from '../geo_models/GeoTrackerModel';
 import { GeoTruck } from '../geo_models/GeoTruck';
@@ -103,6 +104,16 @@ export class GeoTripService {
 
   async getActiveData(): Promise<ActiveTripModel> {
     return new ActiveTripModel().parseJson(body(await this.get('location/activeTrips', { partnerId: this.partnerId })));
+  }
+
+  /** The open orders whose pickup lies near the point; none on any failure. */
+  async getAvailableOrder(partnerId: number, lat: string, lng: string): Promise<AvailableOrderModel | null> {
+    try {
+      return new AvailableOrderModel().parseJson(body(await this.get('location/availableOrder', { partnerId, lat, lng })));
+    } catch (error) {
+      printed(error);
+      return null;
+    }
   }
 
   /** The tracker of a truck; none unless the answer is a success that reads. */

@@ -4,13 +4,14 @@ import { arrowBack, chevronDown } from 'ionicons/icons';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { useRead } from '@haulo/core/platform/provider';
+import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { openDashboardPage } from '../../partner/dashboard/dashboardPages';
 import { LocationOverViewCubit } from '../geo_cubit/LocationOverViewCubit';
 import { LandingPageMap } from './LandingPageMap';
 import { OverviewBottomSheet } from './OverviewBottomSheet';
+import { SearchAvailableorderSheet } from '../search_available_truck/SearchAvailableorderSheet';
 import { trackCargoVisit } from './landingVisit';
 import './geo_landing.css';
 
@@ -42,6 +43,12 @@ function DraggableSheet({ children }: { children: React.ReactNode }) {
       <div className="geo-landing-sheet-body">{children}</div>
     </div>
   );
+}
+
+/** The sheet of the cubit's mode: the overview, or the available-order search. */
+function LandingSheetContent() {
+  const mode = useWatch(LocationOverViewCubit).bottomItem;
+  return mode === 'overview' ? <OverviewBottomSheet /> : <SearchAvailableorderSheet />;
 }
 
 /**
@@ -90,9 +97,8 @@ export function GeoLandingPageScreen() {
           <HauloIcon glyph={0xe87b} size={22} color={0xff14213d} />
         </button>
       </div>
-      {/* the available-order search sheet takes this place in "search" mode once it is built */}
       <DraggableSheet>
-        <OverviewBottomSheet />
+        <LandingSheetContent />
       </DraggableSheet>
     </div>
   );

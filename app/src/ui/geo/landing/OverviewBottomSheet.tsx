@@ -6,7 +6,6 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { useWatch } from '@haulo/core/platform/provider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { openDashboardPage } from '../../partner/dashboard/dashboardPages';
-import { showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import { LocationOverViewCubit } from '../geo_cubit/LocationOverViewCubit';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -47,8 +46,7 @@ export function OverviewBottomSheet() {
         {text('what would you like to do ?')}
       </div>
       <div className="geo-overview-items">
-        {/* the available-order search sheet is not in this build yet */}
-        <OverviewListItem image="images/search.png" title={text('search available')} subtitle={text('order')} onTap={() => void showFeatureNotAvailable()} />
+        <OverviewListItem image="images/search.png" title={text('search available')} subtitle={text('order')} onTap={() => cubit.modifyBottomItem('search')} />
         <OverviewListItem image="images/dedicated.png" title={text('track trips')} subtitle=" " onTap={() => void openDashboardPage({ routeName: 'geo-track-trip' })} />
         <OverviewListItem image="images/track.png" title={text('track_cargo')} subtitle=" " onTap={() => void openDashboardPage({ routeName: 'partner-truck-screen' })} />
       </div>

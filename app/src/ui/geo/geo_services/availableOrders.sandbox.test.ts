@@ -1,0 +1,71 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSignInSandbox } from '../../../Services/signInTestKit';
+
+// The available-order search against the sandbox: the service, the cubit and the paged list.
+const env = await startSignInSandbox();
+const { AppConfig } = await import('@haulo/core/AppConfig');
+const { HauloNetworkUtil } = await import('@haulo/core/network/HauloNetworkUtil');
+const { RequestVerb } = await import('@haulo/core/network/RequestVerb');
+const { HauloListBloc } = await import('@haulo/core/system/haulolist/bloc/HauloListBloc');
+const { HauloListRepository } = await import('@haulo/core/system/haulolist/repository/HauloListRepository');
+const { Load, LoadMore } = await import('@haulo/core/system/haulolist/event/HauloListEvent');
+const { MoreDataLoaded } = await import('@haulo/core/system/haulolist/state/HauloListState');
+const { GeoTripService } = await import('./GeoTripService');
+const { AvailableOrderCubit } = await import('../geo_cubit/AvailableOrderCubit');
+const { AvailableOrderModel } = await import('../geo_models/AvailableOrderModel');
+const { getUrl, PAGE_SIZE } = await import('../search_available_truck/SearchAvailableOrderListScreen');
+
+const requests: string[] = [];
+env.sandbox.server.on('request', (request: { url?: string }) => requests.push(request.url ?? ''));
+
+beforeEach(async () => {
+  env.reset();
+  requests.length = 0;
+  const session = await env.freshSession();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const user = env.sandbox.sandbox.store.users.find((u) => u.id === 1)!;
+  session.authToken = env.sandbox.sandbox.signSessionToken(user);
+  session.userType = user.user_type;
+  session.userTypeId = 101;
+});
+afterAll(() => env.sandbox.close());
+
+/** The place id that the address search suggests for the text. */
+async function suggested(text: string): Promise<string> {
+  const answer = await new HauloNetworkUtil().connectToApi(AppConfig.GOOGLE_PLACES_AUTO_COMPLETE_API(text), RequestVerb.get);
+  return ((answer.data as { data: { autocomplete: { placeId: string }[] } }).data.autocomplete[0]!).placeId;
+}
+
+describe('the available-order search', () => {
+  it('loads the truck types, resolves the picked place and gets the orders around it for the partner', async () => {
+    const cubit = new AvailableOrderCubit();
+    await cubit.loadAsset();
+    expect(cubit.assets?.map((a) => a.name)).toEqual(['Select Truck Type', 'Flatbed', 'Tipper', 'Tanker', 'Container']);
+    await cubit.setPlaceDetails(await suggested('12 broad street'));
+    expect(String(cubit.state)).toBe('PlaceDetailsFetched()');
+    await cubit.getAvailableOrders();
+    expect(String(cubit.state)).toBe('AvailableOrdersLoaded()');
+    expect(cubit.geoAvailableOrders?.orders).toHaveLength(24);
+    expect(requests.filter((r) => r.includes('availableOrder'))).toEqual(['/gps/v2/location/availableOrder?partnerId=101&lat=6.4522&lng=3.3905']);
+  });
+
+  it('the service answers none when the server refuses', async () => {
+    expect(await new GeoTripService().getAvailableOrder(102, '6.4522', '3.3905')).toBeNull();
+  });
+
+  it('the list goes past its first page', async () => {
+    const bloc = new HauloListBloc(new HauloListRepository(), getUrl({ latitude: 6.4522, longitude: 3.3905 }), { hauloListBaseModel: new AvailableOrderModel(PAGE_SIZE) });
+    const loaded: number[] = [];
+    bloc.stream.subscribe((s) => s instanceof MoreDataLoaded && loaded.push(s.listBaseModel.iterableItems.length));
+    bloc.add(new Load());
+    await vi.waitFor(() => expect(loaded).toEqual([20]));
+    expect(bloc.hauloListBaseModel!.total).toBe(24);
+    bloc.add(new LoadMore());
+    await vi.waitFor(() => expect(loaded).toEqual([20, 24]));
+    expect(requests.filter((r) => r.includes('availableOrder'))).toEqual([
+      '/gps/v2/location/availableOrder?lat=6.4522&lng=3.3905&page=1&limit=20&language=en',
+      '/gps/v2/location/availableOrder?lat=6.4522&lng=3.3905&page=2&limit=20&language=en',
+    ]);
+    await bloc.close();
+  });
+});
