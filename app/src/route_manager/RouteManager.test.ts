@@ -8,8 +8,8 @@ const AWAITING_SCREENS = [
   'available-order-map',
   'available-order-list',
   'partner-truck-map-screen',
-  'geo-track-trip',
   'partner-truck-screen',
+  'TruckInfoScreen',
 ];
 
 describe('the route table', () => {

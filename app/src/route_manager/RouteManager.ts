@@ -51,6 +51,7 @@ export const ROUTE_NAMES = [
   'init-passport-upload',
   'profile-created-success',
   'prominent-disclosure',
+  'TruckInfoScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -92,6 +93,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'geo-landing': lazy(() => import('../ui/geo/landing/GeoLandingPageScreen')),
   'geo-general-search': lazy(() => import('../ui/geo/search/GeneralSearchScreen')),
   'geo-notification': lazy(() => import('../ui/geo/notification/GeoNotificationScreen')),
+  'geo-track-trip': lazy(() => import('../ui/geo/geo_track_trips/TrackTripsScreen')),
   'zero-rating-info': lazy(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
   'disable-zero-rating': lazy(() => import('../onboarding/zero_rating/UserDataScreen')),
   'bar-code-scanner': lazy(() => import('../ui/barcode/BarCodeScanner')),

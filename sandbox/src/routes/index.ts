@@ -15,6 +15,7 @@ import general from './general';
 import marketplace from './marketplace';
 import marine from './marine';
 import geo from './geo';
+import geoFleet from './geoFleet';
 import incidents from './incidents';
 import notifications from './notifications';
 import onboarding from './onboarding';
@@ -63,6 +64,7 @@ export const routes: FastifyPluginAsync[] = [
   marketplace,
   marine,
   geo,
+  geoFleet,
   admin,
   partneraccount,
   incidents,
