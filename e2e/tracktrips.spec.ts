@@ -62,6 +62,12 @@ test.describe('the active trips', () => {
     await top(page).getByRole('tab', { name: 'Trips in Traffic' }).click();
     await expect(top(page).getByTestId('trips-in-traffic')).toBeEmpty();
     await shot(page, 'track-trips');
+    // the map of every status: the four trucks on trips
+    await top(page).getByRole('button', { name: 'Map' }).click();
+    await expect(top(page).locator('.haulo-map')).toHaveAttribute('data-ready', 'true', { timeout: 20_000 });
+    await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 15_000 }).toBe(4);
+    await pressBack(page);
+    await expectRoute(page, 'geo-track-trip');
 
     await tile(page, 'stopped').locator('button').click();
     const rows = top(page).locator('.geo-trip-row');

@@ -38,7 +38,7 @@ export function ActiveTripRow({ truck, onTap }: { truck: GeoTruck; onTap: () => 
       </span>
       <span className="geo-trip-row-line">
         <span className="geo-trip-row-eta">ETA {trip?.expectedETA?.text ?? ''}</span>
-        <HauloIcon glyph={0xe82f} size={14} color={0xfff2994a} />
+        <HauloIcon glyph={0xe87f} size={14} color={0xfff2994a} />
         <span className="geo-trip-row-text">{truck.lastKnownLocation?.address ?? ''}</span>
       </span>
     </button>
