@@ -78,16 +78,14 @@ try {
     await visible(page, '.geo-fab[aria-label="Map"]').click();
     const map = visible(page, '.haulo-map[data-ready="true"]');
     await map.waitFor({ timeout: 60_000 });
-    // the whole ring in view, every truck drawn
+    // the whole ring in view, every truck on the map
     await map.evaluate((el) => el.hauloMap.jumpTo({ zoom: 12 }));
-    await page.waitForFunction(
-      (n) => {
-        const m = document.querySelector('.ion-page:not(.ion-page-hidden) .haulo-map')?.hauloMap;
-        return m && !m.isMoving() && m.areTilesLoaded() && m.queryRenderedFeatures(undefined, { layers: ['haulo-markers'] }).length >= n;
-      },
-      TRUCKS,
-      { timeout: 60_000 },
-    );
+    for (let waited = 0; ; waited += 250) {
+      const ready = await map.evaluate((el, n) => !el.hauloMap.isMoving() && el.hauloMap.areTilesLoaded() && el.hauloMap.getSource('haulo-markers')?.serialize().data.features.length >= n, TRUCKS);
+      if (ready) break;
+      if (waited > 90_000) throw new Error('the trucks did not reach the map');
+      await page.waitForTimeout(250);
+    }
     const drawn = await map.evaluate((el) => el.hauloMap.queryRenderedFeatures(undefined, { layers: ['haulo-markers'] }).length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
