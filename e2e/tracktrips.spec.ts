@@ -129,4 +129,26 @@ test.describe('the active trips', () => {
     await shot(page, 'trip-details-live', 500);
     expect(errors).toEqual([]);
   });
+
+  test('right to left in Arabic: the tiles run from the right, the map button sits on the left', async ({ page }) => {
+    await openTrackTrips(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).locator('.haulo-dashboard-grid-item').last().click();
+    await expectRoute(page, 'geo-landing');
+    await top(page).locator('.geo-overview-item').nth(1).click();
+    await expectRoute(page, 'geo-track-trip');
+    await expect(tile(page, 'stopped').locator('.geo-status-tile-count')).toHaveText('1');
+    const first = (await tile(page, 'toPickup').boundingBox())!;
+    const last = (await tile(page, 'diverted').boundingBox())!;
+    expect(first.x).toBeGreaterThan(last.x);
+    const fab = (await top(page).getByRole('button', { name: 'Map' }).boundingBox())!;
+    expect(fab.x).toBeLessThan(100);
+    await shot(page, 'track-trips-arabic');
+    await tile(page, 'toDelivery').locator('button').click();
+    await expect(top(page).locator('.geo-trip-row')).toHaveCount(1);
+    await shot(page, 'track-trips-list-arabic');
+  });
 });
