@@ -5,8 +5,8 @@ import { jsonDecode, type JsonObject } from '../../core/src/platform/json';
 import { signHs256 } from './jwt';
 import { createSandbox } from './server';
 
-const LOGIN = { username: 'tk42', password: 'test-pass-9' };
-const app = createSandbox({ appDist: false, mqtt: { ...LOGIN, positionIntervalMs: 20 } });
+const LOGIN_NAME = 'tk42';
+const app = createSandbox({ appDist: false, mqtt: { username: LOGIN_NAME, positionIntervalMs: 20 } });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const url = `ws://127.0.0.1:${(app.server.address() as AddressInfo).port}/mqtt`;
 
@@ -18,6 +18,9 @@ function userLogin(userId: number, expiresInSeconds?: number, username = String(
 const PARTNER = 1; // partner 101
 const OTHER_PARTNER = 2; // partner 102
 const DRIVER = 4; // a driver of partner 101
+/** The live-position login: the app's login name and a user's session token. */
+const trackingLogin = (userId: number, expiresInSeconds?: number) => userLogin(userId, expiresInSeconds, LOGIN_NAME);
+const LOGIN = trackingLogin(PARTNER);
 
 const clients: MqttClient[] = [];
 async function client(login: { username: string; password?: string } = LOGIN): Promise<MqttClient> {
@@ -51,8 +54,9 @@ async function granted(c: MqttClient, topics: string[]): Promise<number[]> {
 
 describe('the sandbox broker', () => {
   it.each([
-    ['a wrong shared password', { ...LOGIN, password: 'sandbox-mq7' }],
+    ['the former shared password', { username: LOGIN_NAME, password: 'sandbox-mq7' }],
     ['an expired session token', userLogin(PARTNER, -60)],
+    ['an expired session token under the login name', trackingLogin(PARTNER, -60)],
     ['a token under another user id', userLogin(PARTNER, undefined, String(OTHER_PARTNER))],
     ['a token signed elsewhere', { username: String(PARTNER), password: signHs256({ id: PARTNER, exp: 4102444800 }, 'other-secret') }],
     ['no password', { username: String(PARTNER) }],
@@ -69,15 +73,20 @@ describe('the sandbox broker', () => {
     expect(first).toMatchObject({ lastKnownLocation: { country: 'Nigeria' } });
   });
 
-  it('lets the shared login follow single trucks only, and no client publish', async () => {
+  it("lets the live-position login follow its partner's own trucks only, one at a time, and no client publish", async () => {
     const c = await client();
-    expect(await granted(c, ['client/track/kmc-234bc', 'push/partner_101', '#', 'client/track/#', 'client/track/+', 'client/track/'])).toEqual([0, 128, 128, 128, 128, 128]);
+    expect(await granted(c, ['client/track/kja-123xy', 'client/track/kmc-234bc', 'push/partner_101', '#', 'client/track/#', 'client/track/+', 'client/track/'])).toEqual([0, 128, 128, 128, 128, 128, 128]);
+    const other = await client(trackingLogin(OTHER_PARTNER));
+    expect(await granted(other, ['client/track/kmc-234bc', 'client/track/kja-123xy'])).toEqual([0, 128]);
+    // a driver's session follows no truck, not even his partner's
+    const driver = await client(trackingLogin(DRIVER));
+    expect(await granted(driver, ['client/track/kja-123xy'])).toEqual([128]);
 
     const listener = await client();
-    await listener.subscribeAsync('client/track/kmc-234bc');
+    await listener.subscribeAsync('client/track/kja-123xy');
     const next = updates(listener, 1);
-    await c.publishAsync('client/track/kmc-234bc', JSON.stringify({ data: JSON.stringify({ regNumber: 'FAKE' }) }));
-    expect((await next)[0].regNumber).toBe('KMC-234BC');
+    await c.publishAsync('client/track/kja-123xy', JSON.stringify({ data: JSON.stringify({ regNumber: 'FAKE' }) }));
+    expect((await next)[0].regNumber).toBe('KJA-123XY');
   });
 
   it('lets a partner signed in with his session follow his own push topic only', async () => {

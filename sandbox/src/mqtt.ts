@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, createWebSocketStream } from 'ws';
-import { MQTT_PASSWORD, MQTT_USERNAME } from '../../core/src/Settings';
+import { MQTT_USERNAME } from '../../core/src/Settings';
 import { JsonReal, isJsonObject, jsonEncode, type JsonObject } from '../../core/src/platform/json';
 import { TRUCK_ROUTES, type Waypoint } from './data/positions';
 import type { Store, UserRecord } from './data/seed';
@@ -20,9 +20,8 @@ const TRACK_TOPIC_PREFIX = 'client/track/';
 const SUBPROTOCOLS = ['mqtt', 'mqttv3.1', 'mqttv3.11'];
 
 export interface MqttBrokerOptions {
-  /** The shared login of the live positions; default the settings SANDBOX_MQTT_USERNAME / _PASSWORD, else the app's. */
+  /** The login name of the app's live-position clients; default the setting SANDBOX_MQTT_USERNAME, else the app's. */
   username?: string;
-  password?: string;
   /** Milliseconds between two rounds of positions once the sandbox listens; 0 publishes none by itself. */
   positionIntervalMs?: number;
 }
@@ -37,20 +36,27 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * Who a connection is: the shared login follows trucks; a user, signed in
- * with his user id and session token, follows his own push topic.
+ * Who a connection is: the app's live-position login with a user's session
+ * token follows that user's trucks; a user signed in with his user id and
+ * session token follows his own push topic.
  */
-type BrokerLogin = { kind: 'positions' } | { kind: 'user'; user: UserRecord };
+type BrokerLogin = { kind: 'positions'; user: UserRecord } | { kind: 'user'; user: UserRecord };
 
 /** The push topic of a user, as the app names it; none for accounts without one. */
 export function pushTopicOf(user: UserRecord): string | null {
   return user.user_type === 'partner' && user.partner_id !== null ? `${PUSH_TOPIC_PREFIX}partner_${user.partner_id}` : null;
 }
 
-/** What a login may subscribe to: one truck or its own push topic, never a wildcard. */
-function maySubscribe(login: BrokerLogin | undefined, topic: string): boolean {
+/** Whether a user may follow the truck of a topic: a partner, his own trucks only. */
+function mayFollow(user: UserRecord, topic: string, store: Store): boolean {
+  if (user.user_type !== 'partner' || user.partner_id === null) return false;
+  return store.trucks.some((truck) => truck.ownerId === user.partner_id && trackTopic(truck.regNumber) === topic);
+}
+
+/** What a login may subscribe to: one truck of its user or its own push topic, never a wildcard. */
+function maySubscribe(login: BrokerLogin | undefined, topic: string, store: Store): boolean {
   if (!login || /[+#]/.test(topic)) return false;
-  if (login.kind === 'positions') return topic.startsWith(TRACK_TOPIC_PREFIX) && topic.length > TRACK_TOPIC_PREFIX.length;
+  if (login.kind === 'positions') return mayFollow(login.user, topic, store);
   return topic === pushTopicOf(login.user);
 }
 
@@ -128,8 +134,9 @@ export function trackTopic(regNumber: string): string {
 
 /**
  * The sandbox's MQTT broker over WebSocket (aedes), on the sandbox's own
- * HTTP server at /mqtt. It takes the shared login for truck topics and a
- * user's session token for his own push topic, refuses any other login and
+ * HTTP server at /mqtt. It takes a user's session token, under the app's
+ * login name for his trucks' topics or under his user id for his own push
+ * topic, refuses any other login and
  * any wildcard, never lets clients publish, and moves the seeded trucks
  * that are on a trip along their roads.
  */
@@ -148,12 +155,13 @@ export class SandboxMqttBroker {
   /** `sessionUser` names the user of a session token, or null for a token that is not a valid one. */
   static async start(server: Server, store: Store, sessionUser: (token: string) => UserRecord | null, options: MqttBrokerOptions = {}): Promise<SandboxMqttBroker> {
     const username = options.username ?? (process.env.SANDBOX_MQTT_USERNAME || MQTT_USERNAME);
-    const password = options.password ?? (process.env.SANDBOX_MQTT_PASSWORD || MQTT_PASSWORD);
     const logins = new WeakMap<Client, BrokerLogin>();
+    // No shared password: every login presents a user's session token, and follows what that user may see.
     const loginOf = (user: string, pass: string): BrokerLogin | null => {
-      if (sameText(user, username) && sameText(pass, password)) return { kind: 'positions' };
       const account = sessionUser(pass);
-      return account && String(account.id) === user ? { kind: 'user', user: account } : null;
+      if (!account) return null;
+      if (sameText(user, username)) return { kind: 'positions', user: account };
+      return String(account.id) === user ? { kind: 'user', user: account } : null;
     };
     const aedes = await Aedes.createBroker({
       authenticate(client, user, pass, done) {
@@ -171,7 +179,7 @@ export class SandboxMqttBroker {
       },
       authorizeSubscribe(client, subscription, callback) {
         // A null subscription is refused in the SUBACK; the connection stays.
-        callback(null, client && maySubscribe(logins.get(client), subscription.topic) ? subscription : null);
+        callback(null, client && maySubscribe(logins.get(client), subscription.topic, store) ? subscription : null);
       },
     });
     const wss = new WebSocketServer({

@@ -5,8 +5,8 @@ import { ROUTE_NAMES, RouteManager } from './RouteManager';
 // check fails for a new unbound name and for a listed name that got its screen.
 const AWAITING_SCREENS = [
   'partner-truck-map-screen',
-  'geo-track-trip',
   'partner-truck-screen',
+  'TruckInfoScreen',
 ];
 
 describe('the route table', () => {

@@ -51,6 +51,7 @@ export const ROUTE_NAMES = [
   'init-passport-upload',
   'profile-created-success',
   'prominent-disclosure',
+  'TruckInfoScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -95,6 +96,7 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'geo-notification': lazy(() => import('../ui/geo/notification/GeoNotificationScreen')),
   'available-order-map': lazy(() => import('../ui/geo/search_available_truck/AvailableOrderMapScreen')),
   'available-order-list': lazy(() => import('../ui/geo/search_available_truck/SearchAvailableOrderListScreen')),
+  'geo-track-trip': lazy(() => import('../ui/geo/geo_track_trips/TrackTripsScreen')),
   'zero-rating-info': lazy(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
   'disable-zero-rating': lazy(() => import('../onboarding/zero_rating/UserDataScreen')),
   'bar-code-scanner': lazy(() => import('../ui/barcode/BarCodeScanner')),

@@ -11,7 +11,9 @@ const sandbox = createSandbox({ appDist: false, mqtt: { positionIntervalMs: 0 } 
 await sandbox.listen({ host: '127.0.0.1', port: 0 });
 const { port } = sandbox.server.address() as AddressInfo;
 const broker = sandbox.mqtt!;
-const login = { ...GeoLocationService.broker, url: `ws://127.0.0.1:${port}/mqtt` };
+/** The session of partner 101, whose trucks the tests follow. */
+const partnerToken = sandbox.sandbox.signSessionToken(sandbox.sandbox.store.users.find((u) => u.id === 1)!);
+const login = { ...GeoLocationService.broker, url: `ws://127.0.0.1:${port}/mqtt`, token: () => partnerToken };
 
 const KJA = 'KJA-123XY';
 const at = new Date('2026-12-19T06:30:00.000Z');
@@ -35,8 +37,8 @@ async function subscribed(reg = KJA): Promise<{ service: GeoLocationService; str
 }
 
 /** Updates that arrive within a short quiet time. */
-function collect(stream: Observable<GeoLocationUpdate>): GeoLocationUpdate[] {
-  const seen: GeoLocationUpdate[] = [];
+function collect<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
   stream.subscribe((u) => seen.push(u));
   return seen;
 }
@@ -67,13 +69,30 @@ describe('GeoLocationService against the sandbox broker', () => {
   });
 
   it.each([
-    { what: 'a wrong password', change: { password: 'wrong-pass1' } },
+    { what: 'a token that is no session', change: { token: () => 'wrong-pass1' } },
+    { what: 'no session', change: { token: () => '' } },
     { what: 'a wrong user name', change: { username: 'nope' } },
-  ])('is refused with $what', async ({ change }) => {
+  ])('is refused with $what, says so, and tries no more', async ({ change }) => {
     GeoLocationService.broker = { ...login, ...change };
-    expect(await service().connect()).toBe(false);
+    const s = service();
+    const refused = collect(s.refused);
+    expect(await s.connect()).toBe(false);
     expect(console.log).toHaveBeenCalledWith('GEO: Socket Connection Failed');
     expect(broker.connectedClients).toBe(0);
+    expect(refused).toEqual([false, true]);
+  });
+
+  it("is refused the topic of a truck that is not the user's, and of a name with a wildcard", async () => {
+    const s = service();
+    const refused = collect(s.refused);
+    expect(await s.connect()).toBe(true);
+    expect(s.subscribeToLocationTopic('KJA+')).toBeUndefined();
+    expect(s.subscribeToLocationTopic('#')).toBeUndefined();
+    expect(s.subscribeToLocationTopic('kja/123')).toBeUndefined();
+    expect(refused).toEqual([false]);
+    // partner 102's truck
+    expect(s.subscribeToLocationTopic('KMC-234BC')).toBeDefined();
+    await expect.poll(() => refused).toEqual([false, true]);
   });
 
   it('fails after its attempts when nothing listens', async () => {

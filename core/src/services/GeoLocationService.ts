@@ -1,7 +1,8 @@
 import { connect as mqttConnect, type IClientOptions, type MqttClient } from 'mqtt';
-import { Observable, Subject, type OperatorFunction } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, type OperatorFunction } from 'rxjs';
+import { SessionManager } from '../Database/SessionManager';
 import { GeoLocationUpdate } from '../Model/GeoLocationUpdate';
-import { MQTT_BROKER_URL, MQTT_PASSWORD, MQTT_USERNAME } from '../Settings';
+import { MQTT_BROKER_URL, MQTT_USERNAME } from '../Settings';
 import { isJsonObject, jsonDecode } from '../platform/json';
 import { brokerAddress } from './brokerAddress';
 
@@ -17,6 +18,18 @@ const KEEP_ALIVE_SECONDS = 120;
 const SUBPROTOCOLS = ['mqtt', 'mqttv3.1', 'mqttv3.11'];
 /** CONNACK refusals (bad protocol, identifier, server, login, authorisation): trying again cannot help. */
 const REFUSALS = new Set([1, 2, 3, 4, 5]);
+
+/** A character that would make a topic name more than one truck's. */
+const NOT_IN_TOPIC = /[+#/]/;
+
+/** The signed-in user's session token; none before a session is open. */
+function sessionToken(): string {
+  try {
+    return SessionManager.instance.authToken;
+  } catch {
+    return '';
+  }
+}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -67,8 +80,12 @@ const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefine
  * topic, and disconnect when the view goes away. Nothing reconnects.
  */
 export class GeoLocationService {
-  /** The broker and its login, from the settings; tests point them elsewhere. */
-  static broker = { url: MQTT_BROKER_URL, username: MQTT_USERNAME, password: MQTT_PASSWORD };
+  /**
+   * The broker, the app's login name there (a setting) and the token it
+   * presents: the user's session token, so the broker lets it follow only
+   * the trucks that user may see. Tests point them elsewhere.
+   */
+  static broker: { url: string; username: string; token: () => string } = { url: MQTT_BROKER_URL, username: MQTT_USERNAME, token: sessionToken };
 
   readonly clientIdentifier: string;
   private client?: MqttClient;
@@ -80,6 +97,7 @@ export class GeoLocationService {
   private attempted = false;
   private wasConnected = false;
   private ended = false;
+  private readonly refusedSubject = new BehaviorSubject(false);
 
   constructor() {
     this.clientIdentifier = `mobile_${Math.floor(Math.random() * 100)}_${Date.now()}`;
@@ -94,7 +112,7 @@ export class GeoLocationService {
     const options: IClientOptions = {
       clientId: this.clientIdentifier,
       username: GeoLocationService.broker.username,
-      password: GeoLocationService.broker.password,
+      password: GeoLocationService.broker.token(),
       protocolId: 'MQTT',
       protocolVersion: 4,
       clean: true,
@@ -125,6 +143,11 @@ export class GeoLocationService {
     this.client = client;
   }
 
+  /** Turns true when the broker refused the login or the truck's topic; nothing tries again then. */
+  get refused(): Observable<boolean> {
+    return this.refusedSubject.asObservable();
+  }
+
   get isConnected(): boolean {
     return this.client?.connected ?? false;
   }
@@ -139,11 +162,12 @@ export class GeoLocationService {
   /** The truck's updates, or none when there is no connection or the subscription fails. */
   subscribeToLocationTopic(identifier: string): Observable<GeoLocationUpdate> | undefined {
     const client = this.client;
-    if (!client || !this.isConnected) return undefined;
+    if (!client || !this.isConnected || NOT_IN_TOPIC.test(identifier)) return undefined;
     const topic = `client/track/${identifier}`.toLowerCase();
     try {
       client.subscribe(topic, { qos: 0 }, (error, granted) => {
         if (!error && granted?.every((g) => g.qos !== 128)) this._subscribeLog(topic);
+        else if (!this.ended) this.refusedSubject.next(true);
       });
     } catch {
       return undefined;
@@ -158,6 +182,7 @@ export class GeoLocationService {
     if (!client) return;
     this.ended = true;
     this.endUpdates();
+    this.refusedSubject.complete();
     if (!this.attempted) return;
     await new Promise<void>((resolve) => client.end(!client.connected, {}, () => resolve()));
   }
@@ -188,7 +213,10 @@ export class GeoLocationService {
       };
       const onConnect = () => finish('connected');
       const onError = (error: Error & { code?: unknown }) => {
-        if (typeof error.code === 'number' && REFUSALS.has(error.code)) finish('refused');
+        if (typeof error.code === 'number' && REFUSALS.has(error.code)) {
+          this.refusedSubject.next(true);
+          finish('refused');
+        }
       };
       const onClose = () => finish('failed');
       // The client's own CONNACK time-out ends an attempt; this only makes sure one always ends.

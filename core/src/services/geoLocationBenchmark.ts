@@ -27,7 +27,9 @@ const decodeMs = performance.now() - started;
 // 2. and 3. through the broker
 const sandbox = createSandbox({ appDist: false, mqtt: { positionIntervalMs: 0 } });
 await sandbox.listen({ host: '127.0.0.1', port: 0 });
-GeoLocationService.broker = { ...GeoLocationService.broker, url: `ws://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}/mqtt` };
+// the broker lets a partner's session follow that partner's trucks: partner 101's
+const token = sandbox.sandbox.signSessionToken(sandbox.sandbox.store.users.find((u) => u.id === 1)!);
+GeoLocationService.broker = { ...GeoLocationService.broker, url: `ws://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}/mqtt`, token: () => token };
 const broker = sandbox.mqtt!;
 const log = console.log;
 console.log = () => {};

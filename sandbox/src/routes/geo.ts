@@ -13,7 +13,8 @@ export const OVERVIEW_RADIUS_M = 5_000;
 // Kept beside the store: a sandbox reset gives the store a new `users` list, and with it a fresh geo seed.
 const states = new WeakMap<Store['users'], GeoStore>();
 
-function geoOf(request: FastifyRequest): GeoStore {
+/** The geo records of the sandbox's current store. */
+export function geoOf(request: FastifyRequest): GeoStore {
   const users = request.server.sandbox.store.users;
   let state = states.get(users);
   if (!state) {

@@ -17,6 +17,7 @@ import general from './general';
 import marketplace from './marketplace';
 import marine from './marine';
 import geo from './geo';
+import geoFleet from './geoFleet';
 import incidents from './incidents';
 import notifications from './notifications';
 import onboarding from './onboarding';
@@ -67,6 +68,7 @@ export const routes: FastifyPluginAsync[] = [
   marine,
   geo,
   availableOrders,
+  geoFleet,
   admin,
   partneraccount,
   incidents,
