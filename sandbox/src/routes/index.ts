@@ -3,6 +3,7 @@ import account from './account';
 import admin from './admin';
 import auth from './auth';
 import bulkpayments from './bulkpayments';
+import carewallet from './carewallet';
 import contract from './contract';
 import control from './control';
 import customers from './customers';
@@ -66,4 +67,5 @@ export const routes: FastifyPluginAsync[] = [
   admin,
   partneraccount,
   incidents,
+  carewallet,
 ];
