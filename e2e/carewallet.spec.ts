@@ -38,6 +38,23 @@ test.describe('the credit wallet', () => {
     expect(errors).toEqual([]);
   });
 
+  test('right to left in Arabic: the amounts keep their order', async ({ page }) => {
+    await signIn(page, partner);
+    await expect(allocationCard(page)).toBeVisible();
+    // the session stays signed in: open the app again in Arabic
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await allocationCard(page).click();
+    const history = top(page).locator('.allocation-page');
+    await expect(history.locator('.allocation-balance')).toHaveText('1,845,501');
+    await expect(history.locator('.allocation-row')).toHaveCount(30);
+    await expect(history.locator('.allocation-row-amount').first()).toHaveAttribute('dir', 'ltr');
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'carewallet-history-arabic', 500);
+  });
+
   test('a partner with nothing allocated sees a zero balance and no history', async ({ page }) => {
     await signIn(page, kanoPartner);
     await expect(allocationCard(page)).toHaveText('ALLOCATION BALANCENGN 0.00');
