@@ -13,6 +13,8 @@ import { AnalyticsBloc } from '../bloc/analytics/AnalyticsBloc';
 import { DriverStatusBloc } from '../bloc/driver_status/DriverStatusBloc';
 import { ChangeDriversNumberCubit } from '../bloc/ChangeDriversNumberCubit';
 import { TruckIssuesCubit } from '../bloc/TruckIssuesCubit';
+import { InsuranceNotifier } from '../Services/haulocare/wallet/InsuranceNotifier';
+import { WalletNotifier } from '../Services/haulocare/wallet/WalletNotifier';
 import { BargeCubit } from '../ui/barge/BargeCubit';
 import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
 import { TugCubit } from '../ui/tug/TugCubit';
@@ -60,7 +62,12 @@ export function rootNotifierProviders(): ProviderDefinition[] {
     lazyProvider(DeliverTripModelProvider, () => new DeliverTripModelProvider()),
     lazyProvider(LandingAnalyticsNotifier, () => new LandingAnalyticsNotifier()),
     lazyProvider(TruckRequestVoucherNotifier, () => new TruckRequestVoucherNotifier()),
-    // WalletNotifier
+    lazyProvider(WalletNotifier, () => {
+      const notifier = new WalletNotifier();
+      void notifier.fetchPartnerCreditWallet();
+      return notifier;
+    }),
+    lazyProvider(InsuranceNotifier, () => new InsuranceNotifier()),
   ];
 }
 

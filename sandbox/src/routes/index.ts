@@ -4,6 +4,7 @@ import admin from './admin';
 import auth from './auth';
 import availableOrders from './availableOrders';
 import bulkpayments from './bulkpayments';
+import carewallet from './carewallet';
 import contract from './contract';
 import control from './control';
 import customers from './customers';
@@ -72,4 +73,5 @@ export const routes: FastifyPluginAsync[] = [
   admin,
   partneraccount,
   incidents,
+  carewallet,
 ];

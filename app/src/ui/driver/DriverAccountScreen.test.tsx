@@ -77,6 +77,20 @@ describe('DriverAccountScreen', () => {
     expect(screen.getByText('Products')).toBeTruthy();
   });
 
+  it('"Products" opens the wallet’s products in a sheet; "View all Transactions" opens the transactions', async () => {
+    drivers.modify(new Driver({ careWallet: wallet([diesel, new Product({ productName: 'Engine oil', balance: 2, unit: 'L' })]) }));
+    show();
+    fireEvent.click(screen.getByText('Products'));
+    await waitFor(() => expect([...document.querySelectorAll('.haulo-care-product')].map((p) => p.textContent)).toEqual(['Diesel:40L', 'Engine oil:2L']));
+    expect(nav.stack).toHaveLength(2);
+    fireEvent.click(document.querySelector('.haulo-care-products-bar')!);
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
+
+    fireEvent.click(document.querySelector('[data-entry="view_all_transaction"]')!);
+    expect(await screen.findByText('Transactions', { selector: 'ion-title' }, { timeout: 5000 })).toBeTruthy();
+    expect(nav.stack).toHaveLength(2);
+  });
+
   it('a session without names shows a single blank as the name', () => {
     SessionManager.instance.firstName = '';
     SessionManager.instance.lastName = '';

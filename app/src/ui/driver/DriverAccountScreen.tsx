@@ -11,6 +11,8 @@ import type { Driver } from '@haulo/core/Model/Driver';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import type { CareWallet } from '@haulo/core/Model/CareVoucher';
+import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
 import { realText } from '@haulo/core/platform/json';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
 import { useWatch } from '@haulo/core/platform/provider';
@@ -24,6 +26,7 @@ import { AccountHeader } from '../partner/account/AccountHeader';
 import { navigationWidgetBuilder, openMenuTarget, type MenuTarget } from '../partner/account/AccountMenu';
 import { NOT_AVAILABLE } from '../../helper/featureNotAvailable';
 import { useLanguageRebuild } from '../../helper/useLanguageRebuild';
+import { CareProductsWidget } from './dialogs/CareProductsWidget';
 import '../partner/account/account.css';
 
 /** Screens the driver's tab opens that this build does not have yet. */
@@ -31,11 +34,15 @@ const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
 
 export const DRIVER_DETAILS_SCREEN: MenuTarget = { page: lazy(() => import('./details/DriverDetailsScreen')) };
 export const CARE_VOUCHER_SCREEN: MenuTarget = { unavailable: 'CareVoucherScreen' };
-export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { unavailable: 'CareTransactionListScreen' };
-export const CARE_PRODUCTS_SHEET: MenuTarget = { unavailable: 'CareProductsWidget' };
+export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { page: lazy(() => import('../partner/CareTransactionListScreen')) };
 
 // The app's icon font carries only the currency signs so far: standard icons stand in for its glyphs.
 const incomeIcon = (color: string) => <IonIcon icon={walletOutline} aria-hidden="true" style={{ fontSize: 18, color }} />;
+
+/** The care wallet's products with their balances, in a sheet 250 high. */
+export function showCareProducts(wallet: CareWallet): Promise<unknown> {
+  return showCustomModalBottomSheet(() => <CareProductsWidget wallet={wallet} />, { height: 250 });
+}
 
 /** "N/A" without a care wallet, else its currency directly followed by the formatted coin balance. */
 export function careWalletValue(driver: Driver | undefined): string {
@@ -126,7 +133,7 @@ export function DriverAccountScreen() {
                   {careWalletValue(driver)}
                 </span>
                 {products.length > 0 && (
-                  <IonButton fill="outline" size="small" className="haulo-care-products" style={{ textTransform: 'none' }} onClick={() => void openMenuTarget(CARE_PRODUCTS_SHEET)}>
+                  <IonButton fill="outline" size="small" className="haulo-care-products" style={{ textTransform: 'none' }} onClick={() => void showCareProducts(driver!.careWallet!)}>
                     {HauloLocalizations.value('products')}
                   </IonButton>
                 )}

@@ -9,7 +9,7 @@ import { Overview } from '@haulo/core/Model/AnalyticsModel';
 import { Partner } from '@haulo/core/Model/Partner';
 import { PartnerIncomeModel } from '@haulo/core/Model/PartnerIncomeModel';
 import { NavigationService, Navigator, NavigatorState } from '@haulo/core/platform/navigation';
-import { lazyProvider, MultiProvider } from '@haulo/core/platform/provider';
+import { lazyProvider, MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { SystemBars } from '@haulo/core/platform/systemBars';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
@@ -22,6 +22,8 @@ import { AmountData } from '../../../models/AmountReceivableModel';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 import { OnboardingCubit } from '../../../onboarding/cubit/OnboardingCubit';
 import type { ProfiledPartner } from '../../../Services/OnBoardingService';
+import { WalletNotifier } from '../../../Services/haulocare/wallet/WalletNotifier';
+import { Wallet } from '../../../Services/haulocare/wallet/WalletResponse';
 import { AllocationBalanceCard, PartnerDashboardScreen } from './PartnerDashboardScreen';
 
 // The bell asks the server for its count; it is not what is looked at here.
@@ -39,6 +41,9 @@ let notifier: CountingNotifier;
 let partners: PartnerProvider;
 let analytics: RecordingScreenAnalytics;
 let onboarding: OnboardingCubit | undefined;
+let wallets: WalletNotifier;
+/** The wallet reads of the dashboard, answered by the test. */
+const walletRead = vi.fn<() => Promise<Wallet | undefined>>();
 const Other = () => <p>other page</p>;
 
 function show(): NavigatorState {
@@ -53,6 +58,8 @@ function show(): NavigatorState {
         lazyProvider(PartnerProvider, () => (partners = new PartnerProvider())),
         lazyProvider(LandingAnalyticsNotifier, () => (notifier = new CountingNotifier())),
         lazyProvider(OnboardingCubit, () => (onboarding = new OnboardingCubit())),
+        // the root's notifier outlives the home's pages
+        valueProvider(WalletNotifier, wallets),
       ]}
     >
       <Navigator navigator={nav} errorView={() => null} />
@@ -81,6 +88,8 @@ beforeEach(async () => {
   await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
   await AppSessionManager.instance.init();
   SessionManager.instance.firstName = 'Tunde';
+  walletRead.mockReset();
+  wallets = new WalletNotifier({ getPartnerCreditWallet: walletRead });
 });
 afterEach(() => {
   cleanup();
@@ -234,5 +243,35 @@ describe('AllocationBalanceCard', () => {
     expect(container.innerHTML).toBe('');
     rerender(<AllocationBalanceCard wallet={{ currency: 'NGN', balance: 1250 }} />);
     expect(container.textContent).toBe('ALLOCATION BALANCENGN 1,250.00');
+  });
+
+  it('follows the wallet notifier: shown once a wallet is read, gone at a sign-out, back with the next partner’s', async () => {
+    walletRead.mockResolvedValue(new Wallet({ _id: 'w-101', currency: 'NGN', balance: 250000 }));
+    show();
+    const shown = () => document.querySelector('.haulo-allocation-card')?.textContent;
+    expect(shown()).toBeUndefined();
+    await act(() => wallets.fetchPartnerCreditWallet());
+    expect(shown()).toBe('ALLOCATION BALANCENGN 250,000.00');
+
+    await act(() => SessionManager.instance.logOut());
+    expect(shown()).toBeUndefined();
+    // the next partner's dashboard reads their own wallet
+    walletRead.mockResolvedValue(new Wallet({ _id: 'w-102', currency: 'NGN', balance: 0 }));
+    cleanup();
+    show();
+    await vi.waitFor(() => expect(shown()).toBe('ALLOCATION BALANCENGN 0.00'));
+    expect(walletRead).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the allocation history on a tap', async () => {
+    // a wallet without an id has no history to ask for
+    walletRead.mockResolvedValue(new Wallet({ currency: 'NGN', balance: 250000 }));
+    const nav = show();
+    await act(() => wallets.fetchPartnerCreditWallet());
+    fireEvent.click(card('.haulo-allocation-card'));
+    await vi.waitFor(() => expect(document.querySelector('.allocation-page')).not.toBeNull(), { timeout: 5000 });
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.getByText('Business allocation')).toBeTruthy();
+    expect(screen.getByText('No transaction record found')).toBeTruthy();
   });
 });

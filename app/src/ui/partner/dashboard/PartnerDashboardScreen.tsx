@@ -18,6 +18,7 @@ import { AppSessionManager } from '../../../Database/AppSessionManager';
 import { OnboardingCubit } from '../../../onboarding/cubit/OnboardingCubit';
 import { hasOpenProfileStep } from '../../../onboarding/profileSteps';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
+import { WalletNotifier } from '../../../Services/haulocare/wallet/WalletNotifier';
 import { NotificationIconWidget } from '../../driver/widgets/NotificationIconWidget';
 import { AnalyticsCarousel } from './AnalyticsCarousel';
 import { DashboardGrid } from './DashboardGrid';
@@ -81,6 +82,15 @@ export function AllocationBalanceCard({ wallet }: { wallet?: { currency?: string
       </span>
     </button>
   );
+}
+
+/** The card of the wallet the notifier holds; after a sign-out it asks for the next partner's wallet. */
+function WalletAllocationCard() {
+  const notifier = useWatch(WalletNotifier);
+  useEffect(() => {
+    void notifier.fetchAfterSignIn();
+  }, [notifier]);
+  return <AllocationBalanceCard wallet={notifier.wallet} />;
 }
 
 /** While a part of the profile is missing: opens the checklist on the partner the home holds. */
@@ -153,8 +163,7 @@ export function PartnerDashboardScreen() {
         <AnalyticsCarousel />
       </header>
       <div className="haulo-dashboard-body">
-        {/* The credit wallet's notifier joins here once it is in this build. */}
-        <AllocationBalanceCard />
+        <WalletAllocationCard />
         <CompleteProfileEntry />
         <button type="button" className="haulo-dashboard-card haulo-total-income-button" onClick={openIncome}>
           <TotalIncomeCard />

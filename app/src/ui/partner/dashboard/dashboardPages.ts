@@ -5,6 +5,7 @@ const FlaggedTripsPage = lazy(() => import('../../trip/FlaggedTripsPage').then((
 const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
 const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
 const IncomeTransactionListPage = lazy(() => import('../income/IncomeTransactionList'));
+const BusinessAllocationPage = lazy(() => import('../landing_page/haulocare/BusinessAllocationPage'));
 
 /**
  * The pages that the dashboard pushes as they are (not by route name). A
@@ -15,7 +16,7 @@ export const DashboardPages = {
   driverList: { page: DriverListPage },
   flaggedTrips: { page: FlaggedTripsPage },
   incomeTransactions: { page: IncomeTransactionListPage },
-  businessAllocation: { unavailable: 'BusinessAllocationPage' },
+  businessAllocation: { page: BusinessAllocationPage },
 } satisfies Record<string, MenuTarget>;
 
 export function openDashboardPage(target: MenuTarget): Promise<unknown> {

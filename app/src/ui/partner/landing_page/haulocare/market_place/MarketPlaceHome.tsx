@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, searchOutline } from 'ionicons/icons';
 import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
@@ -30,6 +30,8 @@ import {
   SearchMarketPlaceProduct,
 } from './products/MarketPlaceProductBloc';
 import './market_place.css';
+
+const ProductRequestPage = lazy(() => import('../ProductRequestPage'));
 
 /** Where the featured tiles and the drawer scroll the list to: the product heading. */
 export const PRODUCTS_OFFSET = 210;
@@ -139,7 +141,11 @@ function VoucherMenu() {
       ),
       { cssClass: 'market-popup-dialog', barrierColor: 0x00000000 },
     );
-    // The voucher list and the product requests are not in this build.
+    if (choice === 'order_list') {
+      await NavigationService.current.push(ProductRequestPage);
+      return;
+    }
+    // The voucher list is not in this build.
     if (choice !== undefined) await showFeatureNotAvailable();
   };
   return (

@@ -1,20 +1,21 @@
+import { lazy } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkDoneCircle } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
-import { showFeatureNotAvailable } from '../../../../../../helper/featureNotAvailable';
 import { HomeAction } from './ProductPaymentPage';
 
 const text = (key: string): string => HauloLocalizations.value(key);
+const ProductRequestPage = lazy(() => import('../../ProductRequestPage'));
 
 /** Thanks the partner for the order; the orders are one tap away. */
 export function OrderCompletePage() {
   const viewOrders = async () => {
-    NavigationService.current.popUntil(withName('marketPlaceHomePage'));
-    // The partner's product requests are not in this build.
-    await showFeatureNotAvailable();
+    const nav = NavigationService.current;
+    nav.popUntil(withName('marketPlaceHomePage'));
+    await nav.push(ProductRequestPage);
   };
   return (
     <>

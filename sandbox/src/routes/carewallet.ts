@@ -1,0 +1,236 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { JsonObject } from '../../../core/src/platform/json';
+import {
+  CARE_TRANSACTIONS,
+  CREDIT_WALLETS,
+  PRODUCT_REQUESTS,
+  WALLET_TRANSACTIONS,
+  type CareTransactionRecord,
+  type CreditWalletRecord,
+  type ProductRequestRecord,
+  type WalletTransactionRecord,
+} from '../data/carewallet';
+import type { UserRecord } from '../data/seed';
+import { fail, ok } from '../envelope';
+import { requirePartner, requireUser } from '../sandbox';
+import { serviceRoutes } from '../services';
+
+/*
+ * The care module's reads: a partner's credit wallet and its history, the
+ * care transactions at the stations, and the partner's product requests.
+ * Whose records come back follows the session, never the ids the app sends:
+ * an id that is not the caller's own is refused.
+ */
+
+type PageQuery = { page?: string; limit?: string; searchTerm?: string; country?: string };
+
+function positive(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!/^\d{1,6}$/.test(value) || Number(value) < 1) throw fail(400, `${name} must be a positive number`);
+  return Number(value);
+}
+
+function idOf(value: string | undefined, name: string): number {
+  if (value === undefined || !/^\d{1,9}$/.test(value)) throw fail(400, `${name} must be a number`);
+  return Number(value);
+}
+
+/** The search value arrives encoded once more than a query value. */
+function searchText(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return decodeURIComponent(value).trim().toLowerCase();
+  } catch {
+    return value.trim().toLowerCase();
+  }
+}
+
+function paged<T>(items: readonly T[], query: PageQuery) {
+  const page = positive(query.page, 1, 'page');
+  const limit = positive(query.limit, 30, 'limit');
+  return { page, limit, total: items.length, totalPages: Math.max(1, Math.ceil(items.length / limit)), items: items.slice((page - 1) * limit, page * limit) };
+}
+
+const matches = (term: string, ...fields: string[]): boolean => term === '' || fields.some((f) => f.toLowerCase().includes(term));
+
+// The site's own origin: pictures are served beside the API.
+const pictureUrl = (request: FastifyRequest, file: string): string => `${request.protocol}://${request.host}/upload/market/${file}`;
+
+function walletJson(w: CreditWalletRecord): JsonObject {
+  return {
+    isAlarmActivated: false,
+    isAlarmNotificationSent: false,
+    isAutoTopUpActivated: false,
+    _id: w._id,
+    userId: String(w.partnerId),
+    userType: 'partner',
+    userName: w.userName,
+    currency: w.currency,
+    balance: w.balance,
+    created: w.created,
+    __v: 0,
+  };
+}
+
+function walletTransactionJson(t: WalletTransactionRecord, currency: string): JsonObject {
+  return {
+    _id: t._id,
+    transactionBy: t.by,
+    wallet: t.wallet,
+    description: t.description,
+    trip: t.trip,
+    transactionType: t.transactionType,
+    paymentReadId: `PAY-${t._id.slice(-6)}`,
+    currency,
+    date: t.date,
+    amount: t.amount,
+    balanceBefore: t.balanceBefore,
+    balanceAfter: t.balanceAfter,
+    __v: 0,
+  };
+}
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+function careTransactionJson(t: CareTransactionRecord): JsonObject {
+  const value = round2(t.quantity * t.rate);
+  const json: JsonObject = {
+    _id: t._id,
+    status: t.status,
+    createdDate: t.createdDate,
+    reference: t.reference,
+    type: t.type,
+    rate: t.rate,
+    walletCode: t.walletCode,
+    productId: t.productId,
+    productName: t.productName,
+    productUnit: t.productUnit,
+    value,
+    quantity: t.quantity,
+    amountDue: value,
+    cardNumber: '',
+    discount: 0,
+    discountAmount: 0,
+    gtv: value,
+    hauloValue: 0,
+    salesMargin: 0,
+    userPay: value,
+    salesMarginAmount: 0,
+    vendor: t.vendor,
+    station: t.station,
+    attendant: t.attendant,
+  };
+  if (t.user) json.user = t.user;
+  return json;
+}
+
+function productRequestJson(request: FastifyRequest, r: ProductRequestRecord, user: UserRecord): JsonObject {
+  const amountToPay = round2(r.quantity * r.product.rate);
+  const author = { image: '', _id: `user-${user.id}`, mobile: user.mobile, firstName: user.first_name, lastName: user.last_name, email: user.email, userType: 'partner', accountId: r.partnerId };
+  const json: JsonObject = {
+    _id: r._id,
+    confirmedQuantity: r.confirmedQuantity,
+    fulfilledQuantity: r.fulfilledQuantity,
+    amountToPay,
+    confirmed: r.confirmedQuantity > 0,
+    valid: true,
+    activatePayment: r.confirmedQuantity > 0,
+    amountToRecover: round2(amountToPay - (r.amountPaid ?? 0)),
+    amountPaid: r.amountPaid,
+    autoRecovery: r.recoveries.length > 0,
+    product: {
+      _id: r.product._id,
+      productId: r.product.productId,
+      productImage: r.product.pictures.map((file, i) => ({ _id: `${r.product._id.slice(0, 20)}${i.toString(16).padStart(4, '0')}`, imageUrl: pictureUrl(request, file) })),
+      name: r.product.name,
+      unit: r.product.unit,
+      rate: r.product.rate,
+      description: r.product.description,
+      country: 'Nigeria',
+      currency: r.product.currency,
+    },
+    paymentType: 'credit',
+    quantity: r.quantity,
+    status: r.status,
+    allocation: 'partner',
+    note: r.note,
+    requestedBy: author,
+    partner: { _id: `partner-${r.partnerId}`, partnerId: String(r.partnerId), phone: user.mobile, email: user.email, name: '', address: '' },
+    requestedFor: { ...author, name: `${user.first_name} ${user.last_name}`, id: user.id },
+    history: [{ _id: `${r._id.slice(0, 20)}0001`, date: r.createdAt, action: 'CREATED', description: 'Request placed', author }],
+    recoverTransactions: r.recoveries.map((d) => ({
+      recoverType: d.recoverType,
+      amount: d.amount,
+      ...(d.tripReadId === '' ? {} : { trip: { driverName: d.driverName, tripId: `trip-${d.tripReadId}`, tripReadId: d.tripReadId } }),
+    })),
+    requestId: r.requestId,
+    createdAt: r.createdAt,
+    updatedAt: r.createdAt,
+    __v: 0,
+  };
+  if (r.fulfilledQuantity > 0) json.fulfillment = [{ _id: `${r._id.slice(0, 20)}0002`, date: r.createdAt, quantity: r.fulfilledQuantity, author }];
+  return json;
+}
+
+/** The care transactions the caller may read: a driver his own purchases, a partner those made on its wallet. */
+function careTransactionsOf(user: UserRecord, query: { walletMobile?: string; partnerId?: string }): CareTransactionRecord[] {
+  if (query.walletMobile !== undefined) {
+    if (user.mobile.replace(/^\+/, '') !== query.walletMobile) throw fail(403, 'These transactions are not yours');
+    return CARE_TRANSACTIONS.filter((t) => t.walletMobile === query.walletMobile);
+  }
+  const partnerId = idOf(query.partnerId, 'partnerId');
+  requirePartner(user, partnerId, 'These transactions are not yours');
+  return CARE_TRANSACTIONS.filter((t) => t.partnerId === partnerId);
+}
+
+const core = serviceRoutes('core', async (app) => {
+  app.get<{ Params: { id: string; currency: string } }>('/wallet/partnercredit/:id/:currency', async (request) => {
+    const user = requireUser(request);
+    const partnerId = idOf(request.params.id, 'id');
+    requirePartner(user, partnerId, 'This wallet is not yours');
+    const wallet = CREDIT_WALLETS.find((w) => w.partnerId === partnerId && w.currency === request.params.currency);
+    return ok(wallet ? { wallet: walletJson(wallet) } : {}, wallet ? 'Wallet' : 'No wallet');
+  });
+
+  app.get<{ Params: { walletId: string }; Querystring: PageQuery }>('/wallet/history/:walletId', async (request) => {
+    const user = requireUser(request);
+    const wallet = CREDIT_WALLETS.find((w) => w._id === request.params.walletId);
+    if (!wallet) throw fail(404, 'Wallet not found');
+    requirePartner(user, wallet.partnerId, 'This wallet is not yours');
+    const term = searchText(request.query.searchTerm);
+    const rows = WALLET_TRANSACTIONS.filter((t) => t.wallet === wallet._id && matches(term, t.trip, t.description));
+    // the history sends its rows only, no paging counts
+    return ok({ wallet: paged(rows, request.query).items.map((t) => walletTransactionJson(t, wallet.currency)) }, 'Wallet history');
+  });
+
+  type TransactionQuery = PageQuery & { walletMobile?: string; partnerId?: string };
+  const transactions = (request: FastifyRequest<{ Querystring: TransactionQuery }>) => {
+    const user = requireUser(request);
+    const term = searchText(request.query.searchTerm);
+    const rows = careTransactionsOf(user, request.query).filter((t) => matches(term, t.productName, t.reference, t.station.name, t.vendor.name));
+    const { page, limit, total, totalPages, items } = paged(rows, request.query);
+    return ok({ currentPage: page, totalPages, limit, total, transactions: items.map(careTransactionJson) }, 'Transactions');
+  };
+  app.get<{ Querystring: TransactionQuery }>('/transaction', async (request) => transactions(request));
+  app.get<{ Querystring: TransactionQuery }>('/transaction/search', async (request) => transactions(request));
+
+  type RequestQuery = PageQuery & { partnerId?: string };
+  const productRequests = (request: FastifyRequest<{ Querystring: RequestQuery }>) => {
+    const user = requireUser(request);
+    const partnerId = idOf(request.query.partnerId, 'partnerId');
+    requirePartner(user, partnerId, 'These requests are not yours');
+    const { country } = request.query;
+    const term = searchText(request.query.searchTerm);
+    const rows = PRODUCT_REQUESTS.filter(
+      (r) => r.partnerId === partnerId && (country === undefined || country.toLowerCase() === 'nigeria') && matches(term, r.requestId, r.product.name, r.status),
+    );
+    const { total, items } = paged(rows, request.query);
+    return ok({ requests: { total, requests: items.map((r) => productRequestJson(request, r, user)) } }, 'Product requests');
+  };
+  app.get<{ Querystring: RequestQuery }>('/product/request', async (request) => productRequests(request));
+  app.get<{ Querystring: RequestQuery }>('/product/request/search', async (request) => productRequests(request));
+});
+
+export default async function careWalletRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(core);
+}
