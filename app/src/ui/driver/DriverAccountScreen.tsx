@@ -30,7 +30,7 @@ import '../partner/account/account.css';
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
 
 export const DRIVER_DETAILS_SCREEN: MenuTarget = { page: lazy(() => import('./details/DriverDetailsScreen')) };
-export const CARE_VOUCHER_SCREEN: MenuTarget = { unavailable: 'CareVoucherScreen' };
+export const CARE_VOUCHER_SCREEN: MenuTarget = { page: lazy(() => import('../partner/care_voucher/CareVoucherScreen')) };
 export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { unavailable: 'CareTransactionListScreen' };
 export const CARE_PRODUCTS_SHEET: MenuTarget = { unavailable: 'CareProductsWidget' };
 

@@ -139,8 +139,13 @@ function VoucherMenu() {
       ),
       { cssClass: 'market-popup-dialog', barrierColor: 0x00000000 },
     );
-    // The voucher list and the product requests are not in this build.
-    if (choice !== undefined) await showFeatureNotAvailable();
+    if (choice === 'voucher_list') {
+      const { VoucherPage } = await import('../voucher/VoucherPage');
+      await NavigationService.current.push(() => <VoucherPage />);
+    } else if (choice !== undefined) {
+      // The product requests are not in this build.
+      await showFeatureNotAvailable();
+    }
   };
   return (
     <button type="button" className="market-icon-button market-voucher-button" aria-label={HauloLocalizations.value('voucher_list')} onClick={() => void open()}>
