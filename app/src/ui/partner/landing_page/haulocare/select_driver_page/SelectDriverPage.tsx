@@ -20,7 +20,7 @@ import { HauloListRepository } from '@haulo/core/system/haulolist/repository/Hau
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
 import { AppSessionManager } from '../../../../../Database/AppSessionManager';
 import { DriverModel } from '../../../../../models/DriverModel';
-import { sessionCountryParam } from '../voucher/VoucherPage';
+import { sessionCountryParam } from '../voucher/sessionCountry';
 import '../voucher/voucher.css';
 
 export const VOUCHER_SENT = 'Voucher has been sent to driver';

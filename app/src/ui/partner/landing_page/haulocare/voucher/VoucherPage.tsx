@@ -16,16 +16,10 @@ import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
+import { sessionCountryParam } from './sessionCountry';
 import { VoucherDetailsPage } from './VoucherDetailsPage';
 import { VoucherStatusBadge } from './widget_status';
 import './voucher.css';
-
-/** The session's country, "Nigeria" when none; none at all for a global account. */
-export function sessionCountryParam(params: Record<string, unknown>): Record<string, unknown> {
-  const country = SessionManager.instance.country || 'Nigeria';
-  if (country.toLowerCase() !== 'global') params.country = country;
-  return params;
-}
 
 /** The partner's vouchers, 30 a page, searchable. */
 export function getUrl(): UrlModel {
