@@ -113,3 +113,15 @@ describe('the voucher lists', () => {
     expect(codes(await sandbox.call('GET', active, { userId: driver }))).toEqual(['604233']);
   });
 });
+
+describe('the drivers a voucher can go to', () => {
+  it('lists a partner’s own drivers at the address without the trailing slash, and refuses another partner’s', async () => {
+    const partner = VOUCHER_CREDENTIALS.voucherPartner.userId;
+    const own = await sandbox.call('GET', '/core/driver?&page=1&limit=30&partnerId=191&country=Nigeria', { userId: partner });
+    expect((own.body.data as { drivers: { first_name: string }[] }).drivers.map((d) => d.first_name)).toEqual(['Sani', 'Tobi']);
+    const searched = await sandbox.call('GET', '/core/driver/search?searchTerm=tobi&page=1&limit=30&partnerId=191', { userId: partner });
+    expect((searched.body.data as { drivers: { first_name: string }[] }).drivers.map((d) => d.first_name)).toEqual(['Tobi']);
+    expect((await sandbox.call('GET', '/core/driver?&page=1&limit=30&partnerId=101', { userId: partner })).status).toBe(403);
+    expect((await sandbox.call('GET', '/core/driver?&page=1&limit=30', { userId: partner })).status).toBe(403);
+  });
+});
