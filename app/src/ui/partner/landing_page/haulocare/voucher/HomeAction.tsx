@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import './voucher.css';
 
 /** The app-bar action of the voucher and diesel pages: the partner home, with nothing to go back to. */
 export function HomeAction() {
