@@ -8,6 +8,7 @@ import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderR
 import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import { seedFinishedTrips } from './finishedTrips';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
+import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -109,6 +110,7 @@ export const DEMO_CREDENTIALS = {
   admin: { userId: 901, email: 'ifeoma.nnaji@haulo.ng', password: 'Marina-Admin-52' },
   supportAdmin: { userId: 902, email: 'babatunde.lawal@haulo.ng', password: 'Yaba-Support-38' },
   ...ACCOUNT_CREDENTIALS,
+  ...VOUCHER_CREDENTIALS,
   // A partner whose trip documents, payment requests and incidents only the finished-trip browser tests add; a disabled partner.
   finishedTripsPartner: { userId: 161, mobile: '+2348036616161', pin: '1661' },
   disabledPartner: { userId: 163, mobile: '+2348036616363', pin: '1663' },
@@ -2654,6 +2656,7 @@ const FINISHED_TRIPS_KIT = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TR
 export type FinishedTripsKit = typeof FINISHED_TRIPS_KIT;
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
+seedVoucherPartners(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 

@@ -5,7 +5,7 @@ import type { DriverRecord, PartnerRecord, Store, UserRecord } from '../data/see
 import { fail, ok } from '../envelope';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
-import { matchesDriver } from './drivers';
+import { listPartnerDrivers, matchesDriver } from './drivers';
 
 /*
  * The administrator's side of the core API: the session token of any
@@ -104,15 +104,17 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Querystring: ListQuery }>('/partner/search', partners(true));
 
   // Without a trailing slash: the partner's own driver list lives at "driver/".
-  const drivers = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
+  const drivers = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery & { partnerId?: string } }>) => {
+    // A partner that names itself gets its own drivers here too (the voucher pickers ask this address).
+    if (request.query.partnerId !== undefined && !isSuperAdmin(requireUser(request))) return listPartnerDrivers(searching)(request);
     requireSuperAdmin(request);
     const term = searching ? (request.query.searchTerm ?? '') : '';
     const found: DriverRecord[] = storeOf(request).drivers.filter((d) => term.trim() === '' || matchesDriver(d, term));
     const { items, ...page } = pageOf(found, request.query);
     return ok({ ...page, drivers: items }, 'Drivers');
   };
-  app.get<{ Querystring: ListQuery }>('/driver', drivers(false));
-  app.get<{ Querystring: ListQuery }>('/driver/search', drivers(true));
+  app.get<{ Querystring: ListQuery & { partnerId?: string } }>('/driver', drivers(false));
+  app.get<{ Querystring: ListQuery & { partnerId?: string } }>('/driver/search', drivers(true));
 });
 
 export default async function adminRoutes(app: FastifyInstance): Promise<void> {

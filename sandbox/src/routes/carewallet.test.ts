@@ -4,7 +4,7 @@ import { sandboxForTests } from '../testKit';
 
 const sandbox = sandboxForTests({ reset: false });
 const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
-const dataOf = (body: { data: unknown }) => body.data as Record<string, unknown>;
+const dataOf = (body: { data?: unknown }) => body.data as Record<string, unknown>;
 
 describe('the care reads answer for the session’s own account only', () => {
   it.each([

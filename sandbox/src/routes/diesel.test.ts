@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CREDENTIALS } from '../data/seed';
+import { VOUCHER_CREDENTIALS } from '../data/vouchers';
 import { sandboxForTests, type Answer } from '../testKit';
 
 const sandbox = sandboxForTests();
@@ -48,12 +49,79 @@ describe('vouchers', () => {
     expect([answer.status, answer.body.success]).toEqual([status, false]);
   });
 
-  it('shares only the partner’s own voucher', async () => {
+  it('shares only the partner’s own voucher, and only with one of its own drivers', async () => {
     const created = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: credit });
     const id = (created.body.data as { voucher: { _id: string } }).voucher._id;
-    const shared = await sandbox.call('POST', '/core/product/voucher/shareVoucher', { userId: me, body: { phone: '+2348036610577', voucherId: id, name: 'Oghene Ekpo', type: 'Driver' } });
-    expect((shared.body.data as { voucher: { shareVoucher: { name: string }[] } }).voucher.shareVoucher.map((s) => s.name)).toEqual(['Emeka Obi', 'Oghene Ekpo']);
-    const foreign = await sandbox.call('POST', '/core/product/voucher/shareVoucher', { userId: DEMO_CREDENTIALS.kanoPartner.userId, body: { phone: '+2348036610577', voucherId: id, name: 'Oghene Ekpo' } });
-    expect(foreign.status).toBe(404);
+    const share = (userId: number, phone: string, name: string) => sandbox.call('POST', '/core/product/voucher/shareVoucher', { userId, body: { phone, voucherId: id, name, type: 'Driver' } });
+    const shared = await share(me, '+2348024445566', 'Emeka Nwosu');
+    expect((shared.body.data as { voucher: { shareVoucher: { name: string }[] } }).voucher.shareVoucher.map((s) => s.name)).toEqual(['Emeka Obi', 'Emeka Nwosu']);
+    // Oghene Ekpo drives for Delta Crest.
+    const otherPartners = await share(me, '+2348036610577', 'Oghene Ekpo');
+    expect([otherPartners.status, otherPartners.body.message]).toEqual([400, 'You can only share a voucher with one of your own drivers']);
+    expect((await share(DEMO_CREDENTIALS.kanoPartner.userId, '+2348024445566', 'Emeka Nwosu')).status).toBe(404);
+  });
+
+  it('prices a marketplace diesel voucher at the station’s rate, under the catalogue’s diesel id', async () => {
+    const catalogue = await sandbox.call('GET', '/core/product/global?activated=true&voucherRedeemable=true&name=Diesel&country=Nigeria', { userId: me });
+    const productId = (catalogue.body.data as { products: { _id: string }[] }).products[0]._id;
+    expect(productId).not.toBe(NG);
+    const offers = await sandbox.call('GET', `/core/product/vendor/product/${productId}?activated=true&country=Nigeria`, { userId: me });
+    expect(vendors(offers).map((v) => v.vendorName)).toContain('Lekki Energy Ltd');
+    const answer = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...cash, productId, amount: 11800 } });
+    expect(answer.body.data).toMatchObject({ voucher: { productRate: 1180, amount: 11800, quantity: 10, productId: NG } });
+  });
+});
+
+describe('the voucher lists', () => {
+  const partner = VOUCHER_CREDENTIALS.voucherPartner.userId;
+  const driver = VOUCHER_CREDENTIALS.voucherDriver.userId;
+  const codes = (answer: Answer) => (answer.body.data as { vouchers: { code: string }[] }).vouchers.map((v) => v.code);
+
+  it.each([
+    ['a partner’s vouchers', partner, '?page=1&limit=30&partnerId=191&country=Nigeria', ['604350', '604233', '604117', '603981']],
+    ['a partner’s active vouchers', partner, '?page=1&limit=30&redeemed=false&partnerId=191&valid=true', ['604350', '604233', '604117']],
+    ['a partner’s redeemed vouchers', partner, '?page=1&limit=30&redeemed=true&partnerId=191', ['603981']],
+    ['the second page of two', partner, '?page=2&limit=2&partnerId=191', ['604117', '603981']],
+    ['the vouchers shared with a driver, active', driver, '?page=1&limit=30&redeemed=false&walletMobile=2348036619192&valid=true', ['604233']],
+    ['the vouchers shared with a driver, redeemed', driver, '?page=1&limit=30&redeemed=true&walletMobile=2348036619192', ['603981']],
+  ])('lists %s', async (_name, userId, query, expected) => {
+    const answer = await sandbox.call('GET', `/core/product/voucher${query}`, { userId });
+    expect(codes(answer)).toEqual(expected);
+    expect((answer.body.data as { total: number }).total).toBeGreaterThanOrEqual(expected.length);
+  });
+
+  it('searches by code, product or truck', async () => {
+    const answer = await sandbox.call('GET', '/core/product/voucher/search?searchTerm=kgi-191&page=1&limit=30&partnerId=191', { userId: partner });
+    expect(codes(answer)).toEqual(['604233', '603981']);
+  });
+
+  it.each([
+    ['another partner’s list', partner, '?partnerId=101', 403],
+    ['a partner’s list without its id', partner, '?redeemed=false', 403],
+    ['another driver’s phone', driver, '?walletMobile=2347031112233', 403],
+    ['a flag that is not true or false', partner, '?partnerId=191&redeemed=yes', 400],
+  ])('refuses %s', async (_name, userId, query, status) => {
+    expect((await sandbox.call('GET', `/core/product/voucher${query}`, { userId })).status).toBe(status);
+  });
+
+  it('shows a shared voucher among the driver’s active ones, until a restore', async () => {
+    const body = { phone: '+2348036619192', voucherId: '6b1f00000000000000000001', name: 'Sani Abdullahi', type: 'Driver' };
+    expect((await sandbox.call('POST', '/core/product/voucher/shareVoucher', { userId: partner, body })).status).toBe(200);
+    const active = '/core/product/voucher?page=1&limit=30&redeemed=false&walletMobile=2348036619192&valid=true';
+    expect(codes(await sandbox.call('GET', active, { userId: driver }))).toEqual(['604233', '604117']);
+    await sandbox.call('POST', '/__sandbox/restore/diesel/191');
+    expect(codes(await sandbox.call('GET', active, { userId: driver }))).toEqual(['604233']);
+  });
+});
+
+describe('the drivers a voucher can go to', () => {
+  it('lists a partner’s own drivers at the address without the trailing slash, and refuses another partner’s', async () => {
+    const partner = VOUCHER_CREDENTIALS.voucherPartner.userId;
+    const own = await sandbox.call('GET', '/core/driver?&page=1&limit=30&partnerId=191&country=Nigeria', { userId: partner });
+    expect((own.body.data as { drivers: { first_name: string }[] }).drivers.map((d) => d.first_name)).toEqual(['Sani', 'Tobi']);
+    const searched = await sandbox.call('GET', '/core/driver/search?searchTerm=tobi&page=1&limit=30&partnerId=191', { userId: partner });
+    expect((searched.body.data as { drivers: { first_name: string }[] }).drivers.map((d) => d.first_name)).toEqual(['Tobi']);
+    expect((await sandbox.call('GET', '/core/driver?&page=1&limit=30&partnerId=101', { userId: partner })).status).toBe(403);
+    expect((await sandbox.call('GET', '/core/driver?&page=1&limit=30', { userId: partner })).status).toBe(403);
   });
 });

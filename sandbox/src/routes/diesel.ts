@@ -4,6 +4,7 @@ import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValu
 import { nowMs, nowText } from '../clock';
 import { DIESEL_OFFER_DATES, DIESEL_PRODUCTS, DIESEL_VENDORS, type DieselStationRecord, type DieselVendorRecord } from '../data/diesel';
 import type { Store, TripRecord, UserRecord } from '../data/seed';
+import { seededVouchers } from '../data/vouchers';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
@@ -27,10 +28,18 @@ const created = new WeakMap<Store, JsonObject[]>();
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
 
-function vouchersOf(store: Store): JsonObject[] {
+/** The vouchers of a store: the seeded ones, then those created since. */
+export function vouchersOf(store: Store): JsonObject[] {
   let list = created.get(store);
-  if (!list) created.set(store, (list = []));
+  if (!list) created.set(store, (list = seededVouchers()));
   return list;
+}
+
+/** The marketplace sells each country's diesel under its catalogue id: both name the same product. */
+function dieselProductId(store: Store, productId: string): string {
+  if (DIESEL_PRODUCTS.some((p) => p._id === productId)) return productId;
+  const listed = store.marketProducts.find((p) => p._id === productId && p.voucherRedeemable && p.name.toLowerCase() === 'diesel');
+  return (listed && DIESEL_PRODUCTS.find((p) => p.country === listed.country)?._id) ?? productId;
 }
 
 function partnerOf(user: UserRecord): number {
@@ -119,6 +128,14 @@ function vendorAndStation(productId: string, vendorId: number | undefined, stati
   return { vendor, station };
 }
 
+type VoucherQuery = { partnerId?: string; walletMobile?: string; redeemed?: string; valid?: string; country?: string; searchTerm?: string; page?: string; limit?: string };
+
+function truthQuery(value: string | undefined, name: string): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (value !== 'true' && value !== 'false') throw fail(400, `${name} must be true or false`);
+  return value === 'true';
+}
+
 function optionalInteger(body: JsonObject, key: string): number | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
@@ -174,8 +191,9 @@ const core = serviceRoutes('core', async (app) => {
     requireUser(request);
     const { country, searchTerm } = request.query;
     const term = searchText(searchTerm);
+    const productId = dieselProductId(storeOf(request), request.params.productId);
     const vendors = DIESEL_VENDORS.filter(
-      (v) => v.productId === request.params.productId && (country === undefined || v.country.toLowerCase() === country.toLowerCase()) && (term === '' || v.vendorName.toLowerCase().includes(term)),
+      (v) => v.productId === productId && (country === undefined || v.country.toLowerCase() === country.toLowerCase()) && (term === '' || v.vendorName.toLowerCase().includes(term)),
     );
     return ok({ product: vendors.map(vendorJson) }, 'Vendors');
   });
@@ -183,7 +201,8 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Querystring: { productId?: string; vendorId?: string; stationId?: string; userId?: string; userType?: string } }>('/product/voucher/vendorProduct', async (request) => {
     const user = requireUser(request);
     const partnerId = partnerOf(user);
-    const { productId = '', userType } = request.query;
+    const { userType } = request.query;
+    const productId = dieselProductId(storeOf(request), request.query.productId ?? '');
     if (userType !== 'partner') throw fail(400, 'userType must be partner');
     if (intQuery(request.query.userId, 'userId') !== partnerId) throw fail(403, 'These rates are not yours');
     const vendorId = intQuery(request.query.vendorId, 'vendorId');
@@ -206,7 +225,7 @@ const core = serviceRoutes('core', async (app) => {
     const country = String(body.country);
     const product =
       typeof body.productId === 'string' && body.productId !== ''
-        ? DIESEL_PRODUCTS.find((p) => p._id === body.productId)
+        ? DIESEL_PRODUCTS.find((p) => p._id === dieselProductId(store, String(body.productId)))
         : DIESEL_PRODUCTS.find((p) => p.name === body.productName && p.country.toLowerCase() === country.toLowerCase());
     if (!product) throw fail(404, 'Product not found');
     const { vendor, station } = vendorAndStation(product._id, optionalInteger(body, 'vendorId'), optionalInteger(body, 'stationId'));
@@ -282,21 +301,61 @@ const core = serviceRoutes('core', async (app) => {
   app.post('/product/voucher/shareVoucher', async (request) => {
     const user = requireUser(request);
     const partnerId = partnerOf(user);
+    const store = storeOf(request);
     const body = requireFields(request, ['phone', 'voucherId', 'name']);
-    const voucher = vouchersOf(storeOf(request)).find((v) => v._id === body.voucherId);
+    if (body.type !== undefined && body.type !== 'Driver') throw fail(400, 'A voucher is shared with a driver');
+    const voucher = vouchersOf(store).find((v) => v._id === body.voucherId);
     if (!voucher || !isJsonObject(voucher.partner) || voucher.partner.partnerId !== String(partnerId)) throw fail(404, 'Voucher not found');
-    (voucher.shareVoucher as JsonValue[]).push({ _id: newId(), name: String(body.name), phone: String(body.phone), date: nowText() });
+    const driver = store.drivers.find((d) => d.mobile === body.phone);
+    if (!driver || driver.partner_id !== partnerId) throw fail(400, 'You can only share a voucher with one of your own drivers');
+    const shares = voucher.shareVoucher as JsonValue[];
+    if (!shares.some((s) => isJsonObject(s) && s.phone === driver.mobile)) {
+      shares.push({ _id: newId(), name: String(body.name), phone: driver.mobile, date: nowText() });
+    }
     return ok({ voucher }, 'Voucher shared');
   });
+
+  // The vouchers of a partner (by its id) or of a driver (those shared with his phone, given without its "+").
+  const list = (searching: boolean) => async (request: FastifyRequest<{ Querystring: VoucherQuery }>) => {
+    const user = requireUser(request);
+    const query = request.query;
+    let mine: (v: JsonObject) => boolean;
+    if (user.user_type === 'driver') {
+      if (query.walletMobile === undefined || query.walletMobile !== user.mobile.slice(1)) throw fail(403, 'These vouchers are not yours');
+      mine = (v) => Array.isArray(v.shareVoucher) && v.shareVoucher.some((s) => isJsonObject(s) && s.phone === user.mobile);
+    } else {
+      const partnerId = partnerOf(user);
+      if (intQuery(query.partnerId, 'partnerId') !== partnerId) throw fail(403, 'You can only list the vouchers of your own account');
+      mine = (v) => isJsonObject(v.partner) && v.partner.partnerId === String(partnerId);
+    }
+    const redeemed = truthQuery(query.redeemed, 'redeemed');
+    const valid = truthQuery(query.valid, 'valid');
+    const term = searching ? searchText(query.searchTerm) : '';
+    const found = vouchersOf(storeOf(request))
+      .filter(mine)
+      .filter((v) => (redeemed === undefined || v.redeemed === redeemed) && (valid === undefined || v.valid === valid))
+      .filter((v) => query.country === undefined || String(v.country).toLowerCase() === query.country.toLowerCase())
+      .filter((v) => term === '' || [v.code, v.productName, v.truck, v.stationName, v.paymentMethod].some((f) => typeof f === 'string' && f.toLowerCase().includes(term)))
+      .sort((a, b) => String(b.created).localeCompare(String(a.created)));
+    const page = intQuery(query.page, 'page') ?? 1;
+    const limit = Math.min(intQuery(query.limit, 'limit') ?? 30, 100);
+    if (page < 1 || limit < 1) throw fail(400, 'page and limit must be at least 1');
+    return ok(
+      { currentPage: page, totalPages: Math.max(1, Math.ceil(found.length / limit)), limit, total: found.length, vouchers: found.slice((page - 1) * limit, page * limit) },
+      'Vouchers',
+    );
+  };
+  app.get<{ Querystring: VoucherQuery }>('/product/voucher', list(false));
+  app.get<{ Querystring: VoucherQuery }>('/product/voucher/search', list(true));
 });
 
-/** The created vouchers, and a way back to none for one partner. */
+/** The vouchers, and a way back to the seeded ones of one partner. */
 async function control(app: FastifyInstance): Promise<void> {
   app.get(`${CONTROL_PREFIX}/diesel/vouchers`, async (request) => ok({ vouchers: vouchersOf(storeOf(request)) }, 'Diesel vouchers'));
   app.post<{ Params: { partnerId: string } }>(`${CONTROL_PREFIX}/restore/diesel/:partnerId`, async (request) => {
     const list = vouchersOf(storeOf(request));
-    const kept = list.filter((v) => !isJsonObject(v.partner) || v.partner.partnerId !== request.params.partnerId);
-    list.splice(0, list.length, ...kept);
+    const theirs = (v: JsonObject) => isJsonObject(v.partner) && v.partner.partnerId === request.params.partnerId;
+    list.splice(0, list.length, ...seededVouchers().filter(theirs), ...list.filter((v) => !theirs(v)));
     return ok(null, 'Diesel vouchers cleared');
   });
 }

@@ -175,14 +175,17 @@ const PROFILE_FIELDS: Readonly<Record<string, keyof DriverRecord>> = {
 
 type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm?: string };
 
+/** A partner's own drivers, or those of the partner an enterprise user names. */
+export const listPartnerDrivers = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
+  const user = requireUser(request);
+  const partnerId = memberAsked(request, user, request.query.partnerId) ?? partnerFor(user, request.query.partnerId);
+  const term = searching ? (request.query.searchTerm ?? '') : '';
+  const drivers = storeOf(request).drivers.filter((d) => d.partner_id === partnerId && (term.trim() === '' || matchesDriver(d, term)));
+  return ok(page(drivers, whole(request.query.page, 'page', 1), Math.min(whole(request.query.limit, 'limit', PAGE_LIMIT), 100)), 'Drivers');
+};
+
 const core = serviceRoutes('core', async (app) => {
-  const list = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
-    const user = requireUser(request);
-    const partnerId = memberAsked(request, user, request.query.partnerId) ?? partnerFor(user, request.query.partnerId);
-    const term = searching ? (request.query.searchTerm ?? '') : '';
-    const drivers = storeOf(request).drivers.filter((d) => d.partner_id === partnerId && (term.trim() === '' || matchesDriver(d, term)));
-    return ok(page(drivers, whole(request.query.page, 'page', 1), Math.min(whole(request.query.limit, 'limit', PAGE_LIMIT), 100)), 'Drivers');
-  };
+  const list = listPartnerDrivers;
   // The list and search addresses end in a slash; an empty search term lists them all.
   app.get<{ Querystring: ListQuery }>('/driver/', list(false));
   app.get<{ Querystring: ListQuery }>('/driver/search/', list(true));

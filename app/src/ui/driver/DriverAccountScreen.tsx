@@ -33,7 +33,7 @@ import '../partner/account/account.css';
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
 
 export const DRIVER_DETAILS_SCREEN: MenuTarget = { page: lazy(() => import('./details/DriverDetailsScreen')) };
-export const CARE_VOUCHER_SCREEN: MenuTarget = { unavailable: 'CareVoucherScreen' };
+export const CARE_VOUCHER_SCREEN: MenuTarget = { page: lazy(() => import('../partner/care_voucher/CareVoucherScreen')) };
 export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { page: lazy(() => import('../partner/CareTransactionListScreen')) };
 
 // The app's icon font carries only the currency signs so far: standard icons stand in for its glyphs.

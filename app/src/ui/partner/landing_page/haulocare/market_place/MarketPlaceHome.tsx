@@ -12,8 +12,10 @@ import { BlocProvider, useBloc, useBlocState } from '@haulo/core/platform/bloc_r
 import { NavigationService, useNavigator, usePopScope, useRoute } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
-import { showFeatureNotAvailable } from '../../../../../helper/featureNotAvailable';
 import { CartBadge } from './cart/CartBadge';
+import { CreateDieselProduct } from './diesel/CreateDieselProduct';
+import { DieselCubit } from './diesel/DieselCubit';
+import { openDieselDetails, PurchaseDieselWidget } from './diesel/PurchaseDieselWidget';
 import { MarkerPlaceCountryCubit } from './MarkerPlaceCountryCubit';
 import { MarketPlaceCountryPicker } from './MarketPlaceCountryPicker';
 import { eventTime, trackMarketplace } from './marketplaceAnalytics';
@@ -59,7 +61,9 @@ export function MarketPlaceHome() {
   return (
     <BlocProvider token={MarketPlaceProductBloc} create={() => new MarketPlaceProductBloc(countryCubit)}>
       <BlocProvider token={MarketPlaceCategoryBloc} create={() => new MarketPlaceCategoryBloc(countryCubit)}>
-        <MarketPlaceHomeBody />
+        <BlocProvider token={DieselCubit} create={() => new DieselCubit(countryCubit)}>
+          <MarketPlaceHomeBody />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -143,10 +147,10 @@ function VoucherMenu() {
     );
     if (choice === 'order_list') {
       await NavigationService.current.push(ProductRequestPage);
-      return;
+    } else if (choice === 'voucher_list') {
+      const { VoucherPage } = await import('../voucher/VoucherPage');
+      await NavigationService.current.push(() => <VoucherPage />);
     }
-    // The voucher list is not in this build.
-    if (choice !== undefined) await showFeatureNotAvailable();
   };
   return (
     <button type="button" className="market-icon-button market-voucher-button" aria-label={HauloLocalizations.value('voucher_list')} onClick={() => void open()}>
@@ -166,6 +170,7 @@ function CategoryWidget({ onCategorySelected, onViewAll }: { onCategorySelected?
         </button>
       </div>
       <div className="market-featured-row">
+        <PurchaseDieselWidget />
         {FEATURED_CATEGORIES.map((c) => (
           <button
             key={c.value}
@@ -215,18 +220,24 @@ function ProductArea() {
   );
 }
 
-async function openProduct(product: MarketPlaceProduct): Promise<void> {
-  // Diesel and the other voucher products are bought through the diesel purchase, which this build lacks.
-  if (product.voucherRedeemable === true) return showFeatureNotAvailable();
+async function openProduct(product: MarketPlaceProduct, purchase: () => CreateDieselProduct): Promise<void> {
+  if (product.voucherRedeemable === true) {
+    const bought = purchase();
+    bought.product = product;
+    return openDieselDetails(bought);
+  }
   const { MarketPlaceProductDetailPage } = await import('./products/MarketPlaceProductDetailPage');
   await NavigationService.current.push(() => <MarketPlaceProductDetailPage product={product} />);
 }
 
 export function MarketProductCard({ product }: { product: MarketPlaceProduct }) {
   const voucher = product.voucherRedeemable === true;
+  // The card's own purchase, made at the first tap and kept while the card lives.
+  const purchase = useRef<CreateDieselProduct | undefined>(undefined);
+  const purchaseOf = () => (purchase.current ??= new CreateDieselProduct());
   const picture = product.pictureUrl;
   return (
-    <button type="button" className="market-product-card" data-product={product.name ?? ''} onClick={() => void openProduct(product)}>
+    <button type="button" className="market-product-card" data-product={product.name ?? ''} onClick={() => void openProduct(product, purchaseOf)}>
       <span className="market-product-picture">
         {picture === undefined ? (
           <img src={assetUrl('images/image_placeholder.png')} alt="" />

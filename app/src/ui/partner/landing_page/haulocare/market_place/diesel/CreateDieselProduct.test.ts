@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
+import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
+import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { Country } from '@haulo/core/Model/Country';
 import type { JsonObject } from '@haulo/core/platform/json';
 import type { Driver } from '@haulo/core/Model/Driver';
@@ -9,6 +13,7 @@ import { MarkerPlaceCountryCubit } from '../MarkerPlaceCountryCubit';
 import { ActiveRate, CountryDieselProduct, DieselProductResponse, VendorDieselProduct, VendorDieselProductResponse } from './DieselProduct';
 import { DieselCubit, DieselProductEmptyState, DieselProductLoadedState, DieselProductLoadingState } from './DieselCubit';
 import { CreateDieselProduct, dieselQuantity } from './CreateDieselProduct';
+import { CreateVoucherResponse } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
 
 const vendor = (name: string, stations: JsonObject[] | undefined) => VendorDieselProduct.fromJson({ _id: name, vendorId: 7, vendorName: name, ...(stations ? { stations } : {}) });
 const station = (stationId: number): JsonObject => ({ _id: `s${stationId}`, stationId, name: `Station ${stationId}` });
@@ -108,6 +113,63 @@ describe('CreateDieselProduct', () => {
 
   it('reads whole quantities of at least one only', () => {
     expect(['7', '007', '1e3', '+2', ''].map(dieselQuantity)).toEqual([7, 7, undefined, undefined, undefined]);
+  });
+});
+
+describe('the voucher of a purchase', () => {
+  beforeEach(async () => {
+    SessionManager.resetForTests();
+    await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+    Object.assign(SessionManager.instance, { userTypeId: 191, ownerBusinessName: 'Kogi Bridge Haulage Ltd' });
+  });
+
+  function priced(answer: unknown = { success: true, data: { voucher: { _id: 'v1', code: '700001' } } }) {
+    const sent: Array<[string, JsonObject, unknown]> = [];
+    const reply = (kind: string) => async (body: { toJson(): JsonObject }, country: unknown) => {
+      sent.push([kind, body.toJson(), country]);
+      return CreateVoucherResponse.fromJson(answer);
+    };
+    const { state } = purchase();
+    const voucherService = { createCashVoucher: reply('cash'), createTripVoucher: reply('trip'), createCreditVoucher: reply('credit') };
+    const made = new CreateDieselProduct(state.dieselProductService, voucherService as never);
+    made.product = state.product;
+    return { made, sent };
+  }
+
+  async function choose(made: CreateDieselProduct, quantity: string) {
+    await made.getVendorProducts('d1');
+    made.chooseVendor(made.vendorProducts[0]);
+    made.chooseStation(made.stations[0]);
+    await settle();
+    made.onQuantityChange(quantity);
+  }
+
+  it('sends a cash voucher for the quantity at the rate, with the vendor and the station', async () => {
+    const { made, sent } = priced();
+    await choose(made, '10');
+    expect((await made.createCashVoucher()).sId).toBe('v1');
+    expect(sent).toEqual([['cash', { productId: 'd1', amount: 6500, country: null, productName: 'Diesel', vendorName: 'Apapa Fuels', vendorId: 7, stationId: 1, stationName: 'Station 1' }, { country: 'Nigeria' }]]);
+  });
+
+  it('shares a credit voucher with the chosen driver for the chosen truck', async () => {
+    const { made, sent } = priced();
+    await choose(made, '2');
+    made.changeModeOfPayment(MarketPlacePaymentMode.credit);
+    made.setTruckForCreditVoucher(Object.assign({} as Truck, { regNumber: 'KGI-191LB' }));
+    made.setDriverForCreditVoucher(Object.assign({} as Driver, { firstName: 'Sani', mobile: '+2348036619192' }));
+    await made.createCreditVoucher();
+    expect(sent[0][1]).toMatchObject({ amount: 1300, truck: 'KGI-191LB', partnerId: '191', partnerName: 'Kogi Bridge Haulage Ltd', share: [{ name: 'Sani ', phone: '+2348036619192', type: 'Driver' }] });
+  });
+
+  it.each([
+    ['a negative quantity', '-5', undefined],
+    ['no quantity', '', undefined],
+    ['an answer without a voucher', '3', { success: true, message: 'Saved' }],
+  ])('fails and sends nothing wrong for %s', async (_name, quantity, answer) => {
+    const { made, sent } = priced(answer);
+    await choose(made, quantity);
+    await expect(made.createCashVoucher()).rejects.toThrow();
+    expect(sent.map(([, body]) => body.amount)).toEqual(answer ? [1950] : []);
   });
 });
 

@@ -1,3 +1,7 @@
+import { VoucherService } from '@haulo/core/haulocare/new_voucher/VoucherService';
+import { CreateTripVoucherBody, CreateVoucherBody, type CreateVoucherResponse } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
+import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
+import { DieselRequested } from '@haulo/core/Model/DieselRequested';
 import type { Driver } from '@haulo/core/Model/Driver';
 import type { Trip } from '@haulo/core/Model/Trip';
 import type { Truck } from '@haulo/core/Model/Truck';
@@ -15,6 +19,14 @@ export function dieselQuantity(text: string): number | undefined {
 }
 
 type DieselSource = Pick<DieselProductService, 'getVendorDieselProduct' | 'getVendorProductRate'>;
+type VoucherMaker = Pick<VoucherService, 'createCashVoucher' | 'createTripVoucher' | 'createCreditVoucher'>;
+
+/** The created voucher of an answer; an answer without one is a failure. */
+function voucherOf(answer: CreateVoucherResponse): HauloVoucher {
+  const voucher = answer.data?.voucher;
+  if (!voucher) throw new Error(answer.message || 'The voucher could not be created');
+  return voucher;
+}
 
 /**
  * One diesel purchase, from the choice of vendor to the payment mode, shared
@@ -37,7 +49,10 @@ export class CreateDieselProduct extends ChangeNotifier {
   agreedToCashPayment = false;
   modeOfPayment = MarketPlacePaymentMode.cash;
 
-  constructor(readonly dieselProductService: DieselSource = new DieselProductService()) {
+  constructor(
+    readonly dieselProductService: DieselSource = new DieselProductService(),
+    readonly voucherService: VoucherMaker = new VoucherService(),
+  ) {
     super();
   }
 
@@ -141,6 +156,52 @@ export class CreateDieselProduct extends ChangeNotifier {
       (mode === MarketPlacePaymentMode.cash && this.agreedToCashPayment) ||
       (mode === MarketPlacePaymentMode.credit && this.truck !== undefined && this.driver !== undefined);
     this.notifyListeners();
+  }
+
+  private dieselRequested(): DieselRequested {
+    return new DieselRequested({
+      amount: this.totalPrice,
+      vendorId: this.selectedVendor?.vendorId,
+      vendorName: this.selectedVendor?.vendorName,
+      stationId: this.selectedStation?.stationId,
+      stationName: this.selectedStation?.name,
+    });
+  }
+
+  /** Only a priced order is sent: the server prices it again at its own rate. */
+  private requirePriced(): void {
+    if (!(this.totalPrice > 0) || !this.selectedVendor || !this.selectedStation) throw new Error('Choose a vendor, a station and a quantity first');
+  }
+
+  async createCashVoucher(): Promise<HauloVoucher> {
+    this.requirePriced();
+    const body = new CreateVoucherBody({
+      productId: this.product?.id,
+      amount: this.totalPrice,
+      productName: this.product?.name,
+      vendorId: this.selectedVendor?.vendorId,
+      vendorName: this.selectedVendor?.vendorName,
+      stationId: this.selectedStation?.stationId,
+      stationName: this.selectedStation?.name,
+    });
+    return voucherOf(await this.voucherService.createCashVoucher(body, { country: this.product?.country }));
+  }
+
+  async createTripVoucher(): Promise<HauloVoucher> {
+    this.requirePriced();
+    const trip = this.trip;
+    if (!trip) throw new Error('Choose a trip first');
+    const body = CreateTripVoucherBody.fromTripNdDieselRequested(this.dieselRequested(), trip, String(trip.partnerId ?? ''), trip.partnerName ?? '', String(this.product?.id ?? ''));
+    return voucherOf(await this.voucherService.createTripVoucher(body, { country: this.product?.country }));
+  }
+
+  async createCreditVoucher(): Promise<HauloVoucher> {
+    this.requirePriced();
+    const driver = this.driver;
+    if (!driver || !this.truck) throw new Error('Choose a truck and a driver first');
+    const name = `${driver.firstName ?? ''} ${driver.lastName ?? ''}`;
+    const body = CreateTripVoucherBody.forCreditVoucher(this.dieselRequested(), driver.mobile, name, String(this.product?.id ?? ''), this.truck.regNumber ?? '');
+    return voucherOf(await this.voucherService.createCreditVoucher(body, this.product?.country));
   }
 
   /** After a voucher was made: everything but the lists goes, and the next purchase starts in trip mode. */

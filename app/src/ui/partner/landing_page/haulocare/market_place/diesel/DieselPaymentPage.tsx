@@ -1,0 +1,248 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { IonCheckbox, IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
+import { CustomNotification } from '@haulo/core/custom/CustomNotification';
+import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { failureText } from '@haulo/core/Helpers/failureText';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { SegmentEvents } from '@haulo/core/Helpers/SegmentManager';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { assetUrl } from '@haulo/core/haulowidgets/assets';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
+import { localIsoText } from '@haulo/core/Model/LocalDateText';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
+import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { MarketPlacePaymentMode } from '../cart/CartService';
+import { eventTime, trackMarketplace } from '../marketplaceAnalytics';
+import { HomeAction } from '../../voucher/HomeAction';
+import { CreateDieselProduct } from './CreateDieselProduct';
+import { withPurchase } from './purchaseProvider';
+import './diesel_purchase.css';
+
+const text = (key: string): string => HauloLocalizations.value(key);
+
+const MODES = [
+  { mode: MarketPlacePaymentMode.trip, icon: 'svgs/truck_light.svg', label: 'Trip Voucher' },
+  { mode: MarketPlacePaymentMode.credit, icon: 'svgs/credit_card_light.svg', label: 'Credit Voucher' },
+  { mode: MarketPlacePaymentMode.cash, icon: 'svgs/cash_voucher.svg', label: 'Cash Voucher' },
+] as const;
+
+/** The modes a partner is offered: trip and credit only after a first trip. */
+export function offeredModes(hasRunAtleastOneTrip: boolean): MarketPlacePaymentMode[] {
+  return MODES.map((m) => m.mode).filter((mode) => hasRunAtleastOneTrip || mode === MarketPlacePaymentMode.cash);
+}
+
+export function PaymentMethodCard() {
+  const purchase = useWatch(CreateDieselProduct);
+  const [hasRunAtleastOneTrip] = useState(() => SessionManager.instance.hasRunAtleastOneTrip);
+  const offered = offeredModes(hasRunAtleastOneTrip);
+  return (
+    <div className="diesel-payment-methods" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <strong>{text('select_your_payment_method')}</strong>
+      <div className="diesel-modes" role="radiogroup">
+        {MODES.filter((m) => offered.includes(m.mode)).map((m) => (
+          <button
+            key={m.mode}
+            type="button"
+            role="radio"
+            aria-checked={purchase.modeOfPayment === m.mode}
+            className={purchase.modeOfPayment === m.mode ? 'diesel-mode is-selected' : 'diesel-mode'}
+            onClick={() => purchase.changeModeOfPayment(m.mode)}
+          >
+            <img src={assetUrl(m.icon)} alt="" width={28} height={28} />
+            {m.label}
+          </button>
+        ))}
+      </div>
+      <div className="diesel-shaded diesel-row">
+        <span>{text('total_amount')}</span>
+        <span className="diesel-payment-total" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          {CurrencyIcon.getCurrencyIconData(purchase.product?.currency, 14, { color: 0xff0d1e4f })}
+          {Utility.formatNumber(purchase.totalPrice)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The order summary. */
+export function DieselCard() {
+  const purchase = useWatch(CreateDieselProduct);
+  const product = purchase.product;
+  const first = product?.images[0]?.imageUrl;
+  const placeholder = () => <img src={assetUrl('images/image_placeholder.png')} alt="" />;
+  return (
+    <div className="diesel-summary">
+      <div className="diesel-summary-picture">
+        {purchase.fromDieselTile ? <img src={assetUrl('images/diesel.png')} alt="" /> : first ? <HauloCachedNetworkImage url={first} width={88} height={88} fit="cover" placeholder={placeholder} /> : placeholder()}
+        <span className="diesel-rate-label">
+          {CurrencyIcon.getCurrencyIconData(product?.currency, 11, { color: 0xffffffff })} {Utility.formatNumberWithoutHaulo(purchase.rate ?? 0)} / litre
+        </span>
+      </div>
+      <div className="diesel-summary-text" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <strong>{product?.name}</strong>
+        <span>Vendor: {purchase.selectedVendor?.vendorName ?? ''}</span>
+        <span>{`${text('qty')}: ${purchase.quantity} ${product?.unit ?? ''}`}</span>
+        <span>{Utility.formatDateReadableWithoutTime(localIsoText(new Date()))}</span>
+      </div>
+    </div>
+  );
+}
+
+function PickerField({ value, hint, onTap }: { value: string | undefined; hint: string; onTap: () => void }) {
+  return (
+    <button type="button" className="diesel-field" onClick={onTap}>
+      <span style={{ flex: 1 }} className={value === undefined ? 'diesel-hint' : undefined}>
+        {value ?? hint}
+      </span>
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+async function pushPicker(purchase: CreateDieselProduct, load: () => Promise<ReactNode>): Promise<void> {
+  const page = await load();
+  await NavigationService.current.push(() => withPurchase(purchase, page));
+}
+
+export function SelectTripWidget() {
+  const purchase = useWatch(CreateDieselProduct);
+  const open = () =>
+    void pushPicker(purchase, async () => {
+      const { SelectTripForTripVoucher } = await import('../../select_trip/SelectTripForTripVoucher');
+      return <SelectTripForTripVoucher />;
+    });
+  return (
+    <div className="diesel-trip-field" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span className="diesel-label">{text('select_trip_to_be_used')}</span>
+      <PickerField value={purchase.trip?.tripId} hint={text('select_trip')} onTap={open} />
+    </div>
+  );
+}
+
+export function SelectTruckDriverWidget() {
+  const purchase = useWatch(CreateDieselProduct);
+  const driver = purchase.driver;
+  const openTruck = () =>
+    void pushPicker(purchase, async () => {
+      const { SelectCreditVoucherTruckPage } = await import('../../select_truck_page/SelectCreditVoucherTruckPage');
+      return <SelectCreditVoucherTruckPage />;
+    });
+  const openDriver = () =>
+    void pushPicker(purchase, async () => {
+      const { CreditVoucherDriverPage } = await import('../../credit_driver_page/CreditVoucherDriverPage');
+      return <CreditVoucherDriverPage />;
+    });
+  return (
+    <div className="diesel-credit-fields" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <span className="diesel-label">Select truck to be used</span>
+      <PickerField value={purchase.truck?.regNumber} hint="Select truck" onTap={openTruck} />
+      <span className="diesel-label">Select driver to share voucher with</span>
+      <PickerField value={driver ? `${driver.firstName ?? ''} ${driver.lastName ?? ''}` : undefined} hint="Select driver" onTap={openDriver} />
+    </div>
+  );
+}
+
+export function CashPaymentConsentWidget() {
+  const purchase = useWatch(CreateDieselProduct);
+  return (
+    <div className="diesel-consent">
+      <img src={assetUrl('svgs/cash_voucher.svg')} alt="" width={28} height={28} />
+      <strong>{text('cash_payment')}</strong>
+      <span>{text('by_choosing_cash_as_your_payment_option_you_are_expected_to_and_you_agree_to_make_your_payment_at_the_station')}</span>
+      <IonCheckbox className="diesel-agree" labelPlacement="end" justify="start" checked={purchase.agreedToCashPayment} onIonChange={(e) => purchase.agreeCashPayment(e.detail.checked)}>
+        {text('i_agree')}
+      </IonCheckbox>
+    </div>
+  );
+}
+
+export function PaymentWidgetPicker() {
+  const purchase = useWatch(CreateDieselProduct);
+  if (purchase.modeOfPayment === MarketPlacePaymentMode.trip) return <SelectTripWidget />;
+  if (purchase.modeOfPayment === MarketPlacePaymentMode.credit) return <SelectTruckDriverWidget />;
+  return <CashPaymentConsentWidget />;
+}
+
+function trackPurchase(voucher: HauloVoucher, quantity: string, partner: PartnerProvider): void {
+  trackMarketplace(SegmentEvents.dieselPurchase, partner.partner, {
+    station_name: voucher.stationName ?? null,
+    station_id: voucher.stationId ?? null,
+    vendor_name: voucher.vendorName ?? null,
+    payment_method: voucher.paymentMethod ?? null,
+    transaction_id: voucher.transactionId ?? null,
+    amount: voucher.amount ?? null,
+    quantity,
+    unit: voucher.unit ?? null,
+    purchase_time: eventTime(),
+  });
+}
+
+export function CompleteOrderWidget() {
+  const purchase = useWatch(CreateDieselProduct);
+  const partner = useRead(PartnerProvider);
+  const base = useBaseStatefulWidget();
+  const [busy, setBusy] = useState(false);
+  // Once a voucher is made, this page makes no other, however its notice is closed.
+  const made = useRef(false);
+
+  const complete = async () => {
+    if (busy || made.current) return;
+    setBusy(true);
+    try {
+      const create =
+        purchase.modeOfPayment === MarketPlacePaymentMode.trip ? purchase.createTripVoucher() : purchase.modeOfPayment === MarketPlacePaymentMode.credit ? purchase.createCreditVoucher() : purchase.createCashVoucher();
+      const voucher = await create;
+      made.current = true;
+      trackPurchase(voucher, purchase.quantity, partner);
+      void CustomNotification.show(text('voucher_has_been_created')).then(async () => {
+        const nav = NavigationService.current;
+        nav.popUntil(withName('marketPlaceHomePage'));
+        purchase.reset();
+        const { VoucherDetailsPage } = await import('../../voucher/VoucherDetailsPage');
+        await nav.push(() => <VoucherDetailsPage voucher={voucher} />);
+      });
+    } catch (error) {
+      void base.showBottomNotification(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="diesel-complete">
+      {busy ? (
+        <div className="diesel-busy" role="progressbar" aria-label={text('complete_order')} style={{ display: 'flex', justifyContent: 'center' }}>
+          {HauloUIKits.centerLoader()}
+        </div>
+      ) : (
+        <button type="button" className="diesel-button" disabled={!purchase.enableCompleteOrder || made.current} onClick={() => void complete()}>
+          {text('complete_order')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** How the partner pays for the diesel, and the order. */
+export function DieselPaymentPage() {
+  return (
+    <div className="diesel-purchase-page">
+      {HauloWidgets.appBar(text('payment'), { actions: [<HomeAction key="home" />] })}
+      <div className="diesel-purchase-body">
+        <PaymentMethodCard />
+        <DieselCard />
+        <PaymentWidgetPicker />
+      </div>
+      <CompleteOrderWidget />
+    </div>
+  );
+}
+
+export default DieselPaymentPage;
