@@ -30,7 +30,8 @@ const KJA = {
 
 let reloads: { resolve: (t: GeoTruck) => void }[];
 let updates: Subject<GeoLocationUpdate>;
-const client = (): LiveClient => ({ connect: async () => true, subscribeToLocationTopic: () => updates.asObservable(), disconnect: async () => {}, refused: new BehaviorSubject(false) });
+let refused: BehaviorSubject<boolean>;
+const client = (): LiveClient => ({ connect: async () => !refused.value, subscribeToLocationTopic: () => updates.asObservable(), disconnect: async () => {}, refused });
 
 function TruckInfoStub() {
   const truck = useRouteArguments<GeoTruck>();
@@ -49,6 +50,7 @@ beforeEach(async () => {
   await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
   reloads = [];
   updates = new Subject();
+  refused = new BehaviorSubject(false);
   vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
   vi.spyOn(GeoTripService.prototype, 'getSingleTruckInfo').mockImplementation(() => new Promise((resolve) => reloads.push({ resolve })));
 });
@@ -90,6 +92,16 @@ describe('the geo trip details screen', () => {
     expect(document.querySelector('.geo-status-dot')).toBeNull();
     expect(document.querySelector('.geo-details-id')?.textContent).toBe('');
     expect(document.querySelector('.geo-details-class')?.textContent).toBe(' ');
+  });
+
+  it('says "tracking unavailable" over the map when the broker refuses the user, and nothing while it follows', async () => {
+    show(KJA);
+    await waitFor(() => expect(updates.observed).toBe(true));
+    expect(screen.queryByText('tracking unavailable')).toBeNull();
+    cleanup();
+    refused.next(true);
+    show(KJA);
+    expect(await screen.findByText('tracking unavailable')).toBeTruthy();
   });
 
   it('opens the truck info screen of the shown truck from "MORE INFO"', async () => {
