@@ -7,6 +7,7 @@ import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
 import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import { seedFinishedTrips } from './finishedTrips';
+import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -111,6 +112,7 @@ export const DEMO_CREDENTIALS = {
   // A partner whose trip documents, payment requests and incidents only the finished-trip browser tests add; a disabled partner.
   finishedTripsPartner: { userId: 161, mobile: '+2348036616161', pin: '1661' },
   disabledPartner: { userId: 163, mobile: '+2348036616363', pin: '1663' },
+  ...CLAIM_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -138,6 +140,8 @@ export interface Store {
   wallets: Record<string, WalletRecord>;
   /** Maintenance issues of the trucks, open and resolved. */
   truckIssues: TruckIssueRecord[];
+  /** Ownership and document claims filed by partners. */
+  truckClaims: TruckClaimRecord[];
   /** The marketplace's catalogue, carts by partner id, and placed orders. */
   marketProducts: MarketProductRecord[];
   carts: Record<number, CartRecord>;
@@ -2651,6 +2655,7 @@ addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, par
 const FINISHED_TRIPS_KIT = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf };
 export type FinishedTripsKit = typeof FINISHED_TRIPS_KIT;
 seedFinishedTrips(FINISHED_TRIPS_KIT);
+seedTruckClaimPartners(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 
@@ -2696,6 +2701,7 @@ export const SEED: Seed = deepFreeze(
     vouchers: VOUCHERS,
     wallets: WALLETS,
     truckIssues: [...TRUCK_ISSUES],
+    truckClaims: [...TRUCK_CLAIMS],
     marketProducts: [...MARKET_PRODUCTS],
     carts: {},
     orders: [],
