@@ -6,7 +6,7 @@ import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { DisplayImage } from '../haulowidgets/display_image';
 import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '../mixins/BaseStatefulWidget';
-import { NavigationService } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import type { TruckClaim } from './model/TruckClaim';
 import { TruckClaimService } from './service/TruckClaimService';
 import { StatusChip } from './VerificationRequestPage';
@@ -42,9 +42,11 @@ function confirmCancel(): Promise<boolean | undefined> {
 /** One claim with its truck, documents and the reviewer's comment; a pending one can be cancelled. */
 export function RequestDetails({ claim }: { claim: TruckClaim }) {
   const base = useBaseStatefulWidget();
+  const navigator = useNavigator();
   const [service] = useState(() => new TruckClaimService());
   const view = (url: string | undefined) => (
-    <button type="button" className="truck-claim-link" onClick={() => void DisplayImage.open(url ?? '')}>
+    // a document the claim went without has no picture to open
+    <button type="button" className="truck-claim-link" disabled={!url} onClick={() => url && void DisplayImage.open(url)}>
       {text('view').toUpperCase()}
     </button>
   );
@@ -55,7 +57,7 @@ export function RequestDetails({ claim }: { claim: TruckClaim }) {
     try {
       await service.cancelTruckClaim(claim.id ?? '');
       base.busyNotifier.value = false;
-      NavigationService.current.pop(true);
+      navigator.pop(true);
     } catch (error) {
       base.busyNotifier.value = false;
       void base.showBottomNotification(error instanceof Error ? error.message : String(error));

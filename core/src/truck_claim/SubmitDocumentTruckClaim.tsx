@@ -5,6 +5,7 @@ import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '../mixins/BaseStatefulWidget';
 import type { Truck } from '../Model/Truck';
 import { ValueNotifier } from '../platform/ChangeNotifier';
+import { useNavigator } from '../platform/navigation';
 import { ClaimDocumentRow } from './ClaimDocumentRow';
 import { expiredDocuments, submitDocumentClaim, TRUCK_CLAIM_SUBMITTED } from './claimSubmission';
 import { popPages } from './SubmitOwnerTruckClaim';
@@ -15,6 +16,7 @@ const text = (key: string): string => HauloLocalizations.value(key);
 /** Renews the expired documents of one of the partner's trucks through a claim. */
 export function SubmitDocumentTruckClaim({ truck }: { truck: Truck }) {
   const base = useBaseStatefulWidget();
+  const navigator = useNavigator();
   const [files] = useState(() => ({
     roadWorthiness: new ValueNotifier<File | undefined>(undefined),
     licence: new ValueNotifier<File | undefined>(undefined),
@@ -30,7 +32,7 @@ export function SubmitDocumentTruckClaim({ truck }: { truck: Truck }) {
     base.busyNotifier.value = false;
     if (outcome.kind === 'failed') void base.showBottomNotification(outcome.message);
     // the tap closes the notice, this page and the truck details: back on the truck list
-    if (outcome.kind === 'submitted') void CustomNotification.show(TRUCK_CLAIM_SUBMITTED, { onClose: () => popPages(2) });
+    if (outcome.kind === 'submitted') void CustomNotification.show(TRUCK_CLAIM_SUBMITTED, { onClose: () => popPages(navigator, 2) });
   };
 
   return (

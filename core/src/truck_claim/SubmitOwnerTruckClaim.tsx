@@ -4,7 +4,7 @@ import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '../mixins/BaseStatefulWidget';
 import { ValueNotifier } from '../platform/ChangeNotifier';
-import { NavigationService } from '../platform/navigation';
+import { useNavigator, type NavigatorState } from '../platform/navigation';
 import { useRead } from '../platform/provider';
 import { ClaimDocumentRow } from './ClaimDocumentRow';
 import { submitOwnerClaim, TRUCK_CLAIM_SUBMITTED } from './claimSubmission';
@@ -14,14 +14,15 @@ import './truck_claim.css';
 const text = (key: string): string => HauloLocalizations.value(key);
 
 /** Pops `count` pages off the navigator, the claim's own ones. */
-export function popPages(count: number): void {
-  for (let i = 0; i < count; i++) NavigationService.current.pop();
+export function popPages(navigator: NavigatorState, count: number): void {
+  for (let i = 0; i < count; i++) navigator.pop();
 }
 
 /** The last page of an ownership claim: four document pictures, uploaded one by one, then the claim. */
 export function SubmitOwnerTruckClaim() {
   const notifier = useRead(TruckClaimNotifier);
   const base = useBaseStatefulWidget();
+  const navigator = useNavigator();
   const [files] = useState(() => ({
     roadWorthiness: new ValueNotifier<File | undefined>(undefined),
     licence: new ValueNotifier<File | undefined>(undefined),
@@ -40,7 +41,7 @@ export function SubmitOwnerTruckClaim() {
     base.busyNotifier.value = false;
     if (outcome.kind === 'failed') void base.showBottomNotification(outcome.message);
     // the tap closes the notice, this page, the confirmation and the picker: back on the truck list
-    if (outcome.kind === 'submitted') void CustomNotification.show(TRUCK_CLAIM_SUBMITTED, { onClose: () => popPages(3) });
+    if (outcome.kind === 'submitted') void CustomNotification.show(TRUCK_CLAIM_SUBMITTED, { onClose: () => popPages(navigator, 3) });
   };
 
   return (
