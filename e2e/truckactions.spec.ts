@@ -172,9 +172,9 @@ test.describe('the truck actions panel', () => {
       await expect(top(page).locator('.haulo-image-view')).toBeVisible();
       await pressBack(page);
       await expect(details(page).locator('ion-title')).toHaveText('Truck detail');
-      const update = details(page).getByText('UPDATE VEHICLE DOCUMENTS');
-      await expect(update).toBeVisible();
-      await update.click();
+      // the claim that renews documents is the claim tests' own; the owner edits the truck itself
+      await expect(details(page).getByText('UPDATE VEHICLE DOCUMENTS')).toBeVisible();
+      await details(page).locator('.truck-edit-button').click();
 
       const form = top(page).locator('.edit-truck-screen');
       await expect(form.locator('input').first()).toHaveValue('BEN-953CC');

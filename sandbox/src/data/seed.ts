@@ -9,6 +9,7 @@ import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import { seedFinishedTrips } from './finishedTrips';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
 import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
+import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -115,6 +116,7 @@ export const DEMO_CREDENTIALS = {
   finishedTripsPartner: { userId: 161, mobile: '+2348036616161', pin: '1661' },
   disabledPartner: { userId: 163, mobile: '+2348036616363', pin: '1663' },
   ...ENTERPRISE_CREDENTIALS,
+  ...CLAIM_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -142,6 +144,8 @@ export interface Store {
   wallets: Record<string, WalletRecord>;
   /** Maintenance issues of the trucks, open and resolved. */
   truckIssues: TruckIssueRecord[];
+  /** Ownership and document claims filed by partners. */
+  truckClaims: TruckClaimRecord[];
   /** The marketplace's catalogue, carts by partner id, and placed orders. */
   marketProducts: MarketProductRecord[];
   carts: Record<number, CartRecord>;
@@ -2657,6 +2661,7 @@ export type FinishedTripsKit = typeof FINISHED_TRIPS_KIT;
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);
+seedTruckClaimPartners(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 
@@ -2702,6 +2707,7 @@ export const SEED: Seed = deepFreeze(
     vouchers: VOUCHERS,
     wallets: WALLETS,
     truckIssues: [...TRUCK_ISSUES],
+    truckClaims: [...TRUCK_CLAIMS],
     marketProducts: [...MARKET_PRODUCTS],
     carts: {},
     orders: [],

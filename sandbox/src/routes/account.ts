@@ -5,6 +5,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { bargePage } from './marine';
+import { isClaimPickerQuery, unverifiedTrucksPage } from './truckclaims';
 
 /*
  * The partner account's own calls: the Tindo payment card applications and
@@ -138,6 +139,7 @@ const core = serviceRoutes('core', async (app) => {
   // A page of a partner's trucks: `ownerId` (or `partnerId`) names the partner, `active`, `verified` and `country` filter.
   app.get<{ Querystring: { ownerId?: string; partnerId?: string; active?: string; verified?: string; country?: string; page?: string; limit?: string; fleetType?: string } }>('/truck', async (request) => {
     if (request.query.fleetType === 'barge') return bargePage(request, false);
+    if (isClaimPickerQuery(request.query)) return unverifiedTrucksPage(request, false);
     const user = requireUser(request);
     const { ownerId, partnerId, active, verified, country } = request.query;
     const owner = ownPartnerId(user, ownerId ?? partnerId, 'ownerId');

@@ -34,6 +34,7 @@ import trips from './trips';
 import truckrequests from './truckrequests';
 import trucks from './trucks';
 import truckpooladd from './truckpooladd';
+import truckclaims from './truckclaims';
 import upload from './upload';
 
 /** Route modules, registered in this order. Add one import and one entry per module. */
@@ -74,4 +75,5 @@ export const routes: FastifyPluginAsync[] = [
   partneraccount,
   incidents,
   carewallet,
+  truckclaims,
 ];

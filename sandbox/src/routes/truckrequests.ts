@@ -7,6 +7,7 @@ import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { bargePage } from './marine';
 import { nowMs, nowText } from '../clock';
+import { isClaimPickerQuery, unverifiedTrucksPage } from './truckclaims';
 
 /*
  * Truck requests as the core API serves them to partners: the open
@@ -446,6 +447,7 @@ const core = serviceRoutes('core', async (app) => {
   // The partner's trucks whose registration, make, model or kind holds the term; `ownerId` may name the partner, `verified` and `country` filter.
   app.get<{ Querystring: ListQuery & { fleetType?: string } }>('/truck/search', async (request) => {
     if (request.query.fleetType === 'barge') return bargePage(request, true);
+    if (isClaimPickerQuery(request.query)) return unverifiedTrucksPage(request, true);
     const user = requireUser(request);
     const { partnerId = request.query.ownerId, searchTerm = '', verified, country } = request.query;
     if (user.user_type !== 'partner' || partnerId !== String(user.partner_id)) throw fail(403, 'partnerId must be your own partner id');

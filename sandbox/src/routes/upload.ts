@@ -127,3 +127,9 @@ export default serviceRoutes('data', async (app) => {
     };
   });
 });
+
+/** Whether `link` names a file this sandbox's data host stored. */
+export function isStoredUpload(sandbox: Sandbox, link: string): boolean {
+  const id = /\/upload\/media\/([0-9a-f]{24})\//.exec(link)?.[1];
+  return id !== undefined && uploads(sandbox).has(id);
+}

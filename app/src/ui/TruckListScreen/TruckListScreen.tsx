@@ -26,6 +26,7 @@ import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView
 import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
+import { TruckClaimPopupMenu } from '@haulo/core/truck_claim/widgets/TruckClaimPopupMenu';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent, TruckModifiedEvent } from '../../observables/DPEvents';
 import { applyTruckItem, emptied, hasMoreTrucks, initialTruckListState, type TruckListState } from './truckListState';
@@ -231,6 +232,7 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
     <IonButton key="refresh" aria-label="Refresh" onClick={() => bloc.manuallyRefreshTruck()}>
       <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
     </IonButton>,
+    <TruckClaimPopupMenu key="claims" />,
   ];
   const tabBar = (
     <div className="truck-list-tab-bar" role="tablist">

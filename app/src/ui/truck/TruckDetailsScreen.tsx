@@ -221,6 +221,12 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     if (edited) truckProvider.modify(edited);
   };
 
+  // expired documents are renewed through a claim the reviewers check
+  const updateDocuments = async (): Promise<void> => {
+    const { SubmitDocumentTruckClaim } = await import('@haulo/core/truck_claim/SubmitDocumentTruckClaim');
+    await base.navigateTo(<SubmitDocumentTruckClaim truck={shown.current} />);
+  };
+
   const session = SessionManager.instance;
   const canEdit = !session.isAgent && truck.ownerId === session.userTypeId;
   const actions = canEdit
@@ -305,7 +311,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
               ])}
             />
           )}
-          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} onUpdate={() => void editTruck()} />} />
+          <HLExpandable title={text('truck_documents')} switchNotifier={flags[4]} onSwitchCallback={accordion(4)} body={<DocumentsBody truck={truck} onUpdate={() => void updateDocuments()} />} />
           <HLExpandable key={`maintenance-${generation}`} title={text('maintenance_info')} body={<MaintenanceBody info={maintenanceInfo} onMarkDone={(id) => void markDone(id)} />} />
           <HLExpandable
             key={`issues-${generation}`}
