@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { sandboxForTests } from '../testKit';
 
 const sandbox = sandboxForTests({ reset: false });
 const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
-const dataOf = (body: { data?: unknown }) => body.data as Record<string, unknown>;
+const dataOf = (body: JsonObject) => body.data as Record<string, unknown>;
 
 describe('the care reads answer for the session’s own account only', () => {
   it.each([

@@ -15,6 +15,9 @@ import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { careWalletValue, DriverAccountScreen, totalIncomeText } from './DriverAccountScreen';
 
+// The transactions screen is a lazy chunk: loaded here once, so that opening it waits on nothing but the tap.
+await import('../partner/CareTransactionListScreen');
+
 let drivers: DriverProvider;
 let nav: NavigatorState;
 let kv: MemoryKeyValueStore;
@@ -81,10 +84,10 @@ describe('DriverAccountScreen', () => {
     drivers.modify(new Driver({ careWallet: wallet([diesel, new Product({ productName: 'Engine oil', balance: 2, unit: 'L' })]) }));
     show();
     fireEvent.click(screen.getByText('Products'));
-    await waitFor(() => expect([...document.querySelectorAll('.haulo-care-product')].map((p) => p.textContent)).toEqual(['Diesel:40L', 'Engine oil:2L']));
+    await waitFor(() => expect([...document.querySelectorAll('.haulo-care-product')].map((p) => p.textContent)).toEqual(['Diesel:40L', 'Engine oil:2L']), { timeout: 5000 });
     expect(nav.stack).toHaveLength(2);
     fireEvent.click(document.querySelector('.haulo-care-products-bar')!);
-    await waitFor(() => expect(nav.stack).toHaveLength(1));
+    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 5000 });
 
     fireEvent.click(document.querySelector('[data-entry="view_all_transaction"]')!);
     expect(await screen.findByText('Transactions', { selector: 'ion-title' }, { timeout: 5000 })).toBeTruthy();
