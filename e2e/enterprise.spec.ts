@@ -160,4 +160,22 @@ test.describe('enterprise partners', () => {
     await expect.poll(() => names(page)).toContain('Mushin Movers & Sons');
     expect(errors).toEqual([]);
   });
+
+  test('the partner list and a partner read right to left in Arabic', async ({ page }) => {
+    await signIn(page, enterprisePartner);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await top(page).locator('.haulo-bottom-nav [role="tab"]').last().click();
+    await top(page).locator('[data-entry="partner_list"]').click();
+    await expect.poll(() => names(page)).toHaveLength(3);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const fab = await listScreen(page).locator('.haulo-fab').boundingBox();
+    expect(fab!.x).toBeLessThan(100);
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-partner-list-ar');
+    await listScreen(page).locator('.enterprise-row').first().click();
+    await expect(details(page).locator('[data-count="trucks"]')).toHaveText('2');
+    await page.waitForTimeout(300);
+    await shot(page, 'enterprise-partner-details-ar');
+  });
 });

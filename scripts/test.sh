@@ -24,7 +24,7 @@ fi
 grep -q 'VITE_APP_TOKEN: not set' <<<"$refusal" && grep -q 'VITE_MQTT_BROKER_URL: ws://mqtt.haulo.example/mqtt is not wss://' <<<"$refusal" || { echo "$refusal"; exit 1; }
 # with every setting given it builds, and none of the sandbox's secrets ships
 node --env-file=scripts/release-check.env node_modules/vite/bin/vite.js build app --outDir "$release_out" --emptyOutDir --logLevel warn
-if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|7dUZBB_ZrJWmaGUE1W' "$release_out"; then
+if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|quibbled|7dUZBB_ZrJWmaGUE1W' "$release_out"; then
   echo "the release build above holds a sandbox value"; exit 1
 fi
 rm -rf "$release_out"

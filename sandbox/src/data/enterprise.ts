@@ -29,13 +29,14 @@ export function seedEnterprise(k: FinishedTripsKit): void {
     [186, 'Gwagwalada Freight Ltd', '+2348036618186'],
   ];
   for (const [id, name, phone] of names) k.PARTNER_NAMES[id] = { name, phone, userId: id, haupay: false };
+  // Only the enterprise signs in; its partners would set their PIN at their first sign-in.
   k.USERS.push(
     k.user({ id: 181, user_type: 'partner', first_name: 'Adaeze', last_name: 'Nwankwo', mobile: '+2348036618181', email: 'adaeze@lagosfleetalliance.ng', pin_activated: true, partner_id: 181 }),
-    k.user({ id: 182, user_type: 'partner', first_name: 'Rasheed', last_name: 'Balogun', mobile: '+2348036618182', email: 'rasheed@ikoroduroad.ng', pin_activated: true, partner_id: 182 }),
+    k.user({ id: 182, user_type: 'partner', first_name: 'Rasheed', last_name: 'Balogun', mobile: '+2348036618182', email: 'rasheed@ikoroduroad.ng', partner_id: 182 }),
     k.user({ id: 183, user_type: 'partner', first_name: 'Titi', last_name: 'Akande', mobile: '+2348036618183', email: '', partner_id: 183 }),
-    k.user({ id: 184, user_type: 'partner', first_name: 'Obinna', last_name: 'Chukwu', mobile: '+2348036618184', email: 'obinna@epelagoon.ng', pin_activated: true, partner_id: 184 }),
-    k.user({ id: 185, user_type: 'partner', first_name: 'Halima', last_name: 'Yakubu', mobile: '+2348036618185', email: 'halima@capitalfleet.ng', pin_activated: true, partner_id: 185 }),
-    k.user({ id: 186, user_type: 'partner', first_name: 'Danladi', last_name: 'Audu', mobile: '+2348036618186', email: 'danladi@gwagwaladafreight.ng', pin_activated: true, partner_id: 186 }),
+    k.user({ id: 184, user_type: 'partner', first_name: 'Obinna', last_name: 'Chukwu', mobile: '+2348036618184', email: 'obinna@epelagoon.ng', partner_id: 184 }),
+    k.user({ id: 185, user_type: 'partner', first_name: 'Halima', last_name: 'Yakubu', mobile: '+2348036618185', email: 'halima@capitalfleet.ng', partner_id: 185 }),
+    k.user({ id: 186, user_type: 'partner', first_name: 'Danladi', last_name: 'Audu', mobile: '+2348036618186', email: 'danladi@gwagwaladafreight.ng', partner_id: 186 }),
     k.driverUser(187, 381, 182, 'Wasiu', 'Adigun', '+2348036618187'),
     k.driverUser(188, 382, 182, 'Chidi', 'Eze', '+2348036618188'),
   );
