@@ -10,7 +10,7 @@ const example: Record<string, string> = parseEnv(readFileSync('.env.example', 'u
 
 /** Every setting that defaults to the sandbox: none of these may reach a release unset. */
 const SANDBOX_DEFAULTED = [
-  'VITE_APP_TOKEN', 'VITE_OTP_KEY', 'VITE_MQTT_USERNAME', 'VITE_MQTT_PASSWORD', 'VITE_MOBILE_AUTH_SALT', 'VITE_INITIAL_PARTNER_SECRET', 'VITE_MQTT_BROKER_URL',
+  'VITE_APP_TOKEN', 'VITE_OTP_KEY', 'VITE_MQTT_USERNAME', 'VITE_MOBILE_AUTH_SALT', 'VITE_INITIAL_PARTNER_SECRET', 'VITE_MQTT_BROKER_URL',
   'VITE_PRODUCTION_CORE_URL', 'VITE_ZERO_PRODUCTION_CORE_URL', 'VITE_STAGING_CORE_URL', 'VITE_DEVELOPMENT_CORE_URL',
   'VITE_PRODUCTION_GPS_URL', 'VITE_ZERO_PRODUCTION_GPS_URL', 'VITE_STAGING_GPS_URL',
   'VITE_PRODUCTION_DATA_URL', 'VITE_ZERO_PRODUCTION_DATA_URL', 'VITE_STAGING_DATA_URL',
@@ -43,7 +43,7 @@ describe('a production build', () => {
 
   it.each([
     ['the sandbox\'s one-time-code key', { VITE_OTP_KEY: 'sandbox-otp-key-for-dev-only-032' }, ['VITE_OTP_KEY: still the sandbox\'s value']],
-    ['the sandbox\'s broker login', { VITE_MQTT_USERNAME: 'hl07', VITE_MQTT_PASSWORD: 'sandbox-mq7' }, ['VITE_MQTT_USERNAME: still the sandbox\'s value', 'VITE_MQTT_PASSWORD: still the sandbox\'s value']],
+    ['the sandbox\'s broker login', { VITE_MQTT_USERNAME: 'hl07' }, ['VITE_MQTT_USERNAME: still the sandbox\'s value']],
     ['a sandbox policy link', { VITE_GRIEVANCE_PROCEDURE_LINK: 'http://127.0.0.1:8787/upload/policies/grievance-mechanism.pdf?alt=media&token=sandbox-download-token' }, ['VITE_GRIEVANCE_PROCEDURE_LINK: still the sandbox\'s value']],
     ['a host on the sandbox it names', { VITE_SANDBOX_ORIGIN: 'https://sandbox.haulo.example', VITE_PRODUCTION_CORE_URL: 'https://sandbox.haulo.example/core/' }, ['VITE_PRODUCTION_CORE_URL: still the sandbox\'s value']],
     ['a cleartext host', { VITE_STAGING_GPS_URL: 'http://gps.staging.haulo.example/v2/' }, ['VITE_STAGING_GPS_URL: http://gps.staging.haulo.example/v2/ is not https://']],

@@ -95,7 +95,6 @@ export const SANDBOX_SETTINGS = {
   VITE_STAGING_HAUSAFE_URL: service('hausafe/'),
   VITE_MQTT_BROKER_URL: { sandbox: sandboxBrokerUrl, release: 'wss:', csp: ['connect'] },
   VITE_MQTT_USERNAME: { sandbox: 'hl07', release: 'secret' },
-  VITE_MQTT_PASSWORD: { sandbox: 'sandbox-mq7', release: 'secret' },
   VITE_OTP_KEY: { sandbox: 'sandbox-otp-key-for-dev-only-032', release: 'secret' },
   VITE_MOBILE_AUTH_SALT: { sandbox: 'sandbox-salt14', release: 'secret' },
   VITE_INITIAL_PARTNER_SECRET: { sandbox: 'quibbled', release: 'secret' },
@@ -199,7 +198,6 @@ export const MAPS_API_KEY = setting('VITE_MAPS_API_KEY', '');
 /** WebSocket URL of the live-position broker; a release sets wss://host/path (port 443 unless given). */
 export const MQTT_BROKER_URL = sandboxed('VITE_MQTT_BROKER_URL');
 export const MQTT_USERNAME = sandboxed('VITE_MQTT_USERNAME');
-export const MQTT_PASSWORD = sandboxed('VITE_MQTT_PASSWORD');
 /** 32 printable ASCII characters, the AES-256 key of the one-time-code request key; the core API holds the same. */
 export const OTP_KEY = sandboxed('VITE_OTP_KEY');
 /** The salt (14 ASCII characters) of the mobile sign-in's request proof; the core API holds the same. */
