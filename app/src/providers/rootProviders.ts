@@ -18,6 +18,8 @@ import { BargeTripCubit } from '../ui/barge_trip/BargeTripCubit';
 import { TugCubit } from '../ui/tug/TugCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { ActiveTruckDetailsCubit } from '../ui/geo/geo_cubit/ActiveTruckDetailsCubit';
+import { IncidentReportCubit } from '../ui/geo/geo_cubit/IncidentReportCubit';
+import { PartnerTruckCubit } from '../ui/geo/geo_cubit/PartnerTruckCubit';
 import { LocationOverViewCubit } from '../ui/geo/geo_cubit/LocationOverViewCubit';
 import { PlaceIdCubit } from '../ui/geo/geo_cubit/PlaceIdCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
@@ -80,6 +82,8 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(ActiveTruckDetailsCubit, () => new ActiveTruckDetailsCubit()),
     lazyProvider(PlaceIdCubit, () => new PlaceIdCubit()),
     lazyProvider(ChangeDriversNumberCubit, () => new ChangeDriversNumberCubit()),
-    // AvailableOrderCubit, PartnerTruckCubit, IncidentReportCubit
+    lazyProvider(PartnerTruckCubit, () => new PartnerTruckCubit()),
+    lazyProvider(IncidentReportCubit, () => new IncidentReportCubit()),
+    // AvailableOrderCubit
   ];
 }

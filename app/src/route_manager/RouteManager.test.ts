@@ -7,9 +7,7 @@ const AWAITING_SCREENS = [
   'account-set-up',
   'available-order-map',
   'available-order-list',
-  'partner-truck-map-screen',
   'geo-track-trip',
-  'partner-truck-screen',
 ];
 
 describe('the route table', () => {
