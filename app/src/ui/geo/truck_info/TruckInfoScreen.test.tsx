@@ -5,6 +5,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Utility, type UrlLauncher } from '@haulo/core/Helpers/Utility';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import type { JsonObject } from '@haulo/core/platform/json';
 import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
 import { MultiProvider, lazyProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
@@ -18,7 +19,7 @@ import { Tickets } from '../geo_models/TripEventsModel';
 import { GeoTripService } from '../geo_services/GeoTripService';
 import { TruckInfoScreen } from './TruckInfoScreen';
 
-const truckJson = {
+const truckJson: JsonObject = {
   _id: 't1',
   regNumber: 'KJA-123XY',
   offline: false,
@@ -49,7 +50,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(json: Record<string, unknown>) {
+function show(json: JsonObject) {
   const truck = GeoTruck.fromJson(json);
   const nav = new NavigatorState(new Map([['info', () => <TruckInfoScreen truck={truck} />]]), 'info', () => null);
   render(
