@@ -169,7 +169,7 @@ test.describe('the general search and the tracking notifications', () => {
     expect(searches.every((s) => s.includes('partnerId=101'))).toBe(true);
     await box.fill('lekki');
     await rows.first().click();
-    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('This feature is not available yet');
+    await expect(top(page).locator('.truck-info-map-page .truck-details-reg')).toHaveText('LSR-789AB');
     expect(errors).toEqual([]);
   });
 

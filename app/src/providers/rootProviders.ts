@@ -21,6 +21,8 @@ import { TugCubit } from '../ui/tug/TugCubit';
 import { AuthCubit } from '../onboarding/cubit/AuthCubit';
 import { ActiveTruckDetailsCubit } from '../ui/geo/geo_cubit/ActiveTruckDetailsCubit';
 import { AvailableOrderCubit } from '../ui/geo/geo_cubit/AvailableOrderCubit';
+import { IncidentReportCubit } from '../ui/geo/geo_cubit/IncidentReportCubit';
+import { PartnerTruckCubit } from '../ui/geo/geo_cubit/PartnerTruckCubit';
 import { LocationOverViewCubit } from '../ui/geo/geo_cubit/LocationOverViewCubit';
 import { PlaceIdCubit } from '../ui/geo/geo_cubit/PlaceIdCubit';
 import { OnboardingCubit } from '../onboarding/cubit/OnboardingCubit';
@@ -89,6 +91,7 @@ export function rootBlocProviders(): ProviderDefinition[] {
     lazyProvider(PlaceIdCubit, () => new PlaceIdCubit()),
     lazyProvider(AvailableOrderCubit, () => new AvailableOrderCubit()),
     lazyProvider(ChangeDriversNumberCubit, () => new ChangeDriversNumberCubit()),
-    // AvailableOrderCubit, PartnerTruckCubit, IncidentReportCubit
+    lazyProvider(PartnerTruckCubit, () => new PartnerTruckCubit()),
+    lazyProvider(IncidentReportCubit, () => new IncidentReportCubit()),
   ];
 }

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_NAMES, RouteManager } from './RouteManager';
 
-// Names whose screens have not landed yet. The list may only shrink: the
-// check fails for a new unbound name and for a listed name that got its screen.
-const AWAITING_SCREENS = [
-  'partner-truck-map-screen',
-  'partner-truck-screen',
-  'TruckInfoScreen',
-];
-
 describe('the route table', () => {
-  it('binds every route name to its screen, except those still awaiting theirs', () => {
+  it('binds every route name to its screen', () => {
     const unbound = ROUTE_NAMES.filter((name) => !RouteManager.routes.has(name));
-    expect(unbound).toEqual(AWAITING_SCREENS);
+    expect(unbound).toEqual([]);
   });
 
   it('holds each name once, spelt as the screens push it', () => {

@@ -51,7 +51,6 @@ export const ROUTE_NAMES = [
   'init-passport-upload',
   'profile-created-success',
   'prominent-disclosure',
-  'TruckInfoScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -97,6 +96,8 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'available-order-map': lazy(() => import('../ui/geo/search_available_truck/AvailableOrderMapScreen')),
   'available-order-list': lazy(() => import('../ui/geo/search_available_truck/SearchAvailableOrderListScreen')),
   'geo-track-trip': lazy(() => import('../ui/geo/geo_track_trips/TrackTripsScreen')),
+  'partner-truck-screen': lazy(() => import('../ui/geo/partner_truck/PartnerTruckScreen')),
+  'partner-truck-map-screen': lazy(() => import('../ui/geo/partner_truck/PartnerTruckMapScreen')),
   'zero-rating-info': lazy(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
   'disable-zero-rating': lazy(() => import('../onboarding/zero_rating/UserDataScreen')),
   'bar-code-scanner': lazy(() => import('../ui/barcode/BarCodeScanner')),

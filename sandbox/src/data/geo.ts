@@ -7,6 +7,7 @@
 import { JsonReal } from '../../../core/src/platform/json';
 import { seedDate } from '../clock';
 import { alongRoad, townAt, type LngLat } from './geoRegion';
+import { geoLastTripJson } from './geoTruckTrips';
 import type { TruckRecord } from './seedRecords';
 
 export interface GeoPlace {
@@ -236,7 +237,7 @@ export function geoTruckJson(truck: TruckRecord, placement: GeoPlacement | undef
         }
       : null,
     customers: [],
-    lastTrip: null,
+    lastTrip: geoLastTripJson(truck.regNumber),
     bookedCustomer: '',
     customer: placement?.trip?.customerName ?? '',
     truckMake: truck.make,

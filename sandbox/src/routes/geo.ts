@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue } from '../../../core/src/platform/json';
 import { geoTruckJson, seedGeo, type GeoCustomerRecord, type GeoStore } from '../data/geo';
+import { geoTicketsJson } from '../data/geoTruckTrips';
 import { distanceMetres, isWater, regionStyle, townAt, type LngLat } from '../data/geoRegion';
 import type { Store, TruckRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
@@ -230,8 +231,8 @@ const core = serviceRoutes('core', async (app) => {
   });
 
   app.get<{ Querystring: { partnerId?: string; tripId?: string } }>('/message/tickets', async (request) => {
-    partnerOf(request);
-    return ok({ total: 0, totalPages: 0, currentPage: 1, limit: 20, tickets: [] }, 'Tickets');
+    const tickets = geoTicketsJson(request.query.tripId ?? '', partnerTrucks(request, partnerOf(request)).map((t) => t.truck.regNumber));
+    return ok({ total: tickets.length, totalPages: tickets.length > 0 ? 1 : 0, currentPage: 1, limit: 20, tickets }, 'Tickets');
   });
 });
 

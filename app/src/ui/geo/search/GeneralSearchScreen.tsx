@@ -4,6 +4,7 @@ import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { RefreshAppEvent } from '@haulo/core/Helpers/Events';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { RequestVerb } from '@haulo/core/network/RequestVerb';
 import { UrlConfig } from '@haulo/core/network/url_config';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
@@ -13,9 +14,9 @@ import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
 import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { HauloListView } from '@haulo/core/system/haulolist/widget/HauloListView';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
-import { showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import type { GeoTruck } from '../geo_models/GeoTruck';
 import { SearchModel } from '../geo_models/SearchModel';
+import { TruckInfoMapAndScreen } from '../truck_info/TruckInfoMapAndScreen';
 import '../geo_lists.css';
 
 /** The partner's trucks by a free text, 30 a page; the typed term goes in encoded, beside the partner's id. */
@@ -25,10 +26,9 @@ export function getUrl(partnerId = SessionManager.instance.userTypeId || 0): Url
 }
 
 /** One truck: where it is and where its trip delivers. */
-function SearchRow({ truck }: { truck: GeoTruck }) {
-  // the truck's information screen is not in this build yet
+function SearchRow({ truck, onTap }: { truck: GeoTruck; onTap: () => void }) {
   return (
-    <button type="button" className="geo-list-row geo-search-row" onClick={() => void showFeatureNotAvailable()}>
+    <button type="button" className="geo-list-row geo-search-row" onClick={onTap}>
       <span className="geo-list-avatar">
         <HauloIcon glyph={0xe858} size={25} color={0xffffffff} />
       </span>
@@ -42,6 +42,7 @@ function SearchRow({ truck }: { truck: GeoTruck }) {
 
 /** The partner's tracked trucks, searched by a free text. */
 export function GeneralSearchScreen() {
+  const base = useBaseStatefulWidget();
   const [refreshController] = useState(() => new RefreshController());
   const [bloc] = useState(() => new HauloListBloc<SearchModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new SearchModel() }));
 
@@ -55,7 +56,7 @@ export function GeneralSearchScreen() {
       {HauloWidgets.appBar('')}
       <BlocProvider token={HauloListBloc} create={() => bloc}>
         <HauloListView<SearchModel, GeoTruck>
-          itemBuilder={(truck) => <SearchRow truck={truck} />}
+          itemBuilder={(truck) => <SearchRow truck={truck} onTap={() => void base.navigateTo(<TruckInfoMapAndScreen truck={truck} showCurrentTrip={false} />)} />}
           showSearch
           refreshController={refreshController}
           refreshOnRefreshing

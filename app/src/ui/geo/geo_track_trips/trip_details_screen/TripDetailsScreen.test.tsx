@@ -7,14 +7,14 @@ import { GeoLocationUpdate } from '@haulo/core/Model/GeoLocationUpdate';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { jsonDecode, type JsonObject } from '@haulo/core/platform/json';
-import { Navigator, NavigatorState, useRouteArguments } from '@haulo/core/platform/navigation';
+import { Navigator, NavigatorState } from '@haulo/core/platform/navigation';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { GeoTruck } from '../../geo_models/GeoTruck';
 import { GeoTripService } from '../../geo_services/GeoTripService';
 import type { LiveClient } from './TripDetailsMapState';
-import { TRUCK_INFO_ROUTE, TripDetailsScreen } from './TripDetailsScreen';
+import { TripDetailsScreen } from './TripDetailsScreen';
 
 // no WebGL here: the map view is a plain box
 vi.mock('../../map/GeoMapView', () => ({ GeoMapView: () => <div data-testid="map-view" /> }));
@@ -33,14 +33,11 @@ let updates: Subject<GeoLocationUpdate>;
 let refused: BehaviorSubject<boolean>;
 const client = (): LiveClient => ({ connect: async () => !refused.value, subscribeToLocationTopic: () => updates.asObservable(), disconnect: async () => {}, refused });
 
-function TruckInfoStub() {
-  const truck = useRouteArguments<GeoTruck>();
-  return <p>Truck info of {truck?.regNumber}</p>;
-}
+vi.mock('../../truck_info/TruckInfoScreen', () => ({ default: ({ truck }: { truck: GeoTruck }) => <p>Truck info of {truck.regNumber}</p> }));
 
 function show(json: object) {
   const truck = truckOf(json);
-  const nav = new NavigatorState(new Map([['trip', () => <TripDetailsScreen truck={truck} newClient={client} />], [TRUCK_INFO_ROUTE, TruckInfoStub]]), 'trip', () => null);
+  const nav = new NavigatorState(new Map([['trip', () => <TripDetailsScreen truck={truck} newClient={client} />]]), 'trip', () => null);
   render(<Navigator navigator={nav} errorView={errorWidget} />);
   return nav;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { play, refresh } from 'ionicons/icons';
 import { skip } from 'rxjs';
@@ -19,7 +19,8 @@ export const SHEET_INITIAL = 0.4;
 export const SHEET_MIN = 0.17;
 export const SHEET_MAX = 0.73;
 /** The truck screen without a map that "MORE INFO" opens, with the truck as its argument. */
-export const TRUCK_INFO_ROUTE = 'TruckInfoScreen';
+// its own chunk, loaded at the first "MORE INFO"
+const TruckInfoPage = lazy(() => import('../../truck_info/TruckInfoScreen'));
 
 const ORANGE = 0xffff9800;
 
@@ -71,7 +72,7 @@ function TripDetailsColumn({ truck }: { truck: GeoTruck }) {
       <div className="geo-details-row">
         <span className="geo-details-id">{truck.regNumber}</span>
         <span className="geo-details-class geo-details-grow">{assetClassText(truck.assetClass, 'name')}</span>
-        <button type="button" className="geo-details-more" onClick={() => void navigator.pushNamed(TRUCK_INFO_ROUTE, { arguments: truck })}>
+        <button type="button" className="geo-details-more" onClick={() => void navigator.push(() => <TruckInfoPage truck={truck} />)}>
           MORE INFO
         </button>
       </div>

@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import type { GeoTruck } from '../geo_models/GeoTruck';
+import { SelectedTab, TruckDetails, _segmentedControl } from './TruckInfoParts';
+import './truck_info.css';
+
+/** One truck's details and tabs, without a map, as it was when the screen opened. */
+export function TruckInfoScreen({ truck: given }: { truck: GeoTruck }) {
+  const [truck] = useState(given);
+  const [selectedTab, setSelectedTab] = useState(0);
+  return (
+    <div className="truck-info-page">
+      {HauloWidgets.appBar('Truck Info')}
+      <div className="truck-info-column">
+        <TruckDetails truck={truck} showCurrentTrip={false} />
+        {_segmentedControl(selectedTab, setSelectedTab)}
+        <SelectedTab truck={truck} selectedTab={selectedTab} />
+      </div>
+    </div>
+  );
+}
+
+export default TruckInfoScreen;
