@@ -33,10 +33,6 @@ export async function main(): Promise<void> {
   await DownloadHandler.initializeDownload();
   // 4. and 5. The session store, then the account flags over the same store.
   await SessionManager.instance.init();
-  // The first route's code loads beside the next steps, as soon as the session says which it is.
-  const session = SessionManager.instance;
-  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
-  RouteManager.preload(firstRoute);
   // The table of a stored language other than English loads beside the next steps; the first frame waits for it.
   const language = HauloLocalizations.load(SessionManager.instance.languageCode).catch(() => {});
   await AppSessionManager.instance.init();
@@ -50,8 +46,12 @@ export async function main(): Promise<void> {
   }
   // 7. Production addresses, before the first request or address is read.
   UrlConfig.environment = Environment.production;
-  // A returning partner's dashboard figures are asked for now, not once the home has drawn.
+  // A returning partner's dashboard figures are asked for now, not once the home has drawn;
+  // the first route's code then loads beside the last steps (its import fetches its chunks together).
+  const session = SessionManager.instance;
+  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
   if (firstRoute === 'partnerHome') void LandingAnalyticsNotifier.prefetch();
+  RouteManager.preload(firstRoute);
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   await language;
