@@ -33,7 +33,7 @@ let early: (EarlyLoads & { token?: string }) | undefined;
 
 /** The early load of this kind, once, while it is still the session's; else a new one. */
 function take<K extends keyof EarlyLoads>(kind: K, load: () => NonNullable<EarlyLoads[K]>): NonNullable<EarlyLoads[K]> {
-  const started = early?.token === SessionManager.instance.authToken ? early?.[kind] : undefined;
+  const started = early && early.token === SessionManager.instance.authToken ? early[kind] : undefined;
   if (early) early[kind] = undefined;
   return started ?? load();
 }
