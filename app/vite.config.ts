@@ -69,6 +69,28 @@ function ionicReactPerComponent(): Plugin {
 }
 
 /**
+ * The first screen's text waits for no font file: the page preloads the Latin
+ * cuts of the app's faces (the Latin Extended cuts load when a text needs them).
+ */
+function preloadFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'haulo-preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'asset' && /-latin-\d+-normal-[\w-]+\.woff2$/.test(file.fileName))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file.fileName, crossorigin: '' }, injectTo: 'head' as const })),
+    },
+  };
+}
+
+/**
  * A production build refuses to build with any sandbox secret or address in
  * its settings; every build writes the page's Content-Security-Policy from the
  * hosts its settings name.
@@ -100,7 +122,7 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettings(), ionicReactPerComponent(), react()],
+  plugins: [releaseSettings(), ionicReactPerComponent(), preloadFonts(), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {

@@ -22,6 +22,11 @@ async function openNotifications(page: Page, request: APIRequestContext, before?
 const rows = (page: Page) => page.locator('.haulo-list-row');
 const list = (page: Page) => page.locator('ion-content.haulo-list-content');
 
+/** The list builds only the rows near the screen; each row tells how many the list holds. */
+async function expectListed(page: Page, count: number): Promise<void> {
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(count));
+}
+
 /** Scrolls to the end of the list with the mouse wheel, as a user pulls the list up. */
 async function scrollToEnd(page: Page): Promise<void> {
   const box = (await list(page).boundingBox())!;
@@ -33,7 +38,7 @@ test.describe('notification list', () => {
   test('shows the first page, newest first', async ({ page, request }) => {
     const errors = await openNotifications(page, request);
     await expect(page.locator('ion-title')).toHaveText('Notifications');
-    await expect(rows(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await expect(rows(page).first()).toContainText('New trip assigned');
     const newest = seedNotifications().find((n) => n.userId === DRIVER_ID)!.date;
     await expect(rows(page).first().locator('.haulo-notification-date')).toHaveText(`${newest.slice(0, 10)}  ${newest.slice(11, 16)}`);
@@ -51,16 +56,16 @@ test.describe('notification list', () => {
     expect((await marked).status()).toBe(200);
     expect((await reloaded).status()).toBe(200);
     await expect(first.locator('.haulo-notification-dot')).toHaveAttribute('aria-label', 'read');
-    await expect(rows(page)).toHaveCount(20);
+    await expectListed(page, 20);
   });
 
   test('pulling up at the end loads the next pages until all are shown', async ({ page, request }) => {
     await openNotifications(page, request);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
+    await expectListed(page, 40);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(45);
+    await expectListed(page, 45);
     await expect(page.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
     await page.screenshot({ path: 'test-results/screens/notification-list-end.png' });
   });
@@ -71,25 +76,25 @@ test.describe('notification list', () => {
     await expect(rows(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/notification-list-empty.png' });
     await pullDown(page, list(page));
-    await expect(rows(page)).toHaveCount(20);
+    await expectListed(page, 20);
     expect(errors).toEqual([]);
   });
 
   test('a failed refresh shows the red snack bar and keeps the rows', async ({ page, request }) => {
     const errors = await openNotifications(page, request);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListed(page, 20);
     await nextAnswer(request, 'fail');
     await pullDown(page, list(page));
     const snackBar = page.locator('ion-toast.haulo-snack-bar');
     await expect(snackBar).toBeVisible();
     await expect(snackBar).toHaveJSProperty('message', UNAVAILABLE);
-    await expect(rows(page)).toHaveCount(20);
+    await expectListed(page, 20);
     // the pull-down indicator has closed
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await page.screenshot({ path: 'test-results/screens/notification-list-failed-refresh.png' });
     // the next pull goes on from the same list
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
+    await expectListed(page, 40);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// Measures scrolling through the paged list with 1,000 loaded notifications
-// in headless Chromium at a phone viewport with a 4x CPU slowdown: the frame
+// Measures scrolling through the paged list with 1,000 and with 5,000 loaded
+// notifications (only the rows near the screen are built) in headless Chromium at a phone viewport with a 4x CPU slowdown: the frame
 // times (between animation frames) while touch scroll gestures run over the
 // whole list, reported as percentiles. Builds the test build of the app,
 // whose "__bench-list" route shows the loaded list.
@@ -13,7 +13,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'app/dist-bench-list');
 const PORT = Number(process.env.BENCH_PORT ?? 8798);
 const RUNS = 3;
-const ITEMS = 1000;
+// BENCH_ITEMS chooses other list lengths (comma-separated)
+const SIZES = (process.env.BENCH_ITEMS ?? '1000,5000').split(',').map(Number);
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
@@ -44,70 +45,81 @@ try {
   }
   const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-  const frames = [];
-  const perRun = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForSelector('.ion-page[data-route]');
-    await page.evaluate(() => void window.__haulo.navigator.pushNamed('__bench-list'));
-    await page.waitForFunction((n) => document.querySelectorAll('.haulo-list-row').length === n, ITEMS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
+  const results = [];
+  for (const items of SIZES) {
+    const frames = [];
+    const perRun = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${PORT}/`);
+      await page.waitForSelector('.ion-page[data-route]');
+      await page.evaluate((n) => void window.__haulo.navigator.pushNamed('__bench-list', { arguments: { items: n } }), items);
+      // the list builds only the rows near the screen; each says how many there are
+      await page.waitForFunction((n) => document.querySelector('.haulo-list-row')?.getAttribute('aria-setsize') === String(n), items);
+      const built = await page.evaluate(() => document.querySelectorAll('.haulo-list-row').length);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(500);
 
-    const box = await page.locator('ion-content.haulo-list-content').boundingBox();
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (!window.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    // Flings down the whole list and back up, as a finger would.
-    const height = await page.evaluate(async () => (await document.querySelector('ion-content.haulo-list-content').getScrollElement()).scrollHeight);
-    for (const direction of [-1, 1]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: direction * height,
-        speed: 4000,
-        gestureSourceType: 'touch',
-        preventFling: true,
+      const box = await page.locator('ion-content.haulo-list-content').boundingBox();
+      await page.evaluate(() => {
+        window.__frames = [];
+        let last = performance.now();
+        const tick = (now) => {
+          window.__frames.push(now - last);
+          last = now;
+          if (!window.__stopFrames) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
       });
+      // Flings down the whole list and back up, as a finger would. Rows are
+      // measured as they are built, so the list's height is read before each fling.
+      const scroller = () => page.evaluate(async () => {
+        const el = await document.querySelector('ion-content.haulo-list-content').getScrollElement();
+        return { top: el.scrollTop, height: el.scrollHeight };
+      });
+      const fling = (yDistance) =>
+        cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height / 2),
+          yDistance,
+          // a longer list is flung faster, so each run takes as long
+          speed: 4 * items,
+          gestureSourceType: 'touch',
+          preventFling: true,
+        });
+      await fling(-(await scroller()).height);
+      for (let up = 0; up < 3 && (await scroller()).top > 5; up++) await fling((await scroller()).top + box.height);
+      const runFrames = await page.evaluate(() => {
+        window.__stopFrames = true;
+        // the first delta covers the time before scrolling started
+        return window.__frames.slice(1);
+      });
+      const scrolledTo = (await scroller()).top;
+      if (scrolledTo > 5) throw new Error(`the list did not scroll back to the top (${scrolledTo})`);
+      frames.push(...runFrames);
+      const sorted = [...runFrames].sort((a, b) => a - b);
+      perRun.push({ frames: runFrames.length, p95: Math.round(percentile(sorted, 95) * 10) / 10, rowsBuilt: built });
+      await context.close();
     }
-    const runFrames = await page.evaluate(() => {
-      window.__stopFrames = true;
-      // the first delta covers the time before scrolling started
-      return window.__frames.slice(1);
+    frames.sort((a, b) => a - b);
+    const round = (v) => Math.round(v * 10) / 10;
+    results.push({
+      date: new Date().toISOString().slice(0, 10),
+      items,
+      cpuSlowdown: 4,
+      viewport: '390x844',
+      frames: frames.length,
+      frameMsP50: round(percentile(frames, 50)),
+      frameMsP95: round(percentile(frames, 95)),
+      frameMsP99: round(percentile(frames, 99)),
+      frameMsMax: round(frames[frames.length - 1]),
+      runs: perRun,
     });
-    const scrolledTo = await page.evaluate(async () => (await document.querySelector('ion-content.haulo-list-content').getScrollElement()).scrollTop);
-    if (scrolledTo > 5) throw new Error(`the list did not scroll back to the top (${scrolledTo})`);
-    frames.push(...runFrames);
-    const sorted = [...runFrames].sort((a, b) => a - b);
-    perRun.push({ frames: runFrames.length, p95: Math.round(percentile(sorted, 95) * 10) / 10 });
-    await context.close();
+    console.log(JSON.stringify(results.at(-1), null, 2));
   }
   await browser.close();
-  frames.sort((a, b) => a - b);
-  const round = (v) => Math.round(v * 10) / 10;
-  const result = {
-    date: new Date().toISOString().slice(0, 10),
-    items: ITEMS,
-    cpuSlowdown: 4,
-    viewport: '390x844',
-    frames: frames.length,
-    frameMsP50: round(percentile(frames, 50)),
-    frameMsP95: round(percentile(frames, 95)),
-    frameMsP99: round(percentile(frames, 99)),
-    frameMsMax: round(frames[frames.length - 1]),
-    runs: perRun,
-  };
-  console.log(JSON.stringify(result, null, 2));
 } finally {
   try {
     process.kill(-server.pid);

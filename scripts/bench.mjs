@@ -1,10 +1,15 @@
-// Measures the built app: initial JavaScript (gzip bytes) and the time from
-// navigation to the first route's screen in headless Chromium with a 4x CPU
-// slowdown. Writes bench/latest.json and the figures block of README.md.
+// Measures the built app beside a minimal Ionic React shell (bench/shell/,
+// built the same way) in headless Chromium at 390x844 with a 4x CPU slowdown:
+// the initial JavaScript (gzip bytes), the time from navigation to the
+// signed-out first screen, and the time from navigation to a returning
+// partner's dashboard with its figures filled, against the shell's first
+// screen. Writes bench/latest.json and the figures block of README.md.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
@@ -12,36 +17,60 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_DIST (a folder under app/) and BENCH_PORT let runs beside other builds and servers.
 const distName = process.env.BENCH_DIST ?? 'dist';
 const dist = join(root, 'app', distName);
+const shellDist = join(root, 'bench/shell', distName);
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
+const SHELL_PORT = PORT + 1;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// the seeded partner whose dashboard is measured
+const PARTNER = { mobile: '08031234567', pin: '4826' };
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-// minified like a release, with the sandbox's settings
+// minified like a release, with the sandbox's settings; the shell the same way
 sh('npx', ['vite', 'build', 'app', '--mode', 'sandbox', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
+sh('npx', ['vite', 'build', 'bench/shell', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
 
-// The initial JavaScript: the entry module and everything it preloads.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
-let gzipBytes = 0;
-let rawBytes = 0;
-for (const src of scripts) {
-  const body = readFileSync(join(dist, src.replace(/^\//, '')));
-  rawBytes += body.length;
-  gzipBytes += gzipSync(body, { level: 9 }).length;
+/** The initial JavaScript: the entry module and everything the page preloads. */
+function initialJs(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<(?:script[^>]*type="module"[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((m) => m[1]);
+  let gzip = 0;
+  let raw = 0;
+  for (const src of new Set(scripts)) {
+    const body = readFileSync(join(folder, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { gzip, raw };
 }
+const appJs = initialJs(dist);
+const shellJs = initialJs(shellDist);
 
 // A server already on the port would be measured in place of this build.
-try {
-  await fetch(`http://127.0.0.1:${PORT}/health`);
-  console.error(`Port ${PORT} is in use; set BENCH_PORT to a free one.`);
-  process.exit(1);
-} catch {
-  /* free */
+for (const port of [PORT, SHELL_PORT]) {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`);
+    console.error(`Port ${port} is in use; set BENCH_PORT to a free one (it and the next are used).`);
+    process.exit(1);
+  } catch {
+    /* free */
+  }
 }
+// The shell needs only its files.
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const shellServer = createServer((req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const file = join(shellDist, path === '/' ? 'index.html' : path);
+  if (!file.startsWith(shellDist) || !existsSync(file)) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+});
+await new Promise((r) => shellServer.listen(SHELL_PORT, '127.0.0.1', r));
 const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: `app/${distName}` }, stdio: 'ignore', detached: true });
 try {
   for (let i = 0; i < 100; i++) {
@@ -53,36 +82,112 @@ try {
     await new Promise((r) => setTimeout(r, 200));
   }
   const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const viewport = { width: 390, height: 844 };
+  const browser = await chromium.launch({ executablePath, args });
+  // The returning partner's session lives in the browser's storage: signed in once, in a profile of its own.
+  const profile = mkdtempSync(join(tmpdir(), 'haulo-bench-'));
+  const returning = await chromium.launchPersistentContext(profile, { executablePath, args, viewport });
+
+  /** Milliseconds from navigation until `ready` holds in a frame, on a page with no cache and a 4x slower CPU. */
+  async function measure(page, url, ready) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const seen = () => {
-        if (document.querySelector('.ion-page[data-route]')) window.__firstScreen = performance.now();
-        else requestAnimationFrame(seen);
-      };
-      requestAnimationFrame(seen);
-    });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => window.__firstScreen !== undefined);
-    times.push(await page.evaluate(() => window.__firstScreen));
-    await context.close();
+    await watchFor(page, ready);
+    await page.goto(url);
+    return readyAt(page);
   }
+  // An init script, as the page's Content-Security-Policy refuses evaluated text.
+  const watchFor = (page, ready) => page.addInitScript({ content: `(() => { const seen = () => { if (${ready}) window.__benchReady = performance.now(); else requestAnimationFrame(seen); }; requestAnimationFrame(seen); })();` });
+  const readyAt = async (page) => {
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: 60_000 });
+    return page.evaluate(() => window.__benchReady);
+  };
+  const firstScreen = "document.querySelector('.ion-page[data-route]') !== null";
+  const signedOut = "document.querySelector('.ion-page[data-route=\"getting-started\"]') !== null";
+  // every figure of the dashboard has come: the income, the amounts and the counts
+  const dashboardFilled = `(() => {
+    const board = document.querySelector('.haulo-partner-dashboard');
+    const has = (sel) => [...(board?.querySelectorAll(sel) ?? [])].some((el) => /[1-9]/.test(el.textContent ?? ''));
+    return has('.haulo-income-text') && has('[data-bucket="paid"] .haulo-amount-value') && has('.haulo-logistics-count');
+  })()`;
+
+  {
+    const page = await returning.newPage();
+    await watchFor(page, dashboardFilled);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const top = () => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+    await top().locator('ion-button', { hasText: 'LOGIN' }).click();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
+    await top().locator('.haulo-country-picker', { hasText: '+234' }).waitFor();
+    await top().locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill(PARTNER.mobile);
+    await top().locator('ion-button', { hasText: 'NEXT' }).click();
+    await page.locator('.ion-page[data-route="verify-pin"] .haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+    await page.keyboard.type(PARTNER.pin);
+    await top().locator('ion-button', { hasText: 'LOGIN' }).click();
+    await readyAt(page);
+    await page.close();
+  }
+
+  const times = { shell: [], signedOut: [], dashboard: [] };
+  // one of each in turn, so that the machine's noise falls on all three alike
+  for (let i = 0; i < RUNS; i++) {
+    const fresh = await browser.newContext({ viewport });
+    times.shell.push(await measure(await fresh.newPage(), `http://127.0.0.1:${SHELL_PORT}/`, firstScreen));
+    await fresh.close();
+    const out = await browser.newContext({ viewport });
+    times.signedOut.push(await measure(await out.newPage(), `http://127.0.0.1:${PORT}/`, signedOut));
+    await out.close();
+    const page = await returning.newPage();
+    times.dashboard.push(await measure(page, `http://127.0.0.1:${PORT}/`, dashboardFilled));
+    await page.close();
+  }
+  await returning.close();
   await browser.close();
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const result = { date: new Date().toISOString().slice(0, 10), initialJsGzipBytes: gzipBytes, initialJsRawBytes: rawBytes, firstScreenMsMedian: Math.round(median), firstScreenMsRuns: times.map(Math.round), cpuSlowdown: 4, runs: RUNS };
+  rmSync(profile, { recursive: true, force: true });
+
+  const median = (xs) => Math.round([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
+  const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+  const shellMs = median(times.shell);
+  const signedOutMs = median(times.signedOut);
+  const dashboardMs = median(times.dashboard);
+  const result = {
+    date: new Date().toISOString().slice(0, 10),
+    cpuSlowdown: 4,
+    viewport: '390x844',
+    runs: RUNS,
+    // the figures are only as steady as the machine was
+    loadAverage: Math.round(loadavg()[0] * 10) / 10,
+    initialJsGzipBytes: appJs.gzip,
+    initialJsRawBytes: appJs.raw,
+    shellInitialJsGzipBytes: shellJs.gzip,
+    initialJsRatio: ratio(appJs.gzip, shellJs.gzip),
+    shellFirstScreenMsMedian: shellMs,
+    signedOutFirstScreenMsMedian: signedOutMs,
+    signedOutRatio: ratio(signedOutMs, shellMs),
+    partnerDashboardFilledMsMedian: dashboardMs,
+    partnerDashboardRatio: ratio(dashboardMs, shellMs),
+    runsMs: Object.fromEntries(Object.entries(times).map(([k, v]) => [k, v.map(Math.round)])),
+  };
   mkdirSync(join(root, 'bench'), { recursive: true });
   writeFileSync(join(root, 'bench/latest.json'), JSON.stringify(result, null, 2) + '\n');
-  const block = `<!-- bench -->\n| figure | value |\n|---|---|\n| initial JavaScript (gzip) | ${(gzipBytes / 1024).toFixed(1)} KiB (${gzipBytes} bytes) |\n| navigation to first screen, 4x CPU slowdown (median of ${RUNS}) | ${Math.round(median)} ms |\n| measured on | ${result.date} |\n<!-- /bench -->`;
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const block = [
+    '<!-- bench -->',
+    `| figure (4x CPU slowdown, median of ${RUNS}) | this app | minimal shell | ratio |`,
+    '|---|---|---|---|',
+    `| signed-out first screen ("getting-started") | ${signedOutMs} ms | ${shellMs} ms | ${result.signedOutRatio} |`,
+    `| returning partner: navigation to the dashboard with its figures filled | ${dashboardMs} ms | ${shellMs} ms (its first screen) | ${result.partnerDashboardRatio} |`,
+    `| initial JavaScript (gzip) | ${kib(appJs.gzip)} | ${kib(shellJs.gzip)} | ${result.initialJsRatio} |`,
+    `| measured on | ${result.date} | | |`,
+    '<!-- /bench -->',
+  ].join('\n');
   const readme = readFileSync(join(root, 'README.md'), 'utf8');
   writeFileSync(join(root, 'README.md'), readme.replace(/<!-- bench -->[\s\S]*<!-- \/bench -->/, block));
   console.log(result);
 } finally {
+  shellServer.close();
   try {
     process.kill(-server.pid);
   } catch {

@@ -13,10 +13,13 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Settings } from '@haulo/core/Settings';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { AppSessionManager } from './Database/AppSessionManager';
 import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
-import { installTestRoutes } from './route_manager/RouteManager';
+import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
+import { installTestRoutes, RouteManager } from './route_manager/RouteManager';
+import { initialRouteFor } from './initialRoute';
 import { HauloApp } from './HauloApp';
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
@@ -43,6 +46,12 @@ export async function main(): Promise<void> {
   }
   // 7. Production addresses, before the first request or address is read.
   UrlConfig.environment = Environment.production;
+  // A returning partner's dashboard figures are asked for now, not once the home has drawn;
+  // the first route's code then loads beside the last steps (its import fetches its chunks together).
+  const session = SessionManager.instance;
+  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
+  if (firstRoute === 'partnerHome') void LandingAnalyticsNotifier.prefetch();
+  RouteManager.preload(firstRoute);
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   await language;

@@ -121,4 +121,28 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     env.kit.stopCollecting();
     expect([notifier.overview, notifier.incomeAnalytics, notifier.amountData]).toEqual([undefined, [], undefined]);
   });
+
+  it('loads started at start-up are taken by the first asks, once, and only by the session that started them', async () => {
+    await LandingAnalyticsNotifier.prefetch();
+    // scripted failures fall on the next requests: the first asks send none
+    await script('income', 'fail');
+    await script('summary', 'malformed');
+    const { notifier } = watched();
+    await loadAll(notifier);
+    expect(notifier.overview && notifier.amountData && notifier.incomeAnalytics.length).toBeTruthy();
+    const [rows, amounts] = [notifier.incomeAnalytics, notifier.amountData];
+    await Promise.all([notifier.getIncomeAnalytics(), notifier.getAmountReceivable()]);
+    expect(String(reported.at(-1))).toContain('declined');
+    expect([notifier.incomeAnalytics, notifier.amountData]).toEqual([rows, amounts]);
+
+    // signed out (or in as someone else) since: the early loads are not theirs
+    await LandingAnalyticsNotifier.prefetch();
+    env.kit.SessionManager.instance.authToken = '';
+    const logouts = env.kit.collect(LogoutEvent);
+    const other = watched().notifier;
+    await loadAll(other);
+    await vi.waitFor(() => expect(logouts.length).toBeGreaterThan(0));
+    env.kit.stopCollecting();
+    expect([other.overview, other.incomeAnalytics, other.amountData]).toEqual([undefined, [], undefined]);
+  });
 });

@@ -1,3 +1,4 @@
+import { SessionManager } from '@haulo/core/Database/SessionManager';
 import type { MonthlyTrips, Overview } from '@haulo/core/Model/AnalyticsModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { ChangeNotifier } from '@haulo/core/platform/ChangeNotifier';
@@ -10,6 +11,32 @@ const analyticsService = () => import('../Services/AnalyticsService').then((m) =
 const incomeService = () => import('../Services/IncomeAnalyticsService').then((m) => new m.IncomeAnalyticsService());
 
 const report = (error: unknown): void => ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+
+const loadOverview = () =>
+  analyticsService().then(
+    (service) => service.getAnalyticsOverview(),
+    (error: unknown) => {
+      report(error);
+      return undefined;
+    },
+  );
+const loadIncome = () => incomeService().then((service) => service.getIncomeAnalytics());
+const loadAmount = () => incomeService().then((service) => service.getAmountReceivable());
+
+interface EarlyLoads {
+  overview?: Promise<Overview | undefined>;
+  income?: Promise<IncomeAnalytics[]>;
+  amount?: Promise<AmountData | undefined>;
+}
+/** Loads started before the dashboard was drawn, for the session that started them. */
+let early: (EarlyLoads & { token?: string }) | undefined;
+
+/** The early load of this kind, once, while it is still the session's; else a new one. */
+function take<K extends keyof EarlyLoads>(kind: K, load: () => NonNullable<EarlyLoads[K]>): NonNullable<EarlyLoads[K]> {
+  const started = early && early.token === SessionManager.instance.authToken ? early[kind] : undefined;
+  if (early) early[kind] = undefined;
+  return started ?? load();
+}
 
 /** The last `count` rows, in the server's order (oldest first). */
 export function lastRows<T>(rows: readonly T[], count: number): T[] {
@@ -28,15 +55,21 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
   incomeAnalytics: IncomeAnalytics[] = [];
   amountData?: AmountData;
 
+  /**
+   * Starts the three loads for the signed-in partner before the dashboard
+   * exists; its first ask takes them instead of sending its own. Resolves
+   * when they have ended.
+   */
+  static async prefetch(): Promise<void> {
+    const loads = { token: SessionManager.instance.authToken, overview: loadOverview(), income: loadIncome(), amount: loadAmount() };
+    early = loads;
+    // each failure is handled by the ask that takes the load
+    await Promise.allSettled([loads.overview, loads.income, loads.amount]);
+  }
+
   /** A failed load clears the overview too: the service gives none then. */
   async fetchOverview(): Promise<void> {
-    const overview = await analyticsService().then(
-      (service) => service.getAnalyticsOverview(),
-      (error: unknown) => {
-        report(error);
-        return undefined;
-      },
-    );
+    const overview = await take('overview', loadOverview);
     this.overview = overview;
     this.monthlyTrips = overview ? lastRows(overview.monthlyTrips, 4) : [];
     this.notifyListeners();
@@ -45,7 +78,7 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
   /** A failed load keeps the rows shown before. */
   async getIncomeAnalytics(): Promise<void> {
     try {
-      const rows = await (await incomeService()).getIncomeAnalytics();
+      const rows = await take('income', loadIncome);
       this.incomeAnalytics = lastRows(rows, 3);
       this.notifyListeners();
     } catch (error) {
@@ -56,7 +89,7 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
   /** A failed load keeps the amounts shown before; the failure is only reported. */
   async getAmountReceivable(): Promise<void> {
     try {
-      this.amountData = await (await incomeService()).getAmountReceivable();
+      this.amountData = await take('amount', loadAmount);
       this.notifyListeners();
     } catch (error) {
       report(error);

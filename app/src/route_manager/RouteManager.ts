@@ -1,5 +1,14 @@
-import { lazy } from 'react';
+import { lazy as reactLazy, type ComponentType } from 'react';
 import type { RouteBuilder } from '@haulo/core/platform/navigation';
+
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** React's `lazy`, keeping the loader so that a screen's code can be fetched before its first frame. */
+function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const screen = reactLazy(load);
+  loaders.set(screen, load);
+  return screen;
+}
 
 /**
  * Every route name of the app, spelt as the screens push them (the odd
@@ -115,6 +124,17 @@ function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
 let routes: ReadonlyMap<string, RouteBuilder> | undefined;
 
 export const RouteManager = {
+  /**
+   * Starts fetching a route's screen and everything it imports, in parallel
+   * (the import preloads its chunks), so that its first frame need not wait.
+   */
+  preload(name: string): void {
+    const screen = screens[name as RouteName];
+    const load = screen && loaders.get(screen);
+    load?.().catch(() => {
+      // the route's own import reports the failure when it draws
+    });
+  },
   /** Built once, at its first read. */
   get routes(): ReadonlyMap<string, RouteBuilder> {
     if (!routes) {

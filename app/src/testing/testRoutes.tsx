@@ -64,25 +64,32 @@ function TruckRequestTestScreen() {
   return <TruckRequestScreen />;
 }
 
-/** 1,000 notifications already loaded, for the list benchmark. */
+/** Notifications already loaded (1,000 unless the route says), for the list benchmark. */
 class LoadedNotificationsBloc extends HauloListBloc<HLNotificationModel> {
+  count = 1000;
   override getSerializedData(): HLNotificationModel | undefined {
     const model = this.hauloListBaseModel;
     if (!model) return undefined;
-    model.iterableItems = Array.from({ length: 1000 }, (_, i) =>
+    model.iterableItems = Array.from({ length: this.count }, (_, i) =>
       HLNotification.fromJson({ _id: `n${i}`, status: i % 3 === 0 ? 'unread' : 'read', title: `Trip HAU-T-${10000 + i} update`, message: 'The truck has left Apapa Port Complex for Sharada Industrial Estate, Kano.', date: '2026-12-15T18:30:00.000Z', userId: 4, accountId: 201 }),
     );
-    model.total = 1000;
+    model.total = this.count;
     model.success = true;
     return model;
   }
 }
 
 function ListBenchScreen() {
+  const args = useRouteArguments<{ items?: number }>();
+  const create = () => {
+    const bloc = new LoadedNotificationsBloc(new HauloListRepository(), new UrlModel({ url: '' }), { hauloListBaseModel: new HLNotificationModel() });
+    if (args?.items) bloc.count = args.items;
+    return bloc;
+  };
   return (
     <>
       {HauloWidgets.appBar('Notifications')}
-      <BlocProvider token={HauloListBloc} create={() => new LoadedNotificationsBloc(new HauloListRepository(), new UrlModel({ url: '' }), { hauloListBaseModel: new HLNotificationModel() })}>
+      <BlocProvider token={HauloListBloc} create={create}>
         <HauloListView<HLNotificationModel, HLNotification> itemBuilder={(n) => <NotificationItem notification={n} />} />
       </BlocProvider>
     </>

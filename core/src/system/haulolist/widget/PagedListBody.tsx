@@ -1,11 +1,12 @@
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
-import type { Key, ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
 import { useListenable } from '../../../platform/provider';
 import { ListLoadFailed, type ListFailure } from './ListLoadFailed';
 import type { RefreshController } from './RefreshController';
+import { useRowWindow } from './rowWindow';
 import './HauloListView.css';
 
 export interface PagedListBodyProps<T> {
@@ -67,6 +68,21 @@ export function PagedListBody<T>({
 }: PagedListBodyProps<T>) {
   useListenable(controller);
   const keys = uniqueKeys(items, itemKey);
+  const content = useRef<HTMLIonContentElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    content.current?.getScrollElement?.().then(
+      (el) => live && setScroller(el),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  // Only the rows near the screen are built.
+  const shown = useRowWindow(keys, scroller, list);
 
   const onPullDown = (e: CustomEvent<{ complete: () => void }>) => {
     controller.showRefreshing(() => e.detail.complete());
@@ -83,7 +99,7 @@ export function PagedListBody<T>({
   };
 
   return (
-    <IonContent className="haulo-list-content">
+    <IonContent ref={content} className="haulo-list-content">
       <IonRefresher slot="fixed" onIonRefresh={onPullDown}>
         <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
       </IonRefresher>
@@ -99,11 +115,16 @@ export function PagedListBody<T>({
         HauloWidgets.RefreshableEmptyList({ textCaption: emptyCaption })
       ) : (
         <div role="list" className={listClassName}>
-          {items.map((item, i) => (
-            <div role="listitem" className="haulo-list-row" key={keys[i]}>
-              {itemBuilder(item, i)}
-            </div>
-          ))}
+          <div ref={list} style={{ paddingTop: shown.before, paddingBottom: shown.after }}>
+            {items.slice(shown.first, shown.last + 1).map((item, n) => {
+              const i = shown.first + n;
+              return (
+                <div role="listitem" aria-posinset={i + 1} aria-setsize={items.length} className="haulo-list-row" key={keys[i]} data-key={String(keys[i])} ref={shown.measure}>
+                  {itemBuilder(item, i)}
+                </div>
+              );
+            })}
+          </div>
         </div>
       )}
       <IonInfiniteScroll disabled={!hasMore} onIonInfinite={onPullUp}>
