@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { AVAILABLE_ORDERS, ORDER_PLACES } from '../sandbox/src/data/availableOrders';
 import { distanceMetres } from '../sandbox/src/data/geoRegion';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, shot, signIn, test, top } from './support';
+import { expectListSize, expectRoute, listedTexts, scrollToListRow, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const NEAR_BROAD_STREET = AVAILABLE_ORDERS.filter((o) => distanceMetres(o.pickupLocation.coordinates, ORDER_PLACES.broadStreet) <= 1500);
@@ -77,11 +77,12 @@ async function pickTruckType(page: Page, sheet: Locator, name: string) {
 async function pressSearchFor(page: Page, sheet: Locator, message: string) {
   await sheet.locator('.haulo-positive-button', { hasText: 'SEARCH' }).click();
   await expect(notice(page)).toHaveText(message);
-  // a tap above the sheet closes it, once it has come all the way up
+  // a tap above the sheet closes it, once it has come all the way up; no tap once it is gone,
+  // which would land on the map's search box
   await expect(async () => {
-    await page.mouse.click(195, 100);
-    await expect(notice(page)).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+    if ((await notice(page).count()) > 0) await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0, { timeout: 2500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('the available-order search', () => {
@@ -129,19 +130,18 @@ test.describe('the available-order search', () => {
     // the list holds the same orders, past its first page of 20
     await top(page).locator('.geo-order-round-button').click();
     await expectRoute(page, 'available-order-list');
-    const rows = top(page).locator('.geo-order-row');
-    await expect(rows).toHaveCount(20);
+    await expectListSize(page, 20);
     await shot(page, 'available-order-list', 300);
     await expect(async () => {
       await top(page).locator('ion-content.haulo-list-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      await expect(rows).toHaveCount(NEAR_BROAD_STREET.length, { timeout: 1000 });
+      await expectListSize(page, NEAR_BROAD_STREET.length, { timeout: 1000 });
     }).toPass({ timeout: 15_000 });
-    const listed = (await rows.locator('.geo-order-row-line > :first-child').allTextContents()).toSorted();
+    const listed = (await listedTexts(page, '.geo-order-row-line > :first-child')).toSorted();
     expect(listed).toEqual(NEAR_BROAD_STREET.map((o) => o.pickupLocation.address).toSorted());
 
     // one order on its own map, under its panel; the panel's button goes back to the list
     const picked = NEAR_BROAD_STREET.find((o) => o.id === 'ao-005')!;
-    await rows.filter({ hasText: picked.pickupLocation.address }).click();
+    await (await scrollToListRow(page, picked.pickupLocation.address)).click();
     const single = top(page).getByTestId('available-order-single-map');
     await expect(single).toBeVisible();
     await expect(single.locator('.geo-order-panel')).toContainText(picked.customerName);

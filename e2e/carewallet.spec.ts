@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, shot, signIn, test, top } from './support';
+import { expectListSize, expectRoute, listedTexts, shot, signIn, test, top } from './support';
 
 // Read-only records of the seeded partners and driver: the credit wallet, its history, product requests and care transactions.
 const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
@@ -18,7 +18,7 @@ test.describe('the credit wallet', () => {
     await expect(history.locator('ion-title')).toHaveText('Business allocation');
     await expect(history.locator('.allocation-balance')).toHaveText('1,845,501');
     const rows = history.locator('.allocation-row');
-    await expect(rows).toHaveCount(30);
+    await expectListSize(page, 30);
     await expect(rows.first().locator('.allocation-row-trip')).toHaveText('TRIP PAYMENT -HAU-T-10440');
     // the newest is a debit: a sign before the amount, in the debit colour
     await expect(rows.first().locator('.allocation-row-sign')).toHaveText('-');
@@ -28,9 +28,12 @@ test.describe('the credit wallet', () => {
     await shot(page, 'carewallet-history', 300);
 
     // the last full page had more behind it
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(36);
-    await expect(rows.last().locator('.allocation-row-trip')).toHaveText('TRIP PAYMENT -HAU-T-10405');
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expectListSize(page, 36, { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    const trips = await listedTexts(page, '.allocation-row-trip');
+    expect([trips.length, trips.at(-1)]).toEqual([36, 'TRIP PAYMENT -HAU-T-10405']);
 
     await history.getByRole('searchbox').or(history.locator('input')).first().fill('HAU-T-10431');
     await expect(rows).toHaveCount(1);
@@ -49,7 +52,7 @@ test.describe('the credit wallet', () => {
     await allocationCard(page).click();
     const history = top(page).locator('.allocation-page');
     await expect(history.locator('.allocation-balance')).toHaveText('1,845,501');
-    await expect(history.locator('.allocation-row')).toHaveCount(30);
+    await expectListSize(page, 30);
     await expect(history.locator('.allocation-row-amount').first()).toHaveAttribute('dir', 'ltr');
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'carewallet-history-arabic', 500);

@@ -62,12 +62,13 @@ test.describe('the partner\'s trucks', () => {
     await expectRoute(page, 'partner-truck-map-screen');
     await expect(mapOf(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     await onMap(page, (m) => m.jumpTo({ center: [3.37, 6.5], zoom: 9.5 }), null);
-    await expect.poll(async () => Object.keys(await drawnMarkers(page)).length, { timeout: 15_000 }).toBe(4);
+    // each marker takes its status icon once the picture has loaded
+    const icons = async () =>
+      Object.values(await drawnMarkers(page))
+        .map((m) => m.icon.replace(/@\d+$/, ''))
+        .sort();
+    await expect.poll(icons, { timeout: 15_000 }).toEqual(['images/truck_blue.png', 'images/truck_green.png', 'images/truck_orange.png', 'images/truck_red.png']);
     const markers = await drawnMarkers(page);
-    const icons = Object.values(markers)
-      .map((m) => m.icon.replace(/@\d+$/, ''))
-      .sort();
-    expect(icons).toEqual(['images/truck_blue.png', 'images/truck_green.png', 'images/truck_orange.png', 'images/truck_red.png']);
     await shot(page, 'partner-truck-map', 500);
 
     // the stopped truck, on the Badagry road

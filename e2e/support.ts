@@ -325,3 +325,51 @@ export async function signUpToContactDetails(page: Page, request: APIRequestCont
   await page.evaluate(() => document.fonts.ready);
   return errors;
 }
+
+/**
+ * The paged lists build only the rows near the screen, so a test reads what
+ * the list holds as a user learns it: from the size each row announces, and
+ * by scrolling.
+ */
+export const listRows = (page: Page) => top(page).locator('.haulo-list-row');
+
+/** Waits until the list on top says it holds `count` rows. */
+export async function expectListSize(page: Page, count: number, options?: { timeout?: number }): Promise<void> {
+  await expect(listRows(page).first()).toHaveAttribute('aria-setsize', String(count), options);
+}
+
+/** Scrolls the list on top by `fraction` of its height (negative: up); true when it was already at that end. */
+async function scrollListBy(page: Page, fraction: number): Promise<boolean> {
+  return top(page)
+    .locator('ion-content.haulo-list-content')
+    .evaluate(async (el, by) => {
+      const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const atEnd = by > 0 ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 : scroller.scrollTop <= 0;
+      scroller.scrollTop += by * scroller.clientHeight;
+      // two frames: the list measures and builds the rows that came near
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return atEnd;
+    }, fraction);
+}
+
+/** Every row's text under `selector`, in list order, read by scrolling the list on top from its start to its end. */
+export async function listedTexts(page: Page, selector: string): Promise<string[]> {
+  while (!(await scrollListBy(page, -1)));
+  const seen = new Map<number, string>();
+  for (let step = 0; step < 200; step++) {
+    // read in one go: the built rows change as the list scrolls
+    const built = await top(page).evaluate((el, pick) => [...el.querySelectorAll('.haulo-list-row')].map((row) => [Number(row.getAttribute('aria-posinset')), row.querySelector(pick)?.textContent ?? ''] as const), selector);
+    for (const [position, text] of built) seen.set(position, text);
+    if (await scrollListBy(page, 0.5)) break;
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
+/** Scrolls the list on top from its start until a row holding `text` is built; that row. */
+export async function scrollToListRow(page: Page, text: string): Promise<Locator> {
+  while (!(await scrollListBy(page, -1)));
+  const row = listRows(page).filter({ hasText: text });
+  for (let step = 0; step < 200 && (await row.count()) === 0; step++) if (await scrollListBy(page, 0.5)) break;
+  await row.first().scrollIntoViewIfNeeded();
+  return row.first();
+}

@@ -5,74 +5,28 @@
 // in as a user does and opens Track Cargo, Track trips and its map. Each
 // second the sandbox moves the trucks and the map reloads the trips, as the
 // app-wide cubit does when asked.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { AT, PARTNER, launchChromium, percentile, signIn, startSandbox, testBuild, visible } from './mapBenchKit.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'app/dist-bench-trips-map');
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TRUCKS = Number(process.env.BENCH_TRUCKS ?? 100);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const PARTNER = { mobile: '+2348031234567', pin: '4826', partnerId: 101 };
-const AT = { latitude: 6.4370075, longitude: 3.3928597 };
 
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+const dist = testBuild('dist-bench-trips-map');
 
-if (!process.argv.includes('--no-build')) sh('npx', ['vite', 'build', 'app', '--mode', 'e2e', '--outDir', 'dist-bench-trips-map', '--emptyOutDir', '--logLevel', 'warn']);
-
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const visible = (page, selector) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last().locator(selector);
-
-async function signIn(page) {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await visible(page, 'ion-button:has-text("LOGIN")').click();
-  await page.locator('.haulo-user-type-sheet ion-button:has-text("PARTNER")').click();
-  await visible(page, '.haulo-country-picker:has-text("+234")').waitFor();
-  await visible(page, '.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + PARTNER.mobile.slice(4));
-  await visible(page, 'ion-button:has-text("NEXT")').click();
-  await visible(page, '.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-  await page.keyboard.type(PARTNER.pin);
-  await visible(page, 'ion-button:has-text("LOGIN")').click();
-  await page.locator('.ion-page[data-route="partnerHome"]').waitFor();
-}
-
-// A server already on the port would be measured in place of this build.
-try {
-  await fetch(`http://127.0.0.1:${PORT}/health`);
-  console.error(`Port ${PORT} is in use; set BENCH_PORT to a free one.`);
-  process.exit(1);
-} catch {
-  /* free */
-}
 const control = (path, body) => fetch(`http://127.0.0.1:${PORT}/__sandbox/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], { cwd: root, env: { ...process.env, SANDBOX_PORT: String(PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_APP_DIST: dist }, stdio: 'ignore', detached: true });
+const server = await startSandbox(PORT, dist);
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${PORT}/health`)).ok) break;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
   // the seeded trucks on trips are 4: the fleet makes up the rest of the page of 100
   const fleet = await control('geo/fleet', { partnerId: PARTNER.partnerId, count: TRUCKS - 4 });
   if (!fleet.ok) throw new Error(`adding the fleet failed: ${fleet.status}`);
-  const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await launchChromium();
   const frames = [];
   const perRun = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, geolocation: AT, permissions: ['geolocation'] });
     const page = await context.newPage();
-    await signIn(page);
+    await signIn(page, PORT);
     await visible(page, '.haulo-dashboard-grid-item:has-text("Track Cargo")').click();
     await visible(page, '.geo-overview-sheet >> text=Track trips').click();
     await visible(page, '.geo-fab[aria-label="Map"]').click();

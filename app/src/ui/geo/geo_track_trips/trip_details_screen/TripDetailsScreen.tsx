@@ -9,7 +9,7 @@ import { useNavigator } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { SingleGeoTruckCubit } from '../../geo_cubit/SingleGeoTruckCubit';
 import { type GeoTruck } from '../../geo_models/GeoTruck';
-import { DetailsSheet } from '../DetailsSheet';
+import { DraggableSheet } from '../../map/DraggableSheet';
 import { StatusDot, assetClassText } from '../tripRows';
 import { TripDetailsMap, type TripDetailsMapProps } from './TripDetailsMap';
 import '../geo_track_trips.css';
@@ -137,9 +137,9 @@ function TripDetailsView({ newClient }: { newClient?: TripDetailsMapProps['newCl
       {HauloWidgets.appBar(title, { actions: [refreshButton] })}
       <div className="geo-trip-details-body">
         <TripDetailsMap truck={shown} truckCubit={truckCubit} newClient={newClient} />
-        <DetailsSheet initial={SHEET_INITIAL} min={SHEET_MIN} max={SHEET_MAX}>
+        <DraggableSheet initial={SHEET_INITIAL} min={SHEET_MIN} max={SHEET_MAX}>
           <TripDetailsColumn truck={shown} />
-        </DetailsSheet>
+        </DraggableSheet>
       </div>
     </div>
   );
