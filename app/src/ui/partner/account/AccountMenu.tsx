@@ -8,17 +8,14 @@ import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import './account.css';
 
-/**
- * Where a menu entry leads: a page pushed as it is, a named route, or a
- * screen this build does not have yet (the user is told so).
- */
-export type MenuTarget = { page: ComponentType } | { routeName: string } | { unavailable: string };
+/** Where a menu entry leads: a page pushed as it is, or a named route. */
+export type MenuTarget = { page: ComponentType } | { routeName: string };
 
 /** Opens the target; a route name whose screen is not bound counts as not available. */
 export function openMenuTarget(target: MenuTarget): Promise<unknown> {
   const nav = NavigationService.current;
   if ('page' in target) return nav.push(target.page);
-  if ('routeName' in target && nav.routes.has(target.routeName)) return nav.pushNamed(target.routeName);
+  if (nav.routes.has(target.routeName)) return nav.pushNamed(target.routeName);
   return showFeatureNotAvailable();
 }
 

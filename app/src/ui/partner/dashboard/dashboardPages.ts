@@ -7,10 +7,7 @@ const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScree
 const IncomeTransactionListPage = lazy(() => import('../income/IncomeTransactionList'));
 const BusinessAllocationPage = lazy(() => import('../landing_page/haulocare/BusinessAllocationPage'));
 
-/**
- * The pages that the dashboard pushes as they are (not by route name). A
- * page this build does not have yet tells the user so.
- */
+/** The pages that the dashboard pushes as they are (not by route name). */
 export const DashboardPages = {
   truckList: { page: TruckListPage },
   driverList: { page: DriverListPage },
