@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { AVAILABLE_ORDERS, ORDER_PLACES } from '../sandbox/src/data/availableOrders';
 import { distanceMetres } from '../sandbox/src/data/geoRegion';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectListSize, expectRoute, listedTexts, scrollToListRow, shot, signIn, test, top } from './support';
+import { expectListSize, expectRoute, listedTexts, scrollToListRow, shot, signIn, tapAboveNotice, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const NEAR_BROAD_STREET = AVAILABLE_ORDERS.filter((o) => distanceMetres(o.pickupLocation.coordinates, ORDER_PLACES.broadStreet) <= 1500);
@@ -77,12 +77,7 @@ async function pickTruckType(page: Page, sheet: Locator, name: string) {
 async function pressSearchFor(page: Page, sheet: Locator, message: string) {
   await sheet.locator('.haulo-positive-button', { hasText: 'SEARCH' }).click();
   await expect(notice(page)).toHaveText(message);
-  // a tap above the sheet closes it, once it has come all the way up; no tap once it is gone,
-  // which would land on the map's search box
-  await expect(async () => {
-    if ((await notice(page).count()) > 0) await page.mouse.click(195, 100);
-    await expect(notice(page)).toHaveCount(0, { timeout: 2500 });
-  }).toPass({ timeout: 15_000 });
+  await tapAboveNotice(page);
 }
 
 test.describe('the available-order search', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, test } from './support';
+import { expectRoute, openWithSession, tapAboveNotice, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // This driver's trip is delivered by this file alone.
@@ -89,10 +89,7 @@ test('a driver at the drop-off signs, lists a shortage, uploads the waybill and 
   // No signature yet.
   await step.locator('.haulo-deliver-step-next ion-button').click();
   await expect(page.locator('.haulo-notice-message')).toHaveText('Recipient must sign to continue');
-  // a tap above the sheet closes it, once it is up
-  await page.waitForTimeout(400);
-  await page.mouse.click(195, 100);
-  await expect(page.locator('.haulo-notice-message')).toHaveCount(0);
+  await tapAboveNotice(page);
 
   await sign(step.locator('canvas.haulo-signature-pad'), page);
   // the pad fills its card, at three pixels a point

@@ -373,3 +373,17 @@ export async function scrollToListRow(page: Page, text: string): Promise<Locator
   await row.first().scrollIntoViewIfNeeded();
   return row.first();
 }
+
+/**
+ * Closes the information sheet by a tap above it, as a user does once it has
+ * come up. A tap during its entrance is not taken, so it taps again, but only
+ * while the sheet is still there and after it has had time to go (a tap after
+ * it has gone would land on the page below).
+ */
+export async function tapAboveNotice(page: Page): Promise<void> {
+  const notice = page.locator('.haulo-notice-message');
+  await expect(async () => {
+    if ((await notice.count()) > 0) await page.mouse.click(195, 100);
+    await expect(notice).toHaveCount(0, { timeout: 5000 });
+  }).toPass({ timeout: 20_000 });
+}

@@ -81,7 +81,9 @@ test.describe('trip details', () => {
     await expect(page.getByText('Kindly select date to proceed')).toBeVisible();
     await pick(page, positioned);
     await top(page).getByRole('button', { name: 'Update' }).click();
-    await expect(page.getByText(`The selected time can not be before ${positioned.hour}:${positioned.minute + 1}`)).toBeVisible();
+    // the earliest time allowed is the minute after it (9:59 gives 10:0)
+    const earliest = await pickerValues(page, Date.parse(POSITIONED_AT) + 60_000);
+    await expect(page.getByText(`The selected time can not be before ${earliest.hour}:${earliest.minute}`)).toBeVisible();
     expect(sent.filter((r) => r.method === 'PUT')).toEqual([]);
 
     // Ten minutes ago is accepted.
