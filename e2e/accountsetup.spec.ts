@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { expectRoute, freshMobile, pushRoute, recordRequests, shot, signUpToContactDetails, test, top } from './support';
+import { expectRoute, freshMobile, pushRoute, recordRequests, shot, signUpToContactDetails, tapAboveNotice, test, top } from './support';
 
 test('a checked phone registers from the one-page account set-up and goes on to its PIN', async ({ page, request }) => {
   const mobile = freshMobile();
@@ -13,8 +13,7 @@ test('a checked phone registers from the one-page account set-up and goes on to 
 
   await screen.locator('ion-button', { hasText: 'SAVE' }).click();
   await expect(notice).toHaveText('Please enter your business name');
-  await page.keyboard.press('Escape');
-  await expect(notice).toHaveCount(0);
+  await tapAboveNotice(page);
 
   await field('Business Name').fill('Okafor & Daughters Haulage');
   await field('First Name').fill('Adaeze');
@@ -23,8 +22,7 @@ test('a checked phone registers from the one-page account set-up and goes on to 
   await screen.locator('ion-button', { hasText: 'SAVE' }).click();
   await expect(notice).toHaveText('Please enter a valid email');
   await shot(page, 'account-setup-bad-email');
-  await page.keyboard.press('Escape');
-  await expect(notice).toHaveCount(0);
+  await tapAboveNotice(page);
   expect(sent).toEqual([]);
 
   await field('Email Address').fill(`adaeze.${mobile.slice(-6)}@okaforhaulage.ng`);
