@@ -13,6 +13,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Settings } from '@haulo/core/Settings';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { AppSessionManager } from './Database/AppSessionManager';
 import { CloudPlatform } from './helper/CloudPlatform';
@@ -50,7 +51,10 @@ export async function main(): Promise<void> {
   // the first route's code then loads beside the last steps (its import fetches its chunks together).
   const session = SessionManager.instance;
   const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
-  if (firstRoute === 'partnerHome') void LandingAnalyticsNotifier.prefetch();
+  if (firstRoute === 'partnerHome') {
+    void LandingAnalyticsNotifier.prefetch();
+    void import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
+  }
   RouteManager.preload(firstRoute);
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.

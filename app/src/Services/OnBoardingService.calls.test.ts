@@ -126,6 +126,68 @@ describe('the profile loads', () => {
     expect([session.bankName, AppSessionManager.instance.isMainAccountOwner, session.ownerBusinessName]).toEqual(['Old Bank', true, 'Ndu Haulage']);
   });
 
+  it('asks for the wallet and the income with the profile, not after it, and keeps the income', async () => {
+    session.userTypeId = 7;
+    session.phone = '+2348030000007';
+    let release!: () => void;
+    server.on('GET', '/core/partner/7', (req, res) => {
+      release = () => answer({ partner: { id: 7, business_name: 'Ndu Haulage', auth_id: 3 } })(req, res);
+    });
+    server.on('GET', '/core/payment/partner/7/income', answer({ totalPendingIncome: [], totalPaidIncome: [{ currency: 'NGN', amount: 125000 }] }));
+    const loading = new OnBoardingService().getPartnerProfile();
+    await vi.waitFor(() => {
+      expect(server.requestsTo('/core/partner/7')).toHaveLength(1);
+      expect(server.requestsTo('/core/payment/partner/7/income')).toHaveLength(1);
+      expect(server.requestsTo('/core/careWallet/mobile/%2B2348030000007')).toHaveLength(1);
+    });
+    release();
+    const partner = await loading;
+    expect(partner?.partnerIncome?.data?.totalPaidIncome?.map((i) => [i.currency, i.amount])).toEqual([['NGN', 125000]]);
+  });
+
+  describe('asked for before the home', () => {
+    const PROFILE = { partner: { id: 7, business_name: 'Ndu Haulage', auth_id: 3 } };
+    const INCOME = { totalPendingIncome: [], totalPaidIncome: [{ currency: 'NGN', amount: 90000 }] };
+    beforeEach(() => {
+      session.userTypeId = 7;
+      session.phone = '+2348030000007';
+      session.authToken = tokenExpiringIn(10 * 86400);
+      server.on('GET', '/core/payment/partner/7/income', answer(INCOME));
+      server.on('GET', '/core/user/3', answer({ user: { id: 3, first_name: 'Ada', address: '4 Marina Road, Lagos' } }));
+      server.on('GET', '/core/careWallet/mobile/%2B2348030000007', answer({ wallet: null }));
+    });
+    const paths = ['/core/partner/7', '/core/user/3', '/core/careWallet/mobile/%2B2348030000007', '/core/payment/partner/7/income'];
+    const counts = () => paths.map((p) => server.requestsTo(p).length);
+
+    it('the read takes the early answers, the contact person included, and sends none of its own', async () => {
+      server.on('GET', '/core/partner/7', answer(PROFILE));
+      OnBoardingService.prefetchPartnerProfile();
+      await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1]));
+      const partner = await new OnBoardingService().getPartnerProfile();
+      expect(counts()).toEqual([1, 1, 1, 1]);
+      expect([partner?.businessName, partner?.contactPerson?.address, partner?.partnerIncome?.data?.totalPaidIncome[0]?.amount]).toEqual(['Ndu Haulage', '4 Marina Road, Lagos', 90000]);
+      // taken once: the next read asks again
+      await new OnBoardingService().getPartnerProfile();
+      expect(counts()).toEqual([2, 2, 2, 2]);
+    });
+
+    it('a failed early answer is asked for again by the read, and another session takes none', async () => {
+      let profileAnswers = 0;
+      server.on('GET', '/core/partner/7', (req, res) => (profileAnswers++ === 0 ? answer(undefined, 500) : answer(PROFILE))(req, res));
+      OnBoardingService.prefetchPartnerProfile();
+      await vi.waitFor(() => expect(server.requestsTo('/core/partner/7')).toHaveLength(1));
+      const partner = await new OnBoardingService().getPartnerProfile();
+      expect(partner?.businessName).toBe('Ndu Haulage');
+      expect(server.requestsTo('/core/partner/7')).toHaveLength(2);
+
+      OnBoardingService.prefetchPartnerProfile();
+      await vi.waitFor(() => expect(server.requestsTo('/core/payment/partner/7/income')).toHaveLength(2));
+      session.authToken = tokenExpiringIn(5 * 86400);
+      await new OnBoardingService().getPartnerProfile();
+      expect(server.requestsTo('/core/payment/partner/7/income')).toHaveLength(3);
+    });
+  });
+
   it('writes nothing back from a profile that arrives after the sign-out', async () => {
     session.userTypeId = 7;
     session.authToken = tokenExpiringIn(10 * 86400);

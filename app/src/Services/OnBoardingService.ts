@@ -67,6 +67,16 @@ function answerMessage(error: ApiError): string {
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** Answers asked for before anyone asked (the start-up's profile read), for the session that asked; each is taken once. */
+let early: { token: string; answers: Map<string, Promise<NetworkResponse>> } | undefined;
+
+function takeEarly(path: string): Promise<NetworkResponse> | undefined {
+  if (!early || early.token !== SessionManager.instance.authToken) return undefined;
+  const answer = early.answers.get(path);
+  early.answers.delete(path);
+  return answer;
+}
+
 /**
  * The REST client of the signed-in account: sign-in, the session it fills,
  * the profile, bank and wallet calls and the e-mail sign-in with its reset.
@@ -90,7 +100,37 @@ export class OnBoardingService {
   }
 
   private call(path: string, method: RequestMethod, data?: unknown): Promise<NetworkResponse> {
-    return this.networkProvider.call(path, method, data === undefined ? {} : { data });
+    const ask = () => this.networkProvider.call(path, method, data === undefined ? {} : { data });
+    const taken = method === RequestMethod.get && data === undefined ? takeEarly(path) : undefined;
+    // A failed early answer is asked for again: its failure, and a sign-out it means, reach this caller.
+    return taken ? taken.catch(ask) : ask();
+  }
+
+  /**
+   * Sends the requests of the stored partner's profile read (the profile, its
+   * contact person once the profile names him, the care wallet, the income)
+   * before the home exists; the home's read takes their answers.
+   */
+  static prefetchPartnerProfile(): void {
+    const session = SessionManager.instance;
+    const provider = new OnBoardingService().networkProvider;
+    const answers = new Map<string, Promise<NetworkResponse>>();
+    const ask = (path: string) => {
+      const answer = provider.call(path, RequestMethod.get, {});
+      answers.set(path, answer);
+      return answer;
+    };
+    early = { token: session.authToken, answers };
+    ask(`careWallet/mobile/${seg(session.phone)}`).catch(() => {});
+    ask(`payment/partner/${seg(session.userTypeId)}/income`).catch(() => {});
+    ask(AppConfig.PARTNER_PROFILE_API(session.userTypeId))
+      .then((response) => {
+        const authId = PartnerModel.parseJson(body(response)).data?.partner?.authId;
+        // registered before the read's own wait, so it is there when the read asks
+        if (authId !== undefined && early?.answers === answers) ask(`user/${seg(authId)}`).catch(() => {});
+      })
+      // the read that takes the answer meets its failure
+      .catch(() => {});
   }
 
   // ---- sign-in
@@ -231,6 +271,10 @@ export class OnBoardingService {
     let partner: ProfiledPartner | undefined;
     try {
       if (initProvider) this.initPartnerProvider();
+      // The wallet and the income need only the session: they leave with the
+      // profile's request and are taken in their turn (neither fails).
+      const careWallet = this.getCareWallet();
+      const income = this.getPartnerIncome();
       const response = await this.call(AppConfig.PARTNER_PROFILE_API(session.userTypeId), RequestMethod.get);
       partner = PartnerModel.parseJson(body(response)).data?.partner;
       if (!partner) throw new RecordReadError('data.partner', 'The answer holds no partner');
@@ -263,8 +307,8 @@ export class OnBoardingService {
       }
       if (partner.detail) flags.isMainAccountOwner = partner.detail.userId === session.userId;
       partner.contactPerson = await this.getContactPerson(partner.authId ?? 0);
-      await this.getCareWallet();
-      partner.partnerIncome = await this.getPartnerIncome();
+      await careWallet;
+      partner.partnerIncome = await income;
       if (this.context) {
         const provider = this.context.read(PartnerProvider);
         provider.isLoaded = true;
@@ -272,6 +316,9 @@ export class OnBoardingService {
       }
     } catch (error) {
       console.log(errorText(error));
+    } finally {
+      // what the read did not take would be stale for the next one
+      early = undefined;
     }
     return partner;
   }

@@ -73,13 +73,19 @@ function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavI
   );
 }
 
-/** The five tabs in an indexed stack: all built at once and kept, only the selected one shown. */
-function IndexedStack({ index, children }: { index: number; children: ReactElement[] }) {
+/**
+ * The five tabs in an indexed stack: each built once and kept, only the
+ * selected one shown. The selected one is built at once, the others when
+ * `buildAll` turns true or when they are selected first.
+ */
+function IndexedStack({ index, buildAll, children }: { index: number; buildAll: boolean; children: ReactElement[] }) {
+  const [shown] = useState(() => new Set<number>());
+  shown.add(index);
   return (
     <>
       {children.map((child, i) => (
         <div key={i} className={i === index ? 'haulo-home-tab' : 'haulo-home-tab haulo-home-tab-hidden'} aria-hidden={i === index ? undefined : true} data-tab={i}>
-          {child}
+          {buildAll || shown.has(i) ? child : null}
         </div>
       ))}
     </>
@@ -97,11 +103,12 @@ function OfflineStrip() {
 function Shell({ state }: { state: PartnerHomeState }) {
   useListenable(state.tabNotifier);
   useListenable(state.connectivityNotifier);
+  useListenable(state.allTabsNotifier);
   const tabScreens = [<PartnerDashboardScreen key="0" />, <TruckRequestScreen key="1" />, <TripsScreen key="2" />, <SupportScreen key="3" />, <PartnerAccountScreen key="4" />];
   return (
     <div className="haulo-partner-home">
       <div className="haulo-partner-home-body">
-        <IndexedStack index={state.tabNotifier.value}>{tabScreens}</IndexedStack>
+        <IndexedStack index={state.tabNotifier.value} buildAll={state.allTabsNotifier.value}>{tabScreens}</IndexedStack>
         {state.connectivityNotifier.value === 'none' ? <OfflineStrip /> : null}
       </div>
       <BottomNavigationBar items={tabItems()} currentIndex={state.selectedIndex} onTap={(i) => state.onItemTapped(i)} />

@@ -77,6 +77,17 @@ function plainJson(value: unknown): JsonValue {
   }
 }
 
+/** The longest a browser's push connection waits for the page to be idle. */
+const PUSH_CONNECT_MAX_WAIT_MS = 3000;
+
+/** Resolves when the browser is next idle (at the latest after `maxMs`), or at once where it cannot tell. */
+function browserIdle(maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: maxMs });
+    else resolve();
+  });
+}
+
 /** Where the sandbox publishes push messages for the browser. */
 const PUSH_TOPIC_PREFIX = 'push/';
 
@@ -143,6 +154,8 @@ export class BrowserPushMessaging implements PushMessaging {
     const pending = (async () => {
       const url = brokerAddress(this.broker.url);
       if (!url) throw new Error('The push broker needs a secure WebSocket address');
+      // The broker's library and its connection wait for a quiet moment, behind the first screen's own work.
+      await browserIdle(PUSH_CONNECT_MAX_WAIT_MS);
       const { connectAsync } = await import('mqtt');
       const client = await connectAsync(url.href, {
         username: login.username,

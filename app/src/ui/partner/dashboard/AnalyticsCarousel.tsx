@@ -73,9 +73,14 @@ export function AnalyticsCarousel() {
   // It waits while another page covers the dashboard.
   const onTop = useIsCurrentRoute();
 
+  // Read in the next frame, whose layout is due anyway: read now, the strip's
+  // width would lay out the whole page in the middle of building it.
   useEffect(() => {
-    const el = strip.current;
-    if (el) el.scrollLeft = offsetOf(el, INITIAL_PAGE);
+    const frame = requestAnimationFrame(() => {
+      const el = strip.current;
+      if (el) el.scrollLeft = offsetOf(el, INITIAL_PAGE);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {

@@ -29,7 +29,7 @@ import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PlaceMarkManager } from '@haulo/core/providers/PlacemarkProvider';
 import type { OnBoardingService } from '../../../Services/OnBoardingService';
-import { homeGateOf, PartnerHomeState, type PartnerHomeDependencies } from './PartnerHomeState';
+import { homeGateOf, OTHER_TABS_MAX_WAIT_MS, PartnerHomeState, type PartnerHomeDependencies } from './PartnerHomeState';
 
 /** Lets the event bus and the awaited fakes run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -159,6 +159,42 @@ describe('tabs and back', () => {
     await settle();
     expect([h.state.selectedIndex, h.state.tabNotifier.value]).toEqual([2, 2]);
     expect(h.events.tabs).toEqual([1]);
+  });
+});
+
+describe('the other tabs', () => {
+  /** A home whose profile answers when the test says so. */
+  function held() {
+    const h = harness();
+    let answer!: () => void;
+    h.profile.getPartnerProfile = () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined)));
+    return { ...h, answer: () => answer() };
+  }
+
+  it('are built once the start-up profile has answered and its frame is drawn', async () => {
+    const h = held();
+    h.state.startUpWork();
+    await settle();
+    expect(h.state.allTabsNotifier.value).toBe(false);
+    h.answer();
+    await vi.waitFor(() => expect(h.state.allTabsNotifier.value).toBe(true));
+  });
+
+  it('are built after the longest wait when the profile does not answer, and not at all once the home is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const waiting = held();
+      const gone = held();
+      waiting.state.startUpWork();
+      gone.state.startUpWork();
+      gone.state.dispose();
+      await vi.advanceTimersByTimeAsync(OTHER_TABS_MAX_WAIT_MS - 1);
+      expect(waiting.state.allTabsNotifier.value).toBe(false);
+      await vi.advanceTimersByTimeAsync(50);
+      expect([waiting.state.allTabsNotifier.value, gone.state.allTabsNotifier.value]).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

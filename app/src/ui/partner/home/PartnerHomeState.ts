@@ -34,6 +34,27 @@ export interface PartnerHomeDependencies {
   currentPlaceMark?: () => Promise<Placemark | undefined>;
   getCountries?: () => Promise<unknown>;
   now?: () => Date;
+  /** Runs the callback once the next frame has been drawn; returns the cancel. */
+  afterNextFrame?: (callback: () => void) => () => void;
+}
+
+/** The longest the other tabs wait for the start-up's profile before they are built anyway. */
+export const OTHER_TABS_MAX_WAIT_MS = 5000;
+
+/** After the frame that follows: a change made now is drawn before the callback's work starts. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const report = (error: unknown) => ErrorReporter.reportError(error);
@@ -58,6 +79,13 @@ export class PartnerHomeState {
   selectedIndex: number = PartnerHomeTab.home;
   readonly tabNotifier = new ValueNotifier<number>(PartnerHomeTab.home);
   readonly connectivityNotifier = new ValueNotifier<ConnectivityResult>('mobile');
+  /**
+   * True once every tab may be built. The shown tab is built at once; the
+   * others follow when the start-up's profile has answered, so that their own
+   * loads do not hold up the first tab's figures (a tab that is tapped first
+   * is built then).
+   */
+  readonly allTabsNotifier = new ValueNotifier<boolean>(false);
   previousConnectivity: ConnectivityResult | undefined;
   readonly configBloc: MasterConfigBloc;
   profileService: OnBoardingService | undefined;
@@ -70,6 +98,7 @@ export class PartnerHomeState {
   private newCountrySub?: Subscription;
   private zeroratedSub?: Subscription;
   private mounted = false;
+  private cancelOtherTabs?: () => void;
   private readonly appUtility: AppUtility;
 
   constructor(private readonly deps: PartnerHomeDependencies) {
@@ -96,7 +125,8 @@ export class PartnerHomeState {
 
   /** Started once after the first frame; no step waits for another, and a failing one stops only itself. */
   startUpWork(): void {
-    this.refreshApp().catch(report);
+    const profile = this.refreshApp().catch(report);
+    this.buildOtherTabsAfter(profile);
     this.updateCountry().catch(report);
     (this.deps.getCountries ?? (() => new GeneralRepository(new NetworkProvider()).getCountries()))().catch(report);
     this.startNewTrackingSession().catch(report);
@@ -104,12 +134,34 @@ export class PartnerHomeState {
 
   dispose(): void {
     this.mounted = false;
+    this.cancelOtherTabs?.();
     this.logoutSub?.unsubscribe();
     this.selectedIndexSub?.unsubscribe();
     this.connectivitySub?.();
     this.newCountrySub?.unsubscribe();
     this.zeroratedSub?.unsubscribe();
     void this.configBloc.close();
+  }
+
+  private buildOtherTabsAfter(profile: Promise<unknown>): void {
+    let cancelFrame: (() => void) | undefined;
+    let done = false;
+    const build = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      // the profile's own changes are drawn first
+      cancelFrame = (this.deps.afterNextFrame ?? afterNextFrame)(() => {
+        if (this.mounted) this.allTabsNotifier.value = true;
+      });
+    };
+    const limit = setTimeout(build, OTHER_TABS_MAX_WAIT_MS);
+    void profile.then(build);
+    this.cancelOtherTabs = () => {
+      done = true;
+      clearTimeout(limit);
+      cancelFrame?.();
+    };
   }
 
   onItemTapped(index: number): void {
