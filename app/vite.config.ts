@@ -90,6 +90,57 @@ function preloadFonts(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module that `start` imports, itself included, following static imports only. */
+function staticClosure(start: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const todo = [start];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+  }
+  return seen;
+}
+
+/**
+ * The first screens in a handful of files rather than a hundred (each file
+ * is a request, and each request costs the page's thread its share): what
+ * the signed-out screens import beyond the start-up is one chunk, what the
+ * partner home imports beyond both another. Another screen that shares a
+ * module with them loads that chunk with it. The start-up's own modules
+ * (and the root view it loads beside its steps) keep their chunks.
+ */
+function firstScreenChunks() {
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  const startUp = ['main.tsx', 'rootView.ts'];
+  const signedOut = ['onboarding/GettingStartedScreen.tsx', 'onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx'];
+  const home = 'ui/partner/PartnerHomeScreen.tsx';
+  let sets: { signedOut: Set<string>; home: Set<string> } | undefined;
+  const setsOf = (graph: ModuleGraph) => {
+    if (!sets) {
+      const taken = new Set<string>();
+      for (const f of startUp) if (graph.getModuleInfo(src + f)) for (const id of staticClosure(src + f, graph)) taken.add(id);
+      const own = (roots: string[]) => {
+        const ids = new Set<string>();
+        for (const f of roots) for (const id of staticClosure(src + f, graph)) if (!taken.has(id)) ids.add(id);
+        for (const id of ids) taken.add(id);
+        return ids;
+      };
+      sets = { signedOut: own(signedOut), home: own([home]) };
+    }
+    return sets;
+  };
+  return [
+    // the start-up's modules stay where the bundler puts them
+    { name: 'index', tags: ['$initial' as const], priority: 3 },
+    { name: (id: string, graph: ModuleGraph) => (setsOf(graph).signedOut.has(id) ? 'signed-out' : null), priority: 2 },
+    { name: (id: string, graph: ModuleGraph) => (setsOf(graph).home.has(id) ? 'partner-home' : null), priority: 1 },
+  ];
+}
+
 /**
  * A production build refuses to build with any sandbox secret or address in
  * its settings; every build writes the page's Content-Security-Policy from the
@@ -130,6 +181,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      output: { codeSplitting: { groups: firstScreenChunks() } },
       treeshake: {
         moduleSideEffects: (id: string) => !(ionicPure.test(id) && !keepSideEffects.test(id)),
       },
