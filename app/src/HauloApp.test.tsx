@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore'
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Settings } from '@haulo/core/Settings';
 import { HauloApp } from './HauloApp';
+import * as providers from './providers/rootProviders';
 
 const tick = () => act(async () => void (await Promise.resolve()));
 
@@ -27,7 +28,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 describe('HauloApp', () => {
   it('lays the app out right to left for Arabic once its texts are loaded, and back for English', async () => {
-    render(<HauloApp />);
+    render(<HauloApp providers={providers} />);
     expect(document.documentElement.dir).toBe('ltr');
     const arabic = HauloLocale.menuItems.find((l) => l.code === 'ar')!;
     SessionManager.instance.languageCode = 'ar';
@@ -46,7 +47,7 @@ describe('HauloApp', () => {
 
   it('starts in the stored language and keeps the application token and the navigation across a rebuild', async () => {
     SessionManager.instance.languageCode = 'AR';
-    render(<HauloApp />);
+    render(<HauloApp providers={providers} />);
     expect(document.documentElement.dir).toBe('rtl');
     const nav = NavigationService.current;
     SessionManager.instance.appToken = '';
@@ -58,7 +59,7 @@ describe('HauloApp', () => {
   });
 
   it('says a route whose screen is not in this build is not available, and stays where it is', async () => {
-    render(<HauloApp />);
+    render(<HauloApp providers={providers} />);
     const nav = NavigationService.current;
     await act(async () => void nav.pushNamed('no-such-screen'));
     await waitFor(() => expect(document.body.textContent).toContain('This feature is not available yet'));
@@ -67,7 +68,7 @@ describe('HauloApp', () => {
 
   it('stops listening when it goes away', async () => {
     const before = eventBus.subscriberCount;
-    const view = render(<HauloApp />);
+    const view = render(<HauloApp providers={providers} />);
     expect(eventBus.subscriberCount).toBe(before + 2);
     view.unmount();
     expect(eventBus.subscriberCount).toBe(before);

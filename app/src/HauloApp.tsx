@@ -8,13 +8,11 @@ import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platform/navigation';
-import { MultiProvider } from '@haulo/core/platform/provider';
+import { MultiProvider, type ProviderDefinition } from '@haulo/core/platform/provider';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
-import { showFeatureNotAvailable } from './helper/featureNotAvailable';
 import { RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
-import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
 
 export const APP_TITLE = 'Haulo Rezadirorav';
 
@@ -33,8 +31,18 @@ function lockPortrait(): void {
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 
+/**
+ * The app-wide providers (see providers/rootProviders). The start-up loads them
+ * beside its steps, so their state holders and the request layer under them
+ * stay out of the first chunk.
+ */
+export interface RootProviders {
+  rootNotifierProviders(): ProviderDefinition[];
+  rootBlocProviders(): ProviderDefinition[];
+}
+
 /** The root view: app-wide providers, locale and text direction, the navigator (which redraws its pages for a new locale). */
-export function HauloApp() {
+export function HauloApp({ providers }: { providers: RootProviders }) {
   const [locale, setLocale] = useState<HauloLocale>(() => HauloLocale.defaultLocale);
   // A new data-mode choice redraws every page, as a new locale does.
   const [zeroRatingChoice, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -43,12 +51,13 @@ export function HauloApp() {
     const session = SessionManager.instance;
     const nav = new NavigatorState(RouteManager.routes, initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType }), UnknownRoute);
     // a route whose screen is not in this build says so rather than doing nothing
-    nav.onUnknownRoute = () => void showFeatureNotAvailable();
+    // (its notice's code loads only then)
+    nav.onUnknownRoute = () => void import('./helper/featureNotAvailable').then((m) => m.showFeatureNotAvailable());
     NavigationService.navigator = nav;
     return nav;
   });
-  const [notifiers] = useState(rootNotifierProviders);
-  const [blocs] = useState(rootBlocProviders);
+  const [notifiers] = useState(providers.rootNotifierProviders);
+  const [blocs] = useState(providers.rootBlocProviders);
 
   useEffect(() => {
     // A new language takes effect once its table is loaded; the latest choice wins.

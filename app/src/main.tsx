@@ -27,6 +27,9 @@ export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
   // The back key reaches the navigator through Ionic's back event, in a browser too (where only tests send it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The root view's providers load beside the steps; the first frame waits for them.
+  const rootProviders = import('./providers/rootProviders');
+  rootProviders.catch(() => {});
   // 2. The cloud platform of push messaging and screen analytics.
   await CloudPlatform.initialize();
   // 3. The background downloader (its progress port is registered by the screens that download).
@@ -55,13 +58,14 @@ export async function main(): Promise<void> {
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   await language;
+  const providers = await rootProviders;
   // StrictMode's second mount finds effects that do not clean up; development only.
   createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? (
     <StrictMode>
-      <HauloApp />
+      <HauloApp providers={providers} />
     </StrictMode>
   ) : (
-    <HauloApp />
+    <HauloApp providers={providers} />
   ));
 }
 
