@@ -13,7 +13,6 @@ import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore'
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Settings } from '@haulo/core/Settings';
 import { HauloApp } from './HauloApp';
-import * as providers from './providers/rootProviders';
 
 const tick = () => act(async () => void (await Promise.resolve()));
 
@@ -28,7 +27,7 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 describe('HauloApp', () => {
   it('lays the app out right to left for Arabic once its texts are loaded, and back for English', async () => {
-    render(<HauloApp providers={providers} />);
+    render(<HauloApp />);
     expect(document.documentElement.dir).toBe('ltr');
     const arabic = HauloLocale.menuItems.find((l) => l.code === 'ar')!;
     SessionManager.instance.languageCode = 'ar';
@@ -47,7 +46,7 @@ describe('HauloApp', () => {
 
   it('starts in the stored language and keeps the application token and the navigation across a rebuild', async () => {
     SessionManager.instance.languageCode = 'AR';
-    render(<HauloApp providers={providers} />);
+    render(<HauloApp />);
     expect(document.documentElement.dir).toBe('rtl');
     const nav = NavigationService.current;
     SessionManager.instance.appToken = '';
@@ -59,7 +58,7 @@ describe('HauloApp', () => {
   });
 
   it('says a route whose screen is not in this build is not available, and stays where it is', async () => {
-    render(<HauloApp providers={providers} />);
+    render(<HauloApp />);
     const nav = NavigationService.current;
     await act(async () => void nav.pushNamed('no-such-screen'));
     await waitFor(() => expect(document.body.textContent).toContain('This feature is not available yet'));
@@ -68,7 +67,7 @@ describe('HauloApp', () => {
 
   it('stops listening when it goes away', async () => {
     const before = eventBus.subscriberCount;
-    const view = render(<HauloApp providers={providers} />);
+    const view = render(<HauloApp />);
     expect(eventBus.subscriberCount).toBe(before + 2);
     view.unmount();
     expect(eventBus.subscriberCount).toBe(before);

@@ -8,11 +8,12 @@ import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platform/navigation';
-import { MultiProvider, type ProviderDefinition } from '@haulo/core/platform/provider';
+import { MultiProvider } from '@haulo/core/platform/provider';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
 import { RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
+import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
 
 export const APP_TITLE = 'Haulo Rezadirorav';
 
@@ -31,18 +32,8 @@ function lockPortrait(): void {
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 
-/**
- * The app-wide providers (see providers/rootProviders). The start-up loads them
- * beside its steps, so their state holders and the request layer under them
- * stay out of the first chunk.
- */
-export interface RootProviders {
-  rootNotifierProviders(): ProviderDefinition[];
-  rootBlocProviders(): ProviderDefinition[];
-}
-
 /** The root view: app-wide providers, locale and text direction, the navigator (which redraws its pages for a new locale). */
-export function HauloApp({ providers }: { providers: RootProviders }) {
+export function HauloApp() {
   const [locale, setLocale] = useState<HauloLocale>(() => HauloLocale.defaultLocale);
   // A new data-mode choice redraws every page, as a new locale does.
   const [zeroRatingChoice, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -56,8 +47,8 @@ export function HauloApp({ providers }: { providers: RootProviders }) {
     NavigationService.navigator = nav;
     return nav;
   });
-  const [notifiers] = useState(providers.rootNotifierProviders);
-  const [blocs] = useState(providers.rootBlocProviders);
+  const [notifiers] = useState(rootNotifierProviders);
+  const [blocs] = useState(rootBlocProviders);
 
   useEffect(() => {
     // A new language takes effect once its table is loaded; the latest choice wins.

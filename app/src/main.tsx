@@ -18,18 +18,16 @@ import { AppSessionManager } from './Database/AppSessionManager';
 import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
-import { installTestRoutes, RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
-import { HauloApp } from './HauloApp';
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
   // The back key reaches the navigator through Ionic's back event, in a browser too (where only tests send it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // The root view's providers load beside the steps; the first frame waits for them.
-  const rootProviders = import('./providers/rootProviders');
-  rootProviders.catch(() => {});
+  // The root view's code and route table load beside the steps; the first route's preload and the first frame wait for them.
+  const rootView = import('./rootView');
+  rootView.catch(() => {});
   // 2. The cloud platform of push messaging and screen analytics.
   await CloudPlatform.initialize();
   // 3. The background downloader (its progress port is registered by the screens that download).
@@ -42,7 +40,7 @@ export async function main(): Promise<void> {
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
   if (Settings.testRoutes) {
-    const { testRoutes } = await import('./testing/testRoutes');
+    const [{ testRoutes }, { installTestRoutes }] = await Promise.all([import('./testing/testRoutes'), rootView]);
     installTestRoutes(testRoutes);
     // Lets the browser tests drive the navigator.
     Object.assign(window, { __haulo: { get navigator() { return NavigationService.current; } } });
@@ -54,18 +52,18 @@ export async function main(): Promise<void> {
   const session = SessionManager.instance;
   const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
   if (firstRoute === 'partnerHome') void LandingAnalyticsNotifier.prefetch();
+  const { HauloApp, RouteManager } = await rootView;
   RouteManager.preload(firstRoute);
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   await language;
-  const providers = await rootProviders;
   // StrictMode's second mount finds effects that do not clean up; development only.
   createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? (
     <StrictMode>
-      <HauloApp providers={providers} />
+      <HauloApp />
     </StrictMode>
   ) : (
-    <HauloApp providers={providers} />
+    <HauloApp />
   ));
 }
 
