@@ -1,6 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import MagicString from 'magic-string';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +25,7 @@ const keepSideEffects = /node_modules\/@ionic\/core\/(components\/index|dist\/es
  * Everything else still comes from the one Ionic React module. Builds only: the
  * dev server pre-bundles Ionic React as it is.
  */
-function ionicReactPerComponent(): Plugin {
+export function ionicReactPerComponent(): Plugin {
   const PART = '\0haulo-ionic-react:';
   const index = createRequire(import.meta.url).resolve('@ionic/react');
   const source = readFileSync(index, 'utf8');
@@ -84,15 +83,12 @@ function ionicReactPerComponent(): Plugin {
       if (id === index) {
         // A wrapper that nothing uses falls away: its making is marked pure, and a
         // component class is made inside a pure call (the bundler keeps a class
-        // whose base is a property read). The helpers go out to the wrappers' own modules.
-        const out = new MagicString(code);
-        for (const m of code.matchAll(/^const \w+ = (?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm)) out.appendLeft(m.index + m[0].length, '/*@__PURE__*/ ');
-        for (const m of code.matchAll(/^class (\w+) extends (React\.(?:Pure)?Component) \{$[\s\S]*?^\}$/gm)) {
-          out.overwrite(m.index, m.index + 'class'.length, `const ${m[1]} = /*@__PURE__*/ (() => class`);
-          out.appendLeft(m.index + m[0].length, ')();');
-        }
-        out.append(`\nexport { ${Object.entries(helpers).map(([name, alias]) => `${name} as ${alias}`).join(', ')} };\n`);
-        return { code: out.toString(), map: out.generateMap({ hires: true, source: id }) };
+        // whose base is a property read). The helpers go out to the wrappers' own
+        // modules. Every change stays within its line, so the lines map as they are.
+        const pure = code
+          .replace(/^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm, '$1/*@__PURE__*/ ')
+          .replace(/^class (\w+)( extends React\.(?:Pure)?Component \{$[\s\S]*?^\})$/gm, 'const $1 = /*@__PURE__*/ (() => class $1$2)();');
+        return { code: `${pure}\nexport { ${Object.entries(helpers).map(([name, alias]) => `${name} as ${alias}`).join(', ')} };\n`, map: null };
       }
       if (!ownCode.test(id) || !code.includes('@ionic/react')) return null;
       return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g, (all, list: string) => {
