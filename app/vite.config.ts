@@ -14,28 +14,56 @@ const keepSideEffects = /node_modules\/@ionic\/core\/(components\/index|dist\/es
 /**
  * Ionic React ships its component wrappers in one module. The root view needs
  * that module, so every wrapper any screen uses, with the web component behind
- * it, would land in the first chunk. This gives each plain wrapper (those made
- * by `createComponent`, which hold no shared state) a module of its own, built
- * from the same source, and points the app's imports of it there, so it is
- * bundled with the screens that use it. Everything else still comes from the
- * one Ionic React module. Builds only: the dev server pre-bundles Ionic React as it is.
+ * it, would land in the first chunk. This gives each wrapper that holds no
+ * shared state a module of its own, built from the same source, and points the
+ * app's imports of it there, so it is bundled with the screens that use it:
+ * the plain ones (made by `createComponent`), the routing ones (IonButton,
+ * IonCard, IonItem…), the inline overlays (IonPopover, IonModal…) and IonIcon.
+ * The last three are made by helpers of the one module (which hold its shared
+ * contexts), so that module hands those helpers out under private names, and
+ * its own top-level wrappers are marked pure so that unused ones fall away.
+ * Everything else still comes from the one Ionic React module. Builds only: the
+ * dev server pre-bundles Ionic React as it is.
  */
-function ionicReactPerComponent(): Plugin {
+export function ionicReactPerComponent(): Plugin {
   const PART = '\0haulo-ionic-react:';
   const index = createRequire(import.meta.url).resolve('@ionic/react');
   const source = readFileSync(index, 'utf8');
+  // the web component bindings of the module: local name -> import
   const imports = new Map<string, { name: string; from: string }>();
-  for (const m of source.matchAll(/^import \{ (Ion\w+) as ([\w$]+), defineCustomElement as ([\w$]+) \} from '(@ionic\/core\/components\/[\w.-]+)';$/gm)) {
-    imports.set(m[2]!, { name: m[1]!, from: m[4]! });
-    imports.set(m[3]!, { name: 'defineCustomElement', from: m[4]! });
+  for (const m of source.matchAll(/^import \{ ([^}]+) \} from '((?:@ionic\/core|ionicons)\/components\/[\w.-]+)';$/gm)) {
+    for (const binding of m[1]!.split(',')) {
+      const [name, local] = binding.split(' as ').map((x) => x.trim());
+      imports.set(local ?? name!, { name: name!, from: m[2]! });
+    }
   }
+  const importLine = (ref: string) => `import { ${imports.get(ref)!.name} as ${ref} } from '${imports.get(ref)!.from}';`;
+  const helpers = { createRoutingComponent: '__hauloRouting', createInlineOverlayComponent: '__hauloInlineOverlay', createReactComponent: '__hauloReactComponent', createForwardRef: '__hauloForwardRef', NavContext: '__hauloNavContext', getConfig: '__hauloGetConfig' };
+  const fromIndex = (...names: (keyof typeof helpers)[]) => `import { ${names.map((n) => `${helpers[n]} as ${n}`).join(', ')} } from '@ionic/react';`;
   const parts = new Map<string, string>();
   for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
     const [, name, body] = m as unknown as [string, string, string];
     const refs = [...body.matchAll(/: ([\w$]+)(?:,|$)/gm)].map((r) => r[1]!).filter((r) => r !== 'React');
     if (!refs.every((r) => imports.has(r))) continue;
-    const lines = refs.map((r) => `import { ${imports.get(r)!.name} as ${r} } from '${imports.get(r)!.from}';`);
-    parts.set(name, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", ...lines, `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`].join('\n'));
+    parts.set(name, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", ...refs.map(importLine), `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`].join('\n'));
+  }
+  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(('[\w-]+'), ([\w$]+)((?:, true)?)\);$/gm)) {
+    const [, name, helper, tag, ref, rest] = m as unknown as [string, string, 'createRoutingComponent', string, string, string];
+    if (!imports.has(ref)) continue;
+    parts.set(name, [fromIndex(helper), importLine(ref), `export const ${name} = /*@__PURE__*/ ${helper}(${tag}, ${ref}${rest});`].join('\n'));
+  }
+  // IonIcon: a class around the ion-icon element (its source copied as it stands)
+  const icon = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, ([\w$]+)\);$/m.exec(source);
+  const iconClass = /^class IonIconContainer extends React\.PureComponent \{$[\s\S]*?^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.exec(source);
+  if (icon && iconClass && imports.has(icon[1]!)) {
+    parts.set('IonIcon', [
+      "import React from 'react';",
+      "import { jsx } from 'react/jsx-runtime';",
+      fromIndex('createReactComponent', 'createForwardRef', 'NavContext', 'getConfig'),
+      importLine(icon[1]!),
+      icon[0],
+      iconClass[0].replace(/^const IonIcon = createForwardRef/m, 'export const IonIcon = /*@__PURE__*/ createForwardRef'),
+    ].join('\n'));
   }
   const ownCode = /\/(app|core)\/src\/.*\.tsx?$/;
   return {
@@ -52,6 +80,16 @@ function ionicReactPerComponent(): Plugin {
       return id.startsWith(PART) ? parts.get(id.slice(PART.length)) : null;
     },
     transform(code, id) {
+      if (id === index) {
+        // A wrapper that nothing uses falls away: its making is marked pure, and a
+        // component class is made inside a pure call (the bundler keeps a class
+        // whose base is a property read). The helpers go out to the wrappers' own
+        // modules. Every change stays within its line, so the lines map as they are.
+        const pure = code
+          .replace(/^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm, '$1/*@__PURE__*/ ')
+          .replace(/^class (\w+)( extends React\.(?:Pure)?Component \{$[\s\S]*?^\})$/gm, 'const $1 = /*@__PURE__*/ (() => class $1$2)();');
+        return { code: `${pure}\nexport { ${Object.entries(helpers).map(([name, alias]) => `${name} as ${alias}`).join(', ')} };\n`, map: null };
+      }
       if (!ownCode.test(id) || !code.includes('@ionic/react')) return null;
       return code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g, (all, list: string) => {
         const kept: string[] = [];

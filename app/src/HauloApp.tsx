@@ -11,7 +11,6 @@ import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platfo
 import { MultiProvider } from '@haulo/core/platform/provider';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
-import { showFeatureNotAvailable } from './helper/featureNotAvailable';
 import { RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
 import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
@@ -43,7 +42,8 @@ export function HauloApp() {
     const session = SessionManager.instance;
     const nav = new NavigatorState(RouteManager.routes, initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType }), UnknownRoute);
     // a route whose screen is not in this build says so rather than doing nothing
-    nav.onUnknownRoute = () => void showFeatureNotAvailable();
+    // (its notice's code loads only then)
+    nav.onUnknownRoute = () => void import('./helper/featureNotAvailable').then((m) => m.showFeatureNotAvailable());
     NavigationService.navigator = nav;
     return nav;
   });

@@ -19,15 +19,16 @@ import { AppSessionManager } from './Database/AppSessionManager';
 import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
-import { installTestRoutes, RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
-import { HauloApp } from './HauloApp';
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
   // The back key reaches the navigator through Ionic's back event, in a browser too (where only tests send it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The root view's code and route table load beside the steps; the first route's preload and the first frame wait for them.
+  const rootView = import('./rootView');
+  rootView.catch(() => {});
   // 2. The cloud platform of push messaging and screen analytics.
   await CloudPlatform.initialize();
   // 3. The background downloader (its progress port is registered by the screens that download).
@@ -40,7 +41,7 @@ export async function main(): Promise<void> {
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
   if (Settings.testRoutes) {
-    const { testRoutes } = await import('./testing/testRoutes');
+    const [{ testRoutes }, { installTestRoutes }] = await Promise.all([import('./testing/testRoutes'), rootView]);
     installTestRoutes(testRoutes);
     // Lets the browser tests drive the navigator.
     Object.assign(window, { __haulo: { get navigator() { return NavigationService.current; } } });
@@ -55,6 +56,7 @@ export async function main(): Promise<void> {
     void LandingAnalyticsNotifier.prefetch();
     void import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
   }
+  const { HauloApp, RouteManager } = await rootView;
   RouteManager.preload(firstRoute);
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { parseAst } from 'rolldown/parseAst';
+import type { Plugin } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { ionicReactPerComponent } from '../app/vite.config';
+
+// The hooks as a build calls them (they read nothing from their context).
+type Hook = (...args: string[]) => unknown;
+const call = (hook: Plugin['load'] | Plugin['transform'], ...args: string[]) => {
+  const fn = (typeof hook === 'function' ? hook : hook!.handler) as unknown as Hook;
+  return fn.call(undefined, ...args);
+};
+
+const plugin = ionicReactPerComponent();
+const index = createRequire(import.meta.url).resolve('@ionic/react');
+const part = (name: string) => call(plugin.load, `\0haulo-ionic-react:${name}`) as string | undefined;
+
+describe('Ionic React wrappers in modules of their own', () => {
+  // A newer Ionic React written another way must not quietly put its wrappers back into the first chunk.
+  it.each([
+    ['IonContent', '@ionic/core/components/ion-content.js'],
+    ['IonInput', '@ionic/core/components/ion-input.js'],
+    ['IonButton', '@ionic/core/components/ion-button.js'],
+    ['IonCard', '@ionic/core/components/ion-card.js'],
+    ['IonFabButton', '@ionic/core/components/ion-fab-button.js'],
+    ['IonPopover', '@ionic/core/components/ion-popover.js'],
+    ['IonIcon', 'ionicons/components/ion-icon.js'],
+  ])('%s is a module of its own around its web component, taking only the private helpers from Ionic React', (name, component) => {
+    const code = part(name);
+    expect(code).toBeDefined();
+    expect(() => parseAst(code!)).not.toThrow();
+    expect(code).toContain(`export const ${name} = /*@__PURE__*/ `);
+    expect(code).toContain(`from '${component}';`);
+    const fromIonicReact = [...code!.matchAll(/import \{([^}]*)\} from '@ionic\/react';/g)].flatMap((m) => m[1]!.split(',').map((s) => s.trim()));
+    for (const specifier of fromIonicReact) expect(specifier).toMatch(/^__haulo\w+ as \w+$/);
+  });
+
+  it('Ionic React itself hands out the helpers, and its wrappers and component classes are made in pure calls, line for line', () => {
+    const source = readFileSync(index, 'utf8');
+    const { code } = call(plugin.transform, source, index) as { code: string };
+    const program = parseAst(code);
+    const exported = program.body.flatMap((node) => (node.type === 'ExportNamedDeclaration' ? node.specifiers.map((s) => (s.exported.type === 'Identifier' ? s.exported.name : '')) : []));
+    expect(exported).toEqual(expect.arrayContaining(['__hauloRouting', '__hauloInlineOverlay', '__hauloReactComponent', '__hauloForwardRef', '__hauloNavContext', '__hauloGetConfig', 'IonApp', 'setupIonicReact']));
+    expect(code).not.toMatch(/^class \w+ extends React\./m);
+    expect(code).not.toMatch(/^const \w+ = (?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/m);
+    expect(code).toContain('const IonApp = /*@__PURE__*/ (() => class IonApp extends React.Component {');
+    // every line stays where it was, so the module's source map still holds
+    const at = (text: string, line: string) => text.split('\n').findIndex((l) => l.startsWith(line));
+    expect(at(code, 'const setupIonicReact = ')).toBe(at(source, 'const setupIonicReact = '));
+    expect(at(code, 'const IonBackButton = ')).toBe(at(source, 'class IonBackButton extends'));
+    expect(code.split('\n').length).toBe(source.split('\n').length + 2);
+  });
+
+  it("points the app's imports of those wrappers at their modules and leaves the rest, and code outside the app, alone", () => {
+    const app = "import { IonApp, IonIcon, setupIonicReact, IonButton as Button } from '@ionic/react';";
+    expect(call(plugin.transform, app, '/repo/app/src/View.tsx')).toBe(
+      "import { IonApp, setupIonicReact } from '@ionic/react'; import { IonIcon } from '\0haulo-ionic-react:IonIcon'; import { IonButton as Button } from '\0haulo-ionic-react:IonButton';",
+    );
+    expect(call(plugin.transform, "import { IonApp } from '@ionic/react';", '/repo/core/src/Root.tsx')).toBe("import { IonApp } from '@ionic/react';");
+    expect(call(plugin.transform, app, '/repo/node_modules/other/index.js')).toBeNull();
+  });
+});
