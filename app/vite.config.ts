@@ -150,6 +150,13 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
  * partner home imports beyond both another. Another screen that shares a
  * module with them loads that chunk with it. The start-up's own modules
  * (and the root view it loads beside its steps) keep their chunks.
+ *
+ * The price: the first chunk's group holds every module the start-up imports,
+ * used or not, and Ionic React's index imports every Ionic component, so the
+ * components these screens use join the first chunk (about 95 KiB more of
+ * it, gzip). Measured, a returning partner's filled dashboard comes in
+ * about a third sooner, and the signed-out screen no later, than with the
+ * bundler's own hundred chunks.
  */
 function firstScreenChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
@@ -172,7 +179,7 @@ function firstScreenChunks() {
     return sets;
   };
   return [
-    // the start-up's modules stay where the bundler puts them
+    // the start-up's modules: without this group, the groups below take them in with their own
     { name: 'index', tags: ['$initial' as const], priority: 3 },
     { name: (id: string, graph: ModuleGraph) => (setsOf(graph).signedOut.has(id) ? 'signed-out' : null), priority: 2 },
     { name: (id: string, graph: ModuleGraph) => (setsOf(graph).home.has(id) ? 'partner-home' : null), priority: 1 },
