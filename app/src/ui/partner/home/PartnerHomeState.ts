@@ -34,8 +34,6 @@ export interface PartnerHomeDependencies {
   currentPlaceMark?: () => Promise<Placemark | undefined>;
   getCountries?: () => Promise<unknown>;
   now?: () => Date;
-  /** Runs the callback once the next frame has been drawn; returns the cancel. */
-  afterNextFrame?: (callback: () => void) => () => void;
 }
 
 /** The longest the other tabs wait for the start-up's profile before they are built anyway. */
@@ -145,20 +143,17 @@ export class PartnerHomeState {
 
   private buildOtherTabsAfter(profile: Promise<unknown>): void {
     let cancelFrame: (() => void) | undefined;
-    let done = false;
     const build = () => {
-      if (done) return;
-      done = true;
+      if (cancelFrame) return;
       clearTimeout(limit);
       // the profile's own changes are drawn first
-      cancelFrame = (this.deps.afterNextFrame ?? afterNextFrame)(() => {
+      cancelFrame = afterNextFrame(() => {
         if (this.mounted) this.allTabsNotifier.value = true;
       });
     };
     const limit = setTimeout(build, OTHER_TABS_MAX_WAIT_MS);
     void profile.then(build);
     this.cancelOtherTabs = () => {
-      done = true;
       clearTimeout(limit);
       cancelFrame?.();
     };
