@@ -376,14 +376,15 @@ export async function scrollToListRow(page: Page, text: string): Promise<Locator
 
 /**
  * Closes the information sheet by a tap above it, as a user does once it has
- * come up. A tap during its entrance is not taken, so it taps again, but only
- * while the sheet is still there and after it has had time to go (a tap after
- * it has gone would land on the page below).
+ * come up: it taps only where the sheet's overlay takes the tap (during its
+ * entrance a tap goes to the page below, and opens whatever lies there), and
+ * taps again only while the sheet is still there after it has had time to go.
  */
 export async function tapAboveNotice(page: Page): Promise<void> {
   const notice = page.locator('.haulo-notice-message');
   await expect(async () => {
-    if ((await notice.count()) > 0) await page.mouse.click(195, 100);
+    const onSheet = () => document.elementFromPoint(195, 100)?.closest('ion-modal') != null;
+    if ((await notice.count()) > 0 && (await page.evaluate(onSheet))) await page.mouse.click(195, 100);
     await expect(notice).toHaveCount(0, { timeout: 5000 });
   }).toPass({ timeout: 20_000 });
 }
