@@ -18,12 +18,14 @@ const keepSideEffects = /node_modules\/@ionic\/core\/(components\/index|dist\/es
  * shared state a module of its own, built from the same source, and points the
  * app's imports of it there, so it is bundled with the screens that use it:
  * the plain ones (made by `createComponent`), the routing ones (IonButton,
- * IonCard, IonItem…), the inline overlays (IonPopover, IonModal…) and IonIcon.
- * The last three are made by helpers of the one module (which hold its shared
- * contexts), so that module hands those helpers out under private names, and
- * its own top-level wrappers are marked pure so that unused ones fall away.
- * Everything else still comes from the one Ionic React module. Builds only: the
- * dev server pre-bundles Ionic React as it is.
+ * IonCard, IonItem…), the inline overlays (IonPopover, IonModal…), the overlay
+ * hooks (useIonToast, useIonModal…) and IonIcon. The last four are made by
+ * helpers of the one module (which hold its shared contexts), so that module
+ * hands those helpers out under private names. It no longer makes what moved,
+ * nor imports the web components only those used, and its own top-level
+ * wrappers are marked pure so that unused ones fall away. Everything else
+ * still comes from the one Ionic React module. Builds only: the dev server
+ * pre-bundles Ionic React as it is.
  */
 export function ionicReactPerComponent(): Plugin {
   const PART = '\0haulo-ionic-react:';
@@ -38,19 +40,30 @@ export function ionicReactPerComponent(): Plugin {
     }
   }
   const importLine = (ref: string) => `import { ${imports.get(ref)!.name} as ${ref} } from '${imports.get(ref)!.from}';`;
-  const helpers = { createRoutingComponent: '__hauloRouting', createInlineOverlayComponent: '__hauloInlineOverlay', createReactComponent: '__hauloReactComponent', createForwardRef: '__hauloForwardRef', NavContext: '__hauloNavContext', getConfig: '__hauloGetConfig' };
+  const helpers = { createRoutingComponent: '__hauloRouting', createInlineOverlayComponent: '__hauloInlineOverlay', createReactComponent: '__hauloReactComponent', createForwardRef: '__hauloForwardRef', NavContext: '__hauloNavContext', getConfig: '__hauloGetConfig', useController: '__hauloUseController', useOverlay: '__hauloUseOverlay' };
   const fromIndex = (...names: (keyof typeof helpers)[]) => `import { ${names.map((n) => `${helpers[n]} as ${n}`).join(', ')} } from '@ionic/react';`;
   const parts = new Map<string, string>();
+  // the text of each moved wrapper's making in the one module, which it leaves
+  const made = new Map<string, string[]>();
   for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
     const [, name, body] = m as unknown as [string, string, string];
     const refs = [...body.matchAll(/: ([\w$]+)(?:,|$)/gm)].map((r) => r[1]!).filter((r) => r !== 'React');
     if (!refs.every((r) => imports.has(r))) continue;
     parts.set(name, ["import React from 'react';", "import { createComponent } from '@stencil/react-output-target/runtime';", ...refs.map(importLine), `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`].join('\n'));
+    made.set(name, [m[0]]);
   }
   for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(('[\w-]+'), ([\w$]+)((?:, true)?)\);$/gm)) {
     const [, name, helper, tag, ref, rest] = m as unknown as [string, string, 'createRoutingComponent', string, string, string];
     if (!imports.has(ref)) continue;
     parts.set(name, [fromIndex(helper), importLine(ref), `export const ${name} = /*@__PURE__*/ ${helper}(${tag}, ${ref}${rest});`].join('\n'));
+    made.set(name, [m[0]]);
+  }
+  // the overlay hooks, built on two helpers of the one module
+  for (const m of source.matchAll(/^function (useIon\w+)\([^)]*\) \{\n {4}const controller = (useController|useOverlay)\('\w+', (\w+), ([\w$]+)(?:, [\w ,]+)?\);\n[\s\S]*?^\}$/gm)) {
+    const [all, name, helper, controller, ref] = m as unknown as [string, string, 'useController' | 'useOverlay', string, string];
+    if (!imports.has(ref)) continue;
+    parts.set(name, ["import { useCallback } from 'react';", `import { ${controller} } from '@ionic/core/components';`, fromIndex(helper), importLine(ref), `export ${all}`].join('\n'));
+    made.set(name, [all]);
   }
   // IonIcon: a class around the ion-icon element (its source copied as it stands)
   const icon = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, ([\w$]+)\);$/m.exec(source);
@@ -64,8 +77,44 @@ export function ionicReactPerComponent(): Plugin {
       icon[0],
       iconClass[0].replace(/^const IonIcon = createForwardRef/m, 'export const IonIcon = /*@__PURE__*/ createForwardRef'),
     ].join('\n'));
+    made.set('IonIcon', [icon[0], iconClass[0]]);
   }
   const ownCode = /\/(app|core)\/src\/.*\.tsx?$/;
+  const named = (name: string) => new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`);
+  const blank = (text: string) => text.replace(/[^\n]/g, '');
+  // a name in a comment or a string (a display name) is no use of it
+  const codeOnly = (code: string) => code.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|'[^'\n]*'/g, '');
+  /**
+   * The one module without the wrappers that have modules of their own, and
+   * without its imports of the web components only they used: an import left
+   * in it would make the component a module of the start-up, and so of the
+   * first chunk, however late a screen first uses it. A wrapper that the
+   * module itself still uses stays.
+   */
+  const withoutMoved = (code: string) => {
+    const exportList = /^export \{ ([^}]+) \};$/m;
+    const componentImport = /^import \{ ([^}]+) \} from '(?:@ionic\/core|ionicons)\/components\/[\w.-]+';$/gm;
+    let out = code;
+    const left = new Set<string>();
+    // until none is left to take: a name may be in use only by another wrapper that leaves
+    for (let taken = true; taken; ) {
+      taken = false;
+      for (const [name, texts] of made) {
+        if (left.has(name)) continue;
+        const without = texts.reduce((c, text) => c.replace(text, blank(text)), out);
+        if (named(name).test(codeOnly(without.replace(exportList, '').replace(componentImport, '')))) continue;
+        out = without;
+        left.add(name);
+        taken = true;
+      }
+    }
+    out = out.replace(exportList, (_all, list: string) => `export { ${list.split(', ').filter((n) => !left.has(n)).join(', ')} };`);
+    return out.replace(componentImport, (line, list: string) => {
+      const rest = out.replace(line, '');
+      const locals = list.split(',').map((b) => b.split(' as ').pop()!.trim());
+      return locals.some((local) => named(local).test(rest)) ? line : '';
+    });
+  };
   return {
     name: 'haulo-ionic-react-per-component',
     apply: 'build',
@@ -85,7 +134,7 @@ export function ionicReactPerComponent(): Plugin {
         // component class is made inside a pure call (the bundler keeps a class
         // whose base is a property read). The helpers go out to the wrappers' own
         // modules. Every change stays within its line, so the lines map as they are.
-        const pure = code
+        const pure = withoutMoved(code)
           .replace(/^(const \w+ = )(?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm, '$1/*@__PURE__*/ ')
           .replace(/^class (\w+)( extends React\.(?:Pure)?Component \{$[\s\S]*?^\})$/gm, 'const $1 = /*@__PURE__*/ (() => class $1$2)();');
         return { code: `${pure}\nexport { ${Object.entries(helpers).map(([name, alias]) => `${name} as ${alias}`).join(', ')} };\n`, map: null };
@@ -145,44 +194,37 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
 
 /**
  * The first screens in a handful of files rather than a hundred (each file
- * is a request, and each request costs the page's thread its share): what
- * the signed-out screens import beyond the start-up is one chunk, what the
- * partner home imports beyond both another. Another screen that shares a
- * module with them loads that chunk with it. The start-up's own modules
- * (and the root view it loads beside its steps) keep their chunks.
+ * is a request, and each request costs the page's thread its share). Beyond
+ * the start-up's own modules, in this order, each taking what the ones before
+ * have not: the root view (which the start-up loads beside its steps), the
+ * signed-out landing screen, the other signed-out screens, the partner home.
+ * Another screen that shares a module with them loads that chunk with it.
  *
- * The price: the first chunk's group holds every module the start-up imports,
- * used or not, and Ionic React's index imports every Ionic component, so the
- * components these screens use join the first chunk (about 95 KiB more of
- * it, gzip). Measured, a returning partner's filled dashboard comes in
- * about a third sooner, and the signed-out screen no later, than with the
- * bundler's own hundred chunks.
+ * The first chunk's group holds every module the start-up imports, used or
+ * not; that is why Ionic React's own module imports no web component that a
+ * wrapper of its own module uses (see `ionicReactPerComponent`).
  */
 function firstScreenChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
-  const startUp = ['main.tsx', 'rootView.ts'];
-  const signedOut = ['onboarding/GettingStartedScreen.tsx', 'onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx'];
-  const home = 'ui/partner/PartnerHomeScreen.tsx';
-  let sets: { signedOut: Set<string>; home: Set<string> } | undefined;
-  const setsOf = (graph: ModuleGraph) => {
-    if (!sets) {
-      const taken = new Set<string>();
-      for (const f of startUp) if (graph.getModuleInfo(src + f)) for (const id of staticClosure(src + f, graph)) taken.add(id);
-      const own = (roots: string[]) => {
-        const ids = new Set<string>();
-        for (const f of roots) for (const id of staticClosure(src + f, graph)) if (!taken.has(id)) ids.add(id);
-        for (const id of ids) taken.add(id);
-        return ids;
-      };
-      sets = { signedOut: own(signedOut), home: own([home]) };
+  const chunks: [name: string, roots: string[]][] = [
+    ['root', ['rootView.ts']],
+    ['getting-started', ['onboarding/GettingStartedScreen.tsx']],
+    ['signed-out', ['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']],
+    ['partner-home', ['ui/partner/PartnerHomeScreen.tsx']],
+  ];
+  let chunkOf: Map<string, string> | undefined;
+  const chunkOfModule = (id: string, graph: ModuleGraph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      for (const id of staticClosure(src + 'main.tsx', graph)) chunkOf.set(id, 'index');
+      for (const [name, roots] of chunks) for (const root of roots) for (const id of staticClosure(src + root, graph)) if (!chunkOf.has(id)) chunkOf.set(id, name);
     }
-    return sets;
+    return chunkOf.get(id);
   };
   return [
     // the start-up's modules: without this group, the groups below take them in with their own
-    { name: 'index', tags: ['$initial' as const], priority: 3 },
-    { name: (id: string, graph: ModuleGraph) => (setsOf(graph).signedOut.has(id) ? 'signed-out' : null), priority: 2 },
-    { name: (id: string, graph: ModuleGraph) => (setsOf(graph).home.has(id) ? 'partner-home' : null), priority: 1 },
+    { name: 'index', tags: ['$initial' as const], priority: chunks.length + 1 },
+    ...chunks.map(([name], i) => ({ name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null), priority: chunks.length - i })),
   ];
 }
 

@@ -26,11 +26,13 @@ describe('Ionic React wrappers in modules of their own', () => {
     ['IonFabButton', '@ionic/core/components/ion-fab-button.js'],
     ['IonPopover', '@ionic/core/components/ion-popover.js'],
     ['IonIcon', 'ionicons/components/ion-icon.js'],
+    ['useIonToast', '@ionic/core/components/ion-toast.js'],
+    ['useIonModal', '@ionic/core/components/ion-modal.js'],
   ])('%s is a module of its own around its web component, taking only the private helpers from Ionic React', (name, component) => {
     const code = part(name);
     expect(code).toBeDefined();
     expect(() => parseAst(code!)).not.toThrow();
-    expect(code).toContain(`export const ${name} = /*@__PURE__*/ `);
+    expect(code).toMatch(new RegExp(`^export (?:const ${name} = /\\*@__PURE__\\*/ |function ${name}\\()`, 'm'));
     expect(code).toContain(`from '${component}';`);
     const fromIonicReact = [...code!.matchAll(/import \{([^}]*)\} from '@ionic\/react';/g)].flatMap((m) => m[1]!.split(',').map((s) => s.trim()));
     for (const specifier of fromIonicReact) expect(specifier).toMatch(/^__haulo\w+ as \w+$/);
@@ -50,6 +52,20 @@ describe('Ionic React wrappers in modules of their own', () => {
     expect(at(code, 'const setupIonicReact = ')).toBe(at(source, 'const setupIonicReact = '));
     expect(at(code, 'const IonBackButton = ')).toBe(at(source, 'class IonBackButton extends'));
     expect(code.split('\n').length).toBe(source.split('\n').length + 2);
+  });
+
+  it('Ionic React itself no longer makes those wrappers nor imports the web components only they use', () => {
+    const source = readFileSync(index, 'utf8');
+    const { code } = call(plugin.transform, source, index) as { code: string };
+    const program = parseAst(code);
+    const exported = program.body.flatMap((node) => (node.type === 'ExportNamedDeclaration' ? node.specifiers.map((s) => (s.exported.type === 'Identifier' ? s.exported.name : '')) : []));
+    const imported = program.body.flatMap((node) => (node.type === 'ImportDeclaration' ? [String(node.source.value)] : []));
+    // an import left behind would make its component part of the start-up, whatever screen first uses it
+    for (const name of ['IonButton', 'IonContent', 'IonIcon', 'IonModal', 'useIonToast', 'useIonModal']) expect(exported).not.toContain(name);
+    for (const component of ['@ionic/core/components/ion-button.js', '@ionic/core/components/ion-toast.js', '@ionic/core/components/ion-modal.js', 'ionicons/components/ion-icon.js']) expect(imported).not.toContain(component);
+    // what the module still makes itself keeps its component
+    expect(exported).toEqual(expect.arrayContaining(['IonApp', 'IonRouterOutlet', 'IonPage', 'useIonRouter']));
+    expect(imported).toEqual(expect.arrayContaining(['@ionic/core/components/ion-app.js', '@ionic/core/components/ion-router-outlet.js']));
   });
 
   it("points the app's imports of those wrappers at their modules and leaves the rest, and code outside the app, alone", () => {

@@ -9,7 +9,6 @@ import './styles/fonts.css';
 import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Settings } from '@haulo/core/Settings';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
@@ -20,24 +19,34 @@ import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
 import { initialRouteFor } from './initialRoute';
+import { preloadLandingScreen } from './route_manager/landingScreens';
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
   // The back key reaches the navigator through Ionic's back event, in a browser too (where only tests send it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // The root view's code and route table load beside the steps; the first route's preload and the first frame wait for them.
+  // The root view's code and route table load beside the steps; the first frame waits for them.
   const rootView = import('./rootView');
   rootView.catch(() => {});
+  // So are the texts, English among them: the first screen needs them, the steps do not.
+  const texts = import('@haulo/core/Helpers/HauloLocalizations');
+  texts.catch(() => {});
   // 2. The cloud platform of push messaging and screen analytics.
   await CloudPlatform.initialize();
   // 3. The background downloader (its progress port is registered by the screens that download).
   await DownloadHandler.initializeDownload();
   // 4. and 5. The session store, then the account flags over the same store.
   await SessionManager.instance.init();
-  // The table of a stored language other than English loads beside the next steps; the first frame waits for it.
-  const language = HauloLocalizations.load(SessionManager.instance.languageCode).catch(() => {});
+  // The table of a stored language other than English loads beside the next steps; the first frame waits for it
+  // (without it, English shows).
+  const languageCode = SessionManager.instance.languageCode;
+  const language = texts.then(({ HauloLocalizations }) => HauloLocalizations.load(languageCode).catch(() => {}));
   await AppSessionManager.instance.init();
+  // The landing screen's code loads from here on, beside the root view's (its import fetches its chunks together).
+  const session = SessionManager.instance;
+  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
+  preloadLandingScreen(firstRoute);
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
   if (Settings.testRoutes) {
@@ -48,16 +57,12 @@ export async function main(): Promise<void> {
   }
   // 7. Production addresses, before the first request or address is read.
   UrlConfig.environment = Environment.production;
-  // A returning partner's dashboard figures are asked for now, not once the home has drawn;
-  // the first route's code then loads beside the last steps (its import fetches its chunks together).
-  const session = SessionManager.instance;
-  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
+  // A returning partner's dashboard figures are asked for now, not once the home has drawn.
   if (firstRoute === 'partnerHome') {
     void LandingAnalyticsNotifier.prefetch();
     void import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
   }
-  const { HauloApp, RouteManager } = await rootView;
-  RouteManager.preload(firstRoute);
+  const { HauloApp } = await rootView;
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
   await language;

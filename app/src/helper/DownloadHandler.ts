@@ -2,7 +2,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Observable, Subject } from 'rxjs';
 import { fileInsideFolder, NotificationHandler } from '@haulo/core/haulochat/utils/NotificationHandler';
-import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import type { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { DOWNLOAD_REFERER } from '@haulo/core/Settings';
 
@@ -113,21 +113,24 @@ export class CapacitorDownloader implements BackgroundDownloader {
     const noticeId = nextNoticeId++;
     this.running.set(request.url, { taskId, noticeId, name });
     this.callback?.(taskId, DownloadTaskStatus.enqueued, 0);
-    const notify = (body: string, payload?: string) => {
+    // The texts are not part of the start-up that sets the downloader up; by the time a screen downloads, they are loaded.
+    const notify = (body: (texts: typeof HauloLocalizations) => string, payload?: string) => {
       if (!request.showNotification) return;
-      NotificationHandler.localNotifications.show({ id: noticeId, title: name, body, payload }).catch((e: unknown) => ErrorReporter.reportError(e));
+      import('@haulo/core/Helpers/HauloLocalizations')
+        .then((m) => NotificationHandler.localNotifications.show({ id: noticeId, title: name, body: body(m.HauloLocalizations), payload }))
+        .catch((e: unknown) => ErrorReporter.reportError(e));
     };
-    notify(HauloLocalizations.value('download_started'));
+    notify((t) => t.value('download_started'));
     void Filesystem.downloadFile({ url: request.url, path: name, directory, headers: request.headers, progress: true, recursive: true })
       .then(() => {
         this.callback?.(taskId, DownloadTaskStatus.complete, 100);
         // a tap on the notification opens the file, through the handler that only opens files of this folder
-        notify(`${HauloLocalizations.value('download_to')} ${path}`, request.openFileFromNotification ? path : undefined);
+        notify((t) => `${t.value('download_to')} ${path}`, request.openFileFromNotification ? path : undefined);
       })
       .catch((error: unknown) => {
         ErrorReporter.reportError(error);
         this.callback?.(taskId, DownloadTaskStatus.failed, 0);
-        notify(HauloLocalizations.value('download_failed'));
+        notify((t) => t.value('download_failed'));
       })
       .finally(() => this.running.delete(request.url));
     return taskId;

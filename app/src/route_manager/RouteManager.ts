@@ -1,14 +1,6 @@
-import { lazy as reactLazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 import type { RouteBuilder } from '@haulo/core/platform/navigation';
-
-const loaders = new WeakMap<object, () => Promise<unknown>>();
-
-/** React's `lazy`, keeping the loader so that a screen's code can be fetched before its first frame. */
-function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const screen = reactLazy(load);
-  loaders.set(screen, load);
-  return screen;
-}
+import { landingScreens } from './landingScreens';
 
 /**
  * Every route name of the app, spelt as the screens push them (the odd
@@ -66,8 +58,8 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** Screens, each a lazily loaded chunk. */
 const screens: Partial<Record<RouteName, RouteBuilder>> = {
-  'prominent-disclosure': lazy(() => import('../onboarding/ProminentDisclosure')),
-  'getting-started': lazy(() => import('../onboarding/GettingStartedScreen')),
+  'prominent-disclosure': lazy(landingScreens['prominent-disclosure']),
+  'getting-started': lazy(landingScreens['getting-started']),
   'init-login': lazy(() => import('../onboarding/InitLoginScreen')),
   'verify-otp': lazy(() => import('../onboarding/VerifyOtpScreen')),
   'verify-pin': lazy(() => import('../onboarding/VerifyPinScreen')),
@@ -76,8 +68,8 @@ const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'account-set-up': lazy(() => import('../onboarding/AccountSetupScreen')),
   'profile-created-success': lazy(() => import('../onboarding/ProfileCreationSuccess')),
   'complete-profile': lazy(() => import('../onboarding/CompleteProfileStatusScreen')),
-  'driver-home': lazy(() => import('../ui/driver/DriverHomeScreen')),
-  partnerHome: lazy(() => import('../ui/partner/PartnerHomeScreen')),
+  'driver-home': lazy(landingScreens['driver-home']),
+  partnerHome: lazy(landingScreens.partnerHome),
   'partner-dashboard': lazy(() => import('../ui/partner/dashboard/PartnerDashboardScreen')),
   'onboarding-contract': lazy(() => import('../onboarding/contract/ContractSigningScreen')),
   'init-passport-upload': lazy(() => import('../onboarding/steps/InitPassportUpload')),
@@ -124,17 +116,6 @@ function buildRoutes(): ReadonlyMap<string, RouteBuilder> {
 let routes: ReadonlyMap<string, RouteBuilder> | undefined;
 
 export const RouteManager = {
-  /**
-   * Starts fetching a route's screen and everything it imports, in parallel
-   * (the import preloads its chunks), so that its first frame need not wait.
-   */
-  preload(name: string): void {
-    const screen = screens[name as RouteName];
-    const load = screen && loaders.get(screen);
-    load?.().catch(() => {
-      // the route's own import reports the failure when it draws
-    });
-  },
   /** Built once, at its first read. */
   get routes(): ReadonlyMap<string, RouteBuilder> {
     if (!routes) {
