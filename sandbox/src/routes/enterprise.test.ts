@@ -83,7 +83,11 @@ describe("an enterprise account's partners", () => {
       const again = await call({ method: 'POST', url: '/core/user/register', body: registration(taken) });
       expect([again.statusCode, again.json().message]).toEqual([400, taken.email ? 'An account with this email address already exists' : 'An account with this number already exists']);
     }
+    const users = store().users;
     await sandbox.app.inject({ method: 'POST', url: `/__sandbox/restore/enterprise/${ENTERPRISE}` });
     expect(store().partners.some((p) => p.id === id)).toBe(false);
+    expect(store().users.some((u) => u.partner_id === id)).toBe(false);
+    // the same list: the codes texted to other numbers meanwhile (kept by it) are still there to type
+    expect(store().users).toBe(users);
   });
 });

@@ -265,7 +265,9 @@ async function control(app: FastifyInstance): Promise<void> {
     const seeded = seed.partners.filter((p) => p.enterprise_id === id);
     const accounts = new Set(seeded.map((p) => p.user_id));
     store.partners = [...store.partners.filter((p) => !gone.has(p.id)), ...seeded];
-    store.users = store.users.filter((u) => u.user_type !== 'partner' || u.partner_id === null || !gone.has(u.partner_id));
+    // in place: the sign-in state of every other number (its texted code, its PIN failures) is kept by this list
+    const kept = store.users.filter((u) => u.user_type !== 'partner' || u.partner_id === null || !gone.has(u.partner_id));
+    store.users.splice(0, store.users.length, ...kept);
     for (const account of seed.users.filter((u) => accounts.has(u.id))) {
       const index = store.users.findIndex((u) => u.id === account.id);
       if (index === -1) store.users.push(account);
