@@ -198,6 +198,8 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
  * the start-up's own modules, in this order, each taking what the ones before
  * have not: the root view (which the start-up loads beside its steps), the
  * signed-out landing screen, the other signed-out screens, the partner home.
+ * The start-up fetches the landing screen's chunks as soon as it has read the
+ * session (see `landingScreens`).
  * Another screen that shares a module with them loads that chunk with it.
  *
  * The first chunk's group holds every module the start-up imports, used or
@@ -207,7 +209,8 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
 function firstScreenChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
   const chunks: [name: string, roots: string[]][] = [
-    ['root', ['rootView.ts']],
+    // with the services of the requests the start-up sends early, which then wait for no chunk of their own
+    ['root', ['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts']],
     ['getting-started', ['onboarding/GettingStartedScreen.tsx']],
     ['signed-out', ['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']],
     ['partner-home', ['ui/partner/PartnerHomeScreen.tsx']],

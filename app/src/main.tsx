@@ -43,10 +43,6 @@ export async function main(): Promise<void> {
   const languageCode = SessionManager.instance.languageCode;
   const language = texts.then(({ HauloLocalizations }) => HauloLocalizations.load(languageCode).catch(() => {}));
   await AppSessionManager.instance.init();
-  // The landing screen's code loads from here on, beside the root view's (its import fetches its chunks together).
-  const session = SessionManager.instance;
-  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
-  preloadLandingScreen(firstRoute);
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
   if (Settings.testRoutes) {
@@ -58,10 +54,15 @@ export async function main(): Promise<void> {
   // 7. Production addresses, before the first request or address is read.
   UrlConfig.environment = Environment.production;
   // A returning partner's dashboard figures are asked for now, not once the home has drawn.
+  const session = SessionManager.instance;
+  const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
   if (firstRoute === 'partnerHome') {
     void LandingAnalyticsNotifier.prefetch();
     void import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
   }
+  // The landing screen's code loads from here on, beside the root view's (its import fetches its chunks together);
+  // after the requests above, whose few small chunks then come first.
+  preloadLandingScreen(firstRoute);
   const { HauloApp } = await rootView;
   // 8. The error view is installed by the navigator around every page (see HauloApp).
   // 9. The root view.
