@@ -122,6 +122,18 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     expect([notifier.overview, notifier.incomeAnalytics, notifier.amountData]).toEqual([undefined, [], undefined]);
   });
 
+  it('tells when the loads started at start-up have ended, a failed one included', async () => {
+    await script('income', 'fail');
+    let ended = false;
+    const prefetched = LandingAnalyticsNotifier.prefetch();
+    const settled = LandingAnalyticsNotifier.earlyLoadsSettled().then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    await prefetched;
+    await settled;
+    expect(ended).toBe(true);
+  });
+
   it('loads started at start-up are taken by the first asks, once, and only by the session that started them', async () => {
     await LandingAnalyticsNotifier.prefetch();
     // scripted failures fall on the next requests: the first asks send none

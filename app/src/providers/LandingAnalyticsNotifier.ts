@@ -30,6 +30,7 @@ interface EarlyLoads {
 }
 /** Loads started before the dashboard was drawn, for the session that started them. */
 let early: (EarlyLoads & { token?: string }) | undefined;
+let earlySettled: Promise<void> = Promise.resolve();
 
 /** The early load of this kind, once, while it is still the session's; else a new one. */
 function take<K extends keyof EarlyLoads>(kind: K, load: () => NonNullable<EarlyLoads[K]>): NonNullable<EarlyLoads[K]> {
@@ -64,7 +65,14 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
     const loads = { token: SessionManager.instance.authToken, overview: loadOverview(), income: loadIncome(), amount: loadAmount() };
     early = loads;
     // each failure is handled by the ask that takes the load
-    await Promise.allSettled([loads.overview, loads.income, loads.amount]);
+    const settled = Promise.allSettled([loads.overview, loads.income, loads.amount]).then(() => undefined);
+    earlySettled = settled;
+    await settled;
+  }
+
+  /** Settles once the loads `prefetch` started have ended, however they ended; at once when it started none. */
+  static earlyLoadsSettled(): Promise<void> {
+    return earlySettled;
   }
 
   /** A failed load clears the overview too: the service gives none then. */

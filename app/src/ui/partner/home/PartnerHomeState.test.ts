@@ -56,7 +56,7 @@ interface Harness {
   events: { refresh: number; tabs: number[] };
 }
 
-function harness({ placemark, config = () => ({}) }: { placemark?: () => Promise<Placemark | undefined>; config?: () => Record<string, unknown> } = {}): Harness {
+function harness({ placemark, config = () => ({}), more = {} }: { placemark?: () => Promise<Placemark | undefined>; config?: () => Record<string, unknown>; more?: Partial<PartnerHomeDependencies> } = {}): Harness {
   const profile = new FakeProfileService();
   let fetches = 0;
   const api = {
@@ -80,6 +80,7 @@ function harness({ placemark, config = () => ({}) }: { placemark?: () => Promise
     currentPlaceMark: placemark ?? (async () => undefined),
     getCountries: async () => undefined,
     now: () => new Date(2026, 2, 4, 21, 5),
+    ...more,
   };
   const state = new PartnerHomeState(deps);
   let rebuilds = 0;
@@ -164,8 +165,8 @@ describe('tabs and back', () => {
 
 describe('the other tabs', () => {
   /** A home whose profile answers when the test says so. */
-  function held() {
-    const h = harness();
+  function held(more: Partial<PartnerHomeDependencies> = {}) {
+    const h = harness({ more });
     let answer!: () => void;
     h.profile.getPartnerProfile = () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined)));
     return { ...h, answer: () => answer() };
@@ -177,6 +178,17 @@ describe('the other tabs', () => {
     await settle();
     expect(h.state.allTabsNotifier.value).toBe(false);
     h.answer();
+    await vi.waitFor(() => expect(h.state.allTabsNotifier.value).toBe(true));
+  });
+
+  it("wait for the dashboard's early figures as well as for the profile", async () => {
+    let figures!: () => void;
+    const h = held({ earlyDashboardLoads: () => new Promise<void>((resolve) => (figures = resolve)) });
+    h.state.startUpWork();
+    h.answer();
+    await settle();
+    expect(h.state.allTabsNotifier.value).toBe(false);
+    figures();
     await vi.waitFor(() => expect(h.state.allTabsNotifier.value).toBe(true));
   });
 

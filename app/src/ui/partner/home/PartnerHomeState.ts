@@ -17,6 +17,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PlaceMarkManager } from '@haulo/core/providers/PlacemarkProvider';
 import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
+import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 
 /** The sizes of every screen under the home scale from this design size. */
 export const PARTNER_HOME_DESIGN_SIZE = { width: 360, height: 776 } as const;
@@ -34,9 +35,11 @@ export interface PartnerHomeDependencies {
   currentPlaceMark?: () => Promise<Placemark | undefined>;
   getCountries?: () => Promise<unknown>;
   now?: () => Date;
+  /** What the start-up asked for early for the dashboard, settled. */
+  earlyDashboardLoads?: () => Promise<void>;
 }
 
-/** The longest the other tabs wait for the start-up's profile before they are built anyway. */
+/** The longest the other tabs wait for the start-up's profile and dashboard figures before they are built anyway. */
 export const OTHER_TABS_MAX_WAIT_MS = 5000;
 
 /** After the frame that follows: a change made now is drawn before the callback's work starts. */
@@ -124,7 +127,8 @@ export class PartnerHomeState {
   /** Started once after the first frame; no step waits for another, and a failing one stops only itself. */
   startUpWork(): void {
     const profile = this.refreshApp().catch(report);
-    this.buildOtherTabsAfter(profile);
+    // the other tabs' code and requests wait for the dashboard's figures, which the user looks at first
+    this.buildOtherTabsAfter(Promise.all([profile, (this.deps.earlyDashboardLoads ?? LandingAnalyticsNotifier.earlyLoadsSettled)()]));
     this.updateCountry().catch(report);
     (this.deps.getCountries ?? (() => new GeneralRepository(new NetworkProvider()).getCountries()))().catch(report);
     this.startNewTrackingSession().catch(report);
