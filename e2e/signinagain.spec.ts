@@ -24,6 +24,8 @@ test.describe('signing in again', () => {
     await top(page).locator('.haulo-driver-account .haulo-logout-card').click();
     await page.locator('ion-modal.haulo-dialog').last().locator('ion-button', { hasText: 'Yes' }).click();
     await expectRoute(page, 'getting-started');
+    // one page, however many sign-outs arrived (a request refused once the session was gone signs out too)
+    expect(await stackLength(page)).toBe(1);
     await expect(top(page).getByText('Countries not available')).toHaveCount(0);
     const afterSignOut = sent.length;
 

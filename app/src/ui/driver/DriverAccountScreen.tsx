@@ -14,7 +14,8 @@ import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import type { CareWallet } from '@haulo/core/Model/CareVoucher';
 import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
 import { realText } from '@haulo/core/platform/json';
-import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { NavigationService } from '@haulo/core/platform/navigation';
+import { leaveForGettingStarted } from '../../initialRoute';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
@@ -86,7 +87,7 @@ export function confirmLogout(onFailure: (error: unknown) => void): Promise<void
           return;
         }
         dialog.close();
-        void NavigationService.current.pushNamedAndRemoveUntil('getting-started', withName('getting-started'));
+        leaveForGettingStarted(NavigationService.current);
       })();
     },
   });

@@ -11,7 +11,8 @@ import { MasterConfigBloc, OnAddHauloAppEvent } from '@haulo/core/master_configu
 import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
-import { useNavigator, usePopScope, withName } from '@haulo/core/platform/navigation';
+import { useNavigator, usePopScope } from '@haulo/core/platform/navigation';
+import { leaveForGettingStarted } from '../../initialRoute';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -91,7 +92,7 @@ export function DriverHomeScreen() {
 
   useEffect(() => {
     const logoutSubscription = eventBus.on(LogoutEvent).subscribe(() => {
-      nav.pushNamedAndRemoveUntil('getting-started', withName('getting-started'));
+      leaveForGettingStarted(nav);
     });
     // After the first frame; none waits for another.
     const frame = setTimeout(() => {

@@ -11,7 +11,8 @@ import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { Connectivity, connectionKindOf, type ConnectivityResult } from '@haulo/core/platform/connectivity';
-import { withName, type NavigatorState } from '@haulo/core/platform/navigation';
+import type { NavigatorState } from '@haulo/core/platform/navigation';
+import { leaveForGettingStarted } from '../../../initialRoute';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PlaceMarkManager } from '@haulo/core/providers/PlacemarkProvider';
@@ -200,7 +201,7 @@ export class PartnerHomeState {
     if (!this.mounted) return;
     // Several failed requests may report the end of the session at once: leave only once.
     this.mounted = false;
-    void this.deps.navigator().pushNamedAndRemoveUntil('getting-started', withName('getting-started'));
+    leaveForGettingStarted(this.deps.navigator());
   }
 
   onSelectedIndexChnagedEvent(event: OnSelectedIndexChangedEvent): void {
