@@ -12,11 +12,11 @@ import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { Connectivity, connectionKindOf, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import type { NavigatorState } from '@haulo/core/platform/navigation';
-import { leaveForGettingStarted } from '../../../initialRoute';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PlaceMarkManager } from '@haulo/core/providers/PlacemarkProvider';
 import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
+import { leaveForGettingStarted } from '../../../initialRoute';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 
@@ -83,9 +83,9 @@ export class PartnerHomeState {
   readonly connectivityNotifier = new ValueNotifier<ConnectivityResult>('mobile');
   /**
    * True once every tab may be built. The shown tab is built at once; the
-   * others follow when the start-up's profile has answered, so that their own
-   * loads do not hold up the first tab's figures (a tab that is tapped first
-   * is built then).
+   * others follow when the start-up's profile and the dashboard figures it
+   * asked for early have answered, so that their own loads do not hold up the
+   * first tab's figures (a tab that is tapped first is built then).
    */
   readonly allTabsNotifier = new ValueNotifier<boolean>(false);
   previousConnectivity: ConnectivityResult | undefined;
@@ -146,18 +146,18 @@ export class PartnerHomeState {
     void this.configBloc.close();
   }
 
-  private buildOtherTabsAfter(profile: Promise<unknown>): void {
+  private buildOtherTabsAfter(awaited: Promise<unknown>): void {
     let cancelFrame: (() => void) | undefined;
     const build = () => {
       if (cancelFrame) return;
       clearTimeout(limit);
-      // the profile's own changes are drawn first
+      // what they waited for is drawn first
       cancelFrame = afterNextFrame(() => {
         if (this.mounted) this.allTabsNotifier.value = true;
       });
     };
     const limit = setTimeout(build, OTHER_TABS_MAX_WAIT_MS);
-    void profile.then(build);
+    void awaited.then(build);
     this.cancelOtherTabs = () => {
       clearTimeout(limit);
       cancelFrame?.();
