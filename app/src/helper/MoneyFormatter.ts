@@ -1,23 +1,14 @@
+import { compactParts, fixedText } from '@haulo/core/Helpers/NumberText';
+
 /*
  * Amounts in the short compact form of the dashboard: "1.50K", "2M", "950".
- * The compact text gives the suffix; its number is then written again with
+ * The compact form gives the suffix; its number is then written again with
  * two decimals (or none) when it has a fraction, and without any otherwise.
  */
-const compact = new Intl.NumberFormat('en', { notation: 'compact', compactDisplay: 'short', maximumSignificantDigits: 3 });
-const NUMERIC = /\d+(?:\.\d+)?/g;
-
-function grouped(fractionDigits: number): Intl.NumberFormat {
-  return new Intl.NumberFormat('en', { useGrouping: true, minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits });
-}
-const withFraction = [grouped(0), undefined, grouped(2)];
-
 function compactForm(amount: number | null | undefined, fractionDigits: 0 | 2): string {
   if (amount === null || amount === undefined || !Number.isFinite(amount)) return '';
-  const text = compact.format(Math.abs(amount));
-  const numeric = (text.match(NUMERIC) ?? []).join(', ');
-  const suffix = text.replace(NUMERIC, '');
-  const value = Number(numeric);
-  const written = (numeric.includes('.') ? withFraction[fractionDigits]! : withFraction[0]!).format(value);
+  const { number, suffix } = compactParts(amount);
+  const written = fixedText(Number(number), number.includes('.') ? fractionDigits : 0);
   // The sign stays in front of the number rather than landing in the suffix.
   return `${amount < 0 ? '-' : ''}${written}${suffix}`;
 }

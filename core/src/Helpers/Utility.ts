@@ -7,6 +7,7 @@ import { UrlConfig } from '../network/url_config';
 import { isJsonObject, numberValue, type JsonInteger, type JsonReal } from '../platform/json';
 import { parseIsoDate } from './HauloParser';
 import { HauloLocalizations } from './HauloLocalizations';
+import { fixedText } from './NumberText';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHORT_MONTHS = MONTHS.map((m) => m.substring(0, 3));
@@ -54,14 +55,12 @@ const monthDayYear = (w: Wall) => `${SHORT_MONTHS[w.month - 1]} ${w.day}, ${pad(
 /** "h:mm a", with a plain blank before the marker. */
 const hourMinute = (w: Wall) => `${w.hour % 12 === 0 ? 12 : w.hour % 12}:${pad(w.minute, 2)} ${w.hour < 12 ? 'AM' : 'PM'}`;
 
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, roundingMode: 'halfExpand' });
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'halfExpand' });
 
 type NumberInput = number | JsonReal | JsonInteger | null | undefined;
 
-function formatWith(format: Intl.NumberFormat, number: NumberInput): string {
+function formatWith(fractionDigits: number, number: NumberInput): string {
   if (number === null || number === undefined) return '';
-  const text = format.format(numberValue(number));
+  const text = fixedText(numberValue(number), fractionDigits);
   // A negative amount that rounds to nothing is shown as nothing, not "-0.00".
   return /^-[0.]+$/.test(text) ? text.substring(1) : text;
 }
@@ -160,12 +159,12 @@ export class Utility {
 
   /** "1,234.50" */
   static formatNumber(number: NumberInput): string {
-    return formatWith(twoDecimals, number);
+    return formatWith(2, number);
   }
 
   /** "1,235": amounts without minor units. */
   static formatNumberWithoutHaulo(number: NumberInput): string {
-    return formatWith(wholeNumber, number);
+    return formatWith(0, number);
   }
 
   // ---- checks and phone numbers
