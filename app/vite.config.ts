@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { LANDING_CHUNKS_ID, LANDING_MODULES } from './src/route_manager/landingHint.ts';
 import { contentSecurityPolicy, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
 
 // Ionic declares no side-effect-free modules, so a plain build keeps every
@@ -177,6 +178,61 @@ function preloadFonts(): Plugin {
   };
 }
 
+type BundleFile = { type: 'chunk' | 'asset'; fileName: string; isEntry?: boolean; moduleIds?: readonly string[]; imports?: readonly string[] };
+
+/**
+ * The JavaScript files of each landing screen beyond the first chunk's: its
+ * chunk and every chunk that one imports, in the order of a depth-first walk.
+ */
+export function landingChunkFiles(bundle: Readonly<Record<string, BundleFile>>, src: string, base: string): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const loaded = new Set<string>();
+  const walk = (fileName: string, into: Set<string>) => {
+    if (into.has(fileName)) return;
+    into.add(fileName);
+    for (const next of bundle[fileName]?.imports ?? []) walk(next, into);
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loaded);
+  const table: Record<string, string[]> = {};
+  for (const [route, module] of Object.entries(LANDING_MODULES)) {
+    const own = chunks.find((chunk) => chunk.moduleIds?.includes(src + module));
+    if (!own) continue;
+    const files = new Set<string>();
+    walk(own.fileName, files);
+    table[route] = [...files].filter((file) => !loaded.has(file)).map((file) => base + file);
+  }
+  return table;
+}
+
+/**
+ * Writes the table of `landingChunkFiles` into the page, for the start-up to
+ * fetch the files of the screen it expects to land on while its own code is
+ * still being evaluated (see `landingHint`). Data, not a script: the page's
+ * policy runs no inline script.
+ */
+function landingChunks(): Plugin {
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  let base = '/';
+  return {
+    name: 'haulo-landing-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => [
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', id: LANDING_CHUNKS_ID },
+          children: JSON.stringify(landingChunkFiles((bundle ?? {}) as Record<string, BundleFile>, src, base)),
+          injectTo: 'head' as const,
+        },
+      ],
+    },
+  };
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /** Every module that `start` imports, itself included, following static imports only. */
@@ -263,7 +319,7 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettings(), ionicReactPerComponent(), preloadFonts(), react()],
+  plugins: [releaseSettings(), ionicReactPerComponent(), preloadFonts(), landingChunks(), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {

@@ -65,6 +65,18 @@ describe('HauloApp', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['getting-started']);
   });
 
+  it('notes the screen it is based on, for the next start to fetch first', async () => {
+    localStorage.clear();
+    render(<HauloApp />);
+    expect(localStorage.getItem('haulo.landing')).toBe('getting-started');
+    const nav = NavigationService.current;
+    await act(async () => void nav.pushNamedAndRemoveUntil('partnerHome', () => false));
+    expect(localStorage.getItem('haulo.landing')).toBe('partnerHome');
+    // a page above it changes nothing
+    await act(async () => void nav.pushNamed('no-such-screen'));
+    expect(localStorage.getItem('haulo.landing')).toBe('partnerHome');
+  });
+
   it('stops listening when it goes away', async () => {
     const before = eventBus.subscriberCount;
     const view = render(<HauloApp />);

@@ -13,6 +13,7 @@ import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
 import { RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
+import { rememberLanding } from './route_manager/landingHint';
 import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
 
 export const APP_TITLE = 'Haulo Rezadirorav';
@@ -45,6 +46,10 @@ export function HauloApp() {
     // (its notice's code loads only then)
     nav.onUnknownRoute = () => void import('./helper/featureNotAvailable').then((m) => m.showFeatureNotAvailable());
     NavigationService.navigator = nav;
+    // the screen the app is based on is the next start's likely landing screen
+    const noteBase = () => rememberLanding(nav.stack[0]?.name);
+    noteBase();
+    nav.addListener(noteBase);
     return nav;
   });
   const [notifiers] = useState(rootNotifierProviders);

@@ -1,3 +1,5 @@
+// first, so that its loads start before the rest is evaluated
+import { rootView, texts } from './earlyLoads';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
@@ -26,12 +28,8 @@ export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
   // The back key reaches the navigator through Ionic's back event, in a browser too (where only tests send it).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // The root view's code and route table load beside the steps; the first frame waits for them.
-  const rootView = import('./rootView');
-  rootView.catch(() => {});
-  // So are the texts, English among them: the first screen needs them, the steps do not.
-  const texts = import('@haulo/core/Helpers/HauloLocalizations');
-  texts.catch(() => {});
+  // The root view's code and route table, and the texts (English among them), load beside the steps
+  // (see earlyLoads); the first frame waits for them.
   // 2. The cloud platform of push messaging and screen analytics.
   await CloudPlatform.initialize();
   // 3. The background downloader (its progress port is registered by the screens that download).
