@@ -157,23 +157,35 @@ export function ionicReactPerComponent(): Plugin {
 }
 
 /**
- * The first screen's text waits for no font file: the page preloads the Latin
- * cuts of the app's faces (the Latin Extended cuts load when a text needs them).
+ * What the page fetches before its code asks. The first screen's text waits
+ * for no font file: the page preloads the Latin cuts of the app's faces (the
+ * Latin Extended cuts load when a text needs them). And the page holds the
+ * table of `landingChunkFiles`, for the start-up to fetch the files of the
+ * screen it expects to land on while its own code is still being evaluated
+ * (see `landingHint`); as data, since the page's policy runs no inline script.
  */
-function preloadFonts(): Plugin {
+function pagePreloads(): Plugin {
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
   let base = '/';
   return {
-    name: 'haulo-preload-fonts',
+    name: 'haulo-page-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.values(bundle ?? {})
+      handler: (_html, { bundle }) => [
+        ...Object.values(bundle ?? {})
           .filter((file) => file.type === 'asset' && /-latin-\d+-normal-[\w-]+\.woff2$/.test(file.fileName))
           .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + file.fileName, crossorigin: '' }, injectTo: 'head' as const })),
+        {
+          tag: 'script',
+          attrs: { type: 'application/json', id: LANDING_CHUNKS_ID },
+          children: JSON.stringify(landingChunkFiles((bundle ?? {}) as Record<string, BundleFile>, src, base)),
+          injectTo: 'head' as const,
+        },
+      ],
     },
   };
 }
@@ -202,35 +214,6 @@ export function landingChunkFiles(bundle: Readonly<Record<string, BundleFile>>, 
     table[route] = [...files].filter((file) => !loaded.has(file)).map((file) => base + file);
   }
   return table;
-}
-
-/**
- * Writes the table of `landingChunkFiles` into the page, for the start-up to
- * fetch the files of the screen it expects to land on while its own code is
- * still being evaluated (see `landingHint`). Data, not a script: the page's
- * policy runs no inline script.
- */
-function landingChunks(): Plugin {
-  const src = fileURLToPath(new URL('./src/', import.meta.url));
-  let base = '/';
-  return {
-    name: 'haulo-landing-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => [
-        {
-          tag: 'script',
-          attrs: { type: 'application/json', id: LANDING_CHUNKS_ID },
-          children: JSON.stringify(landingChunkFiles((bundle ?? {}) as Record<string, BundleFile>, src, base)),
-          injectTo: 'head' as const,
-        },
-      ],
-    },
-  };
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
@@ -319,7 +302,7 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettings(), ionicReactPerComponent(), preloadFonts(), landingChunks(), react()],
+  plugins: [releaseSettings(), ionicReactPerComponent(), pagePreloads(), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {
