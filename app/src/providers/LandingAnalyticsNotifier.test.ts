@@ -134,6 +134,22 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     expect(ended).toBe(true);
   });
 
+  it('a notifier made while the loads started at start-up run shows each as it ends, unasked, for their session only', async () => {
+    const prefetched = LandingAnalyticsNotifier.prefetch();
+    const { notifier, seen } = watched();
+    await prefetched;
+    await vi.waitFor(() => expect(seen.count).toBe(3));
+    expect(notifier.overview && notifier.amountData && notifier.incomeAnalytics.length).toBeTruthy();
+    expect(notifier.monthlyTrips).toEqual(notifier.overview!.monthlyTrips.slice(-4));
+
+    const again = LandingAnalyticsNotifier.prefetch();
+    env.kit.SessionManager.instance.authToken = 'another-session';
+    const other = watched();
+    await again.catch(() => {});
+    await Promise.resolve();
+    expect([other.seen.count, other.notifier.overview, other.notifier.amountData]).toEqual([0, undefined, undefined]);
+  });
+
   it('loads started at start-up are taken by the first asks, once, and only by the session that started them', async () => {
     await LandingAnalyticsNotifier.prefetch();
     // scripted failures fall on the next requests: the first asks send none

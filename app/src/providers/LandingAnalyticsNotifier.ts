@@ -75,20 +75,53 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
     return earlySettled;
   }
 
-  /** A failed load clears the overview too: the service gives none then. */
-  async fetchOverview(): Promise<void> {
-    const overview = await take('overview', loadOverview);
+  constructor() {
+    super();
+    this.showEarlyLoads();
+  }
+
+  /**
+   * The loads the start-up started fill a notifier made while they run, each
+   * as it ends, so the dashboard's first frame can show them rather than the
+   * frame after its asks. The asks still take them, and get the same values.
+   */
+  private showEarlyLoads(): void {
+    const loads = early;
+    if (!loads) return;
+    const stillTheirs = () => early === loads && loads.token === SessionManager.instance.authToken;
+    const ignore = () => {
+      // the ask that takes the load handles its failure
+    };
+    loads.overview?.then((overview) => overview && stillTheirs() && this.showOverview(overview), ignore);
+    loads.income?.then((rows) => stillTheirs() && this.showIncome(rows), ignore);
+    loads.amount?.then((amount) => amount && stillTheirs() && this.showAmount(amount), ignore);
+  }
+
+  private showOverview(overview: Overview | undefined): void {
     this.overview = overview;
     this.monthlyTrips = overview ? lastRows(overview.monthlyTrips, 4) : [];
     this.notifyListeners();
   }
 
+  private showIncome(rows: readonly IncomeAnalytics[]): void {
+    this.incomeAnalytics = lastRows(rows, 3);
+    this.notifyListeners();
+  }
+
+  private showAmount(amount: AmountData | undefined): void {
+    this.amountData = amount;
+    this.notifyListeners();
+  }
+
+  /** A failed load clears the overview too: the service gives none then. */
+  async fetchOverview(): Promise<void> {
+    this.showOverview(await take('overview', loadOverview));
+  }
+
   /** A failed load keeps the rows shown before. */
   async getIncomeAnalytics(): Promise<void> {
     try {
-      const rows = await take('income', loadIncome);
-      this.incomeAnalytics = lastRows(rows, 3);
-      this.notifyListeners();
+      this.showIncome(await take('income', loadIncome));
     } catch (error) {
       console.log(`Error => ${String(error)}`);
     }
@@ -97,8 +130,7 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
   /** A failed load keeps the amounts shown before; the failure is only reported. */
   async getAmountReceivable(): Promise<void> {
     try {
-      this.amountData = await take('amount', loadAmount);
-      this.notifyListeners();
+      this.showAmount(await take('amount', loadAmount));
     } catch (error) {
       report(error);
     }
