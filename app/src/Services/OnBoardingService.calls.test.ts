@@ -171,6 +171,27 @@ describe('the profile loads', () => {
       expect(counts()).toEqual([2, 2, 2, 2]);
     });
 
+    it('asks for the signed-in user as the contact person with the first requests, and for the one the profile names when it is another', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.on('GET', '/core/partner/7', (req, res) => void held.then(() => answer(PROFILE)(req, res)));
+      server.on('GET', '/core/user/5', answer({ user: { id: 5, first_name: 'Sub', address: 'elsewhere' } }));
+      session.userId = 3;
+      OnBoardingService.prefetchPartnerProfile();
+      // the profile has not answered yet
+      await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1]));
+      release();
+      const owner = await new OnBoardingService().getPartnerProfile();
+      expect([owner?.contactPerson?.address, counts()]).toEqual(['4 Marina Road, Lagos', [1, 1, 1, 1]]);
+
+      // a sub-user: the guess is not taken, the named contact person is
+      session.userId = 5;
+      OnBoardingService.prefetchPartnerProfile();
+      await vi.waitFor(() => expect(server.requestsTo('/core/user/3')).toHaveLength(2));
+      const partner = await new OnBoardingService().getPartnerProfile();
+      expect([partner?.contactPerson?.address, server.requestsTo('/core/user/5').length, server.requestsTo('/core/user/3').length]).toEqual(['4 Marina Road, Lagos', 1, 2]);
+    });
+
     it('a failed early answer is asked for again by the read, and another session takes none', async () => {
       let profileAnswers = 0;
       server.on('GET', '/core/partner/7', (req, res) => (profileAnswers++ === 0 ? answer(undefined, 500) : answer(PROFILE))(req, res));

@@ -108,8 +108,10 @@ export class OnBoardingService {
 
   /**
    * Sends the requests of the stored partner's profile read (the profile, its
-   * contact person once the profile names him, the care wallet, the income)
-   * before the home exists; the home's read takes their answers.
+   * contact person, the care wallet, the income) before the home exists; the
+   * home's read takes their answers. The contact person is asked for at once
+   * as the signed-in user, the account's owner as a rule; a profile that names
+   * another gets that one asked for once it arrives.
    */
   static prefetchPartnerProfile(): void {
     const session = SessionManager.instance;
@@ -123,11 +125,14 @@ export class OnBoardingService {
     early = { token: session.authToken, answers };
     ask(`careWallet/mobile/${seg(session.phone)}`).catch(() => {});
     ask(`payment/partner/${seg(session.userTypeId)}/income`).catch(() => {});
+    const contact = (id: number) => `user/${seg(id)}`;
+    // else it would wait for the profile's answer, and that answer for the page's work on the home
+    if (session.userId) ask(contact(session.userId)).catch(() => {});
     ask(AppConfig.PARTNER_PROFILE_API(session.userTypeId))
       .then((response) => {
         const authId = PartnerModel.parseJson(body(response)).data?.partner?.authId;
         // registered before the read's own wait, so it is there when the read asks
-        if (authId !== undefined && early?.answers === answers) ask(`user/${seg(authId)}`).catch(() => {});
+        if (authId !== undefined && early?.answers === answers && !answers.has(contact(authId))) ask(contact(authId)).catch(() => {});
       })
       // the read that takes the answer meets its failure
       .catch(() => {});
