@@ -237,8 +237,9 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
  * the start-up's own modules, in this order, each taking what the ones before
  * have not: the root view (which the start-up loads beside its steps), the
  * signed-out landing screen, the other signed-out screens, the partner home.
- * The start-up fetches the landing screen's chunks as soon as it has read the
- * session (see `landingScreens`).
+ * The start-up fetches the chunks of the screen it expects to land on from its
+ * first moment, and loads the landing screen's as soon as it has read the
+ * session (see `landingHint` and `landingScreens`).
  * Another screen that shares a module with them loads that chunk with it.
  *
  * The first chunk's group holds every module the start-up imports, used or

@@ -58,8 +58,8 @@ export async function main(): Promise<void> {
     void LandingAnalyticsNotifier.prefetch();
     void import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
   }
-  // The landing screen's code loads from here on, beside the root view's (its import fetches its chunks together);
-  // after the requests above, whose few small chunks then come first.
+  // The landing screen's code runs from here on, beside the root view's, after the requests above (whose few small
+  // chunks then come first). A guessed landing screen's files are on their way since the start (see earlyLoads).
   preloadLandingScreen(firstRoute);
   const { HauloApp } = await rootView;
   // 8. The error view is installed by the navigator around every page (see HauloApp).

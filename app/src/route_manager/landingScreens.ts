@@ -1,7 +1,8 @@
 /**
- * The screens a start-up can land on. The start-up fetches its landing
+ * The screens a start-up can land on. The start-up loads its landing
  * screen's code as soon as the session is read, beside the root view's, rather
- * than once the route table has arrived; the table binds the same loads.
+ * than once the route table has arrived; the table binds the same loads. The
+ * files of the screen it guesses are fetched from the start (see `landingHint`).
  */
 export const landingScreens = {
   'prominent-disclosure': () => import('../onboarding/ProminentDisclosure'),
