@@ -163,6 +163,7 @@ export function ionicReactPerComponent(): Plugin {
  * table of `landingChunkFiles`, for the start-up to fetch the files of the
  * screen it expects to land on while its own code is still being evaluated
  * (see `landingHint`); as data, since the page's policy runs no inline script.
+ * The same files are marked to be compiled as they stream in (`markForEagerCompile`).
  */
 function pagePreloads(): Plugin {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
@@ -172,6 +173,10 @@ function pagePreloads(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler: (_options, bundle) => markForEagerCompile(bundle as Record<string, BundleFile>, src),
     },
     transformIndexHtml: {
       order: 'post',
@@ -190,30 +195,68 @@ function pagePreloads(): Plugin {
   };
 }
 
-type BundleFile = { type: 'chunk' | 'asset'; fileName: string; isEntry?: boolean; moduleIds?: readonly string[]; imports?: readonly string[] };
+type BundleFile = {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  moduleIds?: readonly string[];
+  imports?: readonly string[];
+  code?: string;
+  map?: { mappings: string } | null;
+  source?: string | Uint8Array;
+};
 
-/**
- * The JavaScript files of each landing screen beyond the first chunk's: its
- * chunk and every chunk that one imports, in the order of a depth-first walk.
- */
-export function landingChunkFiles(bundle: Readonly<Record<string, BundleFile>>, src: string, base: string): Record<string, string[]> {
+/** The first chunk's files, and the JavaScript files of each landing screen's chunk: it and every chunk it imports, depth first. */
+function startupChunks(bundle: Readonly<Record<string, BundleFile>>, src: string): { first: Set<string>; landing: Map<string, string[]> } {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const loaded = new Set<string>();
   const walk = (fileName: string, into: Set<string>) => {
     if (into.has(fileName)) return;
     into.add(fileName);
     for (const next of bundle[fileName]?.imports ?? []) walk(next, into);
   };
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loaded);
-  const table: Record<string, string[]> = {};
+  const first = new Set<string>();
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, first);
+  const landing = new Map<string, string[]>();
   for (const [route, module] of Object.entries(LANDING_MODULES)) {
     const own = chunks.find((chunk) => chunk.moduleIds?.includes(src + module));
     if (!own) continue;
     const files = new Set<string>();
     walk(own.fileName, files);
-    table[route] = [...files].filter((file) => !loaded.has(file)).map((file) => base + file);
+    landing.set(route, [...files]);
   }
-  return table;
+  return { first, landing };
+}
+
+/** The JavaScript files of each landing screen beyond the first chunk's, in the order of a depth-first walk from its own chunk. */
+export function landingChunkFiles(bundle: Readonly<Record<string, BundleFile>>, src: string, base: string): Record<string, string[]> {
+  const { first, landing } = startupChunks(bundle, src);
+  return Object.fromEntries([...landing].map(([route, files]) => [route, files.filter((file) => !first.has(file)).map((file) => base + file)]));
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start-up's chunks and the landing screens' for eager compiling.
+ * Chromium then compiles their functions on the thread that streams the file
+ * in, instead of one by one on the page's thread as each is first called;
+ * nearly all of them run before the first screen anyway. The hint is a
+ * comment, so other engines read past it. It has to open the file, hence
+ * after minifying, with the source map moved down a line.
+ */
+export function markForEagerCompile(bundle: Record<string, BundleFile>, src: string): void {
+  const { first, landing } = startupChunks(bundle, src);
+  for (const fileName of new Set([...first, ...[...landing.values()].flat()])) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || chunk.code === undefined || chunk.code.startsWith(COMPILE_HINT)) continue;
+    chunk.code = COMPILE_HINT + chunk.code;
+    if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+    // the map file is already in the bundle, written from the map as it was
+    const mapFile = bundle[fileName + '.map'];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source) as { mappings: string };
+      mapFile.source = JSON.stringify({ ...map, mappings: ';' + map.mappings });
+    }
+  }
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };

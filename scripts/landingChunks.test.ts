@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { landingChunkFiles } from '../app/vite.config';
+import { landingChunkFiles, markForEagerCompile } from '../app/vite.config';
 
 const src = '/app/src/';
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => [fileName, { type: 'chunk' as const, fileName, moduleIds, imports, isEntry }] as const;
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
+  [fileName, { type: 'chunk' as const, fileName, moduleIds, imports, isEntry, code: `code of ${fileName}` }] as const;
 
 describe('landingChunkFiles', () => {
   it("lists each landing screen's chunks beyond those the first chunk brings", () => {
@@ -19,5 +20,30 @@ describe('landingChunkFiles', () => {
       'getting-started': ['/assets/getting-started.js', '/assets/root.js'],
       partnerHome: ['/assets/partner-home.js', '/assets/getting-started.js', '/assets/root.js', '/assets/shared.js'],
     });
+  });
+});
+
+describe('markForEagerCompile', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const bundle = () =>
+    Object.fromEntries([
+      chunk('assets/index.js', [`${src}main.tsx`], ['assets/runtime.js'], true),
+      chunk('assets/runtime.js', []),
+      chunk('assets/getting-started.js', [`${src}onboarding/GettingStartedScreen.tsx`], ['assets/index.js', 'assets/shared.js']),
+      chunk('assets/shared.js', [`${src}helper/shared.ts`]),
+      chunk('assets/trips.js', [`${src}ui/trips/TripsScreen.tsx`], ['assets/shared.js']),
+      ['assets/getting-started.js.map', { type: 'asset' as const, fileName: 'assets/getting-started.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) }],
+    ]) as Parameters<typeof markForEagerCompile>[0];
+
+  it("opens the start-up's and the landing screens' files with the hint, once, and moves their source maps down a line", () => {
+    const files = bundle();
+    markForEagerCompile(files, src);
+    markForEagerCompile(files, src);
+    const hinted = Object.values(files).filter((file) => file.code?.startsWith(HINT));
+    expect(hinted.map((file) => file.fileName).sort()).toEqual(['assets/getting-started.js', 'assets/index.js', 'assets/runtime.js', 'assets/shared.js']);
+    expect(files['assets/index.js'].code).toBe(`${HINT}code of assets/index.js`);
+    // a screen that only later screens reach stays lazily compiled
+    expect(files['assets/trips.js'].code).toBe('code of assets/trips.js');
+    expect(JSON.parse(files['assets/getting-started.js.map'].source as string)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
   });
 });
