@@ -163,7 +163,6 @@ export function ionicReactPerComponent(): Plugin {
  * table of `landingChunkFiles`, for the start-up to fetch the files of the
  * screen it expects to land on while its own code is still being evaluated
  * (see `landingHint`); as data, since the page's policy runs no inline script.
- * The same files are marked to be compiled as they stream in (`markForEagerCompile`).
  */
 function pagePreloads(): Plugin {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
@@ -173,10 +172,6 @@ function pagePreloads(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
-    },
-    generateBundle: {
-      order: 'post',
-      handler: (_options, bundle) => markForEagerCompile(bundle as Record<string, BundleFile>, src),
     },
     transformIndexHtml: {
       order: 'post',
@@ -236,12 +231,13 @@ export function landingChunkFiles(bundle: Readonly<Record<string, BundleFile>>, 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start-up's chunks and the landing screens' for eager compiling.
- * Chromium then compiles their functions on the thread that streams the file
- * in, instead of one by one on the page's thread as each is first called;
- * nearly all of them run before the first screen anyway. The hint is a
- * comment, so other engines read past it. It has to open the file, hence
- * after minifying, with the source map moved down a line.
+ * Marks the start-up's chunks and the landing screens' (of the app whose
+ * sources are under `src`) for eager compiling. Chromium then compiles their
+ * functions on the thread that streams the file in, instead of one by one on
+ * the page's thread as each is first called; nearly all of them run before
+ * the first screen anyway. The hint is a comment, so other engines read past
+ * it. It has to open the file, hence after minifying, with the source map
+ * moved down a line.
  */
 export function markForEagerCompile(bundle: Record<string, BundleFile>, src: string): void {
   const { first, landing } = startupChunks(bundle, src);
@@ -257,6 +253,15 @@ export function markForEagerCompile(bundle: Record<string, BundleFile>, src: str
       mapFile.source = JSON.stringify({ ...map, mappings: ';' + map.mappings });
     }
   }
+}
+
+/** `markForEagerCompile` as a build step; the bench's shell is built with it too, to be built as the app is. */
+export function eagerCompile(src: string): Plugin {
+  return {
+    name: 'haulo-eager-compile',
+    apply: 'build',
+    generateBundle: { order: 'post', handler: (_options, bundle) => markForEagerCompile(bundle as Record<string, BundleFile>, src) },
+  };
 }
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
@@ -346,7 +351,7 @@ function releaseSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettings(), ionicReactPerComponent(), pagePreloads(), react()],
+  plugins: [releaseSettings(), ionicReactPerComponent(), pagePreloads(), eagerCompile(fileURLToPath(new URL('./src/', import.meta.url))), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {

@@ -6,7 +6,7 @@
 // screen. Writes bench/latest.json and the figures block of README.md.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -88,6 +88,16 @@ try {
   // The returning partner's session lives in the browser's storage: signed in once, in a profile of its own.
   const profile = mkdtempSync(join(tmpdir(), 'haulo-bench-'));
   const returning = await chromium.launchPersistentContext(profile, { executablePath, args, viewport });
+  // Each run opens a copy of that profile without its caches. Reopened in the one profile, the same files would
+  // have Chromium write a code cache for each (some 300 ms at 4x) that the disabled cache then never reads back:
+  // a cost no start of the app pays without the gain.
+  const runs = [];
+  async function returningCopy() {
+    const copy = mkdtempSync(join(tmpdir(), 'haulo-bench-run-'));
+    runs.push(copy);
+    cpSync(profile, copy, { recursive: true, filter: (path) => !/[\\/](Code Cache|Cache|GPUCache)$/.test(path) });
+    return chromium.launchPersistentContext(copy, { executablePath, args, viewport });
+  }
 
   /** Milliseconds from navigation until `ready` holds in a frame, on a page with no cache and a 4x slower CPU. */
   async function measure(page, url, ready) {
@@ -95,14 +105,20 @@ try {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await watchFor(page, ready);
-    await page.goto(url);
-    return readyAt(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    return readyAt(cdp);
   }
   // An init script, as the page's Content-Security-Policy refuses evaluated text.
   const watchFor = (page, ready) => page.addInitScript({ content: `(() => { const seen = () => { if (${ready}) window.__benchReady = performance.now(); else requestAnimationFrame(seen); }; requestAnimationFrame(seen); })();` });
-  const readyAt = async (page) => {
-    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: 60_000 });
-    return page.evaluate(() => window.__benchReady);
+  // Asked over the DevTools connection, not through Playwright, whose first call runs a helper script of some
+  // 50 ms (at 4x) in the page, inside the time measured.
+  const readyAt = async (cdp) => {
+    for (let i = 0; i < 1200; i++) {
+      const at = await cdp.send('Runtime.evaluate', { expression: 'window.__benchReady', returnByValue: true }).then((r) => r.result.value, () => undefined);
+      if (typeof at === 'number') return at;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error('the page never got ready');
   };
   const firstScreen = "document.querySelector('.ion-page[data-route]') !== null";
   const signedOut = "document.querySelector('.ion-page[data-route=\"getting-started\"]') !== null";
@@ -126,9 +142,10 @@ try {
     await page.locator('.ion-page[data-route="verify-pin"] .haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
     await page.keyboard.type(PARTNER.pin);
     await top().locator('ion-button', { hasText: 'LOGIN' }).click();
-    await readyAt(page);
+    await readyAt(await page.context().newCDPSession(page));
     await page.close();
   }
+  await returning.close();
 
   const times = { shell: [], signedOut: [], dashboard: [] };
   // one of each in turn, so that the machine's noise falls on all three alike
@@ -139,13 +156,12 @@ try {
     const out = await browser.newContext({ viewport });
     times.signedOut.push(await measure(await out.newPage(), `http://127.0.0.1:${PORT}/`, signedOut));
     await out.close();
-    const page = await returning.newPage();
-    times.dashboard.push(await measure(page, `http://127.0.0.1:${PORT}/`, dashboardFilled));
-    await page.close();
+    const again = await returningCopy();
+    times.dashboard.push(await measure(await again.newPage(), `http://127.0.0.1:${PORT}/`, dashboardFilled));
+    await again.close();
   }
-  await returning.close();
   await browser.close();
-  rmSync(profile, { recursive: true, force: true });
+  for (const dir of [profile, ...runs]) rmSync(dir, { recursive: true, force: true });
 
   const median = (xs) => Math.round([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
   const ratio = (a, b) => Math.round((a / b) * 100) / 100;
