@@ -207,6 +207,35 @@ describe('the profile loads', () => {
       await new OnBoardingService().getPartnerProfile();
       expect(server.requestsTo('/core/payment/partner/7/income')).toHaveLength(3);
     });
+
+    it('offers the early income, read, until the profile read ends, however it ends, and to the same session only', async () => {
+      server.on('GET', '/core/partner/7', answer(undefined, 500));
+      expect(OnBoardingService.earlyIncome()).toBeUndefined();
+      OnBoardingService.prefetchPartnerProfile();
+      const early = OnBoardingService.earlyIncome()!;
+      expect((await early.income).data?.totalPaidIncome[0]?.amount).toBe(90000);
+      expect(early.value?.data?.totalPaidIncome[0]?.amount).toBe(90000);
+      let ended = false;
+      void early.ended.then(() => (ended = true));
+      // the profile fails: the read ends all the same
+      await new OnBoardingService().getPartnerProfile();
+      await vi.waitFor(() => expect(ended).toBe(true));
+      expect(OnBoardingService.earlyIncome()).toBeUndefined();
+
+      OnBoardingService.prefetchPartnerProfile();
+      session.authToken = tokenExpiringIn(5 * 86400);
+      expect(OnBoardingService.earlyIncome()).toBeUndefined();
+    });
+
+    it('an income answer that fails is no early income', async () => {
+      server.on('GET', '/core/payment/partner/7/income', answer(undefined, 500));
+      server.on('GET', '/core/partner/7', answer(PROFILE));
+      OnBoardingService.prefetchPartnerProfile();
+      await expect(OnBoardingService.earlyIncome()!.income).rejects.toThrow();
+      expect(OnBoardingService.earlyIncome()!.value).toBeUndefined();
+      // the read takes what is left, so no later test meets it
+      await new OnBoardingService().getPartnerProfile();
+    });
   });
 
   it('writes nothing back from a profile that arrives after the sign-out', async () => {

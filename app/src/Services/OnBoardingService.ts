@@ -67,8 +67,18 @@ function answerMessage(error: ApiError): string {
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** The start-up's income answer, read, while the profile read that takes it has not ended. */
+export interface EarlyIncome {
+  /** Once it has come. */
+  readonly value?: PartnerIncomeModel;
+  /** Rejects when the answer failed or could not be read (the profile read then asks again). */
+  readonly income: Promise<PartnerIncomeModel>;
+  /** Settles when the profile read has ended, however it ended. */
+  readonly ended: Promise<void>;
+}
+
 /** Answers asked for before anyone asked (the start-up's profile read), for the session that asked; each is taken once. */
-let early: { token: string; answers: Map<string, Promise<NetworkResponse>> } | undefined;
+let early: { token: string; answers: Map<string, Promise<NetworkResponse>>; income: { -readonly [K in keyof EarlyIncome]: EarlyIncome[K] }; end: () => void } | undefined;
 
 function takeEarly(path: string): Promise<NetworkResponse> | undefined {
   if (!early || early.token !== SessionManager.instance.authToken) return undefined;
@@ -122,9 +132,14 @@ export class OnBoardingService {
       answers.set(path, answer);
       return answer;
     };
-    early = { token: session.authToken, answers };
     ask(`careWallet/mobile/${seg(session.phone)}`).catch(() => {});
-    ask(`payment/partner/${seg(session.userTypeId)}/income`).catch(() => {});
+    let end!: () => void;
+    const income: NonNullable<typeof early>['income'] = {
+      income: ask(`payment/partner/${seg(session.userTypeId)}/income`).then((response) => (income.value = PartnerIncomeModel.fromJson(body(response)))),
+      ended: new Promise<void>((resolve) => (end = resolve)),
+    };
+    income.income.catch(() => {});
+    early = { token: session.authToken, answers, income, end };
     const contact = (id: number) => `user/${seg(id)}`;
     // else it would wait for the profile's answer, and that answer for the page's work on the home
     if (session.userId) ask(contact(session.userId)).catch(() => {});
@@ -136,6 +151,15 @@ export class OnBoardingService {
       })
       // the read that takes the answer meets its failure
       .catch(() => {});
+  }
+
+  /**
+   * The income among the start-up's answers, for the session that asked,
+   * until the profile read has ended; the dashboard shows it while that read
+   * has not yet put the income into the partner provider.
+   */
+  static earlyIncome(): EarlyIncome | undefined {
+    return early && early.token === SessionManager.instance.authToken ? early.income : undefined;
   }
 
   // ---- sign-in
@@ -323,6 +347,7 @@ export class OnBoardingService {
       console.log(errorText(error));
     } finally {
       // what the read did not take would be stale for the next one
+      early?.end();
       early = undefined;
     }
     return partner;

@@ -21,7 +21,7 @@ import { AppSessionManager } from '../../../Database/AppSessionManager';
 import { AmountData } from '../../../models/AmountReceivableModel';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 import { OnboardingCubit } from '../../../onboarding/cubit/OnboardingCubit';
-import type { ProfiledPartner } from '../../../Services/OnBoardingService';
+import { OnBoardingService, type ProfiledPartner } from '../../../Services/OnBoardingService';
 import { WalletNotifier } from '../../../Services/haulocare/wallet/WalletNotifier';
 import { Wallet } from '../../../Services/haulocare/wallet/WalletResponse';
 import { AllocationBalanceCard, PartnerDashboardScreen } from './PartnerDashboardScreen';
@@ -198,6 +198,24 @@ describe('income and shortcuts', () => {
     expect(income()).toEqual(['NGN 1,250.00']);
     fireEvent.click(card('.haulo-total-income-button'));
     expect(events()).toEqual(['TOTAL_INCOME_CLICK']);
+  });
+
+  it("shows the start-up's early income until the profile read has ended, then the partner's", async () => {
+    let arrive!: (model: PartnerIncomeModel) => void;
+    let end!: () => void;
+    const early = {
+      income: new Promise<PartnerIncomeModel>((resolve) => (arrive = resolve)),
+      ended: new Promise<void>((resolve) => (end = resolve)),
+    };
+    vi.spyOn(OnBoardingService, 'earlyIncome').mockReturnValue(early);
+    show();
+    const income = () => texts(card('.haulo-total-income-card'), '.haulo-income-text');
+    expect(income()).toEqual(['N/A']);
+    await act(async () => arrive(PartnerIncomeModel.fromJson({ success: true, message: 'ok', data: { totalPendingIncome: [], totalPaidIncome: [{ amount: 90000, currency: 'NGN' }] } })));
+    expect(income()).toEqual(['NGN 90,000.00']);
+    // a read that failed leaves the partner without income: the card says so
+    await act(async () => end());
+    expect(income()).toEqual(['N/A']);
   });
 
   it('six tiles in order; the market place logs its tap and opens its route', () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import type { TotalPIncome } from '@haulo/core/Model/PartnerIncomeModel';
@@ -5,7 +6,7 @@ import { useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { AutoScrollPageView } from '../../../Custom/AutoScrollPageView';
-import type { ProfiledPartner } from '../../../Services/OnBoardingService';
+import { OnBoardingService, type ProfiledPartner } from '../../../Services/OnBoardingService';
 
 const LINE_HEIGHT = 30;
 const PAGE_MS = 5000;
@@ -15,10 +16,43 @@ function paidIncome(partner: ProfiledPartner | undefined): TotalPIncome[] {
   return partner?.partnerIncome?.data?.totalPaidIncome ?? [];
 }
 
+/**
+ * The paid income of the start-up's income answer until the profile read
+ * that takes it has ended: the same answer the read puts into the partner,
+ * there a frame and a layout sooner.
+ */
+function useEarlyPaidIncome(): TotalPIncome[] {
+  const [early] = useState(() => OnBoardingService.earlyIncome());
+  const [rows, setRows] = useState(() => early?.value?.data?.totalPaidIncome ?? []);
+  useEffect(() => {
+    if (!early) return;
+    let mounted = true;
+    let readEnded = false;
+    early.income.then(
+      (model) => {
+        if (mounted && !readEnded) setRows(model.data?.totalPaidIncome ?? []);
+      },
+      () => {
+        // the read asks again, and the partner it fills shows the outcome
+      },
+    );
+    void early.ended.then(() => {
+      readEnded = true;
+      if (mounted) setRows([]);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [early]);
+  return rows;
+}
+
 /** The partner's paid income, per currency; the lines take turns when there are several. */
 export function TotalIncomeCard() {
   const partner = useWatch(PartnerProvider).partner as ProfiledPartner | undefined;
-  const income = paidIncome(partner);
+  const early = useEarlyPaidIncome();
+  const own = paidIncome(partner);
+  const income = own.length > 0 ? own : early;
   return (
     <div className="haulo-total-income-card">
       <span className="haulo-total-income-title" style={{ fontFamily: fontFamily('ARoman') }}>
