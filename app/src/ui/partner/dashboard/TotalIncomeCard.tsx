@@ -18,8 +18,8 @@ function paidIncome(partner: ProfiledPartner | undefined): TotalPIncome[] {
 
 /**
  * The paid income of the start-up's income answer until the profile read
- * that takes it has ended: the same answer the read puts into the partner,
- * there a frame and a layout sooner.
+ * that takes it has ended: the answer that this read, which starts after the
+ * home's first frame, puts into the partner, shown in that first frame.
  */
 function useEarlyPaidIncome(): TotalPIncome[] {
   const [early] = useState(() => OnBoardingService.earlyIncome());
