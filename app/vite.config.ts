@@ -197,7 +197,6 @@ type BundleFile = {
   moduleIds?: readonly string[];
   imports?: readonly string[];
   code?: string;
-  map?: { mappings: string } | null;
   source?: string | Uint8Array;
 };
 
@@ -245,8 +244,7 @@ export function markForEagerCompile(bundle: Record<string, BundleFile>, src: str
     const chunk = bundle[fileName];
     if (chunk?.type !== 'chunk' || chunk.code === undefined || chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = COMPILE_HINT + chunk.code;
-    if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-    // the map file is already in the bundle, written from the map as it was
+    // the map file is already in the bundle, written before this step
     const mapFile = bundle[fileName + '.map'];
     if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
       const map = JSON.parse(mapFile.source) as { mappings: string };
