@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { LANDING_CHUNKS_ID, LANDING_MODULES } from './src/route_manager/landingHint.ts';
-import { contentSecurityPolicy, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
+import { contentSecurityPolicy, inlineScripts, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
 
 // Ionic declares no side-effect-free modules, so a plain build keeps every
 // component; only its CSS and the modules that register things globally have
@@ -343,13 +343,42 @@ function releaseSettings(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('%HAULO_CONTENT_SECURITY_POLICY%', contentSecurityPolicy(env, { release, devServer })),
+      handler: (html) => html.replace('%HAULO_CONTENT_SECURITY_POLICY%', contentSecurityPolicy(env, { release, devServer, scripts: inlineScripts(html) })),
     },
   };
 }
 
+/**
+ * The page's copy of the welcome (see `firstScreen`) is left out of a build
+ * that plays Android in a browser, whose first screen is the location-use
+ * disclosure. Before the policy is written, which names the copy's script.
+ */
+function firstScreenCopy(): Plugin {
+  let platform = '';
+  return {
+    name: 'haulo-first-screen-copy',
+    configResolved(config) {
+      platform = config.env.VITE_PLATFORM ?? '';
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (platform === 'android' ? withoutFirstScreen(html) : html),
+    },
+  };
+}
+
+export function withoutFirstScreen(html: string): string {
+  const start = html.indexOf('<!-- first-screen:');
+  const close = '<!-- /first-screen -->';
+  const end = html.indexOf(close, start);
+  if (start < 0 || end < 0) return html;
+  // whole lines
+  const after = end + close.length;
+  return html.slice(0, html.lastIndexOf('\n', start) + 1) + html.slice(html[after] === '\n' ? after + 1 : after);
+}
+
 export default defineConfig({
-  plugins: [releaseSettings(), ionicReactPerComponent(), pagePreloads(), eagerCompile(fileURLToPath(new URL('./src/', import.meta.url))), react()],
+  plugins: [firstScreenCopy(), releaseSettings(), ionicReactPerComponent(), pagePreloads(), eagerCompile(fileURLToPath(new URL('./src/', import.meta.url))), react()],
   resolve: { alias: { '@haulo/core': fileURLToPath(new URL('../core/src', import.meta.url)) } },
   envDir: '..',
   build: {

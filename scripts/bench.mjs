@@ -121,7 +121,8 @@ try {
     throw new Error('the page never got ready');
   };
   const firstScreen = "document.querySelector('.ion-page[data-route]') !== null";
-  const signedOut = "document.querySelector('.ion-page[data-route=\"getting-started\"]') !== null";
+  // the welcome, or the page's copy of it that shows until the app has drawn it
+  const signedOut = "document.querySelector('.ion-page[data-route=\"getting-started\"], [data-first-screen=\"getting-started\"]') !== null";
   // every figure of the dashboard has come: the income, the amounts and the counts
   const dashboardFilled = `(() => {
     const board = document.querySelector('.haulo-partner-dashboard');

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { landingChunkFiles, markForEagerCompile } from '../app/vite.config';
+import { landingChunkFiles, markForEagerCompile, withoutFirstScreen } from '../app/vite.config';
+import { inlineScripts } from './releaseBuild';
 
 const src = '/app/src/';
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
@@ -45,5 +47,17 @@ describe('markForEagerCompile', () => {
     // a screen that only later screens reach stays lazily compiled
     expect(files['assets/trips.js'].code).toBe('code of assets/trips.js');
     expect(JSON.parse(files['assets/getting-started.js.map'].source as string)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
+});
+
+describe('withoutFirstScreen', () => {
+  const source = readFileSync('app/index.html', 'utf8');
+  it("takes the page's copy of the welcome out of a build whose first screen is another, with its script", () => {
+    expect(inlineScripts(source)).toHaveLength(1);
+    const page = withoutFirstScreen(source);
+    expect(inlineScripts(page)).toEqual([]);
+    expect(page).not.toContain('haulo-first-screen');
+    expect(page).toContain('<div id="root"></div>');
+    expect(page).toContain('<script type="module" src="/src/main.tsx"></script>');
   });
 });

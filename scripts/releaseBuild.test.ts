@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, releaseSettingProblems, releaseSettingsMessage } from './releaseBuild';
+import { contentSecurityPolicy, inlineScriptSource, inlineScripts, releaseSettingProblems, releaseSettingsMessage } from './releaseBuild';
 
 /** The made-up release settings that npm test builds with. */
 const release: Record<string, string> = parseEnv(readFileSync('scripts/release-check.env', 'utf8')) as Record<string, string>;
@@ -93,6 +93,22 @@ describe('the page\'s Content-Security-Policy', () => {
   it('allows inline scripts only on the dev server, for its refresh preamble', () => {
     expect(directives(contentSecurityPolicy({}, { release: false, devServer: true }))['script-src']).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directives(contentSecurityPolicy({}, { release: false }))['script-src']).toEqual(["'self'"]);
+  });
+
+  it("names each of the page's inline scripts by its hash, and only those that run", () => {
+    const html = [
+      '<script type="module" src="/src/main.tsx"></script>',
+      '<script type="application/json" id="data">{"a":1}</script>',
+      '<script id="first">(function () { go(); })();</script>',
+      "<script type='module'>run()</script>",
+    ].join('\n');
+    const scripts = inlineScripts(html);
+    expect(scripts).toEqual(['(function () { go(); })();', 'run()']);
+    const built = directives(contentSecurityPolicy({}, { release: true, scripts }))['script-src'];
+    // the value a browser computes for that text
+    expect(built).toEqual(["'self'", "'sha256-xDrpChdAdj2YSK1Bv3jA3rDeBWrFX6+sRUb0AxfP+sA='", inlineScriptSource('run()')]);
+    // with 'unsafe-inline', a hash would switch it off
+    expect(directives(contentSecurityPolicy({}, { release: false, devServer: true, scripts }))['script-src']).toEqual(["'self'", "'unsafe-inline'"]);
   });
 });
 

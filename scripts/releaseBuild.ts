@@ -1,6 +1,7 @@
 // What the build checks and writes from the settings: a production build
 // ships none of the sandbox's secrets or addresses, and every build's page
 // carries a Content-Security-Policy naming the hosts it talks to.
+import { createHash } from 'node:crypto';
 import { DEFAULT_STATIC_MAP_HOST, SANDBOX_LOOPBACK_ORIGIN, SANDBOX_SETTINGS, sandboxValue, type SandboxSetting, type SandboxSettingName } from '../core/src/Settings.ts';
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -97,19 +98,40 @@ function origins(env: BuildEnv, directive: Directive, release: boolean): string[
   return [...found];
 }
 
+/** The policy's source for an inline script of the page: its text's SHA-256, so that no other inline text runs. */
+export function inlineScriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the page's inline scripts that run (not those of data, nor those with a file of their own). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attrs]) => {
+      const type = /\btype\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attrs);
+      const kind = (type?.[1] ?? type?.[2] ?? type?.[3] ?? '').trim().toLowerCase();
+      return !/\bsrc\s*=/i.test(attrs) && ['', 'text/javascript', 'module'].includes(kind);
+    })
+    .map(([, , text]) => text);
+}
+
 /**
- * The page's policy: its own scripts only (the dev server adds its inline
- * refresh preamble), inline styles for Ionic, the service and broker hosts
+ * The page's policy: its own scripts, and the page's inline scripts named by
+ * their hashes (the dev server lets every inline script run, for its refresh
+ * preamble), inline styles for Ionic, the service and broker hosts
  * for requests (blob: for picked pictures read back), the picture hosts, and
  * the privacy page's host for its view.
  */
-export function contentSecurityPolicy(env: BuildEnv, { release, devServer = false }: { release: boolean; devServer?: boolean }): string {
+export function contentSecurityPolicy(
+  env: BuildEnv,
+  { release, devServer = false, scripts = [] }: { release: boolean; devServer?: boolean; scripts?: readonly string[] },
+): string {
   const own = release ? [] : ["'self'"];
   const page = origins(env, 'page', release);
   const list = (...items: string[]) => [...new Set(items)].join(' ');
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", ...(devServer ? ["'unsafe-inline'"] : []))}`,
+    // a hash beside 'unsafe-inline' would turn it off
+    `script-src ${list("'self'", ...(devServer ? ["'unsafe-inline'"] : scripts.map(inlineScriptSource)))}`,
     `style-src ${list("'self'", "'unsafe-inline'", ...page)}`,
     `img-src ${list("'self'", 'blob:', 'data:', ...origins(env, 'img', release), ...page)}`,
     "font-src 'self' data:",

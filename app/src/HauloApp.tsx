@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
@@ -7,12 +7,13 @@ import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Help
 import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
-import { Navigator, NavigatorState, NavigationService } from '@haulo/core/platform/navigation';
+import { Navigator, NavigatorState, NavigationService, type ErrorDetails } from '@haulo/core/platform/navigation';
 import { MultiProvider } from '@haulo/core/platform/provider';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
 import { RouteManager } from './route_manager/RouteManager';
 import { initialRouteFor } from './initialRoute';
+import { keepFirstScreenForWelcome, takeFirstScreen } from './route_manager/firstScreen';
 import { rememberLanding } from './route_manager/landingHint';
 import { rootBlocProviders, rootNotifierProviders } from './providers/rootProviders';
 
@@ -26,6 +27,21 @@ function UnknownRoute() {
 /** The language tag of a locale code: the app's Hausa code is not the standard one. */
 export function languageTag(code: string): string {
   return code.toLowerCase() === 'hu' ? 'ha' : code;
+}
+
+function FirstScreenGone() {
+  useEffect(() => void takeFirstScreen(), []);
+  return null;
+}
+
+/** The error view, which the page's copy of the welcome must not cover. */
+function errorView(details: ErrorDetails): ReactNode {
+  return (
+    <>
+      <FirstScreenGone />
+      {errorWidget(details)}
+    </>
+  );
 }
 
 function lockPortrait(): void {
@@ -50,6 +66,7 @@ export function HauloApp() {
     const noteBase = () => rememberLanding(nav.stack[0]?.name);
     noteBase();
     nav.addListener(noteBase);
+    keepFirstScreenForWelcome(nav);
     return nav;
   });
   const [notifiers] = useState(rootNotifierProviders);
@@ -88,7 +105,7 @@ export function HauloApp() {
     <IonApp>
       <MultiProvider providers={notifiers}>
         <MultiProvider providers={blocs}>
-          <Navigator navigator={navigator} errorView={errorWidget} appearance={appearance} />
+          <Navigator navigator={navigator} errorView={errorView} appearance={appearance} />
         </MultiProvider>
       </MultiProvider>
     </IonApp>

@@ -21,6 +21,7 @@ import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
 import { initialRouteFor } from './initialRoute';
+import { takeFirstScreen } from './route_manager/firstScreen';
 import { preloadLandingScreen } from './route_manager/landingScreens';
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
@@ -75,4 +76,8 @@ export async function main(): Promise<void> {
   ));
 }
 
-void main();
+// A start-up that fails leaves no copy of the welcome that seems to work.
+void main().catch((error: unknown) => {
+  takeFirstScreen();
+  throw error;
+});

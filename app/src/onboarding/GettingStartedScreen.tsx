@@ -1,10 +1,11 @@
-import { lazy, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
+import { afterNextPaint, takeFirstScreen } from '../route_manager/firstScreen';
 import { AuthCubit } from './cubit/AuthCubit';
 import logoWhite from './images/logo_white.svg';
 import welcomeTruck from './images/welcome_truck.svg';
@@ -42,6 +43,22 @@ export function GettingStartedScreen() {
     cubit.currentProcess = 'register';
     void nav.pushNamed('init-login');
   };
+
+  // Once drawn, this screen takes the place of the page's copy of it, and does what was tapped there;
+  // gone sooner, it takes the copy with it.
+  const actions = useRef({ login, signUp });
+  actions.current = { login, signUp };
+  useEffect(() => {
+    const cancel = afterNextPaint(() => {
+      const tap = takeFirstScreen();
+      if (tap === 'login') actions.current.login();
+      else if (tap === 'sign-up') actions.current.signUp();
+    });
+    return () => {
+      cancel();
+      takeFirstScreen();
+    };
+  }, []);
 
   return (
     <IonContent className="haulo-getting-started haulo-signin-dark">

@@ -1,0 +1,83 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, openWithSession, shot, test } from './support';
+
+const copy = (page: Page) => page.locator('[data-first-screen="getting-started"]');
+
+/** Keeps the app's code from loading until the returned function is called: only the page itself shows meanwhile. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where the welcome's parts are drawn, to the pixel. */
+async function layout(screen: Locator): Promise<Record<string, number[]>> {
+  return screen.evaluate((root) => {
+    const [logo, truck] = root.querySelectorAll('img');
+    const [login, signUp] = root.querySelectorAll('button[data-tap], ion-button');
+    const parts = { logo, truck, title: root.querySelector('h1'), text: root.querySelector('p'), login, signUp };
+    return Object.fromEntries(
+      Object.entries(parts).map(([name, el]) => {
+        const r = el!.getBoundingClientRect();
+        return [name, [r.x, r.y, r.width, r.height].map(Math.round)];
+      }),
+    );
+  });
+}
+
+test.describe("the welcome's first frame", () => {
+  test('shows before the app has started, drawn as the app draws it, and gives way to it', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(copy(page)).toBeVisible();
+    await expect(copy(page).getByRole('heading')).toHaveText('Welcome');
+    await expect(copy(page).getByText('You can now manage your trips and')).toBeVisible();
+    await expect(copy(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(copy(page).getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'first-screen-copy');
+    const drawn = await layout(copy(page));
+
+    release();
+    await expectRoute(page, 'getting-started');
+    await expect(copy(page)).toHaveCount(0);
+    const welcome = page.locator('.ion-page[data-route="getting-started"]');
+    await expect(welcome.locator('ion-button', { hasText: 'LOGIN' })).toBeVisible();
+    await shot(page, 'first-screen-app');
+    expect(await layout(welcome)).toEqual(drawn);
+    expect(errors).toEqual([]);
+  });
+
+  test('a tap on it before the app has started is done once the app has', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await copy(page).getByRole('button', { name: 'LOGIN' }).click();
+    release();
+    const sheet = page.locator('.haulo-user-type-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('ion-button', { hasText: 'PARTNER' })).toBeVisible();
+    await expect(copy(page)).toHaveCount(0);
+  });
+
+  for (const [who, session, route] of [
+    ['a signed-in partner', { is_logged_in: true, user_type: 'partner' }, 'partnerHome'],
+    ['a user of another language', { language_code: 'fr' }, 'getting-started'],
+  ] as const) {
+    test(`${who} never sees it`, async ({ page }) => {
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-first-screen]')) Object.assign(window, { __copySeen: true });
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await openWithSession(page, session);
+      await expectRoute(page, route);
+      expect(await page.evaluate(() => (window as unknown as { __copySeen?: boolean }).__copySeen ?? false)).toBe(false);
+    });
+  }
+});
