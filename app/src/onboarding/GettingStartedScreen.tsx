@@ -3,9 +3,10 @@ import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
-import { afterNextPaint, takeFirstScreen } from '../route_manager/firstScreen';
+import { takeFirstScreen } from '../route_manager/firstScreen';
 import { AuthCubit } from './cubit/AuthCubit';
 import logoWhite from './images/logo_white.svg';
 import welcomeTruck from './images/welcome_truck.svg';
@@ -49,7 +50,7 @@ export function GettingStartedScreen() {
   const actions = useRef({ login, signUp });
   actions.current = { login, signUp };
   useEffect(() => {
-    const cancel = afterNextPaint(() => {
+    const cancel = afterNextFrame(() => {
       const tap = takeFirstScreen();
       if (tap === 'login') actions.current.login();
       else if (tap === 'sign-up') actions.current.signUp();

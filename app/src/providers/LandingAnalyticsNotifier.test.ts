@@ -150,6 +150,22 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     expect([other.seen.count, other.notifier.overview, other.notifier.amountData]).toEqual([0, undefined, undefined]);
   });
 
+  it('a notifier made once the loads started at start-up have ended holds their values from the start, for their session only', async () => {
+    await script('income', 'fail');
+    await LandingAnalyticsNotifier.prefetch();
+    const { notifier, seen } = watched();
+    // read before any wait: the frame that builds the dashboard shows them
+    expect(notifier.overview && notifier.amountData).toBeTruthy();
+    expect(notifier.monthlyTrips).toEqual(notifier.overview!.monthlyTrips.slice(-4));
+    // the failed load leaves its values empty, for its ask to report
+    expect(notifier.incomeAnalytics).toEqual([]);
+    expect(seen.count).toBe(0);
+
+    await LandingAnalyticsNotifier.prefetch();
+    env.kit.SessionManager.instance.authToken = 'another-session';
+    expect([new LandingAnalyticsNotifier().overview, new LandingAnalyticsNotifier().amountData]).toEqual([undefined, undefined]);
+  });
+
   it('loads started at start-up are taken by the first asks, once, and only by the session that started them', async () => {
     await LandingAnalyticsNotifier.prefetch();
     // scripted failures fall on the next requests: the first asks send none

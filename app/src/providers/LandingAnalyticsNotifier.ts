@@ -28,8 +28,10 @@ interface EarlyLoads {
   income?: Promise<IncomeAnalytics[]>;
   amount?: Promise<AmountData | undefined>;
 }
+/** What the early loads that have ended gave, each in a box so that an empty answer shows as ended. */
+type EndedLoads = { [K in keyof EarlyLoads]?: { value: Awaited<NonNullable<EarlyLoads[K]>> } };
 /** Loads started before the dashboard was drawn, for the session that started them. */
-let early: (EarlyLoads & { token?: string }) | undefined;
+let early: (EarlyLoads & { token?: string; ended: EndedLoads }) | undefined;
 let earlySettled: Promise<void> = Promise.resolve();
 
 /** The early load of this kind, once, while it is still the session's; else a new one. */
@@ -62,8 +64,15 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
    * when they have ended.
    */
   static async prefetch(): Promise<void> {
-    const loads = { token: SessionManager.instance.authToken, overview: loadOverview(), income: loadIncome(), amount: loadAmount() };
+    const ended: EndedLoads = {};
+    const loads = { token: SessionManager.instance.authToken, overview: loadOverview(), income: loadIncome(), amount: loadAmount(), ended };
     early = loads;
+    const failed = () => {
+      // the ask that takes the load handles its failure
+    };
+    loads.overview.then((value) => (ended.overview = { value }), failed);
+    loads.income.then((value) => (ended.income = { value }), failed);
+    loads.amount.then((value) => (ended.amount = { value }), failed);
     // each failure is handled by the ask that takes the load
     const settled = Promise.allSettled([loads.overview, loads.income, loads.amount]).then(() => undefined);
     earlySettled = settled;
@@ -83,18 +92,27 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
   /**
    * The loads the start-up started fill a notifier made while they run, each
    * as it ends, so the dashboard's first frame can show them rather than the
-   * frame after its asks. The asks still take them, and get the same values.
+   * frame after its asks; those that have already ended, before the notifier
+   * is first read, so that the frame that builds the dashboard shows them. The
+   * asks still take them, and get the same values.
    */
   private showEarlyLoads(): void {
     const loads = early;
     if (!loads) return;
     const stillTheirs = () => early === loads && loads.token === SessionManager.instance.authToken;
+    const overview = (value: Overview | undefined) => value && stillTheirs() && this.showOverview(value);
+    const income = (rows: IncomeAnalytics[]) => stillTheirs() && this.showIncome(rows);
+    const amount = (value: AmountData | undefined) => value && stillTheirs() && this.showAmount(value);
     const ignore = () => {
       // the ask that takes the load handles its failure
     };
-    loads.overview?.then((overview) => overview && stillTheirs() && this.showOverview(overview), ignore);
-    loads.income?.then((rows) => stillTheirs() && this.showIncome(rows), ignore);
-    loads.amount?.then((amount) => amount && stillTheirs() && this.showAmount(amount), ignore);
+    const { ended } = loads;
+    if (ended.overview) overview(ended.overview.value);
+    else loads.overview?.then(overview, ignore);
+    if (ended.income) income(ended.income.value);
+    else loads.income?.then(income, ignore);
+    if (ended.amount) amount(ended.amount.value);
+    else loads.amount?.then(amount, ignore);
   }
 
   private showOverview(overview: Overview | undefined): void {

@@ -32,14 +32,3 @@ export function keepFirstScreenForWelcome(nav: Pick<NavigatorState, 'stack' | 'a
   check();
   nav.addListener(check);
 }
-
-/**
- * Calls `then` once what is rendered now is on screen: in the frame after the
- * one that draws it. Returns a function that cancels the call.
- */
-export function afterNextPaint(then: () => void): () => void {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(then);
-  });
-  return () => cancelAnimationFrame(frame);
-}

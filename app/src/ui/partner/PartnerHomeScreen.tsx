@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ReactElement, type ReactNode } fr
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpBuoy, home, person } from 'ionicons/icons';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { ConfigAppUpdateDialog } from '@haulo/core/master_configuration/ConfigAppUpdateDialog';
 import { ForceUpdateFullScreen } from '@haulo/core/master_configuration/ForceUpdateFullScreen';
@@ -139,10 +140,10 @@ export function PartnerHomeScreen() {
   useEffect(() => {
     state.initState();
     const disposePush = configureFirebaseMessaging({ navigator: nav, onItemTapped: (index) => state.onItemTapped(index) });
-    // The start-up work waits for the first frame.
-    const timer = setTimeout(() => state.startUpWork(), 0);
+    // The start-up work waits for the first frame (a timer alone can run before it).
+    const cancelWork = afterNextFrame(() => state.startUpWork());
     return () => {
-      clearTimeout(timer);
+      cancelWork();
       disposePush();
       state.dispose();
     };

@@ -9,6 +9,7 @@ import type { Placemark } from '@haulo/core/Model/HauloPlacemark';
 import { ForceUpdateState, MasterConfigBloc, OnAddHauloAppEvent, ShutDownOperationState, UpdatedContractState, type MasterConfigState } from '@haulo/core/master_configuration/MasterConfigBloc';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { Connectivity, connectionKindOf, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import type { NavigatorState } from '@haulo/core/platform/navigation';
@@ -42,22 +43,6 @@ export interface PartnerHomeDependencies {
 
 /** The longest the other tabs wait for the start-up's profile and dashboard figures before they are built anyway. */
 export const OTHER_TABS_MAX_WAIT_MS = 5000;
-
-/** After the frame that follows: a change made now is drawn before the callback's work starts. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const report = (error: unknown) => ErrorReporter.reportError(error);
 
