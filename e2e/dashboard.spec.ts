@@ -68,6 +68,14 @@ test.describe('partner dashboard', () => {
     await expect(board.locator('.haulo-carousel-dot').nth(1)).toHaveClass(/haulo-carousel-dot-filled/);
     await expect(board.locator('.haulo-carousel-page-front [data-bucket="receivable"]')).toBeVisible();
     await expect(board.locator('.haulo-dashboard-grid-title')).toHaveText(['Trucks', 'Drivers', 'Market place', 'Barges', 'Tugs', 'Track Cargo']);
+    // the cards' pictures in their own colours; the flagged trips' truck in red
+    const fills = (card: string) =>
+      board.locator(`[data-card="${card}"] .haulo-svg svg`).evaluateAll((svgs) => svgs.map((svg) => [svg.getBoundingClientRect().width > 20, getComputedStyle(svg.querySelector('[fill]')!).fill]));
+    expect(await fills('trips')).toEqual([
+      [true, 'rgb(20, 33, 61)'],
+      [true, 'rgb(226, 72, 61)'],
+    ]);
+    expect(await board.locator('[data-bucket="paid"] .haulo-svg svg circle').evaluateAll((c) => c.map((el) => getComputedStyle(el).fill))).toEqual(['rgb(91, 203, 155)', 'rgb(249, 172, 25)']);
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'dashboard-top');
     await board.evaluate((el) => el.scrollTo(0, el.scrollHeight));
