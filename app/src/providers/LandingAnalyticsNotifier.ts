@@ -28,10 +28,23 @@ interface EarlyLoads {
   income?: Promise<IncomeAnalytics[]>;
   amount?: Promise<AmountData | undefined>;
 }
+type LoadValue<K extends keyof EarlyLoads> = Awaited<NonNullable<EarlyLoads[K]>>;
 /** What the early loads that have ended gave, each in a box so that an empty answer shows as ended. */
-type EndedLoads = { [K in keyof EarlyLoads]?: { value: Awaited<NonNullable<EarlyLoads[K]>> } };
+type EndedLoads = { [K in keyof EarlyLoads]?: { value: LoadValue<K> } };
+type StartedLoads = EarlyLoads & { token?: string; ended: EndedLoads };
 /** Loads started before the dashboard was drawn, for the session that started them. */
-let early: (EarlyLoads & { token?: string; ended: EndedLoads }) | undefined;
+let early: StartedLoads | undefined;
+
+const askHandlesFailure = () => {
+  // the ask that takes the load handles its failure
+};
+
+/** `show` gets what the early load of `kind` gave: at once when it has already ended, else when it ends. */
+function whenEnded<K extends keyof EarlyLoads>(loads: StartedLoads, kind: K, show: (value: LoadValue<K>) => void): void {
+  const ended = loads.ended[kind];
+  if (ended) show(ended.value);
+  else (loads[kind] as Promise<LoadValue<K>> | undefined)?.then(show, askHandlesFailure);
+}
 let earlySettled: Promise<void> = Promise.resolve();
 
 /** The early load of this kind, once, while it is still the session's; else a new one. */
@@ -67,12 +80,9 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
     const ended: EndedLoads = {};
     const loads = { token: SessionManager.instance.authToken, overview: loadOverview(), income: loadIncome(), amount: loadAmount(), ended };
     early = loads;
-    const failed = () => {
-      // the ask that takes the load handles its failure
-    };
-    loads.overview.then((value) => (ended.overview = { value }), failed);
-    loads.income.then((value) => (ended.income = { value }), failed);
-    loads.amount.then((value) => (ended.amount = { value }), failed);
+    loads.overview.then((value) => (ended.overview = { value }), askHandlesFailure);
+    loads.income.then((value) => (ended.income = { value }), askHandlesFailure);
+    loads.amount.then((value) => (ended.amount = { value }), askHandlesFailure);
     // each failure is handled by the ask that takes the load
     const settled = Promise.allSettled([loads.overview, loads.income, loads.amount]).then(() => undefined);
     earlySettled = settled;
@@ -100,19 +110,9 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
     const loads = early;
     if (!loads) return;
     const stillTheirs = () => early === loads && loads.token === SessionManager.instance.authToken;
-    const overview = (value: Overview | undefined) => value && stillTheirs() && this.showOverview(value);
-    const income = (rows: IncomeAnalytics[]) => stillTheirs() && this.showIncome(rows);
-    const amount = (value: AmountData | undefined) => value && stillTheirs() && this.showAmount(value);
-    const ignore = () => {
-      // the ask that takes the load handles its failure
-    };
-    const { ended } = loads;
-    if (ended.overview) overview(ended.overview.value);
-    else loads.overview?.then(overview, ignore);
-    if (ended.income) income(ended.income.value);
-    else loads.income?.then(income, ignore);
-    if (ended.amount) amount(ended.amount.value);
-    else loads.amount?.then(amount, ignore);
+    whenEnded(loads, 'overview', (value) => value && stillTheirs() && this.showOverview(value));
+    whenEnded(loads, 'income', (rows) => stillTheirs() && this.showIncome(rows));
+    whenEnded(loads, 'amount', (value) => value && stillTheirs() && this.showAmount(value));
   }
 
   private showOverview(overview: Overview | undefined): void {
