@@ -277,12 +277,36 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
   return seen;
 }
 
+const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out', 'partner-home'] as const;
+
+/** The chunk of each module of the start-up and the first screens (see `firstScreenChunks`); other modules have none. */
+export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string, string> {
+  const closure = (roots: string[]) => new Set(roots.flatMap((root) => [...staticClosure(src + root, graph)]));
+  const chunkOf = new Map<string, string>();
+  const take = (name: string, ids: Iterable<string>) => {
+    for (const id of ids) if (!chunkOf.has(id)) chunkOf.set(id, name);
+  };
+  take('index', staticClosure(src + 'main.tsx', graph));
+  // with the services of the requests the start-up sends early, which then wait for no chunk of their own
+  take('root', closure(['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts']));
+  const gettingStarted = closure(['onboarding/GettingStartedScreen.tsx']);
+  const signedOut = closure(['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']);
+  const home = closure(['ui/partner/PartnerHomeScreen.tsx']);
+  // what the partner home shares with the signed-out screens, so that a returning partner loads none of their own
+  take('shared', [...home].filter((id) => gettingStarted.has(id) || signedOut.has(id)));
+  take('getting-started', gettingStarted);
+  take('signed-out', signedOut);
+  take('partner-home', home);
+  return chunkOf;
+}
+
 /**
  * The first screens in a handful of files rather than a hundred (each file
  * is a request, and each request costs the page's thread its share). Beyond
  * the start-up's own modules, in this order, each taking what the ones before
- * have not: the root view (which the start-up loads beside its steps), the
- * signed-out landing screen, the other signed-out screens, the partner home.
+ * have not: the root view (which the start-up loads beside its steps), what
+ * the partner home shares with the signed-out screens, the signed-out landing
+ * screen, the other signed-out screens, the partner home.
  * The start-up fetches the chunks of the screen it expects to land on from its
  * first moment, and loads the landing screen's as soon as it has read the
  * session (see `landingHint` and `landingScreens`).
@@ -294,26 +318,13 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
  */
 function firstScreenChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
-  const chunks: [name: string, roots: string[]][] = [
-    // with the services of the requests the start-up sends early, which then wait for no chunk of their own
-    ['root', ['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts']],
-    ['getting-started', ['onboarding/GettingStartedScreen.tsx']],
-    ['signed-out', ['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']],
-    ['partner-home', ['ui/partner/PartnerHomeScreen.tsx']],
-  ];
   let chunkOf: Map<string, string> | undefined;
-  const chunkOfModule = (id: string, graph: ModuleGraph) => {
-    if (!chunkOf) {
-      chunkOf = new Map();
-      for (const id of staticClosure(src + 'main.tsx', graph)) chunkOf.set(id, 'index');
-      for (const [name, roots] of chunks) for (const root of roots) for (const id of staticClosure(src + root, graph)) if (!chunkOf.has(id)) chunkOf.set(id, name);
-    }
-    return chunkOf.get(id);
-  };
+  const chunkOfModule = (id: string, graph: ModuleGraph) => (chunkOf ??= firstScreenChunkOf(src, graph)).get(id);
+  const names = FIRST_SCREEN_CHUNKS;
   return [
     // the start-up's modules: without this group, the groups below take them in with their own
-    { name: 'index', tags: ['$initial' as const], priority: chunks.length + 1 },
-    ...chunks.map(([name], i) => ({ name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null), priority: chunks.length - i })),
+    { name: 'index', tags: ['$initial' as const], priority: names.length + 1 },
+    ...names.map((name, i) => ({ name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null), priority: names.length - i })),
   ];
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { landingChunkFiles, markForEagerCompile, withoutFirstScreen } from '../app/vite.config';
+import { firstScreenChunkOf, landingChunkFiles, markForEagerCompile, withoutFirstScreen } from '../app/vite.config';
 import { inlineScripts } from './releaseBuild';
 
 const src = '/app/src/';
@@ -21,6 +21,39 @@ describe('landingChunkFiles', () => {
     expect(landingChunkFiles(bundle, src, '/')).toEqual({
       'getting-started': ['/assets/getting-started.js', '/assets/root.js'],
       partnerHome: ['/assets/partner-home.js', '/assets/getting-started.js', '/assets/root.js', '/assets/shared.js'],
+    });
+  });
+});
+
+describe('firstScreenChunkOf', () => {
+  it("gives the partner home's modules that the signed-out screens use a chunk of their own, so a returning partner loads none of theirs", () => {
+    const imports: Record<string, string[]> = {
+      'main.tsx': ['earlyLoads.ts'],
+      'rootView.ts': ['HauloApp.tsx', 'main.tsx'],
+      'onboarding/GettingStartedScreen.tsx': ['ui/Button.tsx', 'onboarding/Welcome.tsx'],
+      'onboarding/InitLoginScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'onboarding/Welcome.tsx'],
+      'onboarding/VerifyPinScreen.tsx': ['ui/PinBoxes.tsx'],
+      'ui/partner/PartnerHomeScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'ui/partner/Dashboard.tsx', 'HauloApp.tsx'],
+    };
+    const graph = { getModuleInfo: (id: string) => ({ importedIds: (imports[id.slice(src.length)] ?? []).map((each) => src + each) }) };
+    const chunks = Object.fromEntries([...firstScreenChunkOf(src, graph)].map(([id, name]) => [id.slice(src.length), name]));
+    expect(chunks).toEqual({
+      'main.tsx': 'index',
+      'earlyLoads.ts': 'index',
+      'rootView.ts': 'root',
+      'HauloApp.tsx': 'root',
+      'Services/AnalyticsService.ts': 'root',
+      'Services/IncomeAnalyticsService.ts': 'root',
+      'Services/OnBoardingService.ts': 'root',
+      'ui/Button.tsx': 'shared',
+      'ui/TextField.tsx': 'shared',
+      'onboarding/GettingStartedScreen.tsx': 'getting-started',
+      'onboarding/Welcome.tsx': 'getting-started',
+      'onboarding/InitLoginScreen.tsx': 'signed-out',
+      'onboarding/VerifyPinScreen.tsx': 'signed-out',
+      'ui/PinBoxes.tsx': 'signed-out',
+      'ui/partner/PartnerHomeScreen.tsx': 'partner-home',
+      'ui/partner/Dashboard.tsx': 'partner-home',
     });
   });
 });
