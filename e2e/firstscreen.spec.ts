@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectRoute, openWithSession, shot, test } from './support';
+import { expectRoute, openWithSession, recordRoutes, shot, test } from './support';
 
 const copy = (page: Page) => page.locator('[data-first-screen="getting-started"]');
 
@@ -75,8 +75,10 @@ test.describe("the welcome's first frame", () => {
           if (document.querySelector('[data-first-screen]')) Object.assign(window, { __copySeen: true });
         }).observe(document, { subtree: true, childList: true });
       });
+      const shown = await recordRoutes(page);
       await openWithSession(page, session);
-      await expectRoute(page, route);
+      // the first page shown: a home opened without a session token soon leaves on its first 401
+      await expect.poll(async () => (await shown())[0]).toBe(route);
       expect(await page.evaluate(() => (window as unknown as { __copySeen?: boolean }).__copySeen ?? false)).toBe(false);
     });
   }

@@ -41,12 +41,13 @@ test.describe('signing in again', () => {
     await expect.poll(() => stored(page, 'support_email')).not.toBeNull();
     expect(await stored(page, 'account_number')).toBeNull();
 
-    // the request list (the older request entry) is refused: the session has ended
+    // the request list's refresh (the older request entry) is refused: the session has ended meanwhile
+    let armed = false;
     let refused = 0;
     await page.route(
       (url) => url.pathname.startsWith('/core/request/truck'),
       (route) => {
-        if (refused > 0) return route.continue();
+        if (!armed || refused > 0) return route.continue();
         refused += 1;
         return route.fulfill({ status: 401, json: { success: false, message: 'Session expired, please log in again', data: null } });
       },
@@ -54,6 +55,7 @@ test.describe('signing in again', () => {
     await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'Order list' }).click();
     const list = top(page).locator('.haulo-home-tab:not(.haulo-home-tab-hidden) [role="tabpanel"]:visible ion-content').first();
     await expect(list.locator('.truck-request-card').first()).toBeVisible();
+    armed = true;
     await pullDown(page, list);
     await expectRoute(page, 'getting-started');
     expect(refused).toBe(1);

@@ -23,6 +23,7 @@ import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
 import { initialRouteFor } from './initialRoute';
 import { takeFirstScreen } from './route_manager/firstScreen';
 import { preloadLandingScreen } from './route_manager/landingScreens';
+import { holdHomeForEarlyFigures } from './ui/partner/home/earlyFigures';
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
@@ -56,8 +57,8 @@ export async function main(): Promise<void> {
   const session = SessionManager.instance;
   const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
   if (firstRoute === 'partnerHome') {
-    void LandingAnalyticsNotifier.prefetch();
-    void import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
+    const profile = import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
+    holdHomeForEarlyFigures([LandingAnalyticsNotifier.prefetch(), profile]);
   }
   // The landing screen's code runs from here on, beside the root view's, after the requests above (whose few small
   // chunks then come first). A guessed landing screen's files are on their way since the start (see earlyLoads).

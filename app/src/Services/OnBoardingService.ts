@@ -121,9 +121,10 @@ export class OnBoardingService {
    * contact person, the care wallet, the income) before the home exists; the
    * home's read takes their answers. The contact person is asked for at once
    * as the signed-in user, the account's owner as a rule; a profile that names
-   * another gets that one asked for once it arrives.
+   * another gets that one asked for once it arrives. Settles once the income
+   * has come, or failed.
    */
-  static prefetchPartnerProfile(): void {
+  static prefetchPartnerProfile(): Promise<void> {
     const session = SessionManager.instance;
     const provider = new OnBoardingService().networkProvider;
     const answers = new Map<string, Promise<NetworkResponse>>();
@@ -151,6 +152,10 @@ export class OnBoardingService {
       })
       // the read that takes the answer meets its failure
       .catch(() => {});
+    return income.income.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -6,6 +6,7 @@ import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { takeFirstScreen } from '../route_manager/firstScreen';
 import { AuthCubit } from './cubit/AuthCubit';
 import logoWhite from './images/logo_white.svg';
@@ -17,7 +18,7 @@ import { ACCENT_YELLOW, NAVY, OutlinedButton } from './SignInParts';
 export const ADMIN_ENTRY_TAPS = 10;
 
 // Its own chunk: almost nobody opens it.
-const GlobalUserLoginScreen = lazy(() => import('./global_user/GlobalUserLoginScreen'));
+const GlobalUserLoginScreen = lazyScreen(() => import('./global_user/GlobalUserLoginScreen'));
 
 /** The welcome of a signed-out user: sign in or sign up by phone. */
 export function GettingStartedScreen() {

@@ -51,7 +51,7 @@ describe('the landing guess', () => {
 
   it('names each screen that the start-up can land on by its module', () => {
     const source = readFileSync('app/src/route_manager/landingScreens.ts', 'utf8');
-    const imported = Object.fromEntries([...source.matchAll(/^ {2}'?([\w-]+)'?: \(\) => import\('\.\.\/([^']+)'\)/gm)].map((m) => [m[1], `${m[2]}.tsx`]));
+    const imported = Object.fromEntries([...source.matchAll(/^ {2}'?([\w-]+)'?: lazyScreen\(\(\) => import\('\.\.\/([^']+)'\)\)/gm)].map((m) => [m[1], `${m[2]}.tsx`]));
     expect(imported).toEqual(LANDING_MODULES);
   });
 });

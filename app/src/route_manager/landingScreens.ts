@@ -1,20 +1,24 @@
+import type { ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from '@haulo/core/platform/lazyScreen';
+
 /**
  * The screens a start-up can land on. The start-up loads its landing
  * screen's code as soon as the session is read, beside the root view's, rather
- * than once the route table has arrived; the table binds the same loads. The
- * files of the screen it guesses are fetched from the start (see `landingHint`).
+ * than once the route table has arrived; the table holds these same screens,
+ * so a screen whose code is in by the first draw draws at once. The files of
+ * the screen it guesses are fetched from the start (see `landingHint`).
  */
 export const landingScreens = {
-  'prominent-disclosure': () => import('../onboarding/ProminentDisclosure'),
-  'getting-started': () => import('../onboarding/GettingStartedScreen'),
-  'driver-home': () => import('../ui/driver/DriverHomeScreen'),
-  partnerHome: () => import('../ui/partner/PartnerHomeScreen'),
+  'prominent-disclosure': lazyScreen(() => import('../onboarding/ProminentDisclosure')),
+  'getting-started': lazyScreen(() => import('../onboarding/GettingStartedScreen')),
+  'driver-home': lazyScreen(() => import('../ui/driver/DriverHomeScreen')),
+  partnerHome: lazyScreen(() => import('../ui/partner/PartnerHomeScreen')),
 };
 
-/** Starts fetching the landing screen of `route`, if it is one. */
+/** Starts loading the landing screen of `route`, if it is one. */
 export function preloadLandingScreen(route: string): void {
-  const load = (landingScreens as Partial<Record<string, () => Promise<unknown>>>)[route];
-  load?.().catch(() => {
-    // the route's own import reports the failure when it draws
+  const screen = (landingScreens as Partial<Record<string, LazyScreen<ComponentType>>>)[route];
+  screen?.preload().catch(() => {
+    // the route's own load reports the failure when it draws
   });
 }

@@ -1,13 +1,14 @@
-import { createElement, lazy, useState } from 'react';
+import { createElement, useState } from 'react';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { useProviderScope } from '@haulo/core/platform/provider';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { TripService } from '../../Services/TripService';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
 import type { NotificationLanding } from './NotificationLanding';
 
-const AssignedTruckReqDetailsScreen = lazy(() => import('../truck_request/AssignedTruckReqDetailsScreen'));
-const TripDetailsScreen = lazy(() => import('../trip/TripDetailsScreen'));
+const AssignedTruckReqDetailsScreen = lazyScreen(() => import('../truck_request/AssignedTruckReqDetailsScreen'));
+const TripDetailsScreen = lazyScreen(() => import('../trip/TripDetailsScreen'));
 
 /** The app's landing: the request and trip services, and the details pages of both. */
 export function useDefaultNotificationLanding(): NotificationLanding {

@@ -1,4 +1,4 @@
-import { lazy, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { cardOutline, giftOutline, logOutOutline, walletOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
@@ -23,6 +23,7 @@ import { cssColor, withOpacity } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { AccountHeader } from '../partner/account/AccountHeader';
 import { navigationWidgetBuilder, openMenuTarget, type MenuTarget } from '../partner/account/AccountMenu';
 import { NOT_AVAILABLE } from '../../helper/featureNotAvailable';
@@ -33,9 +34,9 @@ import '../partner/account/account.css';
 /** Screens the driver's tab opens that this build does not have yet. */
 const PICKER_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 4 });
 
-export const DRIVER_DETAILS_SCREEN: MenuTarget = { page: lazy(() => import('./details/DriverDetailsScreen')) };
-export const CARE_VOUCHER_SCREEN: MenuTarget = { page: lazy(() => import('../partner/care_voucher/CareVoucherScreen')) };
-export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { page: lazy(() => import('../partner/CareTransactionListScreen')) };
+export const DRIVER_DETAILS_SCREEN: MenuTarget = { page: lazyScreen(() => import('./details/DriverDetailsScreen')) };
+export const CARE_VOUCHER_SCREEN: MenuTarget = { page: lazyScreen(() => import('../partner/care_voucher/CareVoucherScreen')) };
+export const CARE_TRANSACTION_LIST_SCREEN: MenuTarget = { page: lazyScreen(() => import('../partner/CareTransactionListScreen')) };
 
 // The app's icon font carries only the currency signs so far: standard icons stand in for its glyphs.
 const incomeIcon = (color: string) => <IonIcon icon={walletOutline} aria-hidden="true" style={{ fontSize: 18, color }} />;

@@ -3,6 +3,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { helpBuoy, home, person } from 'ionicons/icons';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { ConfigAppUpdateDialog } from '@haulo/core/master_configuration/ConfigAppUpdateDialog';
 import { ForceUpdateFullScreen } from '@haulo/core/master_configuration/ForceUpdateFullScreen';
@@ -17,14 +18,17 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { ContractSigningGate } from '../../onboarding/contract/ContractSigningGate';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
-import { SupportScreen } from '../SupportScreen/SupportScreen';
-import { TripsScreen } from '../trip/TripsScreen';
-import { TruckRequestScreen } from '../truck_request/TruckRequestScreen';
-import { PartnerAccountScreen } from './account/PartnerAccountScreen';
 import { PartnerDashboardScreen } from './dashboard/PartnerDashboardScreen';
 import { configureFirebaseMessaging } from './home/pushMessages';
 import { homeGateOf, PARTNER_HOME_DESIGN_SIZE, PartnerHomeState } from './home/PartnerHomeState';
+import { useEarlyFiguresHold } from './home/earlyFigures';
 import './home/partner_home.css';
+
+// The other tabs are built after the dashboard has drawn (see IndexedStack), so their code is not part of the home's.
+const TruckRequestScreen = lazyScreen(() => import('../truck_request/TruckRequestScreen'));
+const TripsScreen = lazyScreen(() => import('../trip/TripsScreen'));
+const SupportScreen = lazyScreen(() => import('../SupportScreen/SupportScreen'));
+const PartnerAccountScreen = lazyScreen(() => import('./account/PartnerAccountScreen'));
 
 const ACTIVE = 0xff14213d;
 interface BottomNavItem {
@@ -136,6 +140,8 @@ export function PartnerHomeScreen() {
   const [state] = useState(() => new PartnerHomeState({ reader, navigator: () => nav }));
   state.rebuild = rebuild;
   const gate = useBlocState(state.configBloc);
+  // Its first draw waits a moment for the figures the start-up asked for; its start-up work goes on meanwhile.
+  const held = useEarlyFiguresHold();
 
   useEffect(() => {
     state.initState();
@@ -174,7 +180,7 @@ export function PartnerHomeScreen() {
       body = <Shell state={state} />;
   }
 
-  return <ScalingRoot designSize={PARTNER_HOME_DESIGN_SIZE}>{body}</ScalingRoot>;
+  return <ScalingRoot designSize={PARTNER_HOME_DESIGN_SIZE}>{held ? null : body}</ScalingRoot>;
 }
 
 export default PartnerHomeScreen;

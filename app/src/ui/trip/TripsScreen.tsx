@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
@@ -8,6 +8,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { BaseTripScreen } from './BaseTripScreen';
 import { TruckRequestPoolList } from '../truck_request/pool/TruckRequestPoolList';
@@ -15,7 +16,7 @@ import '../../styles/tabs.css';
 import './trip.css';
 
 const TABS = ['allocation', 'active', 'delivered'] as const;
-const BulkPaymentOptionPage = lazy(() => import('../partner/bulk_payment/BulkPaymentOptionPage'));
+const BulkPaymentOptionPage = lazyScreen(() => import('../partner/bulk_payment/BulkPaymentOptionPage'));
 
 /**
  * The partner's trips in three tabs: the allocation pool, the active trips

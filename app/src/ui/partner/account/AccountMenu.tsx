@@ -1,10 +1,11 @@
-import { lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { bookOutline, chevronForward, giftOutline, helpBuoyOutline, shieldCheckmark, shieldCheckmarkOutline } from 'ionicons/icons';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import './account.css';
 
@@ -44,15 +45,15 @@ const platformIcon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" s
 const glyph = (code: number) => <HauloIcon glyph={code} size={ENTRY_ICON} />;
 
 // The screens of this build that the menu opens, each its own chunk.
-const PrivacyPolicyPage = lazy(() => import('@haulo/core/policy/privacy_policy').then((m) => ({ default: m.PrivacyPolicy })));
-const PrivacyWebViewPage = lazy(() => import('@haulo/core/policy/privacy_webview').then((m) => ({ default: m.PrivacyWebView })));
-const SupportPage = lazy(() => import('../../SupportScreen/SupportScreen'));
-const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
-const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
-const DownloadReportPage = lazy(() => import('../report/DownloadReportScreen'));
-const BulkListPage = lazy(() => import('../bulk_payment/BulkListScreen'));
-const CustomerListPage = lazy(() => import('../../enterprise/CustomerListScreen'));
-const PartnerListPage = lazy(() => import('../../enterprise/partner/PartnerListScreen'));
+const PrivacyPolicyPage = lazyScreen(() => import('@haulo/core/policy/privacy_policy').then((m) => ({ default: m.PrivacyPolicy })));
+const PrivacyWebViewPage = lazyScreen(() => import('@haulo/core/policy/privacy_webview').then((m) => ({ default: m.PrivacyWebView })));
+const SupportPage = lazyScreen(() => import('../../SupportScreen/SupportScreen'));
+const TruckListPage = lazyScreen(() => import('../../TruckListScreen/TruckListScreen'));
+const DriverListPage = lazyScreen(() => import('../../DriverListScreen/DriverListScreen'));
+const DownloadReportPage = lazyScreen(() => import('../report/DownloadReportScreen'));
+const BulkListPage = lazyScreen(() => import('../bulk_payment/BulkListScreen'));
+const CustomerListPage = lazyScreen(() => import('../../enterprise/CustomerListScreen'));
+const PartnerListPage = lazyScreen(() => import('../../enterprise/partner/PartnerListScreen'));
 
 export interface PartnerMenuEntry {
   /** The text key of the title. */

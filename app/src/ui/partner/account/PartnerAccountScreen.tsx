@@ -1,4 +1,4 @@
-import { Fragment, lazy, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/CountryCodePicker';
@@ -13,6 +13,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { AppSessionManager } from '../../../Database/AppSessionManager';
 import type { ProfiledPartner } from '../../../Services/OnBoardingService';
 import { AccountHeader } from './AccountHeader';
@@ -22,9 +23,9 @@ import { CardRequestCubit } from './bloc/CardRequestBloc';
 import { IncomeCard } from './IncomeCard';
 import './account.css';
 
-const PartnerDetailsPage = lazy(() => import('../details/PartnerDetailsScreen').then((m) => ({ default: m.PartnerDetailsPage })));
+const PartnerDetailsPage = lazyScreen(() => import('../details/PartnerDetailsScreen').then((m) => ({ default: m.PartnerDetailsPage })));
 
-const IncomeTransactionListPage = lazy(() => import('../income/IncomeTransactionList'));
+const IncomeTransactionListPage = lazyScreen(() => import('../income/IncomeTransactionList'));
 
 /** The income history, which the paid-income half of the card opens. */
 export const INCOME_TRANSACTION_LIST: MenuTarget = { page: IncomeTransactionListPage };

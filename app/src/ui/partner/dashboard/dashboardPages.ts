@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { openMenuTarget, type MenuTarget } from '../account/AccountMenu';
 
-const FlaggedTripsPage = lazy(() => import('../../trip/FlaggedTripsPage').then((m) => ({ default: m.FlaggedTripsPage })));
-const TruckListPage = lazy(() => import('../../TruckListScreen/TruckListScreen'));
-const DriverListPage = lazy(() => import('../../DriverListScreen/DriverListScreen'));
-const IncomeTransactionListPage = lazy(() => import('../income/IncomeTransactionList'));
-const BusinessAllocationPage = lazy(() => import('../landing_page/haulocare/BusinessAllocationPage'));
+const FlaggedTripsPage = lazyScreen(() => import('../../trip/FlaggedTripsPage').then((m) => ({ default: m.FlaggedTripsPage })));
+const TruckListPage = lazyScreen(() => import('../../TruckListScreen/TruckListScreen'));
+const DriverListPage = lazyScreen(() => import('../../DriverListScreen/DriverListScreen'));
+const IncomeTransactionListPage = lazyScreen(() => import('../income/IncomeTransactionList'));
+const BusinessAllocationPage = lazyScreen(() => import('../landing_page/haulocare/BusinessAllocationPage'));
 
 /** The pages that the dashboard pushes as they are (not by route name). */
 export const DashboardPages = {

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
 import type { NotificationContext } from '@haulo/core/haulochat/utils/NotificationHandler';
@@ -8,6 +7,7 @@ import { NotificationModel } from '@haulo/core/Model/NotificationModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import type { JsonObject } from '@haulo/core/platform/json';
 import type { NavigatorState } from '@haulo/core/platform/navigation';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { notifiedId } from '../../NotificationScreen/NotificationLanding';
 import { openedPushMessages, type OpenedPushMessages } from './OpenedPushMessages';
 
@@ -44,7 +44,7 @@ const TAB_OF_TYPE: ReadonlyMap<string, number> = new Map([
 /** The truck-request screen's "assigned" tab. */
 const ASSIGNED_REQUESTS_TAB = 1;
 
-const NotificationRoute = lazy(() => import('../../NotificationScreen/NotificationScreen'));
+const NotificationRoute = lazyScreen(() => import('../../NotificationScreen/NotificationScreen'));
 
 /**
  * An opened message: the landing page that loads what it names, the

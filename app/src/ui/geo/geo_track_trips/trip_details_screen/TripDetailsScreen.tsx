@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { play, refresh } from 'ionicons/icons';
 import { skip } from 'rxjs';
@@ -7,6 +7,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { BlocProvider, useBloc, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { SingleGeoTruckCubit } from '../../geo_cubit/SingleGeoTruckCubit';
 import { type GeoTruck } from '../../geo_models/GeoTruck';
 import { DraggableSheet } from '../../map/DraggableSheet';
@@ -20,7 +21,7 @@ export const SHEET_MIN = 0.17;
 export const SHEET_MAX = 0.73;
 /** The truck screen without a map that "MORE INFO" opens, with the truck as its argument. */
 // its own chunk, loaded at the first "MORE INFO"
-const TruckInfoPage = lazy(() => import('../../truck_info/TruckInfoScreen'));
+const TruckInfoPage = lazyScreen(() => import('../../truck_info/TruckInfoScreen'));
 
 const ORANGE = 0xffff9800;
 

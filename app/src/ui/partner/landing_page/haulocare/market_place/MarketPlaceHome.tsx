@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, searchOutline } from 'ionicons/icons';
 import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
@@ -12,6 +12,7 @@ import { BlocProvider, useBloc, useBlocState } from '@haulo/core/platform/bloc_r
 import { NavigationService, useNavigator, usePopScope, useRoute } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { CartBadge } from './cart/CartBadge';
 import { CreateDieselProduct } from './diesel/CreateDieselProduct';
 import { DieselCubit } from './diesel/DieselCubit';
@@ -33,7 +34,7 @@ import {
 } from './products/MarketPlaceProductBloc';
 import './market_place.css';
 
-const ProductRequestPage = lazy(() => import('../ProductRequestPage'));
+const ProductRequestPage = lazyScreen(() => import('../ProductRequestPage'));
 
 /** Where the featured tiles and the drawer scroll the list to: the product heading. */
 export const PRODUCTS_OFFSET = 210;

@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkDoneCircle } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { HomeAction } from './ProductPaymentPage';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-const ProductRequestPage = lazy(() => import('../../ProductRequestPage'));
+const ProductRequestPage = lazyScreen(() => import('../../ProductRequestPage'));
 
 /** Thanks the partner for the order; the orders are one tap away. */
 export function OrderCompletePage() {
