@@ -320,11 +320,13 @@ function firstScreenChunks() {
   const src = fileURLToPath(new URL('./src/', import.meta.url));
   let chunkOf: Map<string, string> | undefined;
   const chunkOfModule = (id: string, graph: ModuleGraph) => (chunkOf ??= firstScreenChunkOf(src, graph)).get(id);
-  const names = FIRST_SCREEN_CHUNKS;
   return [
     // the start-up's modules: without this group, the groups below take them in with their own
-    { name: 'index', tags: ['$initial' as const], priority: names.length + 1 },
-    ...names.map((name, i) => ({ name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null), priority: names.length - i })),
+    { name: 'index', tags: ['$initial' as const], priority: FIRST_SCREEN_CHUNKS.length + 1 },
+    ...FIRST_SCREEN_CHUNKS.map((name, i) => ({
+      name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null),
+      priority: FIRST_SCREEN_CHUNKS.length - i,
+    })),
   ];
 }
 
