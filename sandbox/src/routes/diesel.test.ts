@@ -135,7 +135,7 @@ describe('the money rules of a voucher', () => {
     expect((await wallet(me, 101)).wallet.balance).toBe(1_843_140.5);
   });
 
-  it('refuses a credit voucher of a partner whose wallet is empty, as the seed puts it back', async () => {
+  it('refuses a credit voucher of a partner whose wallet is empty', async () => {
     const body = { ...credit, partnerId: '102', truck: 'KMC-234BC', share: [{ name: 'Sani Abdullahi', phone: '+2348102223344', type: 'Driver' }] };
     const before = await vouchers();
     const answer = await sandbox.call('POST', '/core/product/voucher', { userId: kano, body: { ...body, amount: 1e6 } });

@@ -150,10 +150,11 @@ describe('vouchers', () => {
 
   it('draws a credit voucher from the credit wallet the app reads, and fails with the server’s message once the balance does not cover one', async () => {
     session.countryJson = JSON.stringify({ success: true, data: { countries: [{ country: 'Nigeria', currency: 'NGN' }] } });
-    const wallet = async () => (await new WalletService().getPartnerCreditWallet())!.balance;
+    const wallet = async () => (await new WalletService().getPartnerCreditWallet())?.balance ?? Number.NaN;
     const voucher = (amount: number) =>
       new VoucherService().createCreditVoucher(CreateTripVoucherBody.forCreditVoucher(new DieselRequested({ amount, vendorId: 502, stationId: 5201 }), '+2347031112233', 'Musa Ibrahim', NG_DIESEL, 'APP-114XA'), 'Nigeria');
     const before = await wallet();
+    expect(before).toBe(1_845_500.5);
     await voucher(6000);
     expect(await wallet()).toBe(before - 6000);
     await expect(voucher(before)).rejects.toThrow(
