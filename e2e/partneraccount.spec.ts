@@ -20,25 +20,19 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await expect(dropdownMenu(page)).toHaveCount(0);
 }
 
-async function pickCurrentCountry(page: Page, name: string): Promise<void> {
-  const country = top(page).locator('.partner-details-settings .partner-details-setting').first();
-  await country.scrollIntoViewIfNeeded();
-  await country.locator('.haulo-dropdown-button').click();
-  await dropdownMenu(page).getByRole('option', { name, exact: true }).click();
-  await expect(dropdownMenu(page)).toHaveCount(0);
-}
-
 test.describe('partner account', () => {
   test('a Kenyan partner adds a payout account with a branch, marked primary', async ({ page, request }) => {
     expect((await request.post('/__sandbox/restore/partner-accounts/141')).ok()).toBe(true);
     await openProfile(page, kenyanPartner);
-    await pickCurrentCountry(page, 'Kenya');
-    await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
+    // no device position here: the current country is the partner's own, in the row and in its picker
+    await expect(section(page, 'General information').locator('.partner-details-row', { hasText: 'Current country' })).toContainText('Kenya');
+    await expect(top(page).locator('.partner-details-settings .partner-details-setting').first()).toContainText('Kenya');
+    await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).tap();
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Bank Details');
 
+    // the form opens on Kenya, with its banks and the IBAN, without a pick
     const form = top(page).locator('.bank-details-body');
-    await form.locator('.haulo-country-picker, .haulo-dropdown-button').first().click();
-    await dropdownMenu(page).getByRole('option', { name: 'Kenya', exact: true }).click();
+    await expect(form.locator('.haulo-country-picker').first()).toContainText('Kenya');
     await expect(top(page).getByLabel('Bank', { exact: true })).toContainText('Kenya Commercial Bank');
     await expect(top(page).getByLabel('Branch', { exact: true })).toContainText('Moi Avenue');
     await expect(top(page).getByLabel('Iban')).toBeVisible();
