@@ -40,7 +40,12 @@ test.describe('partner account', () => {
     await top(page).getByLabel('Account number').fill('1180');
     await top(page).getByLabel('Account name').fill('RIFT VALLEY MOVERS LTD');
     await choose(page, 'Currency', 'KES');
-    await top(page).getByLabel('Iban').fill('KE0211800422');
+    // typed key by key, as on a phone: a keyboard with letters, the letters kept as capitals and the blanks dropped
+    const iban = top(page).getByLabel('Iban').and(page.locator('input:not(.cloned-input)'));
+    await expect(iban).toHaveAttribute('inputmode', 'text');
+    await iban.tap();
+    await iban.pressSequentially('ke02 1180 0422');
+    await expect(iban).toHaveValue('KE0211800422');
     await top(page).getByLabel('Primary Bank Account').check();
     const sent = recordRequests(page);
     await top(page).locator('ion-button', { hasText: 'Submit' }).click();
