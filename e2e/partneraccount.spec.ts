@@ -135,10 +135,15 @@ test.describe('partner account', () => {
     await top(page).locator('ion-button', { hasText: 'Update' }).click();
     await expect(top(page).getByText('please fill this form')).toBeVisible();
     await top(page).getByLabel('First name').fill('Bolade');
+    // the address the profile shows, changed here and kept
+    const address = top(page).getByLabel('Address').and(page.locator('input:not(.cloned-input)'));
+    await expect(address).toHaveValue('Abeokuta, Ogun');
+    await address.fill('14 Kuto Road, Abeokuta');
     await shot(page, 'edit-profile');
     await top(page).locator('ion-button', { hasText: 'Update' }).click();
     await expect(notice).toHaveText('Profile updated successfully');
     await expect(section(page, 'General information').locator('.partner-details-row', { hasText: 'Contact name' })).toContainText('Bolade Ogunde');
+    await expect(section(page, 'General information').locator('.partner-details-row', { hasText: /^Address/ })).toHaveText('Address14 Kuto Road, Abeokuta');
     await dismiss();
 
     // the fleet: a count that is not whole is refused, then seven trucks and one more region
