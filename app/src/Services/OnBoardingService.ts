@@ -442,6 +442,23 @@ export class OnBoardingService {
     }
   }
 
+  /**
+   * At sign-out: takes this device's push token off the account, by the same
+   * request with an empty token, so a signed-out device gets no more of the
+   * account's direct pushes. False when no token was sent or the request failed.
+   */
+  async clearFcmToken(): Promise<boolean> {
+    try {
+      const session = this.session;
+      if (session.fcmToken === '') return false;
+      await this.call(AppConfig.UPDATE_USER_API(session.userId), RequestMethod.post, { [`${session.userType.toLowerCase()}_push_token`]: '' });
+      return true;
+    } catch (error) {
+      ErrorReporter.reportError(error);
+      return false;
+    }
+  }
+
   /** Records an accepted contract with the device's details. */
   async updateDeviceMataData(map: JsonObject): Promise<DeviceInfoModel> {
     const response = await new NetworkProvider().call('configuration/contract', RequestMethod.post, { data: map });
