@@ -163,7 +163,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
         return;
       }
       if (inPool) pool.id = inPool.id;
-      result = inPool ? await repository.updateTruckPool(pool) : await repository.addToPool(pool);
+      result = inPool ? await repository.updateTruckPool(pool, request) : await repository.addToPool(pool, request);
     } catch {
       result = new TruckRequest({ success: false, message: HauloLocalizations.value('general_error') });
     } finally {

@@ -375,7 +375,7 @@ export function PartnerDetailsScreen() {
           <HauloCard className="partner-details-card partner-details-settings" padding={SETTINGS_PADDING}>
             <div className="partner-details-setting">
               <span className="partner-details-row-label">{text('current_country')}</span>
-              <CountryCodePicker onChanged={pickCountry} pickerType={CountryCodePickerType.titleOnly} returnSelectedOnBuild={false} isExpanded />
+              <CountryCodePicker onChanged={pickCountry} pickerType={CountryCodePickerType.titleOnly} selectedCountryCode={CountryCodePicker.phoneCodeOf(currentCountry)} returnSelectedOnBuild={false} isExpanded />
             </div>
             <div className="partner-details-setting">
               <span className="partner-details-row-label">{text('language_text')}</span>

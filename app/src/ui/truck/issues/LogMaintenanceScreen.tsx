@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, removeCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
@@ -81,7 +82,9 @@ export function LogMaintenanceScreen({ regNumber, assetType }: { regNumber: stri
       await bloc.logMaintenanceIssue(assetType, issues, regNumber);
       new GeneralMessage().sendMessage(LOGGED_MESSAGE);
     } catch (error) {
-      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+      // the rows open again, to be corrected and sent again
+      setFieldsEnabled(true);
+      void base.showBottomNotification(failureText(error));
     }
     setBusy(false);
   };
