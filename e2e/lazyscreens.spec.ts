@@ -62,6 +62,8 @@ test.describe('a screen whose code loads on first use', () => {
     const first = refusals();
     await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
     await expect.poll(refusals).toBeGreaterThan(first);
+    // the first message has gone, the second is up
+    await expect(notice(page)).toHaveCount(1);
     await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
     await expect(details(page)).toHaveCount(0);
   });
