@@ -11,6 +11,7 @@ import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingContr
 import { requiredValidator } from '@haulo/core/haulowidgets/validators';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { TruckBloc } from '../../../bloc/TruckBloc';
@@ -67,8 +68,7 @@ export function LogMaintenanceScreen({ regNumber, assetType }: { regNumber: stri
   const removeRow = (row: IssueRow) => setRows((list) => (list.length > 1 ? list.filter((r) => r !== row) : list));
 
   const openPendingIssues = async () => {
-    const { ViewPendingIssues } = await import('./ViewPendingIssues');
-    await navigator.push(() => <ViewPendingIssues regNumber={regNumber} />);
+    await pushLazy(navigator, () => import('./ViewPendingIssues'), ({ ViewPendingIssues }) => () => <ViewPendingIssues regNumber={regNumber} />);
     // an issue may have been resolved there
     setAsked((n) => n + 1);
   };
