@@ -25,8 +25,12 @@ const keepSideEffects = /node_modules\/@ionic\/core\/(components\/index|dist\/es
  * hands those helpers out under private names. It no longer makes what moved,
  * nor imports the web components only those used, and its own top-level
  * wrappers are marked pure so that unused ones fall away. Everything else
- * still comes from the one Ionic React module. Builds only: the dev server
- * pre-bundles Ionic React as it is.
+ * still comes from the one Ionic React module. Each wrapper defines its web
+ * component through the component module's own definer, which defines the
+ * components it draws inside too (a button's ripple): in the one module those
+ * came with wrappers that no screen may use, such as IonRippleEffect (a test
+ * holds every wrapper to that). Builds only: the dev server pre-bundles Ionic
+ * React as it is.
  */
 export function ionicReactPerComponent(): Plugin {
   const PART = '\0haulo-ionic-react:';
@@ -56,7 +60,23 @@ export function ionicReactPerComponent(): Plugin {
   for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(('[\w-]+'), ([\w$]+)((?:, true)?)\);$/gm)) {
     const [, name, helper, tag, ref, rest] = m as unknown as [string, string, 'createRoutingComponent', string, string, string];
     if (!imports.has(ref)) continue;
-    parts.set(name, [fromIndex(helper), importLine(ref), `export const ${name} = /*@__PURE__*/ ${helper}(${tag}, ${ref}${rest});`].join('\n'));
+    const making = `${helper}(${tag}, ${ref}${rest})`;
+    const { name: imported, from } = imports.get(ref)!;
+    if (imported === 'defineCustomElement') {
+      parts.set(name, [fromIndex(helper), importLine(ref), `export const ${name} = /*@__PURE__*/ ${making};`].join('\n'));
+    } else {
+      // Handed the component's class, the helper defines that element alone: the
+      // ones it draws inside (the ripple of a button, the icon of an item) come
+      // with the component module's own definer, which Ionic React leaves out.
+      parts.set(
+        name,
+        [
+          fromIndex(helper),
+          `import { ${imported} as ${ref}, defineCustomElement as define${ref} } from '${from}';`,
+          `export const ${name} = /*@__PURE__*/ (() => {\n  define${ref}();\n  return ${making};\n})();`,
+        ].join('\n'),
+      );
+    }
     made.set(name, [m[0]]);
   }
   // the overlay hooks, built on two helpers of the one module
@@ -118,6 +138,8 @@ export function ionicReactPerComponent(): Plugin {
   };
   return {
     name: 'haulo-ionic-react-per-component',
+    // the wrappers that have modules of their own, for the tests
+    api: { wrappers: [...parts.keys()] },
     apply: 'build',
     enforce: 'pre',
     async resolveId(id, importer) {

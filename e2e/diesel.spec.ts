@@ -232,7 +232,8 @@ test.describe('diesel on a trip on the road', () => {
     const errors = await openRoadTrip(page, request);
     await top(page).locator('.diesel-tile').click();
     await chooseVendorAndStation(page, 'Lekki Energy Ltd', 'Ikeja');
-    await sheet(page).getByLabel('Quantity').fill('100000');
+    // 1,210,000: more than the trip has left, within the bound of any amount
+    await sheet(page).getByLabel('Quantity').fill('1000');
     await sheet(page).getByRole('button', { name: 'Next' }).click();
     await expect(notice(page)).toContainText(/^The amount is more than the [\d.]+ available on this trip$/);
     await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);

@@ -65,6 +65,45 @@ test.describe("the welcome's first frame", () => {
     await expect(copy(page)).toHaveCount(0);
   });
 
+  for (const [what, file, expectedPageErrors] of [
+    ["the app's script cannot be loaded", /\/assets\/index-[\w-]+\.js$/, []],
+    // the start-up's failure stays an uncaught error of the page, for the error reporter
+    ["the start-up fails (the root view's code cannot be loaded)", /\/assets\/root-[\w-]+\.js$/, [/^Failed to fetch dynamically imported module: .*\/assets\/root-[\w-]+\.js$/]],
+  ] as const) {
+    test.describe(() => {
+      test.use({ expectedPageErrors });
+      test(`when ${what}, it says so in place of its buttons, and Retry starts the app again`, async ({ page }) => {
+        let refuse = true;
+        await page.route(file, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+        await page.goto('/', { waitUntil: 'commit' });
+        const failure = copy(page).getByRole('alert');
+        await expect(failure).toHaveText(/Oops an error occured, we are fixing it/);
+        await expect(copy(page).getByRole('button', { name: 'LOGIN' })).toBeHidden();
+        await expect(copy(page).getByRole('button', { name: 'SIGN UP' })).toBeHidden();
+        await page.evaluate(() => document.fonts.ready);
+        await shot(page, 'first-screen-copy-failed');
+
+        refuse = false;
+        await Promise.all([page.waitForEvent('framenavigated'), failure.getByRole('button', { name: 'RETRY' }).tap()]);
+        await expectRoute(page, 'getting-started');
+        await expect(copy(page)).toHaveCount(0);
+        await expect(page.locator('.ion-page[data-route="getting-started"] ion-button', { hasText: 'LOGIN' })).toBeVisible();
+      });
+    });
+  }
+
+  test('when the app is late, it says so after a few seconds, and gives way to the app once that has started', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(copy(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(copy(page).getByRole('alert')).toBeHidden();
+    await expect(copy(page).getByRole('alert')).toBeVisible({ timeout: 12_000 });
+    await expect(copy(page).getByRole('button', { name: 'LOGIN' })).toBeHidden();
+    release();
+    await expectRoute(page, 'getting-started');
+    await expect(copy(page)).toHaveCount(0);
+  });
+
   for (const [who, session, route] of [
     ['a signed-in partner', { is_logged_in: true, user_type: 'partner' }, 'partnerHome'],
     ['a user of another language', { language_code: 'fr' }, 'getting-started'],

@@ -75,6 +75,15 @@ test.describe('marine freight', () => {
     await form.getByText('Next', { exact: true }).click();
     await expect(form).toHaveAttribute('data-step', '1');
 
+    // a page saved under a PDF's name: the data host looks at the bytes, and the tile says why it took none
+    const portTile = form.getByRole('button', { name: 'Port License' });
+    const picked = page.waitForEvent('filechooser');
+    await portTile.tap();
+    await (await picked).setFiles({ name: 'port.pdf', mimeType: 'application/pdf', buffer: Buffer.from('<!doctype html><title>Port licence</title>') });
+    await expect(page.locator('ion-toast.haulo-snack-bar')).toHaveJSProperty('message', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded');
+    await shot(page, 'barge-add-upload-refused', 300);
+    await expect(portTile).toHaveAttribute('data-attached', 'false');
+
     for (const [title, name] of [['Port License', 'port.pdf'], ['Terminal License', 'terminal.png'], ['Nimasa License', 'nimasa.png']] as const) {
       const tile = form.getByRole('button', { name: title });
       const files = page.waitForEvent('filechooser');

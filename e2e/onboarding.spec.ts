@@ -88,7 +88,7 @@ test.describe('a new partner onboards', () => {
     expect(await page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length)).toBe(1);
 
     // the steps skipped are one tap away on the home
-    await expect(top(page).locator('.haulo-complete-profile-entry')).toHaveText('Complete profile');
+    await expect(top(page).locator('.haulo-complete-profile-entry')).toHaveText('Complete Profile');
     await shot(page, 'onboarding-home-complete-profile', 300);
     await top(page).locator('.haulo-complete-profile-entry').click();
     await expectRoute(page, 'complete-profile');

@@ -20,25 +20,19 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await expect(dropdownMenu(page)).toHaveCount(0);
 }
 
-async function pickCurrentCountry(page: Page, name: string): Promise<void> {
-  const country = top(page).locator('.partner-details-settings .partner-details-setting').first();
-  await country.scrollIntoViewIfNeeded();
-  await country.locator('.haulo-dropdown-button').click();
-  await dropdownMenu(page).getByRole('option', { name, exact: true }).click();
-  await expect(dropdownMenu(page)).toHaveCount(0);
-}
-
 test.describe('partner account', () => {
   test('a Kenyan partner adds a payout account with a branch, marked primary', async ({ page, request }) => {
     expect((await request.post('/__sandbox/restore/partner-accounts/141')).ok()).toBe(true);
     await openProfile(page, kenyanPartner);
-    await pickCurrentCountry(page, 'Kenya');
-    await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
+    // no device position here: the current country is the partner's own, in the row and in its picker
+    await expect(section(page, 'General information').locator('.partner-details-row', { hasText: 'Current country' })).toContainText('Kenya');
+    await expect(top(page).locator('.partner-details-settings .partner-details-setting').first()).toContainText('Kenya');
+    await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).tap();
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Bank Details');
 
+    // the form opens on Kenya, with its banks and the IBAN, without a pick
     const form = top(page).locator('.bank-details-body');
-    await form.locator('.haulo-country-picker, .haulo-dropdown-button').first().click();
-    await dropdownMenu(page).getByRole('option', { name: 'Kenya', exact: true }).click();
+    await expect(form.locator('.haulo-country-picker').first()).toContainText('Kenya');
     await expect(top(page).getByLabel('Bank', { exact: true })).toContainText('Kenya Commercial Bank');
     await expect(top(page).getByLabel('Branch', { exact: true })).toContainText('Moi Avenue');
     await expect(top(page).getByLabel('Iban')).toBeVisible();
@@ -46,7 +40,12 @@ test.describe('partner account', () => {
     await top(page).getByLabel('Account number').fill('1180');
     await top(page).getByLabel('Account name').fill('RIFT VALLEY MOVERS LTD');
     await choose(page, 'Currency', 'KES');
-    await top(page).getByLabel('Iban').fill('KE0211800422');
+    // typed key by key, as on a phone: a keyboard with letters, the letters kept as capitals and the blanks dropped
+    const iban = top(page).getByLabel('Iban').and(page.locator('input:not(.cloned-input)'));
+    await expect(iban).toHaveAttribute('inputmode', 'text');
+    await iban.tap();
+    await iban.pressSequentially('ke02 1180 0422');
+    await expect(iban).toHaveValue('KE0211800422');
     await top(page).getByLabel('Primary Bank Account').check();
     const sent = recordRequests(page);
     await top(page).locator('ion-button', { hasText: 'Submit' }).click();
@@ -136,10 +135,15 @@ test.describe('partner account', () => {
     await top(page).locator('ion-button', { hasText: 'Update' }).click();
     await expect(top(page).getByText('please fill this form')).toBeVisible();
     await top(page).getByLabel('First name').fill('Bolade');
+    // the address the profile shows, changed here and kept
+    const address = top(page).getByLabel('Address').and(page.locator('input:not(.cloned-input)'));
+    await expect(address).toHaveValue('Abeokuta, Ogun');
+    await address.fill('14 Kuto Road, Abeokuta');
     await shot(page, 'edit-profile');
     await top(page).locator('ion-button', { hasText: 'Update' }).click();
     await expect(notice).toHaveText('Profile updated successfully');
     await expect(section(page, 'General information').locator('.partner-details-row', { hasText: 'Contact name' })).toContainText('Bolade Ogunde');
+    await expect(section(page, 'General information').locator('.partner-details-row', { hasText: /^Address/ })).toHaveText('Address14 Kuto Road, Abeokuta');
     await dismiss();
 
     // the fleet: a count that is not whole is refused, then seven trucks and one more region

@@ -10,15 +10,54 @@ export const CLOCK_SHIFT_MS = Number(process.env.E2E_CLOCK_SHIFT_MS ?? 0);
 /** The sandbox's clock, which the seed is written against: now, as the data sees it. */
 export const sandboxNow = (): number => Date.now() + CLOCK_SHIFT_MS;
 
+/** An uncaught page error a test provokes on purpose: its message, exactly or by pattern. */
+export type ExpectedPageError = string | RegExp;
+
 /**
- * The browser tests' `test`: on a moved clock, every page's clock is moved the
- * same way before anything loads, so the app and the sandbox agree on the time.
+ * Records, at every touch or click, the web components under it (and inside
+ * their shadow trees) that were never defined: an element Ionic draws but no
+ * code defined does nothing, and Ionic's tap handling fails on it (a button's
+ * ripple). In the page, before its own scripts.
  */
-export const test = base.extend<{ movedClock: void }>({
+function watchTaps(): void {
+  const seen: string[] = [];
+  Object.assign(window, { __undefinedAtTap: seen });
+  const undefinedIn = (el: Element) => {
+    for (const node of [el, ...(el.shadowRoot ? Array.from(el.shadowRoot.querySelectorAll('*')) : [])]) {
+      const tag = node.localName;
+      if (tag.startsWith('ion-') && !customElements.get(tag) && !seen.includes(tag)) seen.push(tag);
+    }
+  };
+  addEventListener('pointerdown', (event) => event.composedPath().forEach((node) => node instanceof Element && undefinedIn(node)), true);
+}
+
+/**
+ * The browser tests' `test`. On a moved clock, every page's clock is moved the
+ * same way before anything loads, so the app and the sandbox agree on the time.
+ * A test fails on any uncaught error in its page (an exception or an unhandled
+ * rejection) and on a tap over a web component that was never defined; one
+ * that provokes a page error on purpose names it: `test.use({ expectedPageErrors: [...] })`.
+ */
+export const test = base.extend<{ movedClock: void; expectedPageErrors: readonly ExpectedPageError[]; pageChecks: void }>({
   movedClock: [
     async ({ page }, use) => {
       if (CLOCK_SHIFT_MS !== 0) await page.clock.install({ time: sandboxNow() });
       await use();
+    },
+    { auto: true },
+  ],
+  expectedPageErrors: [[], { option: true }],
+  pageChecks: [
+    async ({ page, expectedPageErrors }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => {
+        if (!expectedPageErrors.some((expected) => (typeof expected === 'string' ? e.message === expected : expected.test(e.message)))) errors.push(e.stack ?? String(e));
+      });
+      await page.addInitScript(watchTaps);
+      await use();
+      const undefinedAtTap = await page.evaluate(() => (window as unknown as { __undefinedAtTap?: string[] }).__undefinedAtTap ?? []).catch(() => []);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(undefinedAtTap, 'web components tapped before they were defined').toEqual([]);
     },
     { auto: true },
   ],
@@ -69,12 +108,12 @@ export async function shot(page: Page, name: string, settle = 0): Promise<void> 
 
 /** Adds the page's console errors to `errors`; failed answers are the sandbox's doing, Ionic's misuse reports are not. */
 export function recordConsoleErrors(page: Page, errors: string[]): void {
-  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !isMovedClockNoise(m.text()) && errors.push(m.text()));
+  page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !isTestScriptNoise(m.text()) && errors.push(m.text()));
 }
 
-// A moved clock is a script that the browser puts into every frame; a sandboxed
-// frame refuses it and says so. That refusal is the test's doing, not the app's.
-const isMovedClockNoise = (text: string): boolean => CLOCK_SHIFT_MS !== 0 && /^Blocked script execution in 'about:srcdoc'/.test(text);
+// The tests' own scripts (the tap watch, a moved clock) go into every frame; a
+// sandboxed frame refuses them and says so. That refusal is the test's doing, not the app's.
+const isTestScriptNoise = (text: string): boolean => /^Blocked script execution in 'about:srcdoc'/.test(text);
 
 /** The value the app keeps under a session key (the plain store; tokens live elsewhere). */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);

@@ -138,4 +138,25 @@ test.describe('vouchers', () => {
     const created = (await (await request.get('/__sandbox/diesel/vouchers')).json()).data.vouchers as { code: string; truck: string; shareVoucher: { name: string }[]; amount: number }[];
     expect(created.filter((v) => v.truck === 'KGI-192LB').map((v) => [v.amount, v.shareVoucher.map((s) => s.name)])).toContainEqual([5900, ['Tobi Adeleke']]);
   });
+
+  test('a credit voucher for more than the credit balance: the server says why, and no voucher is made', async ({ page, request }) => {
+    await signIn(page, voucherPartner);
+    await openMarketplace(page);
+    // 500 litres at 1,180 is more than Kogi Bridge's 500,000 of credit
+    await chooseDiesel(page, '500');
+    const payment = top(page);
+    await payment.getByRole('radio', { name: 'Credit Voucher' }).tap();
+    await payment.locator('.diesel-field', { hasText: 'Select truck' }).tap();
+    await top(page).locator('.truck-card', { hasText: 'KGI-192LB' }).tap();
+    await top(page).locator('.voucher-card', { hasText: 'Tobi Adeleke' }).tap();
+    await expect(top(page).locator('.diesel-payment-total')).toHaveText('590,000.00');
+    await top(page).getByRole('button', { name: 'Complete order' }).tap();
+    const notice = page.locator('.haulo-notice-sheet .haulo-notice-message');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveText(/^Your credit balance \(NGN [\d,]+\.\d\d\) is not enough for this purchase \(NGN 590,000\.00\)$/);
+    await shot(page, 'diesel-credit-refused', 400);
+    await expect(top(page).locator('ion-title')).toHaveText('Payment');
+    const vouchers = (await (await request.get('/__sandbox/diesel/vouchers')).json()).data.vouchers as { amount: number }[];
+    expect(vouchers.filter((v) => v.amount === 590000)).toEqual([]);
+  });
 });

@@ -68,6 +68,34 @@ describe('Ionic React wrappers in modules of their own', () => {
     expect(imported).toEqual(expect.arrayContaining(['@ionic/core/components/ion-app.js', '@ionic/core/components/ion-router-outlet.js']));
   });
 
+  // Given a component's class alone, Ionic React defines that element only, not those it draws inside:
+  // a button's ripple then stays an unknown element, and Ionic's tap handling fails on every tap.
+  it("defines every web component through its component module's own definer, which defines what it draws inside", () => {
+    const wrappers = (plugin.api as { wrappers: string[] }).wrappers;
+    // a newer Ionic React written another way must not leave the wrappers unmatched
+    expect(wrappers.length).toBeGreaterThan(80);
+    expect(wrappers).toEqual(expect.arrayContaining(['IonButton', 'IonItem', 'IonCard', 'IonFabButton', 'IonRippleEffect', 'IonModal', 'IonIcon', 'useIonToast']));
+    const source = readFileSync(index, 'utf8');
+    const modules: [string, string][] = [...wrappers.map((name) => [name, part(name)!] as [string, string]), ['Ionic React', (call(plugin.transform, source, index) as { code: string }).code]];
+    for (const [name, code] of modules) {
+      const program = parseAst(code);
+      const imports = new Map<string, Map<string, string>>();
+      for (const node of program.body) {
+        if (node.type !== 'ImportDeclaration' || !/^(?:@ionic\/core|ionicons)\/components\/ion-[\w-]+\.js$/.test(String(node.source.value))) continue;
+        const bindings = imports.get(String(node.source.value)) ?? new Map<string, string>();
+        for (const s of node.specifiers) if (s.type === 'ImportSpecifier') bindings.set(s.imported.type === 'Identifier' ? s.imported.name : String(s.imported.value), s.local.name);
+        imports.set(String(node.source.value), bindings);
+      }
+      expect(imports.size, name).toBeGreaterThan(0);
+      const body = code.replace(/^import [^;]*;$/gm, '');
+      for (const [component, bindings] of imports) {
+        const definer = bindings.get('defineCustomElement');
+        expect(definer, `${name}: ${component}`).toBeDefined();
+        expect(body, `${name}: ${component}`).toMatch(new RegExp(`(?<![\\w$])${definer!.replace(/\$/g, '\\$')}(?![\\w$])`));
+      }
+    }
+  });
+
   it("points the app's imports of those wrappers at their modules and leaves the rest, and code outside the app, alone", () => {
     const app = "import { IonApp, IonIcon, setupIonicReact, IonButton as Button } from '@ionic/react';";
     expect(call(plugin.transform, app, '/repo/app/src/View.tsx')).toBe(

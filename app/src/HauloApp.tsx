@@ -8,6 +8,7 @@ import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Navigator, NavigatorState, NavigationService, type ErrorDetails } from '@haulo/core/platform/navigation';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { MultiProvider } from '@haulo/core/platform/provider';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
@@ -60,7 +61,7 @@ export function HauloApp() {
     const nav = new NavigatorState(RouteManager.routes, initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType }), UnknownRoute);
     // a route whose screen is not in this build says so rather than doing nothing
     // (its notice's code loads only then)
-    nav.onUnknownRoute = () => void import('./helper/featureNotAvailable').then((m) => m.showFeatureNotAvailable());
+    nav.onUnknownRoute = () => void import('./helper/featureNotAvailable').then((m) => m.showFeatureNotAvailable(), (e: unknown) => ErrorReporter.reportError(e));
     NavigationService.navigator = nav;
     // the screen the app is based on is the next start's likely landing screen
     const noteBase = () => rememberLanding(nav.stack[0]?.name);

@@ -21,7 +21,7 @@ import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
 import { initialRouteFor } from './initialRoute';
-import { takeFirstScreen } from './route_manager/firstScreen';
+import { failFirstScreen } from './route_manager/firstScreen';
 import { preloadLandingScreen } from './route_manager/landingScreens';
 import { holdHomeForEarlyFigures } from './ui/partner/home/earlyFigures';
 
@@ -77,8 +77,8 @@ export async function main(): Promise<void> {
   ));
 }
 
-// A start-up that fails leaves no copy of the welcome that seems to work.
+// A start-up that fails leaves no copy of the welcome that seems to work: it says so, with a reload.
 void main().catch((error: unknown) => {
-  takeFirstScreen();
+  failFirstScreen();
   throw error;
 });

@@ -64,6 +64,33 @@ describe('the sandbox broker', () => {
     await expect(client(login)).rejects.toMatchObject({ code: 4 });
   });
 
+  it('ends a connection when its session token expires, and keeps one whose token lasts', async () => {
+    const short = await client(trackingLogin(PARTNER, 2));
+    const lasting = await client();
+    expect(await granted(short, ['client/track/kja-123xy'])).toEqual([0]);
+    // the token's expiry is a whole second: at most two seconds from its making
+    const closed = new Promise<string>((resolve) => short.once('close', () => resolve('closed')));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<string>((resolve) => (timer = setTimeout(() => resolve('still connected'), 3000)));
+    expect(await Promise.race([closed, waited])).toBe('closed');
+    clearTimeout(timer);
+    expect(lasting.connected).toBe(true);
+    expect(await granted(lasting, ['client/track/kja-123xy'])).toEqual([0]);
+  });
+
+  it('takes no subscription once the token no longer names a valid session', async () => {
+    const c = await client(userLogin(OTHER_PARTNER));
+    expect(await granted(c, ['push/partner_102'])).toEqual([0]);
+    const users = app.sandbox.store.users;
+    const at = users.findIndex((u) => u.id === OTHER_PARTNER);
+    const [gone] = users.splice(at, 1);
+    try {
+      expect(await granted(c, ['push/partner_102'])).toEqual([128]);
+    } finally {
+      users.splice(at, 0, gone);
+    }
+  });
+
   it('moves each truck on a trip along its road, by itself', async () => {
     const c = await client();
     await c.subscribeAsync('client/track/kja-123xy');

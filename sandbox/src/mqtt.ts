@@ -10,7 +10,7 @@ import { TRUCK_ROUTES, type Waypoint } from './data/positions';
 import type { Store, UserRecord } from './data/seed';
 import { fail, ok } from './envelope';
 import { CONTROL_PREFIX } from './services';
-import { now } from './clock';
+import { now, nowMs } from './clock';
 
 /** Where the broker answers WebSocket upgrades on the sandbox's own port. */
 export const MQTT_PATH = '/mqtt';
@@ -38,9 +38,16 @@ function sameText(a: string, b: string): boolean {
 /**
  * Who a connection is: the app's live-position login with a user's session
  * token follows that user's trucks; a user signed in with his user id and
- * session token follows his own push topic.
+ * session token follows his own push topic. The token goes with it: the
+ * connection lasts only as long as the token does.
  */
-type BrokerLogin = { kind: 'positions'; user: UserRecord } | { kind: 'user'; user: UserRecord };
+type BrokerLogin = { kind: 'positions' | 'user'; user: UserRecord; token: string; expiresAtMs: number };
+
+/** The user of a valid, unexpired session token and when it expires, or null. */
+export type SessionOf = (token: string) => { user: UserRecord; expiresAtMs: number } | null;
+
+// setTimeout's longest wait; a session of thirty days is watched in steps.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /** The push topic of a user, as the app names it; none for accounts without one. */
 export function pushTopicOf(user: UserRecord): string | null {
@@ -54,8 +61,8 @@ function mayFollow(user: UserRecord, topic: string, store: Store): boolean {
 }
 
 /** What a login may subscribe to: one truck of its user or its own push topic, never a wildcard. */
-function maySubscribe(login: BrokerLogin | undefined, topic: string, store: Store): boolean {
-  if (!login || /[+#]/.test(topic)) return false;
+function maySubscribe(login: BrokerLogin | undefined, topic: string, store: Store, session: SessionOf): boolean {
+  if (!login || /[+#]/.test(topic) || session(login.token) === null) return false;
   if (login.kind === 'positions') return mayFollow(login.user, topic, store);
   return topic === pushTopicOf(login.user);
 }
@@ -137,8 +144,9 @@ export function trackTopic(regNumber: string): string {
  * HTTP server at /mqtt. It takes a user's session token, under the app's
  * login name for his trucks' topics or under his user id for his own push
  * topic, refuses any other login and
- * any wildcard, never lets clients publish, and moves the seeded trucks
- * that are on a trip along their roads.
+ * any wildcard, never lets clients publish, ends a connection when its
+ * token expires, and moves the seeded trucks that are on a trip along their
+ * roads.
  */
 export class SandboxMqttBroker {
   private step = 0;
@@ -150,18 +158,20 @@ export class SandboxMqttBroker {
     private readonly server: Server,
     private readonly onUpgrade: (request: IncomingMessage, socket: Duplex, head: Buffer) => void,
     private readonly store: Store,
+    private readonly expiries: Map<Client, ReturnType<typeof setTimeout>>,
   ) {}
 
-  /** `sessionUser` names the user of a session token, or null for a token that is not a valid one. */
-  static async start(server: Server, store: Store, sessionUser: (token: string) => UserRecord | null, options: MqttBrokerOptions = {}): Promise<SandboxMqttBroker> {
+  /** `session` names the user of a session token and its expiry, or null for a token that is not a valid one. */
+  static async start(server: Server, store: Store, session: SessionOf, options: MqttBrokerOptions = {}): Promise<SandboxMqttBroker> {
     const username = options.username ?? (process.env.SANDBOX_MQTT_USERNAME || MQTT_USERNAME);
     const logins = new WeakMap<Client, BrokerLogin>();
     // No shared password: every login presents a user's session token, and follows what that user may see.
     const loginOf = (user: string, pass: string): BrokerLogin | null => {
-      const account = sessionUser(pass);
-      if (!account) return null;
-      if (sameText(user, username)) return { kind: 'positions', user: account };
-      return String(account.id) === user ? { kind: 'user', user: account } : null;
+      const valid = session(pass);
+      if (!valid) return null;
+      const login = { user: valid.user, token: pass, expiresAtMs: valid.expiresAtMs };
+      if (sameText(user, username)) return { kind: 'positions', ...login };
+      return String(valid.user.id) === user ? { kind: 'user', ...login } : null;
     };
     const aedes = await Aedes.createBroker({
       authenticate(client, user, pass, done) {
@@ -179,8 +189,28 @@ export class SandboxMqttBroker {
       },
       authorizeSubscribe(client, subscription, callback) {
         // A null subscription is refused in the SUBACK; the connection stays.
-        callback(null, client && maySubscribe(logins.get(client), subscription.topic, store) ? subscription : null);
+        callback(null, client && maySubscribe(logins.get(client), subscription.topic, store, session) ? subscription : null);
       },
+    });
+    // A connection ends when its session token expires.
+    const expiries = new Map<Client, ReturnType<typeof setTimeout>>();
+    aedes.on('client', (client) => {
+      const login = logins.get(client);
+      if (!login) return;
+      const watch = () => {
+        const left = login.expiresAtMs - nowMs();
+        if (left <= 0) {
+          expiries.delete(client);
+          client.close();
+          return;
+        }
+        expiries.set(client, setTimeout(watch, Math.min(left, LONGEST_WAIT_MS)));
+      };
+      watch();
+    });
+    aedes.on('clientDisconnect', (client) => {
+      clearTimeout(expiries.get(client));
+      expiries.delete(client);
     });
     const wss = new WebSocketServer({
       noServer: true,
@@ -199,7 +229,7 @@ export class SandboxMqttBroker {
       });
     };
     server.on('upgrade', onUpgrade);
-    return new SandboxMqttBroker(aedes, wss, server, onUpgrade, store);
+    return new SandboxMqttBroker(aedes, wss, server, onUpgrade, store, expiries);
   }
 
   /** Publishes a round of positions every `intervalMs` (default SANDBOX_POSITION_INTERVAL_MS, else 2000); 0 publishes none. */
@@ -237,6 +267,8 @@ export class SandboxMqttBroker {
 
   async close(): Promise<void> {
     clearInterval(this.timer);
+    for (const expiry of this.expiries.values()) clearTimeout(expiry);
+    this.expiries.clear();
     this.server.off('upgrade', this.onUpgrade);
     for (const ws of this.wss.clients) ws.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
@@ -257,7 +289,7 @@ export function attachMqttBroker(app: FastifyInstance, options: MqttBrokerOption
   if (options === false) return;
   // Ready before the sandbox answers; the trucks move once it listens.
   app.addHook('onReady', async () => {
-    app.mqtt = await SandboxMqttBroker.start(app.server, app.sandbox.store, (token) => app.sandbox.sessionUser(token), options);
+    app.mqtt = await SandboxMqttBroker.start(app.server, app.sandbox.store, (token) => app.sandbox.session(token), options);
   });
   app.addHook('onListen', async () => app.mqtt?.moveTrucks(options.positionIntervalMs));
   app.addHook('onClose', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { isJsonInteger, numberValue } from '../../core/src/platform/json';
+import { isJsonInteger, isJsonNumber, numberValue } from '../../core/src/platform/json';
 import { nowMs, nowSeconds, seedShift } from './clock';
 import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
 import { fail } from './envelope';
@@ -57,14 +57,20 @@ export class Sandbox {
    * `expiredUpToSeconds` accepts a correctly signed token that expired at most that long ago (the refresh exists for those).
    */
   sessionUser(token: string, options: { expiredUpToSeconds?: number } = {}): UserRecord | null {
+    return this.session(token, options)?.user ?? null;
+  }
+
+  /** The user of a session token, as `sessionUser`, with the moment the token expires (milliseconds of the sandbox's clock). */
+  session(token: string, options: { expiredUpToSeconds?: number } = {}): { user: UserRecord; expiresAtMs: number } | null {
     const at = options.expiredUpToSeconds === undefined ? undefined : nowMs() / 1000 - options.expiredUpToSeconds;
     const check = verifyHs256(token, this.secrets.sessionSecret, at);
     if (!check.valid) return null;
     const { id, exp } = check.payload;
     // Session tokens always expire; one without `exp` was not made here.
-    if (exp === undefined || !isJsonInteger(id)) return null;
+    if (!isJsonNumber(exp) || !isJsonInteger(id)) return null;
     const userId = numberValue(id);
-    return this.store.users.find((user) => user.id === userId) ?? null;
+    const user = this.store.users.find((u) => u.id === userId);
+    return user ? { user, expiresAtMs: numberValue(exp) * 1000 } : null;
   }
 }
 

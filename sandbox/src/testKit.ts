@@ -5,6 +5,9 @@ import { jsonDecode, type JsonObject } from '../../core/src/platform/json';
 import { signHs256 } from './jwt';
 import { createSandbox } from './server';
 
+/** A whole 1 × 1 PNG picture: the upload host takes files by their first bytes. */
+export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 /** The Apptoken the app sends, signed with the sandbox's default secret. */
 export const APP_TOKEN = signHs256({ app: 'haulo-transporter' }, 'haulo-sandbox-app-secret');
 

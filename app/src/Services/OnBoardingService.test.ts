@@ -160,6 +160,23 @@ describe('token decoding', () => {
     expect(session.isLoggedIn).toBe(false);
   });
 
+  it.each([
+    { name: "a partner whose profile is read", userId: partner.userId, unread: undefined, signedIn: true },
+    { name: "a partner whose profile cannot be read", userId: partner.userId, unread: 'partner', signedIn: false },
+    { name: 'a driver whose record cannot be read', userId: driver.userId, unread: 'driver', signedIn: false },
+  ] as const)('$name: signed in $signedIn, and a failed sign-in keeps no token', async ({ userId, unread, signedIn }) => {
+    const user = store().users.find((u) => u.id === userId)!;
+    const token = env.sandbox.sandbox.signSessionToken(user);
+    session.authToken = token;
+    session.userType = user.user_type;
+    if (unread === 'partner') store().partners = store().partners.filter((p) => p.id !== user.partner_id);
+    if (unread === 'driver') store().drivers = store().drivers.filter((d) => d.id !== user.driver_id);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = await new OnBoardingService().decodeToken();
+    expect([result.success, session.isLoggedIn, session.authToken]).toEqual([signedIn, signedIn, signedIn ? token : '']);
+    if (!signedIn) expect(result.message).toBe(OOPS_MESSAGE);
+  });
+
   it('answers OOPS when the answer cannot be read', async () => {
     session.authToken = env.sandbox.sandbox.signSessionToken(store().users.find((u) => u.id === partner.userId)!);
     session.userType = 'partner';

@@ -249,8 +249,10 @@ export class OnBoardingService {
 
   /**
    * Tells who the session token names and loads that partner or driver into
-   * the session, then the wallet. Never fails: a failure is reported and
-   * answered with success false.
+   * the session, then the wallet. The session counts as signed in only once
+   * the profile is in: a sign-in that ends here leaves no token behind, so
+   * the next start does not open a home on a half-filled session. Never
+   * fails: a failure is reported and answered with success false.
    */
   async decodeToken(): Promise<BaseModel> {
     const result = new BaseModel();
@@ -258,23 +260,23 @@ export class OnBoardingService {
     try {
       const response = await this.call(AppConfig.USER_DECODE_TOKEN_API, RequestMethod.post, { token: session.authToken });
       const decoded = DecodeToken.fromJson(body(response));
-      session.isLoggedIn = true;
       const type = session.userType.toLowerCase();
       if (type === 'driver' || type === 'partner') {
         const data = decoded.data;
         if (!data) throw new RecordReadError('data', 'The decoded token names no account');
         if (type === 'driver') {
           session.userTypeId = data.driverId ?? 0;
-          await this.getDriver(session);
+          if (!(await this.getDriver(session))) throw new Error('The driver could not be read');
         } else {
           session.userTypeId = data.partnerId ?? 0;
-          await this.getPartnerProfile({ session });
+          if (!(await this.getPartnerProfile({ session }))) throw new Error('The partner could not be read');
         }
       }
       session.isLoggedIn = true;
       await this.getWalletId(session);
       result.success = true;
     } catch (error) {
+      session.authToken = '';
       const answer = refusedAnswer(error);
       if (answer && error instanceof ApiError) return new BaseModel({ success: false, message: answerMessage(error) });
       ErrorReporter.reportError(error);
@@ -436,6 +438,23 @@ export class OnBoardingService {
       session.fcmToken = token;
       return true;
     } catch {
+      return false;
+    }
+  }
+
+  /**
+   * At sign-out: takes this device's push token off the account, by the same
+   * request with an empty token, so a signed-out device gets no more of the
+   * account's direct pushes. False when no token was sent or the request failed.
+   */
+  async clearFcmToken(): Promise<boolean> {
+    try {
+      const session = this.session;
+      if (session.fcmToken === '') return false;
+      await this.call(AppConfig.UPDATE_USER_API(session.userId), RequestMethod.post, { [`${session.userType.toLowerCase()}_push_token`]: '' });
+      return true;
+    } catch (error) {
+      ErrorReporter.reportError(error);
       return false;
     }
   }

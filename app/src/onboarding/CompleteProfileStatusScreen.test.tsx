@@ -13,7 +13,7 @@ describe('the profile checklist', () => {
     { what: 'a guarantor and a document', partner: withFields({ guarantor: new Guarantor(), documents: [new PartnerDocument()] }), done: [true, false, true, true] },
   ])('$what', ({ partner, done }) => {
     const items = checklistItems(partner);
-    expect(items.map((i) => i.title)).toEqual(['General information', 'Bank Information', 'Guarantor information', 'Documents']);
+    expect(items.map((i) => i.title)).toEqual(['General information', 'Bank Information', "Guarantor's Information", 'Documents']);
     expect(items.map((i) => i.done)).toEqual(done);
   });
 

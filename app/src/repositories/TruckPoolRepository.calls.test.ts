@@ -70,6 +70,23 @@ describe('the other pool calls', () => {
     expect([result.success, result.message, server.requestsTo('/core/request/truck/r1')]).toEqual([false, 'Refused here', []]);
   });
 
+  it.each([
+    ['addToPool', 'POST', '/core/truck/addToRequestPool', (r: InstanceType<typeof TruckPoolRepository>, e: InstanceType<typeof TruckPool>, shown?: InstanceType<typeof TruckRequest>) => r.addToPool(e, shown)],
+    ['updateTruckPool', 'PUT', '/core/truck/p1/updateRequestPool', (r: InstanceType<typeof TruckPoolRepository>, e: InstanceType<typeof TruckPool>, shown?: InstanceType<typeof TruckRequest>) => r.updateTruckPool(e, shown)],
+  ] as const)('%s: a write the server took is a success even when the request cannot be read again', async (_name, method, path, send) => {
+    server.on(method, path, answer({ truckRequestPool: { _id: 'p1' } }));
+    server.on('GET', '/core/request/truck/r1', answer(null, 500));
+    const entry = new TruckPool({ truckRequestId: 'r1', driver: new TruckPoolDriver({ id: 1 }), partner: new RequestPartner({ id: 101 }) });
+    entry.id = 'p1';
+    const shown = request({ _id: 'r1', country: 'Nigeria' });
+    const result = await send(new TruckPoolRepository(), entry, shown);
+    expect([result.success, result.message, result]).toEqual([true, '', shown]);
+    // without the caller's request the answer still names it
+    const bare = await send(new TruckPoolRepository(), entry);
+    expect([bare.success, bare._id]).toEqual([true, 'r1']);
+    expect(server.requestsTo(path)).toHaveLength(2);
+  });
+
   it('a 200 without the new entry’s id is not a success', async () => {
     server.on('POST', '/core/truck/addToRequestPool', answer({}));
     const entry = new TruckPool({ truckRequestId: '', driver: new TruckPoolDriver({ id: 1 }), partner: new RequestPartner({ id: 101 }) });

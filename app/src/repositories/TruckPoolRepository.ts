@@ -75,9 +75,10 @@ export class TruckPoolRepository {
   /**
    * Puts a truck into the pool. For an entry of no request the answer carries
    * the new entry's id; a 200 without that id is not a success, as the next
-   * pool call would have no entry to name.
+   * pool call would have no entry to name. An entry of a request answers the
+   * request read again, or `shown` when that read fails (see `reread`).
    */
-  async addToPool(entry: TruckPool): Promise<TruckRequest> {
+  async addToPool(entry: TruckPool, shown?: TruckRequest): Promise<TruckRequest> {
     const result = failedRequest();
     let body: JsonObject;
     try {
@@ -92,7 +93,7 @@ export class TruckPoolRepository {
         result.message = Utility.extractErrorMessageFromResponse(response);
         return result;
       }
-      if ((entry.truckRequestId ?? '') !== '') return await this.getRequest(entry.truckRequestId ?? '');
+      if ((entry.truckRequestId ?? '') !== '') return await this.reread(entry.truckRequestId ?? '', shown);
       const id = dataRecord(response, 'truckRequestPool')._id;
       if (typeof id !== 'string' || id === '') throw new RecordReadError('data.truckRequestPool._id', 'expected the id of the new entry');
       result.success = true;
@@ -104,8 +105,8 @@ export class TruckPoolRepository {
     }
   }
 
-  /** Changes an entry and reads its request again; a refused change keeps the server's message. */
-  async updateTruckPool(entry: TruckPool): Promise<TruckRequest> {
+  /** Changes an entry and reads its request again (see `reread`); a refused change keeps the server's message. */
+  async updateTruckPool(entry: TruckPool, shown?: TruckRequest): Promise<TruckRequest> {
     let body: JsonObject;
     try {
       body = entry.toJson();
@@ -119,7 +120,19 @@ export class TruckPoolRepository {
       ErrorReporter.reportError(error, stackOf(error));
       return failedRequest();
     }
-    return this.getRequest(entry.truckRequestId ?? '');
+    return this.reread(entry.truckRequestId ?? '', shown);
+  }
+
+  /**
+   * The request after a change the server took. The change is made: a failed
+   * re-read must not read as a refusal that invites a second one, so it
+   * answers success with `shown` (the caller's request), or a request of
+   * that id alone.
+   */
+  private async reread(id: string, shown: TruckRequest | undefined): Promise<TruckRequest> {
+    const reread = await this.getRequest(id);
+    if (reread.success) return reread;
+    return Object.assign(shown ?? Object.assign(new TruckRequest(), { _id: id }), { success: true, message: '' });
   }
 
   /** Moves an entry to the status in `body`; the entry as the server then holds it. */

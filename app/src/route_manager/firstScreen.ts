@@ -4,7 +4,9 @@
  * there. It covers the app until the welcome itself has been drawn, which
  * then takes its place and replays a tap made on it. Every other way a start
  * can go takes the copy down too: another first route, a page pushed over the
- * welcome or in its place, a failed start-up, an error view.
+ * welcome or in its place, an error view. A start-up that fails, or whose code
+ * cannot be loaded or is late, leaves the copy saying so, with a way to try
+ * again, in place of its buttons (index.html).
  */
 
 import type { NavigatorState } from '@haulo/core/platform/navigation';
@@ -22,6 +24,11 @@ export function takeFirstScreen(doc: Document | undefined = globalThis.document)
   const tap = copy.getAttribute('data-tapped');
   copy.remove();
   return tap === 'login' || tap === 'sign-up' ? tap : undefined;
+}
+
+/** The start-up failed: the copy says so and offers a reload, instead of buttons that would do nothing. */
+export function failFirstScreen(doc: Document | undefined = globalThis.document): void {
+  doc?.querySelector(FIRST_SCREEN_SELECTOR)?.setAttribute('data-failed', '');
 }
 
 /** Takes the copy down whenever the navigator holds anything but the welcome alone, from now on. */

@@ -144,6 +144,16 @@ describe('SessionManager', () => {
     expect((await start())[property]).toEqual(fallback);
   });
 
+  it.each([
+    ['nothing stored', {}, 'Nigeria'],
+    ["the account's own country while no current one was stored", { country: 'Kenya' }, 'Kenya'],
+    ['a stored current country over the account\'s', { country: 'Kenya', current_country: 'Ghana' }, 'Ghana'],
+    ['Nigeria when the account has no country', { country: '' }, 'Nigeria'],
+  ])('the current country: %s', async (_name, stored, current) => {
+    kv = new MemoryKeyValueStore(stored);
+    expect((await start()).currentCountry).toBe(current);
+  });
+
   it('reads a value back at once after setting it', async () => {
     const m = await start();
     m.userTypeId = 57;

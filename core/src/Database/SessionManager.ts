@@ -187,6 +187,19 @@ export class SessionManager {
         configurable: true,
       });
     }
+    // Until the device's position or the user names one, the current country is the account's own:
+    // a Kenyan partner without a position is not in Nigeria.
+    Object.defineProperty(SessionManager.prototype, 'currentCountry', {
+      get(this: SessionManager) {
+        const field = sessionFields.currentCountry;
+        if (this.opened('currentCountry').cache.text(field.key) !== undefined) return this.read('currentCountry', field);
+        return this.country || field.fallback;
+      },
+      set(this: SessionManager, value: string) {
+        void this.write('currentCountry', sessionFields.currentCountry, value);
+      },
+      configurable: true,
+    });
   }
 
   /**

@@ -23,7 +23,10 @@ sandbox.addHook('onRequest', async (request) => void seen.push({ url: request.ur
 await sandbox.listen({ host: '127.0.0.1', port });
 
 const partner = sandbox.sandbox.store.users.find((u) => u.user_type === 'partner')!;
-const photo = new Blob([new Uint8Array(300 * 1024).fill(7)], { type: 'image/jpeg' });
+// The host takes a file by its first bytes: a JPEG's marker, then anything.
+const jpeg = (size: number) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(size - 4).fill(7)], { type: 'image/jpeg' });
+const photo = jpeg(300 * 1024);
+const pdf = new Blob(['%PDF-1.4\n%%EOF\n'], { type: 'application/pdf' });
 let reports: unknown[] = [];
 let stopListening = () => {};
 
@@ -64,7 +67,7 @@ describe('FileUploader.upload', () => {
   });
 
   it('names the part by the whole file name when it has no "/"', async () => {
-    const model = await new FileUploader(photo, 'cgc', 'cgc', 'certificate_good_conduct', 'scan.2024.pdf').upload();
+    const model = await new FileUploader(pdf, 'cgc', 'cgc', 'certificate_good_conduct', 'scan.2024.pdf').upload();
     expect(model.data?.media?.url).toMatch(/\/scan\.2024\.pdf$/);
     expect(model.data?.media?.ext).toBe('pdf');
   });
@@ -80,6 +83,17 @@ describe('FileUploader.upload', () => {
     expect(reports).toHaveLength(1);
   });
 
+  it.each([
+    ['a file over its limit', jpeg(10 * 1024 * 1024 + 1), 'big.jpg', 'The file is larger than the upload limit of 10 MB'],
+    ['a type it does not take', new Blob(['<!doctype html><p>hi</p>']), 'x.png', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
+    ['an empty file', new Blob([]), 'empty.pdf', 'The file is empty'],
+  ])('gives the host’s reason when it refuses %s, reported', async (_what, file, name, message) => {
+    const model = await new FileUploader(file, 'license', 'license', 'license', name).upload();
+    expect(model).toMatchObject({ success: false, message });
+    expect(model.data).toBeUndefined();
+    expect(reports).toHaveLength(1);
+  });
+
   it('fails the call for a file that cannot be read, sending nothing', async () => {
     const unreadable = { arrayBuffer: () => Promise.reject(new Error('file gone')) } as unknown as Blob;
     await expect(new FileUploader(unreadable, 'license', 'license', 'license', 'l.jpg').upload()).rejects.toThrow('file gone');
@@ -89,13 +103,13 @@ describe('FileUploader.upload', () => {
 
 describe('FileUploader.uploadByHttp', () => {
   it('posts with the bearer token and no Apptoken to the "//" address, and reads the media answer', async () => {
-    const model = await new FileUploader(photo, 'incidence', 'incidence', 'incidence', 'a/b/crash.png').uploadByHttp();
+    const model = await new FileUploader(photo, 'incidence', 'incidence', 'incidence', 'a/b/crash.jpg').uploadByHttp();
     expect(seen.map((r) => r.url)).toEqual(['/upload//incidence?overwrite=1&purpose=incidence&tag=incidence']);
     expect(seen[0].headers.apptoken).toBeUndefined();
     expect(seen[0].headers).toMatchObject({ 'content-disposition': 'form-data', authorization: `Bearer ${kit.SessionManager.instance.authToken}` });
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(model?.success).toBe(true);
-    expect(model?.data?.media?.url).toMatch(/\/crash\.png$/);
+    expect(model?.data?.media?.url).toMatch(/\/crash\.jpg$/);
   });
 
   it('gives success false and no media for a refused upload, whatever its body', async () => {

@@ -1,5 +1,6 @@
 import { SessionManager } from '../Database/SessionManager';
 import { MediaModel } from '../Model/MediaModel';
+import { ApiError } from '../network/ApiError';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { NetworkProvider, RequestMethod } from '../network/NetworkProvider';
 import { encodeQuery, encodePathSegment } from '../network/RequestUrl';
@@ -37,6 +38,14 @@ function report(error: unknown): void {
   ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
 }
 
+/** The host's own reason for refusing the file (a type it does not take, a file over its limit), when it gave one. */
+function hostReason(error: unknown): string | undefined {
+  if (!(error instanceof ApiError)) return undefined;
+  if (error.statusCode === 400) return error.errorModel?.message || undefined;
+  if (error.statusCode === 413 && error.messageKey === undefined) return error.message;
+  return undefined;
+}
+
 /**
  * Sends one file to the data and upload host as a multipart request (part
  * "media") and gives back the host's description of the stored file.
@@ -59,7 +68,8 @@ export class FileUploader {
   /**
    * Through the request layer, with progress events tagged `tag`. Every
    * failure of the request gives a `MediaModel` with `success` false and a
-   * message; only a file that cannot be read fails the call.
+   * message: the host's reason when it refused the file with one, else the
+   * general error; only a file that cannot be read fails the call.
    */
   async upload(): Promise<MediaModel> {
     const form = await this.form();
@@ -77,7 +87,7 @@ export class FileUploader {
       if (!isJsonObject(response.data)) throw new Error('The upload answer is not a media description');
       return MediaModel.fromJson(response.data);
     } catch (error) {
-      result.message = HauloLocalizations.value('general_error');
+      result.message = hostReason(error) ?? HauloLocalizations.value('general_error');
       report(error);
       return result;
     }

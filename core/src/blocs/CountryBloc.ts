@@ -56,6 +56,12 @@ export class CountryBloc {
     }
   }
 
+  /** The phone code of the cached country of this name (any case), which starts a picker on it; none when the list lacks it. */
+  static phoneCodeOf(name: string): string | undefined {
+    const wanted = name.toLowerCase();
+    return cachedCountries()?.countries?.find((c) => c.country.toLowerCase() === wanted)?.phoneCode;
+  }
+
   dispose(): void {
     this.subject.complete();
   }

@@ -151,3 +151,6 @@ export function CountryCodePicker(props: CountryCodePickerProps) {
 
 /** The starting country from the list kept on the device (see `CountryBloc.defaultCountry`). */
 CountryCodePicker.defaultCountry = ({ code }: { code?: string } = {}): Country | undefined => CountryBloc.defaultCountry(code);
+
+/** The phone code that starts a picker on the named country (see `CountryBloc.phoneCodeOf`). */
+CountryCodePicker.phoneCodeOf = (name: string): string | undefined => CountryBloc.phoneCodeOf(name);

@@ -69,8 +69,8 @@ export class ApiError extends Error {
       const data = response.data;
       if (isJsonObject(data) && typeof data.message === 'string' && data.message !== '') this.message = data.message;
       else this.setKey('general_error');
-    } else if (response.status === 429) {
-      // A lock-out (too many wrong PINs) is the server's to explain, not a connection fault.
+    } else if (response.status === 429 || response.status === 413) {
+      // A lock-out (too many wrong PINs) or a body over the host's limit is the server's to explain, not a connection fault.
       const data = response.data;
       if (isJsonObject(data) && typeof data.message === 'string' && data.message !== '') this.message = data.message;
       else this.setKey('dio_error_response');

@@ -195,13 +195,15 @@ describe('answers', () => {
   });
 
   it.each([
-    { body: { success: false, message: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN' }, message: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN' },
-    { body: { success: false }, message: localizedText('dio_error_response') },
-  ])('a 429 fails with the server\'s message when it gives one: $message', async ({ body, message }) => {
+    { status: 429, body: { success: false, message: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN' }, message: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN' },
+    { status: 429, body: { success: false }, message: localizedText('dio_error_response') },
+    { status: 413, body: { success: false, message: 'The file is larger than the upload limit of 10 MB' }, message: 'The file is larger than the upload limit of 10 MB' },
+    { status: 413, body: { success: false }, message: localizedText('dio_error_response') },
+  ])('a $status fails with the server\'s message when it gives one: $message', async ({ status, body, message }) => {
     session.authToken = '';
-    server.on('POST', '/core/user/auth', (_req, res) => sendJson(res, 429, body));
+    server.on('POST', '/core/user/auth', (_req, res) => sendJson(res, status, body));
     const error = await failureOf(new NetworkProvider().call('user/auth', RequestMethod.post, { data: { secret: '0000' } }));
-    expect([error.statusCode, error.message]).toEqual([429, message]);
+    expect([error.statusCode, error.message]).toEqual([status, message]);
   });
 
   it('a success whose body is not JSON fails with the general text', async () => {

@@ -14,6 +14,7 @@ import type { RefreshController } from '../system/haulolist/widget/RefreshContro
 import { TruckClaimRequests, type TruckClaim } from './model/TruckClaim';
 import '../system/haulolist/widget/HauloListView.css';
 import './truck_claim.css';
+import { openLazy } from '../platform/pushLazy';
 
 /** The status chip of a claim. */
 export function StatusChip({ claim }: { claim: TruckClaim }) {
@@ -38,8 +39,7 @@ export function VerificationRequestPage({ refreshController }: { refreshControll
   const [bloc] = useState(() => new HauloListBloc<TruckClaimRequests>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new TruckClaimRequests() }));
 
   const open = async (claim: TruckClaim) => {
-    const { RequestDetails } = await import('./RequestDetails');
-    const cancelled = await base.navigateTo<boolean>(<RequestDetails claim={claim} />);
+    const cancelled = await openLazy(() => import('./RequestDetails'), ({ RequestDetails }) => base.navigateTo<boolean>(<RequestDetails claim={claim} />));
     if (cancelled === true) refreshController.requestRefresh();
   };
 

@@ -1,9 +1,10 @@
 import { seedDate } from '../clock';
 
 /*
- * The care module's read-only records: the partners' credit wallets with
- * their allocation history, the care transactions at the stations, and the
- * partners' product requests. Fixed data: nothing in the app changes them.
+ * The care module's records: the partners' credit wallets with their
+ * allocation history (each sandbox's store holds its own copy, which credit
+ * vouchers and credit checkouts draw down), the care transactions at the
+ * stations, and the partners' product requests.
  */
 
 export interface CreditWalletRecord {
@@ -36,6 +37,8 @@ export const CREDIT_WALLETS: readonly CreditWalletRecord[] = [
   { _id: hex(1, 101), partnerId: 101, userName: 'Adebayo Haulage Ltd', currency: 'NGN', balance: 1_845_500.5, created: seedDate(-400, '09:00') },
   // an empty wallet: nothing allocated yet, no history
   { _id: hex(1, 102), partnerId: 102, userName: 'Northern Star Logistics Ltd', currency: 'NGN', balance: 0, created: seedDate(-90, '09:00') },
+  // Kogi Bridge buys diesel on credit in the browser tests: enough for many small vouchers, no history
+  { _id: hex(1, 191), partnerId: 191, userName: 'Kogi Bridge Haulage Ltd', currency: 'NGN', balance: 500_000, created: seedDate(-60, '09:00') },
 ];
 
 const ALLOCATOR = { name: 'Haulo Credit Desk', email: 'credit@haulo.ng', accountId: 9001 };

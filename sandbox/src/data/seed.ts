@@ -10,6 +10,7 @@ import { seedFinishedTrips } from './finishedTrips';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
 import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
 import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
+import { CREDIT_WALLETS, WALLET_TRANSACTIONS, type CreditWalletRecord, type WalletTransactionRecord } from './carewallet';
 import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
@@ -142,6 +143,9 @@ export interface Store {
   vouchers: VoucherRecord[];
   /** Credit wallets, by the holder's phone number. */
   wallets: Record<string, WalletRecord>;
+  /** The partners' credit allocations (one per currency) and their history, newest first. */
+  creditWallets: CreditWalletRecord[];
+  creditHistory: WalletTransactionRecord[];
   /** Maintenance issues of the trucks, open and resolved. */
   truckIssues: TruckIssueRecord[];
   /** Ownership and document claims filed by partners. */
@@ -2706,6 +2710,8 @@ export const SEED: Seed = deepFreeze(
     expenseTypes: EXPENSE_TYPES,
     vouchers: VOUCHERS,
     wallets: WALLETS,
+    creditWallets: [...CREDIT_WALLETS],
+    creditHistory: [...WALLET_TRANSACTIONS],
     truckIssues: [...TRUCK_ISSUES],
     truckClaims: [...TRUCK_CLAIMS],
     marketProducts: [...MARKET_PRODUCTS],

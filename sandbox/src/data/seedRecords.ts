@@ -25,6 +25,8 @@ export interface UserRecord {
   pin_activated: boolean;
   partner_id: number | null;
   driver_id: number | null;
+  /** The device the account's direct pushes go to; none, or empty, sends them nowhere. */
+  push_token?: string;
 }
 
 /** Kept apart from the users so an answer built from a user cannot carry a hash. */

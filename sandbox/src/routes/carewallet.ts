@@ -1,16 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../../core/src/platform/json';
+import { nowMs } from '../clock';
 import {
   CARE_TRANSACTIONS,
-  CREDIT_WALLETS,
   PRODUCT_REQUESTS,
-  WALLET_TRANSACTIONS,
   type CareTransactionRecord,
   type CreditWalletRecord,
   type ProductRequestRecord,
   type WalletTransactionRecord,
 } from '../data/carewallet';
-import type { UserRecord } from '../data/seed';
+import type { Store, UserRecord } from '../data/seed';
 import { fail, ok } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
@@ -19,7 +18,8 @@ import { serviceRoutes } from '../services';
  * The care module's reads: a partner's credit wallet and its history, the
  * care transactions at the stations, and the partner's product requests.
  * Whose records come back follows the session, never the ids the app sends:
- * an id that is not the caller's own is refused.
+ * an id that is not the caller's own is refused. A purchase on credit draws
+ * the wallet down here, so the wallet and its history read what was spent.
  */
 
 type PageQuery = { page?: string; limit?: string; searchTerm?: string; country?: string };
@@ -183,22 +183,52 @@ function careTransactionsOf(user: UserRecord, query: { walletMobile?: string; pa
   return CARE_TRANSACTIONS.filter((t) => t.partnerId === partnerId);
 }
 
+const money = (currency: string, n: number): string => `${currency} ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/**
+ * Pays `amount` from the partner's credit wallet in `currency`, or refuses
+ * with a 400 that says why, before anything else of the purchase is kept.
+ * The debit heads the wallet's history with the balance before and after.
+ */
+export function chargeCredit(store: Store, user: UserRecord, charge: { partnerId: number; currency: string; amount: number; reference: string; description: string }): void {
+  const { partnerId, amount } = charge;
+  const currency = charge.currency.toUpperCase();
+  const wallet = store.creditWallets.find((w) => w.partnerId === partnerId && w.currency === currency);
+  if (!wallet) throw fail(400, `You have no credit wallet in ${currency}`);
+  if (amount > wallet.balance) throw fail(400, `Your credit balance (${money(currency, wallet.balance)}) is not enough for this purchase (${money(currency, amount)})`);
+  const before = wallet.balance;
+  wallet.balance = round2(before - amount);
+  store.creditHistory.unshift({
+    _id: `6a02${(0x100000 + store.creditHistory.length).toString(16).padStart(20, '0')}`,
+    wallet: wallet._id,
+    transactionType: 'DEBIT',
+    trip: charge.reference,
+    description: charge.description,
+    amount,
+    balanceBefore: before,
+    balanceAfter: wallet.balance,
+    date: nowMs(),
+    by: { name: `${user.first_name} ${user.last_name}`, email: user.email, accountId: partnerId },
+  });
+}
+
 const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string; currency: string } }>('/wallet/partnercredit/:id/:currency', async (request) => {
     const user = requireUser(request);
     const partnerId = idOf(request.params.id, 'id');
     requirePartner(user, partnerId, 'This wallet is not yours');
-    const wallet = CREDIT_WALLETS.find((w) => w.partnerId === partnerId && w.currency === request.params.currency);
+    const wallet = request.server.sandbox.store.creditWallets.find((w) => w.partnerId === partnerId && w.currency === request.params.currency);
     return ok(wallet ? { wallet: walletJson(wallet) } : {}, wallet ? 'Wallet' : 'No wallet');
   });
 
   app.get<{ Params: { walletId: string }; Querystring: PageQuery }>('/wallet/history/:walletId', async (request) => {
     const user = requireUser(request);
-    const wallet = CREDIT_WALLETS.find((w) => w._id === request.params.walletId);
+    const store = request.server.sandbox.store;
+    const wallet = store.creditWallets.find((w) => w._id === request.params.walletId);
     if (!wallet) throw fail(404, 'Wallet not found');
     requirePartner(user, wallet.partnerId, 'This wallet is not yours');
     const term = searchText(request.query.searchTerm);
-    const rows = WALLET_TRANSACTIONS.filter((t) => t.wallet === wallet._id && matches(term, t.trip, t.description));
+    const rows = store.creditHistory.filter((t) => t.wallet === wallet._id && matches(term, t.trip, t.description));
     // the history sends its rows only, no paging counts
     return ok({ wallet: paged(rows, request.query).items.map((t) => walletTransactionJson(t, wallet.currency)) }, 'Wallet history');
   });

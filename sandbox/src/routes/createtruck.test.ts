@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
+import { now } from '../clock';
 import { sandboxForTests } from '../testKit';
 
 const { partner, kanoPartner, enterprise } = DEMO_CREDENTIALS;
@@ -39,10 +40,28 @@ describe('creating a truck', () => {
     });
     expect(answer.status).toBe(200);
     const fleet = (answer.body.data as JsonObject).fleet as JsonObject;
-    expect(fleet).toMatchObject({ regNumber: 'NEW-101AA', ownerId: 101, make: 'MAN', verified: false, asset: { _id: tipper30(), type: 'Tipper', size: 30 }, insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: '2050-03' }, logbookDocument: null });
+    expect(fleet).toMatchObject({ regNumber: 'NEW-101AA', ownerId: 101, make: 'MAN', verified: false, asset: { _id: tipper30(), type: 'Tipper', size: 30 }, insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: '2050-03-31T00:00:00.000Z' }, logbookDocument: null });
     const list = await call('GET', '/core/truck/?partnerId=101&page=1&limit=100', { userId: partner.userId });
     expect(((list.body.data as JsonObject).fleets as JsonObject[]).map((t) => t.regNumber)).toContain('NEW-101AA');
     expect((await call('POST', '/core/truck', { userId: partner.userId, body: body() })).status).toBe(400);
+  });
+
+  const year = now().getUTCFullYear();
+  it.each([
+    { name: 'a month ahead', key: 'insuranceDocument', sent: `${year + 2}-03`, stored: `${year + 2}-03-31T00:00:00.000Z`, flag: 'isInsuranceDocExpired', expired: false, date: undefined },
+    { name: 'a month gone by, written without its zero', key: 'vehicleLicenseDocument', sent: `${year - 1}-1`, stored: `${year - 1}-01-31T00:00:00.000Z`, flag: 'isTruckLicenseDocExpired', expired: true, date: 'truckLicenseExpiryDate' },
+    { name: 'a full date', key: 'roadWorthinessDocument', sent: `${year + 1}-06-15T00:00:00.000Z`, stored: `${year + 1}-06-15T00:00:00.000Z`, flag: 'isRoadWorthinessDocExpired', expired: false, date: 'roadWorthinessExpiryDate' },
+  ])('stores an expiry of $name as the date it names, and flags it by that date', async ({ key, sent, stored, flag, expired, date }) => {
+    const answer = await call('POST', '/core/truck', { userId: partner.userId, body: body({ [key]: { url: 'http://127.0.0.1/upload/media/1/doc.png', referenceNumber: 'R-1', expiryDate: sent } }) });
+    expect(answer.status).toBe(200);
+    const fleet = (answer.body.data as JsonObject).fleet as JsonObject;
+    expect([(fleet[key] as JsonObject).expiryDate, fleet[flag], date === undefined ? stored : fleet[date]]).toEqual([stored, expired, stored]);
+  });
+
+  it('refuses an expiry that names no date, and keeps no truck', async () => {
+    const before = store().trucks.length;
+    const answer = await call('POST', '/core/truck', { userId: partner.userId, body: body({ insuranceDocument: { url: 'http://127.0.0.1/upload/media/1/doc.png', expiryDate: 'soon' } }) });
+    expect([answer.status, answer.body.message, store().trucks.length]).toEqual([400, 'expiryDate must be a month as yyyy-MM', before]);
   });
 
   it('offers one truck type per class and size', async () => {

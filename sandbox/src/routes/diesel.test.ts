@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { VOUCHER_CREDENTIALS } from '../data/vouchers';
-import { sandboxForTests, type Answer } from '../testKit';
+import { APP_TOKEN, sandboxForTests, type Answer } from '../testKit';
 
 const sandbox = sandboxForTests();
 const me = DEMO_CREDENTIALS.partner.userId;
@@ -69,6 +69,79 @@ describe('vouchers', () => {
     expect(vendors(offers).map((v) => v.vendorName)).toContain('Lekki Energy Ltd');
     const answer = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...cash, productId, amount: 11800 } });
     expect(answer.body.data).toMatchObject({ voucher: { productRate: 1180, amount: 11800, quantity: 10, productId: NG } });
+  });
+});
+
+describe('the money rules of a voucher', () => {
+  const kano = DEMO_CREDENTIALS.kanoPartner.userId;
+  // the answers' reals as plain numbers
+  const plain = <T,>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
+  const wallet = async (userId: number, partnerId: number) =>
+    plain<{ wallet: { _id: string; balance: number } }>((await sandbox.call('GET', `/core/wallet/partnercredit/${partnerId}/NGN`, { userId })).body.data);
+  const history = async (walletId: string) => plain<{ wallet: object[] }>((await sandbox.call('GET', `/core/wallet/history/${walletId}?page=1&limit=30`, { userId: me })).body.data).wallet;
+  const vouchers = async () => ((await sandbox.call('GET', '/__sandbox/diesel/vouchers')).body.data as { vouchers: unknown[] }).vouchers.length;
+  const raw = (payload: string) =>
+    sandbox.app.inject({ method: 'POST', url: '/core/product/voucher', headers: { apptoken: APP_TOKEN, authorization: sandbox.bearer(me), 'content-type': 'application/json' }, payload });
+
+  it.each([
+    ['zero', 0, 'The amount must be greater than zero'],
+    ['a negative amount', -5, 'The amount must be greater than zero'],
+    ['a text', '1000', 'The amount must be greater than zero'],
+    ['an amount above the bound', 1e20, 'The amount must not be more than 100,000,000'],
+    ['a cent above the bound', 100_000_000.01, 'The amount must not be more than 100,000,000'],
+  ])('refuses %s, and makes no voucher', async (_name, amount, message) => {
+    const before = await vouchers();
+    const answer = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...cash, amount } });
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+    expect(await vouchers()).toBe(before);
+  });
+
+  it('refuses a number too large to be one, and takes the bound itself', async () => {
+    const huge = await raw(JSON.stringify(cash).replace('"amount":2360', `"amount":1e400`));
+    expect([huge.statusCode, JSON.parse(huge.body).message]).toEqual([400, 'The amount must not be more than 100,000,000']);
+    const nines = await raw(JSON.stringify(cash).replace('"amount":2360', `"amount":${'9'.repeat(400)}`));
+    expect(nines.statusCode).toBe(400);
+    const most = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...cash, amount: 100_000_000 } });
+    expect([most.status, (most.body.data as { voucher: { amount: number } }).voucher.amount]).toEqual([200, 100_000_000]);
+  });
+
+  it.each([
+    ['a credit voucher for another partner’s driver', 'credit', '+2348102223344'],
+    ['a trip voucher for another partner’s driver', 'trip', '+2348102223344'],
+    ['a credit voucher for a phone that is no driver’s', 'credit', '+2348000000000'],
+  ])('refuses %s, before anything is spent', async (_name, paymentMethod, phone) => {
+    const before = (await wallet(me, 101)).wallet.balance;
+    // a trip of the partner on the road, with funds left
+    const tripId = sandbox.app.sandbox.store.trips.find((t) => t.tripId === 'HAU-T-10421')!._id;
+    const answer = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...credit, paymentMethod, tripId, share: [{ name: 'Sani Abdullahi', phone, type: 'Driver' }] } });
+    expect([answer.status, answer.body.message]).toEqual([400, 'You can only share a voucher with one of your own drivers']);
+    expect((await wallet(me, 101)).wallet.balance).toBe(before);
+  });
+
+  it('pays a credit voucher from the credit wallet, which then reads the new balance and the debit', async () => {
+    const { wallet: before } = await wallet(me, 101);
+    expect(before.balance).toBe(1_845_500.5);
+    const answer = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: credit });
+    const code = (answer.body.data as { voucher: { code: string } }).voucher.code;
+    expect((await wallet(me, 101)).wallet.balance).toBe(1_843_140.5);
+    expect((await history(before._id))[0]).toMatchObject({ transactionType: 'DEBIT', amount: 2360, balanceBefore: 1_845_500.5, balanceAfter: 1_843_140.5, trip: code, currency: 'NGN' });
+
+    // more than is left: refused, and nothing drawn
+    const tooMuch = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...credit, amount: 1_843_141 } });
+    expect([tooMuch.status, tooMuch.body.message]).toEqual([400, 'Your credit balance (NGN 1,843,140.50) is not enough for this purchase (NGN 1,843,141.00)']);
+    expect((await wallet(me, 101)).wallet.balance).toBe(1_843_140.5);
+    // a cash or trip voucher leaves the credit wallet alone
+    await sandbox.call('POST', '/core/product/voucher', { userId: me, body: cash });
+    expect((await wallet(me, 101)).wallet.balance).toBe(1_843_140.5);
+  });
+
+  it('refuses a credit voucher of a partner whose wallet is empty', async () => {
+    const body = { ...credit, partnerId: '102', truck: 'KMC-234BC', share: [{ name: 'Sani Abdullahi', phone: '+2348102223344', type: 'Driver' }] };
+    const before = await vouchers();
+    const answer = await sandbox.call('POST', '/core/product/voucher', { userId: kano, body: { ...body, amount: 1e6 } });
+    expect([answer.status, answer.body.message]).toEqual([400, 'Your credit balance (NGN 0.00) is not enough for this purchase (NGN 1,000,000.00)']);
+    expect(await vouchers()).toBe(before);
+    expect((await wallet(kano, 102)).wallet.balance).toBe(0);
   });
 });
 

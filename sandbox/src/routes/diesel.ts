@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
+import { amountOf } from '../amounts';
 import { nowMs, nowText } from '../clock';
 import { DIESEL_OFFER_DATES, DIESEL_PRODUCTS, DIESEL_VENDORS, type DieselStationRecord, type DieselVendorRecord } from '../data/diesel';
 import type { Store, TripRecord, UserRecord } from '../data/seed';
@@ -8,6 +9,7 @@ import { seededVouchers } from '../data/vouchers';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { chargeCredit } from './carewallet';
 
 /*
  * Diesel for a truck, as the core API's care module serves it: the diesel
@@ -15,7 +17,10 @@ import { CONTROL_PREFIX, serviceRoutes } from '../services';
  * active rate a partner gets, and cash, trip and credit vouchers with their
  * sharing. The server prices a voucher itself: the amount is taken at the
  * active rate of the chosen station or vendor, never at a rate the app
- * sends, and a trip voucher must stay within the trip's available funds.
+ * sends; an amount has an upper bound; a trip voucher must stay within the
+ * trip's available funds, and a credit voucher within the partner's credit
+ * balance, which it draws down. A trip or credit voucher goes to one of the
+ * partner's own drivers only.
  */
 
 const VOUCHER_METHODS = ['CASH', 'trip', 'credit'] as const;
@@ -220,8 +225,7 @@ const core = serviceRoutes('core', async (app) => {
     const method = VOUCHER_METHODS.find((m) => m === body.paymentMethod);
     if (!method) throw fail(400, 'paymentMethod must be CASH, trip or credit');
     if (body.allocation !== 'partner') throw fail(400, 'allocation must be partner');
-    if (!isJsonNumber(body.amount) || !(numberValue(body.amount) > 0)) throw fail(400, 'The amount must be greater than zero');
-    const amount = numberValue(body.amount);
+    const amount = amountOf(body.amount);
     const country = String(body.country);
     const product =
       typeof body.productId === 'string' && body.productId !== ''
@@ -233,13 +237,13 @@ const core = serviceRoutes('core', async (app) => {
     if (rate === undefined) throw fail(400, 'This station has no active rate yet');
 
     let trip: TripRecord | undefined;
+    let phone: JsonValue | undefined;
     if (method !== 'CASH') {
       if (String(body.partnerId ?? '') !== String(partnerId)) throw fail(403, 'This voucher is not for your account');
       if (typeof body.truck !== 'string' || body.truck === '') throw fail(400, 'truck is required');
       const share = body.share;
-      if (!Array.isArray(share) || share.length !== 1 || !isJsonObject(share[0]) || typeof share[0].phone !== 'string' || share[0].phone === '') {
-        throw fail(400, 'The voucher must be shared with one driver');
-      }
+      phone = Array.isArray(share) && share.length === 1 && isJsonObject(share[0]) ? share[0].phone : undefined;
+      if (typeof phone !== 'string' || phone === '') throw fail(400, 'The voucher must be shared with one driver');
     }
     if (method === 'trip') {
       trip = store.trips.find((t) => t._id === body.tripId);
@@ -251,6 +255,14 @@ const core = serviceRoutes('core', async (app) => {
       const left = tripFunds(store, trip) - spent;
       if (amount > left) throw fail(400, `The amount is more than the ${left.toFixed(2)} available on this trip`);
     }
+    if (phone !== undefined) {
+      const driver = store.drivers.find((d) => d.mobile === phone);
+      if (!driver || driver.partner_id !== partnerId) throw fail(400, 'You can only share a voucher with one of your own drivers');
+    }
+
+    const code = voucherCode(store);
+    // The last check: nothing is drawn from the wallet for a voucher refused before.
+    if (method === 'credit') chargeCredit(store, user, { partnerId, currency: product.currency, amount, reference: code, description: 'Diesel voucher' });
 
     const at = nowMs();
     const voucher: JsonObject = {
@@ -282,7 +294,7 @@ const core = serviceRoutes('core', async (app) => {
       vendorId: vendor?.vendorId ?? null,
       stationId: station?.stationId ?? null,
       stationName: station?.name ?? null,
-      code: voucherCode(store),
+      code,
       country: product.country,
       __v: 0,
       shareVoucher: [],

@@ -107,3 +107,56 @@ describe('the cart', () => {
     expect((await sandbox.call('POST', '/core/product/cart/checkout', { userId: me, body: { allocation: 'partner', paymentType: 'CASH' } })).body.message).toBe('Your cart is empty');
   });
 });
+
+describe('the money rules of the cart', () => {
+  const kano = DEMO_CREDENTIALS.kanoPartner.userId;
+  const plain = <T,>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
+  const balance = async (userId: number, partnerId: number) =>
+    plain<{ wallet: { _id: string; balance: number } }>((await sandbox.call('GET', `/core/wallet/partnercredit/${partnerId}/NGN`, { userId })).body.data).wallet;
+  const checkout = (userId: number, paymentType: string) => sandbox.call('POST', '/core/product/cart/checkout', { userId, body: { allocation: 'partner', paymentType } });
+  const line = async () => {
+    const product = await oil();
+    return { productId: product._id, variantId: product.variants.find((v) => v.size === '1 litre')!._id, quantity: 2 };
+  };
+
+  it('refuses an add in an unknown currency and leaves the cart as it was, empty or not', async () => {
+    const body = await line();
+    const refused = await add({ ...body, currency: 'XYZ' });
+    expect([refused.status, refused.body.message]).toEqual([400, 'The marketplace does not sell in XYZ']);
+    expect(sandbox.app.sandbox.store.carts[101]).toBeUndefined();
+    expect(await cart()).toMatchObject({ currency: 'NGN', items: [] });
+
+    await add({ ...body, currency: 'NGN' });
+    expect((await add({ ...body, currency: 'xyz' })).status).toBe(400);
+    const after = await cart();
+    expect([after.currency, after.items.map((i) => i.quantity), after.totalAmount]).toEqual(['NGN', [2], 5000]);
+  });
+
+  it('pays a credit checkout from the credit wallet, whose balance and history then read the debit', async () => {
+    const before = await balance(me, 101);
+    await add({ ...(await line()), currency: 'NGN' });
+    expect((await checkout(me, 'CREDIT')).status).toBe(200);
+    expect((await balance(me, 101)).balance).toBe(1_840_500.5);
+    const history = plain<{ wallet: object[] }>((await sandbox.call('GET', `/core/wallet/history/${before._id}?page=1&limit=30`, { userId: me })).body.data).wallet;
+    expect(history[0]).toMatchObject({ transactionType: 'DEBIT', description: 'Marketplace order', amount: 5000, balanceBefore: 1_845_500.5, balanceAfter: 1_840_500.5 });
+    expect(history[0]).toMatchObject({ trip: sandbox.app.sandbox.store.orders[0]._id });
+    // cash leaves the wallet alone
+    await add({ ...(await line()), currency: 'NGN' });
+    expect((await checkout(me, 'CASH')).status).toBe(200);
+    expect((await balance(me, 101)).balance).toBe(1_840_500.5);
+  });
+
+  it('refuses a credit checkout that the balance does not cover, and keeps the cart, the stock and the wallet', async () => {
+    const body = await line();
+    const stock = () => sandbox.app.sandbox.store.marketProducts.find((p) => p._id === body.productId)!.variants.find((v) => v._id === body.variantId)!.stockQuantity;
+    const before = stock();
+    await sandbox.call('PUT', '/core/product/cart/add', { userId: kano, body: { ...body, currency: 'NGN' } });
+    const refused = await checkout(kano, 'CREDIT');
+    expect([refused.status, refused.body.message]).toEqual([400, 'Your credit balance (NGN 0.00) is not enough for this purchase (NGN 5,000.00)']);
+    const kept = data<Cart>(await sandbox.call('GET', '/core/product/cart/view?currency=NGN', { userId: kano }));
+    expect([kept.items.length, stock(), sandbox.app.sandbox.store.orders, (await balance(kano, 102)).balance]).toEqual([1, before, [], 0]);
+    // in a currency without a credit wallet
+    await sandbox.call('PUT', '/core/product/cart/currency?currency=ghs', { userId: kano });
+    expect((await checkout(kano, 'CREDIT')).body.message).toBe('You have no credit wallet in GHS');
+  });
+});

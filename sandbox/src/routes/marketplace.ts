@@ -6,12 +6,15 @@ import type { Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { chargeCredit } from './carewallet';
 
 /*
  * The marketplace: the catalogue of a country (plain, by category, searched,
  * and its diesel), and the partner's cart with its checkout. The cart keeps
  * only what was chosen; every answer prices it afresh from the catalogue in
  * the cart's currency, so a total sent by the app is never needed or read.
+ * A checkout on credit is paid from the partner's credit wallet in the cart's
+ * currency, and refused when the balance does not cover it.
  */
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
@@ -169,13 +172,17 @@ const core = serviceRoutes('core', async (app) => {
     const variantId = text(body.variantId) ?? null;
     if (product.hasVariant && variantId === null) throw fail(400, 'variantId is required');
     if (variantId !== null && !product.variants.some((v) => v._id === variantId)) throw fail(400, 'No such variant of this product');
-    const cart = cartOf(request, owner, String(body.currency));
-    if (cart.items.length === 0) cart.currency = String(body.currency).toUpperCase();
+    // Every check before the cart changes: a refused add leaves it as it was.
+    const asked = String(body.currency).toUpperCase();
+    if (NAIRA_PER_UNIT[asked] === undefined) throw fail(400, `The marketplace does not sell in ${asked}`);
+    const cart = cartOf(request, owner, asked);
+    const currency = cart.items.length === 0 ? asked : cart.currency;
+    convert(1, product.currency, currency);
     const same = cart.items.find((l) => l.productId === product._id && l.variantId === variantId);
     const quantity = quantityOf(body.quantity, stockOf(product, variantId) - (same?.quantity ?? 0));
+    cart.currency = currency;
     if (same) same.quantity += quantity;
     else cart.items.push({ _id: `${cart._id.slice(0, 16)}${(++cart.added).toString(16).padStart(8, '0')}`, productId: product._id, variantId, quantity });
-    convert(1, product.currency, cart.currency);
     cart.updatedAt = nowText();
     return ok(cartJson(request, cart), 'Added to cart');
   });
@@ -225,7 +232,10 @@ const core = serviceRoutes('core', async (app) => {
     const short = cart.items.find((l) => l.quantity > stockOf(productOf(request, l.productId)!, l.variantId));
     if (short) throw fail(400, `Not enough ${productOf(request, short.productId)!.name} in stock`);
     const priced = cartJson(request, cart);
+    const totalAmount = numberValue(priced.totalAmount as number | JsonReal);
     const store = storeOf(request);
+    const orderId = (0x6a600000 + store.orders.length).toString(16).padStart(24, '0');
+    if (body.paymentType === 'CREDIT') chargeCredit(store, requireUser(request), { partnerId: owner, currency: cart.currency, amount: totalAmount, reference: orderId, description: 'Marketplace order' });
     const items = cart.items.map((l) => {
       const p = productOf(request, l.productId)!;
       const unit = convert(unitPrice(p, l.variantId), p.currency, cart.currency);
@@ -234,12 +244,12 @@ const core = serviceRoutes('core', async (app) => {
       return { productId: p._id, variantId: l.variantId, name: p.name, quantity: l.quantity, amount: round2(unit * l.quantity) };
     });
     store.orders.push({
-      _id: (0x6a600000 + store.orders.length).toString(16).padStart(24, '0'),
+      _id: orderId,
       partnerId: owner,
       paymentType: String(body.paymentType),
       allocation: String(body.allocation),
       currency: cart.currency,
-      totalAmount: numberValue(priced.totalAmount as number | JsonReal),
+      totalAmount,
       items,
       createdAt: nowText(),
     });

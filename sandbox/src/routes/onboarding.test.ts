@@ -94,6 +94,20 @@ describe('business profile and contact details', () => {
     expect(JSON.stringify(sandbox.app.sandbox.store.partners.find((p) => p.id === 103))).toBe(before);
   });
 
+  it.each([
+    { what: 'a device token', body: { partner_push_token: 'device-2' }, status: 200, kept: 'device-2' },
+    { what: 'an empty token, as a sign-out sends it', body: { partner_push_token: '' }, status: 200, kept: '' },
+    { what: "the key of another account type", body: { driver_push_token: 'device-2' }, status: 400, kept: 'device-1' },
+    { what: 'a token that is not a text', body: { partner_push_token: 5 }, status: 400, kept: 'device-1' },
+  ])('keeps the push token of $what as sent ($status)', async ({ body, status, kept }) => {
+    const user = sandbox.app.sandbox.store.users.find((u) => u.id === DEMO_CREDENTIALS.partner.userId)!;
+    user.push_token = 'device-1';
+    const answer = await call('POST', `/core/user/${user.id}/detail`, body, tokenOf(user.id));
+    expect([answer.status, user.push_token]).toEqual([status, kept]);
+    // the token is the device's, never part of the contact person
+    expect(sandbox.app.sandbox.store.partners.find((p) => p.id === user.partner_id)!.detail).not.toHaveProperty('push_token');
+  });
+
   it('an existing partner updates its contact person; the partner record follows, and the requests are on record', async () => {
     const token = tokenOf(DEMO_CREDENTIALS.onboardingPartner.userId);
     const answer = await call('POST', '/core/user/3/detail', { first_name: 'Chinedu', last_name: 'Okafor-Eze', mobile: '+2348097001234', email: 'c.okafor@riversfreight.ng', dob: '1988-02-29 00:00:00.000' }, token);

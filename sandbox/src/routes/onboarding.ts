@@ -266,7 +266,16 @@ const core = serviceRoutes('core', async (app) => {
       }
       if (body.mobile !== undefined && textField(body, 'mobile') !== user.mobile) throw fail(400, 'The phone number cannot be changed');
       checkDate(body.dob, 'dob');
+      // the device of the account's direct pushes, under the key of its type; an empty token (a sign-out) stops them
+      let pushToken: string | undefined;
+      for (const key of Object.keys(body).filter((k) => k.endsWith('_push_token'))) {
+        if (key !== `${user.user_type}_push_token`) throw fail(400, `${key} does not belong to a ${user.user_type} account`);
+        const token = body[key];
+        if (typeof token !== 'string') throw fail(400, `${key} must be a text`);
+        pushToken = token;
+      }
       Object.assign(user, changes);
+      if (pushToken !== undefined) user.push_token = pushToken;
       const partner = storeOf(request).partners.find((p) => p.id === user.partner_id);
       if (partner?.detail) Object.assign(partner.detail, changes);
       return ok({ user: userJson(user) }, 'Details updated');

@@ -163,8 +163,8 @@ async function control(app: FastifyInstance): Promise<void> {
     const partner = sandbox.store.partners.find((p) => p.id === id);
     const original = seeded.partners.find((p) => p.id === id);
     if (!partner || !original) throw fail(404, 'No partner with this id was seeded');
-    const { business_name, country, no_trucks, agent, route, guarantor, detail, has_alternate_insurance, alternate_insurance_document } = original;
-    Object.assign(partner, { business_name, country, no_trucks, agent, route, guarantor, detail, has_alternate_insurance, alternate_insurance_document });
+    const { business_name, country, location, no_trucks, agent, route, guarantor, detail, has_alternate_insurance, alternate_insurance_document } = original;
+    Object.assign(partner, { business_name, country, location, no_trucks, agent, route, guarantor, detail, has_alternate_insurance, alternate_insurance_document });
     const user = sandbox.store.users.find((u) => u.partner_id === id && u.id === detail?.user_id);
     const seededUser = seeded.users.find((u) => u.id === user?.id);
     if (user && seededUser) Object.assign(user, { first_name: seededUser.first_name, last_name: seededUser.last_name, email: seededUser.email });

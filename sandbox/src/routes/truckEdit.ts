@@ -79,6 +79,11 @@ export function editTruck(store: Store, truck: TruckRecord, body: JsonObject, as
     truck.insurance = { image: insThumb ?? '', insuranceNo: insuranceNo ?? '', expYear: text(body.expYear) ?? '', expMnt: text(body.expMnt) ?? '', expiryDate: truck.insuranceDocument?.expiryDate ?? '' };
   }
   if (text(body.prThumb)) truck.proofOfOwnership = text(body.prThumb) ?? '';
+  followDocuments(truck);
+}
+
+/** The expiry dates and flags of a truck, and whether it may run trips, from the documents it holds. */
+export function followDocuments(truck: TruckRecord): void {
   truck.roadWorthinessExpiryDate = truck.roadWorthinessDocument?.expiryDate ?? '';
   truck.truckLicenseExpiryDate = truck.vehicleLicenseDocument?.expiryDate ?? '';
   truck.isInsuranceDocExpired = expired(truck.insuranceDocument);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/src/platform/json';
-import { sandboxForTests } from '../testKit';
+import { sandboxForTests, TINY_PNG } from '../testKit';
 
 const kit = sandboxForTests({ listen: true });
 const CLAIMANT = 201;
@@ -9,7 +9,7 @@ const truckOf = (reg: string) => kit.app.sandbox.store.trucks.find((t) => t.regN
 
 async function uploaded(userId = CLAIMANT): Promise<string> {
   const form = new FormData();
-  form.append('media', new Blob(['picture']), 'doc.png');
+  form.append('media', new Blob([TINY_PNG]), 'doc.png');
   const res = await fetch(`${kit.base}/upload/license?purpose=license&tag=license`, { method: 'POST', headers: { authorization: kit.bearer(userId) }, body: form });
   return ((await res.json()) as { data: { media: { thumb: string } } }).data.media.thumb;
 }

@@ -8,7 +8,7 @@ import { requireUser } from '../sandbox';
 import { memberAsked, memberPartner } from './enterprise';
 import { serviceRoutes } from '../services';
 import { DAY, HOUR, now, nowText } from '../clock';
-import { editTruck } from './truckEdit';
+import { editTruck, expiryText, followDocuments } from './truckEdit';
 
 /*
  * The partner's fleet as the truck screens read it: the paged list and its
@@ -75,10 +75,13 @@ export function assetOf(cls: AssetClassRecord, size: TruckSizeRecord): AssetReco
 
 const textOr = (value: JsonValue | undefined, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
-/** A document object of the create body, kept only when it has a link. */
+/** A document object of the create body, kept only when it has a link; its expiry month is stored as a date, as an edit stores it. */
 function documentOf(value: JsonValue | undefined): TruckDocumentRecord | null {
   if (!isJsonObject(value) || typeof value.url !== 'string' || value.url === '') return null;
-  return { url: value.url, referenceNumber: textOr(value.referenceNumber), expiryDate: textOr(value.expiryDate) };
+  const given = textOr(value.expiryDate);
+  const expiry = expiryText(given);
+  if (given !== '' && expiry === null) throw fail(400, 'expiryDate must be a month as yyyy-MM');
+  return { url: value.url, referenceNumber: textOr(value.referenceNumber), expiryDate: expiry ?? '' };
 }
 
 /** A new, unverified truck of the signed-in partner from the create body. */
@@ -87,7 +90,8 @@ export function newTruck(store: Store, user: UserRecord, regNumber: string, cls:
   const id = (0x70000000 + store.trucks.length).toString(16).padStart(24, 'c');
   const insuranceNo = textOr(body.insuranceNo);
   const insThumb = textOr(body.insThumb);
-  return {
+  const insuranceDocument = documentOf(body.insuranceDocument);
+  const truck: TruckRecord = {
     fleetStatus: 'inactive',
     _id: id,
     onTrip: false,
@@ -112,7 +116,7 @@ export function newTruck(store: Store, user: UserRecord, regNumber: string, cls:
     regNumber,
     currentDriver: null,
     isDedicatedTruck: false,
-    insurance: insuranceNo || insThumb ? { image: insThumb, insuranceNo, expYear: textOr(body.expYear), expMnt: textOr(body.expMnt), expiryDate: '' } : null,
+    insurance: insuranceNo || insThumb ? { image: insThumb, insuranceNo, expYear: textOr(body.expYear), expMnt: textOr(body.expMnt), expiryDate: insuranceDocument?.expiryDate ?? '' } : null,
     proofOfOwnership: textOr(body.prThumb),
     make: textOr(body.make),
     model: textOr(body.model),
@@ -125,7 +129,7 @@ export function newTruck(store: Store, user: UserRecord, regNumber: string, cls:
     ratingScore: new JsonReal(0),
     lastLocationDetail: null,
     addedBy: { userId: user.id, userType: 'partner', name: `${user.first_name} ${user.last_name}`, email: user.email ?? '' },
-    insuranceDocument: documentOf(body.insuranceDocument),
+    insuranceDocument,
     proofOfOwnershipDocument: documentOf(body.proofOfOwnershipDocument),
     roadWorthinessDocument: documentOf(body.roadWorthinessDocument),
     logbookDocument: documentOf(body.logbookDocument),
@@ -134,6 +138,8 @@ export function newTruck(store: Store, user: UserRecord, regNumber: string, cls:
     fleetType: 'truck',
     maintenance: [],
   };
+  followDocuments(truck);
+  return truck;
 }
 
 type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm?: string };

@@ -1,7 +1,9 @@
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
 import { signHs256 } from '../jwt';
 import { createSandbox } from '../server';
+import { TINY_PNG as PNG } from '../testKit';
 
 const app = createSandbox({ appDist: false, mqtt: false });
 await app.listen({ port: 0, host: '127.0.0.1' });
@@ -9,11 +11,18 @@ const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 const bearer = `Bearer ${app.sandbox.signSessionToken(app.sandbox.store.users[0])}`;
 afterAll(() => app.close());
 
-function form(name = 'media'): FormData {
+function form(name = 'media', bytes: BlobPart = '%PDF-1.7 contract', fileName = 'contract.v2.pdf'): FormData {
   const f = new FormData();
-  f.append(name, new Blob(['%PDF-1.7 contract']), 'contract.v2.pdf');
+  f.append(name, new Blob([bytes]), fileName);
   return f;
 }
+
+// The first bytes of each kind of file the slots take, and of some they do not.
+const JPEG = Buffer.from('ffd8ffe000104a46494600', 'hex');
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+const WEBP = Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8 ', 'latin1');
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
 
 async function upload(path: string, headers: Record<string, string>, body: FormData | string = form()) {
   const res = await fetch(`${base}${path}`, { method: 'POST', headers, body });
@@ -27,6 +36,64 @@ describe('POST /upload/<folder>', () => {
     expect(body.data?.media).toMatchObject({ ext: 'pdf', folder: 'contract', purpose: 'contracts', tag: 'contract', size: 17, media_type: 'application/pdf' });
     const file = await fetch(body.data!.media.url as string);
     expect(await file.text()).toBe('%PDF-1.7 contract');
+  });
+
+  it.each([
+    ['a PDF', PDF, 'licence.pdf', 'application/pdf'],
+    ['a JPEG', JPEG, 'passport.JPG', 'image/jpeg'],
+    ['a JPEG named .jpeg', JPEG, 'passport.jpeg', 'image/jpeg'],
+    ['a PNG', PNG, 'truck-front.png', 'image/png'],
+    ['a GIF', GIF, 'waybill.gif', 'image/gif'],
+    ['a WebP', WEBP, 'waybill.webp', 'image/webp'],
+    ['a PNG whose name has no extension', PNG, 'scan', 'image/png'],
+  ])('takes %s by its first bytes and serves it as that type, which the browser must not guess', async (_what, bytes, name, type) => {
+    const { status, body } = await upload('/upload/docs?purpose=p&tag=t', { authorization: bearer }, form('media', bytes, name));
+    expect([status, body.data?.media.media_type]).toEqual([200, type]);
+    const file = await fetch(body.data!.media.url as string);
+    expect([file.headers.get('content-type'), file.headers.get('x-content-type-options')]).toEqual([type, 'nosniff']);
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    ['HTML named as a picture', HTML, 'x.png', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
+    ['a picture with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'logo.svg', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
+    ['a program', Buffer.from('MZ\x90\x00\x03', 'latin1'), 'setup.exe', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
+    ['a JPEG named as a PNG', JPEG, 'photo.png', 'The file is named as PNG but holds JPEG'],
+    ['an empty PDF', Buffer.alloc(0), 'empty.pdf', 'The file is empty'],
+  ])('refuses %s with the reason', async (_what, bytes, name, message) => {
+    const { status, body } = await upload('/upload/docs?purpose=p&tag=t', { authorization: bearer }, form('media', bytes, name));
+    expect([status, body.message, body.data]).toEqual([400, message, null]);
+  });
+
+  it('takes a file of the largest size, and answers a larger one, sent slowly, with a 413 and its reason', async () => {
+    const largest = Buffer.concat([PDF, Buffer.alloc(10 * 1024 * 1024 - PDF.length)]);
+    expect((await upload('/upload/docs?purpose=p&tag=t', { authorization: bearer }, form('media', largest, 'big.pdf'))).body.data?.media.size).toBe(10 * 1024 * 1024);
+    expect((await upload('/upload/docs?purpose=p&tag=t', { authorization: bearer }, form('media', Buffer.concat([largest, Buffer.alloc(1)]), 'big.pdf'))).status).toBe(413);
+
+    // A client that is still sending when the limit is passed gets the answer, not a dropped connection.
+    const total = 11 * 1024 * 1024;
+    const answer = await new Promise<{ status?: number; text: string }>((resolve, reject) => {
+      const sending = httpRequest(
+        `${base}/upload/docs?purpose=p&tag=t`,
+        { method: 'POST', headers: { authorization: bearer, 'content-type': 'multipart/form-data; boundary=x', 'content-length': total } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode, text }));
+        },
+      );
+      sending.on('error', reject);
+      const chunk = Buffer.alloc(256 * 1024);
+      let sent = 0;
+      const next = () => {
+        if (sent >= total) return void sending.end();
+        sent += chunk.length;
+        sending.write(chunk);
+        setTimeout(next, 2);
+      };
+      next();
+    });
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([413, { success: false, message: 'The file is larger than the upload limit of 10 MB', data: null }]);
   });
 
   it.each([

@@ -6,7 +6,14 @@ import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 import { now } from '../clock';
 
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** The largest file the data host takes; the app's upload limit is the same. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+// Room for the multipart envelope (boundaries, part headers) around a file of the largest size.
+const MULTIPART_ROOM = 64 * 1024;
+// A body over the limit is read to its end before the 413 goes out, so that a client still
+// sending gets the answer instead of a dropped connection; one larger than this is cut off.
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+const TOO_LARGE = 'The file is larger than the upload limit of 10 MB';
 
 interface StoredUpload {
   bytes: Buffer;
@@ -31,6 +38,20 @@ const CONTENT_TYPES: Record<string, string> = {
   webp: 'image/webp',
   pdf: 'application/pdf',
 };
+
+const TYPE_NAMES: Record<string, string> = { 'image/jpeg': 'JPEG', 'image/png': 'PNG', 'image/gif': 'GIF', 'image/webp': 'WebP', 'application/pdf': 'PDF' };
+
+const startsWith = (bytes: Buffer, text: string, at = 0): boolean => bytes.subarray(at, at + text.length).equals(Buffer.from(text, 'latin1'));
+
+/** The type the file's first bytes show, among those the upload slots take; none for anything else. */
+export function sniffedType(bytes: Buffer): string | undefined {
+  if (startsWith(bytes, '%PDF-')) return 'application/pdf';
+  if (startsWith(bytes, '\xFF\xD8\xFF')) return 'image/jpeg';
+  if (startsWith(bytes, '\x89PNG\r\n\x1A\n')) return 'image/png';
+  if (startsWith(bytes, 'GIF87a') || startsWith(bytes, 'GIF89a')) return 'image/gif';
+  if (startsWith(bytes, 'RIFF') && startsWith(bytes, 'WEBP', 8)) return 'image/webp';
+  return undefined;
+}
 
 /** The extension is the piece after the last dot. */
 function extensionOf(fileName: string): string {
@@ -62,18 +83,38 @@ async function mediaPart(request: FastifyRequest): Promise<File> {
 /**
  * The data and upload host: POST <folder>?purpose=..&tag=.. with the file in
  * the multipart part "media" answers the stored file's description; the file
- * is then served at its `url`. Both of the app's upload ways carry the
- * bearer token; only one carries an Apptoken, which must then be valid.
+ * is then served at its `url`, as the type its first bytes show. It takes
+ * PDF, JPEG, PNG, GIF and WebP files of up to 10 MB, none empty, and answers
+ * a larger body with a 413. Both of the app's upload ways carry the bearer
+ * token; only one carries an Apptoken, which must then be valid.
  */
 export default serviceRoutes('data', async (app) => {
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) =>
-    done(null, body),
-  );
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    if (Number(request.headers['content-length']) > DRAIN_LIMIT) {
+      done(fail(413, TOO_LARGE), undefined);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (error: Error | null, body?: Buffer) => {
+      payload.removeAllListeners('data');
+      payload.removeAllListeners('end');
+      done(error, body);
+    };
+    payload.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > DRAIN_LIMIT) finish(fail(413, TOO_LARGE));
+      else if (size <= MAX_UPLOAD_BYTES + MULTIPART_ROOM) chunks.push(chunk);
+    });
+    payload.on('end', () => finish(size > MAX_UPLOAD_BYTES + MULTIPART_ROOM ? fail(413, TOO_LARGE) : null, Buffer.concat(chunks)));
+    payload.once('error', (error) => finish(error));
+  });
 
   app.get<{ Params: { id: string; name: string } }>('/media/:id/:name', { config: { appToken: false } }, async (request, reply) => {
     const stored = uploads(request.server.sandbox).get(request.params.id);
     if (!stored) throw fail(404, 'No such file');
-    return reply.type(stored.contentType).send(stored.bytes);
+    // The type is the one the bytes showed at upload; the browser must not guess another.
+    return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.bytes);
   });
 
   // The folder may hold several segments, and the plain client's address has "//" before it.
@@ -90,10 +131,16 @@ export default serviceRoutes('data', async (app) => {
     const tag = queryText(request, 'tag');
     const media = await mediaPart(request);
 
+    if (media.size === 0) throw fail(400, 'The file is empty');
+    if (media.size > MAX_UPLOAD_BYTES) throw fail(413, TOO_LARGE);
     const bytes = Buffer.from(await media.arrayBuffer());
     const fileName = media.name || 'file';
     const ext = extensionOf(fileName);
-    const contentType = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+    // The bytes decide the type, never the name alone; a name that says another type is refused.
+    const contentType = sniffedType(bytes);
+    if (contentType === undefined) throw fail(400, 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded');
+    const named = CONTENT_TYPES[ext];
+    if (named !== undefined && named !== contentType) throw fail(400, `The file is named as ${TYPE_NAMES[named]} but holds ${TYPE_NAMES[contentType]}`);
     const id = randomBytes(12).toString('hex');
     uploads(sandbox).set(id, { bytes, contentType, fileName });
 

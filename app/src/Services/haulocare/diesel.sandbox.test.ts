@@ -7,7 +7,8 @@ const core = await import('@haulo/core/haulocare/app_integration/service/product
 const { SingleProductService } = await import('./product_service');
 const { VendorService } = await import('@haulo/core/haulocare/app_integration/service/VendorService');
 const { TruckRequestVoucherNotifier } = await import('@haulo/core/haulocare/app_integration/notifier/TruckRequestVoucherNotifier');
-const { VoucherService, CreateVoucherBody, CreateTripVoucherBody } = await import('@haulo/core/haulocare/new_voucher/VoucherService');
+const { VoucherService, VoucherRefusedError, CreateVoucherBody, CreateTripVoucherBody } = await import('@haulo/core/haulocare/new_voucher/VoucherService');
+const { WalletService } = await import('./wallet/WalletService');
 const { DieselRequested } = await import('@haulo/core/Model/DieselRequested');
 const { ChooseVendorProduct, ChooseVendorStation } = await import('@haulo/core/haulocare/vendor/model/ChooseVendor');
 const { Trip } = await import('@haulo/core/Model/Trip');
@@ -145,6 +146,25 @@ describe('vouchers', () => {
     const answer = await new VoucherService().createCreditVoucher(body, 'Nigeria');
     expect([body.paymentMethod, body.country, body.partnerId]).toEqual(['credit', 'Nigeria', '101']);
     expect(answer.data?.voucher).toMatchObject({ paymentMethod: 'credit', truck: 'APP-114XA', productRate: 1240, partner: { name: 'Adebayo Haulage Ltd' } });
+  });
+
+  it('draws a credit voucher from the credit wallet the app reads, and fails with the server’s message once the balance does not cover one', async () => {
+    session.countryJson = JSON.stringify({ success: true, data: { countries: [{ country: 'Nigeria', currency: 'NGN' }] } });
+    const wallet = async () => (await new WalletService().getPartnerCreditWallet())?.balance ?? Number.NaN;
+    const voucher = (amount: number) =>
+      new VoucherService().createCreditVoucher(CreateTripVoucherBody.forCreditVoucher(new DieselRequested({ amount, vendorId: 502, stationId: 5201 }), '+2347031112233', 'Musa Ibrahim', NG_DIESEL, 'APP-114XA'), 'Nigeria');
+    const before = await wallet();
+    expect(before).toBe(1_845_500.5);
+    await voucher(6000);
+    expect(await wallet()).toBe(before - 6000);
+    await expect(voucher(before)).rejects.toThrow(
+      new VoucherRefusedError(`Your credit balance (NGN ${(before - 6000).toLocaleString('en-US', { minimumFractionDigits: 2 })}) is not enough for this purchase (NGN ${before.toLocaleString('en-US', { minimumFractionDigits: 2 })})`),
+    );
+    expect(await wallet()).toBe(before - 6000);
+    // a driver of another partner is refused before anything is drawn
+    const foreign = CreateTripVoucherBody.forCreditVoucher(new DieselRequested({ amount: 1000, vendorId: 502, stationId: 5201 }), '+2348102223344', 'Sani Abdullahi', NG_DIESEL, 'APP-114XA');
+    await expect(new VoucherService().createCreditVoucher(foreign, 'Nigeria')).rejects.toThrow('You can only share a voucher with one of your own drivers');
+    expect(await wallet()).toBe(before - 6000);
   });
 
   it('shares a voucher, and answers a refused sharing without failing', async () => {

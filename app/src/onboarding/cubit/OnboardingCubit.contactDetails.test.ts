@@ -163,7 +163,9 @@ describe('saving the contact details', () => {
   it('a profile reload that answers nothing keeps the partner, tracks nothing and still ends in ContactDetailsProcessed', async () => {
     const { cubit, service, states } = watched();
     const partner = newPartner(cubit, '+2348057770013');
-    vi.spyOn(service, 'getPartnerProfile').mockResolvedValue(undefined);
+    // the sign-in reads the new partner; the reload after the profile update answers nothing
+    const signIn = service.getPartnerProfile.bind(service);
+    vi.spyOn(service, 'getPartnerProfile').mockImplementationOnce(signIn).mockResolvedValue(undefined);
     await cubit.completeProfileSetUp();
     expect(states.at(-1)).toBe('ContactDetailsProcessed()');
     expect(cubit.partner).toBe(partner);

@@ -21,6 +21,7 @@ import { useProviderScope } from '@haulo/core/platform/provider';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { TripService } from '../../Services/TripService';
 import { AccountVerificationWidget } from './AccountVerificationWidget';
+import { ibanFilter } from './ibanFilter';
 import './bank_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -204,7 +205,6 @@ export function BankDetailsScreen({ bank }: { bank?: PartnerBank } = {}) {
   );
 }
 
-/** An IBAN starts with letters: kept as capitals, digits and letters only. */
-export const ibanFilter = (value: string): string => value.toUpperCase().replace(/[^A-Z0-9]/g, '');
+export { ibanFilter };
 
 export default BankDetailsScreen;

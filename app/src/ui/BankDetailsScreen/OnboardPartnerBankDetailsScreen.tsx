@@ -19,6 +19,7 @@ import { useProviderScope } from '@haulo/core/platform/provider';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { PartnerService } from '../../Services/PartnerService';
+import { ibanFilter } from './ibanFilter';
 import './bank_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -197,7 +198,11 @@ export function OnboardPartnerBankDetailsScreen() {
               <div className="bank-details-notice">{currencyNotice}</div>
             )}
             <div className="bank-details-line" />
-            {showIban && HauloWidgets.FormTextField(text('iban'), '', state.iban, TextInputType.number, text('form_validation_error'))}
+            {showIban &&
+              HauloWidgets.FormTextField(text('iban'), '', state.iban, TextInputType.text, text('form_validation_error'), {
+                // letters as well as digits: a number keypad cannot type the country letters
+                onChanged: (typed) => void (ibanFilter(typed) !== typed && (state.iban.text = ibanFilter(typed))),
+              })}
           </HauloForm>
           <label className="bank-details-primary">
             <span>{text('primary_bank_account')}</span>

@@ -77,6 +77,20 @@ describe('CreateTruckPoolScreen', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['the registration number', 0, 'Truck registration number: please fill this form'],
+    ["the driver's last name", 2, 'Driver last name: please fill this form'],
+    ["the driver's phone", 3, "Driver's phone number: kindly enter your number to proceed"],
+    ['the current location', 4, 'Current location: please fill this form'],
+  ])('with a truck type chosen and %s empty, names that field and sends nothing', async (_name, empty, message) => {
+    show();
+    await pickOption(await screen.findByRole('button', { name: 'Truck type' }), '30T Tipper');
+    ['BEN-777ZZ', 'Osas', 'Eweka', '08031110000', 'Ring Road'].forEach((value, i) => type(i, i === empty ? '' : value));
+    await add();
+    expect(snackBars).toEqual([message]);
+    expect(sent).toEqual([]);
+  });
+
   it('adds the truck, announces it and closes with it; a refusal keeps the form with the server’s message', async () => {
     const added: unknown[] = [];
     const sub = eventBus.on(TruckAddedEvent).subscribe((e) => added.push(e));

@@ -19,7 +19,7 @@ import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent } from '../../observables/DPEvents';
 import { TruckService } from '../../Services/TruckService';
 import { truckTypeEntries } from '../CreateTruckScreen/createTruckForm';
-import { LOAD_STATUSES, truckPoolBody, type LoadStatus } from './createTruckPoolForm';
+import { LOAD_STATUSES, missingFieldMessage, truckPoolBody, type LoadStatus } from './createTruckPoolForm';
 import './create_truck_pool.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -70,8 +70,21 @@ export function CreateTruckPoolScreen({ truckBloc }: { truckBloc?: TruckBloc }) 
   const addTruck = async () => {
     if (busy) return;
     const valid = form.validate();
-    if (!valid || !selected || selected.label === text('default_Asset')) {
+    if (!selected || selected.label === text('default_Asset')) {
       base.showMessage(text('select_asset_error'));
+      return;
+    }
+    if (!valid) {
+      // a type is chosen: the message names what is missing
+      const required = text('form_validation_error');
+      const missing = missingFieldMessage([
+        [text('truck_registration_number'), c.regNumber.text, required],
+        [text('driver_first_name'), c.firstName.text, required],
+        [text('driver_last_name'), c.lastName.text, required],
+        [text('driver_phone'), c.phone.text, text('login_validation_error')],
+        [text('current_location'), c.currentLocation.text, required],
+      ]);
+      base.showMessage(missing ?? required);
       return;
     }
     setBusy(true);

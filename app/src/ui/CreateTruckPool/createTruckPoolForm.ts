@@ -33,3 +33,9 @@ export function truckPoolBody(asset: Asset, country: Country | undefined, f: Tru
     country: session.country || 'Nigeria',
   };
 }
+
+/** The first empty field of the form, in its order, named with its error ("Driver last name: please fill this form"). */
+export function missingFieldMessage(fields: readonly (readonly [label: string, text: string, error: string])[]): string | undefined {
+  const missing = fields.find(([, text]) => text.length === 0);
+  return missing && `${missing[0]}: ${missing[2]}`;
+}

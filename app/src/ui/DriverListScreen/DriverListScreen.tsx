@@ -11,6 +11,7 @@ import type { Partner } from '@haulo/core/Model/Partner';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -129,11 +130,11 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
       return;
     }
     driverProvider.modify(driver);
-    void import('../driver/details/DriverDetailsScreen').then(({ DriverDetailsScreen }) => navigator.push(DriverDetailsScreen));
+    void pushLazy(navigator, () => import('../driver/details/DriverDetailsScreen'), ({ DriverDetailsScreen }) => DriverDetailsScreen);
   };
 
   const onAdd = () => {
-    void import('../CreateDriverScreen/CreateDriverScreen').then(({ CreateDriverScreen }) => navigator.push(() => <CreateDriverScreen bloc={bloc} partner={partner} />));
+    void pushLazy(navigator, () => import('../CreateDriverScreen/CreateDriverScreen'), ({ CreateDriverScreen }) => () => <CreateDriverScreen bloc={bloc} partner={partner} />);
   };
 
   const actions = [

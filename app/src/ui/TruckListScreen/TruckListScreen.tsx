@@ -15,6 +15,7 @@ import { TruckModel } from '@haulo/core/Model/TruckModel';
 import { RequestVerb } from '@haulo/core/network/RequestVerb';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useListenable, useRead } from '@haulo/core/platform/provider';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
@@ -87,7 +88,7 @@ function useOpenTruckDetails(bloc: TruckBloc): (truck: Truck) => void {
   const navigator = useNavigator();
   return (truck) => {
     truckProvider.modify(truck);
-    void import('../truck/TruckDetailsScreen').then(({ TruckDetailsScreen }) => navigator.push(() => <TruckDetailsScreen truck={truck} truckBloc={bloc} />));
+    void pushLazy(navigator, () => import('../truck/TruckDetailsScreen'), ({ TruckDetailsScreen }) => () => <TruckDetailsScreen truck={truck} truckBloc={bloc} />);
   };
 }
 
@@ -222,10 +223,10 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
   // an agent enters the truck with its driver straight into the pool
   const onAdd = () => {
     if (SessionManager.instance.isAgent) {
-      void import('../CreateTruckPool/CreateTruckPoolScreen').then(({ CreateTruckPoolScreen }) => navigator.push(() => <CreateTruckPoolScreen truckBloc={bloc} />));
+      void pushLazy(navigator, () => import('../CreateTruckPool/CreateTruckPoolScreen'), ({ CreateTruckPoolScreen }) => () => <CreateTruckPoolScreen truckBloc={bloc} />);
       return;
     }
-    void import('../CreateTruckScreen/CreateTruckScreen').then(({ CreateTruckScreen }) => navigator.push(() => <CreateTruckScreen truckBloc={bloc} />));
+    void pushLazy(navigator, () => import('../CreateTruckScreen/CreateTruckScreen'), ({ CreateTruckScreen }) => () => <CreateTruckScreen truckBloc={bloc} />);
   };
 
   const actions = [

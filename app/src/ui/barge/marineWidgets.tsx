@@ -5,6 +5,7 @@ import { AppUtility } from '@haulo/core/Helpers/AppUtility';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
@@ -20,7 +21,7 @@ export function snackSuccess(message: string): void {
 
 /** Opens a stored picture full screen. */
 export function openPicture(title: string, url: string): void {
-  void import('../image/ImageViewScreen').then(({ ImageViewScreen }) => NavigationService.current.push(() => <ImageViewScreen title={title} url={url} />));
+  void pushLazy(NavigationService.current, () => import('../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title={title} url={url} />);
 }
 
 const CARD_PADDING = EdgeInsets.symmetric({ horizontal: 16, vertical: 14 });

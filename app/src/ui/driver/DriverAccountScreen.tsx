@@ -16,6 +16,7 @@ import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet
 import { realText } from '@haulo/core/platform/json';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { leaveForGettingStarted } from '../../initialRoute';
+import { signOut } from '../../Services/signOut';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
@@ -81,7 +82,7 @@ export function confirmLogout(onFailure: (error: unknown) => void): Promise<void
     onYes: () => {
       void (async () => {
         try {
-          await SessionManager.instance.logOut();
+          await signOut();
         } catch (error) {
           dialog.close();
           onFailure(error);

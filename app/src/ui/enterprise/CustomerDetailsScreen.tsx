@@ -7,6 +7,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { NOT_AVAILABLE } from '../../helper/featureNotAvailable';
 import { CustomerAvatar } from './CustomerListScreen';
@@ -39,10 +40,10 @@ export function CustomerDetailsScreen({ customer }: { customer: Customer }) {
   const admin = customer.admin;
 
   const openRequests = () =>
-    void import('../truck_request/TruckRequestScreen').then(({ TruckRequestScreen }) => navigator.push(() => <TruckRequestScreen customer={customer} />));
-  const openTrips = () => void import('../trip/TripsScreen').then(({ TripsScreen }) => navigator.push(() => <TripsScreen customer={customer} />));
+    void pushLazy(navigator, () => import('../truck_request/TruckRequestScreen'), ({ TruckRequestScreen }) => () => <TruckRequestScreen customer={customer} />);
+  const openTrips = () => void pushLazy(navigator, () => import('../trip/TripsScreen'), ({ TripsScreen }) => () => <TripsScreen customer={customer} />);
   const openImage = (title: string, url: string) =>
-    void import('../image/ImageViewScreen').then(({ ImageViewScreen }) => navigator.push(() => <ImageViewScreen title={title} url={url} />));
+    void pushLazy(navigator, () => import('../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title={title} url={url} />);
 
   const documentTile = (label: string, url: string | undefined) =>
     url ? (

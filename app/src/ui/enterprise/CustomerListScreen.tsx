@@ -8,6 +8,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { BlockAction } from '@haulo/core/Model/BlocModel';
 import type { Customer, CustomerModel } from '@haulo/core/Model/Customer';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
@@ -66,7 +67,7 @@ export function CustomerListScreen() {
   const searchController = useSearchAfterPause((term) => bloc.search(term));
 
   const open = (customer: Customer) => {
-    void import('./CustomerDetailsScreen').then(({ CustomerDetailsScreen }) => navigator.push(() => <CustomerDetailsScreen customer={customer} />));
+    void pushLazy(navigator, () => import('./CustomerDetailsScreen'), ({ CustomerDetailsScreen }) => () => <CustomerDetailsScreen customer={customer} />);
   };
 
   const actions = [

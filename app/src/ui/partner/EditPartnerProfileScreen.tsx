@@ -25,11 +25,12 @@ const text = (key: string): string => HauloLocalizations.value(key);
 export const EMAIL_ERROR = 'Please enter a valid email address';
 export const PHONE_ERROR = 'Please enter a valid phone number';
 
-/** The two bodies of an update: the contact person, and the partner's country and name. */
-export function editPartnerBodies(fields: { email: string; firstName: string; lastName: string; mobile: string; country: string; businessName: string }) {
+/** The two bodies of an update: the contact person, and the partner's country, name and address. */
+export function editPartnerBodies(fields: { email: string; firstName: string; lastName: string; mobile: string; country: string; businessName: string; location: string }) {
   return {
     user: { email: fields.email, first_name: fields.firstName, last_name: fields.lastName, mobile: fields.mobile },
-    business: { country: fields.country, business_name: fields.businessName },
+    // the address is the partner's location, the one the profile shows: the profile request keeps it
+    business: { country: fields.country, business_name: fields.businessName, location: fields.location },
   };
 }
 
@@ -55,7 +56,7 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
       lastName: new TextEditingController(detail?.lastName ?? ''),
       email: new TextEditingController(detail?.email ?? ''),
       phone: new TextEditingController(mobile.number ?? ''),
-      address: new TextEditingController(partner.contactPerson?.address ?? ''),
+      address: new TextEditingController(partner.location ?? ''),
     };
   });
   const [country, setCountry] = useState<Country | undefined>(() => CountryCodePicker.defaultCountry({ code: state.dialCode }));
@@ -90,6 +91,7 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
         mobile,
         country: country.country,
         businessName: state.businessName.text,
+        location: state.address.text,
       });
       const service = new OnBoardingService(reader);
       const user = await service.updateProfile(bodies.user);
@@ -125,7 +127,7 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
               {HauloWidgets.FormTextField(text('first_name'), '', state.firstName, TextInputType.text, text('form_validation_error'), { textValidator: required('form_validation_error') })}
               {HauloWidgets.FormTextField(text('last_name'), '', state.lastName, TextInputType.text, text('form_validation_error'), { textValidator: required('form_validation_error') })}
             </div>
-            {HauloWidgets.FormTextField(text('business_address'), '', state.address, TextInputType.text, '', { textValidator: () => undefined })}
+            {HauloWidgets.FormTextField(text('business_address'), '', state.address, TextInputType.text, text('form_validation_error'), { textValidator: required('form_validation_error') })}
           </HauloForm>
           <label className="bank-details-label">{text('country')}</label>
           <CountryCodePicker onChanged={setCountry} pickerType={CountryCodePickerType.titleOnly} returnSelectedOnBuild={false} selectedCountryCode={state.dialCode} isExpanded />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import type { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import type { TripBloc } from '../../bloc/TripBloc';
@@ -35,7 +36,7 @@ export class ActiveTripDetailsFunctions {
 
   private openTripUpdateScreen(trip: Trip): void {
     const tripBloc = this.tripBloc;
-    void import('./UpdateTripStatusScreen').then(({ UpdateTripStatusScreen }) => NavigationService.current.push(() => <UpdateTripStatusScreen trip={trip} tripBloc={tripBloc} />));
+    void pushLazy(NavigationService.current, () => import('./UpdateTripStatusScreen'), ({ UpdateTripStatusScreen }) => () => <UpdateTripStatusScreen trip={trip} tripBloc={tripBloc} />);
   }
 
   /** The message follows the trip as it was before the dialog changed it. */
@@ -56,7 +57,9 @@ export class ActiveTripDetailsFunctions {
    * when the bank page is done.
    */
   async requestTripPayment(trip: Trip, partnerProvider: PartnerProvider): Promise<void> {
-    const [{ showModalBottomSheetApp }, { PaymentRequestWidget }] = await Promise.all([import('@haulo/core/haulowidgets/bottom_sheet_fix'), import('./payment/PaymentRequestWidget')]);
+    const loaded = await openLazy(() => Promise.all([import('@haulo/core/haulowidgets/bottom_sheet_fix'), import('./payment/PaymentRequestWidget')]), (modules) => modules);
+    if (!loaded) return;
+    const [{ showModalBottomSheetApp }, { PaymentRequestWidget }] = loaded;
     for (;;) {
       const outcome = await showModalBottomSheetApp<boolean | typeof ADD_BANK>((route) => (
         <PaymentRequestWidget tripBloc={this.tripBloc} trip={trip} partnerProvider={partnerProvider} onClose={(accepted) => route.pop(accepted)} onAddBank={() => route.pop(ADD_BANK)} />
@@ -65,32 +68,27 @@ export class ActiveTripDetailsFunctions {
         if (outcome === true) void this.base.showBottomNotification(PAYMENT_REQUESTED_MESSAGE, { success: true });
         return;
       }
-      const { BankDetailsScreen } = await import('../BankDetailsScreen/BankDetailsScreen');
-      await NavigationService.current.push(() => <BankDetailsScreen />);
+      await pushLazy(NavigationService.current, () => import('../BankDetailsScreen/BankDetailsScreen'), ({ BankDetailsScreen }) => () => <BankDetailsScreen />);
     }
   }
 
   /** The drop-offs of the trip, each with its waybill. */
   async openSelectDropOff(trip: Trip): Promise<void> {
-    const { SelectDropOffScreen } = await import('./documents/SelectDropOffScreen');
-    await NavigationService.current.push(() => <SelectDropOffScreen tripBloc={this.tripBloc} trip={trip} />);
+    await pushLazy(NavigationService.current, () => import('./documents/SelectDropOffScreen'), ({ SelectDropOffScreen }) => () => <SelectDropOffScreen tripBloc={this.tripBloc} trip={trip} />);
   }
 
   async openUploadContainerCard(trip: Trip): Promise<void> {
-    const { UploadWaybillScreen } = await import('./documents/UploadWaybillScreen');
-    await NavigationService.current.push(() => <UploadWaybillScreen trip={trip} tripBloc={this.tripBloc} flag={false} />);
+    await pushLazy(NavigationService.current, () => import('./documents/UploadWaybillScreen'), ({ UploadWaybillScreen }) => () => <UploadWaybillScreen trip={trip} tripBloc={this.tripBloc} flag={false} />);
   }
 
   /** The pictures of the trip's waybills or container cards. */
   async showTripDocuments(trip: Trip, type: TripDocType): Promise<void> {
-    const { TripDocViewDialog } = await import('./documents/TripDocViewDialog');
-    await new TripDocViewDialog(trip, type).show();
+    await openLazy(() => import('./documents/TripDocViewDialog'), ({ TripDocViewDialog }) => new TripDocViewDialog(trip, type).show());
   }
 
   /** The incident report; going back without one says nothing. */
   async reportIssues(trip: Trip): Promise<void> {
-    const { CreateIncidenceScreen } = await import('./incident/CreateIncidenceScreen');
-    const sent = await NavigationService.current.push(() => <CreateIncidenceScreen trip={trip} />);
+    const sent = await pushLazy(NavigationService.current, () => import('./incident/CreateIncidenceScreen'), ({ CreateIncidenceScreen }) => () => <CreateIncidenceScreen trip={trip} />);
     if (sent !== undefined && sent !== null) this.base.showMessage(HauloLocalizations.value('incidence_report'), true);
   }
 }

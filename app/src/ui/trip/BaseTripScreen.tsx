@@ -6,6 +6,7 @@ import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import type { Customer } from '@haulo/core/Model/Customer';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
@@ -35,7 +36,7 @@ export function useOpenTripDetails(): (trip: Trip, bloc: TripBloc) => void {
   const navigator = useNavigator();
   return (trip, bloc) => {
     tripProvider.modify(trip);
-    void import('./TripDetailsScreen').then(({ TripDetailsScreen }) => navigator.push(() => <TripDetailsScreen trip={trip} tripBloc={bloc} />));
+    void pushLazy(navigator, () => import('./TripDetailsScreen'), ({ TripDetailsScreen }) => () => <TripDetailsScreen trip={trip} tripBloc={bloc} />);
   };
 }
 

@@ -11,6 +11,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { useProviderScope, useWatch } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -175,7 +176,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
             className="trip-menu-item"
             onClick={() => {
               setMenuOpen(false);
-              void import('../SupportScreen/SupportScreen').then(({ SupportScreen }) => navigator.push(SupportScreen));
+              void pushLazy(navigator, () => import('../SupportScreen/SupportScreen'), ({ SupportScreen }) => SupportScreen);
             }}
           >
             {text('contact_support')}
@@ -202,7 +203,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
           className="trip-payment-history"
           onClick={() => {
             analytics.logEvent('PAYMENT_BTN_CLICK', AnalyticsMixin.dateParameters());
-            void import('./payment/PaymentRequestListScreen').then(({ PaymentRequestListScreen }) => base.navigateTo(<PaymentRequestListScreen />));
+            void openLazy(() => import('./payment/PaymentRequestListScreen'), ({ PaymentRequestListScreen }) => base.navigateTo(<PaymentRequestListScreen />));
           }}
         >
           {text('payment_history')}

@@ -4,6 +4,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { isExpired } from './truckDocumentDates';
 
 export const EXPIRED_WARNING = 'Truck document has expired. Please update';
@@ -25,8 +26,7 @@ export function HauloTruckDocument({ title, firstLabel, firstValue, secondLabel,
   const expired = isExpired(expiryDate);
 
   const openImage = async (url: string) => {
-    const { ImageViewScreen } = await import('../image/ImageViewScreen');
-    await navigator.push(() => <ImageViewScreen title="" url={url} />);
+    await pushLazy(navigator, () => import('../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title="" url={url} />);
   };
 
   const row = (label: string | undefined, value: string) => (

@@ -10,6 +10,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Driver } from '@haulo/core/Model/Driver';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
@@ -83,13 +84,13 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
     tripProvider.modify(trip);
     tripBlocs.init();
     const tripBloc = tripBlocs.tripBloc!;
-    void import('../trip/TripDetailsScreen').then(({ TripDetailsScreen }) => navigator.push(() => <TripDetailsScreen trip={trip} tripBloc={tripBloc} />));
+    void pushLazy(navigator, () => import('../trip/TripDetailsScreen'), ({ TripDetailsScreen }) => () => <TripDetailsScreen trip={trip} tripBloc={tripBloc} />);
   };
 
   const openPoolScreen = () => {
     const pool = truck.truckPool;
     if (!pool) return;
-    void import('../truck_request/pool/TruckRequestPoolDetails').then(({ TruckRequestPoolDetails }) => navigator.push(() => <TruckRequestPoolDetails truckPool={pool} />));
+    void pushLazy(navigator, () => import('../truck_request/pool/TruckRequestPoolDetails'), ({ TruckRequestPoolDetails }) => () => <TruckRequestPoolDetails truckPool={pool} />);
   };
 
   const makeAvailable = async () => {
@@ -110,8 +111,7 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
   };
 
   const assignDriver = async () => {
-    const { DriverListScreen } = await import('../DriverListScreen/DriverListScreen');
-    const driver = await base.navigateTo<Driver>(<DriverListScreen selectMode />);
+    const driver = await openLazy(() => import('../DriverListScreen/DriverListScreen'), ({ DriverListScreen }) => base.navigateTo<Driver>(<DriverListScreen selectMode />));
     if (!driver) return;
     base.showLoadingDialog();
     let assigned: Truck;
@@ -152,21 +152,18 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
 
   // whichever way a maintenance screen closes, the details reload their maintenance and issue counts
   const logMaintenanceIssue = async () => {
-    const { LogMaintenanceScreen } = await import('./issues/LogMaintenanceScreen');
     const { regNumber, fleetType } = bloc.truck;
-    await navigator.push(() => <LogMaintenanceScreen regNumber={regNumber ?? ''} assetType={fleetType} />);
+    await pushLazy(navigator, () => import('./issues/LogMaintenanceScreen'), ({ LogMaintenanceScreen }) => () => <LogMaintenanceScreen regNumber={regNumber ?? ''} assetType={fleetType} />);
     runCallback();
   };
 
   const scheduleMaintenance = async () => {
-    const { ScheduleMaintenanceScreen } = await import('./maintenance/ScheduleMaintenanceScreen');
-    await navigator.push(() => <ScheduleMaintenanceScreen truck={bloc.truck} />);
+    await pushLazy(navigator, () => import('./maintenance/ScheduleMaintenanceScreen'), ({ ScheduleMaintenanceScreen }) => () => <ScheduleMaintenanceScreen truck={bloc.truck} />);
     runCallback();
   };
 
   const viewPendingIssues = async () => {
-    const { ViewPendingIssues } = await import('./issues/ViewPendingIssues');
-    await navigator.push(() => <ViewPendingIssues regNumber={bloc.truck.regNumber ?? ''} />);
+    await pushLazy(navigator, () => import('./issues/ViewPendingIssues'), ({ ViewPendingIssues }) => () => <ViewPendingIssues regNumber={bloc.truck.regNumber ?? ''} />);
     runCallback();
   };
 

@@ -29,6 +29,7 @@ import { formatExpDate } from './truckDocumentDates';
 
 export { formatExpDate };
 import './truck_details.css';
+import { openLazy } from '@haulo/core/platform/pushLazy';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const NA = 'N/A';
@@ -185,8 +186,7 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
 
   const base = useBaseStatefulWidget();
   const assignDriver = async (): Promise<void> => {
-    const { DriverListScreen } = await import('../DriverListScreen/DriverListScreen');
-    const driver = await base.navigateTo<Driver>(<DriverListScreen selectMode />);
+    const driver = await openLazy(() => import('../DriverListScreen/DriverListScreen'), ({ DriverListScreen }) => base.navigateTo<Driver>(<DriverListScreen selectMode />));
     if (!driver) return;
     base.showLoadingDialog();
     try {
@@ -209,22 +209,19 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
   };
 
   const markDone = async (maintenanceId: string): Promise<void> => {
-    const { MaintenanceUpdateScreen } = await import('./maintenance/MaintenanceUpdateScreen');
-    await base.navigateTo(<MaintenanceUpdateScreen maintenanceId={maintenanceId} truckId={shown.current._id ?? ''} />);
+    await openLazy(() => import('./maintenance/MaintenanceUpdateScreen'), ({ MaintenanceUpdateScreen }) => base.navigateTo(<MaintenanceUpdateScreen maintenanceId={maintenanceId} truckId={shown.current._id ?? ''} />));
     await initializeValues();
   };
 
   // the edited truck becomes the app's current truck, which this screen shows
   const editTruck = async (): Promise<void> => {
-    const { EditTruckScreen } = await import('../EditTruckScreen/EditTruckScreen');
-    const edited = await base.navigateTo<Truck>(<EditTruckScreen truck={shown.current} truckBloc={truckBloc} />);
+    const edited = await openLazy(() => import('../EditTruckScreen/EditTruckScreen'), ({ EditTruckScreen }) => base.navigateTo<Truck>(<EditTruckScreen truck={shown.current} truckBloc={truckBloc} />));
     if (edited) truckProvider.modify(edited);
   };
 
   // expired documents are renewed through a claim the reviewers check
   const updateDocuments = async (): Promise<void> => {
-    const { SubmitDocumentTruckClaim } = await import('@haulo/core/truck_claim/SubmitDocumentTruckClaim');
-    await base.navigateTo(<SubmitDocumentTruckClaim truck={shown.current} />);
+    await openLazy(() => import('@haulo/core/truck_claim/SubmitDocumentTruckClaim'), ({ SubmitDocumentTruckClaim }) => base.navigateTo(<SubmitDocumentTruckClaim truck={shown.current} />));
   };
 
   const session = SessionManager.instance;

@@ -23,6 +23,7 @@ import type { Driver } from '@haulo/core/Model/Driver';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { TruckRequest } from '@haulo/core/Model/TruckRequest';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { openLazy } from '@haulo/core/platform/pushLazy';
 import { useListenable, useProviderScope } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -122,7 +123,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
   const container = (request.requestType ?? '').toLowerCase() === 'container';
 
   const pickDriver = () => {
-    void import('../DriverListScreen/DriverListScreen').then(async ({ DriverListScreen }) => {
+    void openLazy(() => import('../DriverListScreen/DriverListScreen'), async ({ DriverListScreen }) => {
       const driver = await base.navigateTo<Driver>(<DriverListScreen selectMode />);
       if (driver) setSelectedDriver(driver);
     });
@@ -163,7 +164,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
         return;
       }
       if (inPool) pool.id = inPool.id;
-      result = inPool ? await repository.updateTruckPool(pool) : await repository.addToPool(pool);
+      result = inPool ? await repository.updateTruckPool(pool, request) : await repository.addToPool(pool, request);
     } catch {
       result = new TruckRequest({ success: false, message: HauloLocalizations.value('general_error') });
     } finally {
@@ -197,8 +198,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
         return;
       }
       if (answer) {
-        const [{ EditTruckScreen }, { TruckBloc }] = await Promise.all([import('../EditTruckScreen/EditTruckScreen'), import('../../bloc/TruckBloc')]);
-        const edited = await nav.push<Truck>(() => <EditTruckScreen truck={truck} truckBloc={new TruckBloc()} />);
+        const edited = await openLazy(() => Promise.all([import('../EditTruckScreen/EditTruckScreen'), import('../../bloc/TruckBloc')]), ([{ EditTruckScreen }, { TruckBloc }]) => nav.push<Truck>(() => <EditTruckScreen truck={truck} truckBloc={new TruckBloc()} />));
         if (edited) {
           truckRef.current = edited;
           setSelectedTruck(edited);
@@ -246,8 +246,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
       };
       const model = new HaulocareSalesModel<TruckRequest>(
         async () => {
-          const { ChooseVendorsPage } = await import('@haulo/core/haulocare/app_integration/ui/ChooseVendorsPage');
-          void pages.push(<ChooseVendorsPage onProceed={onDieselChosen} />);
+          void openLazy(() => import('@haulo/core/haulocare/app_integration/ui/ChooseVendorsPage'), ({ ChooseVendorsPage }) => pages.push(<ChooseVendorsPage onProceed={onDieselChosen} />));
         },
         () => void assign(),
       );

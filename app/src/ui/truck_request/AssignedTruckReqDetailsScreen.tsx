@@ -15,6 +15,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Partner } from '@haulo/core/Model/Partner';
 import type { TruckRequest } from '@haulo/core/Model/TruckRequest';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
+import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { numberValue, type JsonObject } from '@haulo/core/platform/json';
 import { useContextExtension } from '@haulo/core/extension_methods/context_extension';
 import { useNavigator } from '@haulo/core/platform/navigation';
@@ -123,8 +124,10 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
     let product: Product | undefined;
     try {
       product = await new SingleProductService().getProductByName();
-    } catch {
-      // an answer that cannot be read ends the acceptance here
+    } catch (error) {
+      // the acceptance is made: without a diesel offer it still says so, and the way on is to assign a truck
+      ErrorReporter.reportError(error);
+      showAccepted();
       return;
     }
     if (!product) {

@@ -8,6 +8,7 @@ import { SELECTED_BORDER, SELECTED_FILL } from '@haulo/core/haulocare/app_integr
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { TruckRequest } from '@haulo/core/Model/TruckRequest';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { openLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -34,8 +35,7 @@ export function PaymentOptionPage({ truckRequest, currency }: { truckRequest: Tr
   const changeSelected = async (index: number) => {
     setSelectedIndex(index);
     notifier.isCashPayment = index === 0;
-    const { ChooseVendorsPage } = await import('@haulo/core/haulocare/app_integration/ui/ChooseVendorsPage');
-    void pages.push(<ChooseVendorsPage onProceed={onTripChosen} />);
+    void openLazy(() => import('@haulo/core/haulocare/app_integration/ui/ChooseVendorsPage'), ({ ChooseVendorsPage }) => pages.push(<ChooseVendorsPage onProceed={onTripChosen} />));
   };
 
   const option = (index: number, key: string) => {

@@ -7,6 +7,7 @@ import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { TruckModel } from '@haulo/core/Model/TruckModel';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { openLazy } from '@haulo/core/platform/pushLazy';
 import { RequestVerb } from '@haulo/core/network/RequestVerb';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -62,8 +63,7 @@ export function SelectTruckScreen({ onSelect }: { onSelect: (truck: Truck) => vo
   const navigator = useNavigator();
   // a truck entered into the pool from here is the one picked
   const addTruck = async () => {
-    const { CreateTruckPoolScreen } = await import('../CreateTruckPool/CreateTruckPoolScreen');
-    const truck = await navigator.push<Truck>(() => <CreateTruckPoolScreen />);
+    const truck = await openLazy(() => import('../CreateTruckPool/CreateTruckPoolScreen'), ({ CreateTruckPoolScreen }) => navigator.push<Truck>(() => <CreateTruckPoolScreen />));
     if (truck) onSelect(truck);
   };
   return (

@@ -3,6 +3,7 @@ import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { HauloLocalizations } from '../../Helpers/HauloLocalizations';
 import { useNavigator } from '../../platform/navigation';
+import { pushLazy } from '../../platform/pushLazy';
 import { lazyProvider, Provider } from '../../platform/provider';
 import { RefreshController } from '../../system/haulolist/widget/RefreshController';
 import { TruckClaimNotifier } from '../notifier/TruckClaimNotifier';
@@ -20,16 +21,14 @@ export function TruckClaimPopupMenu() {
     if (value === 'submit') {
       // the claim's state lives as long as the picker's page
       const definition = lazyProvider(TruckClaimNotifier, () => new TruckClaimNotifier());
-      void import('../SelectTruckForClaim').then(({ SelectTruckForClaim }) =>
-        navigator.push(() => (
-          <Provider definition={definition}>
-            <SelectTruckForClaim />
-          </Provider>
-        )),
-      );
+      void pushLazy(navigator, () => import('../SelectTruckForClaim'), ({ SelectTruckForClaim }) => () => (
+        <Provider definition={definition}>
+          <SelectTruckForClaim />
+        </Provider>
+      ));
     } else {
       const controller = new RefreshController();
-      void import('../VerificationRequestPage').then(({ VerificationRequestPage }) => navigator.push(() => <VerificationRequestPage refreshController={controller} />));
+      void pushLazy(navigator, () => import('../VerificationRequestPage'), ({ VerificationRequestPage }) => () => <VerificationRequestPage refreshController={controller} />);
     }
   };
 

@@ -11,6 +11,7 @@ import { VersionTextWidget } from '@haulo/core/haulowidgets/version_text_widget'
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Driver } from '@haulo/core/Model/Driver';
 import { NavigationService, useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -57,7 +58,7 @@ export function buildListItem(firstLabel: string, firstValue: ReactNode, secondL
 function documentWidget(key: string, url: string): ReactElement {
   const name = text(key);
   // the image view asks the host for a copy sized to the screen
-  const open = () => void import('../../image/ImageViewScreen').then(({ ImageViewScreen }) => NavigationService.current.push(() => <ImageViewScreen title={name} url={url} />));
+  const open = () => void pushLazy(NavigationService.current, () => import('../../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title={name} url={url} />);
   return (
     <div key={key}>
       <div className="driver-details-document" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}>
@@ -90,7 +91,7 @@ export function DriverDetailsScreen() {
   const navigator = useNavigator();
   const onEdit = () => {
     if (!driver) return;
-    void import('./EditDriverDetailsScreen').then(({ EditDriverDetailsScreen }) => navigator.push(() => <EditDriverDetailsScreen driver={driver} />));
+    void pushLazy(navigator, () => import('./EditDriverDetailsScreen'), ({ EditDriverDetailsScreen }) => () => <EditDriverDetailsScreen driver={driver} />);
   };
 
   return (
@@ -127,7 +128,7 @@ export function DriverDetailsScreen() {
         {HauloWidgets.divider()}
         {isDriver && (
           <>
-            <SectionTitle title="bank_details" onEdit={() => void import('../../BankDetailsScreen/BankDetailsScreen').then(({ BankDetailsScreen }) => navigator.push(() => <BankDetailsScreen bank={d.bank} />))} />
+            <SectionTitle title="bank_details" onEdit={() => void pushLazy(navigator, () => import('../../BankDetailsScreen/BankDetailsScreen'), ({ BankDetailsScreen }) => () => <BankDetailsScreen bank={d.bank} />)} />
             {buildListItem(text('bank_name'), d.bank?.bankName ?? NOT_AVAILABLE, text('account_number'), d.bank?.accountNo ?? NOT_AVAILABLE)}
             {HauloWidgets.divider()}
             {buildListItem(text('acount_name'), d.bank?.accountName ?? NOT_AVAILABLE, '', '')}

@@ -8,6 +8,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Partner } from '@haulo/core/Model/Partner';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
@@ -63,13 +64,13 @@ export function PartnerDetailsScreen({ partner: given, bloc }: { partner: Partne
     if (fresh && shown.current) setPartner(fresh);
   };
   const editProfile = () =>
-    void openEdited(() => import('./EditPartnerScreen').then(({ EditPartnerScreen }) => navigator.push<Partner>(() => <EditPartnerScreen partner={partner} bloc={bloc} />)));
+    void openEdited(() => openLazy(() => import('./EditPartnerScreen'), ({ EditPartnerScreen }) => navigator.push<Partner>(() => <EditPartnerScreen partner={partner} bloc={bloc} />)));
   const editBank = () =>
-    void openEdited(() => import('./EditBankDetailsScreen').then(({ EditBankDetailsScreen }) => navigator.push<Partner>(() => <EditBankDetailsScreen partner={partner} bloc={bloc} />)));
-  const openTrucks = () => void import('../../TruckListScreen/TruckListScreen').then(({ TruckListScreen }) => navigator.push(() => <TruckListScreen partner={partner} />));
-  const openDrivers = () => void import('../../DriverListScreen/DriverListScreen').then(({ DriverListScreen }) => navigator.push(() => <DriverListScreen partner={partner} />));
+    void openEdited(() => openLazy(() => import('./EditBankDetailsScreen'), ({ EditBankDetailsScreen }) => navigator.push<Partner>(() => <EditBankDetailsScreen partner={partner} bloc={bloc} />)));
+  const openTrucks = () => void pushLazy(navigator, () => import('../../TruckListScreen/TruckListScreen'), ({ TruckListScreen }) => () => <TruckListScreen partner={partner} />);
+  const openDrivers = () => void pushLazy(navigator, () => import('../../DriverListScreen/DriverListScreen'), ({ DriverListScreen }) => () => <DriverListScreen partner={partner} />);
   const openImage = (title: string, url: string) =>
-    void import('../../image/ImageViewScreen').then(({ ImageViewScreen }) => navigator.push(() => <ImageViewScreen title={title} url={url} />));
+    void pushLazy(navigator, () => import('../../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title={title} url={url} />);
 
   const documentTile = (label: string, url: string | undefined) =>
     url ? (

@@ -9,6 +9,7 @@ import { BlockAction } from '@haulo/core/Model/BlocModel';
 import type { Partner } from '@haulo/core/Model/Partner';
 import type { PartnerListModel } from '@haulo/core/Model/PartnerUser';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
@@ -65,10 +66,10 @@ export function PartnerListScreen() {
   const searchController = useSearchAfterPause((term) => bloc.search(term));
 
   const open = (partner: Partner) => {
-    void import('./PartnerDetailsScreen').then(({ PartnerDetailsScreen }) => navigator.push(() => <PartnerDetailsScreen partner={partner} bloc={bloc} />));
+    void pushLazy(navigator, () => import('./PartnerDetailsScreen'), ({ PartnerDetailsScreen }) => () => <PartnerDetailsScreen partner={partner} bloc={bloc} />);
   };
   const create = () => {
-    void import('./CreatePartnerScreen').then(({ CreatePartnerScreen }) => navigator.push(() => <CreatePartnerScreen bloc={bloc} />));
+    void pushLazy(navigator, () => import('./CreatePartnerScreen'), ({ CreatePartnerScreen }) => () => <CreatePartnerScreen bloc={bloc} />);
   };
 
   const actions = [

@@ -1,4 +1,5 @@
 import type { NavigatorState } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import type { GeoTruck } from '../geo_models/GeoTruck';
 
 /*
@@ -7,13 +8,13 @@ import type { GeoTruck } from '../geo_models/GeoTruck';
  */
 
 export function openTripDetails(navigator: NavigatorState, truck: GeoTruck): void {
-  void import('./trip_details_screen/TripDetailsScreen').then(({ TripDetailsScreen }) => navigator.push(() => <TripDetailsScreen truck={truck} />));
+  void pushLazy(navigator, () => import('./trip_details_screen/TripDetailsScreen'), ({ TripDetailsScreen }) => () => <TripDetailsScreen truck={truck} />);
 }
 
 export function openTripsMap(navigator: NavigatorState, status: string | null): void {
-  void import('./TrackTripsMapScreen').then(({ TrackTripsMapScreen }) => navigator.push(() => <TrackTripsMapScreen status={status} />));
+  void pushLazy(navigator, () => import('./TrackTripsMapScreen'), ({ TrackTripsMapScreen }) => () => <TrackTripsMapScreen status={status} />);
 }
 
 export function openTripList(navigator: NavigatorState, status: string | null): void {
-  void import('./TrackActiveTripListScreen').then(({ TrackActiveTripListScreen }) => navigator.push(() => <TrackActiveTripListScreen status={status} />));
+  void pushLazy(navigator, () => import('./TrackActiveTripListScreen'), ({ TrackActiveTripListScreen }) => () => <TrackActiveTripListScreen status={status} />);
 }

@@ -1,5 +1,6 @@
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import type { AddressAutoComplete } from '../geo_models/GeoListModels';
 import './address_box.css';
 
@@ -9,10 +10,9 @@ import './address_box.css';
  * the user goes back.
  */
 export async function pickAddress(): Promise<AddressAutoComplete | undefined> {
-  const { CustomerAddressScreen } = await import('./CustomerAddressScreen');
   const nav = NavigationService.current;
   let picked: AddressAutoComplete | undefined;
-  await nav.push(() => (
+  await pushLazy(nav, () => import('./CustomerAddressScreen'), ({ CustomerAddressScreen }) => () => (
     <CustomerAddressScreen
       callback={(address) => {
         if (picked) return;

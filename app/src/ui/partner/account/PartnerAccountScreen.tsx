@@ -82,6 +82,7 @@ export function PartnerAccountScreen() {
               <CountryCodePicker
                 onChanged={chooseCurrentCountry}
                 pickerType={CountryCodePickerType.titleOnly}
+                selectedCountryCode={CountryCodePicker.phoneCodeOf(SessionManager.instance.currentCountry)}
                 returnSelectedOnBuild={false}
                 isExpanded
                 labelTextStyle={PICKER_TEXT}

@@ -9,6 +9,7 @@ import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { ApiError } from '@haulo/core/network/ApiError';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -81,13 +82,14 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
         if (outcome !== true) return;
         break;
       }
-      const { BankDetailsScreen } = await import('../../BankDetailsScreen/BankDetailsScreen');
-      await NavigationService.current.push(() => <BankDetailsScreen />);
+      await pushLazy(NavigationService.current, () => import('../../BankDetailsScreen/BankDetailsScreen'), ({ BankDetailsScreen }) => () => <BankDetailsScreen />);
     }
     void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
     // Loaded on demand: the list leads back here, and a static import would close that circle.
-    const { BulkListScreen } = await import('./BulkListScreen');
+    const loaded = await openLazy(() => import('./BulkListScreen'), (module) => module);
+    if (!loaded) return;
+    const { BulkListScreen } = loaded;
     // The sheets above the pages go with them, as every route down to the first one is left.
     for (let sheet = await modalController.getTop(); sheet; sheet = await modalController.getTop()) await sheet.dismiss();
     const nav = NavigationService.current;

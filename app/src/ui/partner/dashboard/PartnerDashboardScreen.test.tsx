@@ -243,7 +243,7 @@ describe('the profile completion entry', () => {
     const noGuarantor = complete();
     noGuarantor.guarantor = undefined;
     load(noGuarantor);
-    expect(card('.haulo-complete-profile-entry').textContent).toBe('Complete profile');
+    expect(card('.haulo-complete-profile-entry').textContent).toBe('Complete Profile');
   });
 
   it('hands the shown partner to the onboarding steps and opens the checklist', () => {

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryBloc } from '@haulo/core/blocs/CountryBloc';
+import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
+import { CountryModel } from '@haulo/core/Model/Country';
 import { Partner } from '@haulo/core/Model/Partner';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
@@ -150,6 +152,22 @@ describe('PartnerDetailsScreen sections', () => {
     [undefined, 'Nigeria', true],
   ] as const)('picking %s with %s current: a new country %s', (picked, current, fires) => {
     expect(isNewCountry(picked, current)).toBe(fires);
+  });
+
+  it.each([
+    ["the account's own country while none was chosen", undefined, 'Kenya'],
+    ['the current country chosen earlier, not the account\'s own', 'Ghana', 'Ghana'],
+  ])('the current country row and picker show %s', async (_name, current, shown) => {
+    const session = SessionManager.instance;
+    session.country = 'Kenya';
+    if (current) session.currentCountry = current;
+    session.countryJson = JSON.stringify({ success: true, message: 'Countries', data: { countries: ['Nigeria', 'Ghana', 'Kenya'].map((country, i) => ({ enabled: true, country, countryCode: country.slice(0, 2).toLowerCase(), phoneCode: `+23${i}`, currency: 'X', flag: '' })) } });
+    vi.mocked(CountryBloc.prototype.getCountries).mockRestore();
+    vi.spyOn(GeneralRepository.prototype, 'getCountries').mockResolvedValue(new CountryModel({ success: false }));
+    show(partnerJson({ country: 'Kenya' }));
+    expect(rowsOf('General information').at(-1)).toBe(`Current country${shown}`);
+    const picker = document.querySelector('.partner-details-settings .partner-details-setting')!;
+    await vi.waitFor(() => expect(picker.querySelector('.haulo-country-picker')?.textContent).toBe(shown));
   });
 });
 

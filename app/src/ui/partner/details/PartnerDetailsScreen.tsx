@@ -21,6 +21,7 @@ import type { Country } from '@haulo/core/Model/Country';
 import type { ContractItem, Partner, PartnerBank, PartnerMobileMoney, PartnerRoute } from '@haulo/core/Model/Partner';
 import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { MultiProvider, useProviderScope, useRead, useWatch, valueProvider, type ProviderReader } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -132,7 +133,7 @@ function download(link: string | undefined): void {
 
 /** Pushes a lazily loaded page; resolves with what it pops with. */
 function pushPage(load: () => Promise<ReactElement>): Promise<unknown> {
-  return load().then((page) => NavigationService.current.push(() => page));
+  return openLazy(load, (page) => NavigationService.current.push(() => page));
 }
 
 const openDocument = (url: string) => pushPage(() => import('../../image/ImageViewScreen').then((m) => <m.ImageViewScreen title={text('docuument')} url={url} />));
@@ -219,8 +220,8 @@ export function PartnerDetailsScreen() {
 
   const openBankForm = () => {
     // the country of the moment of the tap, not of the last build
-    if (usesCheckedBankForm(SessionManager.instance.currentCountry)) void import('../../BankDetailsScreen/BankDetailsScreen').then((m) => NavigationService.current.push(m.default));
-    else void import('../../BankDetailsScreen/OnboardPartnerBankDetailsScreen').then((m) => NavigationService.current.push(m.default));
+    if (usesCheckedBankForm(SessionManager.instance.currentCountry)) void pushLazy(NavigationService.current, () => import('../../BankDetailsScreen/BankDetailsScreen'), (m) => m.default);
+    else void pushLazy(NavigationService.current, () => import('../../BankDetailsScreen/OnboardPartnerBankDetailsScreen'), (m) => m.default);
   };
 
   const pickCountry = (country: Country) => {
@@ -264,7 +265,7 @@ export function PartnerDetailsScreen() {
             {text('edit_profile')}
           </button>
           {flags.isMainAccountOwner && (
-            <button type="button" role="menuitem" onClick={() => pick(() => void import('../users/PartnerUserListScreen').then((m) => NavigationService.current.push(m.default)))}>
+            <button type="button" role="menuitem" onClick={() => pick(() => void pushLazy(NavigationService.current, () => import('../users/PartnerUserListScreen'), (m) => m.default))}>
               {text('manage_users')}
             </button>
           )}
@@ -342,7 +343,7 @@ export function PartnerDetailsScreen() {
           </section>
 
           <section aria-label={text('mobile_money')}>
-            <SectionTitle title={text('mobile_money')} action={addButton(() => void import('../../mobile_money/MobileMoneyScreen').then((m) => NavigationService.current.push(m.default)))} />
+            <SectionTitle title={text('mobile_money')} action={addButton(() => void pushLazy(NavigationService.current, () => import('../../mobile_money/MobileMoneyScreen'), (m) => m.default))} />
             <HauloCard className="partner-details-card" padding={CARD_PADDING}>{buildMobileMoneyList(mobileMoneys, (m) => void deleteMobileMoney(m))}</HauloCard>
           </section>
 
@@ -375,7 +376,7 @@ export function PartnerDetailsScreen() {
           <HauloCard className="partner-details-card partner-details-settings" padding={SETTINGS_PADDING}>
             <div className="partner-details-setting">
               <span className="partner-details-row-label">{text('current_country')}</span>
-              <CountryCodePicker onChanged={pickCountry} pickerType={CountryCodePickerType.titleOnly} returnSelectedOnBuild={false} isExpanded />
+              <CountryCodePicker onChanged={pickCountry} pickerType={CountryCodePickerType.titleOnly} selectedCountryCode={CountryCodePicker.phoneCodeOf(currentCountry)} returnSelectedOnBuild={false} isExpanded />
             </div>
             <div className="partner-details-setting">
               <span className="partner-details-row-label">{text('language_text')}</span>

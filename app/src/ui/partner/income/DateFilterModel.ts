@@ -34,6 +34,16 @@ export function datePresets(now: Date, buildTime: Date): [key: string, model: Da
   ];
 }
 
+/**
+ * A picked start and end day as a range: the end day is taken whole, so
+ * payouts approved on it are in, as the report download has them.
+ */
+export function customRange(startDate: Date, endDate: Date): DateFilterModel {
+  const end = startOfDay(endDate);
+  end.setHours(23, 59, 59, 999);
+  return new DateFilterModel(startOfDay(startDate), end);
+}
+
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** A date-time as the history reads it: its local "y-MM-dd HH:mm:ss.SSS", no zone. */

@@ -7,7 +7,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { NavigationService } from '@haulo/core/platform/navigation';
-import { DateFilterModel, datePresets, pickerRange } from './DateFilterModel';
+import { customRange, datePresets, pickerRange, type DateFilterModel } from './DateFilterModel';
 import './income.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -54,7 +54,7 @@ export function DateFilterScreen({ onFiltered }: { onFiltered: (model: DateFilte
           {startDate && dateCard('end_date', endDate, endPicker.open, endPicker.input)}
         </div>
       </IonContent>
-      {startDate && endDate && <div className="date-filter-button">{HauloWidgets.PositiveButton(text('filter'), () => choose(new DateFilterModel(startDate, endDate)))}</div>}
+      {startDate && endDate && <div className="date-filter-button">{HauloWidgets.PositiveButton(text('filter'), () => choose(customRange(startDate, endDate)))}</div>}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { PartnerUserModel, type PartnerUser } from '@haulo/core/Model/PartnerUse
 import { RequestVerb } from '@haulo/core/network/RequestVerb';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloListBloc } from '@haulo/core/system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
@@ -48,7 +49,7 @@ export function PartnerUserListScreen() {
     const sub = eventBus.on(PartnerUserEvent).subscribe(() => state.refreshController.onRefresh?.());
     return () => sub.unsubscribe();
   }, [state]);
-  const add = () => void import('./AddPartnerUserScreen').then((m) => NavigationService.current.push(m.default));
+  const add = () => void pushLazy(NavigationService.current, () => import('./AddPartnerUserScreen'), (m) => m.default);
   return (
     <div className="income-screen">
       {HauloWidgets.appBar(HauloLocalizations.value('manage_users'))}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, removeCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
@@ -10,6 +11,7 @@ import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingContr
 import { requiredValidator } from '@haulo/core/haulowidgets/validators';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useNavigator } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { TruckBloc } from '../../../bloc/TruckBloc';
@@ -66,8 +68,7 @@ export function LogMaintenanceScreen({ regNumber, assetType }: { regNumber: stri
   const removeRow = (row: IssueRow) => setRows((list) => (list.length > 1 ? list.filter((r) => r !== row) : list));
 
   const openPendingIssues = async () => {
-    const { ViewPendingIssues } = await import('./ViewPendingIssues');
-    await navigator.push(() => <ViewPendingIssues regNumber={regNumber} />);
+    await pushLazy(navigator, () => import('./ViewPendingIssues'), ({ ViewPendingIssues }) => () => <ViewPendingIssues regNumber={regNumber} />);
     // an issue may have been resolved there
     setAsked((n) => n + 1);
   };
@@ -81,7 +82,9 @@ export function LogMaintenanceScreen({ regNumber, assetType }: { regNumber: stri
       await bloc.logMaintenanceIssue(assetType, issues, regNumber);
       new GeneralMessage().sendMessage(LOGGED_MESSAGE);
     } catch (error) {
-      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+      // the rows open again, to be corrected and sent again
+      setFieldsEnabled(true);
+      void base.showBottomNotification(failureText(error));
     }
     setBusy(false);
   };

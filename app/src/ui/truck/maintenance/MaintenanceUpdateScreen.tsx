@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { isoDay, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { TruckBloc } from '../../../bloc/TruckBloc';
 import { GeneralMessage } from '../../../dialogs/GeneralMessage';
@@ -18,6 +20,7 @@ const YEAR_MS = 365 * 86_400_000;
 
 /** Marks a truck's scheduled maintenance as done, with its inspector and day; it closes itself once saved. */
 export function MaintenanceUpdateScreen({ maintenanceId, truckId }: { maintenanceId?: string | null; truckId: string }) {
+  const base = useBaseStatefulWidget();
   const navigator = useNavigator();
   const form = useFormState();
   const [bloc] = useState(() => new TruckBloc());
@@ -41,7 +44,8 @@ export function MaintenanceUpdateScreen({ maintenanceId, truckId }: { maintenanc
       await bloc.markMaintenanceAsDone(body, truckId);
       new GeneralMessage().sendMessage(DONE_MESSAGE);
     } catch (error) {
-      console.log(String(error));
+      // said, and the buttons come back for another try
+      void base.showBottomNotification(failureText(error));
     }
     setBusy(false);
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
@@ -8,6 +9,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { isoDay, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { TruckBloc } from '../../../bloc/TruckBloc';
 import { GeneralMessage } from '../../../dialogs/GeneralMessage';
@@ -19,6 +21,7 @@ const YEAR_MS = 365 * 86_400_000;
 
 /** The date of a truck's next maintenance, with a note; it closes itself once saved. */
 export function ScheduleMaintenanceScreen({ truck }: { truck: Truck }) {
+  const base = useBaseStatefulWidget();
   const form = useFormState();
   const [bloc] = useState(() => new TruckBloc());
   const [c] = useState(() => ({ assetId: new TextEditingController(truck.regNumber ?? ''), date: new TextEditingController(''), note: new TextEditingController('') }));
@@ -39,8 +42,9 @@ export function ScheduleMaintenanceScreen({ truck }: { truck: Truck }) {
     try {
       await bloc.scheduleMaintenance({ assetId: c.assetId.text, scheduledDate: c.date.text, maintenanceNote: c.note.text });
       new GeneralMessage().sendMessage(SCHEDULED_MESSAGE);
-    } catch {
-      // the button comes back for another try
+    } catch (error) {
+      // said, and the button comes back for another try
+      void base.showBottomNotification(failureText(error));
     }
     setBusy(false);
   };

@@ -10,6 +10,7 @@ import { useBaseStatefulWidget } from '../../../../mixins/BaseStatefulWidget';
 import type { Trip } from '../../../../Model/Trip';
 import { useBlocState } from '../../../../platform/bloc_react';
 import { useNavigator } from '../../../../platform/navigation';
+import { openLazy } from '../../../../platform/pushLazy';
 import { useRead } from '../../../../platform/provider';
 import { cssColor, withOpacity } from '../../../../styles/cssColor';
 import { fontFamily } from '../../../../styles/HauloTextStyles';
@@ -87,8 +88,7 @@ export function RequestDieselTile({ trip }: { trip: Trip }) {
       if (!product) return;
       notifier.setProductDetails(product._id, product.currency, product.unit);
       notifier.isCashPayment = false;
-      const { ChooseVendorsPage } = await import('../ChooseVendorsPage');
-      void pages.push(<ChooseVendorsPage onProceed={onProceed} />);
+      void openLazy(() => import('../ChooseVendorsPage'), ({ ChooseVendorsPage }) => pages.push(<ChooseVendorsPage onProceed={onProceed} />));
     } finally {
       starting.current = false;
     }

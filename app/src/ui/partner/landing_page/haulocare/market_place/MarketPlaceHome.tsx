@@ -10,6 +10,7 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { BlocProvider, useBloc, useBlocState } from '@haulo/core/platform/bloc_react';
 import { NavigationService, useNavigator, usePopScope, useRoute } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { lazyScreen } from '@haulo/core/platform/lazyScreen';
@@ -149,8 +150,7 @@ function VoucherMenu() {
     if (choice === 'order_list') {
       await NavigationService.current.push(ProductRequestPage);
     } else if (choice === 'voucher_list') {
-      const { VoucherPage } = await import('../voucher/VoucherPage');
-      await NavigationService.current.push(() => <VoucherPage />);
+      await pushLazy(NavigationService.current, () => import('../voucher/VoucherPage'), ({ VoucherPage }) => () => <VoucherPage />);
     }
   };
   return (
@@ -227,8 +227,7 @@ async function openProduct(product: MarketPlaceProduct, purchase: () => CreateDi
     bought.product = product;
     return openDieselDetails(bought);
   }
-  const { MarketPlaceProductDetailPage } = await import('./products/MarketPlaceProductDetailPage');
-  await NavigationService.current.push(() => <MarketPlaceProductDetailPage product={product} />);
+  await pushLazy(NavigationService.current, () => import('./products/MarketPlaceProductDetailPage'), ({ MarketPlaceProductDetailPage }) => () => <MarketPlaceProductDetailPage product={product} />);
 }
 
 export function MarketProductCard({ product }: { product: MarketPlaceProduct }) {

@@ -2,6 +2,7 @@ import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { CartCubit, CartLoadedState } from './CartCubit';
 import { CartCurrencyNotifier } from './CartCurrencyNotifier';
@@ -10,8 +11,7 @@ import { CartCurrencyNotifier } from './CartCurrencyNotifier';
 export async function openCheckout(cubit: CartCubit): Promise<void> {
   void cubit.viewCart();
   const notifier = new CartCurrencyNotifier();
-  const { CheckoutPage } = await import('./CheckoutPage');
-  await NavigationService.current.push(() => <CheckoutPage currencyNotifier={notifier} />);
+  await pushLazy(NavigationService.current, () => import('./CheckoutPage'), ({ CheckoutPage }) => () => <CheckoutPage currencyNotifier={notifier} />);
 }
 
 /** The cart button; its counter is the number of lines of a loaded cart. */

@@ -13,6 +13,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Currency } from '@haulo/core/Model/Currency';
 import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { MultiProvider, lazyProvider, useRead, useWatch } from '@haulo/core/platform/provider';
 import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget } from '../widgets/MarketPlaceQuantityPickerWidget';
 import type { CartData, CartItem } from './Cart';
@@ -150,8 +151,7 @@ function ProceedToPayment() {
   const proceed = async () => {
     if (!(state instanceof CartLoadedState)) return;
     const cart = state.cart;
-    const { ProductPaymentPage } = await import('./ProductPaymentPage');
-    await NavigationService.current.push(() => (
+    await pushLazy(NavigationService.current, () => import('./ProductPaymentPage'), ({ ProductPaymentPage }) => () => (
       <MultiProvider providers={[lazyProvider(CreateProductNotifier, () => new CreateProductNotifier())]}>
         <ProductPaymentPage cart={cart} />
       </MultiProvider>

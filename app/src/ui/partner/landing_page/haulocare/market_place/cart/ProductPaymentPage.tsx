@@ -10,6 +10,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { ApiError } from '@haulo/core/network/ApiError';
 import { isJsonObject } from '@haulo/core/platform/json';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { eventTime, trackMarketplace } from '../marketplaceAnalytics';
@@ -67,8 +68,7 @@ export function ProductPaymentPage({ cart }: { cart: CartData }) {
         purchase_time: eventTime(),
         payment_mode: 'Cash',
       });
-      const { OrderCompletePage } = await import('./OrderCompletePage');
-      void NavigationService.current.push(OrderCompletePage);
+      void pushLazy(NavigationService.current, () => import('./OrderCompletePage'), ({ OrderCompletePage }) => OrderCompletePage);
     } catch (error) {
       const { title, message } = checkoutFailure(error);
       void base.showBottomNotification(message, { title });

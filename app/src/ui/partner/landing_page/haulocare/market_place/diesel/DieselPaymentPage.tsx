@@ -16,6 +16,7 @@ import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { MarketPlacePaymentMode } from '../cart/CartService';
@@ -107,8 +108,7 @@ function PickerField({ value, hint, onTap }: { value: string | undefined; hint: 
 }
 
 async function pushPicker(purchase: CreateDieselProduct, load: () => Promise<ReactNode>): Promise<void> {
-  const page = await load();
-  await NavigationService.current.push(() => withPurchase(purchase, page));
+  await openLazy(load, (page) => NavigationService.current.push(() => withPurchase(purchase, page)));
 }
 
 export function SelectTripWidget() {
@@ -205,8 +205,7 @@ export function CompleteOrderWidget() {
         const nav = NavigationService.current;
         nav.popUntil(withName('marketPlaceHomePage'));
         purchase.reset();
-        const { VoucherDetailsPage } = await import('../../voucher/VoucherDetailsPage');
-        await nav.push(() => <VoucherDetailsPage voucher={voucher} />);
+        await pushLazy(nav, () => import('../../voucher/VoucherDetailsPage'), ({ VoucherDetailsPage }) => () => <VoucherDetailsPage voucher={voucher} />);
       });
     } catch (error) {
       void base.showBottomNotification(failureText(error));

@@ -5,6 +5,7 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { HomeAction } from '../../voucher/HomeAction';
 import { ImageCarouselWidget } from '../widgets/ImageCarouselWidget';
@@ -58,8 +59,7 @@ export function ProductCategory() {
 export function TotalPrice() {
   const purchase = useWatch(CreateDieselProduct);
   const checkOut = async () => {
-    const { DieselPaymentPage } = await import('./DieselPaymentPage');
-    await NavigationService.current.push(() => withPurchase(purchase, <DieselPaymentPage />));
+    await pushLazy(NavigationService.current, () => import('./DieselPaymentPage'), ({ DieselPaymentPage }) => () => withPurchase(purchase, <DieselPaymentPage />));
   };
   return (
     <div className="diesel-total-bar">

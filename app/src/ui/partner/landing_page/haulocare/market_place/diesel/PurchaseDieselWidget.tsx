@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { NavigationService } from '@haulo/core/platform/navigation';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useBloc, useBlocState } from '@haulo/core/platform/bloc_react';
 import { CreateDieselProduct } from './CreateDieselProduct';
 import { DieselCubit, DieselProductEmptyState, DieselProductLoadedState } from './DieselCubit';
@@ -9,8 +10,7 @@ import './diesel_purchase.css';
 
 /** Opens the diesel product details over `purchase`, which the opener keeps. */
 export async function openDieselDetails(purchase: CreateDieselProduct): Promise<void> {
-  const { DieselProductDetailsPage } = await import('./DieselProductDetailsPage');
-  await NavigationService.current.push(() => withPurchase(purchase, <DieselProductDetailsPage />));
+  await pushLazy(NavigationService.current, () => import('./DieselProductDetailsPage'), ({ DieselProductDetailsPage }) => () => withPurchase(purchase, <DieselProductDetailsPage />));
 }
 
 /** The diesel tile of the featured row: shown only while the shopping country sells diesel. */

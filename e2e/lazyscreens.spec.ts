@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { shot, signIn, tapAboveNotice, test, top } from './support';
+
+const { partner } = DEMO_CREDENTIALS;
+const GENERAL_ERROR = 'Oops an error occured, we are fixing it';
+
+const notice = (page: Page) => page.locator('.haulo-notice-sheet');
+const details = (page: Page) => top(page).locator('.trip-details ion-title');
+
+/** Refuses the trip details' code while `blocked()` holds, as a lost connection or a replaced bundle does; counts the refusals. */
+async function blockTripDetails(page: Page, blocked: () => boolean): Promise<() => number> {
+  let refused = 0;
+  await page.route(/\/assets\/TripDetailsScreen-[\w-]+\.js$/, async (route) => {
+    if (!blocked()) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  return () => refused;
+}
+
+async function tapFirstActiveTrip(page: Page): Promise<void> {
+  await top(page).locator('.trip-card').first().tap();
+}
+
+test.describe('a screen whose code loads on first use', () => {
+  for (const [way, again] of [
+    ['Retry on the message', async (page: Page) => notice(page).locator('ion-button', { hasText: 'Retry' }).tap()],
+    ['the same tap once the message is closed', async (page: Page) => {
+      await tapAboveNotice(page);
+      await tapFirstActiveTrip(page);
+    }],
+  ] as const) {
+    test(`whose code cannot be had shows the general error with Retry; once it can, ${way} opens it`, async ({ page }) => {
+      await signIn(page, partner);
+      let blocked = true;
+      const refusals = await blockTripDetails(page, () => blocked);
+      await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'Trips' }).tap();
+      await top(page).getByRole('tab', { name: 'ACTIVE' }).tap();
+      await tapFirstActiveTrip(page);
+
+      await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
+      await expect(notice(page).locator('ion-button', { hasText: 'Retry' })).toBeVisible();
+      expect(refusals()).toBeGreaterThan(0);
+      await expect(top(page)).toHaveAttribute('data-route', 'partnerHome');
+      await shot(page, 'lazyscreens-load-failed', 400);
+
+      blocked = false;
+      await again(page);
+      await expect(details(page)).toHaveText(/^Trip /);
+      await expect(notice(page)).toHaveCount(0);
+    });
+  }
+
+  test('that still cannot be had after Retry shows the message again', async ({ page }) => {
+    await signIn(page, partner);
+    const refusals = await blockTripDetails(page, () => true);
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'Trips' }).tap();
+    await top(page).getByRole('tab', { name: 'ACTIVE' }).tap();
+    await tapFirstActiveTrip(page);
+    await expect(notice(page).locator('ion-button', { hasText: 'Retry' })).toBeVisible();
+    const first = refusals();
+    await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
+    await expect.poll(refusals).toBeGreaterThan(first);
+    // the first message has gone, the second is up
+    await expect(notice(page)).toHaveCount(1);
+    await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
+    await expect(details(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { amountOf, maxAmountSetting } from './amounts';
+
+describe('the bound of an amount', () => {
+  it.each([
+    [undefined, 100_000_000],
+    ['', 100_000_000],
+    ['2500000', 2_500_000],
+    ['1e6', 1_000_000],
+  ])('reads SANDBOX_MAX_AMOUNT %j as %d', (setting, bound) => {
+    expect(maxAmountSetting(setting)).toBe(bound);
+  });
+
+  it.each(['0', '-5', 'lots', 'Infinity'])('refuses SANDBOX_MAX_AMOUNT %j at start', (setting) => {
+    expect(() => maxAmountSetting(setting)).toThrow('SANDBOX_MAX_AMOUNT must be a positive number');
+  });
+
+  it('takes an amount up to the bound given, and names the bound when it refuses', () => {
+    expect(amountOf(2_500_000, 'The amount', 2_500_000)).toBe(2_500_000);
+    expect(() => amountOf(2_500_000.5, 'The amount', 2_500_000)).toThrow('The amount must not be more than 2,500,000');
+    expect(() => amountOf(Number.POSITIVE_INFINITY, 'The amount', 2_500_000)).toThrow('The amount must not be more than 2,500,000');
+  });
+});
