@@ -11,7 +11,6 @@ import './styles/fonts.css';
 import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { Settings } from '@haulo/core/Settings';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
@@ -24,6 +23,10 @@ import { initialRouteFor } from './initialRoute';
 import { takeFirstScreen } from './route_manager/firstScreen';
 import { preloadLandingScreen } from './route_manager/landingScreens';
 import { holdHomeForEarlyFigures } from './ui/partner/home/earlyFigures';
+
+// Set by the build (app/vite.config.ts): read here as it stands, so that a build without the test routes
+// leaves their chunk out altogether (a constant read from another module is folded too late for that).
+declare const __TEST_ROUTES__: boolean;
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
@@ -45,7 +48,7 @@ export async function main(): Promise<void> {
   await AppSessionManager.instance.init();
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
-  if (Settings.testRoutes) {
+  if (__TEST_ROUTES__) {
     const [{ testRoutes }, { installTestRoutes }] = await Promise.all([import('./testing/testRoutes'), rootView]);
     installTestRoutes(testRoutes);
     // Lets the browser tests drive the navigator.
