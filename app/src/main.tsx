@@ -16,6 +16,7 @@ import { NavigationService } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { AppSessionManager } from './Database/AppSessionManager';
+import { endAdminSession } from './onboarding/global_user/adminSession';
 import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
@@ -41,6 +42,9 @@ export async function main(): Promise<void> {
   await DownloadHandler.initializeDownload();
   // 4. and 5. The session store, then the account flags over the same store.
   await SessionManager.instance.init();
+  // No start resumes an administrator's account pick: a token left from one (the app was closed or
+  // reloaded during it) goes.
+  endAdminSession(SessionManager.instance);
   // The table of a stored language other than English loads beside the next steps; the first frame waits for it
   // (without it, English shows).
   const languageCode = SessionManager.instance.languageCode;
