@@ -1734,6 +1734,9 @@ const added: readonly LocaleEntry[] = [
   ['refresh', 'Refresh'],
   ['refreshing', 'Refreshing'],
   ['approved', 'Approved'],
+  // Why a typed amount or quantity is not taken.
+  ['amount_above_limit', (v) => `The amount can not be greater than ${inlineText(v)}`],
+  ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],
 ];
 
 /** The keys of the English list, in list order: `ENGLISH_KEYS[n - 1]` is the key at position n. */
