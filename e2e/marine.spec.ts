@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, localDay, oneAtATime, sandboxNow, shot, signIn, test, top } from './support';
+import { expectRoute, localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // The barge operator's records are changed by these tests alone; each test starts from them as seeded.
 const account = DEMO_CREDENTIALS.bargeOperator;
@@ -101,6 +101,65 @@ test.describe('marine freight', () => {
     await expect(details).toContainText('No available schedule. kindly log a schedule for this barge');
     await details.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
     await expect(top(page).locator('.barge-list-screen .barge-item', { hasText: 'Marina Spirit' })).toBeVisible();
+  });
+
+  test('a file that cannot be uploaded is refused with its reason before anything is sent, in the picture box and the document tiles', async ({ page }) => {
+    const uploads = recordRequests(page, (path) => path.startsWith('/upload/') && !path.startsWith('/upload/flags/'));
+    const posted = () => uploads.filter((r) => r.method === 'POST').length;
+    const snack = page.locator('ion-toast.haulo-snack-bar');
+    await signIn(page, account);
+    await openFromAccount(page, 'barges');
+    await top(page).locator('.barge-list-screen .haulo-fab').tap();
+    const form = top(page).locator('.add-barge-screen');
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+
+    // the picture box: a drawing that can hold a script, a picture of a kind the host does not take, a picture over the limit
+    const box = form.getByRole('button', { name: 'Upload Barge Picture' });
+    for (const [file, reason] of [
+      [{ name: 'barge.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') }, 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+      [{ name: 'barge.heic', mimeType: 'image/heic', buffer: Buffer.from('....ftypheic') }, 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+      [{ name: 'barge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, 'This file is too large: the largest that can be uploaded is 10 MB'],
+    ] as const) {
+      await box.tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.haulo-image-source-sheet').getByText('Gallery').tap();
+      await (await chooser).setFiles(file);
+      await expect(snack.getByText(reason)).toBeVisible();
+      await expect(box.locator('img')).toHaveCount(0);
+    }
+    expect(posted()).toBe(0);
+    await shot(page, 'upload-picture-refused', 600);
+    await box.tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.haulo-image-source-sheet').getByText('Gallery').tap();
+    await (await chooser).setFiles({ name: 'barge.png', mimeType: 'image/png', buffer: png });
+    await expect(box.locator('img')).toBeVisible({ timeout: 15_000 });
+    expect(posted()).toBe(1);
+
+    await field('Barge ID').fill('BRG-E2E-02');
+    await field('Barge Name').fill('Marina Spirit II');
+    await choose(page, form.locator('.haulo-dropdown-card').nth(0), 'Tin Can Island Jetty');
+    await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
+    await field('Container Max Carriage').fill('18');
+    await field('Max Weight').fill('1400');
+    await form.getByText('Next', { exact: true }).tap();
+    await expect(form).toHaveAttribute('data-step', '1');
+
+    // a document tile: a program, an empty PDF, a PDF over the limit
+    const tile = form.getByRole('button', { name: 'Port License' });
+    for (const [file, reason] of [
+      [{ name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') }, 'This file can not be uploaded here: choose a PDF, JPEG or PNG file'],
+      [{ name: 'port.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, 'This file is empty: choose another one'],
+      [{ name: 'port.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, 'This file is too large: the largest that can be uploaded is 10 MB'],
+    ] as const) {
+      const files = page.waitForEvent('filechooser');
+      await tile.tap();
+      await (await files).setFiles(file);
+      await expect(snack.getByText(reason)).toBeVisible();
+      await expect(tile).toHaveAttribute('data-attached', 'false');
+    }
+    await shot(page, 'upload-document-refused', 600);
+    expect(posted()).toBe(1);
   });
 
   test('an operator logs a schedule, refused while it lies in the past, connects a tug and opens the barge information', async ({ page }) => {

@@ -90,8 +90,13 @@ test.describe('the cart', () => {
     const quantity = top(page).locator('.market-quantity-field');
     await quantity.fill('0');
     await expect(add).toBeDisabled();
+    // a text that is no whole number is read as none (not as the digits in it), and says why
     await quantity.fill('2a');
-    await expect(quantity).toHaveValue('2');
+    await expect(top(page).locator('.market-quantity-problem')).toHaveText('Enter a valid quantity');
+    await expect(add).toBeDisabled();
+    await shot(page, 'marketplace-quantity-refused', 300);
+    await quantity.fill('2');
+    await expect(top(page).locator('.market-quantity-problem')).toHaveCount(0);
     await expect(top(page).locator('.market-total-box')).toHaveText('5,000');
     await shot(page, 'marketplace-product-detail', 300);
     await add.click();

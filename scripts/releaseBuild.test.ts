@@ -18,6 +18,7 @@ const SANDBOX_DEFAULTED = [
   'VITE_PRODUCTION_HAUSAFE_URL', 'VITE_STAGING_HAUSAFE_URL', 'VITE_GEOCODER_URL', 'VITE_DOWNLOAD_REFERER',
   'VITE_CODE_OF_CONDUCT_LINK', 'VITE_ANTI_BRIBERY_POLICY_LINK', 'VITE_GRIEVANCE_PROCEDURE_LINK',
   'VITE_PRIVACY_PAGE_LINK', 'VITE_IMAGE_REFERER_ADDRESS', 'VITE_MEDIA_ORIGINS', 'VITE_MAP_STYLE_URL',
+  'VITE_SUPPORT_EMAIL', 'VITE_SUPPORT_MOBILE', 'VITE_SUPPORT_WHATSAPP',
 ];
 
 const named = (problems: string[]) => problems.map((p) => p.split(':')[0]);
@@ -53,6 +54,12 @@ describe('a production build', () => {
     ['a cleartext event collector', { VITE_SEGMENT_COLLECTOR_URL: 'http://events.haulo.example/v1/' }, ['VITE_SEGMENT_COLLECTOR_URL: http://events.haulo.example/v1/ is not https://']],
     ['a host that is no address', { VITE_PRODUCTION_HAUSAFE_URL: 'hausafe.haulo.example' }, ['VITE_PRODUCTION_HAUSAFE_URL: "hausafe.haulo.example" is not an address']],
     ['a blank token', { VITE_APP_TOKEN: '   ' }, ['VITE_APP_TOKEN: not set (the sandbox\'s value would ship)']],
+    ['the sandbox\'s support e-mail', { VITE_SUPPORT_EMAIL: 'support@haulo.example' }, ['VITE_SUPPORT_EMAIL: still the sandbox\'s value']],
+    ['no support WhatsApp number', { VITE_SUPPORT_WHATSAPP: '' }, ['VITE_SUPPORT_WHATSAPP: not set (the sandbox\'s value would ship)']],
+    ['a support e-mail that is no address', { VITE_SUPPORT_EMAIL: 'help desk' }, ['VITE_SUPPORT_EMAIL: "help desk" is not an e-mail address']],
+    ['a support number without its country code', { VITE_SUPPORT_MOBILE: '0803 123 4567' }, ['VITE_SUPPORT_MOBILE: "0803 123 4567" is not a phone number in international form (+ and digits)']],
+    ['the test routes', { VITE_TEST_ROUTES: 'true' }, ['VITE_TEST_ROUTES: on (the test routes and their hooks would ship)']],
+    ['the test routes as 1', { VITE_TEST_ROUTES: '1' }, ['VITE_TEST_ROUTES: on (the test routes and their hooks would ship)']],
   ])('is refused for %s', (_, change, problems) => {
     expect(releaseSettingProblems({ ...release, ...change })).toEqual(problems);
   });
