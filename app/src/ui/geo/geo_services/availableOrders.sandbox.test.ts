@@ -14,6 +14,7 @@ const { GeoTripService } = await import('./GeoTripService');
 const { AvailableOrderCubit } = await import('../geo_cubit/AvailableOrderCubit');
 const { AvailableOrderModel } = await import('../geo_models/AvailableOrderModel');
 const { getUrl, PAGE_SIZE } = await import('../search_available_truck/SearchAvailableOrderListScreen');
+const { BARGE_REFUSED, orderSearchRefusal } = await import('../search_available_truck/searchChecks');
 
 const requests: string[] = [];
 env.sandbox.server.on('request', (request: { url?: string }) => requests.push(request.url ?? ''));
@@ -40,13 +41,24 @@ describe('the available-order search', () => {
   it('loads the truck types, resolves the picked place and gets the orders around it for the partner', async () => {
     const cubit = new AvailableOrderCubit();
     await cubit.loadAsset();
-    expect(cubit.assets?.map((a) => a.name)).toEqual(['Select Truck Type', 'Flatbed', 'Tipper', 'Tanker', 'Container']);
+    expect(cubit.assets?.map((a) => a.name)).toEqual(['Select Truck Type', 'Barge', 'Flatbed', 'Tipper', 'Tanker', 'Container']);
     await cubit.setPlaceDetails(await suggested('12 broad street'));
     expect(String(cubit.state)).toBe('PlaceDetailsFetched()');
     await cubit.getAvailableOrders();
     expect(String(cubit.state)).toBe('AvailableOrdersLoaded()');
     expect(cubit.geoAvailableOrders?.orders).toHaveLength(24);
     expect(requests.filter((r) => r.includes('availableOrder'))).toEqual(['/gps/v2/location/availableOrder?partnerId=101&lat=6.4522&lng=3.3905']);
+  });
+
+  it.each([
+    ['Barge', 'refused', BARGE_REFUSED],
+    ['Flatbed', 'searched', undefined],
+    ['Container', 'searched', undefined],
+  ])("with the server's catalogue, a %s is %s", async (name, _outcome, refusal) => {
+    const cubit = new AvailableOrderCubit();
+    await cubit.loadAsset();
+    const selectedAsset = cubit.assets!.find((a) => a.name === name)!;
+    expect(orderSearchRefusal({ placeId: 'p1', assets: cubit.assets ?? null, selectedAsset })).toBe(refusal);
   });
 
   it('the service answers none when the server refuses', async () => {
