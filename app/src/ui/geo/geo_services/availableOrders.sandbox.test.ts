@@ -8,12 +8,14 @@ const { HauloNetworkUtil } = await import('@haulo/core/network/HauloNetworkUtil'
 const { RequestVerb } = await import('@haulo/core/network/RequestVerb');
 const { HauloListBloc } = await import('@haulo/core/system/haulolist/bloc/HauloListBloc');
 const { HauloListRepository } = await import('@haulo/core/system/haulolist/repository/HauloListRepository');
-const { Load, LoadMore } = await import('@haulo/core/system/haulolist/event/HauloListEvent');
-const { MoreDataLoaded } = await import('@haulo/core/system/haulolist/state/HauloListState');
+const { Load, LoadMore, Search } = await import('@haulo/core/system/haulolist/event/HauloListEvent');
+const { MoreDataLoaded, SearchResultProccessed } = await import('@haulo/core/system/haulolist/state/HauloListState');
 const { GeoTripService } = await import('./GeoTripService');
 const { AvailableOrderCubit } = await import('../geo_cubit/AvailableOrderCubit');
 const { AvailableOrderModel } = await import('../geo_models/AvailableOrderModel');
 const { getUrl, PAGE_SIZE } = await import('../search_available_truck/SearchAvailableOrderListScreen');
+const { getUrl: addressUrl } = await import('../search_available_truck/CustomerAddressScreen');
+const { AddressAutocompleteModel } = await import('../geo_models/GeoListModels');
 const { BARGE_REFUSED, orderSearchRefusal } = await import('../search_available_truck/searchChecks');
 
 const requests: string[] = [];
@@ -78,6 +80,26 @@ describe('the available-order search', () => {
       '/gps/v2/location/availableOrder?lat=6.4522&lng=3.3905&page=1&limit=20&language=en',
       '/gps/v2/location/availableOrder?lat=6.4522&lng=3.3905&page=2&limit=20&language=en',
     ]);
+    await bloc.close();
+  });
+
+  it('the address suggestions go on past a full page, as the list asks while there are more', async () => {
+    const url = addressUrl();
+    url.limit = 6;
+    const bloc = new HauloListBloc(new HauloListRepository(), url, { hauloListBaseModel: new AddressAutocompleteModel(url.limit) });
+    const shown: number[] = [];
+    bloc.stream.subscribe((s) => (s instanceof SearchResultProccessed || s instanceof MoreDataLoaded) && shown.push(s.listBaseModel.iterableItems.length));
+    bloc.add(new Search('lagos'));
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    // as the list view does: one more page while it holds fewer than the total
+    for (let pages = 1; bloc.items.length < bloc.hauloListBaseModel!.total && pages < 10; pages++) {
+      bloc.add(new LoadMore());
+      await vi.waitFor(() => expect(shown).toHaveLength(pages + 1));
+    }
+    const all = (await new HauloNetworkUtil().connectToApi(AppConfig.GOOGLE_PLACES_AUTO_COMPLETE_API('lagos'), RequestVerb.get)).data as { data: { autocomplete: unknown[] } };
+    expect(all.data.autocomplete.length).toBeGreaterThan(12);
+    expect(shown.at(-1)).toBe(all.data.autocomplete.length);
+    expect(shown.slice(0, 2)).toEqual([6, 12]);
     await bloc.close();
   });
 });
