@@ -62,15 +62,14 @@ test.describe('marine freight', () => {
     await choose(page, dropdowns.nth(0), 'Tin Can Island Jetty');
     await expect(dropdowns.nth(1)).toContainText("195' x 35'");
     await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
-    // the weight is over the barge's maximum and the name is missing: both are said under their fields
-    await field('Max Weight').fill('1600');
+    // a heavier barge than a new one starts with is taken; the missing name is said under its field
+    await expect(field('Max Weight')).toHaveValue('1500');
+    await field('Max Weight').fill('2400');
     await form.getByText('Next', { exact: true }).click();
     await expect(form).toContainText('Kind add the barge name');
-    await expect(form).toContainText('The max weight cannot be more than 1500');
     await expect(form).toHaveAttribute('data-step', '0');
     await field('Barge Name').fill('Marina Spirit');
     await field('Container Max Carriage').fill('18');
-    await field('Max Weight').fill('1400');
     await shot(page, 'barge-add-step1');
     await form.getByText('Next', { exact: true }).click();
     await expect(form).toHaveAttribute('data-step', '1');
@@ -90,11 +89,16 @@ test.describe('marine freight', () => {
     const details = top(page).locator('.barge-details-screen');
     await expect(details.locator('.marine-card')).toContainText('BRG-E2E-01');
     await expect(details).toContainText('No available schedule. kindly log a schedule for this barge');
+    await details.locator('.marine-card-tap').tap();
+    await expectRoute(page, 'barge-info');
+    await expect(top(page).locator('.barge-info-screen')).toContainText(/Container Weight \(Tons\)\s*2400/);
+    await top(page).locator('.barge-info-screen').locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().tap();
+    await expectRoute(page, 'barge-details');
     await details.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
     await expect(top(page).locator('.barge-list-screen .barge-item', { hasText: 'Marina Spirit' })).toBeVisible();
   });
 
-  test('an operator logs a schedule, refused while it lies in the past, connects a tug and opens the barge information', async ({ page }) => {
+  test('an operator logs a schedule, refused while it ends before it starts, then one for today without times, connects a tug and opens the barge information', async ({ page }) => {
     await signIn(page, account);
     await openFromAccount(page, 'barges');
     await top(page).locator('.barge-item', { hasText: 'Lagoon Trader' }).click();
@@ -131,6 +135,15 @@ test.describe('marine freight', () => {
     await expectRoute(page, 'barge-details');
     await expect(details.locator('.marine-schedule-row')).toHaveCount(1);
     await expect(details.locator('.marine-schedule-row')).toContainText('Apapa Jetty');
+
+    // a date without a time is its midnight: today's has passed, and the schedule is taken all the same
+    await details.getByText('Log Barge Schedule').click();
+    await choose(page, form.locator('.haulo-dropdown-card'), 'Apapa Jetty');
+    await field('Start date').fill(localDay(sandboxNow()));
+    await field('End date').fill(localDay(sandboxNow() + DAY));
+    await form.getByText('Submit', { exact: true }).click();
+    await expectRoute(page, 'barge-details');
+    await expect(details.locator('.marine-schedule-row')).toHaveCount(2);
 
     await details.getByText('Connect Tug').click();
     const sheet = page.locator('.connect-tug-sheet');
