@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, pressBack, type PinAccount, shot, signIn, test, top } from './support';
+import { CASH_PARTNER_ID } from '../sandbox/src/data/vouchers';
+import { expectRoute, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -74,9 +75,10 @@ test.describe('the marketplace home', () => {
 });
 
 test.describe('the cart', () => {
-  test('a variant of 2,500 goes into the cart, the cart changes currency, and is paid in cash', async ({ page, request }) => {
-    const buyer = DEMO_CREDENTIALS.partner;
-    expect((await request.post('/__sandbox/market/cart/101/empty')).ok()).toBe(true);
+  test('a variant of 2,500 goes into the cart, the cart changes currency, is paid in cash, and the order is listed', async ({ page, request }) => {
+    // a partner whose product requests no other test counts: the order adds one
+    const buyer = DEMO_CREDENTIALS.cashPartner;
+    expect((await request.post(`/__sandbox/market/cart/${CASH_PARTNER_ID}/empty`)).ok()).toBe(true);
     await openMarketplace(page, buyer);
     await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).click();
     const add = top(page).locator('.market-add-to-cart');
@@ -128,12 +130,50 @@ test.describe('the cart', () => {
     expect((await checkout).postDataJSON()).toEqual({ allocation: 'partner', paymentType: 'CASH' });
     await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
     await shot(page, 'marketplace-order-complete', 300);
+
+    // the order just placed heads the partner's product requests
+    await top(page).locator('.market-view-orders').tap();
+    const requests = top(page).locator('.product-request-page');
+    await expect(requests.locator('ion-title')).toHaveText('My product requests');
+    const newest = requests.locator('.product-request-card').first();
+    await expect(newest.locator('.product-request-name')).toHaveText('Engine Oil 15W-40');
+    await expect(newest.locator('.product-request-status')).toHaveText('OPEN');
+    await expect(newest.locator('.product-request-amount')).toContainText('60.00');
+    await shot(page, 'marketplace-order-listed', 300);
     await pressBack(page);
-    await pressBack(page);
-    await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
-    await top(page).locator('.market-dark-button').click();
     await expectRoute(page, 'marketPlaceHomePage');
     await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
+    await top(page).locator('.market-cart-badge').click();
+    await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
+  });
+});
+
+test.describe('the cart after signing in again', () => {
+  test('a partner whose session ended signs in again and sees the cart\'s lines on the badge before opening the cart', async ({ page, request }) => {
+    // a partner whose cart no other test fills
+    const buyer = DEMO_CREDENTIALS.truckCreationPartner;
+    expect((await request.post('/__sandbox/market/cart/118/empty')).ok()).toBe(true);
+    await openMarketplace(page, buyer);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
+    await top(page).locator('.market-dropdown select').selectOption({ label: '1 litre' });
+    await top(page).locator('.market-add-to-cart').tap();
+    await page.locator('.haulo-custom-notification [role="button"]').tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveText('1');
+
+    // the next read of the cart is refused: the session has ended meanwhile, and the app signs out
+    let refused = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/product/cart/view'),
+      (route) => (refused++ > 0 ? route.continue() : route.fulfill({ status: 401, json: { success: false, message: 'Session expired, please log in again', data: null } })),
+    );
+    await top(page).locator('.market-cart-badge').tap();
+    await expectRoute(page, 'getting-started');
+    await signInFromGettingStarted(page, buyer);
+    await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveText('1');
+    await shot(page, 'marketplace-badge-after-sign-in');
   });
 });
 
