@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { CASH_PARTNER_ID } from '../sandbox/src/data/vouchers';
@@ -71,6 +71,70 @@ test.describe('the marketplace home', () => {
     // back returns to the dashboard it was opened from
     await pressBack(page);
     await expectRoute(page, 'partnerHome');
+  });
+});
+
+/** A finger swipe across `area`, `dx` to the right (negative: to the left), in steps as a finger moves. */
+async function swipe(page: Page, area: Locator, dx: number, stepMs = 0): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from + (dx * i) / 10);
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await touch('touchEnd', from + dx);
+  await cdp.detach();
+}
+
+/** The picture file of the page that stands in the middle of the carousel, once it has snapped there. */
+async function centredPicture(page: Page): Promise<string> {
+  const carousel = top(page).locator('.market-carousel-viewport');
+  const middle = await carousel.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.x + r.width / 2;
+  });
+  return top(page)
+    .locator('.market-carousel-page')
+    .evaluateAll((pages, x) => {
+      const at = pages.find((p) => {
+        const r = p.getBoundingClientRect();
+        return Math.abs(r.x + r.width / 2 - x) < 2;
+      });
+      return at?.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? 'none in the middle';
+    }, middle);
+}
+
+test.describe('the product pictures', () => {
+  test('swipe page by page, snap into place and wrap around both ways', async ({ page }) => {
+    await openMarketplace(page);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
+    const carousel = top(page).locator('.market-carousel');
+    const dots = carousel.locator('.market-dot');
+    await expect(dots).toHaveCount(3);
+    const filled = async () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('market-dot-current')));
+    await expect.poll(filled).toBe(0);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil.svg');
+
+    // back from the first picture: the last one, and its dot
+    await swipe(page, carousel.locator('.market-carousel-viewport'), 140);
+    await expect.poll(filled).toBe(2);
+    await expect.poll(() => centredPicture(page)).toBe('oil-drum.svg');
+    await shot(page, 'marketplace-carousel-wrapped', 400);
+    // on past the last: the first again, then the second
+    await swipe(page, carousel.locator('.market-carousel-viewport'), -140);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil.svg');
+    await swipe(page, carousel.locator('.market-carousel-viewport'), -140);
+    await expect.poll(filled).toBe(1);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil-4l.svg');
+    // a short slow drag snaps back where it was
+    await swipe(page, carousel.locator('.market-carousel-viewport'), -30, 50);
+    await page.waitForTimeout(400);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil-4l.svg');
+    expect(await filled()).toBe(1);
   });
 });
 

@@ -84,7 +84,7 @@ describe('the vendor list', () => {
     bloc.add(new Load());
     await vi.waitFor(() => expect(loaded).toBe(1));
     // as the list view does: one more page while it holds fewer than the total
-    while (bloc.items.length < bloc.hauloListBaseModel!.total && loaded < 10) {
+    while (bloc.items.length < (bloc.hauloListBaseModel!.total ?? 0) && loaded < 10) {
       const before = loaded;
       bloc.add(new LoadMore());
       await vi.waitFor(() => expect(loaded).toBe(before + 1));

@@ -69,10 +69,10 @@ describe('the location overview cubit', () => {
   const answerFor = (trucks: number) => LocationOverViewModel.fromJson({ success: true, data: { overview: { totalAvailableTrucks: trucks } } });
 
   it.each([
-    ['in the order asked', [0, 1], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()']],
-    ['the older one last', [1, 0], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()']],
+    ['in the order asked', [0, 1], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()'], false],
+    ['the older one last', [1, 0], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()'], false],
     ['the older one failing last', [1, 0], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()'], true],
-  ] as const)('keeps the newer point when the answers come %s', async (_how, order, expected, olderFails = false) => {
+  ] as const)('keeps the newer point when the answers come %s', async (_how, order, expected, olderFails) => {
     const pending: { settle: () => void }[] = [];
     const service = {
       getOverviewData: (_partnerId: number, latitude: string) =>

@@ -92,7 +92,7 @@ describe('the available-order search', () => {
     bloc.add(new Search('lagos'));
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     // as the list view does: one more page while it holds fewer than the total
-    for (let pages = 1; bloc.items.length < bloc.hauloListBaseModel!.total && pages < 10; pages++) {
+    for (let pages = 1; bloc.items.length < (bloc.hauloListBaseModel!.total ?? 0) && pages < 10; pages++) {
       bloc.add(new LoadMore());
       await vi.waitFor(() => expect(shown).toHaveLength(pages + 1));
     }
