@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { CASH_PARTNER_ID } from '../sandbox/src/data/vouchers';
-import { expectRoute, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, test, top } from './support';
+import { expectRoute, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -74,22 +74,6 @@ test.describe('the marketplace home', () => {
   });
 });
 
-/** A finger swipe across `area`, `dx` to the right (negative: to the left), in steps as a finger moves. */
-async function swipe(page: Page, area: Locator, dx: number, stepMs = 0): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) {
-    await touch('touchMove', from + (dx * i) / 10);
-    if (stepMs) await page.waitForTimeout(stepMs);
-  }
-  await touch('touchEnd', from + dx);
-  await cdp.detach();
-}
-
 /** The picture file of the page that stands in the middle of the carousel, once it has snapped there. */
 async function centredPicture(page: Page): Promise<string> {
   const carousel = top(page).locator('.market-carousel-viewport');
@@ -120,18 +104,18 @@ test.describe('the product pictures', () => {
     await expect.poll(() => centredPicture(page)).toBe('engine-oil.svg');
 
     // back from the first picture: the last one, and its dot
-    await swipe(page, carousel.locator('.market-carousel-viewport'), 140);
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), 140);
     await expect.poll(filled).toBe(2);
     await expect.poll(() => centredPicture(page)).toBe('oil-drum.svg');
     await shot(page, 'marketplace-carousel-wrapped', 400);
     // on past the last: the first again, then the second
-    await swipe(page, carousel.locator('.market-carousel-viewport'), -140);
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
     await expect.poll(() => centredPicture(page)).toBe('engine-oil.svg');
-    await swipe(page, carousel.locator('.market-carousel-viewport'), -140);
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
     await expect.poll(filled).toBe(1);
     await expect.poll(() => centredPicture(page)).toBe('engine-oil-4l.svg');
     // a short slow drag snaps back where it was
-    await swipe(page, carousel.locator('.market-carousel-viewport'), -30, 50);
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -30, 50);
     await page.waitForTimeout(400);
     await expect.poll(() => centredPicture(page)).toBe('engine-oil-4l.svg');
     expect(await filled()).toBe(1);
@@ -213,7 +197,7 @@ test.describe('the cart', () => {
 });
 
 test.describe('the cart after signing in again', () => {
-  test('a partner whose session ended signs in again and sees the cart\'s lines on the badge before opening the cart', async ({ page, request }) => {
+  test('a partner who signs out and back in sees the cart\'s lines on the badge before opening the cart', async ({ page, request }) => {
     // a partner whose cart no other test fills
     const buyer = DEMO_CREDENTIALS.truckCreationPartner;
     expect((await request.post('/__sandbox/market/cart/118/empty')).ok()).toBe(true);
@@ -225,14 +209,15 @@ test.describe('the cart after signing in again', () => {
     await expectRoute(page, 'marketPlaceHomePage');
     await expect(top(page).locator('.market-cart-count')).toHaveText('1');
 
-    // the next read of the cart is refused: the session has ended meanwhile, and the app signs out
-    let refused = 0;
-    await page.route(
-      (url) => url.pathname.endsWith('/product/cart/view'),
-      (route) => (refused++ > 0 ? route.continue() : route.fulfill({ status: 401, json: { success: false, message: 'Session expired, please log in again', data: null } })),
-    );
-    await top(page).locator('.market-cart-badge').tap();
-    await expectRoute(page, 'getting-started');
+    // signing out from the profile's menu, without closing the app
+    await expect(page.locator('.haulo-custom-notification')).toHaveCount(0);
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await top(page).locator('.haulo-account-header-button').tap();
+    await top(page).getByRole('button', { name: 'Menu' }).tap();
+    await page.locator('.partner-details-menu').getByRole('menuitem').last().tap();
+    await page.locator('.haulo-confirmation ion-button', { hasText: 'Yes' }).tap();
     await signInFromGettingStarted(page, buyer);
     await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
     await expectRoute(page, 'marketPlaceHomePage');

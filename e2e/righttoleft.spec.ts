@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, pushRoute, shot, signIn, test, top } from './support';
+import { expectRoute, pushRoute, shot, signIn, swipeAcross, test, top } from './support';
 
 const { driver, kanoPartner } = DEMO_CREDENTIALS;
 
@@ -83,5 +83,17 @@ test.describe('right to left', () => {
     expect(ends.last).toBeGreaterThan(ends.first);
     await page.waitForTimeout(500);
     await shot(page, 'rtl-marketplace-home');
+
+    // the pictures run from the right: a finger moving right brings the next one, and the first comes round again
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
+    const carousel = top(page).locator('.market-carousel');
+    await expect(carousel).toHaveAttribute('data-current', '0');
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), 140);
+    await expect(carousel).toHaveAttribute('data-current', '1');
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
+    await expect(carousel).toHaveAttribute('data-current', '2');
+    await page.waitForTimeout(400);
+    await shot(page, 'rtl-marketplace-carousel');
   });
 });
