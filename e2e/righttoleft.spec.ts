@@ -93,6 +93,10 @@ test.describe('right to left', () => {
     await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
     await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
     await expect(carousel).toHaveAttribute('data-current', '2');
+    // the size field's arrow stands at its end, on the left
+    const field = top(page).locator('.market-dropdown');
+    const [fieldBox, arrowBox] = [(await field.boundingBox())!, (await field.locator('ion-icon').boundingBox())!];
+    expect(arrowBox.x - fieldBox.x).toBeLessThan(fieldBox.width / 4);
     await page.waitForTimeout(400);
     await shot(page, 'rtl-marketplace-carousel');
   });
