@@ -260,12 +260,24 @@ test.describe('diesel on a trip on the road', () => {
     await sheet(page).getByRole('button', { name: 'Next' }).click();
     const requested = page.getByRole('button', { name: 'Diesel has been requested successfully' });
     await expect(requested).toBeVisible();
+    // the trip's funds are asked for again once the notice closes, and the tile says so until they answer
+    const checks = sentTo(sent, 'GET', `/payment/trip/${ROAD_TRIP_ID}/available`);
+    expect(checks).toHaveLength(1);
+    let answerCheck = () => {};
+    const held = new Promise<void>((resolve) => (answerCheck = resolve));
+    await page.route(`**/payment/trip/${ROAD_TRIP_ID}/available`, async (route) => {
+      await held;
+      await route.continue();
+    });
     // Closed with the back key, the notice still closes the chain.
     await page.keyboard.press('Escape');
     await expect(requested).toHaveCount(0);
     await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
     await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    await expect(tile).toHaveText('Checking for Diesel request');
+    answerCheck();
     await expect(tile).toHaveText('Request Haulocare Diesel');
+    expect(sentTo(sent, 'GET', `/payment/trip/${ROAD_TRIP_ID}/available`)).toHaveLength(2);
     const posted = sentTo(sent, 'POST', '/product/voucher');
     expect(posted.map((r) => r.status)).toEqual([200]);
     expect(posted[0].body).toMatchObject({ amount: 24800, paymentMethod: 'trip', tripId: ROAD_TRIP_ID, partnerId: '101', vendorId: 502, stationId: 5201, stationName: 'Sharada', share: [{ type: 'Driver' }] });

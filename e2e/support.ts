@@ -299,6 +299,22 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await touch('touchEnd', box.y + 320);
 }
 
+/** A finger swipe across the middle of `area`, `dx` to the right (negative: to the left), in ten moves `stepMs` apart. */
+export async function swipeAcross(page: Page, area: Locator, dx: number, stepMs = 0): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from + (dx * i) / 10);
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await touch('touchEnd', from + dx);
+  await cdp.detach();
+}
+
 /** A seeded account that signs in with its phone number and PIN. */
 export interface PinAccount {
   mobile: string;

@@ -122,6 +122,9 @@ export const SANDBOX_SETTINGS = {
   VITE_SUPPORT_WHATSAPP: { sandbox: '+2348000000001', release: 'phone' },
   // the sandbox's records name their pictures and documents on this host
   VITE_MEDIA_ORIGINS: { sandbox: 'https://data.haulo.example', release: 'https:', csp: ['connect', 'img'], list: true },
+  // fixed pictures of the marine screens: the same tug picture on every tug's card, the icon of a PDF document
+  VITE_TUG_PLACEHOLDER_IMAGE: service('images/image_placeholder.png', ['img']),
+  VITE_PDF_ICON_IMAGE: service('images/pdf_document.svg', ['img']),
 } as const satisfies Record<string, SandboxSetting>;
 
 export type SandboxSettingName = keyof typeof SANDBOX_SETTINGS;
@@ -276,3 +279,13 @@ export const grievanceProcedureLink = sandboxed('VITE_GRIEVANCE_PROCEDURE_LINK')
 export const privacyPageLink = sandboxed('VITE_PRIVACY_PAGE_LINK');
 /** The web site's address, sent as "referer" with every image the phone builds fetch. */
 export const imageRefererAddress = sandboxed('VITE_IMAGE_REFERER_ADDRESS');
+
+// ---------------------------------------------------------------------------
+// Fixed pictures that the app shows from a link. Unset, they are pictures of
+// the app itself, served by the sandbox.
+// ---------------------------------------------------------------------------
+
+/** The picture of every tug's general information card (the tug's own picture is not shown there). */
+export const tugPlaceholderImage = sandboxed('VITE_TUG_PLACEHOLDER_IMAGE');
+/** The icon of a barge document that is a PDF. */
+export const pdfIconImage = sandboxed('VITE_PDF_ICON_IMAGE');
