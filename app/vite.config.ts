@@ -1,10 +1,10 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { LANDING_CHUNKS_ID, LANDING_MODULES } from './src/route_manager/landingHint.ts';
-import { contentSecurityPolicy, inlineScripts, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
+import { contentSecurityPolicy, flagOn, inlineScripts, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
 
 // Ionic declares no side-effect-free modules, so a plain build keeps every
 // component; only its CSS and the modules that register things globally have
@@ -354,8 +354,9 @@ function firstScreenChunks() {
 
 /**
  * A production build refuses to build with any sandbox secret or address in
- * its settings; every build writes the page's Content-Security-Policy from the
- * hosts its settings name.
+ * its settings, or with the browser tests' routes; every build writes the
+ * page's Content-Security-Policy from the hosts its settings name. Both flags
+ * are constants of the build, so that what they leave out is not bundled.
  */
 function releaseSettings(): Plugin {
   let env: BuildEnv = {};
@@ -363,7 +364,13 @@ function releaseSettings(): Plugin {
   let devServer = false;
   return {
     name: 'haulo-release-settings',
-    config: (_, { command, mode }) => ({ define: { __SANDBOX_DEFAULTS__: JSON.stringify(!(command === 'build' && mode === 'production')) } }),
+    config: (config, { command, mode }) => {
+      const production = command === 'build' && mode === 'production';
+      const envDir = fileURLToPath(new URL(typeof config.envDir === 'string' ? config.envDir : '.', new URL('./', import.meta.url)));
+      // a production build with the flag on is refused below; it never gets the routes
+      const testRoutes = !production && flagOn(loadEnv(mode, envDir, 'VITE_'), 'VITE_TEST_ROUTES');
+      return { define: { __SANDBOX_DEFAULTS__: JSON.stringify(!production), __TEST_ROUTES__: JSON.stringify(testRoutes) } };
+    },
     configResolved(config) {
       env = config.env;
       release = config.command === 'build' && config.mode === 'production';

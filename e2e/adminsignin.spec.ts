@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, recordRequests, shot, stored, test, top } from './support';
+import { expectRoute, openWithSession, pressBack, recordRequests, shot, stored, storedTokensOfType, test, top } from './support';
 
 const { admin, supportAdmin, partner } = DEMO_CREDENTIALS;
 
@@ -119,6 +119,81 @@ test.describe('administrator sign-in', () => {
     await page.locator('ion-modal.haulo-dialog').last().locator('ion-button', { hasText: 'Yes' }).click();
     await expectRoute(page, 'getting-started');
     expect([await stored(page, 'is_logged_in'), await stored(page, 'user_type')]).toEqual([null, null]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the administrator's session ends wherever the administrator leaves it", () => {
+  /** The eleven logo taps and the sign-in, with a finger. */
+  async function signInAsSuperAdministrator(page: Page): Promise<void> {
+    await expectRoute(page, 'getting-started');
+    await page.evaluate(() => document.fonts.ready);
+    for (let i = 0; i < 11; i++) await logo(page).tap();
+    await expect(top(page).getByRole('heading', { name: 'Global Login' })).toBeVisible();
+    await field(page, 'Email address').fill(admin.email);
+    await field(page, 'Password').fill(admin.password);
+    await top(page).locator('ion-button', { hasText: 'Submit' }).tap();
+    await expect(top(page).getByRole('heading', { name: 'Kindly choose a module.' })).toBeVisible();
+    // the store holds the administrator's token while he picks
+    expect(await storedTokensOfType(page, 'admin')).toEqual(['auth_token']);
+  }
+
+  test('backing out of the module choice to the welcome, and reloading there, leaves no administrator token', async ({ page }) => {
+    const sent = recordRequests(page);
+    const errors = await openWithSession(page, {});
+    await signInAsSuperAdministrator(page);
+    // a short-lived token is asked for
+    expect(sent.filter((r) => r.path === '/core/user/auth').map((r) => (r.body as { duration?: number }).duration)).toEqual([1800]);
+
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page).getByRole('heading', { name: 'Global Login' })).toBeVisible();
+    await expect.poll(() => storedTokensOfType(page, 'admin')).toEqual([]);
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, 'getting-started');
+    await page.reload();
+    await expectRoute(page, 'getting-started');
+    expect(await storedTokensOfType(page, 'admin')).toEqual([]);
+    expect(await stored(page, 'is_logged_in')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test('the back key on the module choice ends it too', async ({ page }) => {
+    const errors = await openWithSession(page, {});
+    await signInAsSuperAdministrator(page);
+    await pressBack(page);
+    await expect(top(page).getByRole('heading', { name: 'Global Login' })).toBeVisible();
+    await expect.poll(() => storedTokensOfType(page, 'admin')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a reload during the module choice starts on the welcome with no administrator token', async ({ page }) => {
+    const errors = await openWithSession(page, {});
+    await signInAsSuperAdministrator(page);
+    await page.reload();
+    await expectRoute(page, 'getting-started');
+    await expect.poll(() => storedTokensOfType(page, 'admin')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a pick the server refuses ends the session and says why on the sign-in', async ({ page }) => {
+    const errors = await openWithSession(page, {});
+    await page.route('**/core/user/authPartner/*', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'This partner account is locked', data: null }) }),
+    );
+    await signInAsSuperAdministrator(page);
+    await top(page).getByRole('button', { name: 'Partner' }).tap();
+    await top(page).locator('input').first().fill('Adebayo');
+    await top(page).locator('.haulo-global-pick', { hasText: 'Adebayo Haulage Ltd' }).tap();
+    await top(page).locator('ion-button', { hasText: 'Log in to Dashboard' }).tap();
+
+    await expect(notice(page)).toHaveText('This partner account is locked');
+    await expect(top(page).getByRole('heading', { name: 'Global Login' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'admin-pick-refused');
+    expect(await storedTokensOfType(page, 'admin')).toEqual([]);
+    expect(await stored(page, 'is_logged_in')).toBeNull();
+    // the form is still filled: a new sign-in is one tap away
+    await expect(field(page, 'Email address')).toHaveValue(admin.email);
     expect(errors).toEqual([]);
   });
 });

@@ -69,8 +69,8 @@ async function pickPickup(page: Page, sheet: Locator, typed: string, suggestion:
 }
 
 async function pickTruckType(page: Page, sheet: Locator, name: string) {
-  await sheet.locator('.geo-order-search-type .haulo-dropdown-button').click();
-  await page.locator('ion-popover [role="option"]', { hasText: name }).click();
+  await sheet.locator('.geo-order-search-type .haulo-dropdown-button').tap();
+  await page.locator('ion-popover [role="option"]', { hasText: name }).tap();
   await expect(sheet.locator('.geo-order-search-type .haulo-dropdown-selected')).toHaveText(name);
 }
 
@@ -90,10 +90,10 @@ test.describe('the available-order search', () => {
     await pressSearchFor(page, sheet, 'kindly select pickup address');
     await pickPickup(page, sheet, 'broad street', '12 Broad Street, Lagos Island, Lagos, Nigeria');
     await pressSearchFor(page, sheet, 'Kindly select truck type');
-    // the first class of the catalogue stands where the barge class is
-    await pickTruckType(page, sheet, 'Flatbed');
+    // the server lists the barge class first: a barge is refused, a flatbed searched
+    await pickTruckType(page, sheet, 'Barge');
     await pressSearchFor(page, sheet, 'Barge is not a truck type');
-    await pickTruckType(page, sheet, 'Tipper');
+    await pickTruckType(page, sheet, 'Flatbed');
     await sheet.locator('.haulo-positive-button', { hasText: 'SEARCH' }).click();
 
     await expectRoute(page, 'available-order-map');

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createStore, DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openSignedIn, recordRequests, type SentRequest, shot, test, top } from './support';
+import { expectRoute, oneAtATime, openSignedIn, pressBack, recordRequests, type SentRequest, shot, test, top } from './support';
 
 const seeded = createStore();
 // Delta Crest (partner 104) has an assigned request that the acceptance tests also answer: one at a time, as seeded.
@@ -104,6 +104,51 @@ test.describe('diesel after an accepted request', () => {
       [200, { productId: '64f1c0a1e4b0d10000000001', amount: 11800, country: 'Nigeria', productName: 'Diesel', paymentMethod: 'CASH', allocation: 'partner', vendorName: 'Lekki Energy Ltd', vendorId: 501, stationId: 5101, stationName: 'Apapa Wharf' }],
     ]);
     expect(await vouchersOf(request, DELTA.partnerId)).toMatchObject([{ paymentMethod: 'CASH', amount: 11800, productRate: 1180, stationName: 'Apapa Wharf' }]);
+    expect(errors).toEqual([]);
+  });
+
+  test('each typed amount gives one well-formed voucher or says under the field why not', async ({ page, request }) => {
+    const sent = recordRequests(page);
+    const errors = await acceptAssigned(page, request);
+    await question(page).getByRole('button', { name: 'Next' }).tap();
+    await top(page).getByRole('button', { name: 'Cash' }).tap();
+    await chooseVendorAndStation(page, 'Lekki Energy Ltd', 'Apapa Wharf');
+    const amount = sheet(page).getByLabel('Enter Amount');
+    const reason = sheet(page).getByRole('alert');
+    // typed as a user pastes it: what the confirmation would show, or the reason under the field
+    const table: [string, { confirms: string } | { says: string }][] = [
+      ['1 000', { confirms: '1,000.00' }],
+      ['1,000', { confirms: '1,000.00' }],
+      ['1e400', { says: 'Enter a valid amount' }],
+      ['9'.repeat(400), { says: 'The amount can not be greater than 100,000,000' }],
+      ['-5', { says: 'Enter a valid amount' }],
+      ['0803 123 4567', { says: 'Enter a valid amount' }],
+      ['٥٠٠', { confirms: '500.00' }],
+    ];
+    for (const [typed, outcome] of table) {
+      await amount.fill(typed);
+      await sheet(page).getByRole('button', { name: 'Next' }).tap();
+      if ('says' in outcome) {
+        await expect(reason, typed.slice(0, 20)).toHaveText(outcome.says);
+        await expect(amount).toHaveAttribute('aria-invalid', 'true');
+        await expect(top(page).locator('ion-title')).not.toHaveText('Voucher confirmation');
+        if (outcome.says.startsWith('The amount')) await shot(page, 'diesel-amount-refused');
+      } else {
+        await expect(top(page).locator('ion-title'), typed).toHaveText('Voucher confirmation');
+        await expect(top(page).locator('.diesel-amount')).toContainText(outcome.confirms);
+        if (typed !== '٥٠٠') {
+          await pressBack(page);
+          await expect(sheet(page)).toBeVisible();
+          await expect(reason).toHaveCount(0);
+        }
+      }
+    }
+    expect(sentTo(sent, 'POST', '/product/voucher')).toEqual([]);
+    // the last, typed in Arabic-Indic digits, is bought: one request with the amount shown
+    await top(page).getByRole('button', { name: 'Buy voucher' }).tap();
+    await expect(page.getByRole('button', { name: 'Truck request has been accepted' })).toBeVisible();
+    expect(sentTo(sent, 'POST', '/product/voucher').map((r) => [r.status, (r.body as { amount: number }).amount])).toEqual([[200, 500]]);
+    expect(await vouchersOf(request, DELTA.partnerId)).toMatchObject([{ paymentMethod: 'CASH', amount: 500 }]);
     expect(errors).toEqual([]);
   });
 
@@ -215,12 +260,24 @@ test.describe('diesel on a trip on the road', () => {
     await sheet(page).getByRole('button', { name: 'Next' }).click();
     const requested = page.getByRole('button', { name: 'Diesel has been requested successfully' });
     await expect(requested).toBeVisible();
+    // the trip's funds are asked for again once the notice closes, and the tile says so until they answer
+    const checks = sentTo(sent, 'GET', `/payment/trip/${ROAD_TRIP_ID}/available`);
+    expect(checks).toHaveLength(1);
+    let answerCheck = () => {};
+    const held = new Promise<void>((resolve) => (answerCheck = resolve));
+    await page.route(`**/payment/trip/${ROAD_TRIP_ID}/available`, async (route) => {
+      await held;
+      await route.continue();
+    });
     // Closed with the back key, the notice still closes the chain.
     await page.keyboard.press('Escape');
     await expect(requested).toHaveCount(0);
     await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
     await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    await expect(tile).toHaveText('Checking for Diesel request');
+    answerCheck();
     await expect(tile).toHaveText('Request Haulocare Diesel');
+    expect(sentTo(sent, 'GET', `/payment/trip/${ROAD_TRIP_ID}/available`)).toHaveLength(2);
     const posted = sentTo(sent, 'POST', '/product/voucher');
     expect(posted.map((r) => r.status)).toEqual([200]);
     expect(posted[0].body).toMatchObject({ amount: 24800, paymentMethod: 'trip', tripId: ROAD_TRIP_ID, partnerId: '101', vendorId: 502, stationId: 5201, stationName: 'Sharada', share: [{ type: 'Driver' }] });
@@ -232,8 +289,12 @@ test.describe('diesel on a trip on the road', () => {
     const errors = await openRoadTrip(page, request);
     await top(page).locator('.diesel-tile').click();
     await chooseVendorAndStation(page, 'Lekki Energy Ltd', 'Ikeja');
-    // 1,210,000: more than the trip has left, within the bound of any amount
-    await sheet(page).getByLabel('Quantity').fill('1000');
+    // an amount above the bound is refused before anything is sent, under the quantity it follows
+    await sheet(page).getByLabel('Quantity').fill('100000');
+    await sheet(page).getByRole('button', { name: 'Next' }).tap();
+    await expect(sheet(page).getByRole('alert')).toHaveText('The amount can not be greater than 100,000,000');
+    await sheet(page).getByLabel('Quantity').fill('10000');
+    await expect(sheet(page).getByRole('alert')).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Next' }).click();
     await expect(notice(page)).toContainText(/^The amount is more than the [\d.]+ available on this trip$/);
     await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);

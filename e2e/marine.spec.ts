@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, localDay, oneAtATime, sandboxNow, shot, signIn, test, top } from './support';
+import { expectRoute, localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // The barge operator's records are changed by these tests alone; each test starts from them as seeded.
 const account = DEMO_CREDENTIALS.bargeOperator;
@@ -18,6 +18,21 @@ async function openFromAccount(page: Page, entry: 'barges' | 'tugs' | 'barge_tri
 async function choose(page: Page, dropdown: ReturnType<Page['locator']>, option: string): Promise<void> {
   await dropdown.locator('.haulo-dropdown-button').click();
   await openMenu(page).getByRole('option', { name: option }).click();
+}
+
+/** The button runs across its form, less the form's margins, and its label keeps clear of its edges. */
+async function expectSpansForm(button: Locator, form: Locator): Promise<void> {
+  const [box, area] = [(await button.boundingBox())!, (await form.boundingBox())!];
+  expect(box.width).toBeGreaterThan(area.width - 2 * 32);
+  // where the label's text itself stands
+  const label = await button.locator('span').first().evaluate((span) => {
+    const range = document.createRange();
+    range.selectNodeContents(span);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, width: r.width };
+  });
+  expect(label.x - box.x).toBeGreaterThan(24);
+  expect(box.x + box.width - (label.x + label.width)).toBeGreaterThan(24);
 }
 
 async function closeNotice(page: Page): Promise<void> {
@@ -62,16 +77,17 @@ test.describe('marine freight', () => {
     await choose(page, dropdowns.nth(0), 'Tin Can Island Jetty');
     await expect(dropdowns.nth(1)).toContainText("195' x 35'");
     await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
-    // the weight is over the barge's maximum and the name is missing: both are said under their fields
-    await field('Max Weight').fill('1600');
+    // a heavier barge than a new one starts with is taken; the missing name is said under its field
+    await expect(field('Max Weight')).toHaveValue('1500');
+    await field('Max Weight').fill('2400');
     await form.getByText('Next', { exact: true }).click();
     await expect(form).toContainText('Kind add the barge name');
-    await expect(form).toContainText('The max weight cannot be more than 1500');
     await expect(form).toHaveAttribute('data-step', '0');
     await field('Barge Name').fill('Marina Spirit');
     await field('Container Max Carriage').fill('18');
-    await field('Max Weight').fill('1400');
     await shot(page, 'barge-add-step1');
+    // the form's button spans the form, its label well inside it
+    await expectSpansForm(form.locator('.marine-action .haulo-positive-button'), form);
     await form.getByText('Next', { exact: true }).click();
     await expect(form).toHaveAttribute('data-step', '1');
 
@@ -99,11 +115,75 @@ test.describe('marine freight', () => {
     const details = top(page).locator('.barge-details-screen');
     await expect(details.locator('.marine-card')).toContainText('BRG-E2E-01');
     await expect(details).toContainText('No available schedule. kindly log a schedule for this barge');
+    await details.locator('.marine-card-tap').tap();
+    await expectRoute(page, 'barge-info');
+    await expect(top(page).locator('.barge-info-screen')).toContainText(/Container Weight \(Tons\)\s*2400/);
+    await top(page).locator('.barge-info-screen').locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().tap();
+    await expectRoute(page, 'barge-details');
     await details.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
     await expect(top(page).locator('.barge-list-screen .barge-item', { hasText: 'Marina Spirit' })).toBeVisible();
   });
 
-  test('an operator logs a schedule, refused while it lies in the past, connects a tug and opens the barge information', async ({ page }) => {
+  test('a file that cannot be uploaded is refused with its reason before anything is sent, in the picture box and the document tiles', async ({ page }) => {
+    const uploads = recordRequests(page, (path) => path.startsWith('/upload/') && !path.startsWith('/upload/flags/'));
+    const posted = () => uploads.filter((r) => r.method === 'POST').length;
+    const snack = page.locator('ion-toast.haulo-snack-bar');
+    await signIn(page, account);
+    await openFromAccount(page, 'barges');
+    await top(page).locator('.barge-list-screen .haulo-fab').tap();
+    const form = top(page).locator('.add-barge-screen');
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+
+    // the picture box: a drawing that can hold a script, a picture of a kind the host does not take, a picture over the limit
+    const box = form.getByRole('button', { name: 'Upload Barge Picture' });
+    for (const [file, reason] of [
+      [{ name: 'barge.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') }, 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+      [{ name: 'barge.heic', mimeType: 'image/heic', buffer: Buffer.from('....ftypheic') }, 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+      [{ name: 'barge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, 'This file is too large: the largest that can be uploaded is 10 MB'],
+    ] as const) {
+      await box.tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('.haulo-image-source-sheet').getByText('Gallery').tap();
+      await (await chooser).setFiles(file);
+      await expect(snack.getByText(reason)).toBeVisible();
+      await expect(box.locator('img')).toHaveCount(0);
+    }
+    expect(posted()).toBe(0);
+    await shot(page, 'upload-picture-refused', 600);
+    await box.tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.haulo-image-source-sheet').getByText('Gallery').tap();
+    await (await chooser).setFiles({ name: 'barge.png', mimeType: 'image/png', buffer: png });
+    await expect(box.locator('img')).toBeVisible({ timeout: 15_000 });
+    expect(posted()).toBe(1);
+
+    await field('Barge ID').fill('BRG-E2E-02');
+    await field('Barge Name').fill('Marina Spirit II');
+    await choose(page, form.locator('.haulo-dropdown-card').nth(0), 'Tin Can Island Jetty');
+    await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
+    await field('Container Max Carriage').fill('18');
+    await field('Max Weight').fill('1400');
+    await form.getByText('Next', { exact: true }).tap();
+    await expect(form).toHaveAttribute('data-step', '1');
+
+    // a document tile: a program, an empty PDF, a PDF over the limit
+    const tile = form.getByRole('button', { name: 'Port License' });
+    for (const [file, reason] of [
+      [{ name: 'setup.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') }, 'This file can not be uploaded here: choose a PDF, JPEG or PNG file'],
+      [{ name: 'port.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, 'This file is empty: choose another one'],
+      [{ name: 'port.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, 'This file is too large: the largest that can be uploaded is 10 MB'],
+    ] as const) {
+      const files = page.waitForEvent('filechooser');
+      await tile.tap();
+      await (await files).setFiles(file);
+      await expect(snack.getByText(reason)).toBeVisible();
+      await expect(tile).toHaveAttribute('data-attached', 'false');
+    }
+    await shot(page, 'upload-document-refused', 600);
+    expect(posted()).toBe(1);
+  });
+
+  test('an operator logs a schedule, refused while it ends before it starts, then one for today without times, connects a tug and opens the barge information', async ({ page }) => {
     await signIn(page, account);
     await openFromAccount(page, 'barges');
     await top(page).locator('.barge-item', { hasText: 'Lagoon Trader' }).click();
@@ -116,6 +196,8 @@ test.describe('marine freight', () => {
     await expect(info).toContainText('Lagoon Trader');
     // the terminal licence is a PDF: its icon, no picture
     await expect(info.locator('.marine-doc-pdf')).toHaveCount(1);
+    await expect(info.locator('.marine-doc-pdf img')).toHaveAttribute('src', /\/images\/pdf_document\.svg$/);
+    await expect.poll(() => info.locator('.marine-doc-pdf img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shot(page, 'barge-info');
     await info.locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
 
@@ -140,6 +222,15 @@ test.describe('marine freight', () => {
     await expectRoute(page, 'barge-details');
     await expect(details.locator('.marine-schedule-row')).toHaveCount(1);
     await expect(details.locator('.marine-schedule-row')).toContainText('Apapa Jetty');
+
+    // a date without a time is its midnight: today's has passed, and the schedule is taken all the same
+    await details.getByText('Log Barge Schedule').click();
+    await choose(page, form.locator('.haulo-dropdown-card'), 'Apapa Jetty');
+    await field('Start date').fill(localDay(sandboxNow()));
+    await field('End date').fill(localDay(sandboxNow() + DAY));
+    await form.getByText('Submit', { exact: true }).click();
+    await expectRoute(page, 'barge-details');
+    await expect(details.locator('.marine-schedule-row')).toHaveCount(2);
 
     await details.getByText('Connect Tug').click();
     const sheet = page.locator('.connect-tug-sheet');
@@ -171,25 +262,34 @@ test.describe('marine freight', () => {
     await box('Tug ID').fill('TUG-E2E-01');
     await box('Tug Name').fill('Ogun River');
     await box('Captain name').fill('Sade Bello');
-    await form.locator('.tug-captain-phone').getByRole('textbox').fill('8035550101');
+    // typed with the trunk zero, as a phone number is written at home
+    await form.locator('.tug-captain-phone').getByRole('textbox').fill('08035550101');
     await form.getByText('Add another member').click();
     await expect(form.locator('.tug-member')).toHaveCount(2);
-    for (const [i, name, phone] of [[0, 'Chidi Eze', '8035550102'], [1, 'Bola Ade', '8035550103']] as const) {
+    for (const [i, name, phone] of [[0, 'Chidi Eze', '08035550102'], [1, 'Bola Ade', '8035550103']] as const) {
       const block = form.locator(`.tug-member[data-member="${i}"]`);
       await block.getByRole('textbox', { name: 'Crew Name' }).fill(name);
       await block.getByRole('textbox').last().fill(phone);
     }
     await shot(page, 'tug-add');
+    await expectSpansForm(form.locator('.marine-action .haulo-positive-button'), form);
     await form.getByText('Submit', { exact: true }).click();
 
     await expectRoute(page, 'tug-details');
     const details = top(page).locator('.tug-details-screen');
+    // the general card shows the tug picture of every tug, whole
+    const picture = details.locator('.marine-carousel-page').first().locator('.marine-card-picture img');
+    await expect(picture).toHaveAttribute('src', /\/images\/image_placeholder\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await shot(page, 'tug-details');
     await expect(details).toContainText('TUG-E2E-01');
     await expect(details.locator('.marine-carousel')).toHaveAttribute('data-current', '1', { timeout: 8000 });
     await details.locator('.marine-carousel-page.is-current .marine-card-tap').click();
     await expectRoute(page, 'crew-info');
     await expect(top(page).locator('.crew-info-screen')).toContainText('Chidi Eze');
     await expect(top(page).locator('.crew-info-screen')).toContainText('Bola Ade');
+    // both saved as every other phone field writes them: the dial code, then the number without its zero
+    await expect(top(page).locator('.crew-info-screen .marine-info-value')).toContainText(['+2348035550101', '+2348035550102', '+2348035550103']);
     await shot(page, 'tug-crew-info');
     await top(page).locator('ion-back-button, .haulo-back-button, [aria-label="Back"]').first().click();
 

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, pressBack, type PinAccount, shot, signIn, test, top } from './support';
+import { CASH_PARTNER_ID } from '../sandbox/src/data/vouchers';
+import { expectRoute, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -73,10 +74,59 @@ test.describe('the marketplace home', () => {
   });
 });
 
+/** The picture file of the page that stands in the middle of the carousel, once it has snapped there. */
+async function centredPicture(page: Page): Promise<string> {
+  const carousel = top(page).locator('.market-carousel-viewport');
+  const middle = await carousel.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.x + r.width / 2;
+  });
+  return top(page)
+    .locator('.market-carousel-page')
+    .evaluateAll((pages, x) => {
+      const at = pages.find((p) => {
+        const r = p.getBoundingClientRect();
+        return Math.abs(r.x + r.width / 2 - x) < 2;
+      });
+      return at?.querySelector('img')?.getAttribute('src')?.split('/').pop() ?? 'none in the middle';
+    }, middle);
+}
+
+test.describe('the product pictures', () => {
+  test('swipe page by page, snap into place and wrap around both ways', async ({ page }) => {
+    await openMarketplace(page);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
+    const carousel = top(page).locator('.market-carousel');
+    const dots = carousel.locator('.market-dot');
+    await expect(dots).toHaveCount(3);
+    const filled = async () => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('market-dot-current')));
+    await expect.poll(filled).toBe(0);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil.svg');
+
+    // back from the first picture: the last one, and its dot
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), 140);
+    await expect.poll(filled).toBe(2);
+    await expect.poll(() => centredPicture(page)).toBe('oil-drum.svg');
+    await shot(page, 'marketplace-carousel-wrapped', 400);
+    // on past the last: the first again, then the second
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil.svg');
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -140);
+    await expect.poll(filled).toBe(1);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil-4l.svg');
+    // a short slow drag snaps back where it was
+    await swipeAcross(page, carousel.locator('.market-carousel-viewport'), -30, 50);
+    await page.waitForTimeout(400);
+    await expect.poll(() => centredPicture(page)).toBe('engine-oil-4l.svg');
+    expect(await filled()).toBe(1);
+  });
+});
+
 test.describe('the cart', () => {
-  test('a variant of 2,500 goes into the cart, the cart changes currency, and is paid in cash', async ({ page, request }) => {
-    const buyer = DEMO_CREDENTIALS.partner;
-    expect((await request.post('/__sandbox/market/cart/101/empty')).ok()).toBe(true);
+  test('a variant of 2,500 goes into the cart, the cart changes currency, is paid in cash, and the order is listed', async ({ page, request }) => {
+    // a partner whose product requests no other test counts: the order adds one
+    const buyer = DEMO_CREDENTIALS.cashPartner;
+    expect((await request.post(`/__sandbox/market/cart/${CASH_PARTNER_ID}/empty`)).ok()).toBe(true);
     await openMarketplace(page, buyer);
     await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).click();
     const add = top(page).locator('.market-add-to-cart');
@@ -90,8 +140,13 @@ test.describe('the cart', () => {
     const quantity = top(page).locator('.market-quantity-field');
     await quantity.fill('0');
     await expect(add).toBeDisabled();
+    // a text that is no whole number is read as none (not as the digits in it), and says why
     await quantity.fill('2a');
-    await expect(quantity).toHaveValue('2');
+    await expect(top(page).locator('.market-quantity-problem')).toHaveText('Enter a valid quantity');
+    await expect(add).toBeDisabled();
+    await shot(page, 'marketplace-quantity-refused', 300);
+    await quantity.fill('2');
+    await expect(top(page).locator('.market-quantity-problem')).toHaveCount(0);
     await expect(top(page).locator('.market-total-box')).toHaveText('5,000');
     await shot(page, 'marketplace-product-detail', 300);
     await add.click();
@@ -128,12 +183,51 @@ test.describe('the cart', () => {
     expect((await checkout).postDataJSON()).toEqual({ allocation: 'partner', paymentType: 'CASH' });
     await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
     await shot(page, 'marketplace-order-complete', 300);
+
+    // the order just placed heads the partner's product requests
+    await top(page).locator('.market-view-orders').tap();
+    const requests = top(page).locator('.product-request-page');
+    await expect(requests.locator('ion-title')).toHaveText('My product requests');
+    const newest = requests.locator('.product-request-card').first();
+    await expect(newest.locator('.product-request-name')).toHaveText('Engine Oil 15W-40');
+    await expect(newest.locator('.product-request-status')).toHaveText('OPEN');
+    await expect(newest.locator('.product-request-amount')).toContainText('60.00');
+    await shot(page, 'marketplace-order-listed', 300);
     await pressBack(page);
-    await pressBack(page);
-    await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
-    await top(page).locator('.market-dark-button').click();
     await expectRoute(page, 'marketPlaceHomePage');
     await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
+    await top(page).locator('.market-cart-badge').click();
+    await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
+  });
+});
+
+test.describe('the cart after signing in again', () => {
+  test('a partner who signs out and back in sees the cart\'s lines on the badge before opening the cart', async ({ page, request }) => {
+    // a partner whose cart no other test fills
+    const buyer = DEMO_CREDENTIALS.truckCreationPartner;
+    expect((await request.post('/__sandbox/market/cart/118/empty')).ok()).toBe(true);
+    await openMarketplace(page, buyer);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
+    await top(page).locator('.market-dropdown select').selectOption({ label: '1 litre' });
+    await top(page).locator('.market-add-to-cart').tap();
+    await page.locator('.haulo-custom-notification [role="button"]').tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveText('1');
+
+    // signing out from the profile's menu, without closing the app
+    await expect(page.locator('.haulo-custom-notification')).toHaveCount(0);
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await top(page).locator('.haulo-account-header-button').tap();
+    await top(page).getByRole('button', { name: 'Menu' }).tap();
+    await page.locator('.partner-details-menu').getByRole('menuitem').last().tap();
+    await page.locator('.haulo-confirmation ion-button', { hasText: 'Yes' }).tap();
+    await signInFromGettingStarted(page, buyer);
+    await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await expect(top(page).locator('.market-cart-count')).toHaveText('1');
+    await shot(page, 'marketplace-badge-after-sign-in');
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pushRoute, recordRequests, shot, stored, test, top } from './support';
+import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pressBack, pushRoute, recordRequests, shot, stored, test, top } from './support';
 
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();
@@ -309,6 +309,33 @@ test.describe('phone sign-in', () => {
     await next(page);
     await expect(notice(page)).toHaveText('Please enter the code sent to you');
     expect((await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === EMEKA)).length).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a number typed in Arabic-Indic digits, or with blanks, is the number: each reaches the PIN with the same request', async ({ page }) => {
+    const sent = recordRequests(page, (path) => path === '/core/user/mobile/auth');
+    const errors = await start(page);
+    for (const [typedNumber, shown] of [
+      ['٠٨٠٣١٢٣٤٥٦٧', '08031234567'],
+      ['۰۸۰۳ ۱۲۳ ۴۵۶۷', '0803 123 4567'],
+      ['0803 123 4567', '0803 123 4567'],
+    ]) {
+      await openPhoneSignIn(page, 'PARTNER');
+      // as an Arabic keyboard types it, key by key
+      await phoneField(page).pressSequentially(typedNumber);
+      await expect(phoneField(page)).toHaveValue(shown);
+      await button(page, 'NEXT').tap();
+      await expectRoute(page, 'verify-pin');
+      await pressBack(page);
+      await expectRoute(page, 'init-login');
+      await pressBack(page);
+      await expectRoute(page, 'getting-started');
+    }
+    expect(sent.map((r) => [r.status, (r.body as { mobile: string }).mobile])).toEqual([
+      [200, partner.mobile],
+      [200, partner.mobile],
+      [200, partner.mobile],
+    ]);
     expect(errors).toEqual([]);
   });
 

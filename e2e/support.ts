@@ -94,6 +94,56 @@ export async function openWithSession(page: Page, session: StoredSession): Promi
   return errors;
 }
 
+/**
+ * Every value of the app's protected credential store, opened in the page as
+ * the app itself opens them (IndexedDB records sealed with the page's own
+ * non-extractable key).
+ */
+export function storedCredentials(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('haulo-credentials', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('values');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = <T,>(store: string, what: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const request = what(db.transaction(store, 'readonly').objectStore(store));
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const key = await all<CryptoKey | undefined>('keys', (s) => s.get('aes-gcm') as IDBRequest<CryptoKey | undefined>);
+    const names = await all<IDBValidKey[]>('values', (s) => s.getAllKeys());
+    const out: Record<string, string> = {};
+    for (const name of names) {
+      const sealed = await all<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('values', (s) => s.get(name) as IDBRequest<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>);
+      if (!key) continue;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(String(name)) }, key, sealed.data);
+      out[String(name)] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return out;
+  });
+}
+
+/** The stored credentials that are tokens of the given account type (by their payload's `user_type`). */
+export async function storedTokensOfType(page: Page, userType: string): Promise<string[]> {
+  const payloadOf = (token: string): unknown => {
+    try {
+      return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
+    } catch {
+      return undefined;
+    }
+  };
+  return Object.entries(await storedCredentials(page))
+    .filter(([, value]) => (payloadOf(value) as { user_type?: string } | undefined)?.user_type === userType)
+    .map(([name]) => name);
+}
+
 /** Where the tests put their screenshots. */
 export const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 
@@ -247,6 +297,22 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch('touchMove', y);
   await page.waitForTimeout(100);
   await touch('touchEnd', box.y + 320);
+}
+
+/** A finger swipe across the middle of `area`, `dx` to the right (negative: to the left), in ten moves `stepMs` apart. */
+export async function swipeAcross(page: Page, area: Locator, dx: number, stepMs = 0): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from + (dx * i) / 10);
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await touch('touchEnd', from + dx);
+  await cdp.detach();
 }
 
 /** A seeded account that signs in with its phone number and PIN. */

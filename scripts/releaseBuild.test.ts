@@ -18,6 +18,8 @@ const SANDBOX_DEFAULTED = [
   'VITE_PRODUCTION_HAUSAFE_URL', 'VITE_STAGING_HAUSAFE_URL', 'VITE_GEOCODER_URL', 'VITE_DOWNLOAD_REFERER',
   'VITE_CODE_OF_CONDUCT_LINK', 'VITE_ANTI_BRIBERY_POLICY_LINK', 'VITE_GRIEVANCE_PROCEDURE_LINK',
   'VITE_PRIVACY_PAGE_LINK', 'VITE_IMAGE_REFERER_ADDRESS', 'VITE_MEDIA_ORIGINS', 'VITE_MAP_STYLE_URL',
+  'VITE_SUPPORT_EMAIL', 'VITE_SUPPORT_MOBILE', 'VITE_SUPPORT_WHATSAPP',
+  'VITE_TUG_PLACEHOLDER_IMAGE', 'VITE_PDF_ICON_IMAGE',
 ];
 
 const named = (problems: string[]) => problems.map((p) => p.split(':')[0]);
@@ -49,10 +51,18 @@ describe('a production build', () => {
     ['a cleartext host', { VITE_STAGING_GPS_URL: 'http://gps.staging.haulo.example/v2/' }, ['VITE_STAGING_GPS_URL: http://gps.staging.haulo.example/v2/ is not https://']],
     ['a cleartext broker', { VITE_MQTT_BROKER_URL: 'ws://mqtt.haulo.example/mqtt' }, ['VITE_MQTT_BROKER_URL: ws://mqtt.haulo.example/mqtt is not wss://']],
     ['a broker over https', { VITE_MQTT_BROKER_URL: 'https://mqtt.haulo.example/mqtt' }, ['VITE_MQTT_BROKER_URL: https://mqtt.haulo.example/mqtt is not wss://']],
+    ['the sandbox\'s tug picture', { VITE_TUG_PLACEHOLDER_IMAGE: 'http://127.0.0.1:8787/images/image_placeholder.png' }, ['VITE_TUG_PLACEHOLDER_IMAGE: still the sandbox\'s value']],
+    ['a cleartext PDF icon', { VITE_PDF_ICON_IMAGE: 'http://assets.haulo.example/app/pdf-icon.png' }, ['VITE_PDF_ICON_IMAGE: http://assets.haulo.example/app/pdf-icon.png is not https://']],
     ['one cleartext picture host of several', { VITE_MEDIA_ORIGINS: 'https://data.haulo.example, http://cdn.haulo.example' }, ['VITE_MEDIA_ORIGINS: http://cdn.haulo.example is not https://']],
     ['a cleartext event collector', { VITE_SEGMENT_COLLECTOR_URL: 'http://events.haulo.example/v1/' }, ['VITE_SEGMENT_COLLECTOR_URL: http://events.haulo.example/v1/ is not https://']],
     ['a host that is no address', { VITE_PRODUCTION_HAUSAFE_URL: 'hausafe.haulo.example' }, ['VITE_PRODUCTION_HAUSAFE_URL: "hausafe.haulo.example" is not an address']],
     ['a blank token', { VITE_APP_TOKEN: '   ' }, ['VITE_APP_TOKEN: not set (the sandbox\'s value would ship)']],
+    ['the sandbox\'s support e-mail', { VITE_SUPPORT_EMAIL: 'support@haulo.example' }, ['VITE_SUPPORT_EMAIL: still the sandbox\'s value']],
+    ['no support WhatsApp number', { VITE_SUPPORT_WHATSAPP: '' }, ['VITE_SUPPORT_WHATSAPP: not set (the sandbox\'s value would ship)']],
+    ['a support e-mail that is no address', { VITE_SUPPORT_EMAIL: 'help desk' }, ['VITE_SUPPORT_EMAIL: "help desk" is not an e-mail address']],
+    ['a support number without its country code', { VITE_SUPPORT_MOBILE: '0803 123 4567' }, ['VITE_SUPPORT_MOBILE: "0803 123 4567" is not a phone number in international form (+ and digits)']],
+    ['the test routes', { VITE_TEST_ROUTES: 'true' }, ['VITE_TEST_ROUTES: on (the test routes and their hooks would ship)']],
+    ['the test routes as 1', { VITE_TEST_ROUTES: '1' }, ['VITE_TEST_ROUTES: on (the test routes and their hooks would ship)']],
   ])('is refused for %s', (_, change, problems) => {
     expect(releaseSettingProblems({ ...release, ...change })).toEqual(problems);
   });
@@ -76,7 +86,8 @@ describe('the page\'s Content-Security-Policy', () => {
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://core.haulo.example', 'https://core.zero.haulo.example', 'https://gps.haulo.example', 'https://data.haulo.example', 'wss://mqtt.haulo.example', 'https://files.haulo.example', 'https://haulo.example']));
-    expect(d['img-src']).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:', 'https://data.haulo.example', 'https://files.haulo.example', 'https://maps.googleapis.com']));
+    expect(d['img-src']).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:', 'https://data.haulo.example', 'https://files.haulo.example', 'https://assets.haulo.example', 'https://maps.googleapis.com']));
+    expect(d['connect-src']).not.toContain('https://assets.haulo.example');
     expect(d['frame-src']).toEqual(['https://haulo.example']);
     expect(policy).not.toMatch(/unsafe-eval|127\.0\.0\.1|sandbox|http:|ws:\/\/|\*/);
   });

@@ -23,6 +23,17 @@ function shown(address: string): string {
   return at < 0 ? address : address.slice(0, at);
 }
 
+const CONTACT_FORMS = {
+  email: { form: /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/, says: 'an e-mail address' },
+  phone: { form: /^\+\d{7,15}$/, says: 'a phone number in international form (+ and digits)' },
+} as const;
+
+/** Whether a build setting's flag is on, read as the app reads it. */
+export function flagOn(env: BuildEnv, name: string): boolean {
+  const v = env[name];
+  return v === true || v === 'true' || v === '1';
+}
+
 function schemeProblem(name: string, address: string, scheme: 'https:' | 'wss:'): string | undefined {
   let url: URL;
   try {
@@ -35,23 +46,30 @@ function schemeProblem(name: string, address: string, scheme: 'https:' | 'wss:')
 
 /**
  * Why a production build may not ship with these settings: each setting left
- * at the sandbox's value, and each address that is not https (wss for the
- * broker). Empty when every setting is the release's own.
+ * at the sandbox's value, each contact not in its form, each address that is
+ * not https (wss for the broker), and the browser tests' routes turned on.
+ * Empty when every setting is the release's own.
  */
 export function releaseSettingProblems(env: BuildEnv): string[] {
   const problems: string[] = [];
   const sandboxOrigin = text(env, 'VITE_SANDBOX_ORIGIN') || SANDBOX_LOOPBACK_ORIGIN;
   for (const [name, row] of rows) {
     const value = text(env, name);
-    if (value === '') problems.push(`${name}: not set (the sandbox's ${row.release === 'secret' ? 'value' : 'address'} would ship)`);
+    const isAddress = row.release === 'https:' || row.release === 'wss:';
+    if (value === '') problems.push(`${name}: not set (the sandbox's ${isAddress ? 'address' : 'value'} would ship)`);
     else if (value === sandboxValue(name, sandboxOrigin) || value === sandboxValue(name, SANDBOX_LOOPBACK_ORIGIN)) problems.push(`${name}: still the sandbox's value`);
-    else if (row.release !== 'secret') {
+    else if (row.release === 'email' || row.release === 'phone') {
+      const { form, says } = CONTACT_FORMS[row.release];
+      if (!form.test(value)) problems.push(`${name}: "${value}" is not ${says}`);
+    } else if (isAddress) {
       for (const address of addresses(row, value)) {
-        const problem = schemeProblem(name, address, row.release);
+        const problem = schemeProblem(name, address, row.release as 'https:' | 'wss:');
         if (problem) problems.push(problem);
       }
     }
   }
+  // the routes and hooks of the browser tests
+  if (flagOn(env, 'VITE_TEST_ROUTES')) problems.push('VITE_TEST_ROUTES: on (the test routes and their hooks would ship)');
   // optional, but never in the clear
   const collector = text(env, 'VITE_SEGMENT_COLLECTOR_URL');
   const problem = collector && schemeProblem('VITE_SEGMENT_COLLECTOR_URL', collector, 'https:');

@@ -15,17 +15,23 @@ npx vitest run
 echo "== build"
 npx vite build app --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn
 echo "== release build"
-# a production build missing a setting, or with a cleartext host, is refused and names them
-# (given here, so that a local .env.production.local cannot fill them in)
+# a production build missing a setting, with a cleartext host, or with the test routes, is refused and
+# names them (given here, so that a local .env.production.local cannot fill them in)
 release_out=$(mktemp -d)
-if refusal=$(VITE_APP_TOKEN= VITE_MQTT_BROKER_URL=ws://mqtt.haulo.example/mqtt npx vite build app --outDir "$release_out" --emptyOutDir --logLevel warn 2>&1); then
+if refusal=$(VITE_APP_TOKEN= VITE_SUPPORT_MOBILE= VITE_MQTT_BROKER_URL=ws://mqtt.haulo.example/mqtt VITE_TEST_ROUTES=true npx vite build app --outDir "$release_out" --emptyOutDir --logLevel warn 2>&1); then
   echo "a production build without the release's settings was not refused"; exit 1
 fi
-grep -q 'VITE_APP_TOKEN: not set' <<<"$refusal" && grep -q 'VITE_MQTT_BROKER_URL: ws://mqtt.haulo.example/mqtt is not wss://' <<<"$refusal" || { echo "$refusal"; exit 1; }
-# with every setting given it builds, and none of the sandbox's secrets ships
+for expected in 'VITE_APP_TOKEN: not set' 'VITE_SUPPORT_MOBILE: not set' 'VITE_MQTT_BROKER_URL: ws://mqtt.haulo.example/mqtt is not wss://' 'VITE_TEST_ROUTES: on'; do
+  grep -qF "$expected" <<<"$refusal" || { echo "$refusal"; echo "(the refusal does not name \"$expected\")"; exit 1; }
+done
+# with every setting given it builds, and none of the sandbox's secrets or contacts ships, nor the test
+# routes' gallery and the hook that drives the navigator
 node --env-file=scripts/release-check.env node_modules/vite/bin/vite.js build app --outDir "$release_out" --emptyOutDir --logLevel warn
-if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|quibbled|7dUZBB_ZrJWmaGUE1W' "$release_out"; then
+if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|quibbled|7dUZBB_ZrJWmaGUE1W|support@haulo\.example|\+2348000000001' "$release_out"; then
   echo "the release build above holds a sandbox value"; exit 1
+fi
+if find "$release_out" -iname '*testRoutes*' | grep . || grep -rlE '__haulo([^A-Za-z0-9_$]|$)|__screen-kit|__truck-requests' "$release_out"; then
+  echo "the release build above holds the test routes or their hook"; exit 1
 fi
 rm -rf "$release_out"
 echo "== phone projects"

@@ -11,12 +11,12 @@ import './styles/fonts.css';
 import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { Settings } from '@haulo/core/Settings';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { AppSessionManager } from './Database/AppSessionManager';
+import { endAdminSession } from './onboarding/global_user/adminSession';
 import { CloudPlatform } from './helper/CloudPlatform';
 import { DownloadHandler } from './helper/DownloadHandler';
 import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
@@ -24,6 +24,10 @@ import { initialRouteFor } from './initialRoute';
 import { failFirstScreen } from './route_manager/firstScreen';
 import { preloadLandingScreen } from './route_manager/landingScreens';
 import { holdHomeForEarlyFigures } from './ui/partner/home/earlyFigures';
+
+// Set by the build (app/vite.config.ts): read here as it stands, so that a build without the test routes
+// leaves their chunk out altogether (a constant read from another module is folded too late for that).
+declare const __TEST_ROUTES__: boolean;
 
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
@@ -38,6 +42,9 @@ export async function main(): Promise<void> {
   await DownloadHandler.initializeDownload();
   // 4. and 5. The session store, then the account flags over the same store.
   await SessionManager.instance.init();
+  // No start resumes an administrator's account pick: a token left from one (the app was closed or
+  // reloaded during it) goes.
+  endAdminSession(SessionManager.instance);
   // The table of a stored language other than English loads beside the next steps; the first frame waits for it
   // (without it, English shows).
   const languageCode = SessionManager.instance.languageCode;
@@ -45,7 +52,7 @@ export async function main(): Promise<void> {
   await AppSessionManager.instance.init();
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
-  if (Settings.testRoutes) {
+  if (__TEST_ROUTES__) {
     const [{ testRoutes }, { installTestRoutes }] = await Promise.all([import('./testing/testRoutes'), rootView]);
     installTestRoutes(testRoutes);
     // Lets the browser tests drive the navigator.

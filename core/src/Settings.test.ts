@@ -46,3 +46,24 @@ describe('the sandbox the hosts fall back to', () => {
     expect([s.PRODUCTION_CORE_URL, s.MQTT_BROKER_URL]).toEqual(['https://core.haulo.example/', 'wss://mqtt.haulo.example/mqtt']);
   });
 });
+
+describe('the bounds of amounts and uploads', () => {
+  it('default to the servers\' own', async () => {
+    const s = await settingsOn(undefined);
+    expect([s.Settings.maxAmount, s.Settings.maxUploadBytes]).toEqual([100_000_000, 10_485_760]);
+  });
+
+  it.each([
+    ['a whole number', '5000000', 5_000_000],
+    ['blanks around it', ' 2500 ', 2500],
+    ['an exponent', '1e9', 100_000_000],
+    ['a negative number', '-5', 100_000_000],
+    ['zero', '0', 100_000_000],
+    ['a decimal', '10.5', 100_000_000],
+    ['digits beyond a safe integer', '9'.repeat(20), 100_000_000],
+  ])('read %s as given, or else keep the default', async (_, given, expected) => {
+    vi.stubEnv('VITE_MAX_AMOUNT', given);
+    const s = await settingsOn(undefined);
+    expect(s.Settings.maxAmount).toBe(expected);
+  });
+});

@@ -20,6 +20,14 @@ export function setting(name: string, fallback: string): string {
   return typeof v === 'string' && v.length > 0 ? v : fallback;
 }
 
+/** A whole number above 0; anything else (unset, "", "1e9", "-5") is the fallback. */
+export function countSetting(name: string, fallback: number): number {
+  const v = env[name];
+  if (typeof v !== 'string' || !/^\d+$/.test(v.trim())) return fallback;
+  const n = Number(v.trim());
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 export function flagSetting(name: string, fallback: boolean): boolean {
   const v = env[name];
   if (typeof v === 'boolean') return v;
@@ -41,8 +49,8 @@ type SandboxDefault = string | ((sandboxOrigin: string) => string);
 export interface SandboxSetting {
   /** The sandbox's value: a secret of its own, or an address on it (a function of its origin). */
   sandbox: SandboxDefault;
-  /** What a release must give: a secret of its own, or an address with this scheme. */
-  release: 'secret' | 'https:' | 'wss:';
+  /** What a release must give: a secret of its own, a contact (an e-mail address, a phone number in international form), or an address with this scheme. */
+  release: 'secret' | 'email' | 'phone' | 'https:' | 'wss:';
   /** Where the app's Content-Security-Policy lets the address's origin in. */
   csp?: readonly ('connect' | 'img' | 'page')[];
   /** Several addresses, separated by blanks or commas. */
@@ -108,8 +116,15 @@ export const SANDBOX_SETTINGS = {
   // the web view draws the page's own pictures and styles, and frames of its host
   VITE_PRIVACY_PAGE_LINK: service('__sandbox/site/privacy/?lang=en', ['connect', 'img', 'page']),
   VITE_IMAGE_REFERER_ADDRESS: { sandbox: (origin) => `${origin}/__sandbox/site/`, release: 'https:' },
+  // what "contact us" reaches before the server's contacts have come (and when they do not)
+  VITE_SUPPORT_EMAIL: { sandbox: 'support@haulo.example', release: 'email' },
+  VITE_SUPPORT_MOBILE: { sandbox: '+2348000000000', release: 'phone' },
+  VITE_SUPPORT_WHATSAPP: { sandbox: '+2348000000001', release: 'phone' },
   // the sandbox's records name their pictures and documents on this host
   VITE_MEDIA_ORIGINS: { sandbox: 'https://data.haulo.example', release: 'https:', csp: ['connect', 'img'], list: true },
+  // fixed pictures of the marine screens: the same tug picture on every tug's card, the icon of a PDF document
+  VITE_TUG_PLACEHOLDER_IMAGE: service('images/image_placeholder.png', ['img']),
+  VITE_PDF_ICON_IMAGE: service('images/pdf_document.svg', ['img']),
 } as const satisfies Record<string, SandboxSetting>;
 
 export type SandboxSettingName = keyof typeof SANDBOX_SETTINGS;
@@ -138,6 +153,7 @@ export const SANDBOX_ORIGIN = setting(
 );
 
 declare const __SANDBOX_DEFAULTS__: boolean | undefined;
+declare const __TEST_ROUTES__: boolean | undefined;
 /** False in a release build (app/vite.config.ts), so its bundle holds none of the sandbox's values. */
 const withSandboxDefaults = typeof __SANDBOX_DEFAULTS__ === 'undefined' || __SANDBOX_DEFAULTS__;
 
@@ -147,15 +163,24 @@ const sandboxed = (name: SandboxSettingName): string => setting(name, withSandbo
 export const Settings = {
   /** Identifies the app to the core API (header Apptoken). The default is the sandbox's own token. */
   appToken: sandboxed('VITE_APP_TOKEN'),
-  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@haulo.example'),
-  supportMobile: setting('VITE_SUPPORT_MOBILE', '+2348000000000'),
-  supportWhatsapp: setting('VITE_SUPPORT_WHATSAPP', '+2348000000001'),
+  supportEmail: sandboxed('VITE_SUPPORT_EMAIL'),
+  supportMobile: sandboxed('VITE_SUPPORT_MOBILE'),
+  supportWhatsapp: sandboxed('VITE_SUPPORT_WHATSAPP'),
   /** Platform the build pretends to run on in a browser: "web", "android" or "ios". */
   platformOverride: setting('VITE_PLATFORM', ''),
-  /** Test builds add routes that only the browser tests open. */
-  testRoutes: flagSetting('VITE_TEST_ROUTES', false),
   appVersion: setting('VITE_APP_VERSION', '0.1.0'),
+  /** The largest amount or quantity a money or quantity field takes; the marketplace's servers keep the same bound. */
+  maxAmount: countSetting('VITE_MAX_AMOUNT', 100_000_000),
+  /** The largest file an upload slot takes, in bytes; the data host refuses larger ones. */
+  maxUploadBytes: countSetting('VITE_MAX_UPLOAD_BYTES', 10_485_760),
 };
+
+/**
+ * Test builds add routes that only the browser tests open, and hooks that let
+ * the tests drive the app. A build-time constant (app/vite.config.ts, which
+ * refuses it in a production build), so that a release's bundle holds neither.
+ */
+export const TEST_ROUTES: boolean = typeof __TEST_ROUTES__ === 'undefined' ? flagSetting('VITE_TEST_ROUTES', false) : __TEST_ROUTES__;
 
 // ---------------------------------------------------------------------------
 // Service base addresses and map keys (request layer). Every address ends in
@@ -254,3 +279,13 @@ export const grievanceProcedureLink = sandboxed('VITE_GRIEVANCE_PROCEDURE_LINK')
 export const privacyPageLink = sandboxed('VITE_PRIVACY_PAGE_LINK');
 /** The web site's address, sent as "referer" with every image the phone builds fetch. */
 export const imageRefererAddress = sandboxed('VITE_IMAGE_REFERER_ADDRESS');
+
+// ---------------------------------------------------------------------------
+// Fixed pictures that the app shows from a link. Unset, they are pictures of
+// the app itself, served by the sandbox.
+// ---------------------------------------------------------------------------
+
+/** The picture of every tug's general information card (the tug's own picture is not shown there). */
+export const tugPlaceholderImage = sandboxed('VITE_TUG_PLACEHOLDER_IMAGE');
+/** The icon of a barge document that is a PDF. */
+export const pdfIconImage = sandboxed('VITE_PDF_ICON_IMAGE');

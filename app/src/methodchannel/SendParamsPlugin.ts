@@ -1,4 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { MASK } from '@haulo/core/network/LogMasking';
+import { BUILD_MODE } from '@haulo/core/Settings';
 
 /**
  * The ten values of the driver's current assignment, in the order the
@@ -13,12 +15,28 @@ export interface SendParamsPlugin {
   save_trip_params(options: { args: TripParams }): Promise<{ value?: string | null }>;
 }
 
-/** In a browser nothing reports positions: the calls are recorded, and answered with nothing. */
+/** How many calls a browser build remembers for its tests and for a developer to look at; a release keeps none. */
+export const KEPT_CALLS = BUILD_MODE === 'production' ? 0 : 20;
+
+/**
+ * In a browser nothing reports positions: the calls are answered with
+ * nothing. The latest few are kept, with the bearer token masked, since
+ * anything in the page can read them.
+ */
 export class SendParamsWeb extends WebPlugin implements SendParamsPlugin {
   readonly calls: TripParams[] = [];
 
+  constructor(private readonly kept = KEPT_CALLS) {
+    super();
+  }
+
   async save_trip_params(options: { args: TripParams }): Promise<{ value?: string | null }> {
-    this.calls.push([...options.args]);
+    if (this.kept > 0) {
+      const args: TripParams = [...options.args];
+      if (args[1] !== '') args[1] = MASK;
+      this.calls.push(args);
+      if (this.calls.length > this.kept) this.calls.splice(0, this.calls.length - this.kept);
+    }
     return { value: null };
   }
 }

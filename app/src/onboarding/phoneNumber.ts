@@ -1,3 +1,4 @@
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import type { Country } from '@haulo/core/Model/Country';
 
@@ -11,5 +12,5 @@ export function sanitizedNumber(typed: string, country: Pick<Country, 'phoneCode
 
 /** Whether the field holds a number at all: separators and "+" alone are no number. */
 export function hasDigits(typed: string): boolean {
-  return /\d/.test(typed);
+  return /\d/.test(asciiDigits(typed));
 }

@@ -21,6 +21,8 @@ import {
 export const sessionFields = {
   // Session and identity
   authToken: textField('auth_token'),
+  /** Set while `auth_token` is an administrator's, who is still picking the account to act as. */
+  adminSession: boolField('admin_session'),
   appToken: textField('app_token'),
   isLoggedIn: boolField('is_logged_in'),
   userType: textField('user_type'),
@@ -97,10 +99,12 @@ export type SessionProperties = FieldValues<typeof sessionFields>;
 
 /**
  * These live in protected credential storage, never in the plain key-value
- * store: the two tokens, and the user's bank, tax, identity and wallet details.
+ * store: the two tokens (and whether the session's is an administrator's,
+ * written in order with it), and the user's bank, tax, identity and wallet details.
  */
 export const protectedFields: readonly Field[] = [
   sessionFields.authToken,
+  sessionFields.adminSession,
   sessionFields.appToken,
   sessionFields.nationalIdNum,
   sessionFields.nationalIdURL,

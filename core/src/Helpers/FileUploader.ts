@@ -8,6 +8,7 @@ import { UrlConfig } from '../network/url_config';
 import { isJsonObject, jsonDecode } from '../platform/json';
 import { HauloLocalizations } from './HauloLocalizations';
 import { Utility } from './Utility';
+import { uploadSizeRefusal } from './UploadCheck';
 
 const OCTET_STREAM = 'application/octet-stream';
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -72,6 +73,9 @@ export class FileUploader {
    * general error; only a file that cannot be read fails the call.
    */
   async upload(): Promise<MediaModel> {
+    // a file the host would not take in whole is not sent at all
+    const tooLarge = uploadSizeRefusal(this.file);
+    if (tooLarge !== undefined) return new MediaModel({ success: false, message: tooLarge });
     const form = await this.form();
     const result = new MediaModel({ success: false });
     try {
@@ -101,6 +105,8 @@ export class FileUploader {
    * reading fails.
    */
   async uploadByHttp(): Promise<MediaModel | undefined> {
+    const tooLarge = uploadSizeRefusal(this.file);
+    if (tooLarge !== undefined) return new MediaModel({ success: false, message: tooLarge });
     const form = await this.form();
     // The data base address ends in "/", so the address holds "//" before the folder, as the host expects.
     const url = `${dataBaseUrl()}/${folderPath(this.path)}?${encodeQuery({ overwrite: 1, purpose: this.purpose, tag: this.tag })}`;

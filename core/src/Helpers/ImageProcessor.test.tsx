@@ -58,6 +58,22 @@ describe('getImageFile', () => {
     if (last instanceof ErrorEvent) expect(last.message).toBe(message);
   });
 
+  it.each([
+    ['a page named as a picture', new File(['<html><script>x</script>'], 'x.png', { type: 'text/html' }), 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+    ['a PDF', new File(['%PDF-1.7'], 'scan.pdf', { type: 'application/pdf' }), 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+    ['an empty picture', new File([], 'IMG_0001.jpg', { type: 'image/jpeg' }), 'This file is empty: choose another one'],
+    ['a picture over the upload limit', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'IMG_0002.jpg', { type: 'image/jpeg' }), 'This file is too large: the largest that can be uploaded is 10 MB'],
+  ])('refuses %s before anything is sent, and says why at once', async (_name, picked, message) => {
+    ImageProcessor.picker = { pick: async () => picked };
+    const snack = vi.spyOn(Overlays, 'presentSnackBar').mockReturnValue({ closed: Promise.resolve(), close: () => {} });
+    const events = recordEvents();
+    const result = await new ImageProcessor().getImageFile(ImageSource.gallery);
+    events.stop();
+    expect([result.file, result.message]).toEqual([undefined, message]);
+    expect(events.seen.map((e) => e.constructor)).toEqual([ProcessingImageEvent, ErrorEvent]);
+    expect(snack.mock.calls.map(([options]) => options.message)).toEqual([message]);
+  });
+
   it('pickImage picks from the gallery whatever the tag', async () => {
     const pick = vi.fn(async () => photo);
     ImageProcessor.picker = { pick };

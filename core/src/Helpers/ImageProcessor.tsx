@@ -4,6 +4,7 @@ import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cameraOutline, folderOutline } from 'ionicons/icons';
 import { DeviceFile } from '../Model/DeviceFile';
+import { HauloUIKits } from '../mixins/HauloUIKits';
 import { Overlays, type CloseSheet } from '../mixins/overlays';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { cssColor } from '../styles/cssColor';
@@ -11,6 +12,7 @@ import { fontFamily } from '../styles/HauloTextStyles';
 import { eventBus } from './EventBus';
 import { ErrorEvent, ImagePickedEvent, ImageSourceSelectedEvent, ProcessingImageEvent } from './Events';
 import { HauloLocalizations } from './HauloLocalizations';
+import { PICTURE_KINDS, uploadRefusal } from './UploadCheck';
 
 export enum ImageSource {
   camera = 'camera',
@@ -19,6 +21,18 @@ export enum ImageSource {
 
 /** The picker's scale is 0 to 100; the picture is neither resized nor re-encoded by the app. */
 export const IMAGE_QUALITY = 80;
+
+
+/**
+ * Why a picked picture cannot be uploaded (a kind the data host does not take,
+ * no content, over the upload limit), shown at once; none when it can.
+ */
+export function refusePicture(file: File): string | undefined {
+  const refusal = uploadRefusal(file, file.name, PICTURE_KINDS);
+  // whichever screen picked it, the user learns why it went no further
+  if (refusal !== undefined) HauloUIKits.snapError(refusal);
+  return refusal;
+}
 
 /** The platform's image picker: one image, or undefined when the user cancelled. Other failures throw. */
 export interface ImagePicker {
@@ -125,15 +139,23 @@ export class ImageProcessor {
     if (picked && onImagePicked) onImagePicked(picked);
   }
 
-  /** One picture from `source`. `success` stays true; a result without `file` says why in `message`. */
+  /**
+   * One picture from `source`. `success` stays true; a result without `file`
+   * says why in `message`: nothing picked, a failed pick, or a picture that
+   * cannot be uploaded (which is also shown at once).
+   */
   async getImageFile(source: ImageSource): Promise<DeviceFile> {
     eventBus.fire(new ProcessingImageEvent());
     const result = new DeviceFile({ message: '', success: true, status: true });
     try {
       const file = await ImageProcessor.picker.pick(source, IMAGE_QUALITY);
+      const refusal = file && refusePicture(file);
       if (file === undefined) {
         result.message = HauloLocalizations.value('image_not_selected');
         eventBus.fire(new ErrorEvent(result.message));
+      } else if (refusal !== undefined) {
+        result.message = refusal;
+        eventBus.fire(new ErrorEvent(refusal));
       } else {
         result.file = file;
         eventBus.fire(new ImagePickedEvent(file));

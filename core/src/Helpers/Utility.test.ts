@@ -134,6 +134,8 @@ describe('phone numbers', () => {
     { number: ' +234 (803) 123-4567 ', code: '+234', result: '+2348031234567' },
     { number: '0701234567', code: '+225', hasLeadingZero: true, result: '+2250701234567' },
     { number: '2250701234567', code: '+225', hasLeadingZero: true, result: '+2250701234567' },
+    { number: '٠٨٠٣١٢٣٤٥٦٧', code: '+234', result: '+2348031234567' },
+    { number: '۰۸۰۳ ۱۲۳ ۴۵۶۷', code: '+234', result: '+2348031234567' },
   ])('sanitizeNumber($number, $code, $hasLeadingZero) is $result', ({ number, code, hasLeadingZero, result }) => {
     expect(Utility.sanitizeNumber(number, code, { hasLeadingZero })).toBe(result);
   });

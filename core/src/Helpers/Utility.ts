@@ -5,6 +5,7 @@ import { ErrorReporter } from '../network/ErrorReporter';
 import type { NetworkResponse } from '../network/NetworkResponse';
 import { UrlConfig } from '../network/url_config';
 import { isJsonObject, numberValue, type JsonInteger, type JsonReal } from '../platform/json';
+import { asciiDigits } from './asciiDigits';
 import { parseIsoDate } from './HauloParser';
 import { HauloLocalizations } from './HauloLocalizations';
 import { fixedText } from './NumberText';
@@ -179,9 +180,9 @@ export class Utility {
     return !/^[a-zA-Z0-9-]+$/.test(text);
   }
 
-  /** The number in international form, "+" + dial code + subscriber digits. */
+  /** The number in international form, "+" + dial code + subscriber digits (Arabic-script digits count as digits). */
   static sanitizeNumber(number: string, dialCode: string, { hasLeadingZero = false }: { hasLeadingZero?: boolean } = {}): string {
-    let digits = number.trim().replaceAll('+', '').replace(/[^0-9]/g, '');
+    let digits = asciiDigits(number).trim().replaceAll('+', '').replace(/[^0-9]/g, '');
     const code = dialCode.replaceAll('+', '');
     digits = digits.replace(new RegExp(`^(${escapeRegExp(code)})+`), code);
     if (digits.startsWith(code)) digits = digits.substring(code.length);

@@ -5,7 +5,7 @@ import { fontFamily } from '../styles/HauloTextStyles';
 import { hauloCardStyle } from '../widgets/haulo_card';
 import type { FocusNode } from './FocusNode';
 import { HauloTextArea } from './HauloTextArea';
-import { NUMBER_FILTER, useInputFilter } from './inputFilter';
+import { ANY_CHARACTER, NUMBER_FILTER, useInputFilter } from './inputFilter';
 import { TextEditingController } from './TextEditingController';
 import { TextInputType } from './TextInputType';
 import type { Validator } from './validators';
@@ -41,6 +41,13 @@ export interface HTextFieldWidgetProps {
   label?: string;
   hint?: string;
   inputType?: TextInputType;
+  /**
+   * A number read by its owner (an amount, a quantity): the number keyboard
+   * keeps what is typed, Arabic-script digits as digits, so that a sign, an
+   * exponent or a decimal comma is refused with a reason rather than dropped
+   * into another number ("-5" is not 5, "1e3" not 13).
+   */
+  readByOwner?: boolean;
   /** What the form's validation reports for an empty field. */
   errorMessage?: string;
   /** An error line shown under the text while given. */
@@ -53,12 +60,13 @@ export interface HTextFieldWidgetProps {
 
 /**
  * A one-field card with a floating label and a hint. The number keyboard
- * also keeps only digits and points of what is typed or pasted.
+ * also keeps only digits and points of what is typed or pasted, unless the
+ * owner reads the number itself.
  */
-export function HTextFieldWidget({ controller, initialValue, label, hint = '', inputType = TextInputType.text, errorMessage, errorMsg, focusNode, maxLines, isEnabled, onChanged }: HTextFieldWidgetProps) {
+export function HTextFieldWidget({ controller, initialValue, label, hint = '', inputType = TextInputType.text, readByOwner = false, errorMessage, errorMsg, focusNode, maxLines, isEnabled, onChanged }: HTextFieldWidgetProps) {
   const [own] = useState(() => new TextEditingController(initialValue ?? ''));
   const ref = useRef<HTMLDivElement | null>(null);
-  useInputFilter(ref, inputType === TextInputType.number ? NUMBER_FILTER : undefined);
+  useInputFilter(ref, inputType !== TextInputType.number ? undefined : readByOwner ? ANY_CHARACTER : NUMBER_FILTER);
   const enabled = isEnabled !== false;
   const submit = () => {
     // With a focus node the field lets go of the focus and the keyboard closes; without one the next field takes it.

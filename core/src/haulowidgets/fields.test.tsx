@@ -60,6 +60,9 @@ describe('HTextFieldWidget', () => {
 
   it.each([
     [TextInputType.number, '1,234.5 kg', '1234.5'],
+    // an Arabic keyboard's digits
+    [TextInputType.number, '١٢٣٤٫٥', '1234.5'],
+    [TextInputType.number, '۱۲۰', '120'],
     [TextInputType.emailAddress, 'ada@haulo.example', 'ada@haulo.example'],
     [TextInputType.text, '1,234.5 kg', '1,234.5 kg'],
   ])('with the %s keyboard a paste of %j leaves %j', async (inputType, pasted, kept) => {
@@ -70,6 +73,19 @@ describe('HTextFieldWidget', () => {
     enter(textarea(), pasted);
     expect(controller.text).toBe(kept);
     expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
+  it.each([
+    ['-5', '-5'],
+    ['1e400', '1e400'],
+    ['1 000,5', '1 000,5'],
+    ['١٢٠٠', '1200'],
+  ])('with the number keyboard read by its owner a paste of %j leaves %j', async (pasted, kept) => {
+    const controller = new TextEditingController();
+    render(<HTextFieldWidget controller={controller} inputType={TextInputType.number} readByOwner />);
+    await hydrated();
+    enter(textarea(), pasted);
+    expect(controller.text).toBe(kept);
   });
 
   it.each([
@@ -153,6 +169,9 @@ describe('PhoneNumberWidget', () => {
     expect(records).toEqual(['+234 0', '+234 08', '+234 080']);
     enter(textarea(), '080a-+ 3');
     expect((onChanged.mock.lastCall![0] as Mobile).number).toBe('0803');
+    // typed on an Arabic keyboard
+    enter(textarea(), '٠٨٠٣١٢٣');
+    expect((onChanged.mock.lastCall![0] as Mobile).number).toBe('0803123');
 
     const record = onChanged.mock.lastCall![0] as Mobile;
     const calls = onChanged.mock.calls.length;

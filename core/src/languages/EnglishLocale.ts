@@ -1734,6 +1734,13 @@ const added: readonly LocaleEntry[] = [
   ['refresh', 'Refresh'],
   ['refreshing', 'Refreshing'],
   ['approved', 'Approved'],
+  // Why a typed amount or quantity is not taken.
+  ['amount_above_limit', (v) => `The amount can not be greater than ${inlineText(v)}`],
+  ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],
+  // Why a picked file is not sent.
+  ['file_type_not_accepted', (v) => `This file can not be uploaded here: choose a ${inlineText(v)} file`],
+  ['file_too_large', (v) => `This file is too large: the largest that can be uploaded is ${inlineText(v)}`],
+  ['file_empty', 'This file is empty: choose another one'],
 ];
 
 /** The keys of the English list, in list order: `ENGLISH_KEYS[n - 1]` is the key at position n. */

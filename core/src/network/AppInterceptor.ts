@@ -8,6 +8,14 @@ import { UrlConfig } from './url_config';
 /** A year of 365.25 days, in seconds: the life the server gives a refreshed token. */
 export const REFRESHED_TOKEN_DURATION = 31_557_600;
 
+/** Half an hour, in seconds: the life asked for an administrator's token, which only serves to pick an account. */
+export const ADMIN_TOKEN_DURATION = 1_800;
+
+/** The life a refresh asks for: an administrator's token stays short-lived. */
+export function refreshedTokenDuration(): number {
+  return SessionManager.instance.adminSession ? ADMIN_TOKEN_DURATION : REFRESHED_TOKEN_DURATION;
+}
+
 /** The refreshed token of an answer to user/refreshToken; anything else is a failure. */
 export function refreshedToken(body: JsonValue): string {
   const data = isJsonObject(body) ? body.data : undefined;

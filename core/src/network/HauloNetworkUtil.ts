@@ -6,7 +6,7 @@ import { ErrorEvent, FileUploadProgressEvent, LogoutEvent } from '../Helpers/Eve
 import { FileUploadProgress } from '../Model/FileUploadProgress';
 import { isJsonObject, jsonEncode } from '../platform/json';
 import { ApiError, clientFailureKind } from './ApiError';
-import { AppInterceptor, REFRESHED_TOKEN_DURATION, refreshedToken } from './AppInterceptor';
+import { AppInterceptor, refreshedToken, refreshedTokenDuration } from './AppInterceptor';
 import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
 import { JwtDecoder as SessionJwtDecoder } from './JwtDecoder';
@@ -173,7 +173,7 @@ export class HauloNetworkUtil {
       const answer = await this.getDio().request({
         url: AppConfig.revalidateTokenUrl,
         method: 'POST',
-        data: jsonEncode({ token: old, duration: REFRESHED_TOKEN_DURATION }),
+        data: jsonEncode({ token: old, duration: refreshedTokenDuration() }),
         headers: JSON_CONTENT,
       });
       const response = NetworkResponse.fromAxios(answer);

@@ -6,7 +6,7 @@ import { FileUploadProgressEvent, LogoutEvent } from '../Helpers/Events';
 import { FileUploadProgress } from '../Model/FileUploadProgress';
 import { jsonEncode, type JsonValue } from '../platform/json';
 import { ApiError } from './ApiError';
-import { AppInterceptor, REFRESHED_TOKEN_DURATION } from './AppInterceptor';
+import { AppInterceptor, refreshedTokenDuration } from './AppInterceptor';
 import { ErrorReporter } from './ErrorReporter';
 import { createHttpClient } from './HttpClient';
 import { loggedBody, maskUrl } from './LogMasking';
@@ -89,7 +89,7 @@ export class NetworkProvider {
   /** user/refreshToken for the expired token, sent past the hook; the answer's body. */
   static async sendTokenRefresh(this: void, expiredToken: string): Promise<JsonValue> {
     const response = await NetworkProvider.forRefreshToken().call(AppConfig.revalidateTokenUrl, RequestMethod.post, {
-      data: { token: expiredToken, duration: REFRESHED_TOKEN_DURATION },
+      data: { token: expiredToken, duration: refreshedTokenDuration() },
     });
     return response.data;
   }

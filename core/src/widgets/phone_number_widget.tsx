@@ -6,6 +6,7 @@ import { NUMBER_FILTER, useInputFilter } from '../haulowidgets/inputFilter';
 import { TextEditingController } from '../haulowidgets/TextEditingController';
 import { TextInputType } from '../haulowidgets/TextInputType';
 import { useUIKits } from '../mixins/UIKits';
+import type { Country } from '../Model/Country';
 import { Mobile } from '../Model/Mobile';
 import { EdgeInsets } from '../styles/EdgeInsets';
 import { HauloCard } from './haulo_card';
@@ -17,8 +18,8 @@ export interface PhoneNumberWidgetProps {
   hint?: string;
   errorText?: string;
   maxLines?: number;
-  /** Called with the record after each change of the number and on the keyboard's done key. */
-  onChanged?: (mobile: Mobile) => void;
+  /** Called with the record, and the picked country once the list has given it, after each change of the number and on the keyboard's done key. */
+  onChanged?: (mobile: Mobile, country?: Country) => void;
 }
 
 /**
@@ -33,6 +34,8 @@ export function PhoneNumberWidget({ mobile, label, hint, errorText, maxLines, on
   const record = mobile ?? own;
   const [controller] = useState(() => new TextEditingController(record.number ?? ''));
   const ref = useRef<HTMLDivElement | null>(null);
+  // the country whose code the record holds: callers write the number by its rules
+  const country = useRef<Country | undefined>(undefined);
   useInputFilter(ref, NUMBER_FILTER);
   return (
     <HauloCard className="haulo-phone-number-widget" padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 8 })}>
@@ -40,8 +43,9 @@ export function PhoneNumberWidget({ mobile, label, hint, errorText, maxLines, on
         <CountryCodePicker
           pickerType={CountryCodePickerType.iconsWithPhoneCode}
           selectedCountryCode={record.code}
-          onChanged={(country) => {
-            record.code = country.phoneCode;
+          onChanged={(picked) => {
+            record.code = picked.phoneCode;
+            country.current = picked;
           }}
         />
         {ui.width(10)}
@@ -61,9 +65,9 @@ export function PhoneNumberWidget({ mobile, label, hint, errorText, maxLines, on
             ariaLabel={label ?? hint}
             onChanged={(text) => {
               record.number = text;
-              onChanged?.(record);
+              onChanged?.(record, country.current);
             }}
-            onSubmitted={() => onChanged?.(record)}
+            onSubmitted={() => onChanged?.(record, country.current)}
           />
         </div>
       </div>

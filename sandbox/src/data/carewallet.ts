@@ -147,6 +147,9 @@ export interface ProductRequestRecord {
   createdAt: string;
   /** Deductions from the partner's trips, and other repayments. */
   recoveries: { recoverType: string; amount: number; tripReadId: string; driverName: string }[];
+  /** How it is paid: "credit" unless it came from a cart paid otherwise. */
+  paymentType?: string;
+  allocation?: string;
 }
 
 function productRequest(n: number, fields: Omit<ProductRequestRecord, '_id' | 'requestId' | 'partnerId'>): ProductRequestRecord {

@@ -132,7 +132,7 @@ interface ProductSpec {
 const PRODUCTS: readonly ProductSpec[] = [
   { name: 'Engine Oil 15W-40', category: 'Lubricants', unit: 'bottle', naira: 2500, picture: 'engine-oil.svg', description: 'Heavy duty diesel engine oil for trucks and buses.', variants: [
     { size: '1 litre', naira: 2500, color: 'Amber', picture: 'engine-oil.svg', stock: 400 },
-    { size: '4 litres', naira: 9500, color: 'Amber', picture: 'engine-oil.svg', stock: 120 },
+    { size: '4 litres', naira: 9500, color: 'Amber', picture: 'engine-oil-4l.svg', stock: 120 },
     { size: '25 litres', naira: 56000, color: '', picture: 'oil-drum.svg', stock: 3 },
   ] },
   { name: 'Gear Lubricant 80W-90', category: 'Lubricants', unit: 'bottle', naira: 6800, picture: 'gear-oil.svg', description: 'Gear and differential oil for manual gearboxes.' },
@@ -174,7 +174,8 @@ function productsOf(country: string, c: number): MarketProductRecord[] {
     hasVariant: p.variants !== undefined,
     category: categoryOf(country, p.category),
     brand: null,
-    images: [p.picture, ...(p.variants ? [p.variants[p.variants.length - 1].picture ?? p.picture] : [])].filter((v, k, all) => all.indexOf(v) === k),
+    // the product's own picture, then those of its variants
+    images: [p.picture, ...(p.variants ?? []).map((v) => v.picture ?? p.picture)].filter((v, k, all) => all.indexOf(v) === k),
     variants: (p.variants ?? []).map((v, k) => ({
       stockQuantity: v.stock ?? 200,
       _id: hex('6a3f', c * 256 + i * 8 + k),
@@ -196,6 +197,7 @@ export const MARKET_PRODUCTS: readonly MarketProductRecord[] = ['Nigeria', 'Ghan
 /** The pictures the data host draws: a tinted card with the product's mark. */
 export const MARKET_PICTURES: Readonly<Record<string, { colour: string; mark: string }>> = {
   'engine-oil.svg': { colour: '#f0a202', mark: 'OIL' },
+  'engine-oil-4l.svg': { colour: '#d17a00', mark: '4 L' },
   'oil-drum.svg': { colour: '#3d5a80', mark: 'DRUM' },
   'gear-oil.svg': { colour: '#c05746', mark: 'GEAR' },
   'tyre.svg': { colour: '#2b2d42', mark: 'TYRE' },

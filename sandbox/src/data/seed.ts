@@ -246,7 +246,9 @@ function assetClass(n: number, name: string, unit: string, sizes: number[]): Ass
   };
 }
 
+// The server lists the barge class first; the available-order search relies on it.
 const ASSET_CLASSES: Record<AssetKind, AssetClassRecord> = {
+  barge: assetClass(5, 'Barge', 'ft', [150, 195]),
   flatbed: assetClass(1, 'Flatbed', 'T', [20, 30, 40]),
   tipper: assetClass(2, 'Tipper', 'T', [20, 30]),
   tanker: assetClass(3, 'Tanker', 'L', [33000, 45000]),
@@ -254,6 +256,7 @@ const ASSET_CLASSES: Record<AssetKind, AssetClassRecord> = {
 };
 
 const ASSET_DESCRIPTIONS: Record<AssetKind, string> = {
+  barge: 'Deck barge for containers and trucks on the lagoon',
   flatbed: 'Flatbed trailer for bagged and palletised cargo',
   tipper: 'Tipper for sand, granite and aggregates',
   tanker: 'Tanker for petroleum products',

@@ -23,7 +23,7 @@ import type {
  */
 
 /** The kinds of the seeded truck catalogue. */
-export type AssetKind = 'flatbed' | 'tipper' | 'tanker' | 'container';
+export type AssetKind = 'barge' | 'flatbed' | 'tipper' | 'tanker' | 'container';
 
 /** The seeded pickup and delivery places. */
 export type PlaceName = 'apapa' | 'ikeja' | 'kano' | 'portHarcourt' | 'ibadan' | 'abuja' | 'lekki' | 'ewekoro' | 'bwari';

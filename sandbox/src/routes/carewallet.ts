@@ -149,10 +149,10 @@ function productRequestJson(request: FastifyRequest, r: ProductRequestRecord, us
       country: 'Nigeria',
       currency: r.product.currency,
     },
-    paymentType: 'credit',
+    paymentType: r.paymentType ?? 'credit',
     quantity: r.quantity,
     status: r.status,
-    allocation: 'partner',
+    allocation: r.allocation ?? 'partner',
     note: r.note,
     requestedBy: author,
     partner: { _id: `partner-${r.partnerId}`, partnerId: String(r.partnerId), phone: user.mobile, email: user.email, name: '', address: '' },
@@ -170,6 +170,47 @@ function productRequestJson(request: FastifyRequest, r: ProductRequestRecord, us
   };
   if (r.fulfilledQuantity > 0) json.fulfillment = [{ _id: `${r._id.slice(0, 20)}0002`, date: r.createdAt, quantity: r.fulfilledQuantity, author }];
   return json;
+}
+
+/**
+ * The product requests that the partner's placed cart orders made, newest
+ * first: one for each line, at the price the checkout charged.
+ */
+function orderRequests(request: FastifyRequest, partnerId: number): ProductRequestRecord[] {
+  const store = request.server.sandbox.store;
+  let line = 0;
+  const all = store.orders.flatMap((order) =>
+    order.items.map((item, i): ProductRequestRecord => {
+      line += 1;
+      const product = store.marketProducts.find((p) => p._id === item.productId);
+      return {
+        _id: `${order._id.slice(0, 20)}${(i + 1).toString(16).padStart(4, '0')}`,
+        requestId: `PR-${3000 + line}`,
+        partnerId: order.partnerId,
+        status: 'open',
+        product: {
+          _id: item.variantId ?? item.productId,
+          productId: item.productId,
+          name: item.name,
+          unit: product?.unit ?? '',
+          rate: Math.round((item.amount / item.quantity) * 100) / 100,
+          description: product?.description ?? '',
+          currency: order.currency,
+          pictures: product?.images ?? [],
+        },
+        quantity: item.quantity,
+        confirmedQuantity: 0,
+        fulfilledQuantity: 0,
+        amountPaid: null,
+        note: '',
+        createdAt: order.createdAt,
+        recoveries: [],
+        paymentType: order.paymentType.toLowerCase(),
+        allocation: order.allocation,
+      };
+    }),
+  );
+  return all.filter((r) => r.partnerId === partnerId).reverse();
 }
 
 /** The care transactions the caller may read: a driver his own purchases, a partner those made on its wallet. */
@@ -251,7 +292,7 @@ const core = serviceRoutes('core', async (app) => {
     requirePartner(user, partnerId, 'These requests are not yours');
     const { country } = request.query;
     const term = searchText(request.query.searchTerm);
-    const rows = PRODUCT_REQUESTS.filter(
+    const rows = [...orderRequests(request, partnerId), ...PRODUCT_REQUESTS].filter(
       (r) => r.partnerId === partnerId && (country === undefined || country.toLowerCase() === 'nigeria') && matches(term, r.requestId, r.product.name, r.status),
     );
     const { total, items } = paged(rows, request.query);

@@ -15,6 +15,9 @@ describe('the vendors of the diesel product', () => {
     ['of Nigeria', '?activated=true&country=Nigeria', ['Lekki Energy Ltd', 'Sabon Gari Petroleum', 'Rivers Fuel Depot', 'Niger Delta Oil']],
     ['of every country when none is named', '?activated=true', ['Lekki Energy Ltd', 'Sabon Gari Petroleum', 'Rivers Fuel Depot', 'Niger Delta Oil']],
     ['found by a search encoded twice', `?activated=true&country=Nigeria&searchTerm=${encodeURIComponent(encodeURIComponent('sabon gari'))}`, ['Sabon Gari Petroleum']],
+    ['a page at a time', '?activated=true&country=Nigeria&page=1&limit=3', ['Lekki Energy Ltd', 'Sabon Gari Petroleum', 'Rivers Fuel Depot']],
+    ['the last page short', '?activated=true&country=Nigeria&page=2&limit=3', ['Niger Delta Oil']],
+    ['none past the last page', '?activated=true&country=Nigeria&page=3&limit=2', []],
   ])('are listed %s', async (_name, query, names) => {
     const answer = await sandbox.call('GET', `/core/product/vendor/product/${NG}${query}`, { userId: me });
     expect(vendors(answer).map((v) => v.vendorName)).toEqual(names);

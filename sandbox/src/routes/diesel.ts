@@ -192,16 +192,23 @@ const core = serviceRoutes('core', async (app) => {
     );
   });
 
-  app.get<{ Params: { productId: string }; Querystring: { activated?: string; country?: string; searchTerm?: string } }>('/product/vendor/product/:productId', async (request) => {
-    requireUser(request);
-    const { country, searchTerm } = request.query;
-    const term = searchText(searchTerm);
-    const productId = dieselProductId(storeOf(request), request.params.productId);
-    const vendors = DIESEL_VENDORS.filter(
-      (v) => v.productId === productId && (country === undefined || v.country.toLowerCase() === country.toLowerCase()) && (term === '' || v.vendorName.toLowerCase().includes(term)),
-    );
-    return ok({ product: vendors.map(vendorJson) }, 'Vendors');
-  });
+  app.get<{ Params: { productId: string }; Querystring: { activated?: string; country?: string; searchTerm?: string; page?: string; limit?: string } }>(
+    '/product/vendor/product/:productId',
+    async (request) => {
+      requireUser(request);
+      const { country, searchTerm } = request.query;
+      const term = searchText(searchTerm);
+      const productId = dieselProductId(storeOf(request), request.params.productId);
+      const vendors = DIESEL_VENDORS.filter(
+        (v) => v.productId === productId && (country === undefined || v.country.toLowerCase() === country.toLowerCase()) && (term === '' || v.vendorName.toLowerCase().includes(term)),
+      );
+      // one page of offers, with no counts: the list asks on while pages come back full
+      const page = intQuery(request.query.page, 'page') ?? 1;
+      const limit = Math.min(intQuery(request.query.limit, 'limit') ?? 30, 100);
+      if (page < 1 || limit < 1) throw fail(400, 'page and limit must be at least 1');
+      return ok({ product: vendors.slice((page - 1) * limit, page * limit).map(vendorJson) }, 'Vendors');
+    },
+  );
 
   app.get<{ Querystring: { productId?: string; vendorId?: string; stationId?: string; userId?: string; userType?: string } }>('/product/voucher/vendorProduct', async (request) => {
     const user = requireUser(request);

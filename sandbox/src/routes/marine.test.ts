@@ -40,7 +40,7 @@ describe('barges', () => {
   });
 
   it.each([
-    [{ maxWeight: 1501 }, 'The max weight of a barge cannot be more than 1500'],
+    [{ maxWeight: -1 }, 'maxWeight is required'],
     [{ name: '' }, 'name is required'],
     [{ offloadingDoc: { address: 'Nowhere' } }, 'offloadingDoc is not a known terminal'],
   ])('refuses a barge with %o', async (fields, message) => {
@@ -48,21 +48,23 @@ describe('barges', () => {
     expect([answer.status, answer.body.message]).toEqual([400, message]);
   });
 
-  it('creates a barge of the signed-in owner, then reads it back', async () => {
-    const created = await sandbox.call('POST', '/core/truck/barge', { userId: operator, body: bargeBody() });
+  it.each([1500, 1501, 12_000])('creates a barge of the signed-in owner with a max weight of %i, then reads it back', async (maxWeight) => {
+    const created = await sandbox.call('POST', '/core/truck/barge', { userId: operator, body: bargeBody({ maxWeight }) });
     expect(created.status).toBe(200);
     const read = await sandbox.call('GET', `/core/truck/${String(data(created.body)._id)}`, { userId: operator });
-    expect(data(read.body).fleet).toMatchObject({ regNumber: 'BRG-NEW-1', ownerId: 171, fleetType: 'barge', bargeInfo: { name: 'New Barge', offloadingDoc: { _id: terminal._id } } });
+    expect(data(read.body).fleet).toMatchObject({ regNumber: 'BRG-NEW-1', ownerId: 171, fleetType: 'barge', bargeInfo: { name: 'New Barge', maxWeight, offloadingDoc: { _id: terminal._id } } });
   });
 
-  it('logs a schedule that lies ahead and lasts, refuses one in the past or ending before it starts, and removes one', async () => {
+  it('logs a schedule that lasts, from a start earlier today too, refuses one ending before it starts, and removes one', async () => {
     const url = `/core/truck/barge/${String(own._id)}/schedule`;
     const log = (start: string, end: string) => sandbox.call('PUT', url, { userId: operator, body: { schedule: { terminal: { id: terminal._id }, startDate: start, endDate: end } } });
-    expect((await log(seedDate(-1, '09:00'), seedDate(-1, '10:00'))).body.message).toBe('A schedule cannot start in the past');
     expect((await log(seedDate(1, '10:00'), seedDate(1, '09:00'))).body.message).toBe('The scheduled end time must be greater than start time');
+    // a start that has passed, as the midnight of a day picked today without a time has
+    const today = await log(seedDate(0, '00:00'), seedDate(1, '00:00'));
+    expect(today.status).toBe(200);
     const logged = await log(seedDate(1, '09:00'), seedDate(1, '10:00'));
     const schedules = (data(logged.body).bargeInfo as JsonObject).schedule as JsonObject[];
-    expect(schedules).toHaveLength(1);
+    expect(schedules).toHaveLength(2);
     const removed = await sandbox.call('DELETE', `${url}/${String(schedules[0]._id)}`, { userId: operator });
     expect(removed.status).toBe(200);
   });

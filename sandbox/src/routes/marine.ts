@@ -5,7 +5,7 @@ import type { UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
-import { MINUTE, nowMs, nowText } from '../clock';
+import { MINUTE, nowText } from '../clock';
 
 /*
  * Marine freight: barges (fleet records of the type "barge"), their
@@ -15,7 +15,6 @@ import { MINUTE, nowMs, nowText } from '../clock';
  * request.
  */
 
-const MAX_BARGE_WEIGHT = 1500;
 const PAGE_LIMIT = 20;
 const STEPS = ['Pending', 'Positioned', 'In-premise', 'Loaded', 'Transporting', 'At-destination', 'Off-loaded', 'Delivered'];
 const PHONE = /^\+\d{1,3}\d{7,12}$/;
@@ -95,7 +94,6 @@ function bargeInfoOf(request: FastifyRequest, body: JsonObject, previous?: JsonO
   if (name === '') throw fail(400, 'name is required');
   const maxWeight = num(body.maxWeight);
   if (maxWeight === undefined || maxWeight < 0) throw fail(400, 'maxWeight is required');
-  if (maxWeight > MAX_BARGE_WEIGHT) throw fail(400, `The max weight of a barge cannot be more than ${MAX_BARGE_WEIGHT}`);
   const capacity = num(body.containerMaxCarriage);
   if (capacity === undefined || capacity < 0 || !Number.isInteger(capacity)) throw fail(400, 'containerMaxCarriage must be a whole number');
   return {
@@ -202,7 +200,6 @@ const core = serviceRoutes('core', async (app) => {
     const start = Date.parse(text(schedule.startDate));
     const end = Date.parse(text(schedule.endDate));
     if (Number.isNaN(start) || Number.isNaN(end)) throw fail(400, 'startDate and endDate must be dates');
-    if (start < nowMs() - MINUTE) throw fail(400, 'A schedule cannot start in the past');
     if (end - start < MINUTE) throw fail(400, 'The scheduled end time must be greater than start time');
     const entry = { _id: newId('a2'), terminal, startDate: new Date(start).toISOString(), endDate: new Date(end).toISOString() };
     const list = Array.isArray(info(barge).schedule) ? (info(barge).schedule as JsonObject[]) : [];

@@ -5,6 +5,7 @@ import { sandboxForTests, type Answer } from '../testKit';
 const sandbox = sandboxForTests();
 const me = DEMO_CREDENTIALS.partner.userId;
 const driver = DEMO_CREDENTIALS.driver.userId;
+const partnerId = 101;
 
 type Cart = { totalAmount: number; currency: string; items: { _id: string; name: string; quantity: number; rate: number; variant?: { unitPrice: number } }[] };
 type Product = { _id: string; name: string; currency: string; rate: number; images: { imageUrl: string }[]; variants: { _id: string; size: string; unitPrice: number }[] };
@@ -105,6 +106,21 @@ describe('the cart', () => {
     expect(sandbox.app.sandbox.store.orders.map((o) => [o.paymentType, o.currency, o.totalAmount])).toEqual([['CASH', 'NGN', 33000]]);
     expect((await cart()).items).toEqual([]);
     expect((await sandbox.call('POST', '/core/product/cart/checkout', { userId: me, body: { allocation: 'partner', paymentType: 'CASH' } })).body.message).toBe('Your cart is empty');
+  });
+
+  it('turns each line of a placed order into a product request of the partner, listed first', async () => {
+    const listed = async () => {
+      const answer = await sandbox.call('GET', `/core/product/request?&page=1&limit=30&partnerId=${partnerId}`, { userId: me });
+      return data<{ requests: { total: number; requests: { product: { name: string; rate: number; currency: string }; quantity: number; amountToPay: number; status: string; paymentType: string }[] } }>(answer).requests;
+    };
+    const before = await listed();
+    const product = await oil();
+    await add({ productId: product._id, variantId: product.variants[0]._id, quantity: 3, currency: 'NGN' });
+    expect((await sandbox.call('POST', '/core/product/cart/checkout', { userId: me, body: { allocation: 'partner', paymentType: 'CASH' } })).status).toBe(200);
+    const after = await listed();
+    expect(after.total).toBe(before.total + 1);
+    expect(after.requests[0]).toMatchObject({ product: { name: product.name, rate: 2500, currency: 'NGN' }, quantity: 3, amountToPay: 7500, status: 'open', paymentType: 'cash' });
+    expect(after.requests.slice(1)).toEqual(before.requests);
   });
 });
 

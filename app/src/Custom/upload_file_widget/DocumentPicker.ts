@@ -1,8 +1,12 @@
 import type { Media } from '@haulo/core/Model/MediaModel';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
+import { UploadKinds, type UploadKind } from '@haulo/core/Helpers/UploadCheck';
 
-/** The kinds of document a form slot takes. */
+/** The kinds of document a form slot takes, as the file picker offers them. */
 export const DOCUMENT_EXTENSIONS = ['pdf', 'jpg', 'png'] as const;
+
+/** The same kinds, as a picked file is checked against them (a JPEG may also be named .jpeg). */
+export const DOCUMENT_KINDS: readonly UploadKind[] = [UploadKinds.pdf, UploadKinds.jpeg, UploadKinds.png];
 
 /** The platform's file picker: one file, or undefined when the user cancelled. */
 export interface DocumentPicker {

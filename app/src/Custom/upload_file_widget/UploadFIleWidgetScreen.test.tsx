@@ -137,6 +137,20 @@ describe('UploadFIleWidgetScreen', () => {
     expect(snackBars).toEqual([]);
   });
 
+  it.each([
+    ['a page', new File(['<html></html>'], 'licence.html', { type: 'text/html' }), 'This file can not be uploaded here: choose a PDF, JPEG or PNG file'],
+    ['a page named as a picture', new File(['<html></html>'], 'licence.png', { type: 'text/html' }), 'This file can not be uploaded here: choose a PDF, JPEG or PNG file'],
+    ['an empty PDF', new File([], 'licence.pdf', { type: 'application/pdf' }), 'This file is empty: choose another one'],
+    ['a PDF over the upload limit', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'licence.pdf', { type: 'application/pdf' }), 'This file is too large: the largest that can be uploaded is 10 MB'],
+  ])('%s is refused with its reason, and nothing is sent', async (_name, file, reason) => {
+    DocumentUpload.picker = { pick: async () => file };
+    const upload = answer(stored());
+    const { onUploaded, card, tap } = tile();
+    await tap();
+    await waitFor(() => expect(snackBars).toEqual([reason]));
+    expect([upload.mock.calls.length, onUploaded.mock.calls.length, card.getAttribute('data-attached')]).toEqual([0, 0, 'false']);
+  });
+
   it('a picker that fails shows the failure’s text', async () => {
     DocumentUpload.picker = { pick: async () => Promise.reject(new Error('No file manager on this device')) };
     const { tap } = tile();

@@ -8,6 +8,7 @@ import { UPLOAD_GLYPH } from '@haulo/core/custom/upload_widget';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloPermissionHandler } from '@haulo/core/Helpers/HauloPermissionHandler';
+import { uploadRefusal } from '@haulo/core/Helpers/UploadCheck';
 import { SNAP_ERROR_MS } from '@haulo/core/mixins/HauloUIKits';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
@@ -19,7 +20,7 @@ import { EdgeInsets } from '@haulo/core/styles/EdgeInsets';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import './upload_file_widget.css';
-import { DOCUMENT_EXTENSIONS, documentLink, inputDocumentPicker, type DocumentPicker } from './DocumentPicker';
+import { DOCUMENT_EXTENSIONS, DOCUMENT_KINDS, documentLink, inputDocumentPicker, type DocumentPicker } from './DocumentPicker';
 
 /** Documents of a form are stored with this purpose, in this folder of the data host. */
 export const DOCUMENT_PURPOSE = 'profile';
@@ -48,11 +49,22 @@ export const DocumentUpload = {
     return new HauloPermissionHandler().checkAndRequestStoragePermission();
   },
 
-  /** A PDF, JPG or PNG the user picks; nothing when the permission is refused or the pick cancelled. A failure shows its text. */
+  /**
+   * A PDF, JPG or PNG the user picks; nothing when the permission is refused
+   * or the pick cancelled. A failure shows its text, and so does a file that
+   * cannot be uploaded (another type, empty, over the upload limit), which
+   * goes no further.
+   */
   async getFile(): Promise<File | undefined> {
     try {
       if (!(await DocumentUpload.checkAndRequestStoragePermissions())) return undefined;
-      return await DocumentUpload.picker.pick(DOCUMENT_EXTENSIONS);
+      const file = await DocumentUpload.picker.pick(DOCUMENT_EXTENSIONS);
+      const refusal = file && uploadRefusal(file, file.name, DOCUMENT_KINDS);
+      if (refusal !== undefined) {
+        snackBar(refusal);
+        return undefined;
+      }
+      return file;
     } catch (error) {
       snackBar(error instanceof Error ? error.message : String(error));
       return undefined;

@@ -10,7 +10,12 @@ const { TruckRequestVoucherNotifier } = await import('@haulo/core/haulocare/app_
 const { VoucherService, VoucherRefusedError, CreateVoucherBody, CreateTripVoucherBody } = await import('@haulo/core/haulocare/new_voucher/VoucherService');
 const { WalletService } = await import('./wallet/WalletService');
 const { DieselRequested } = await import('@haulo/core/Model/DieselRequested');
-const { ChooseVendorProduct, ChooseVendorStation } = await import('@haulo/core/haulocare/vendor/model/ChooseVendor');
+const { ChooseVendorProduct, ChooseVendorResponse, ChooseVendorStation } = await import('@haulo/core/haulocare/vendor/model/ChooseVendor');
+const { getUrl: vendorUrl } = await import('@haulo/core/haulocare/app_integration/ui/ChooseVendorsPage');
+const { HauloListBloc } = await import('@haulo/core/system/haulolist/bloc/HauloListBloc');
+const { HauloListRepository } = await import('@haulo/core/system/haulolist/repository/HauloListRepository');
+const { Load, LoadMore } = await import('@haulo/core/system/haulolist/event/HauloListEvent');
+const { MoreDataLoaded } = await import('@haulo/core/system/haulolist/state/HauloListState');
 const { Trip } = await import('@haulo/core/Model/Trip');
 const { ApiError } = await import('@haulo/core/network/ApiError');
 const { localizedText } = await import('@haulo/core/network/errorText');
@@ -63,6 +68,31 @@ describe('the diesel product', () => {
     const funds = await new core.SingleProductService().getAvailableTripAmount(roadTrip()._id!);
     expect(funds?.availableFunds).toBeGreaterThan(0);
     await expect(new core.SingleProductService().getAvailableTripAmount(roadTrip('HAU-T-10481')._id!)).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('the vendor list', () => {
+  it.each([
+    ['pages of two: past the full ones', 2, ['Lekki Energy Ltd', 'Sabon Gari Petroleum', 'Rivers Fuel Depot', 'Niger Delta Oil'], 3],
+    ['pages of three: up to the short one', 3, ['Lekki Energy Ltd', 'Sabon Gari Petroleum', 'Rivers Fuel Depot', 'Niger Delta Oil'], 2],
+    ['one page of thirty', 30, ['Lekki Energy Ltd', 'Sabon Gari Petroleum', 'Rivers Fuel Depot', 'Niger Delta Oil'], 1],
+  ])('goes on with %s', async (_name, limit, names, pages) => {
+    const url = vendorUrl(NG_DIESEL);
+    url.limit = limit;
+    const bloc = new HauloListBloc(new HauloListRepository(), url, { hauloListBaseModel: new ChooseVendorResponse(limit) });
+    let loaded = 0;
+    bloc.stream.subscribe((s) => s instanceof MoreDataLoaded && loaded++);
+    bloc.add(new Load());
+    await vi.waitFor(() => expect(loaded).toBe(1));
+    // as the list view does: one more page while it holds fewer than the total
+    while (bloc.items.length < (bloc.hauloListBaseModel!.total ?? 0) && loaded < 10) {
+      const before = loaded;
+      bloc.add(new LoadMore());
+      await vi.waitFor(() => expect(loaded).toBe(before + 1));
+    }
+    expect(bloc.items.map((v) => v.vendorName)).toEqual(names);
+    expect(loaded).toBe(pages);
+    await bloc.close();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
@@ -12,6 +13,7 @@ import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { FILL_THE_FORM } from '../EmailScreenFrame';
 import { NAVY } from '../SignInParts';
+import { endAdminSession } from './adminSession';
 import { GlobalUserRepository } from './GlobalUserRepository';
 import { GlobalUserBar } from './GlobalUserParts';
 import { SelectModuleScreen } from './SelectModuleScreen';
@@ -34,7 +36,9 @@ export function GlobalUserLoginScreen() {
     base.busyNotifier.value = true;
     try {
       await new GlobalUserRepository(new NetworkProvider()).login(email.text, password.text);
-      void base.navigateTo(<SelectModuleScreen />);
+      // Leaving the module choice in any way ends the administrator's session; a pick has already
+      // put the chosen account's session in its place.
+      void base.navigateTo(<SelectModuleScreen />).then(() => endAdminSession(SessionManager.instance));
       base.busyNotifier.value = false;
     } catch (error) {
       base.busyNotifier.value = false;

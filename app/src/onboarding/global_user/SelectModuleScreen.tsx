@@ -3,6 +3,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
+import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
@@ -36,7 +37,14 @@ export function SelectModuleScreen() {
   const _selectdriver = () => void base.navigateTo(<SelectGlobalDriverScreen onSelected={(driver?: Driver) => choose(driver && SelectedUserObj.ofDriver(driver))} />);
 
   const _logInUser = async (chosen: SelectedUserObj) => {
-    if (!(await logInUser(chosen, repository, SessionManager.instance))) return;
+    try {
+      await logInUser(chosen, repository, SessionManager.instance);
+    } catch (error) {
+      // the administrator's session is over: back to the sign-in, which says why
+      nav.pop();
+      void base.showBottomNotification(failureText(error));
+      return;
+    }
     // the home is all that is left: the administrator's screens and the welcome go
     void nav.pushNamedAndRemoveUntil(AppUtility.resolveLandingPage(), () => false);
   };

@@ -1,4 +1,5 @@
 import type { SessionManager } from '@haulo/core/Database/SessionManager';
+import { endAdminSession } from './adminSession';
 import type { GlobalUserRepository } from './GlobalUserRepository';
 import type { SelectedUserObj } from './SelectedUserObj';
 
@@ -13,6 +14,8 @@ interface Identity {
 }
 
 const present = (value: string | undefined): value is string => value !== undefined;
+
+export const INCOMPLETE_ACCOUNT = 'This account cannot be used: its name, e-mail address or phone number is missing';
 
 /** The session values of the chosen account; none when one it needs is missing. */
 export function identityOf(selected: SelectedUserObj): Identity | undefined {
@@ -30,17 +33,18 @@ export function identityOf(selected: SelectedUserObj): Identity | undefined {
 /**
  * Turns the session into the chosen account's: its token first, then its
  * identity, then the signed-in mark. Nothing is written unless the account
- * is complete and the token came, so a failure leaves the administrator's
- * session as it was and the choice can be tried again. True when done.
+ * is complete and the token came. A pick that fails ends the administrator's
+ * session (the administrator signs in again) and fails with the reason.
  */
-export async function logInUser(selected: SelectedUserObj, repository: GlobalUserRepository, session: SessionManager): Promise<boolean> {
+export async function logInUser(selected: SelectedUserObj, repository: GlobalUserRepository, session: SessionManager): Promise<void> {
   const identity = identityOf(selected);
-  if (!identity) return false;
   try {
+    if (!identity) throw new Error(INCOMPLETE_ACCOUNT);
     if (identity.isPartner) await repository.fetchPartnerToken(identity.userTypeId);
     else await repository.fetchDriverToken(identity.userTypeId);
-  } catch {
-    return false;
+  } catch (error) {
+    endAdminSession(session);
+    throw error;
   }
   session.userType = identity.userType;
   session.firstName = identity.firstName;
@@ -50,5 +54,4 @@ export async function logInUser(selected: SelectedUserObj, repository: GlobalUse
   session.userTypeId = identity.userTypeId;
   session.isPartner = identity.isPartner;
   session.isLoggedIn = true;
-  return true;
 }

@@ -4,6 +4,7 @@ import { arrowBack, checkmark } from 'ionicons/icons';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { PICTURE_KINDS, uploadRefusal } from '@haulo/core/Helpers/UploadCheck';
 import { ImageProcessor, ImageSource, IMAGE_QUALITY } from '@haulo/core/Helpers/ImageProcessor';
 import { ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -65,6 +66,13 @@ export function PassportUploadScreen() {
         if (!file) {
           nav.pop();
           void base.showBottomNotification(TAKE_PHOTO_FIRST);
+          return;
+        }
+        // a photo that cannot be uploaded (another kind of file, over the upload limit) goes no further
+        const refusal = uploadRefusal(file, file.name, PICTURE_KINDS);
+        if (refusal !== undefined) {
+          nav.pop();
+          void base.showBottomNotification(refusal);
           return;
         }
         setLoading(true);

@@ -7,6 +7,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SegmentEvents, SegmentManager, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
+import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -30,7 +31,13 @@ import './marine.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const HOUR = 3_600_000;
-const numberOrUnset = (t: string): number | undefined => (t.trim() === '' || Number.isNaN(Number(t)) ? undefined : Number(t));
+/** The number a field shows (0 too); none for an empty field or one that shows no number within the bound. */
+const numberOrUnset = (t: string): number | undefined => readTypedNumber(t, { zero: true })?.value;
+/** Why a field's text is no number; none for an empty field or a number. */
+const numberProblem = (t: string): string | undefined => {
+  const refusal = readTypedNumber(t, { zero: true })?.refusal;
+  return refusal === undefined ? undefined : refusalText(refusal, 'quantity');
+};
 
 /** The two-step form of a new or changed barge; it writes into the cubit's copy of the barge. */
 export function AddBargeScreen() {
@@ -50,6 +57,8 @@ export function AddBargeScreen() {
   }));
   const [hybrid, setHybrid] = useState(info.canLoadHybridCargo === true);
   const [inspection, setInspection] = useState(info.inspectionDate);
+  // what the two number fields held at the last "next" that was no number
+  const [numberErrors, setNumberErrors] = useState<{ capacity?: string; weight?: string }>({});
   const datePicker = usePlatformDatePicker({
     min: new Date(Date.now() + 23 * HOUR),
     max: new Date(2050, 0, 1),
@@ -96,6 +105,7 @@ export function AddBargeScreen() {
     info.canLoadHybridCargo = hybrid;
     info.maxWeight = numberOrUnset(c.weight.text);
     info.containerMaxCarriage = numberOrUnset(c.capacity.text);
+    setNumberErrors({ capacity: numberProblem(c.capacity.text), weight: numberProblem(c.weight.text) });
     if (!info.image) return void ui.showNotification('Kindly upload barge image');
     if (!info.offloadingDoc) return void ui.showNotification('Kindly select the offloading dock');
     if (!info.inspectionDate) return void ui.showNotification('Kindly select inspection date');
@@ -148,11 +158,11 @@ export function AddBargeScreen() {
                 label="Truck Max Carriage"
                 hint="Truck Max Carriage"
                 inputType={TextInputType.number}
-                onChanged={(t) => (info.truckMaxCarriage = t.trim() === '' ? 0 : Math.trunc(Number(t)) || 0)}
+                onChanged={(t) => (info.truckMaxCarriage = Math.trunc(numberOrUnset(t) ?? 0))}
               />
             )}
-            <HTextFieldWidget controller={c.capacity} label={text('con_max_carriage')} hint={text('con_max_carriage')} inputType={TextInputType.number} errorMsg={errors.con_max_carriage} />
-            <HTextFieldWidget controller={c.weight} label={text('max_weight')} hint={text('max_weight')} inputType={TextInputType.number} errorMsg={errors.max_weight} />
+            <HTextFieldWidget controller={c.capacity} label={text('con_max_carriage')} hint={text('con_max_carriage')} inputType={TextInputType.number} readByOwner errorMsg={numberErrors.capacity ?? errors.con_max_carriage} />
+            <HTextFieldWidget controller={c.weight} label={text('max_weight')} hint={text('max_weight')} inputType={TextInputType.number} readByOwner errorMsg={numberErrors.weight ?? errors.max_weight} />
             <button type="button" className="marine-date-card" onClick={datePicker.open}>
               <span>{inspection ? Utility.readAbleDate(inspection) : text('inspection_date')}</span>
               <IonIcon icon={calendarOutline} aria-hidden="true" />

@@ -9,8 +9,8 @@ import { BargeState, type BargeStateKind } from './BargeState';
 import { failureText } from './marineRequests';
 
 const MINUTE_MS = 60_000;
-/** A new barge's maximum weight, which is also the most a barge may carry. */
-export const MAX_BARGE_WEIGHT = 1500;
+/** The maximum weight a new barge starts with; the operator may give any other. */
+export const NEW_BARGE_MAX_WEIGHT = 1500;
 
 /**
  * The barge the barge screens work on, app-wide. `barge` is the record as
@@ -35,7 +35,7 @@ export class BargeCubit extends Cubit<BargeState> {
   /** A new barge for the add form: every field unset but the maximum weight. */
   startNewBarge(): void {
     const barge = new Truck();
-    barge.bargeInfo = new BargeInformation({ maxWeight: MAX_BARGE_WEIGHT });
+    barge.bargeInfo = new BargeInformation({ maxWeight: NEW_BARGE_MAX_WEIGHT });
     this.barge = barge;
     this.startEditing();
   }
@@ -54,7 +54,6 @@ export class BargeCubit extends Cubit<BargeState> {
     if (!info?.name) errors.name = 'Kind add the barge name';
     if (info?.containerMaxCarriage === undefined) errors.con_max_carriage = 'Kind add the container max carriage';
     if (info?.maxWeight === undefined) errors.max_weight = 'Kind add the max weight';
-    else if (info.maxWeight > MAX_BARGE_WEIGHT) errors.max_weight = `The max weight cannot be more than ${MAX_BARGE_WEIGHT}`;
     this.errors = errors;
   }
 
@@ -124,7 +123,6 @@ export class BargeCubit extends Cubit<BargeState> {
     if (!startDate) return this.rejectSchedule('Kindly select the start time for this schedule');
     if (!endDate) return this.rejectSchedule('Kindly select the end time for this schedule');
     if (Math.trunc((endDate.getTime() - startDate.getTime()) / MINUTE_MS) < 1) return this.rejectSchedule('The scheduled end time must be greater than start time');
-    if (startDate.getTime() < Date.now() - MINUTE_MS) return this.rejectSchedule('A schedule cannot start in the past');
     this.state_('LoggingSchedule');
     try {
       this.barge = await this.repository.logSchedule(this.barge?._id, schedule);

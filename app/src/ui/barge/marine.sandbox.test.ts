@@ -43,12 +43,13 @@ describe('BargeCubit', () => {
     Object.assign(cubit.draft!.bargeInfo!, { _id: 'B-1', name: 'Eko', maxWeight: undefined });
     cubit.setBargeInfo();
     expect([cubit.formStep, Object.keys(cubit.errors), seen]).toEqual([0, ['con_max_carriage', 'max_weight'], ['Initial()', 'Reset()']]);
-    Object.assign(cubit.draft!.bargeInfo!, { containerMaxCarriage: 10, maxWeight: 1501 });
-    cubit.setBargeInfo();
-    expect(cubit.errors).toEqual({ max_weight: 'The max weight cannot be more than 1500' });
-    cubit.draft!.bargeInfo!.maxWeight = 0;
-    cubit.setBargeInfo();
-    expect([cubit.formStep, cubit.errors]).toEqual([1, {}]);
+    // a new barge's 1500 is only where the field starts: any weight the operator knows is taken
+    for (const maxWeight of [1501, 20_000, 0]) {
+      cubit.formStep = 0;
+      Object.assign(cubit.draft!.bargeInfo!, { containerMaxCarriage: 10, maxWeight });
+      cubit.setBargeInfo();
+      expect([maxWeight, cubit.formStep, cubit.errors]).toEqual([maxWeight, 1, {}]);
+    }
   });
 
   it('a failed update leaves the barge shown as the server had it; a saved one shows the server’s record', async () => {
@@ -56,23 +57,27 @@ describe('BargeCubit', () => {
     const shown = bargeNamed('BRG-LAG-04');
     cubit.barge = shown;
     cubit.startEditing();
-    cubit.draft!.bargeInfo!.name = 'Renamed';
+    cubit.draft!.bargeInfo!.name = ' ';
     cubit.draft!.bargeInfo!.maxWeight = 2000;
     const seen = record(cubit);
     await cubit.addOrUpdateBarge();
-    expect(seen).toEqual(['UpdatingBarge()', 'UpdatingBargeError(message: The max weight of a barge cannot be more than 1500)']);
+    expect(seen).toEqual(['UpdatingBarge()', 'UpdatingBargeError(message: name is required)']);
     expect([cubit.barge.bargeInfo!.name, shown.bargeInfo!.name]).toEqual(['Lagoon Trader', 'Lagoon Trader']);
-    cubit.draft!.bargeInfo!.maxWeight = 1200;
+    cubit.draft!.bargeInfo!.name = 'Renamed';
     await cubit.addOrUpdateBarge();
     expect(seen.at(-1)).toBe('BargeUpdated()');
-    expect([cubit.barge.bargeInfo!.name, cubit.barge.bargeInfo!.maxWeight, shown.bargeInfo!.name]).toEqual(['Renamed', 1200, 'Lagoon Trader']);
+    expect([cubit.barge.bargeInfo!.name, cubit.barge.bargeInfo!.maxWeight, shown.bargeInfo!.name]).toEqual(['Renamed', 2000, 'Lagoon Trader']);
   });
 
-  it('the availability switch changes the barge only once the server took it', async () => {
+  it.each([
+    ['a barge of the usual weight', 1500],
+    ['a barge that weighs more than a new one starts with', 2400],
+  ])('the availability switch changes %s only once the server took it', async (_what, maxWeight) => {
     const cubit = new BargeCubit();
+    (store().barges.find((b) => b.regNumber === 'BRG-LAG-04')!.bargeInfo as { maxWeight: number }).maxWeight = maxWeight;
     cubit.barge = bargeNamed('BRG-LAG-04');
     await cubit.setAvailability(false);
-    expect([String(cubit.state), cubit.barge.active]).toEqual(['BargeUpdated()', false]);
+    expect([String(cubit.state), cubit.barge.active, cubit.barge.bargeInfo!.maxWeight]).toEqual(['BargeUpdated()', false, maxWeight]);
     cubit.barge.bargeInfo!.offloadingDoc = undefined;
     await cubit.setAvailability(true);
     expect(String(cubit.state)).toMatch(/^UpdatingBargeError/);
@@ -94,7 +99,6 @@ describe('BargeCubit', () => {
     [{ terminal: true }, 'Kindly select the start time for this schedule'],
     [{ terminal: true, start: 2 * HOUR }, 'Kindly select the end time for this schedule'],
     [{ terminal: true, start: 2 * HOUR, end: 2 * HOUR + 59_000 }, 'The scheduled end time must be greater than start time'],
-    [{ terminal: true, start: -2 * HOUR, end: -HOUR }, 'A schedule cannot start in the past'],
   ])('refuses the schedule %o with "%s", each time', async ({ terminal, start, end }, message) => {
     const cubit = new BargeCubit();
     cubit.barge = bargeNamed('BRG-LAG-04');
@@ -104,6 +108,22 @@ describe('BargeCubit', () => {
     await cubit.logSchedule(schedule);
     await cubit.logSchedule(schedule);
     expect(seen).toEqual([`Reset()`, `LoggingScheduleError(message: ${message})`, 'Reset()', `LoggingScheduleError(message: ${message})`]);
+  });
+
+  it.each([
+    ['from midnight of today, a date picked without a time, to midnight of tomorrow', 0, 1],
+    ['from midnight of tomorrow to midnight of the day after', 1, 2],
+  ])('logs a schedule %s', async (_what, startDay, endDay) => {
+    const cubit = new BargeCubit();
+    cubit.barge = bargeNamed('BRG-LAG-04');
+    const midnight = (days: number) => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    };
+    const before = cubit.barge.bargeInfo!.schedule?.length ?? 0;
+    await cubit.logSchedule(new Schedule({ terminal: Terminal.fromJson(store().terminals[0]), startDate: midnight(startDay), endDate: midnight(endDay) }));
+    expect(String(cubit.state)).toBe('ScheduleLogged()');
+    expect(cubit.barge.bargeInfo!.schedule!.map((s) => s.startDate?.getTime()).slice(before)).toEqual([midnight(startDay).getTime()]);
   });
 
   it('logs a schedule, removes another in place and connects a tug', async () => {

@@ -4,6 +4,7 @@ import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image'
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Overlays } from '@haulo/core/mixins/overlays';
+import { pdfIconImage } from '@haulo/core/Settings';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -73,8 +74,8 @@ export function InfoRow({ label, value, isDocument = false }: { label: string; v
   let shown: ReactNode;
   if (isDocument && link !== '') {
     shown = AppUtility.isPdf(link) ? (
-      <span className="marine-doc-thumb marine-doc-pdf" aria-label={`${label}: PDF`}>
-        PDF
+      <span className="marine-doc-thumb marine-doc-pdf" role="img" aria-label={`${label}: PDF`}>
+        <HauloCachedNetworkImage url={pdfIconImage} width={40} height={40} fit="cover" />
       </span>
     ) : (
       <button type="button" className="marine-doc-thumb" aria-label={label} onClick={() => openPicture(label, link)}>

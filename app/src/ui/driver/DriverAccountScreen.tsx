@@ -153,7 +153,7 @@ export function DriverAccountScreen() {
             <HauloCard className="haulo-account-logout" padding={PICKER_PADDING}>
               <button type="button" className="haulo-logout-card ion-activatable" onClick={logout}>
                 <span style={{ fontFamily: fontFamily('AMedium'), fontSize: 14 }}>{HauloLocalizations.value('log_ut')}</span>
-                <IonIcon icon={logOutOutline} aria-hidden="true" style={{ fontSize: 18 }} />
+                <IonIcon icon={logOutOutline} flipRtl aria-hidden="true" style={{ fontSize: 18 }} />
                 <IonRippleEffect />
               </button>
             </HauloCard>

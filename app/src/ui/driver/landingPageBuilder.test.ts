@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Trip } from '@haulo/core/Model/Trip';
 import { TruckPool } from '@haulo/core/Model/TruckPool';
@@ -19,10 +19,12 @@ beforeEach(async () => {
   await session.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
   Object.assign(session, { authToken: 'driver-token', regNumber: 'GWL-430QR', fleetId: 'f-11', onTrip: true });
   UrlConfig.environment = Environment.development;
-  sendParamsWeb.calls.length = 0;
+  vi.spyOn(sendParamsWeb, 'save_trip_params');
   provider = new DriverActiveTripProvider();
 });
 
+/** What the native side was handed, token included. */
+const sent = () => vi.mocked(sendParamsWeb.save_trip_params).mock.calls.map(([options]) => options.args);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const geo = (path: string) => `${UrlConfig.geoBaseUrl}${path}`;
 const entry = (json: Record<string, unknown>) => TruckPool.fromJson({ _id: 'p-1', status: 'Available', ...json });
@@ -40,7 +42,7 @@ describe('the landing page for each state', () => {
   ])('%s', async (_name, state, step) => {
     expect(buildLandingStep(state, provider, session)).toEqual(step);
     await tick();
-    expect([sendParamsWeb.calls, session.onTrip]).toEqual([[], true]);
+    expect([sent(), session.onTrip]).toEqual([[], true]);
   });
 
   it.each([
@@ -51,7 +53,7 @@ describe('the landing page for each state', () => {
     session.country = country;
     expect(buildLandingStep(DriverStatusState.notInPool(), provider, session)).toEqual({ view: 'available' });
     await tick();
-    expect(sendParamsWeb.calls).toEqual([[geo('loc/tracker/GWL-430QR'), 'driver-token', 0.0, 0.0, 'GWL-430QR', true, 'f-11', '', '', true]]);
+    expect(sent()).toEqual([[geo('loc/tracker/GWL-430QR'), 'driver-token', 0.0, 0.0, 'GWL-430QR', true, 'f-11', '', '', true]]);
     expect(session.onTrip).toBe(onTrip);
   });
 
@@ -65,7 +67,7 @@ describe('the landing page for each state', () => {
     session.onTrip = false;
     expect(buildLandingStep(DriverStatusState.truckPoolFetched(entry(json)), provider, session)).toEqual({ view: 'pool' });
     await tick();
-    expect(sendParamsWeb.calls).toEqual([[geo('loc/tracker/trip/p-1/getDistance'), 'driver-token', lat, lng, 'GWL-430QR', true, 'f-11', '', '', true]]);
+    expect(sent()).toEqual([[geo('loc/tracker/trip/p-1/getDistance'), 'driver-token', lat, lng, 'GWL-430QR', true, 'f-11', '', '', true]]);
   });
 
   it('TripFetched fills the active trip, sets on_trip and sends the delivery point with the trip ids, on every build', async () => {
@@ -79,6 +81,6 @@ describe('the landing page for each state', () => {
     await tick();
     expect([provider.trip, notified, session.onTrip]).toEqual([trip, 2, true]);
     const call = [geo('loc/tracker/trip/t-5/getDistance'), 'driver-token', 11.9623, 8.5101, 'GWL-430QR', true, 'f-11', 't-5', 'HAU-T-10421', true];
-    expect(sendParamsWeb.calls).toEqual([call, call]);
+    expect(sent()).toEqual([call, call]);
   });
 });

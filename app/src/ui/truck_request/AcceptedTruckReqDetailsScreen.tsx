@@ -29,7 +29,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { TruckPoolRepository } from '../../repositories/TruckPoolRepository';
 import { AcceptedReqAssignedTruckList } from './AcceptedReqAssignedTruckList';
-import { allocationProperties, assignmentPool, driverOfTruck, fieldNumber, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
+import { allocationProperties, assignmentPool, driverOfTruck, fieldNumber, fieldNumberProblem, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
 import { TruckRequestEvent, TruckRequestEventType } from './observables/Events';
 import { DetailRow, LABEL, RequestDetailsHead, RequestDocuments } from './truckRequestParts';
 import { SelectTruckScreen } from './SelectTruckScreen';
@@ -146,11 +146,13 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
   };
 
   const assignTruck = async (truck: Truck, driver: Driver, diesel?: DieselRequested) => {
-    const count = fieldNumber(container ? containerController.text : capacityController.text);
+    const typed = container ? containerController.text : capacityController.text;
+    const count = fieldNumber(typed, { whole: container });
     if (count === undefined) {
       sending.current = false;
       base.busyNotifier.value = false;
-      void base.showBottomNotification(HauloLocalizations.value(container ? 'num_of_containers_quest' : 'truck_capacity'));
+      // an empty field asks for it; a text that is no number says why
+      void base.showBottomNotification(fieldNumberProblem(typed, { whole: container }) ?? HauloLocalizations.value(container ? 'num_of_containers_quest' : 'truck_capacity'));
       return;
     }
     base.busyNotifier.value = true;

@@ -6,7 +6,7 @@ import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectorie
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { acceptanceBody, capQuantity, minusQuantity, plusQuantity, submittedQuantity } from './acceptance';
-import { driverOfTruck, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
+import { driverOfTruck, fieldNumber, fieldNumberProblem, limitCapacity, limitContainers, ownShare, setAllocatedRequest } from './acceptedRequest';
 
 beforeAll(async () => {
   SessionManager.resetForTests();
@@ -21,9 +21,13 @@ describe('the quantity of an acceptance', () => {
     ['7', 3, '3', '4', '6', { quantity: 7 }],
     ['3', 3, '3', '4', '2', { quantity: 3 }],
     ['-2', 3, '-2', '-1', '-2', { error: 'Quantity can not be zero' }],
-    ['', 3, '', '', '', undefined],
-    ['2.5', 20, '2.5', '2.5', '2.5', undefined],
+    ['', 3, '', '', '', { error: 'Enter a valid quantity' }],
+    ['2.5', 20, '2.5', '2.5', '2.5', { error: 'Enter a valid quantity' }],
     ['35', 20, '20', '36', '34', { quantity: 35 }],
+    ['1,000', 20, '20', '1001', '999', { quantity: 1000 }],
+    ['٢', 20, '٢', '3', '1', { quantity: 2 }],
+    ['1e3', 20, '1e3', '1e3', '1e3', { error: 'Enter a valid quantity' }],
+    ['9'.repeat(400), 20, '9'.repeat(400), '9'.repeat(400), '9'.repeat(400), { error: 'The quantity can not be greater than 100,000,000' }],
   ])('"%s" with %d available', (text, available, capped, plus, minus, submitted) => {
     expect(capQuantity(text, available)).toBe(capped);
     expect(capQuantity(plusQuantity(text), available)).toBe(capQuantity(plus, available));
@@ -64,6 +68,8 @@ describe('the assignment form', () => {
     ['-4', 30, '-4', undefined],
     ['abc', 30, 'abc', undefined],
     ['99', undefined, '99', undefined],
+    ['1e3', 30, '1e3', undefined],
+    ['1,000', 30, '36', 36],
   ])('capacity "%s" on a truck of size %s', (text, size, after, limit) => {
     expect(limitCapacity(text, truck(size))).toEqual(limit === undefined ? { text: after } : { text: after, limit });
   });
@@ -73,7 +79,21 @@ describe('the assignment form', () => {
     ['2', '2'],
     ['0', '0'],
     ['', ''],
+    ['1e3', '1e3'],
+    ['٣', '2'],
   ])('containers "%s" become "%s"', (text, after) => expect(limitContainers(text)).toBe(after));
+
+  it.each([
+    ['30.5', false, 30.5, undefined],
+    ['0', false, 0, undefined],
+    ['', false, undefined, undefined],
+    ['Infinity', false, undefined, 'Enter a valid quantity'],
+    ['0x1e', false, undefined, 'Enter a valid quantity'],
+    ['1.5', true, undefined, 'Enter a valid quantity'],
+    ['9'.repeat(400), false, undefined, 'The quantity can not be greater than 100,000,000'],
+  ])('the number "%s" (whole: %s) for the body is %s, or refused with %j', (text, whole, n, problem) => {
+    expect([fieldNumber(text, { whole }), fieldNumberProblem(text, { whole })]).toEqual([n, problem]);
+  });
 
   it.each([
     ['Kunle Adeyemi', 'Kunle', 'Adeyemi'],

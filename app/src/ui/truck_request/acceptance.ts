@@ -1,5 +1,7 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SegmentEvents, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
+import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import type { Partner } from '@haulo/core/Model/Partner';
 import type { TruckRequest } from '@haulo/core/Model/TruckRequest';
@@ -11,9 +13,13 @@ export const SOURCE_DT = 'DT';
 
 export const QUANTITY_ZERO_MESSAGE = 'Quantity can not be zero';
 
-/** The whole number a field holds ("7", "-1", "+2"); none for empty text, decimals and anything else. */
+/** The whole number a field holds ("7", "-1", "+2", "1,000"); none for empty text, decimals, exponents and anything else. */
 export function parseWhole(text: string): number | undefined {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+  const t = text.trim();
+  const negative = t.startsWith('-');
+  const read = readTypedNumber(negative ? t.slice(1) : t, { whole: true, zero: true });
+  if (read?.value === undefined) return undefined;
+  return negative ? -read.value : read.value;
 }
 
 /** The field's text after a change: never above what can be accepted. Text that is not a whole number stays. */
@@ -34,10 +40,13 @@ export function minusQuantity(text: string): string {
   return n !== undefined && n > 0 ? String(n - 1) : text;
 }
 
-/** The quantity to send, or the message to show instead; none when the text is not a whole number. */
-export function submittedQuantity(text: string): { quantity: number } | { error: string } | undefined {
+/** The quantity to send, or the message to show instead: for 0 or less, and for a text that is no whole number within the bound. */
+export function submittedQuantity(text: string): { quantity: number } | { error: string } {
   const n = parseWhole(text);
-  if (n === undefined) return undefined;
+  if (n === undefined) {
+    const refusal = readTypedNumber(text, { whole: true, zero: true })?.refusal;
+    return { error: refusal === undefined ? HauloLocalizations.value('enter_a_valid_quantity') : refusalText(refusal, 'quantity') };
+  }
   return n > 0 ? { quantity: n } : { error: QUANTITY_ZERO_MESSAGE };
 }
 

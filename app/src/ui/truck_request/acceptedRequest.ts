@@ -1,6 +1,7 @@
 import { AppSessionManager } from '../../Database/AppSessionManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { SegmentEvents, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
+import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import type { DieselRequested } from '@haulo/core/Model/DieselRequested';
 import { Driver } from '@haulo/core/Model/Driver';
@@ -41,15 +42,15 @@ export function limitCapacity(text: string, truck: Truck | undefined): { text: s
   const size = truck?.asset?.size;
   if (size === undefined) return { text };
   const limit = numberValue(size) + 6;
-  const n = Number(text);
-  if (text.trim() === '' || Number.isNaN(n) || n <= limit) return { text };
+  const n = fieldNumber(text);
+  if (n === undefined || n <= limit) return { text };
   return { text: String(limit), limit };
 }
 
 /** At most two containers a truck. */
 export function limitContainers(text: string): string {
-  const n = Number(text);
-  return text.trim() !== '' && !Number.isNaN(n) && n > 2 ? '2' : text;
+  const n = fieldNumber(text, { whole: true });
+  return n !== undefined && n > 2 ? '2' : text;
 }
 
 /** The driver of a picked truck: first and second word of its name, "-" for a one-word name. */
@@ -60,10 +61,15 @@ export function driverOfTruck(truck: Truck): Driver | undefined {
   return new Driver({ firstName: words[0], lastName: words.length > 1 ? words[1] : '-', id: current.id, mobile: current.mobile });
 }
 
-/** The number a field holds, for the body; none when it holds no number. */
-export function fieldNumber(text: string): number | undefined {
-  const n = Number(text);
-  return text.trim() === '' || Number.isNaN(n) ? undefined : n;
+/** The number a field shows (0 too), for the body; none when it shows no number within the bound. */
+export function fieldNumber(text: string, { whole = false }: { whole?: boolean } = {}): number | undefined {
+  return readTypedNumber(text, { whole, zero: true })?.value;
+}
+
+/** Why a field's text is no number for the body; none for an empty field, or one that is a number. */
+export function fieldNumberProblem(text: string, { whole = false }: { whole?: boolean } = {}): string | undefined {
+  const refusal = readTypedNumber(text, { whole, zero: true })?.refusal;
+  return refusal === undefined ? undefined : refusalText(refusal, 'quantity');
 }
 
 export interface AssignmentInput {

@@ -42,7 +42,6 @@ export function useAcceptRequest(args: AcceptRequestArgs, startText: string, onA
     // A second tap while the first is on its way sends nothing.
     if (sending.current) return;
     const entered = submittedQuantity(controller.text);
-    if (entered === undefined) return;
     if ('error' in entered) {
       base.errorNotifier.value = entered.error;
       return;

@@ -15,6 +15,7 @@ import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PhoneNumberWidget } from '@haulo/core/widgets/phone_number_widget';
+import { crewPhone } from './crewPhone';
 import { TugCubit } from './TugCubit';
 import '../barge/marine.css';
 
@@ -64,7 +65,7 @@ export function AddTugScreen() {
         <div className="marine-form-heading">{text('crew_info')}</div>
         <HTextFieldWidget initialValue={crew.captainName ?? ''} label={text('captain_name')} hint={text('captain_name')} errorMsg={errors.captain_name} onChanged={(t) => (crew.captainName = t)} />
         <div className="tug-captain-phone">
-          <PhoneNumberWidget mobile={mobileOf(crew.mobileNo)} label={text('phone_number')} hint={text('phone_number')} errorText={errors.captain_mobile} onChanged={(m) => (crew.mobileNo = m.toString())} />
+          <PhoneNumberWidget mobile={mobileOf(crew.mobileNo)} label={text('phone_number')} hint={text('phone_number')} errorText={errors.captain_mobile} onChanged={(m, country) => (crew.mobileNo = crewPhone(m, country))} />
         </div>
         {(crew.members ?? []).map((member, i) => (
           <div key={member.memberKey} className="marine-member tug-member" data-member={i}>
@@ -78,7 +79,7 @@ export function AddTugScreen() {
               mobile={mobileOf(member.mobile)}
               label={text('phone_number')}
               hint={text('enter_phone_number')}
-              onChanged={(m) => cubit.updateMember(new CrewMember({ ...member, name: currentName(cubit, member), mobile: m.toString() }))}
+              onChanged={(m, country) => cubit.updateMember(new CrewMember({ ...member, name: currentName(cubit, member), mobile: crewPhone(m, country) }))}
             />
             <div style={{ textAlign: 'end' }}>
               <button type="button" className="marine-link is-red" onClick={() => cubit.removeMember(member)}>

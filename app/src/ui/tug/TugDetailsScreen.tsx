@@ -2,19 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useIsCurrentRoute, useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
+import { tugPlaceholderImage } from '@haulo/core/Settings';
 import { Carousel, InformationCard, SectionTitle } from '../barge/marineWidgets';
 import { TugCubit } from './TugCubit';
 import '../barge/marine.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-/** The same picture for every tug on its general card. */
-export const TUG_PLACEHOLDER_IMAGE = 'images/logo.png';
 
 /** The held tug: its general and crew cards, which turn every 4 s, and its edit action. */
 export function TugDetailsScreen() {
@@ -44,7 +42,8 @@ export function TugDetailsScreen() {
                 { label: text('tug_id'), value: tug?.id ?? '' },
                 { label: text('tug_name'), value: tug?.name ?? '' },
               ]}
-              image={assetUrl(TUG_PLACEHOLDER_IMAGE)}
+              // the same picture for every tug, whatever its own
+              image={tugPlaceholderImage}
             />,
             <InformationCard
               key="crew"

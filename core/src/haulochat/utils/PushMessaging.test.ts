@@ -4,6 +4,7 @@ import { createSandbox } from '../../../../sandbox/src/server';
 import { SessionManager } from '../../Database/SessionManager';
 import { MemoryAppDirectories } from '../../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../../platform/storage/CredentialStore';
+import { bodyLogging } from '../../network/LogMasking';
 import { MemoryKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { NotificationHandler, type LocalNotice } from './NotificationHandler';
 import { BrowserPushMessaging, configurePushMessaging, sessionPushLogin } from './PushMessaging';
@@ -68,6 +69,20 @@ describe('push messages driven by the sandbox', () => {
       'On message received called :::::  {"notification":{"title":"Delivery","body":"Trip HAU-T-10421"},"data":{"screen":"/message","deliveryCode":"*****","otp":"*****"}}',
     );
     expect(logged.filter((line) => line.includes('771204') || line.includes('553311'))).toEqual([]);
+  });
+
+  it('logs nothing of a message where the request log prints no bodies (a production build)', async () => {
+    shown.length = 0;
+    bodyLogging.enabled = false;
+    try {
+      await sandbox.mqtt!.push('partner_101', { notification: { title: 'Code', body: 'Use 771204' }, data: { screen: '/message' } });
+      await settle();
+    } finally {
+      bodyLogging.enabled = true;
+    }
+    expect(shown.map((n) => n.body)).toEqual(['Use 771204']);
+    const logged = vi.mocked(console.log).mock.calls.flat().map(String);
+    expect(logged.filter((line) => line.includes('771204') || line.includes('On message received'))).toEqual([]);
   });
 
   it('leaves the previous partner topic when another partner signs in, on a connection of his own', async () => {

@@ -3,7 +3,7 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { MqttClient } from 'mqtt';
 import { SessionManager } from '../../Database/SessionManager';
 import { ErrorReporter } from '../../network/ErrorReporter';
-import { maskBody } from '../../network/LogMasking';
+import { loggedBody } from '../../network/LogMasking';
 import { brokerAddress } from '../../services/brokerAddress';
 import { MQTT_BROKER_URL } from '../../Settings';
 import { devicePlatform } from '../../platform/devicePlatform';
@@ -232,8 +232,10 @@ export async function configurePushMessaging(context: NotificationContext, push:
   NotificationHandler.instance(context);
   removeMessageListener?.();
   removeMessageListener = push.onMessage((data) => {
-    // Push data carries delivery codes and one-time codes: masked like any other payload.
-    console.log(`On message received called :::::  ${maskBody(data)}`);
+    // Push data carries delivery codes and one-time codes, also in its free text: logged like a request's
+    // body, masked, and not at all in a production build.
+    const logged = loggedBody(data);
+    if (logged !== undefined) console.log(`On message received called :::::  ${logged}`);
     void NotificationHandler.showNotification(data);
   });
 

@@ -182,6 +182,7 @@ export function AddTripShortageScreen({ callback, upload = uploadFile }: { callb
                 controller={unitValueController}
                 label={HauloLocalizations.value('unit_value', { inLineValue: currency })}
                 inputType={TextInputType.number}
+                readByOwner
                 errorMessage={HauloLocalizations.value('form_validation_error')}
                 errorMsg={numberErrors.unitValue}
               />
@@ -189,6 +190,7 @@ export function AddTripShortageScreen({ callback, upload = uploadFile }: { callb
                 controller={quantityController}
                 label={HauloLocalizations.value('quantity')}
                 inputType={TextInputType.number}
+                readByOwner
                 errorMessage={HauloLocalizations.value('form_validation_error')}
                 errorMsg={numberErrors.quantity}
               />

@@ -134,15 +134,18 @@ describe('a shortage row', () => {
     ['Maize', '12500', '3', { name: 'Maize', quantity: 3, unitValue: 12500 }, {}],
     ['Maize', '12.5', '0.5', { name: 'Maize', quantity: 0.5, unitValue: 12.5 }, {}],
     ['', '', '', undefined, { name: 'please fill this form', unitValue: 'please fill this form', quantity: 'please fill this form' }],
-    ['Maize', '-', '1.2.3', undefined, { unitValue: 'Enter a valid amount', quantity: 'Enter a valid amount' }],
+    ['Maize', '-', '1.2.3', undefined, { unitValue: 'Enter a valid amount', quantity: 'Enter a valid quantity' }],
+    ['Maize', '12,500', '٣', { name: 'Maize', quantity: 3, unitValue: 12500 }, {}],
+    ['Maize', '-5', '1e400', undefined, { unitValue: 'Enter a valid amount', quantity: 'Enter a valid quantity' }],
+    ['Maize', '9'.repeat(400), '2', undefined, { unitValue: 'The amount can not be greater than 100,000,000' }],
   ])('%j, %j, %j', (name, unitValue, quantity, item, errors) => {
     const check = shortageRow(name, unitValue, quantity);
     expect(check.item ? check.item.toJson() : undefined).toEqual(item && { ...item, totalValue: item.quantity * item.unitValue });
     expect(check.errors).toEqual(errors);
   });
 
-  it('reads plain decimals only', () => {
-    expect(['7', ' 7 ', '.5', '5.', '1e3', '', '0x1'].map(parseAmount)).toEqual([7, 7, 0.5, 5, undefined, undefined, undefined]);
+  it('reads the number shown only', () => {
+    expect(['7', ' 7 ', '.5', '5.', '1 000', '1e3', '', '0x1', '-5'].map(parseAmount)).toEqual([7, 7, 0.5, 5, 1000, undefined, undefined, undefined, undefined]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
+import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import type { DropOff } from '@haulo/core/Model/DropOff';
 import type { MediaModel } from '@haulo/core/Model/MediaModel';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -111,11 +112,9 @@ export async function proceedWithSignature(model: DeliverTripModel, fields: Deli
 
 // ---- the shortage entry
 
-/** A typed amount: a plain decimal number, nothing else. */
+/** A typed amount or quantity: the number it shows (0 too), within the bound; nothing else. */
 export function parseAmount(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return undefined;
-  return Number(t);
+  return readTypedNumber(text, { zero: true })?.value;
 }
 
 export interface ShortageRowCheck {
@@ -127,15 +126,16 @@ export interface ShortageRowCheck {
 /** The row typed in the three fields, or why it cannot be one. */
 export function shortageRow(name: string, unitValue: string, quantity: string): ShortageRowCheck {
   const empty = HauloLocalizations.value('form_validation_error');
-  const invalid = HauloLocalizations.value('enter_a_valid_amount');
-  const value = parseAmount(unitValue);
-  const count = parseAmount(quantity);
+  const readValue = readTypedNumber(unitValue, { zero: true });
+  const readCount = readTypedNumber(quantity, { zero: true });
+  const value = readValue?.value;
+  const count = readCount?.value;
   const errors: ShortageRowCheck['errors'] = {};
   if (name === '') errors.name = empty;
   if (unitValue === '') errors.unitValue = empty;
-  else if (value === undefined) errors.unitValue = invalid;
+  else if (value === undefined) errors.unitValue = refusalText(readValue?.refusal ?? 'invalid', 'amount');
   if (quantity === '') errors.quantity = empty;
-  else if (count === undefined) errors.quantity = invalid;
+  else if (count === undefined) errors.quantity = refusalText(readCount?.refusal ?? 'invalid', 'quantity');
   if (Object.keys(errors).length > 0 || value === undefined || count === undefined) return { errors };
   return { item: new DeliveryShortageItemModel(name, count, value), errors };
 }

@@ -54,23 +54,29 @@ export const messageOf = (error: unknown): string => (error instanceof Error ? e
 export class LocationOverViewCubit extends Cubit<LocationOverViewState> {
   overview: GeoOverview | null = null;
   bottomItem: string = 'overview';
+  private queries = 0;
 
   constructor(private readonly service = () => import('../geo_services/LocationOverViewService').then((m) => new m.LocationOverViewService())) {
     super(new Initial());
   }
 
-  /** Never fails: a failed query becomes `LocationOverViewError` and the last overview stays. */
+  /**
+   * Never fails: a failed query becomes `LocationOverViewError` and the last overview stays.
+   * The answer of a query that a newer one superseded is dropped, so a slow answer for
+   * an older point never replaces the point looked at now.
+   */
   async checkLocationOverview(partnerId: number, latitude: string, longitude: string): Promise<void> {
     if (this.isClosed) return;
+    const query = ++this.queries;
     this.emit(new LoadingOverViewData());
     try {
       const model = await (await this.service()).getOverviewData(partnerId, latitude, longitude);
+      if (this.isClosed || query !== this.queries) return;
       if (!model.data) throw new Error('The overview answer has no data');
-      if (this.isClosed) return;
       this.overview = model.data.overview ?? null;
       this.emit(new LocationOverViewProcessed());
     } catch (error) {
-      if (!this.isClosed) this.emit(new LocationOverViewError(messageOf(error)));
+      if (!this.isClosed && query === this.queries) this.emit(new LocationOverViewError(messageOf(error)));
     }
   }
 

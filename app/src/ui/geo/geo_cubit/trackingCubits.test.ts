@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { generalErrorMessage } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
 import { GetDedicatedTruckModel } from '../geo_models/GeoListModels';
+import { LocationOverViewModel } from '../geo_models/GeoOverview';
+import type { LocationOverViewService } from '../geo_services/LocationOverViewService';
 import { TripEventsModel } from '../geo_models/TripEventsModel';
 import type { GeoTripService } from '../geo_services/GeoTripService';
 import { IncidentReportCubit } from './IncidentReportCubit';
+import { LocationOverViewCubit } from './LocationOverViewCubit';
 import { PartnerTruckCubit } from './PartnerTruckCubit';
 
 const service = (fields: Partial<GeoTripService>) => async () => fields as GeoTripService;
@@ -58,5 +61,35 @@ describe('the incident report cubit', () => {
     );
     expect(await statesOf(cubit, () => cubit.getTripEventsReport(101, ''))).toEqual(expected);
     expect(asked).toEqual([[101, '']]);
+  });
+});
+
+describe('the location overview cubit', () => {
+  /** An overview answer whose counter tells the point it was asked for. */
+  const answerFor = (trucks: number) => LocationOverViewModel.fromJson({ success: true, data: { overview: { totalAvailableTrucks: trucks } } });
+
+  it.each([
+    ['in the order asked', [0, 1], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()'], false],
+    ['the older one last', [1, 0], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()'], false],
+    ['the older one failing last', [1, 0], ['LoadingOverViewData()', 'LoadingOverViewData()', 'LocationOverViewProcessed()'], true],
+  ] as const)('keeps the newer point when the answers come %s', async (_how, order, expected, olderFails) => {
+    const pending: { settle: () => void }[] = [];
+    const service = {
+      getOverviewData: (_partnerId: number, latitude: string) =>
+        new Promise<LocationOverViewModel>((resolve, reject) => {
+          // the fixed point is asked first, the device's position after it
+          const older = latitude === '6.4370075';
+          pending.push({ settle: () => (older && olderFails ? reject(new Error('timeout')) : resolve(answerFor(older ? 10 : 20))) });
+        }),
+    } as unknown as LocationOverViewService;
+    const cubit = new LocationOverViewCubit(async () => service);
+    const states = await statesOf(cubit, async () => {
+      const both = [cubit.checkLocationOverview(101, '6.4370075', '3.3928597'), cubit.checkLocationOverview(101, '6.60', '3.35')];
+      await vi.waitFor(() => expect(pending).toHaveLength(2));
+      for (const i of order) pending[i]!.settle();
+      await Promise.all(both);
+    });
+    expect(states).toEqual(expected);
+    expect(cubit.overview?.totalAvailableTrucks).toBe(20);
   });
 });

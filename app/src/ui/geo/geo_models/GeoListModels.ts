@@ -286,9 +286,16 @@ export class AutocompleteData {
   }
 }
 
-/** A page of address suggestions; its total is the number it holds. */
+/**
+ * A page of address suggestions. The answer sends no counts, so a full page
+ * is taken to have more behind it and a shorter one to be the last.
+ */
 export class AddressAutocompleteModel extends HauloListBaseModel<AddressAutoComplete> {
   data?: AutocompleteData;
+
+  constructor(readonly pageLimit = 30) {
+    super();
+  }
 
   override fromJson(json: JsonObject): this {
     const r = new JsonReader(json);
@@ -296,7 +303,8 @@ export class AddressAutocompleteModel extends HauloListBaseModel<AddressAutoComp
     this.success = r.truth('success');
     this.message = r.text('message');
     this.iterableItems = this.data.autocomplete;
-    this.total = this.iterableItems.length;
+    // More than the list holds while pages come back full, so that the next one is asked for.
+    this.total = this.pageLimit > 0 && this.iterableItems.length >= this.pageLimit ? Number.MAX_SAFE_INTEGER : this.iterableItems.length;
     return this;
   }
 }

@@ -12,6 +12,12 @@ import type { LatLng } from '../map/mapTypes';
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
+// The dates read from a text without a zone, so that they can be written back as they read.
+const ZONELESS = new WeakSet<Date>();
+
+/** True for a geo date whose text carried no zone: its local fields are the text's. */
+export const readWithoutZone = (date: Date): boolean => ZONELESS.has(date);
+
 /** A geo date: none when missing, null, empty, not a text or no date. */
 export function geoDate(r: JsonReader, key: string): Date | null {
   const v = r.value(key);
@@ -19,7 +25,9 @@ export function geoDate(r: JsonReader, key: string): Date | null {
   const text = v.trim().replace(' ', 'T');
   // a date alone reads as midnight local time, like the other zoneless texts
   const date = new Date(text.length === 10 ? `${text}T00:00:00` : text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  if (Number.isNaN(date.getTime())) return null;
+  if (!/(Z|[+-]\d{2}:?\d{2})$/.test(text)) ZONELESS.add(date);
+  return date;
 }
 
 /** Coordinates: [0.0, 0.0] when missing or empty; an element that is no number becomes 0.0. A value that is not a list fails the record. */

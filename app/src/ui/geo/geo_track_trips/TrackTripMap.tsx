@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Settings } from '@haulo/core/Settings';
+import { TEST_ROUTES } from '@haulo/core/Settings';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { useBlocListener } from '@haulo/core/platform/bloc_react';
 import { useNavigator } from '@haulo/core/platform/navigation';
@@ -35,7 +35,7 @@ export function TrackTripMap({ status = null }: { status?: string | null }) {
   // test builds: the benchmark reloads the trips as often as the trucks move
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (Settings.testRoutes && box.current) Object.assign(box.current, { reloadTrips: () => truckDetailsCubit.getTruckDetails() });
+    if (TEST_ROUTES && box.current) Object.assign(box.current, { reloadTrips: () => truckDetailsCubit.getTruckDetails() });
   }, [truckDetailsCubit]);
 
   useBlocListener(truckDetailsCubit, (s) => {

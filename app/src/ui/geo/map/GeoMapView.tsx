@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, Popup } from 'maplibre-gl';
-import { Settings, MAP_STYLE_URL } from '@haulo/core/Settings';
+import { MAP_STYLE_URL, TEST_ROUTES } from '@haulo/core/Settings';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { circleFeatures, DEFAULT_MARKER_IMAGE, markerFeatures } from './mapFeatures';
 import type { CameraPosition, LatLng, MapCircle, MapController, MapMarker } from './mapTypes';
@@ -139,7 +139,7 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
         });
         map.current = m;
         if (compassEnabled) m.addControl(new maplibre.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false }), 'top-right');
-        if (Settings.testRoutes) Object.assign(element, { hauloMap: m });
+        if (TEST_ROUTES) Object.assign(element, { hauloMap: m });
         m.on('error', (e) => ErrorReporter.reportError(e.error));
         m.once('load', () => {
           if (disposed) return;

@@ -31,7 +31,10 @@ export function getUrl(): UrlModel {
  * its back button closes it without a call.
  */
 export function CustomerAddressScreen({ callback }: { callback: (address: AddressAutoComplete) => void }) {
-  const [bloc] = useState(() => new HauloListBloc<AddressAutocompleteModel>(new HauloListRepository(), getUrl(), { hauloListBaseModel: new AddressAutocompleteModel() }));
+  const [bloc] = useState(() => {
+    const url = getUrl();
+    return new HauloListBloc<AddressAutocompleteModel>(new HauloListRepository(), url, { hauloListBaseModel: new AddressAutocompleteModel(url.limit) });
+  });
   return (
     <div className="geo-list-screen geo-address-screen">
       {HauloWidgets.appBar('')}

@@ -1,3 +1,4 @@
+import { readWithoutZone } from '../geo_models/GeoLocations';
 import type { GeoAssetClasses, GeoTruck } from '../geo_models/GeoTruck';
 
 /** The class of a truck: `label` of the class, one blank, then size and unit together; a single blank without a class. */
@@ -12,9 +13,15 @@ export function makeAndModel(truck: GeoTruck): string {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** A tracker's time as "2021-03-05 10:30:00.000Z": the moment in UTC; the empty text without one. */
+/**
+ * A tracker's time as "2021-03-05 10:30:00.000Z": a time sent with a zone as the moment in UTC,
+ * with "Z"; one sent without a zone as it reads, without "Z". The empty text without one.
+ */
 export function trackerDateText(date: Date | null | undefined): string {
   if (!date || Number.isNaN(date.getTime())) return '';
+  if (readWithoutZone(date)) {
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  }
   return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}.${pad(date.getUTCMilliseconds(), 3)}Z`;
 }
 

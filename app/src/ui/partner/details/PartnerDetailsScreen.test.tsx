@@ -191,7 +191,8 @@ describe('deleting payout accounts', () => {
     expect(reload).toHaveBeenCalledWith({ initProvider: false });
     expect(await screen.findByText('First Bank of Nigeria - 3087720154 deleted successfully')).toBeTruthy();
     expect(rowsOf('Bank Details')).toHaveLength(1);
-    expect(screen.queryByText('Are you sure you want to delete this bank details')).toBeNull();
+    // the sheet closes once its exit has run, which a loaded machine draws out
+    await vi.waitFor(() => expect(screen.queryByText('Are you sure you want to delete this bank details')).toBeNull());
   });
 
   it("shows a refused delete's message and does not reload", async () => {

@@ -61,11 +61,11 @@ function StatusWidget({ pool }: { pool: TruckPool }) {
   );
 }
 
-function ActionRow({ icon, color, label, onTap }: { icon: string; color: number; label: string; onTap: () => void }) {
+function ActionRow({ icon, color, label, onTap, flipRtl = false }: { icon: string; color: number; label: string; onTap: () => void; flipRtl?: boolean }) {
   return (
     <button type="button" className="truck-pool-action" style={{ color: cssColor(color) }} onClick={onTap}>
       <span className="truck-pool-action-icon" style={{ borderColor: cssColor(color) }}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
       </span>
       {label}
     </button>
@@ -173,7 +173,7 @@ export function TruckRequestPoolDetails({ truckPool: given }: { truckPool: Truck
         <div className="truck-pool-section">
           {showActions.value ? (
             <>
-              {next !== undefined && <ActionRow icon={arrowForwardOutline} color={DARK_BLUE} label={`Set status to ${next}`} onTap={() => onSetStatus(next)} />}
+              {next !== undefined && <ActionRow icon={arrowForwardOutline} flipRtl color={DARK_BLUE} label={`Set status to ${next}`} onTap={() => onSetStatus(next)} />}
               <ActionRow icon={removeCircleOutline} color={AppConfig.COLOR_RED} label={text('withdraw_truck')} onTap={onWithdraw} />
             </>
           ) : (

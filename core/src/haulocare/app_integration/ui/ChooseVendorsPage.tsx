@@ -18,7 +18,7 @@ import { ChooseStationPage } from './ChooseStationPage';
 import { ChoiceCard, NextButton, type OnProceed } from './widgets/ChoiceCard';
 import './diesel.css';
 
-/** The vendors of the product, 30 at most, searchable; "country" left out for "global". */
+/** The vendors of the product, 30 a page, searchable; "country" left out for "global". */
 export function getUrl(productId: string): UrlModel {
   const country = SessionManager.instance.country || 'Nigeria';
   const params: Record<string, unknown> = { activated: true };
@@ -37,7 +37,10 @@ export function stationCount(vendor: ChooseVendorProduct): string {
 export function ChooseVendorsPage({ onProceed }: { onProceed: OnProceed }) {
   const notifier = useRead(TruckRequestVoucherNotifier);
   const pages = useContextExtension();
-  const [bloc] = useState(() => new HauloListBloc<ChooseVendorResponse>(new HauloListRepository(), getUrl(notifier.productId ?? ''), { hauloListBaseModel: new ChooseVendorResponse() }));
+  const [bloc] = useState(() => {
+    const url = getUrl(notifier.productId ?? '');
+    return new HauloListBloc<ChooseVendorResponse>(new HauloListRepository(), url, { hauloListBaseModel: new ChooseVendorResponse(url.limit) });
+  });
   const [selected] = useState(() => new ValueNotifier<ChooseVendorProduct | undefined>(undefined));
   useListenable(selected);
 

@@ -53,12 +53,13 @@ describe('pages of vouchers and of vendors', () => {
   });
 
   it.each([
-    ['an empty product list', '{"success":true,"data":{"product":[]}}', 0],
-    ['no product list', '{"success":true,"data":{}}', 0],
-    ['two offers', '{"success":true,"data":{"product":[{"vendorId":1,"stations":[]},{"vendorId":2}]}}', 2],
-  ])('a vendor page with %s', (_name, body, items) => {
-    const page = new ChooseVendorResponse().fromJson(jsonDecode(body) as JsonObject);
-    expect([page.iterableItems.length, page.total]).toEqual([items, items]);
+    ['an empty product list', '{"success":true,"data":{"product":[]}}', 0, 0],
+    ['no product list', '{"success":true,"data":{}}', 0, 0],
+    ['two offers', '{"success":true,"data":{"product":[{"vendorId":1,"stations":[]},{"vendorId":2}]}}', 2, 2],
+    ['three offers, a full page: more behind it', '{"success":true,"data":{"product":[{"vendorId":1},{"vendorId":2},{"vendorId":3}]}}', 3, Number.MAX_SAFE_INTEGER],
+  ])('a vendor page of three with %s', (_name, body, items, total) => {
+    const page = new ChooseVendorResponse(3).fromJson(jsonDecode(body) as JsonObject);
+    expect([page.iterableItems.length, page.total]).toEqual([items, total]);
   });
 
   it('keeps an offer without stations apart from one with none, and fails a page without data or with a text vendor id', () => {

@@ -183,6 +183,10 @@ export class ChooseVendorData {
 export class ChooseVendorResponse extends HauloListBaseModel<ChooseVendorProduct> {
   data?: ChooseVendorData;
 
+  constructor(readonly pageLimit = 30) {
+    super();
+  }
+
   parseJson(map: JsonObject): void {
     const r = new JsonReader(map);
     const success = r.rawTruth('success');
@@ -197,8 +201,8 @@ export class ChooseVendorResponse extends HauloListBaseModel<ChooseVendorProduct
     this.parseJson(map);
     if (this.data === undefined) throw new RecordReadError('data', 'expected an object, got null');
     this.iterableItems = this.data.product ?? [];
-    // The server sends no total: the list holds every vendor of one page.
-    this.total = this.iterableItems.length;
+    // The server sends no total: a full page is taken to have more behind it, a shorter one to be the last.
+    this.total = this.pageLimit > 0 && this.iterableItems.length >= this.pageLimit ? Number.MAX_SAFE_INTEGER : this.iterableItems.length;
     return this;
   }
 

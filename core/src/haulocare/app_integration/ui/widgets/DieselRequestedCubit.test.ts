@@ -26,6 +26,21 @@ describe('whether a trip can still take diesel', () => {
     expect(states).toEqual([DieselRequestState.checking, outcome, DieselRequestState.checking, outcome]);
   });
 
+  it.each([
+    ['the older check answering last', [1, 0]],
+    ['the older check answering first', [0, 1]],
+  ])('keeps the newest check with %s', async (_name, order) => {
+    const answers: ((value: TripAmountModelData) => void)[] = [];
+    const { cubit, states } = cubitAnswering(() => new Promise((resolve) => answers.push(resolve)));
+    // the check of the tile's opening, then the one after a purchase that used the last funds
+    const checks = [cubit.emitState('t1'), cubit.emitState('t1')];
+    const funds = [5000, 0];
+    for (const i of order) answers[i]!(new TripAmountModelData({ availableFunds: funds[i] }));
+    await Promise.all(checks);
+    expect(cubit.state).toBe(DieselRequestState.canNotRequest);
+    expect(states).toEqual([DieselRequestState.checking, DieselRequestState.canNotRequest]);
+  });
+
   it('emits nothing once closed', async () => {
     let answer: (value: TripAmountModelData) => void = () => {};
     const { cubit } = cubitAnswering(() => new Promise((resolve) => (answer = resolve)));

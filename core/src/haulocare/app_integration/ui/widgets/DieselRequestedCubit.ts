@@ -13,20 +13,23 @@ export class DieselRequestedCubit extends Cubit<DieselRequestState> {
     super(DieselRequestState.checking);
   }
 
-  /** Never fails: every failure means no diesel. */
+  private checks = 0;
+
+  /** Never fails: every failure means no diesel. The answer of a check that a newer one superseded is dropped. */
   async emitState(tripId: string): Promise<void> {
-    this.emitOpen(DieselRequestState.checking);
+    const check = ++this.checks;
+    this.emitOpen(DieselRequestState.checking, check);
     try {
       const amount = await this.singleProductService.getAvailableTripAmount(tripId);
       if (!amount) throw new Error('The trip has no available amount');
-      this.emitOpen(amount.availableFundWithUnpaidExpense > 0 ? DieselRequestState.canRequest : DieselRequestState.canNotRequest);
+      this.emitOpen(amount.availableFundWithUnpaidExpense > 0 ? DieselRequestState.canRequest : DieselRequestState.canNotRequest, check);
     } catch {
-      this.emitOpen(DieselRequestState.canNotRequest);
+      this.emitOpen(DieselRequestState.canNotRequest, check);
     }
   }
 
-  // the trip may be left before a slow check answers
-  private emitOpen(state: DieselRequestState): void {
-    if (!this.isClosed) this.emit(state);
+  // the trip may be left before a slow check answers, and an older check may answer after a newer one
+  private emitOpen(state: DieselRequestState, check: number): void {
+    if (!this.isClosed && check === this.checks) this.emit(state);
   }
 }

@@ -75,9 +75,12 @@ export function RequestDieselTile({ trip }: { trip: Trip }) {
       void base.showBottomNotification(error instanceof Error ? error.message : String(error));
       return;
     }
-    void cubit.emitState(tripId);
-    // However the notice is closed, the chain closes with it.
-    void CustomNotification.show(HauloLocalizations.value('diesel_request_successfull')).then(closeChain);
+    // However the notice is closed, the chain closes with it; the trip's funds are checked
+    // again then, so that the tile the partner comes back to shows the check under way.
+    void CustomNotification.show(HauloLocalizations.value('diesel_request_successfull')).then(() => {
+      closeChain();
+      void cubit.emitState(tripId);
+    });
   };
 
   const request = async () => {

@@ -26,6 +26,8 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   const [link] = useState(() => new AmountLink(rate));
   const [isBusy] = useState(() => new ValueNotifier(false));
   const [, redraw] = useState(0);
+  // once "Next" has refused, the reason follows the fields as they are edited
+  const [checked, setChecked] = useState(false);
   useListenable(isBusy);
   // A rate that failed to load prices nothing: the sheet says why and offers no field.
   const failure = notifier.rateFailure;
@@ -34,6 +36,13 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   // Without a rate there is no quantity to convert: the amount is typed, whatever the payment.
   const showQuantity = known && failure === undefined;
   const showAmount = (isCash || !known) && failure === undefined;
+  const problem = checked && (showQuantity || showAmount) ? link.result(showAmount).problem : undefined;
+  const reason = (field: 'quantity' | 'amount') =>
+    problem?.field === field && (
+      <span className="diesel-field-error" role="alert" id={`diesel-${field}-error`}>
+        {problem.message}
+      </span>
+    );
 
   const edit = (field: 'quantity' | 'amount', text: string) => {
     if (field === 'quantity') link.editQuantity(text);
@@ -45,8 +54,13 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
     if (isBusy.value || failure !== undefined) return;
     isBusy.value = true;
     try {
-      const result = link.result();
-      if (!result) return;
+      // no field to type in (no rate, no cash): nothing to store
+      if (!showQuantity && !showAmount) return;
+      const result = link.result(showAmount);
+      if (result.problem) {
+        setChecked(true);
+        return;
+      }
       notifier.amount = result.amount;
       notifier.quantity = result.quantity;
       if (notifier.isCashPayment !== true) await onProceed();
@@ -69,21 +83,35 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
           <div className="diesel-field">
             <label>
               {HauloLocalizations.value('quantity')}
-              <input inputMode="decimal" value={link.quantityField} onChange={(e) => edit('quantity', e.target.value)} />
+              <input
+                inputMode="decimal"
+                value={link.quantityField}
+                aria-invalid={problem?.field === 'quantity'}
+                aria-describedby={problem?.field === 'quantity' ? 'diesel-quantity-error' : undefined}
+                onChange={(e) => edit('quantity', e.target.value)}
+              />
             </label>
             <span style={HauloTextStyles.book({ fontSize: 14 })}>{notifier.unit ?? ''}</span>
           </div>
         )}
+        {showQuantity && reason('quantity')}
         {showQuantity && showAmount && <div className="diesel-field-divider" />}
         {showAmount && (
           <div className="diesel-field">
             {CurrencyIcon.getCurrencyIconData(notifier.currency, 14)}
             <label>
               {HauloLocalizations.value('enter_amount')}
-              <input inputMode="decimal" value={link.amountField} onChange={(e) => edit('amount', e.target.value)} />
+              <input
+                inputMode="decimal"
+                value={link.amountField}
+                aria-invalid={problem?.field === 'amount'}
+                aria-describedby={problem?.field === 'amount' ? 'diesel-amount-error' : undefined}
+                onChange={(e) => edit('amount', e.target.value)}
+              />
             </label>
           </div>
         )}
+        {showAmount && reason('amount')}
       </div>
       {HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('next'), () => void next()), isBusy)}
     </div>

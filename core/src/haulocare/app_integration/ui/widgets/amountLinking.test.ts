@@ -18,7 +18,11 @@ describe('the amount sheet’s two fields', () => {
     ['an amount at rate 250', 250, [['a', '1000']], '4.00', '1000'],
     ['an amount at rate 3', 3, [['a', '10']], '3.33', '10'],
     ['a cleared quantity', 250, [['q', '4'], ['q', '']], '', '0.00'],
-    ['a thousands separator, which is no number', 250, [['q', '4'], ['a', '1,000']], '4', '1,000'],
+    ['a thousands separator, read as the number it shows', 250, [['q', '4'], ['a', '1,000']], '4.00', '1,000'],
+    ['grouping blanks', 250, [['a', '12 500']], '50.00', '12 500'],
+    ['Arabic-Indic digits', 250, [['q', '٤']], '٤', '1000.00'],
+    ['an exponent, which is no number', 250, [['q', '4'], ['a', '1e400']], '4', '1e400'],
+    ['a quantity beyond the bound, which converts nothing', 250, [['a', '500'], ['q', '9'.repeat(400)]], '9'.repeat(400), '500'],
     ['no rate', undefined, [['q', '4'], ['a', '900']], '4', '900'],
     ['an amount at rate 0', 0, [['q', '2'], ['a', '50']], '2', '50'],
   ])('follow %s', (_name, rate, steps, quantity, amount) => {
@@ -35,11 +39,26 @@ describe('the amount sheet’s two fields', () => {
   it.each<[string, Step[], ReturnType<AmountLink['result']>]>([
     ['a quantity of 4 at rate 250', [['q', '4']], { amount: 1000, quantity: 4 }],
     ['an amount with no quantity', [['a', '700']], { amount: 700, quantity: quantityOf('2.80') }],
-    ['a cleared quantity', [['q', '4'], ['q', '']], undefined],
-    ['a negative amount', [['a', '-5']], undefined],
-    ['an amount that is no number', [['a', '1,000']], undefined],
-  ])('store on "Next" for %s', (_name, steps, result) => {
+    ['an amount with grouped digits', [['a', '1,000']], { amount: 1000, quantity: quantityOf('4.00') }],
+    ['a quantity with grouped digits', [['q', '1 000']], { amount: 250_000, quantity: 1000 }],
+    ['a cleared quantity', [['q', '4'], ['q', '']], { problem: { field: 'amount', message: 'Enter a valid amount' } }],
+    ['nothing typed', [], { problem: { field: 'amount', message: 'Please enter amount' } }],
+    ['a negative amount', [['a', '-5']], { problem: { field: 'amount', message: 'Enter a valid amount' } }],
+    ['an exponent', [['a', '1e400']], { problem: { field: 'amount', message: 'Enter a valid amount' } }],
+    ['400 nines', [['a', '9'.repeat(400)]], { problem: { field: 'amount', message: 'The amount can not be greater than 100,000,000' } }],
+    ['an amount above the bound', [['a', '100000000000000000000']], { problem: { field: 'amount', message: 'The amount can not be greater than 100,000,000' } }],
+    ['a quantity that is no number beside a good amount', [['a', '1000'], ['q', '4 litres']], { problem: { field: 'quantity', message: 'Enter a valid quantity' } }],
+  ])('store on "Next" for %s, or say why not', (_name, steps, result) => {
     expect(run(250, steps).result()).toEqual(result);
+  });
+
+  it.each<[string, Step[], ReturnType<AmountLink['result']>]>([
+    ['a good quantity', [['q', '20']], { amount: 5000, quantity: 20 }],
+    ['no quantity', [], { problem: { field: 'quantity', message: 'Enter a valid quantity' } }],
+    ['a quantity that is no number', [['q', '2e1']], { problem: { field: 'quantity', message: 'Enter a valid quantity' } }],
+    ['a quantity whose amount is above the bound', [['q', '400001']], { problem: { field: 'quantity', message: 'The amount can not be greater than 100,000,000' } }],
+  ])('with the amount hidden (it follows the quantity), say under the quantity why: %s', (_name, steps, result) => {
+    expect(run(250, steps).result(false)).toEqual(result);
   });
 
   it('shows a quantity typed with a decimal point with at least one decimal', () => {

@@ -1,18 +1,18 @@
+import { asciiDigits } from '../../../../Helpers/asciiDigits';
+import { HauloLocalizations } from '../../../../Helpers/HauloLocalizations';
+import { readTypedNumber, refusalText } from '../../../../Helpers/TypedNumber';
 import { JsonReal, realText } from '../../../../platform/json';
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The number a field's text holds; none for "", "1,000", "abc". */
+/** The number a field's text shows, 0 included (a cleared field converts to 0.00); none for any other text. */
 export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  return readTypedNumber(text, { zero: true })?.value;
 }
 
 /** A quantity as typed: one written with a decimal point stays a real (4.00 is 4.0, 4 is 4). */
 export function quantityOf(text: string): number | JsonReal | null {
   const n = parseDecimal(text);
   if (n === undefined) return null;
-  return /[.eE]/.test(text.trim()) ? new JsonReal(n) : n;
+  return asciiDigits(text).includes('.') ? new JsonReal(n) : n;
 }
 
 /** How the confirmation shows a quantity: 4, 4.0, 4.25. */
@@ -60,10 +60,31 @@ export class AmountLink {
     if (this.rate !== undefined && this.rate !== 0 && a !== undefined) this.quantityField = (a / this.rate).toFixed(2);
   }
 
-  /** What "Next" stores: none for an amount that is not a number above 0. */
-  result(): { amount: number; quantity: number | JsonReal | null } | undefined {
-    const amount = parseDecimal(this.amountField);
-    if (amount === undefined || !(amount > 0)) return undefined;
-    return { amount, quantity: quantityOf(this.quantityField) };
+  /**
+   * What "Next" stores, or why it stores nothing and under which field that
+   * shows. The amount must be a number above 0 and within the bound; when
+   * its field is hidden (it follows the quantity), the quantity's field says
+   * why. A quantity typed as no number is refused too; an empty one is none.
+   */
+  result(amountShown = true): AmountResult {
+    const amount = readTypedNumber(this.amountField);
+    if (amount?.value === undefined) {
+      if (amount?.refusal === 'too_large') return problem(amountShown ? 'amount' : 'quantity', refusalText('too_large', 'amount'));
+      if (!amountShown) return problem('quantity', refusalText('invalid', 'quantity'));
+      return problem('amount', amount === undefined ? HauloLocalizations.value('please_enter_amount') : refusalText(amount.refusal, 'amount'));
+    }
+    const quantity = readTypedNumber(this.quantityField, { zero: true });
+    if (quantity?.refusal !== undefined) return problem('quantity', refusalText(quantity.refusal, 'quantity'));
+    return { amount: amount.value, quantity: quantityOf(this.quantityField) };
   }
 }
+
+export type AmountResult = { amount: number; quantity: number | JsonReal | null; problem?: undefined } | { problem: AmountProblem };
+
+/** Why "Next" stored nothing, shown under `field`. */
+export interface AmountProblem {
+  field: 'quantity' | 'amount';
+  message: string;
+}
+
+const problem = (field: AmountProblem['field'], message: string): { problem: AmountProblem } => ({ problem: { field, message } });

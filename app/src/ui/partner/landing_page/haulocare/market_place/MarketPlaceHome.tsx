@@ -167,7 +167,7 @@ function CategoryWidget({ onCategorySelected, onViewAll }: { onCategorySelected?
       <div className="market-featured-header">
         <span>Shop by featured categories</span>
         <button type="button" className="market-view-all" onClick={onViewAll}>
-          View all <IonIcon icon={arrowForward} aria-hidden="true" />
+          View all <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
         </button>
       </div>
       <div className="market-featured-row">

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { useBlocState } from '@haulo/core/platform/bloc_react';
@@ -18,6 +19,10 @@ export async function openCheckout(cubit: CartCubit): Promise<void> {
 export function CartBadge() {
   const cubit = useRead(CartCubit);
   const state = useBlocState(cubit);
+  // after a sign-out and a new sign-in, the badge counts the new partner's cart
+  useEffect(() => {
+    void cubit.viewAfterSignIn();
+  }, [cubit]);
   const lines = state instanceof CartLoadedState ? (state.cart.items?.length ?? 0) : undefined;
   return (
     <button type="button" className="market-icon-button market-cart-badge" aria-label={HauloLocalizations.value('checkout')} onClick={() => void openCheckout(cubit)}>

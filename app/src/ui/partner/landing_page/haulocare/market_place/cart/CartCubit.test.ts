@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LogoutEvent } from '@haulo/core/Helpers/Events';
 import { Currency } from '@haulo/core/Model/Currency';
 import { AddToCartBody, CartData } from './Cart';
 import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState, type CartState } from './CartCubit';
@@ -28,6 +30,34 @@ describe('CartCubit', () => {
     await settled(cubit);
     expect(cubit.state).toBeInstanceOf(CartLoadedState);
     await SessionManager.instance.logOut();
+    expect(cubit.state).toBeInstanceOf(CartEmptyState);
+  });
+
+  it.each([
+    ['after a sign-out', async () => void (await SessionManager.instance.logOut()), 2],
+    ['after a session the server ended', async () => eventBus.fire(new LogoutEvent('Session expired')), 2],
+    ['with nothing dropped before', undefined, 1],
+  ])('reads the cart again for the partner who signs in next, when a badge shows %s', async (_when, signOut, reads) => {
+    let asked = 0;
+    const cubit = new CartCubit(service({ viewCart: async () => (++asked, cart(3)) }));
+    await settled(cubit);
+    if (signOut) {
+      await signOut();
+      expect(cubit.state).toBeInstanceOf(CartEmptyState);
+    }
+    await cubit.viewAfterSignIn();
+    // a second badge on the next page reads nothing more
+    await cubit.viewAfterSignIn();
+    expect(asked).toBe(reads);
+    expect(cubit.state).toBeInstanceOf(CartLoadedState);
+  });
+
+  it('drops a cart that was asked for before the sign-out', async () => {
+    let answer: (c: CartData) => void = () => {};
+    const cubit = new CartCubit(service({ viewCart: () => new Promise((resolve) => (answer = resolve)) }));
+    await SessionManager.instance.logOut();
+    answer(cart(2));
+    await new Promise((r) => setTimeout(r, 0));
     expect(cubit.state).toBeInstanceOf(CartEmptyState);
   });
 

@@ -1,4 +1,7 @@
+import type { Subscription } from 'rxjs';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LogoutEvent } from '@haulo/core/Helpers/Events';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { AddToCartBody, CartData } from './Cart';
 import type { CartService } from './CartService';
@@ -32,17 +35,43 @@ const defaultService = async (): Promise<CartSource> => new (await import('./Car
  */
 export class CartCubit extends Cubit<CartState> {
   private readonly service: Promise<CartSource>;
+  /** Bumped by every sign-out: an answer to an older request is not this partner's cart. */
+  private signIn = 0;
+  private clearedBySignOut = false;
+  private readonly stopSessionListener: () => void;
+  private readonly logoutSubscription: Subscription;
 
-  constructor(service?: CartSource) {
+  constructor(service?: CartSource, session: SessionManager = SessionManager.instance) {
     super(new CartEmptyState());
     this.service = service ? Promise.resolve(service) : defaultService();
-    // The cart belongs to the signed-in partner: a sign-out empties it, so the next one never sees it.
-    SessionManager.instance.addLogOutListener(() => this.put(new CartEmptyState()));
+    // The cart belongs to the signed-in partner: a sign-out, or a session the server ended, empties it, so the next one never sees it.
+    this.stopSessionListener = session.addLogOutListener(() => this.signedOut());
+    this.logoutSubscription = eventBus.on(LogoutEvent).subscribe(() => this.signedOut());
     void this.viewCart();
   }
 
-  private show(cart: CartData | undefined): void {
+  private signedOut(): void {
+    this.signIn += 1;
+    this.clearedBySignOut = true;
+    this.put(new CartEmptyState());
+  }
+
+  override close(): Promise<void> {
+    this.stopSessionListener();
+    this.logoutSubscription.unsubscribe();
+    return super.close();
+  }
+
+  /** Reads the cart again only when a sign-out has emptied it since the last read, so that the next partner's badge counts their own cart. */
+  viewAfterSignIn(): Promise<void> {
+    if (!this.clearedBySignOut) return Promise.resolve();
+    this.clearedBySignOut = false;
+    return this.viewCart();
+  }
+
+  private show(cart: CartData | undefined, signIn: number): void {
     if (!cart) throw new NoCartError();
+    if (signIn !== this.signIn) return;
     if (!this.isClosed) this.emit(cart.items === undefined || cart.items.length === 0 ? new CartEmptyState() : new CartLoadedState(cart));
   }
 
@@ -51,32 +80,37 @@ export class CartCubit extends Cubit<CartState> {
   }
 
   async viewCart(): Promise<void> {
+    const signIn = this.signIn;
     this.put(new CartLoadingState());
     try {
-      this.show(await (await this.service).viewCart());
+      this.show(await (await this.service).viewCart(), signIn);
     } catch {
-      this.put(new CartErrorState());
+      if (signIn === this.signIn) this.put(new CartErrorState());
     }
   }
 
   async addToCart(body: AddToCartBody): Promise<void> {
-    this.show(await (await this.service).addToCart(body));
+    const signIn = this.signIn;
+    this.show(await (await this.service).addToCart(body), signIn);
   }
 
   async removeFromCart(itemId: string): Promise<void> {
-    this.show(await (await this.service).removeFromCart(itemId));
+    const signIn = this.signIn;
+    this.show(await (await this.service).removeFromCart(itemId), signIn);
   }
 
   async changeItemQuantity(itemId: string, quantity: number): Promise<void> {
-    this.show(await (await this.service).increaseItemQuantity(itemId, quantity));
+    const signIn = this.signIn;
+    this.show(await (await this.service).increaseItemQuantity(itemId, quantity), signIn);
   }
 
   async changeCartCurrency(currency: string): Promise<void> {
+    const signIn = this.signIn;
     this.put(new CartLoadingState());
     try {
-      this.show(await (await this.service).changeCartCurrency(currency));
+      this.show(await (await this.service).changeCartCurrency(currency), signIn);
     } catch (error) {
-      this.put(new CartErrorState());
+      if (signIn === this.signIn) this.put(new CartErrorState());
       throw error;
     }
   }

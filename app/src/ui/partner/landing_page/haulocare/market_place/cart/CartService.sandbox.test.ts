@@ -63,8 +63,14 @@ describe('CartService', () => {
     expect(sandbox.sandbox.store.orders.map((o) => [o.paymentType, o.allocation, o.totalAmount])).toEqual([['CASH', 'partner', 9500]]);
     await cubit.viewCart();
     expect(cubit.state).toBeInstanceOf(CartEmptyState);
-    session.authToken = '';
+    // a read that fails shows the failed cart; one refused because the session ended empties it, as a sign-out does
+    const countries = session.countryJson;
+    session.countryJson = '';
     await cubit.viewCart();
     expect(cubit.state).toBeInstanceOf(CartErrorState);
+    session.countryJson = countries;
+    session.authToken = '';
+    await cubit.viewCart();
+    expect(cubit.state).toBeInstanceOf(CartEmptyState);
   });
 });

@@ -111,8 +111,30 @@ describe('CreateDieselProduct', () => {
     expect([state.modeOfPayment, state.quantity, state.rate, state.product, state.vendorProducts.length, state.stations.length]).toEqual([MarketPlacePaymentMode.trip, '', 0, undefined, 1, 2]);
   });
 
-  it('reads whole quantities of at least one only', () => {
-    expect(['7', '007', '1e3', '+2', ''].map(dieselQuantity)).toEqual([7, 7, undefined, undefined, undefined]);
+  it('reads whole quantities of at least one, within the bound, only', () => {
+    expect(['7', '007', '1 000', '1,000', '٥٠', '1e3', '+2', '', '2.5', '0', '-5', '9'.repeat(400)].map(dieselQuantity)).toEqual([
+      7, 7, 1000, 1000, 50, undefined, 2, undefined, undefined, undefined, undefined, undefined,
+    ]);
+  });
+
+  it.each([
+    ['', undefined],
+    ['12', undefined],
+    ['1 000', undefined],
+    ['1e3', 'Enter a valid quantity'],
+    ['12.5', 'Enter a valid quantity'],
+    ['-5', 'Enter a valid quantity'],
+    ['9'.repeat(400), 'The quantity can not be greater than 100,000,000'],
+    // 153,847 litres at 650 is above 100,000,000
+    ['153847', 'The amount can not be greater than 100,000,000'],
+  ])('says under the field why a quantity of "%s" cannot be bought: %s', async (quantity, problem) => {
+    const { state } = purchase();
+    await state.getVendorProducts('d1');
+    state.chooseVendor(state.vendorProducts[0]);
+    state.chooseStation(state.stations[0]);
+    await settle();
+    state.onQuantityChange(quantity);
+    expect([state.quantityProblem, state.canCheckOut]).toEqual([problem, problem === undefined && quantity !== '']);
   });
 });
 

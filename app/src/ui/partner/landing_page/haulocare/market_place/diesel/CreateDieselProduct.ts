@@ -1,21 +1,20 @@
 import { VoucherService } from '@haulo/core/haulocare/new_voucher/VoucherService';
 import { CreateTripVoucherBody, CreateVoucherBody, type CreateVoucherResponse } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
 import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
+import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import { DieselRequested } from '@haulo/core/Model/DieselRequested';
 import type { Driver } from '@haulo/core/Model/Driver';
 import type { Trip } from '@haulo/core/Model/Trip';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { ChangeNotifier } from '@haulo/core/platform/ChangeNotifier';
+import { Settings } from '@haulo/core/Settings';
 import { MarketPlacePaymentMode } from '../cart/CartService';
 import type { DieselProduct, VendorDieselProduct, VendorStation } from './DieselProduct';
 import { DieselProductService } from './DieselProductService';
 
-/** A typed quantity: a whole number of at least one, else none. */
+/** A typed quantity: a whole number of at least one, within the bound, else none. */
 export function dieselQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+  return readTypedNumber(text, { whole: true })?.value;
 }
 
 type DieselSource = Pick<DieselProductService, 'getVendorDieselProduct' | 'getVendorProductRate'>;
@@ -108,8 +107,16 @@ export class CreateDieselProduct extends ChangeNotifier {
     return this.rate * (dieselQuantity(this.quantity) ?? 0);
   }
 
+  /** Why the typed quantity cannot be bought, shown under its field: no whole number, or a total above the bound. Nothing for an empty field. */
+  get quantityProblem(): string | undefined {
+    const read = readTypedNumber(this.quantity, { whole: true });
+    if (read === undefined) return undefined;
+    if (read.refusal !== undefined) return refusalText(read.refusal, 'quantity');
+    return this.totalPrice > Settings.maxAmount ? refusalText('too_large', 'amount') : undefined;
+  }
+
   get canCheckOut(): boolean {
-    return this.selectedStation !== undefined && this.totalPrice > 0;
+    return this.selectedStation !== undefined && this.totalPrice > 0 && this.quantityProblem === undefined;
   }
 
   changeModeOfPayment(mode: MarketPlacePaymentMode): void {
@@ -171,6 +178,8 @@ export class CreateDieselProduct extends ChangeNotifier {
   /** Only a priced order is sent: the server prices it again at its own rate. */
   private requirePriced(): void {
     if (!(this.totalPrice > 0) || !this.selectedVendor || !this.selectedStation) throw new Error('Choose a vendor, a station and a quantity first');
+    const problem = this.quantityProblem;
+    if (problem !== undefined) throw new Error(problem);
   }
 
   async createCashVoucher(): Promise<HauloVoucher> {

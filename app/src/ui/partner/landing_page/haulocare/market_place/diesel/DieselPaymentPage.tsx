@@ -102,7 +102,7 @@ function PickerField({ value, hint, onTap }: { value: string | undefined; hint: 
       <span style={{ flex: 1 }} className={value === undefined ? 'diesel-hint' : undefined}>
         {value ?? hint}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
     </button>
   );
 }

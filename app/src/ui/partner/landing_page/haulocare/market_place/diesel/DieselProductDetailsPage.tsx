@@ -123,10 +123,24 @@ export function DieselProductDetailsPage() {
 function QuantityField() {
   const purchase = useWatch(CreateDieselProduct);
   const label = `${text('quantity')} (${purchase.product?.unit ?? ''})*`;
+  const problem = purchase.quantityProblem;
   return (
     <>
       <span className="diesel-label">{label}</span>
-      <input className="diesel-quantity" inputMode="numeric" aria-label={label} value={purchase.quantity} onChange={(e) => purchase.onQuantityChange(e.target.value)} />
+      <input
+        className="diesel-quantity"
+        inputMode="numeric"
+        aria-label={label}
+        value={purchase.quantity}
+        aria-invalid={problem !== undefined}
+        aria-describedby={problem === undefined ? undefined : 'diesel-quantity-problem'}
+        onChange={(e) => purchase.onQuantityChange(e.target.value)}
+      />
+      {problem !== undefined && (
+        <span className="diesel-field-error" id="diesel-quantity-problem" role="alert">
+          {problem}
+        </span>
+      )}
     </>
   );
 }

@@ -23,19 +23,37 @@ describe('MarketPlaceQuantityPickerWidget', () => {
     expect([p.reported.length, p.field.value]).toEqual([52, '51']);
   });
 
-  it('reports every typed number, keeps digits only, and ignores a text that is no number', () => {
+  it('reports every typed number, and ignores a text that is no number', () => {
     const p = picker();
     p.type('');
     p.type('1');
     p.type('12');
     p.minus();
     expect(p.reported).toEqual([1, 12, 11]);
-    p.type('3a-4');
-    expect([p.field.value, p.reported.at(-1)]).toEqual(['34', 34]);
     p.type('');
-    expect([p.field.value, p.reported.length]).toEqual(['', 4]);
+    expect([p.field.value, p.reported.length]).toEqual(['', 3]);
     p.type('0');
     p.minus();
-    expect(p.reported).toEqual([1, 12, 11, 34, 0]);
+    expect(p.reported).toEqual([1, 12, 11, 0]);
+  });
+
+  it.each([
+    ['grouped digits', '1,000', 1000, undefined],
+    ['grouping blanks', '2 500', 2500, undefined],
+    ['Arabic-Indic digits', '٥٠', 50, undefined],
+    // read as typed, never as other digits: "1.5" is no 15, "3a-4" no 34, "1e400" no 1400
+    ['a fraction', '1.5', undefined, 'Enter a valid quantity'],
+    ['letters among digits', '3a-4', undefined, 'Enter a valid quantity'],
+    ['an exponent', '1e400', undefined, 'Enter a valid quantity'],
+    ['400 nines', '9'.repeat(400), undefined, 'The quantity can not be greater than 100,000,000'],
+  ])('reads %s as the number shown, or says why not under it', (_, text, value, problem) => {
+    const p = picker(3);
+    p.type(text);
+    expect(p.reported).toEqual(value === undefined ? [] : [value]);
+    if (problem === undefined) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert').textContent).toBe(problem);
+    // the buttons go on from the last number taken, and the reason goes
+    p.plus();
+    expect([p.reported.at(-1), screen.queryByRole('alert')]).toEqual([(value ?? 3) + 1, null]);
   });
 });

@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
+import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 
 export enum MarketPlaceQuantityPickerShape {
   circle = 'circle',
   square = 'square',
 }
 
-/** The whole number a field's text stands for; none for an empty text or one too long to hold. */
-export function typedQuantity(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+/** The whole number a field's text shows (0 too), or why it is none; nothing for an empty text. */
+export function typedQuantity(text: string): { value?: number; problem?: string } | undefined {
+  const read = readTypedNumber(text, { whole: true, zero: true });
+  if (read === undefined) return undefined;
+  return read.refusal === undefined ? { value: read.value } : { problem: refusalText(read.refusal, 'quantity') };
 }
-
-/** The field keeps digits only, whatever is typed or pasted. */
-export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
 interface PickerProps {
   onChanged: (value: number) => void;
@@ -25,9 +24,13 @@ interface PickerProps {
   label?: string;
 }
 
-/** Minus, the typed quantity, plus; the buttons never go below 1, typing may. It tells its owner of every change. */
+/**
+ * Minus, the typed quantity, plus; the buttons never go below 1, typing may.
+ * It tells its owner of every change. A typed text that is no whole number
+ * within the bound ("1.5", "1e3") changes nothing and says why under it.
+ */
 export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape, size, label }: PickerProps) {
-  const [state, setState] = useState(() => ({ value: initialValue, text: String(initialValue) }));
+  const [state, setState] = useState<{ value: number; text: string; problem?: string }>(() => ({ value: initialValue, text: String(initialValue) }));
   const step = (by: number) => {
     if (by < 0 && state.value <= 1) return;
     const value = state.value + by;
@@ -35,20 +38,39 @@ export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape
     onChanged(value);
   };
   const typed = (raw: string) => {
-    const text = digitsOnly(raw);
-    const value = typedQuantity(text);
-    setState((s) => ({ value: value ?? s.value, text }));
-    if (value !== undefined) onChanged(value);
+    // an Arabic keyboard's digits are digits
+    const text = asciiDigits(raw);
+    const read = typedQuantity(text);
+    setState((s) => ({ value: read?.value ?? s.value, text, problem: read?.problem }));
+    if (read?.value !== undefined) onChanged(read.value);
   };
-  return (
+  const picker = (
     <span className={`market-quantity-picker market-quantity-${shape}`} role="group" aria-label={label}>
       <button type="button" className="market-quantity-button market-quantity-minus" style={{ width: size, height: size }} aria-label="-" onClick={() => step(-1)}>
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
-      <input className="market-quantity-field" inputMode="numeric" value={state.text} aria-label={label} onChange={(e) => typed(e.target.value)} />
+      <input
+        className="market-quantity-field"
+        inputMode="numeric"
+        value={state.text}
+        aria-label={label}
+        aria-invalid={state.problem !== undefined}
+        onChange={(e) => typed(e.target.value)}
+      />
       <button type="button" className="market-quantity-button market-quantity-plus" style={{ width: size, height: size }} aria-label="+" onClick={() => step(1)}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
+    </span>
+  );
+  // the same parent with or without the reason, so the field keeps its focus as the reason comes and goes
+  return (
+    <span className="market-quantity">
+      {picker}
+      {state.problem !== undefined && (
+        <span className="market-quantity-problem" role="alert">
+          {state.problem}
+        </span>
+      )}
     </span>
   );
 }
