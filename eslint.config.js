@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import regexp from 'eslint-plugin-regexp';
 import globals from 'globals';
+import textColour from './scripts/textColourRule.js';
 
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'app/android/**', 'app/ios/**', 'tools/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
@@ -35,6 +36,13 @@ export default tseslint.config(
       'react-hooks/purity': 'warn',
       'react-hooks/set-state-in-effect': 'warn',
     },
+  },
+  {
+    // Text colours below 4.5:1 came back in new code more than once.
+    files: ['app/src/**/*.{ts,tsx}', 'core/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { haulo: textColour },
+    rules: { 'haulo/text-colour': 'error' },
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],

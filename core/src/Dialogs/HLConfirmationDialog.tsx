@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CircularProgress } from '../haulowidgets/CircularProgress';
 import { IonButton } from '@ionic/react';
+import { AppConfig } from '../AppConfig';
 import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { ValueNotifier } from '../platform/ChangeNotifier';
@@ -84,7 +85,7 @@ export function HLConfirmationWidget({ showLoader, title, message, onYes }: HLCo
           {NO}
         </IonButton>
         <div style={{ width: 1, height: 60, background: cssColor(LINE), flexShrink: 0 }} />
-        <IonButton fill="clear" expand="block" style={{ ...answerStyle, flex: 1, '--color': cssColor(0xffff5151) }} onClick={yes}>
+        <IonButton fill="clear" expand="block" style={{ ...answerStyle, flex: 1, '--color': cssColor(AppConfig.TEXT_SAFE_RED) }} onClick={yes}>
           {YES}
         </IonButton>
       </div>

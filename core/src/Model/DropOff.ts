@@ -2,7 +2,6 @@ import { JsonReader, JsonWriter } from './JsonReader';
 import { localIsoText } from './LocalDateText';
 import { Location } from './Location';
 import type { RecordFields } from './RecordFields';
-import type { Trip } from './Trip';
 import { StatusHistory } from './TruckPool';
 import { SessionManager } from '../Database/SessionManager';
 import type { JsonObject } from '../platform/json';
@@ -54,7 +53,7 @@ export class DropOff {
    * The status the driver sets next on this drop-off. One without a status
    * of its own follows the trip that holds it.
    */
-  getNextStatus(trip?: Trip): string | null {
+  getNextStatus(trip?: { getNextStatus(): string | null }): string | null {
     if (!this.status) return trip ? trip.getNextStatus() : 'At-destination';
     return this.status.toLowerCase() === 'at-destination' ? 'Delivered' : 'At-destination';
   }

@@ -57,8 +57,8 @@ function latLong(location: Location | undefined): [JsonReal | number, JsonReal |
   return [c.length > 0 ? new JsonReal(c[0]) : 0, c.length > 1 ? new JsonReal(c[1]) : 0];
 }
 
-/** Where a load is collected. */
-export class PickupStation {
+/** What a pickup and a delivery station both hold, read and written the same way. */
+abstract class Station {
   location?: Location;
   _id?: string;
   address?: string;
@@ -67,13 +67,8 @@ export class PickupStation {
   countryCode?: string;
   stateCode?: string;
 
-  constructor(fields: RecordFields<PickupStation> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): PickupStation {
+  protected static readInto<S extends Station>(s: S, json: JsonObject): S {
     const r = new JsonReader(json);
-    const s = new PickupStation();
     s.location = r.object('location', Location.fromJson);
     s._id = r.text('_id');
     s.address = r.text('address');
@@ -84,11 +79,12 @@ export class PickupStation {
     return s;
   }
 
-  /** The pool calls' form: no `_id`, the point also as `lat` and `long`. */
-  toJson(): JsonObject {
+  /** The station with its point also as `lat` and `long`; `_id` only where the call takes it. */
+  protected write(withId: boolean): JsonObject {
     const [lat, long] = latLong(this.location);
-    return new JsonWriter()
-      .putWhenSet('location', this.location)
+    const w = new JsonWriter().putWhenSet('location', this.location);
+    if (withId) w.put('_id', this._id);
+    return w
       .put('address', this.address)
       .put('state', this.state)
       .put('country', this.country)
@@ -99,44 +95,35 @@ export class PickupStation {
   }
 }
 
-/** Where a load goes. */
-export class DeliveryStation {
-  location?: Location;
-  _id?: string;
-  address?: string;
-  country?: string;
-  state?: string;
-  stateCode?: string;
-  countryCode?: string;
+/** Where a load is collected. */
+export class PickupStation extends Station {
+  constructor(fields: RecordFields<PickupStation> = {}) {
+    super();
+    Object.assign(this, fields);
+  }
 
+  static fromJson(json: JsonObject): PickupStation {
+    return Station.readInto(new PickupStation(), json);
+  }
+
+  /** The pool calls' form: no `_id`. */
+  toJson(): JsonObject {
+    return this.write(false);
+  }
+}
+
+/** Where a load goes. */
+export class DeliveryStation extends Station {
   constructor(fields: RecordFields<DeliveryStation> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): DeliveryStation {
-    const r = new JsonReader(json);
-    const s = new DeliveryStation();
-    s.location = r.object('location', Location.fromJson);
-    s._id = r.text('_id');
-    s.address = r.text('address');
-    s.state = r.text('state');
-    s.country = r.text('country');
-    s.stateCode = r.text('stateCode');
-    s.countryCode = r.text('countryCode');
-    return s;
+    return Station.readInto(new DeliveryStation(), json);
   }
 
   toJson(): JsonObject {
-    const [lat, long] = latLong(this.location);
-    return new JsonWriter()
-      .putWhenSet('location', this.location)
-      .put('_id', this._id)
-      .put('address', this.address)
-      .put('state', this.state)
-      .put('country', this.country)
-      .put('stateCode', this.stateCode)
-      .put('countryCode', this.countryCode)
-      .put('lat', lat)
-      .put('long', long).json;
+    return this.write(true);
   }
 }

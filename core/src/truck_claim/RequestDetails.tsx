@@ -9,7 +9,7 @@ import { useBaseStatefulWidget } from '../mixins/BaseStatefulWidget';
 import { useNavigator } from '../platform/navigation';
 import type { TruckClaim } from './model/TruckClaim';
 import { TruckClaimService } from './service/TruckClaimService';
-import { StatusChip } from './VerificationRequestPage';
+import { StatusChip } from './StatusChip';
 import './truck_claim.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);

@@ -5,7 +5,6 @@ import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '../mixins/BaseStatefulWidget';
 import { RequestVerb } from '../network/RequestVerb';
 import { BlocProvider } from '../platform/bloc_react';
-import { cssColor } from '../styles/cssColor';
 import { HauloListBloc } from '../system/haulolist/bloc/HauloListBloc';
 import { UrlModel } from '../system/haulolist/model/UrlModel';
 import { HauloListRepository } from '../system/haulolist/repository/HauloListRepository';
@@ -13,17 +12,9 @@ import { HauloListView } from '../system/haulolist/widget/HauloListView';
 import type { RefreshController } from '../system/haulolist/widget/RefreshController';
 import { TruckClaimRequests, type TruckClaim } from './model/TruckClaim';
 import '../system/haulolist/widget/HauloListView.css';
+import { StatusChip } from './StatusChip';
 import './truck_claim.css';
 import { openLazy } from '../platform/pushLazy';
-
-/** The status chip of a claim. */
-export function StatusChip({ claim }: { claim: TruckClaim }) {
-  return (
-    <span className="truck-claim-chip" style={{ background: cssColor(claim.statusColor), color: cssColor(claim.statusTextColor) }}>
-      {(claim.status ?? '').toUpperCase()}
-    </span>
-  );
-}
 
 /** The partner's claims. */
 export function getUrl(): UrlModel {

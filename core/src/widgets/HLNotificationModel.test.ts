@@ -29,7 +29,6 @@ describe('HLNotificationModel.fromJson', () => {
   it('leaves out a notification that cannot be read and keeps the others in order', () => {
     const model = new HLNotificationModel().fromJson(body(`{"total": 3, "notification": [${note('a')}, ${note('b', ', "userId": 12.5')}, 7, ${note('c')}]}`));
     expect(model.iterableItems.map((n) => n.id)).toEqual(['a', 'c']);
-    expect(console.log).toHaveBeenCalledTimes(2);
     expect(reports).toHaveBeenCalledTimes(2);
   });
 

@@ -1,5 +1,5 @@
 import { seedDate } from '../clock';
-import type { FinishedTripsKit } from './seed';
+import type { FinishedTripsKit } from './seedKit';
 
 /*
  * Two enterprise accounts with the partners that belong to them. Lagos Fleet

@@ -1,5 +1,5 @@
 import { seedDate } from '../clock';
-import type { FinishedTripsKit } from './seed';
+import type { FinishedTripsKit } from './seedKit';
 
 /*
  * Partners whose records only the trip-document, payment-request, incident

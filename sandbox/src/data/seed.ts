@@ -10,6 +10,7 @@ import { seedFinishedTrips } from './finishedTrips';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
 import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
 import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
+import type { AssetKind, DropPlan, FinishedTripsKit, PlaceName, TripPlan } from './seedKit';
 import { CREDIT_WALLETS, WALLET_TRANSACTIONS, type CreditWalletRecord, type WalletTransactionRecord } from './carewallet';
 import type {
   AcceptedPartnerRecord,
@@ -219,7 +220,7 @@ function station(n: number, address: string, state: string, stateCode: string, l
   };
 }
 
-const PLACES = {
+const PLACES: Record<PlaceName, StationRecord> = {
   apapa: station(1, 'Apapa Port Complex, Wharf Road, Apapa, Lagos', 'Lagos', 'LA', 6.4474, 3.3672),
   ikeja: station(2, 'Oba Akran Avenue, Ikeja Industrial Estate, Ikeja, Lagos', 'Lagos', 'LA', 6.6018, 3.3515),
   kano: station(3, 'Sharada Industrial Estate Phase II, Kano', 'Kano', 'KN', 11.9623, 8.5101),
@@ -246,14 +247,13 @@ function assetClass(n: number, name: string, unit: string, sizes: number[]): Ass
 }
 
 // The server lists the barge class first; the available-order search relies on it.
-const ASSET_CLASSES = {
+const ASSET_CLASSES: Record<AssetKind, AssetClassRecord> = {
   barge: assetClass(5, 'Barge', 'ft', [150, 195]),
   flatbed: assetClass(1, 'Flatbed', 'T', [20, 30, 40]),
   tipper: assetClass(2, 'Tipper', 'T', [20, 30]),
   tanker: assetClass(3, 'Tanker', 'L', [33000, 45000]),
   container: assetClass(4, 'Container', 'ft', [20, 40]),
 };
-type AssetKind = keyof typeof ASSET_CLASSES;
 
 const ASSET_DESCRIPTIONS: Record<AssetKind, string> = {
   barge: 'Deck barge for containers and trucks on the lagoon',
@@ -1238,24 +1238,6 @@ function reached(statuses: string[], status: string): boolean {
   return statuses.includes(status);
 }
 
-interface TripPlan {
-  tripId: string;
-  status: string;
-  requestN: number;
-  truckN: number;
-  createdDate: string;
-  goodType: string;
-  goodCategory: string;
-  amount: number;
-  totalExpenses?: number;
-  distanceKm: number;
-  /** Where the truck last reported from, and when, for a trip on the road. */
-  at?: { state: string; city: string; address: string; lng: number; lat: number; time: string };
-  waybill?: { number: string; approval: string };
-  comments?: { text: string; by: 'partner' | 'driver' | 'ops'; hoursIn: number }[];
-  dropOff?: DropOffRecord[];
-  fields?: Partial<TripRecord>;
-}
 
 const OPS_COMMENTER = { userId: 31, userType: 'fieldOfficer', userName: 'Bola Akinwale', userEmail: 'bola.akinwale@haulo.ng', userMobile: '+2348055555555', userDesignation: 'Field officer' };
 
@@ -1484,20 +1466,6 @@ function trip(n: number, plan: TripPlan): TripRecord {
   };
 }
 
-interface DropPlan {
-  address: string;
-  state: string;
-  lat: number;
-  lng: number;
-  recipient: { id: number; name: string; mobile: string };
-  unit: string;
-  quantity: number;
-  value: number;
-  salesOrderNo: string;
-  /** "", "At-destination" or "Delivered". */
-  status: string;
-  at: string;
-}
 
 /** The drop-offs of a multi-drop trip, numbered from 1; the last is the trip's destination. */
 function dropOffs(tripId: string, plans: DropPlan[]): DropOffRecord[] {
@@ -2663,8 +2631,7 @@ PARTNERS.push(
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 // ---- partners whose trips only the finished-trip browser tests act on ----
-const FINISHED_TRIPS_KIT = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf };
-export type FinishedTripsKit = typeof FINISHED_TRIPS_KIT;
+const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf };
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);

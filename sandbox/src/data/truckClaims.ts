@@ -1,5 +1,5 @@
 import { seedDate } from '../clock';
-import type { FinishedTripsKit } from './seed';
+import type { FinishedTripsKit } from './seedKit';
 
 /*
  * Truck claims: a partner who claims trucks registered to another account

@@ -1,6 +1,6 @@
 import { seedDate } from '../clock';
 import type { JsonObject } from '../../../core/src/platform/json';
-import type { FinishedTripsKit } from './seed';
+import type { FinishedTripsKit } from './seedKit';
 
 /*
  * Partners whose vouchers only the voucher and marketplace diesel browser

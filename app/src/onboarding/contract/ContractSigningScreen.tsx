@@ -10,19 +10,12 @@ import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { PreviewContractScreen } from './PreviewContractScreen';
-import { useContractSigning, type ContractServicesFactory } from './useContractSigning';
+import { useContractSigning, type ContractScreenProps } from './useContractSigning';
 
 export const contractTitle = 'Haulo Partner Contract';
 export const contractSubHeader = 'Agreeing to terms and conditions';
 export const READ_MORE = '    Read more';
 const NAVY = 0xff14213d;
-
-export interface ContractScreenProps {
-  contractLink?: string;
-  contractVersion?: number;
-  /** Tests hand in their own platform and server side. */
-  services?: ContractServicesFactory;
-}
 
 /** The summary of the partner contract with the agree box; "I AGREE" opens the signature pad. */
 export function ContractSigningScreen({ contractLink = '', contractVersion = 0, services }: ContractScreenProps) {

@@ -11,8 +11,7 @@ import { RemoteDocument, withoutQueries, withoutQuery } from '@haulo/core/policy
 import { OnboardingCubit } from '../cubit/OnboardingCubit';
 import { Busy, SignInBar } from '../SignInParts';
 import { renderPdf } from '@haulo/core/policy/pdf_preview_screen';
-import type { ContractScreenProps } from './ContractSigningScreen';
-import { useContractSigning } from './useContractSigning';
+import { useContractSigning, type ContractScreenProps } from './useContractSigning';
 
 const NAVY = 0xff14213d;
 

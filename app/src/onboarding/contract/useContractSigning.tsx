@@ -15,6 +15,14 @@ import './contract.css';
 /** Built once per screen with the screen's cubit; a test may hand in its own services. */
 export type ContractServicesFactory = (cubit: OnboardingCubit) => ContractSigningServices;
 
+/** What the contract summary and its preview are opened with. */
+export interface ContractScreenProps {
+  contractLink?: string;
+  contractVersion?: number;
+  /** Tests hand in their own platform and server side. */
+  services?: ContractServicesFactory;
+}
+
 /**
  * The signing half of a contract screen: its state, the device details
  * started when it opens, the pad dialog and the cubit listener.

@@ -15,7 +15,8 @@ import { useProviderScope, useRead } from '@haulo/core/platform/provider';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { OnboardingCubit } from '../cubit/OnboardingCubit';
-import { FaceDetectionService, type DetectedFace } from './faceDetection';
+import type { DetectedFace } from './detectedFaces';
+import { FaceDetectionService } from './faceDetection';
 import { useStepSave } from './StepParts';
 
 export const TAKE_PHOTO_FIRST = 'Please take a passport photo to proceed.';

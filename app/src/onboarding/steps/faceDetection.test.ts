@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largeEnough } from './faceDetection';
+import { largeEnough } from './detectedFaces';
 
 const face = (width: number, height: number) => ({ boundingBox: { x: 5, y: 5, width, height } });
 

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { ClassificationMode, ContourMode, FaceDetection as MlKitFaceDetection, LandmarkMode, PerformanceMode } from '@capacitor-mlkit/face-detection';
-import { largeEnough, MIN_FACE_SIZE, type DetectedFace, type FaceDetection } from './faceDetection';
+import { largeEnough, MIN_FACE_SIZE, type DetectedFace, type FaceDetection } from './detectedFaces';
 
 const CHECKED_PHOTO = 'passport-face-check.jpg';
 

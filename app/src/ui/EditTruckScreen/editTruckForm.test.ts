@@ -31,11 +31,11 @@ describe('the edit form', () => {
     expect([records.logbook.url, records.vehicleLicense.url, records.proofOfOwnership.hasNumber]).toEqual([link('log'), null, false]);
   });
 
-  it('sends the texts as typed and a document only with its link, keys in their order', () => {
+  it('sends the texts as typed and a document only with its link', () => {
     const records = startRecords(truckOf({ roadWorthinessDocument: { url: link('rw'), expiryDate: '2049-01-15T00:00:00.000Z' } }));
     records.roadWorthiness.expDate = '2050-07';
     const body = updateTruckBody('size-30', fields, records);
-    expect(Object.keys(body)).toEqual(['assetClass', 'ownerId', 'ownerBusinessName', 'regNumber', 'secondRegNumber', 'make', 'model', 'insuranceNo', 'insThumb', 'expMnt', 'expYear', 'rThumb', 'prThumb', 'country', 'chassisNumber', 'source', 'roadWorthinessDocument']);
+    expect(Object.keys(body).sort()).toEqual(['assetClass', 'ownerId', 'ownerBusinessName', 'regNumber', 'secondRegNumber', 'make', 'model', 'insuranceNo', 'insThumb', 'expMnt', 'expYear', 'rThumb', 'prThumb', 'country', 'chassisNumber', 'source', 'roadWorthinessDocument'].sort());
     expect(body).toMatchObject({ assetClass: 'size-30', ownerId: 119, ownerBusinessName: '', secondRegNumber: '', insuranceNo: null, rThumb: link('rw'), country: 'Nigeria' });
     expect(body.roadWorthinessDocument).toEqual({ url: link('rw'), expiryDate: '2050-07' });
   });

@@ -78,7 +78,7 @@ function ConnectTugSheet({ route, onMatch }: { route: DialogRoute<unknown>; onMa
           (tug) => (
             <span>
               {tug.id}
-              {tug.onTrip === true && <span style={{ color: cssColor(AppConfig.COLOR_RED) }}> {text('on_trip')}</span>}
+              {tug.onTrip === true && <span style={{ color: cssColor(AppConfig.TEXT_SAFE_RED) }}> {text('on_trip')}</span>}
             </span>
           ),
           'Select Tug',

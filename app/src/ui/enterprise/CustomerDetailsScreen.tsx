@@ -10,7 +10,7 @@ import { useNavigator } from '@haulo/core/platform/navigation';
 import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { NOT_AVAILABLE } from '../../helper/featureNotAvailable';
-import { CustomerAvatar } from './CustomerListScreen';
+import { CustomerAvatar } from './EnterpriseAvatars';
 import './enterprise.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);

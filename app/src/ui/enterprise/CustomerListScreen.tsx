@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
-import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { BlockAction } from '@haulo/core/Model/BlocModel';
 import type { Customer, CustomerModel } from '@haulo/core/Model/Customer';
@@ -13,20 +11,13 @@ import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { CustomerBloc } from '../../bloc/CustomerBloc';
+import { CustomerAvatar } from './EnterpriseAvatars';
 import { applyPage, hasMoreRows, noRows, type PagedRows } from './pagedRows';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
 import './enterprise.css';
 
-export const CUSTOMER_LOGO = 'images/cust_logo.png';
-
 const text = (key: string): string => HauloLocalizations.value(key);
 const customerPage = (model: CustomerModel) => model.data && { currentPage: model.data.currentPage, total: model.data.total, rows: model.data.customers };
-
-/** A customer's logo, or the app's customer picture when it has none. */
-export function CustomerAvatar({ image, size }: { image?: string; size: number }) {
-  const asset = () => <img src={assetUrl(CUSTOMER_LOGO)} width={size} height={size} alt="" />;
-  return <span className="enterprise-avatar">{image ? <HauloCachedNetworkImage url={image} width={size} height={size} fit="cover" placeholder={asset} /> : asset()}</span>;
-}
 
 /** The customers of the signed-in account, paged, searchable and pulled to refresh; a tap opens one. */
 export function CustomerListScreen() {

@@ -12,6 +12,8 @@ import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { BaseTripScreen } from './BaseTripScreen';
 import { TruckRequestPoolList } from '../truck_request/pool/TruckRequestPoolList';
+// the bulk-payment pages open one another through the openers this installs
+import '../partner/bulk_payment/bulkPaymentScreens';
 import '../../styles/tabs.css';
 import './trip.css';
 

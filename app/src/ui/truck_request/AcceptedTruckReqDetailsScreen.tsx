@@ -279,7 +279,7 @@ export function AcceptedTruckReqDetailsScreen({ truckRequest, dieselRequested }:
             <span style={{ color: cssColor(AppConfig.COLOR_COOL_GREEN) }}>{share?.quantity ?? 'N/A'}</span>
           </DetailRow>
           <DetailRow label={unit('unassigned')}>
-            <span className="truck-request-unassigned" style={{ color: cssColor(AppConfig.COLOR_RED) }}>
+            <span className="truck-request-unassigned" style={{ color: cssColor(AppConfig.TEXT_SAFE_RED) }}>
               {share ? share.unfulfilledQuantity ?? 0 : 'N/A'}
             </span>
           </DetailRow>

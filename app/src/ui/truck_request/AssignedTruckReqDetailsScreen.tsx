@@ -217,7 +217,7 @@ export function AssignedTruckReqDetailsScreen({ truckRequest, timeLeft: givenTim
           <button
             type="button"
             className="truck-request-reject"
-            style={{ color: cssColor(AppConfig.COLOR_RED), background: cssColor(withOpacity(AppConfig.COLOR_RED, 0.2)) }}
+            style={{ color: cssColor(AppConfig.TEXT_SAFE_RED), background: cssColor(withOpacity(AppConfig.COLOR_RED, 0.2)) }}
             onClick={confirmRejectRequest}
           >
             {HauloLocalizations.value('reject')}

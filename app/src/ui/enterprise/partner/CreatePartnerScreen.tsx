@@ -19,7 +19,7 @@ import type { Country } from '@haulo/core/Model/Country';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { INITIAL_PARTNER_SECRET } from '@haulo/core/Settings';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
-import { CUSTOMER_LOGO } from '../CustomerListScreen';
+import { CUSTOMER_LOGO } from '../EnterpriseAvatars';
 import { createPartnerBody } from './partnerForms';
 import '../enterprise.css';
 

@@ -24,7 +24,7 @@ import { useNavigator } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
-import { CUSTOMER_LOGO } from '../CustomerListScreen';
+import { CUSTOMER_LOGO } from '../EnterpriseAvatars';
 import { contactName, editPartnerBodies } from './partnerForms';
 import { IMAGE_FAILED } from './CreatePartnerScreen';
 import '../enterprise.css';

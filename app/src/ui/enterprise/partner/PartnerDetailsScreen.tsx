@@ -14,7 +14,7 @@ import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
 import { AnalyticsService } from '../../../Services/AnalyticsService';
 import { buildListItem } from '../CustomerDetailsScreen';
-import { PartnerAvatar } from './PartnerListScreen';
+import { PartnerAvatar } from '../EnterpriseAvatars';
 import '../enterprise.css';
 
 export const AGENT_UPDATED = 'Agent status updated successfully';

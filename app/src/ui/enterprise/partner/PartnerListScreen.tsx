@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { BlockAction } from '@haulo/core/Model/BlocModel';
@@ -14,27 +13,14 @@ import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody
 import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { PartnerBloc } from '../../../bloc/PartnerBloc';
-import { CustomerAvatar } from '../CustomerListScreen';
+import { PartnerAvatar } from '../EnterpriseAvatars';
 import { applyPage, noRows, type PagedRows } from '../pagedRows';
 import '@haulo/core/system/haulolist/widget/HauloListView.css';
 import '../enterprise.css';
 
-export const MEDAL = 'images/icons/medal.png';
-
 const text = (key: string): string => HauloLocalizations.value(key);
 // Every answer replaces the rows: the list shows the first page of the term.
 const partnerPage = (model: PartnerListModel) => model.data && { rows: model.data.partners };
-
-/** A partner's logo, with the medal of a dedicated partner at its upper right. */
-export function PartnerAvatar({ partner, size }: { partner: Partner; size: number }) {
-  const dedicated = partner.dedicated !== undefined && partner.dedicated !== 0 && partner.dedicated !== false;
-  return (
-    <span className="enterprise-partner-avatar">
-      <CustomerAvatar image={partner.image} size={size} />
-      {dedicated && <img className="enterprise-medal" src={assetUrl(MEDAL)} width={size / 2.5} height={size / 2.5} alt="" data-medal="dedicated" />}
-    </span>
-  );
-}
 
 /** The enterprise account's partners, searchable and pulled to refresh; a tap opens one, the add button registers one. */
 export function PartnerListScreen() {

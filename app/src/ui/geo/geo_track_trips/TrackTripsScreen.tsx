@@ -8,6 +8,7 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { ActiveTruckDetailsCubit } from '../geo_cubit/ActiveTruckDetailsCubit';
 import type { GoeAnalytics, OverviewStatus } from '../geo_models/GeoTruck';
 import { openTripList, openTripsMap } from './openTrackScreens';
+import './trackScreens';
 import { TripsByLocation, TripsInTraffics } from './TripsByLocation';
 import './geo_track_trips.css';
 

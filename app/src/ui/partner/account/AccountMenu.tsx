@@ -6,6 +6,8 @@ import { NavigationService } from '@haulo/core/platform/navigation';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
 import { lazyScreen } from '@haulo/core/platform/lazyScreen';
+// the bulk-payment pages open one another through the openers this installs
+import '../bulk_payment/bulkPaymentScreens';
 import { showFeatureNotAvailable } from '../../../helper/featureNotAvailable';
 import './account.css';
 

@@ -13,6 +13,7 @@ import { PaymentService } from '../../../Services/PaymentService';
 import { BulkListScreen } from './BulkListScreen';
 import { BulkPaymentOptionPage } from './BulkPaymentOptionPage';
 import { TripPaymentScreen } from './TripPaymentScreen';
+import './bulkPaymentScreens';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 const Home = () => null;
@@ -68,7 +69,7 @@ describe('the bulk request list', () => {
     await show();
     expect(screen.getByText('No Bulk Payments Yet')).toBeTruthy();
     fireEvent.click(screen.getByText('MAKE REQUEST'));
-    expect(nav.current.builder).toBe(BulkPaymentOptionPage);
+    await vi.waitFor(() => expect(nav.current.builder).toBe(BulkPaymentOptionPage));
   });
 
   it('says why when the list cannot be read, and asks again on retry', async () => {

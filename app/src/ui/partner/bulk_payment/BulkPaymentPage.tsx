@@ -9,7 +9,7 @@ import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import { ApiError } from '@haulo/core/network/ApiError';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NavigationService } from '@haulo/core/platform/navigation';
-import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
+import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -22,6 +22,7 @@ import { amountText, BulkLoadFailed } from './bulkParts';
 import { BulkPaymentRequestWidget } from './BulkPaymentRequestWidget';
 import { payableTrips } from './bulkPaymentRequest';
 import { EmptyBulkPaymentPage } from './EmptyBulkPaymentPage';
+import { bulkPaymentPages } from './openBulkPayment';
 import '../../trip/trip.css';
 import './bulk_payment.css';
 
@@ -86,8 +87,7 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
     }
     void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
-    // Loaded on demand: the list leads back here, and a static import would close that circle.
-    const loaded = await openLazy(() => import('./BulkListScreen'), (module) => module);
+    const loaded = await bulkPaymentPages().loadList();
     if (!loaded) return;
     const { BulkListScreen } = loaded;
     // The sheets above the pages go with them, as every route down to the first one is left.

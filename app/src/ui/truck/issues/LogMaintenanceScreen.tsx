@@ -126,6 +126,7 @@ export function LogMaintenanceScreen({ regNumber, assetType }: { regNumber: stri
                 <div className="issue-row-field">
                   <HauloTextField controller={row.controller} validator={requiredValidator('Enter an issue')} hint="Enter Issue" ariaLabel={`Issue ${i + 1}`} enabled={fieldsEnabled} errorStyle={{ fontSize: 10 }} />
                 </div>
+                {/* eslint-disable-next-line haulo/text-colour -- the button holds an icon only, whose bar is 3:1 */}
                 <button type="button" className="issue-remove" aria-label={`Remove issue ${i + 1}`} onClick={() => removeRow(row)} style={{ color: cssColor(AppConfig.COLOR_RED) }}>
                   <IonIcon icon={removeCircleOutline} aria-hidden="true" />
                 </button>

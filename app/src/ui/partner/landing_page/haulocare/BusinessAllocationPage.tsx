@@ -41,7 +41,7 @@ export function buildItem(transaction: TransactionWallet, currency: string | und
         {`${text('trip_payment').toUpperCase()} -${transaction.trip ?? ''}`}
       </span>
       <span className="allocation-row-line">
-        <span style={HauloTextStyles.book({ fontSize: 13, color: 0xffb1b0af })}>
+        <span style={HauloTextStyles.book({ fontSize: 13, color: AppConfig.TEXT_SAFE_GREY })}>
           {transaction.date === undefined ? '' : `${Utility.getFormatedDataFromTImeStamp(transaction.date)} `}
         </span>
         <span className="allocation-row-amount" dir="ltr" style={{ color: cssColor(color) }}>

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
 import { StringExtension } from '@haulo/core/extension_methods/string_extension';
 import { useContextExtension } from '@haulo/core/extension_methods/context_extension';
@@ -45,7 +46,7 @@ export function VoucherUse({ voucher, use }: { voucher: HauloVoucher; use: Reede
           {CurrencyIcon.getCurrencyIconData(voucher.currency, 12, { color: black })}
           {plainNumber(use.amount)}
         </span>
-        <span style={HauloTextStyles.book({ fontSize: 9, color: 0xffb1b0af })}>{Utility.readAbleDate(use.date?.date)}</span>
+        <span style={HauloTextStyles.book({ fontSize: 9, color: AppConfig.TEXT_SAFE_GREY })}>{Utility.readAbleDate(use.date?.date)}</span>
       </span>
     </div>
   );

@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, trashOutline, walletOutline } from 'ionicons/icons';
-import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
 import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Currency } from '@haulo/core/Model/Currency';
 import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { Amount } from './cartParts';
 import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { MultiProvider, lazyProvider, useRead, useWatch } from '@haulo/core/platform/provider';
 import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget } from '../widgets/MarketPlaceQuantityPickerWidget';
@@ -23,15 +22,6 @@ import { CreateProductNotifier } from './CreateProductNotifier';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const backToMarketplace = () => NavigationService.current.popUntil(withName('marketPlaceHomePage'));
-
-export function Amount({ currency, amount, size = 14 }: { currency?: string; amount?: number; size?: number }) {
-  return (
-    <span className="market-amount">
-      {CurrencyIcon.getCurrencyIconData(currency, size)}
-      <span> {Utility.formatNumber(amount)}</span>
-    </span>
-  );
-}
 
 /** The cart: its lines, its total, its currency, and the way to payment. It follows the app's cart. */
 export function CheckoutPage({ currencyNotifier }: { currencyNotifier: CartCurrencyNotifier }) {

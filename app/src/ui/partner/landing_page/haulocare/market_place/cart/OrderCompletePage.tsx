@@ -5,7 +5,7 @@ import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
 import { lazyScreen } from '@haulo/core/platform/lazyScreen';
-import { HomeAction } from './ProductPaymentPage';
+import { HomeAction } from './cartParts';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const ProductRequestPage = lazyScreen(() => import('../../ProductRequestPage'));

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { homeOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { SegmentEvents } from '@haulo/core/Helpers/SegmentManager';
@@ -17,19 +16,10 @@ import { eventTime, trackMarketplace } from '../marketplaceAnalytics';
 import type { CartData } from './Cart';
 import { CartCubit } from './CartCubit';
 import { MarketPlacePaymentMode } from './CartService';
-import { Amount } from './CheckoutPage';
+import { Amount, HomeAction } from './cartParts';
 import { CreateProductNotifier } from './CreateProductNotifier';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-
-/** Leaves every page for the partner home. */
-export function HomeAction() {
-  return (
-    <button type="button" className="market-icon-button market-home-action" aria-label="partnerHome" onClick={() => void NavigationService.current.pushNamedAndRemoveUntil('partnerHome', () => false)}>
-      <IonIcon icon={homeOutline} aria-hidden="true" />
-    </button>
-  );
-}
 
 /** What a refused checkout says: a 400's message as the title and its "error" as the text. */
 export function checkoutFailure(error: unknown): { title?: string; message: string } {
