@@ -83,8 +83,13 @@ describe('FileUploader.upload', () => {
     expect(reports).toHaveLength(1);
   });
 
+  it('sends no file over the upload limit and says why', async () => {
+    const model = await new FileUploader(jpeg(10 * 1024 * 1024 + 1), 'license', 'license', 'license', 'big.jpg').upload();
+    expect(model).toMatchObject({ success: false, message: 'This file is too large: the largest that can be uploaded is 10 MB' });
+    expect(seen).toEqual([]);
+  });
+
   it.each([
-    ['a file over its limit', jpeg(10 * 1024 * 1024 + 1), 'big.jpg', 'The file is larger than the upload limit of 10 MB'],
     ['a type it does not take', new Blob(['<!doctype html><p>hi</p>']), 'x.png', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
     ['an empty file', new Blob([]), 'empty.pdf', 'The file is empty'],
   ])('gives the host’s reason when it refuses %s, reported', async (_what, file, name, message) => {
