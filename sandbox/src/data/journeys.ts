@@ -115,7 +115,7 @@ export function seedJourneys(k: FinishedTripsKit): void {
       partnerPayout: 410000,
       potentialGtv: 560000,
       itemInformation: [k.item({ salesOrder: 'SO-MAI-62114', unit: 'pallets', quantity: 20, value: 3200000, weight: 24 })],
-      acceptedPartner: [k.accepted(ENTERPRISE_ID, 1, 1, 1)],
+      acceptedPartner: [k.accepted(ENTERPRISE_ID, 1, 0, 0)],
       createdDate: seedDate(-20, '08:00'),
       expiryDate: seedDate(-19, '17:00'),
     }),
