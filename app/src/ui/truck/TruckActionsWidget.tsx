@@ -11,6 +11,7 @@ import type { Driver } from '@haulo/core/Model/Driver';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
+import { useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { cssColor, type ArgbColor } from '@haulo/core/styles/cssColor';
@@ -62,8 +63,8 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
   const callState = useSubject(bloc.callState);
   const failure = useSubject(bloc.failure);
 
-  // a new truck object (a refresh, an edit) is looked up again
-  useEffect(() => {
+  // a new truck object (a refresh, an edit) is looked up again; StrictMode's remount is none
+  useStartOnce(() => {
     bloc.truck = given;
     void bloc.getTruckStatus();
   }, [bloc, given]);
