@@ -14,6 +14,8 @@ import { expectRoute, freshMobile, lastCode, oneAtATime, type PinAccount, pressB
 
 const { journeyPartner, journeyDriver, kanoPartner, enterprisePartner, bargeOperator, admin } = DEMO_CREDENTIALS;
 const SHOTS = process.env.JOURNEY_SHOTS ?? 'test-results/journeys';
+/** Run against the build that renders StrictMode (scripts/test.sh). */
+const STRICT = process.env.E2E_STRICT === '1';
 // where a journey stopped shows in its report
 test.use({ screenshot: 'only-on-failure' });
 mkdirSync(SHOTS, { recursive: true });
@@ -44,7 +46,10 @@ async function firstScreen(page: Page, provoked: RegExp[] = []): Promise<Faults>
     const line = `${answer.request().method()} ${url.pathname} ${answer.status()}`;
     if (!expected.some((e) => e.test(line))) faults.answers.push(line);
   });
+  // the StrictMode run: React's development build says so on the console as it starts
+  const developmentBuild = STRICT ? page.waitForEvent('console', { predicate: (m) => m.text().includes('Download the React DevTools'), timeout: 15_000 }) : undefined;
   await page.goto('/');
+  await developmentBuild;
   await expectRoute(page, 'getting-started');
   await page.evaluate(() => document.fonts.ready);
   return faults;
