@@ -32,11 +32,10 @@ const NONE_ANSWERS = [/^GET \/core\/careWallet\/mobile\/[^/]+ 404$/, /^GET \/cor
 
 /**
  * Opens the first screen with nothing stored, as a phone does on the first
- * start, and records the faults from then on. `expected` names the failed
- * answers the journey provokes itself ("PUT /core/...", matched from the start).
+ * start, and records the faults from then on. No journey provokes a failed
+ * answer: any but the answers of none is a fault.
  */
-async function firstScreen(page: Page, provoked: RegExp[] = []): Promise<Faults> {
-  const expected = [...NONE_ANSWERS, ...provoked];
+async function firstScreen(page: Page): Promise<Faults> {
   const faults: Faults = { page: [], console: [], answers: [] };
   page.on('pageerror', (e) => faults.page.push(String(e)));
   recordConsoleErrors(page, faults.console);
@@ -44,7 +43,7 @@ async function firstScreen(page: Page, provoked: RegExp[] = []): Promise<Faults>
     const url = new URL(answer.url());
     if (answer.status() < 400 || !/^\/(core|gps|upload|hausafe)\//.test(url.pathname)) return;
     const line = `${answer.request().method()} ${url.pathname} ${answer.status()}`;
-    if (!expected.some((e) => e.test(line))) faults.answers.push(line);
+    if (!NONE_ANSWERS.some((e) => e.test(line))) faults.answers.push(line);
   });
   // the StrictMode run: React's development build says so on the console as it starts
   const developmentBuild = STRICT ? page.waitForEvent('console', { predicate: (m) => m.text().includes('Download the React DevTools'), timeout: 15_000 }) : undefined;
@@ -324,11 +323,13 @@ test.describe('a partner with a PIN', () => {
     await top(page).locator('.market-complete-order').tap();
     await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
     await snap(page, 'partner-25-order-placed');
-    await pressBack(page);
-    await pressBack(page);
+    await back(page).tap();
+    await expect(top(page).locator('.market-complete-order')).toBeVisible();
+    await back(page).tap();
     await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
     await top(page).locator('.market-dark-button').tap();
     await expectRoute(page, 'marketPlaceHomePage');
+    // the marketplace home has no back arrow: the phone's back key
     await pressBack(page);
     await expectRoute(page, 'partnerHome');
     expectNoFaults(faults);
