@@ -14,6 +14,9 @@ echo "== unit tests"
 npx vitest run
 echo "== build"
 npx vite build app --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn
+# React's development build, as npm start's (no test routes): the root renders under StrictMode, whose second
+# mount of every view the journeys then drive end to end (a few seconds to build, under a minute to run)
+NODE_ENV=development npx vite build app --mode sandbox --outDir dist-e2e-strict --emptyOutDir --logLevel warn
 echo "== release build"
 # a production build missing a setting, with a cleartext host, or with the test routes, is refused and
 # names them (given here, so that a local .env.production.local cannot fill them in)
@@ -39,3 +42,5 @@ echo "== phone projects"
 CAP_WEB_DIR=dist-e2e bash scripts/cap.sh sync
 echo "== browser tests"
 npx playwright test
+echo "== journeys under StrictMode"
+E2E_DIST=app/dist-e2e-strict E2E_STRICT=1 JOURNEY_SHOTS=test-results/journeys-strict npx playwright test e2e/journeys.spec.ts --output=test-results/strict

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Helpers/Events';
@@ -75,6 +76,16 @@ describe('HauloApp', () => {
     // a page above it changes nothing
     await act(async () => void nav.pushNamed('no-such-screen'));
     expect(localStorage.getItem('haulo.landing')).toBe('partnerHome');
+  });
+
+  it('hands out the navigator it draws, under the double start of a development build too', async () => {
+    render(
+      <StrictMode>
+        <HauloApp />
+      </StrictMode>,
+    );
+    await act(async () => void NavigationService.current.push(() => <p>pushed through the service</p>));
+    expect(document.querySelector('.ion-page:not(.ion-page-hidden) p')?.textContent).toBe('pushed through the service');
   });
 
   it('stops listening when it goes away', async () => {

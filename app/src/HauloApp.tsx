@@ -62,7 +62,6 @@ export function HauloApp() {
     // a route whose screen is not in this build says so rather than doing nothing
     // (its notice's code loads only then)
     nav.onUnknownRoute = () => void import('./helper/featureNotAvailable').then((m) => m.showFeatureNotAvailable(), (e: unknown) => ErrorReporter.reportError(e));
-    NavigationService.navigator = nav;
     // the screen the app is based on is the next start's likely landing screen
     const noteBase = () => rememberLanding(nav.stack[0]?.name);
     noteBase();
@@ -70,6 +69,9 @@ export function HauloApp() {
     keepFirstScreenForWelcome(nav);
     return nav;
   });
+  // The one React keeps: a development build runs the initializer twice and drops one of the two.
+  // Set while drawing, so that the pages' first effects find it.
+  NavigationService.navigator = navigator;
   const [notifiers] = useState(rootNotifierProviders);
   const [blocs] = useState(rootBlocProviders);
 

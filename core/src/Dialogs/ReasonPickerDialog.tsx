@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLoad } from '../platform/viewLifetime';
 import { AppConfig } from '../AppConfig';
 import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { DropdownButton } from '../haulowidgets/DropdownButton';
@@ -72,10 +73,9 @@ export function ReasonPickerDialog({ mode, onReasonChanged }: ReasonPickerDialog
     return () => controller.removeListener(onTyped);
   }, [state]);
 
-  useEffect(() => {
-    let live = true;
-    void fetchReasons(state.networkUtil, mode).then((result) => {
-      if (!live) return;
+  useLoad(
+    () => fetchReasons(state.networkUtil, mode),
+    (result) => {
       if ('error' in result) {
         setErrorMessage(result.error);
         return;
@@ -84,11 +84,9 @@ export function ReasonPickerDialog({ mode, onReasonChanged }: ReasonPickerDialog
       setItems(result.reasons);
       setSelectedReason(first);
       report.current(first);
-    });
-    return () => {
-      live = false;
-    };
-  }, [state, mode]);
+    },
+    [state, mode],
+  );
 
   const choose = (reason: string) => {
     setSelectedReason(reason);

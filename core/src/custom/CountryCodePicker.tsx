@@ -7,6 +7,7 @@ import { DropdownButton, DropdownChevron } from '../haulowidgets/DropdownButton'
 import { assetUrl } from '../haulowidgets/assets';
 import type { Country, CountryModel } from '../Model/Country';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { useDisposeWhenGone, useStartOnce } from '../platform/viewLifetime';
 import { HauloCachedNetworkImage } from './haulo_network_image';
 
 /** The packaged picture of a country without a flag. */
@@ -94,19 +95,18 @@ export function CountryCodePicker(props: CountryCodePickerProps) {
     latest.current = { onChanged, selectedCountryCode };
   });
 
+  // One list and one refresh for the picker's life, through StrictMode's remount too.
+  const [bloc] = useState(() => new CountryBloc());
   useEffect(() => {
-    const bloc = new CountryBloc();
     const sub = bloc.stream.subscribe((item) => {
       const next = item.model;
       // a failed refresh keeps the list that is already shown
       setModel((shown) => (usable(shown) && !usable(next) ? shown : next));
     });
-    bloc.getCountries().catch((e: unknown) => ErrorReporter.reportError(e));
-    return () => {
-      sub.unsubscribe();
-      bloc.dispose();
-    };
-  }, []);
+    return () => sub.unsubscribe();
+  }, [bloc]);
+  useStartOnce(() => void bloc.getCountries().catch((e: unknown) => ErrorReporter.reportError(e)));
+  useDisposeWhenGone(() => bloc.dispose(), [bloc]);
 
   const countries = usable(model) ? model.countries : undefined;
   // Chosen only while none is selected; a selected country stays across lists.

@@ -199,6 +199,8 @@ describe('PinCodeTextField', () => {
     const pin = setup();
     await hydrated();
     pin.unmount();
+    // at the end of the task: a remount at once (StrictMode) keeps it
+    await Promise.resolve();
     expect(pin.controller.isDisposed).toBe(true);
   });
 });

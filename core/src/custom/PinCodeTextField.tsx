@@ -4,6 +4,7 @@ import { HauloTextField } from '../haulowidgets/HauloTextField';
 import type { TextEditingController } from '../haulowidgets/TextEditingController';
 import { TextInputType } from '../haulowidgets/TextInputType';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { useDisposeWhenGone } from '../platform/viewLifetime';
 import { cssColor, type ArgbColor } from '../styles/cssColor';
 import './pin_code.css';
 
@@ -127,13 +128,13 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
   }, [controller, state]);
 
   // The field owns the controller from now on.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    state.live = true;
+    return () => {
       state.live = false;
-      controller.dispose();
-    },
-    [controller, state],
-  );
+    };
+  }, [state]);
+  useDisposeWhenGone(() => controller.dispose(), [controller]);
 
   // A new `maxLength` from the parent keeps what fits of the text.
   const previousMax = useRef(maxLength);

@@ -50,12 +50,12 @@ export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, 
   const ui = useUIKits();
   const [url, setUrl] = useState(initialUrl ?? '');
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const uploadImage = async (file: File) => {
     try {

@@ -155,9 +155,11 @@ describe('errorWidget', () => {
     }
     render(<Screen />);
     expect(screen.getByTestId('screen').childElementCount).toBe(0);
+    // a development build draws a view twice on its first mount
+    const drawn = renders;
     act(() => void (kit.errorNotifier.value = 'Enter a valid plate number'));
     expect(screen.getByRole('alert').textContent).toBe('Enter a valid plate number');
-    expect(renders).toBe(1);
+    expect(renders).toBe(drawn);
     act(() => void (kit.errorNotifier.value = ''));
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -39,8 +39,12 @@ describe('scaled sizes', () => {
 
   it('the last root laid out wins, a root with no width records nothing, and views redraw with the scale', () => {
     const rect = (width: number, height: number) => ({ width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, toJSON: () => ({}) });
-    const sizes = [rect(720, 1280), rect(0, 0)];
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => sizes.shift() ?? rect(0, 0));
+    // the first root has a width, the second none, however often each is measured
+    const roots: HTMLElement[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (!roots.includes(this)) roots.push(this);
+      return roots.indexOf(this) === 0 ? rect(720, 1280) : rect(0, 0);
+    });
     function Gap() {
       return useUIKits().width(15);
     }

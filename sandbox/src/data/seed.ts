@@ -7,6 +7,7 @@ import { TRUCK_ISSUES, type TruckIssueRecord } from './trucks';
 import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderRecord } from './marketplace';
 import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import { seedFinishedTrips } from './finishedTrips';
+import { JOURNEY_CREDENTIALS, seedJourneys } from './journeys';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
 import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
 import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
@@ -119,6 +120,7 @@ export const DEMO_CREDENTIALS = {
   disabledPartner: { userId: 163, mobile: '+2348036616363', pin: '1663' },
   ...ENTERPRISE_CREDENTIALS,
   ...CLAIM_CREDENTIALS,
+  ...JOURNEY_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -2631,11 +2633,12 @@ PARTNERS.push(
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 // ---- partners whose trips only the finished-trip browser tests act on ----
-const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf };
+const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf, partnerOf };
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);
 seedTruckClaimPartners(FINISHED_TRIPS_KIT);
+seedJourneys(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 

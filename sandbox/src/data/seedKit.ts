@@ -9,6 +9,7 @@ import type {
   PartnerDocumentRecord,
   PartnerRecord,
   PaymentRecord,
+  RequestPartnerRecord,
   StationRecord,
   TripRecord,
   TruckRecord,
@@ -92,4 +93,5 @@ export interface FinishedTripsKit {
   payment(n: number, tripId: string, paymentType: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields?: Partial<PaymentRecord>): PaymentRecord;
   truckOf(n: number): TruckRecord;
   driverOf(id: number): DriverRecord;
+  partnerOf(id: number): RequestPartnerRecord;
 }

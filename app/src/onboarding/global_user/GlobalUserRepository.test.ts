@@ -78,15 +78,15 @@ describe('acting as a partner or a driver', () => {
     expect(userOfToken(session.authToken)).toBe(partner.userId);
     // no longer an administrator's, so that nothing ends it
     expect(session.adminSession).toBe(false);
-    expect([session.userType, session.firstName, session.lastName, session.email, session.phone, session.userTypeId, session.isPartner, session.isLoggedIn]).toEqual([
-      'partner', 'Tunde', 'Adebayo', partner.email, partner.mobile, 101, true, true,
+    expect([session.userType, session.firstName, session.lastName, session.email, session.phone, session.userTypeId, session.userId, session.isPartner, session.isLoggedIn]).toEqual([
+      'partner', 'Tunde', 'Adebayo', partner.email, partner.mobile, 101, partner.userId, true, true,
     ]);
   });
 
   it("turns the session into the driver's", async () => {
     await logInUser(SelectedUserObj.ofDriver(driverRecord(201)), new GlobalUserRepository(), session);
     expect(userOfToken(session.authToken)).toBe(driver.userId);
-    expect([session.userType, session.phone, session.userTypeId, session.isPartner, session.isLoggedIn]).toEqual(['driver', driver.mobile, 201, false, true]);
+    expect([session.userType, session.phone, session.userTypeId, session.userId, session.isPartner, session.isLoggedIn]).toEqual(['driver', driver.mobile, 201, driver.userId, false, true]);
   });
 
   it.each([

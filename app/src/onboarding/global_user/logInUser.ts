@@ -10,6 +10,8 @@ interface Identity {
   email: string;
   phone: string;
   userTypeId: number;
+  /** The account's own user id: the requests keyed by the user (the notification count) go by it. */
+  userId: number;
   isPartner: boolean;
 }
 
@@ -22,12 +24,12 @@ export function identityOf(selected: SelectedUserObj): Identity | undefined {
   if (selected.isPartner) {
     const detail = selected.partner?.detail;
     if (!detail || !present(detail.firstName) || !present(detail.lastName) || !present(detail.email) || !present(detail.mobile)) return undefined;
-    return { userType: 'partner', firstName: detail.firstName, lastName: detail.lastName, email: detail.email, phone: detail.mobile, userTypeId: selected.partner?.id ?? 0, isPartner: true };
+    return { userType: 'partner', firstName: detail.firstName, lastName: detail.lastName, email: detail.email, phone: detail.mobile, userTypeId: selected.partner?.id ?? 0, userId: selected.partner?.authId ?? detail.userId ?? 0, isPartner: true };
   }
   const driver = selected.driver;
   // a driver home without a phone number cannot run (the trips and the wallet go by it)
   if (!driver || !present(driver.firstName) || !present(driver.lastName) || !present(driver.email) || !driver.mobile) return undefined;
-  return { userType: 'driver', firstName: driver.firstName, lastName: driver.lastName, email: driver.email, phone: driver.mobile, userTypeId: driver.id ?? 0, isPartner: false };
+  return { userType: 'driver', firstName: driver.firstName, lastName: driver.lastName, email: driver.email, phone: driver.mobile, userTypeId: driver.id ?? 0, userId: driver.authId ?? 0, isPartner: false };
 }
 
 /**
@@ -52,6 +54,8 @@ export async function logInUser(selected: SelectedUserObj, repository: GlobalUse
   session.email = identity.email;
   session.phone = identity.phone;
   session.userTypeId = identity.userTypeId;
+  // not the administrator's: a request keyed by the user would otherwise go out for user 0 and be refused
+  session.userId = identity.userId;
   session.isPartner = identity.isPartner;
   session.isLoggedIn = true;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLoad } from '@haulo/core/platform/viewLifetime';
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
@@ -89,21 +90,22 @@ export function CreateTruckScreen({ truckBloc }: { truckBloc?: TruckBloc }) {
 
   useEffect(() => {
     live.current = true;
-    const loadAssetList = async () => {
-      const entries = truckTypeEntries(await truckService.getAssets(), text('default_Asset'));
-      if (!live.current) return;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // one list of types for the form: the one the choice is made from
+  useLoad(
+    async () => truckTypeEntries(await truckService.getAssets(), text('default_Asset')),
+    (entries) => {
       if (entries.length > 0) {
         setTruckTypes(entries);
         // the place-holder shows until a type is picked, and still counts as none chosen
         setSelected((current) => current ?? entries[0]);
-      }
-      else setPlaceholderText(text('asset_not_available'));
-    };
-    void loadAssetList();
-    return () => {
-      live.current = false;
-    };
-  }, [truckService]);
+      } else setPlaceholderText(text('asset_not_available'));
+    },
+    [truckService],
+  );
 
   const addTruck = async () => {
     if (!selected || selected.label === text('default_Asset')) {

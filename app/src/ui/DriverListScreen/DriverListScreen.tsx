@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLoad, useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, carOutline, personOutline, refreshOutline } from 'ionicons/icons';
 import { ShimerWidget } from '@haulo/core/custom/ShimerWidget';
@@ -97,20 +98,19 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
       },
       error: () => setStreamError(true),
     });
-    bloc.loadList({ userTypeId });
     return () => subscription.unsubscribe();
-  }, [bloc, controller, userTypeId]);
-
-  useEffect(() => {
-    let live = true;
-    fetchPartnerTrucks(userTypeId).then(
-      (found) => live && setTrucks(found),
-      (error: unknown) => ErrorReporter.reportError(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [userTypeId]);
+  }, [bloc, controller]);
+  // one list load and one truck load for each partner shown, through StrictMode's remount too
+  useStartOnce(() => bloc.loadList({ userTypeId }), [bloc, userTypeId]);
+  useLoad(
+    () =>
+      fetchPartnerTrucks(userTypeId).catch((error: unknown) => {
+        ErrorReporter.reportError(error);
+        return undefined;
+      }),
+    (found) => found && setTrucks(found),
+    [userTypeId],
+  );
 
   useEffect(() => {
     controller.onRefresh = () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { IonContent } from '@ionic/react';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ErrorEvent } from '@haulo/core/Helpers/Events';
@@ -87,15 +88,15 @@ export function NotificationScreen({ model, landing: given }: { model: Notificat
 
   useEffect(() => {
     live.current = true;
-    void _handleFCMData();
     const errors = eventBus.on(ErrorEvent).subscribe((event) => showFailure(event.message));
     return () => {
       live.current = false;
       errors.unsubscribe();
     };
-    // Loads once per page, as the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Loads once per page, as the page starts (StrictMode's remount takes over the load under way).
+  useStartOnce(() => void _handleFCMData());
 
   const retry = () => {
     busy.value = true;

@@ -3,6 +3,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets, ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { useRead } from '@haulo/core/platform/provider';
+import { useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { DriverStatusBloc } from '../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../bloc/driver_status/DriverStatusEvent';
@@ -23,9 +24,8 @@ export function DriverLandingPageScreen() {
   // The Error state whose retry was tapped: the indicator shows until the next state.
   const [retried, setRetried] = useState<DriverStatusState>();
 
-  useEffect(() => {
-    statusBloc.add(DriverStatusEvent.getTruck());
-  }, [statusBloc]);
+  // one status read as the page starts, through StrictMode's remount too
+  useStartOnce(() => statusBloc.add(DriverStatusEvent.getTruck()), [statusBloc]);
 
   useBlocListener(statusBloc, (s) => {
     if (s.kind === 'OnTrip') statusBloc.add(DriverStatusEvent.fetchActiveTrip());

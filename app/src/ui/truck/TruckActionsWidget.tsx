@@ -12,6 +12,7 @@ import type { Truck } from '@haulo/core/Model/Truck';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
+import { useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { cssColor, type ArgbColor } from '@haulo/core/styles/cssColor';
@@ -63,8 +64,8 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
   const callState = useSubject(bloc.callState);
   const failure = useSubject(bloc.failure);
 
-  // a new truck object (a refresh, an edit) is looked up again
-  useEffect(() => {
+  // a new truck object (a refresh, an edit) is looked up again; StrictMode's remount is none
+  useStartOnce(() => {
     bloc.truck = given;
     void bloc.getTruckStatus();
   }, [bloc, given]);

@@ -13,6 +13,7 @@ import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import type { Truck, TruckDocument } from '@haulo/core/Model/Truck';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { useRead } from '@haulo/core/platform/provider';
+import { useLoad, useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HLExpandable, HLExpandableItem } from '@haulo/core/widgets/HLExpandable';
@@ -171,18 +172,10 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     setIssueMetrics(await new TruckBloc().getIssuesCount(current.regNumber ?? ''));
   }, []);
 
-  useEffect(() => {
-    void initializeValues();
-  }, [initializeValues]);
+  useStartOnce(() => void initializeValues(), [initializeValues]);
 
   // The cost is asked anew for each truck the screen is given.
-  useEffect(() => {
-    let live = true;
-    void new TruckBloc().getCost(truck.regNumber ?? '').then((list) => live && setCosts(list));
-    return () => {
-      live = false;
-    };
-  }, [truck, generation]);
+  useLoad(() => new TruckBloc().getCost(truck.regNumber ?? ''), setCosts, [truck, generation]);
 
   const base = useBaseStatefulWidget();
   const assignDriver = async (): Promise<void> => {

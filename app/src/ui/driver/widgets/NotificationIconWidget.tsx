@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useDisposeWhenGone } from '@haulo/core/platform/viewLifetime';
 import { IonButton, IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { HLNotificationCountBloc, HLNotificationCountEvent } from '@haulo/core/blocs/HLNotificationCountBloc';
@@ -31,7 +32,8 @@ export function NotificationIconWidget() {
   useEffect(() => {
     if (!bloc.isClosed) bloc.add(HLNotificationCountEvent.fetchCount());
   });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  // closed when the bell goes for good, not at StrictMode's remount
+  useDisposeWhenGone(() => void bloc.close(), [bloc]);
   const open = () => void base.navigateTo(<NotificationListWidget reqParam={NotificationReqParam.fromSession()} />);
   return (
     <span className="haulo-notification-icon" style={{ position: 'relative', display: 'inline-flex' }}>

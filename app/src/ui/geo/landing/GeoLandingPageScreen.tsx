@@ -13,6 +13,7 @@ import { LandingPageMap } from './LandingPageMap';
 import { OverviewBottomSheet } from './OverviewBottomSheet';
 import { SearchAvailableorderSheet } from '../search_available_truck/SearchAvailableorderSheet';
 import { trackCargoVisit } from './landingVisit';
+import { openPartnerHome } from './partnerHomeBack';
 import './geo_landing.css';
 
 /** The point of the page's first overview. */
@@ -81,7 +82,7 @@ export function GeoLandingPageScreen() {
             aria-label={HauloLocalizations.value('back')}
             onClick={(e) => {
               e.stopPropagation();
-              void openDashboardPage({ routeName: 'partnerHome' });
+              openPartnerHome();
             }}
           >
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />

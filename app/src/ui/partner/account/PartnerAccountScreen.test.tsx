@@ -117,12 +117,15 @@ describe('PartnerAccountScreen', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it('checks the card request once, when the tab is created, and closes the cubit with it', () => {
+  it('checks the card request once, when the tab is created, and closes the cubit with it', async () => {
     const close = vi.spyOn(CardRequestCubit.prototype, 'close');
     const view = show();
     act(() => partners.modify(new Partner()));
     expect(CardRequestCubit.prototype.checkIfCardRequested).toHaveBeenCalledTimes(1);
+    // a remount at once (StrictMode) keeps it; gone for good, it is closed at the end of the task
+    expect(close).not.toHaveBeenCalled();
     view.unmount();
+    await Promise.resolve();
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

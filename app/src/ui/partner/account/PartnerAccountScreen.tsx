@@ -1,4 +1,5 @@
-import { Fragment, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
+import { useDisposeWhenGone, useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { IonContent } from '@ionic/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/CountryCodePicker';
@@ -47,10 +48,9 @@ export function PartnerAccountScreen() {
   useLanguageRebuild();
   // Handed to the profile page, which offers the card application from its state.
   const [cardRequestCubit] = useState(() => new CardRequestCubit());
-  useEffect(() => {
-    void cardRequestCubit.checkIfCardRequested();
-    return () => void cardRequestCubit.close();
-  }, [cardRequestCubit]);
+  // checked once when the tab is made, closed when it goes for good (not at StrictMode's remount)
+  useStartOnce(() => void cardRequestCubit.checkIfCardRequested(), [cardRequestCubit]);
+  useDisposeWhenGone(() => void cardRequestCubit.close(), [cardRequestCubit]);
 
   const session = SessionManager.instance;
   const partner = partnerProvider.partner as ProfiledPartner | undefined;

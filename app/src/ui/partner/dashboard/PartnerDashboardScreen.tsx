@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
@@ -122,21 +122,23 @@ export function CompleteProfileEntry() {
 function useReloadWhenShown(element: RefObject<HTMLElement | null>, reload: () => void): void {
   const latest = useRef(reload);
   latest.current = reload;
+  // kept through StrictMode's remount, which is no new showing
+  const [view] = useState({ shown: false });
   useEffect(() => {
     const el = element.current;
     if (!el || typeof IntersectionObserver === 'undefined') {
-      latest.current();
+      if (!view.shown) latest.current();
+      view.shown = true;
       return;
     }
-    let shown = false;
     const observer = new IntersectionObserver((entries) => {
       const visible = entries.some((e) => e.isIntersecting);
-      if (visible && !shown) latest.current();
-      shown = visible;
+      if (visible && !view.shown) latest.current();
+      view.shown = visible;
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, view]);
 }
 
 /** The partner's first tab: greeting, badges, the analytics carousel, income and the shortcuts. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useStartOnce } from '../../../platform/viewLifetime';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { chevronDownSharp } from 'ionicons/icons';
 import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
@@ -77,11 +78,12 @@ export function HauloDropdown<T>({ itemBuilder, hint, onChanged, model, url, sel
 
   useEffect(() => {
     live.current = true;
-    void addData();
     return () => {
       live.current = false;
     };
-  }, [addData]);
+  }, []);
+  // once per dropdown: a remount at once (StrictMode) keeps the load under way
+  useStartOnce(() => void addData());
 
   const { items, error } = state;
   if (items === undefined || error !== undefined) {

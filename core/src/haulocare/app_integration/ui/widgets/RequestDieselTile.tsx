@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useDisposeWhenGone, useStartOnce } from '../../../../platform/viewLifetime';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { water } from 'ionicons/icons';
 import { AppConfig } from '../../../../AppConfig';
@@ -57,10 +58,9 @@ export function RequestDieselTile({ trip }: { trip: Trip }) {
   const starting = useRef(false);
   const tripId = trip._id ?? '';
 
-  useEffect(() => {
-    void cubit.emitState(tripId);
-  }, [cubit, tripId]);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  useStartOnce(() => void cubit.emitState(tripId), [cubit, tripId]);
+  // closed when the tile goes for good, not at StrictMode's remount
+  useDisposeWhenGone(() => void cubit.close(), [cubit]);
 
   const closeChain = () => {
     for (let i = 0; i < TILE_CHAIN_ROUTES; i++) nav.pop(true);
