@@ -103,6 +103,37 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     expect(reported).toHaveLength(1);
   });
 
+  it('a sign-out empties it, and the answers of loads still on their way show nothing', async () => {
+    const { notifier, seen } = watched();
+    await loadAll(notifier);
+    expect(notifier.overview).toBeDefined();
+    // the next three answers come, and are held until the partner has signed out
+    const [{ AnalyticsService }, { IncomeAnalyticsService }] = await Promise.all([import('../Services/AnalyticsService'), import('../Services/IncomeAnalyticsService')]);
+    let release!: () => void;
+    const signedOut = new Promise<void>((resolve) => (release = resolve));
+    let answered = 0;
+    const holdAnswer = <K extends string>(proto: Record<K, (...args: never[]) => Promise<unknown>>, name: K) => {
+      const real = proto[name];
+      vi.spyOn(proto, name).mockImplementation(async function (this: unknown, ...args: never[]) {
+        const answer = await real.apply(this, args);
+        answered++;
+        await signedOut;
+        return answer;
+      } as never);
+    };
+    holdAnswer(AnalyticsService.prototype, 'getAnalyticsOverview');
+    holdAnswer(IncomeAnalyticsService.prototype, 'getIncomeAnalytics');
+    holdAnswer(IncomeAnalyticsService.prototype, 'getAmountReceivable');
+    const late = loadAll(notifier);
+    await vi.waitFor(() => expect(answered).toBe(3));
+    await env.kit.SessionManager.instance.logOut();
+    notifier.clearSignedInData();
+    release();
+    await late;
+    expect([notifier.overview, notifier.monthlyTrips, notifier.incomeAnalytics, notifier.amountData]).toEqual([undefined, [], [], undefined]);
+    expect(seen.count).toBe(4);
+  });
+
   it('retry starts the three loads at once and returns before they end', async () => {
     const { notifier, seen } = watched();
     const result = notifier.retry();
