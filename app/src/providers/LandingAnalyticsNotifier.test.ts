@@ -112,14 +112,15 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     let release!: () => void;
     const signedOut = new Promise<void>((resolve) => (release = resolve));
     let answered = 0;
-    const holdAnswer = <K extends string>(proto: Record<K, (...args: never[]) => Promise<unknown>>, name: K) => {
-      const real = proto[name];
-      vi.spyOn(proto, name).mockImplementation(async function (this: unknown, ...args: never[]) {
+    const holdAnswer = (proto: object, name: string) => {
+      const reads = proto as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const real = reads[name];
+      vi.spyOn(reads, name).mockImplementation(async function (this: unknown, ...args: unknown[]) {
         const answer = await real.apply(this, args);
         answered++;
         await signedOut;
         return answer;
-      } as never);
+      });
     };
     holdAnswer(AnalyticsService.prototype, 'getAnalyticsOverview');
     holdAnswer(IncomeAnalyticsService.prototype, 'getIncomeAnalytics');
