@@ -53,6 +53,11 @@ const tab = (page: Page, name: string) => page.locator('.haulo-bottom-nav [role=
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' });
 const homeOnTop = (page: Page) => expectRoute(page, 'partnerHome');
 
+/** The home builds its other tabs a moment after the first: the rounds start once all five are there. */
+async function everyTabBuilt(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) await expect(page.locator(`.haulo-home-tab[data-tab="${i}"] > *`).first()).toBeAttached({ timeout: 10_000 });
+}
+
 interface Soak {
   name: string;
   /** From the home's first tab to where each round starts. */
@@ -149,7 +154,8 @@ const SOAKS: Soak[] = [
       await top(page).getByRole('button', { name: 'Filter' }).tap();
       const filter = page.getByRole('dialog', { name: 'Filter' });
       await expect(filter.getByText('Apply filter')).toBeVisible();
-      // a tap on the dimmed area above the panel closes it
+      // a tap on the dimmed area above the panel closes it, once the dialog takes taps there (while it comes in, they reach the page)
+      await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 40)?.closest('ion-modal') != null)).toBe(true);
       await page.touchscreen.tap(195, 40);
       await expect(filter).toHaveCount(0);
       await homeOnTop(page);
@@ -163,6 +169,7 @@ test.describe('pages opened and closed again leave nothing alive', () => {
       // about a second a round, and the sign-in
       test.setTimeout(60_000 + ROUNDS * 3_000);
       const errors = await signIn(page, partner);
+      await everyTabBuilt(page);
       await soak.start(page);
       const cdp = await page.context().newCDPSession(page);
       for (let i = 0; i < WARM_UP_ROUNDS; i++) await soak.round(page);
