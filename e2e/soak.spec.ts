@@ -154,9 +154,13 @@ const SOAKS: Soak[] = [
       await top(page).getByRole('button', { name: 'Filter' }).tap();
       const filter = page.getByRole('dialog', { name: 'Filter' });
       await expect(filter.getByText('Apply filter')).toBeVisible();
-      // a tap on the dimmed area above the panel closes it, once the dialog takes taps there (while it comes in, they reach the page)
-      await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 40)?.closest('ion-modal') != null)).toBe(true);
-      await page.touchscreen.tap(195, 40);
+      // a tap on the dimmed strip beside the panel closes it, once the dialog takes taps there (while it comes in, they reach the page)
+      const onBarrier = () => {
+        const hit = document.elementFromPoint(40, 400);
+        return hit?.closest('ion-modal') != null && hit.closest('[data-dialog-surface]') == null;
+      };
+      await expect.poll(() => page.evaluate(onBarrier)).toBe(true);
+      await page.touchscreen.tap(40, 400);
       await expect(filter).toHaveCount(0);
       await homeOnTop(page);
     },
