@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, pushRoute, sessionOf, SHOTS, test } from './support';
+import { expectRoute, openWithSession, pushRoute, sessionOf, SHOTS, signIn, test, top } from './support';
 
 const PARTNER = DEMO_CREDENTIALS.partner.userId;
 const store = createStore();
@@ -102,5 +102,36 @@ test.describe('push messages of the partner home', () => {
     expect(await page.evaluate(() => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications[0])).toEqual({ title: 'New truck request', body: 'Apapa to Kano, 3 trucks' });
     await expectRoute(page, '__push-home');
     await expect(page.getByText('Home tab 0')).toBeVisible();
+  });
+});
+
+test.describe('push messages at a cold start', () => {
+  test('an app started by a request message lands on the request, over the home on its assigned requests', async ({ page }) => {
+    const errors = await signIn(page, DEMO_CREDENTIALS.partner);
+    // The next start is one that the tap on the message started: the message is opened before the
+    // home exists, as the plugin hands it over once the home listens, before the home's other tabs are built.
+    await page.addInitScript((data) => {
+      let haulo: { openPush(d: object): void } | undefined;
+      Object.defineProperty(window, '__haulo', {
+        configurable: true,
+        get: () => haulo,
+        set: (value: { openPush(d: object): void }) => {
+          haulo = value;
+          value.openPush(data);
+        },
+      });
+    }, { notification: { title: 'New truck request', body: 'Assigned to you' }, data: { id: assignedRequest._id, type: 'Request' } });
+    await page.reload();
+    const details = top(page);
+    await expect(details).toContainText('Order details');
+    await expect(details).toContainText(assignedRequest.comment!);
+    await details.getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, 'partnerHome');
+    const home = top(page);
+    await expect(home.locator('.haulo-bottom-nav').getByRole('tab', { name: 'Order list' })).toHaveAttribute('aria-selected', 'true');
+    await expect(home.locator('.truck-request-screen').getByRole('tab', { name: 'ASSIGNED' })).toHaveAttribute('aria-selected', 'true');
+    await expect(home.getByRole('tabpanel', { name: 'Assigned' }).locator('.truck-request-card').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cold-start-request-push.png` });
+    expect(errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectRoute, oneAtATime, openWithSession, pullDown, pushRoute, recordRequests, type SentRequest, signIn, signInFromGettingStarted, stored, test, top } from './support';
 
-const { partner, driver } = DEMO_CREDENTIALS;
+const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
 // These accounts are signed in by other tests too; the PIN checks of copies of a test wait for each other.
 oneAtATime();
 
@@ -67,6 +67,54 @@ test.describe('signing in again', () => {
     expect(await stored(page, 'is_logged_in')).toBe('true');
     expectAppTokenOnEach(sent, afterSessionEnd);
     expect(await stored(page, 'account_number')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Every picture address and business name that the partner home puts in the page from now on, however briefly. */
+async function recordHomeFromNowOn(page: Page): Promise<() => Promise<{ pictures: string[]; names: string[] }>> {
+  await page.evaluate(() => {
+    const seen = { pictures: [] as string[], names: [] as string[] };
+    const note = (list: string[], value: string | null | undefined) => value && !list.includes(value) && list.push(value);
+    const look = () => {
+      for (const home of document.querySelectorAll('.ion-page[data-route="partnerHome"]')) {
+        for (const img of home.querySelectorAll('img')) note(seen.pictures, img.getAttribute('src'));
+        for (const name of home.querySelectorAll('.haulo-dashboard-business-name, .haulo-account-name')) note(seen.names, name.textContent);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['src'] });
+    Object.assign(window, { __homeSeen: seen });
+  });
+  return () => page.evaluate(() => (window as unknown as { __homeSeen: { pictures: string[]; names: string[] } }).__homeSeen);
+}
+
+const passportOf = (partnerId: number) => `/partners/${partnerId}/passport.jpg`;
+
+test.describe('signing in as another partner', () => {
+  test("the next partner's home shows nothing of the partner who signed out, from its first frame", async ({ page }) => {
+    const errors = await signIn(page, partner);
+    await expect(top(page).locator('.haulo-dashboard-business-name')).toHaveText('Adebayo Haulage Ltd');
+    await expect(top(page).locator(`.haulo-dashboard-avatar img[src$="${passportOf(101)}"]`)).toHaveCount(1);
+    // every tab is built, the account tab's header too
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await expect(top(page).locator('.haulo-account-name')).toHaveText('Tunde Adebayo');
+    await top(page).locator('.haulo-account-header-button').tap();
+    await top(page).getByRole('button', { name: 'Menu' }).tap();
+    await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Sign out' }).tap();
+    await page.locator('.haulo-confirmation ion-button', { hasText: 'Yes' }).tap();
+    await expectRoute(page, 'getting-started');
+
+    const seen = await recordHomeFromNowOn(page);
+    await signInFromGettingStarted(page, kanoPartner);
+    await expect(top(page).locator('.haulo-dashboard-business-name')).toHaveText('Northern Star Logistics Ltd');
+    await expect(top(page).locator(`.haulo-dashboard-avatar img[src$="${passportOf(102)}"]`)).toHaveCount(1);
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await expect(top(page).locator('.haulo-account-name')).toHaveText('Aisha Bello');
+    const { pictures, names } = await seen();
+    // only the new partner's own pictures and name, or none yet
+    expect(pictures.filter((src) => src.includes('/partners/') && !src.includes('/partners/102/'))).toEqual([]);
+    expect(names.filter((name) => name !== 'Northern Star Logistics Ltd' && name !== 'Aisha Bello')).toEqual([]);
+    expect(pictures.some((src) => src.endsWith(passportOf(102)))).toBe(true);
     expect(errors).toEqual([]);
   });
 });

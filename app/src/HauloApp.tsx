@@ -9,7 +9,9 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Navigator, NavigatorState, NavigationService, type ErrorDetails } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
-import { MultiProvider } from '@haulo/core/platform/provider';
+import { MultiProvider, useProviderScope } from '@haulo/core/platform/provider';
+import { clearSignedInData } from '@haulo/core/Database/signedInData';
+import { ImageLoader } from '@haulo/core/custom/haulo_network_image';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
 import { RouteManager } from './route_manager/RouteManager';
@@ -48,6 +50,24 @@ function errorView(details: ErrorDetails): ReactNode {
 function lockPortrait(): void {
   // Not awaited; browsers without an orientation lock refuse it.
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+}
+
+/**
+ * A sign-out empties what the app-wide notifiers and blocs hold of the user,
+ * and the pictures kept on the device, so the next user's first frame shows
+ * none of it.
+ */
+function SignOutEmptiesProviders() {
+  const scope = useProviderScope();
+  useEffect(
+    () =>
+      SessionManager.instance.addLogOutListener(() => {
+        clearSignedInData(scope);
+        return ImageLoader.forgetPictures();
+      }),
+    [scope],
+  );
+  return null;
 }
 
 /** The root view: app-wide providers, locale and text direction, the navigator (which redraws its pages for a new locale). */
@@ -108,6 +128,7 @@ export function HauloApp() {
     <IonApp>
       <MultiProvider providers={notifiers}>
         <MultiProvider providers={blocs}>
+          <SignOutEmptiesProviders />
           <Navigator navigator={navigator} errorView={errorView} appearance={appearance} />
         </MultiProvider>
       </MultiProvider>

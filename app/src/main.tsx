@@ -15,6 +15,7 @@ import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
+import type { JsonObject } from '@haulo/core/platform/json';
 import { AppSessionManager } from './Database/AppSessionManager';
 import { endAdminSession } from './onboarding/global_user/adminSession';
 import { CloudPlatform } from './helper/CloudPlatform';
@@ -53,10 +54,22 @@ export async function main(): Promise<void> {
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
   if (__TEST_ROUTES__) {
-    const [{ testRoutes }, { installTestRoutes }] = await Promise.all([import('./testing/testRoutes'), rootView]);
+    const [{ testRoutes }, { installTestRoutes }, { openedPushMessages, ManualOpenedPushMessages }] = await Promise.all([
+      import('./testing/testRoutes'),
+      rootView,
+      import('./ui/partner/home/OpenedPushMessages'),
+    ]);
     installTestRoutes(testRoutes);
-    // Lets the browser tests drive the navigator.
-    Object.assign(window, { __haulo: { get navigator() { return NavigationService.current; } } });
+    const opened = openedPushMessages();
+    // Lets the browser tests drive the navigator, and open push messages as a tap on the tray would.
+    Object.assign(window, {
+      __haulo: {
+        get navigator() {
+          return NavigationService.current;
+        },
+        openPush: (data: JsonObject) => opened instanceof ManualOpenedPushMessages && opened.open(data),
+      },
+    });
   }
   // 7. Production addresses, before the first request or address is read.
   UrlConfig.environment = Environment.production;

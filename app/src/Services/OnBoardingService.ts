@@ -345,7 +345,8 @@ export class OnBoardingService {
       partner.contactPerson = await this.getContactPerson(partner.authId ?? 0);
       await careWallet;
       partner.partnerIncome = await income;
-      if (this.context) {
+      // an answer that comes after its sign-out is not the next partner's
+      if (this.context && session.isCurrentSignIn) {
         const provider = this.context.read(PartnerProvider);
         provider.isLoaded = true;
         provider.modify(partner);
@@ -410,14 +411,15 @@ export class OnBoardingService {
       session.nationalIdURL = driver.nationalIdThumb ?? '';
       session.country = driver.country ?? '';
       session.isEnabled = driver.enabled ?? false;
-      const provider = this.context?.read(DriverProvider);
+      // an answer that comes after its sign-out is not the next driver's
+      const provider = session.isCurrentSignIn ? this.context?.read(DriverProvider) : undefined;
       if (provider) {
         driver.truck = provider.driver?.truck;
         provider.modify(driver);
       }
       const found = await this.getWalletId(session);
       driver.careWallet = await this.getCareWallet();
-      if (found) {
+      if (found && session.isCurrentSignIn) {
         driver.walletBalance = session.walletBalance;
         provider?.modify(driver);
       }
@@ -562,7 +564,7 @@ export class OnBoardingService {
           session.accountName = bank.accountName ?? '';
           session.bankCode = bank.bankCode ?? '';
         }
-        if (this.context) this.context.read(PartnerProvider).modify(partner);
+        if (this.context && session.isCurrentSignIn) this.context.read(PartnerProvider).modify(partner);
       }
     } catch (error) {
       const answer = refusedAnswer(error);

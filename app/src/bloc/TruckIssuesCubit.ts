@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { TruckIssue, TruckIssueResponseData } from '../models/TruckIssueResponse';
@@ -28,7 +29,7 @@ export class ResolveIssueFailedState extends TruckIssueState {
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The pending issues of one truck, app-wide, page by page, and their resolution. */
-export class TruckIssuesCubit extends Cubit<TruckIssueState> {
+export class TruckIssuesCubit extends Cubit<TruckIssueState> implements HoldsSignedInData {
   issues: TruckIssue[] = [];
   page = 1;
   readonly limit = 20;
@@ -84,5 +85,12 @@ export class TruckIssuesCubit extends Cubit<TruckIssueState> {
     } catch (error) {
       this.emit(new ResolveIssueFailedState(messageOf(error)));
     }
+  }
+
+  clearSignedInData(): void {
+    this.issues = [];
+    this.page = 1;
+    this.hasMore = false;
+    this.emit(new IdleTruckIssueState());
   }
 }

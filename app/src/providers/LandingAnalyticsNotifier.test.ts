@@ -103,6 +103,38 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
     expect(reported).toHaveLength(1);
   });
 
+  it('a sign-out empties it, and the answers of loads still on their way show nothing', async () => {
+    const { notifier, seen } = watched();
+    await loadAll(notifier);
+    expect(notifier.overview).toBeDefined();
+    // the next three answers come, and are held until the partner has signed out
+    const [{ AnalyticsService }, { IncomeAnalyticsService }] = await Promise.all([import('../Services/AnalyticsService'), import('../Services/IncomeAnalyticsService')]);
+    let release!: () => void;
+    const signedOut = new Promise<void>((resolve) => (release = resolve));
+    let answered = 0;
+    const holdAnswer = (proto: object, name: string) => {
+      const reads = proto as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const real = reads[name];
+      vi.spyOn(reads, name).mockImplementation(async function (this: unknown, ...args: unknown[]) {
+        const answer = await real.apply(this, args);
+        answered++;
+        await signedOut;
+        return answer;
+      });
+    };
+    holdAnswer(AnalyticsService.prototype, 'getAnalyticsOverview');
+    holdAnswer(IncomeAnalyticsService.prototype, 'getIncomeAnalytics');
+    holdAnswer(IncomeAnalyticsService.prototype, 'getAmountReceivable');
+    const late = loadAll(notifier);
+    await vi.waitFor(() => expect(answered).toBe(3));
+    await env.kit.SessionManager.instance.logOut();
+    notifier.clearSignedInData();
+    release();
+    await late;
+    expect([notifier.overview, notifier.monthlyTrips, notifier.incomeAnalytics, notifier.amountData]).toEqual([undefined, [], [], undefined]);
+    expect(seen.count).toBe(4);
+  });
+
   it('retry starts the three loads at once and returns before they end', async () => {
     const { notifier, seen } = watched();
     const result = notifier.retry();

@@ -1,4 +1,5 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import type { MonthlyTrips, Overview } from '@haulo/core/Model/AnalyticsModel';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { ChangeNotifier } from '@haulo/core/platform/ChangeNotifier';
@@ -63,7 +64,7 @@ export function lastRows<T>(rows: readonly T[], count: number): T[] {
  * The numbers of the partner dashboard. Nothing loads until the dashboard
  * asks; each value is replaced by the load of its kind that ends last.
  */
-export class LandingAnalyticsNotifier extends ChangeNotifier {
+export class LandingAnalyticsNotifier extends ChangeNotifier implements HoldsSignedInData {
   overview?: Overview;
   /** The last four months of trips. */
   monthlyTrips: MonthlyTrips[] = [];
@@ -133,13 +134,15 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
 
   /** A failed load clears the overview too: the service gives none then. */
   async fetchOverview(): Promise<void> {
-    this.showOverview(await take('overview', loadOverview));
+    const show = this.forThisSignIn((overview: Overview | undefined) => this.showOverview(overview));
+    show(await take('overview', loadOverview));
   }
 
   /** A failed load keeps the rows shown before. */
   async getIncomeAnalytics(): Promise<void> {
+    const show = this.forThisSignIn((rows: readonly IncomeAnalytics[]) => this.showIncome(rows));
     try {
-      this.showIncome(await take('income', loadIncome));
+      show(await take('income', loadIncome));
     } catch (error) {
       console.log(`Error => ${String(error)}`);
     }
@@ -147,11 +150,28 @@ export class LandingAnalyticsNotifier extends ChangeNotifier {
 
   /** A failed load keeps the amounts shown before; the failure is only reported. */
   async getAmountReceivable(): Promise<void> {
+    const show = this.forThisSignIn((amount: AmountData | undefined) => this.showAmount(amount));
     try {
-      this.showAmount(await take('amount', loadAmount));
+      show(await take('amount', loadAmount));
     } catch (error) {
       report(error);
     }
+  }
+
+  /** `show` as long as the sign-in current now lasts: an answer that comes after its sign-out is not the next partner's. */
+  private forThisSignIn<T>(show: (value: T) => void): (value: T) => void {
+    const session = SessionManager.instance.forCurrentSignIn();
+    return (value) => {
+      if (session.isCurrentSignIn) show(value);
+    };
+  }
+
+  clearSignedInData(): void {
+    this.overview = undefined;
+    this.monthlyTrips = [];
+    this.incomeAnalytics = [];
+    this.amountData = undefined;
+    this.notifyListeners();
   }
 
   /** Starts the three loads without waiting for them. */

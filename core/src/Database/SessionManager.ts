@@ -218,6 +218,11 @@ export class SessionManager {
     return view;
   }
 
+  /** Whether the sign-in this view was made for is still the current one; always, for the session itself. */
+  get isCurrentSignIn(): boolean {
+    return this.boundTo === undefined || this.boundTo === this.signIns.current;
+  }
+
   /**
    * Opens the key-value store and reads the protected values into memory. A
    * later call without stores only re-acquires what is already open.

@@ -38,6 +38,11 @@ export class EventBus {
     });
   }
 
+  /** Whether a subscriber exists now that `event` would reach. */
+  hasSubscriberFor(event: object): boolean {
+    return this.subscribers.some((s) => event instanceof s.type);
+  }
+
   get subscriberCount(): number {
     return this.subscribers.length;
   }

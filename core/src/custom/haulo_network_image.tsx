@@ -68,6 +68,21 @@ export const ImageLoader = {
     return pending;
   },
 
+  /**
+   * Forgets the pictures fetched so far and empties the device's cache of
+   * them (at sign-out: they were the signed-out user's). Never fails.
+   */
+  async forgetPictures(): Promise<void> {
+    const fetched = [...loaded.values()];
+    loaded.clear();
+    for (const pending of fetched) pending.then((src) => URL.revokeObjectURL(src), () => {});
+    try {
+      if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
+    } catch {
+      // a cache that cannot be opened holds nothing either
+    }
+  },
+
   /** Tests only. */
   clearForTests(): void {
     loaded.clear();

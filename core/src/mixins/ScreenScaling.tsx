@@ -60,7 +60,8 @@ export const ScreenScaling = new ScreenScalingFacility();
 
 /**
  * Fills its parent, records `designSize` with its own size whenever it is
- * laid out, and shows its children once it has a width.
+ * laid out, and shows its children once it has a width; they stay while it
+ * has none again (its page hidden under another).
  */
 export function ScalingRoot({ designSize, children }: { designSize: Size; children: ReactNode }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -72,7 +73,8 @@ export function ScalingRoot({ designSize, children }: { designSize: Size; childr
     const measure = () => {
       const { width, height } = el.getBoundingClientRect();
       ScreenScaling.record({ width: designWidth, height: designHeight }, { width, height });
-      setHasWidth(width > 0);
+      // once shown they stay: a page under the top has no size while hidden, and keeps its state
+      if (width > 0) setHasWidth(true);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

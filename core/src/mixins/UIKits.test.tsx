@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigationService } from '../platform/navigation';
@@ -8,6 +9,7 @@ import { uiKits, useUIKits } from './UIKits';
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   ScreenScaling.resetForTests();
   for (const el of document.querySelectorAll('ion-modal, ion-loading')) el.remove();
   while (Overlays.dismissLoadingDialog());
@@ -64,6 +66,44 @@ describe('scaled sizes', () => {
     expect(ScreenScaling.designSize).toEqual({ width: 360, height: 640 });
     act(() => ScreenScaling.record({ width: 360, height: 640 }, { width: 360, height: 640 }));
     expect(gap.style.width).toBe('15px');
+  });
+
+  it('keeps its children, and their state, while its page is hidden under another', () => {
+    const rect = (width: number) => ({ width, height: width * 2, x: 0, y: 0, top: 0, left: 0, right: width, bottom: width * 2, toJSON: () => ({}) });
+    let width = 390;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => rect(width));
+    const observed: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let mounts = 0;
+    function Counter() {
+      const [count, setCount] = useState(0);
+      useEffect(() => void mounts++, []);
+      return <button onClick={() => setCount(count + 1)}>taps {count}</button>;
+    }
+    render(
+      <ScalingRoot designSize={{ width: 360, height: 776 }}>
+        <Counter />
+      </ScalingRoot>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    const layOut = (w: number) => act(() => {
+      width = w;
+      for (const callback of observed) callback([], {} as ResizeObserver);
+    });
+    layOut(0);
+    layOut(390);
+    expect(screen.getByRole('button').textContent).toBe('taps 1');
+    expect(mounts).toBe(1);
+    expect(ScreenScaling.widthScale).toBeCloseTo(390 / 360, 10);
   });
 });
 

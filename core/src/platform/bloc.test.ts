@@ -37,6 +37,9 @@ class CounterBloc extends Bloc<Add | Unknown, Counter> {
       this.log.push(`end ${e.by}`);
     });
   }
+  reset() {
+    this.resetTo(new Counter(100));
+  }
 }
 
 describe('Cubit', () => {
@@ -83,6 +86,20 @@ describe('Bloc', () => {
     expect(bloc.state.count).toBe(0);
     await bloc.close();
     expect(() => bloc.add(new Add(1))).toThrow(StateError);
+  });
+
+  it('after a reset drops what the running handler and the events queued before it would emit, and handles later events', async () => {
+    const bloc = new CounterBloc();
+    const states: number[] = [];
+    bloc.stream.subscribe((s) => states.push(s.count));
+    bloc.add(new Slow(5));
+    bloc.add(new Add(7));
+    await new Promise((r) => setTimeout(r, 1));
+    bloc.reset();
+    bloc.add(new Add(1));
+    await bloc.settled();
+    expect(states).toEqual([100, 101]);
+    expect(bloc.log).toEqual(['start 5', 'end 5', 'start 1', 'end 1']);
   });
 
   it('drops emits of a handler still running when the bloc closes', async () => {

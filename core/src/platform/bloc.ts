@@ -94,6 +94,8 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   private readonly handlers: Array<{ type: EventClass<E>; handler: Handler<E, S> }> = [];
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
+  /** Bumped by `resetTo`: the handlers of events added before it emit nothing more. */
+  private generation = 0;
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     if (this.handlers.some((h) => h.type === type)) {
@@ -110,16 +112,18 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
       return;
     }
     this.pending++;
+    const generation = this.generation;
     this.queue = this.queue.then(async () => {
       try {
         for (const { handler } of matching) {
-          if (this.isClosed) return;
+          if (this.isClosed || generation !== this.generation) return;
           let done = false;
+          const over = () => done || this.isClosed || generation !== this.generation;
           const emit = ((state: S) => {
-            if (done || this.isClosed) return;
+            if (over()) return;
             this.emit(state);
           }) as Emitter<S>;
-          Object.defineProperty(emit, 'isDone', { get: () => done || this.isClosed });
+          Object.defineProperty(emit, 'isDone', { get: over });
           try {
             await handler(event, emit);
           } catch (error) {
@@ -132,6 +136,16 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
         this.pending--;
       }
     });
+  }
+
+  /**
+   * Starts again from `state`: what the events added so far would still
+   * emit is dropped (their answers belong to what was reset, a signed-out
+   * user's, say). Later events are handled as usual.
+   */
+  protected resetTo(state: S): void {
+    this.generation++;
+    if (!this.isClosed) this.emit(state);
   }
 
   /** Resolves once every event added so far has been handled (tests and shutdown). */

@@ -465,9 +465,11 @@ const PageHost = memo(function PageHost({ route, top, errorView }: { route: Page
 /** The dialogs and sheets, drawn into their overlays from inside the navigator. */
 function OverlayHost({ nav, errorView }: { nav: NavigatorState; errorView: ErrorViewBuilder }) {
   const overlays = nav.overlays;
-  const stack = nav.stack;
+  // read from the navigator, not kept in the closure: React keeps the last render's effects a while, and
+  // with them whatever they hold (a closed dialog's overlay and its element)
   useLayoutEffect(() => {
-    for (const overlay of overlays) {
+    const stack = nav.stack;
+    for (const overlay of nav.overlays) {
       const i = stack.indexOf(overlay);
       overlay.setCovered(i >= 0 && stack.slice(i + 1).some((r) => !isOverlay(r)));
     }

@@ -72,6 +72,15 @@ export class ProviderScope implements ProviderReader {
     return this.parent?.isCreated(token) ?? false;
   }
 
+  /** Visits every object this scope and the scopes above it have made so far (not those handed in made). */
+  forEachCreated(visit: (value: unknown) => void): void {
+    for (const token of this.order) {
+      const slot = this.slots.get(token)!;
+      if (slot.def.create && slot.created) visit(slot.value);
+    }
+    this.parent?.forEachCreated(visit);
+  }
+
   read<T>(token: Token<T>): T {
     const slot = this.slots.get(token);
     if (!slot) {

@@ -1,19 +1,49 @@
 import { SessionManager } from '../Database/SessionManager';
+import type { HoldsSignedInData } from '../Database/signedInData';
 import { Driver } from '../Model/Driver';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 
 /** The current driver: the signed-in one at first, then whoever the driver list selects. */
-export class DriverProvider extends ChangeNotifier {
-  driver?: Driver;
+export class DriverProvider extends ChangeNotifier implements HoldsSignedInData {
+  private current?: Driver;
+  /** After a sign-out: the next signed-in driver is read from the session when first asked for. */
+  private fromNextSignIn = false;
 
   constructor() {
     super();
-    this.driver = driverFromSession();
+    this.current = driverFromSession();
+  }
+
+  get driver(): Driver | undefined {
+    if (this.fromNextSignIn && signedIn()) {
+      this.fromNextSignIn = false;
+      this.current = driverFromSession();
+    }
+    return this.current;
+  }
+
+  set driver(driver: Driver | undefined) {
+    this.fromNextSignIn = false;
+    this.current = driver;
   }
 
   modify(driver: Driver | undefined): void {
     this.driver = driver;
     this.notifyListeners();
+  }
+
+  clearSignedInData(): void {
+    this.current = undefined;
+    this.fromNextSignIn = true;
+    this.notifyListeners();
+  }
+}
+
+function signedIn(): boolean {
+  try {
+    return SessionManager.instance.isLoggedIn;
+  } catch {
+    return false;
   }
 }
 

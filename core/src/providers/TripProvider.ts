@@ -1,8 +1,9 @@
+import type { HoldsSignedInData } from '../Database/signedInData';
 import type { Trip } from '../Model/Trip';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 
 /** The trip in focus, handed from screen to screen. */
-export class TripProvider extends ChangeNotifier {
+export class TripProvider extends ChangeNotifier implements HoldsSignedInData {
   trip?: Trip;
   /**
    * Whether the trip's customer requires waybills. Set without a
@@ -13,5 +14,10 @@ export class TripProvider extends ChangeNotifier {
   modify(trip: Trip | undefined): void {
     this.trip = trip;
     this.notifyListeners();
+  }
+
+  clearSignedInData(): void {
+    this.customerWaybillRequired = undefined;
+    this.modify(undefined);
   }
 }

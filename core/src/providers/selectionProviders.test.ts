@@ -50,6 +50,38 @@ describe('the selection notifiers', () => {
     expect([provider.customerWaybillRequired, notified()]).toEqual([false, 0]);
   });
 
+  it.each([
+    { name: 'TruckProvider', make: () => new TruckProvider(), fill: (p: TruckProvider) => p.modify(new Truck()), held: (p: TruckProvider) => [p.truck] },
+    {
+      name: 'TripProvider',
+      make: () => new TripProvider(),
+      fill: (p: TripProvider) => {
+        p.modify(new Trip({ _id: 't1' }));
+        p.customerWaybillRequired = true;
+      },
+      held: (p: TripProvider) => [p.trip, p.customerWaybillRequired],
+    },
+    {
+      name: 'PartnerProvider',
+      make: () => new PartnerProvider(),
+      fill: (p: PartnerProvider) => {
+        p.isLoaded = true;
+        p.modify(new Partner({ id: 7 }));
+      },
+      held: (p: PartnerProvider) => [p.partner, p.isLoaded || undefined],
+    },
+  ] as { name: string; make: () => { clearSignedInData(): void; addListener(l: () => void): void }; fill: (p: never) => void; held: (p: never) => unknown[] }[])(
+    '$name lets the signed-out user\'s record go and tells its views',
+    ({ make, fill, held }) => {
+      const provider = make();
+      fill(provider as never);
+      const notified = countNotifications(provider);
+      provider.clearSignedInData();
+      expect(held(provider as never).every((v) => v === undefined)).toBe(true);
+      expect(notified()).toBe(1);
+    },
+  );
+
   it('has no partner loaded at first', () => {
     expect(new PartnerProvider().isLoaded).toBe(false);
   });
@@ -67,6 +99,22 @@ describe('DriverProvider', () => {
     const s = await openSession();
     Object.assign(s, { phone: '+2347031112233', firstName: 'Emeka', lastName: 'Obi', country: 'Ghana', licenseNumber: 'LAG-1234', licenceExpiryDate: '2027-06', userTypeId: 12 });
     expect(new DriverProvider().driver).toMatchObject({ mobile: '+2347031112233', firstName: 'Emeka', lastName: 'Obi', address: 'Ghana', country: 'Ghana', licenseNo: 'LAG-1234', licenseExpMnt: '2027-06', id: 12 });
+  });
+
+  it('after a sign-out holds no driver, and reads the next signed-in driver from the session', async () => {
+    const s = await openSession();
+    Object.assign(s, { isLoggedIn: true, firstName: 'Emeka', userTypeId: 12 });
+    const provider = new DriverProvider();
+    const notified = countNotifications(provider);
+    await s.logOut();
+    provider.clearSignedInData();
+    expect([provider.driver, notified()]).toEqual([undefined, 1]);
+    Object.assign(s, { isLoggedIn: true, firstName: 'Musa', userTypeId: 14 });
+    expect(provider.driver).toMatchObject({ firstName: 'Musa', id: 14 });
+    // a driver handed in stays until the next sign-out
+    provider.modify(undefined);
+    Object.assign(s, { firstName: 'Yusuf' });
+    expect(provider.driver).toBeUndefined();
   });
 
   it('is still made, without a driver, before the session is open', () => {

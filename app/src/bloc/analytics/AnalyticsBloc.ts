@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import type { Overview } from '@haulo/core/Model/AnalyticsModel';
 import { Bloc, type Emitter } from '@haulo/core/platform/bloc';
 import { AnalyticsEvent } from './AnalyticsEvent';
@@ -13,7 +14,7 @@ export interface AnalyticsReads {
  * starts in `Loading`; nothing in the app asks it for more yet (the
  * dashboard has its own notifier over the same service).
  */
-export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
+export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> implements HoldsSignedInData {
   private service?: Promise<AnalyticsReads>;
   /** The last overview that came. */
   model?: Overview;
@@ -46,8 +47,14 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
   private async fetch(emit: Emitter<AnalyticsState>, showLoading: boolean): Promise<void> {
     if (showLoading) emit(AnalyticsState.loading());
     const overview = await (await this.analyticsService()).getAnalyticsOverview();
-    if (overview === undefined) return;
+    // nothing either when the bloc was reset meanwhile: the answer is of the user signed out
+    if (overview === undefined || emit.isDone) return;
     this.model = overview;
     emit(AnalyticsState.loaded(overview));
+  }
+
+  clearSignedInData(): void {
+    this.model = undefined;
+    this.resetTo(AnalyticsState.loading());
   }
 }

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import type { CareVoucher } from '@haulo/core/Model/CareVoucher';
 import type { PaymentModel } from '@haulo/core/Model/Payment';
 import type { Trip } from '@haulo/core/Model/Trip';
@@ -24,7 +25,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
  * active trip, or the truck's pool entry. Each event asks the server once;
  * the landing page asks the follow-up question. One for the whole app.
  */
-export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState> {
+export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState> implements HoldsSignedInData {
   private service?: Promise<DriverStatusReads>;
 
   /** Without reads, the bloc makes its trip service at the first event. */
@@ -102,5 +103,9 @@ export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState>
     } catch (error) {
       emit(DriverStatusState.error(errorText(error)));
     }
+  }
+
+  clearSignedInData(): void {
+    this.resetTo(DriverStatusState.initial());
   }
 }

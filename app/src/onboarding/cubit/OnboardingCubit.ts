@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { ContactPerson, Partner, PartnerDetail, type Guarantor, type PartnerBank, type PartnerDocument } from '@haulo/core/Model/Partner';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { failureText } from '@haulo/core/Helpers/failureText';
@@ -39,7 +40,7 @@ import {
  * check and the flag of a new partner going through the wizard. One for the
  * whole app, so the wizard's steps share one partner record.
  */
-export class OnboardingCubit extends Cubit<OnboardingState> {
+export class OnboardingCubit extends Cubit<OnboardingState> implements HoldsSignedInData {
   private service?: Promise<OnBoardingService>;
   partner?: Partner;
   /** Field key to message, from the last validation. */
@@ -355,6 +356,14 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   update(): void {
     this.emit(new Initial());
     this.emit(new Reset());
+  }
+
+  clearSignedInData(): void {
+    this.partner = undefined;
+    this.bank = undefined;
+    this.errors = new Map();
+    this.isNewUser = false;
+    this.emit(new Initial());
   }
 }
 

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { BargeInformation } from '@haulo/core/Model/BargeInformation';
 import type { Schedule } from '@haulo/core/Model/Schedule';
@@ -17,7 +18,7 @@ export const NEW_BARGE_MAX_WEIGHT = 1500;
  * the server last gave it; the add and edit form writes into `draft`, a copy,
  * so that an edit that is not saved never shows in the list or the details.
  */
-export class BargeCubit extends Cubit<BargeState> {
+export class BargeCubit extends Cubit<BargeState> implements HoldsSignedInData {
   barge?: Truck;
   draft?: Truck;
   errors: Record<string, string> = {};
@@ -153,5 +154,13 @@ export class BargeCubit extends Cubit<BargeState> {
     } catch (error) {
       this.state_('ConnectingTugError', failureText(error));
     }
+  }
+
+  clearSignedInData(): void {
+    this.barge = undefined;
+    this.draft = undefined;
+    this.errors = {};
+    this.formStep = 0;
+    this.state_('Initial');
   }
 }

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { bargeTripStatusValue, type BargeContainer, type BargeTrip } from '@haulo/core/Model/BargeTrip';
 import { Cubit } from '@haulo/core/platform/bloc';
@@ -38,7 +39,7 @@ export class BargeTripState extends Equatable {
 export const nextContainerStatus = (container: BargeContainer): string => (container.status === 'Pending' ? 'Loaded' : 'Off-loaded');
 
 /** The barge trip the trip screens show, app-wide, with its status and container updates and the container search. */
-export class BargeTripCubit extends Cubit<BargeTripState> {
+export class BargeTripCubit extends Cubit<BargeTripState> implements HoldsSignedInData {
   trip?: BargeTrip;
   searchText?: string;
   filteredContainers?: BargeContainer[];
@@ -116,5 +117,12 @@ export class BargeTripCubit extends Cubit<BargeTripState> {
     const containers = this.trip?.containers ?? [];
     const term = this.searchText.toLowerCase();
     this.filteredContainers = term === '' ? containers : containers.filter((c) => [c.id, c.customerName, c.status].some((f) => (f ?? '').toLowerCase().includes(term)));
+  }
+
+  clearSignedInData(): void {
+    this.trip = undefined;
+    this.searchText = undefined;
+    this.filteredContainers = undefined;
+    this.state_('Initial');
   }
 }

@@ -100,7 +100,8 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [hasPayment, setHasPayment] = useState(() => given.payment !== undefined);
-  const [menuOpen, setMenuOpen] = useState(false);
+  // the tap that opened the menu, which places it at the button (a `trigger` id would be looked up in the whole document)
+  const [menuEvent, setMenuEvent] = useState<Event>();
   const tripRef = useRef(trip);
   tripRef.current = trip;
 
@@ -145,15 +146,15 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
 
   const delivered = trip.status?.toLowerCase() === 'delivered';
   const pick = (action: () => void) => {
-    setMenuOpen(false);
+    setMenuEvent(undefined);
     action();
   };
   const menu = (
     <span key="menu">
-      <IonButton id="trip-menu-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+      <IonButton aria-label="Menu" onClick={(e) => setMenuEvent(e.nativeEvent)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)} trigger="trip-menu-button">
+      <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
         <div className="trip-menu" role="menu">
           {mayCancel(trip) && (
             <button type="button" role="menuitem" className="trip-menu-item" onClick={() => pick(() => void functions.cancelTrip())}>
@@ -175,7 +176,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
             role="menuitem"
             className="trip-menu-item"
             onClick={() => {
-              setMenuOpen(false);
+              setMenuEvent(undefined);
               void pushLazy(navigator, () => import('../SupportScreen/SupportScreen'), ({ SupportScreen }) => SupportScreen);
             }}
           >

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
-import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
+import { tripsTabChoice } from '@haulo/core/Helpers/KeptChoice';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
@@ -41,7 +40,8 @@ export function TripsScreen({ customer }: { customer?: Customer }) {
 
   useEffect(() => {
     mounted.current = true;
-    const subscription = eventBus.on(TabSelectedEvent).subscribe((e) => {
+    // a choice made before this screen was built (an early tap on the dashboard) comes first
+    const subscription = tripsTabChoice.on().subscribe((e) => {
       if (mounted.current) select(e.tabIndex);
     });
     return () => {

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter as filterIcon } from 'ionicons/icons';
 import { showDialog } from '@haulo/core/Dialogs/DialogRoute';
-import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
+import { requestTabChoice } from '@haulo/core/Helpers/KeptChoice';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { Customer } from '@haulo/core/Model/Customer';
@@ -37,8 +36,8 @@ export function TruckRequestScreen({ customer }: { customer?: Customer }) {
   };
 
   useEffect(() => {
-    // A push message about a request: show the assigned ones.
-    const subscription = eventBus.on(OnSwitchRequestTabEvent).subscribe(() => select(1));
+    // A push message about a request, perhaps opened before this screen was built: show the assigned ones.
+    const subscription = requestTabChoice.on().subscribe(() => select(1));
     return () => subscription.unsubscribe();
   }, []);
 

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Mobile } from '@haulo/core/Model/Mobile';
 import { CrewInfo, CrewMember, Tug } from '@haulo/core/Model/Tug';
@@ -31,7 +32,7 @@ export class TugState extends Equatable {
  * server last gave it; the add and edit form writes into `draft`, a copy,
  * so that a change that is not saved never shows as the tug's.
  */
-export class TugCubit extends Cubit<TugState> {
+export class TugCubit extends Cubit<TugState> implements HoldsSignedInData {
   tug?: Tug;
   draft?: Tug;
   errors: Record<string, string> = {};
@@ -128,5 +129,12 @@ export class TugCubit extends Cubit<TugState> {
     } catch (error) {
       this.state_('TugError', failureText(error));
     }
+  }
+
+  clearSignedInData(): void {
+    this.tug = undefined;
+    this.draft = undefined;
+    this.errors = {};
+    this.state_('Initial');
   }
 }

@@ -14,10 +14,11 @@ const text = (key: string): string => HauloLocalizations.value(key);
 /** The truck list's claim menu: file an ownership claim, or follow the claims filed. */
 export function TruckClaimPopupMenu() {
   const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
+  // the tap that opened the menu, which places it at the button (a `trigger` id would be looked up in the whole document)
+  const [menuEvent, setMenuEvent] = useState<Event>();
 
   const choose = (value: 'submit' | 'Verification') => {
-    setOpen(false);
+    setMenuEvent(undefined);
     if (value === 'submit') {
       // the claim's state lives as long as the picker's page
       const definition = lazyProvider(TruckClaimNotifier, () => new TruckClaimNotifier());
@@ -34,10 +35,10 @@ export function TruckClaimPopupMenu() {
 
   return (
     <span>
-      <IonButton id="truck-claim-menu-button" aria-label="Truck claims" onClick={() => setOpen(true)}>
+      <IonButton aria-label="Truck claims" onClick={(e) => setMenuEvent(e.nativeEvent)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger="truck-claim-menu-button">
+      <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
         <div className="truck-claim-menu" role="menu">
           <button type="button" role="menuitem" className="truck-claim-menu-item" onClick={() => choose('submit')}>
             {text('submit_truck_claim')}

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { ActiveTripModel } from '../geo_models/GeoListModels';
 import type { GeoTrackerModel } from '../geo_models/GeoTrackerModel';
@@ -18,7 +19,7 @@ import { messageOf } from './LocationOverViewCubit';
 const newService = (): Promise<GeoTripService> => import('../geo_services/GeoTripService').then((m) => new m.GeoTripService());
 
 /** The app's active trips of the partner with their counts by status, and the tracker of the last truck asked for. */
-export class ActiveTruckDetailsCubit extends Cubit<ActiveTruckDetailsState> {
+export class ActiveTruckDetailsCubit extends Cubit<ActiveTruckDetailsState> implements HoldsSignedInData {
   activeData: ActiveTripModel | null = null;
   trackerData: GeoTrackerModel | null = null;
 
@@ -44,5 +45,11 @@ export class ActiveTruckDetailsCubit extends Cubit<ActiveTruckDetailsState> {
     } catch (error) {
       if (!this.isClosed) this.emit(new TrackerError(messageOf(error)));
     }
+  }
+
+  clearSignedInData(): void {
+    this.activeData = null;
+    this.trackerData = null;
+    this.emit(new ActiveTruckDetailsInitial());
   }
 }

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Asset } from '@haulo/core/Model/Asset';
@@ -99,7 +100,7 @@ export function placeLocationOf(model: PlaceIdModel | null | undefined): PlaceId
  * operation turns its failure into the error state of its step and keeps
  * the fields of the step as they were.
  */
-export class AvailableOrderCubit extends Cubit<AvailableOrderState> {
+export class AvailableOrderCubit extends Cubit<AvailableOrderState> implements HoldsSignedInData {
   assetDropDownItems: AssetDropDownItem[] | null = null;
   assets: Asset[] | null = null;
   selectedAsset: Asset | null = null;
@@ -178,5 +179,16 @@ export class AvailableOrderCubit extends Cubit<AvailableOrderState> {
   update(): void {
     this.emit(new Initial());
     this.emit(new Reset());
+  }
+
+  /** The search under way is dropped with the rest. */
+  clearSignedInData(): void {
+    this.orderQueries++;
+    this.assetDropDownItems = null;
+    this.assets = null;
+    this.selectedAsset = null;
+    this.geoAvailableOrders = null;
+    this.placeIdModel = null;
+    this.emit(new Initial());
   }
 }

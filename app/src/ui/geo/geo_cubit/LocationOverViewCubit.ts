@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { GeoOverview } from '../geo_models/GeoOverview';
 
@@ -51,7 +52,7 @@ export const messageOf = (error: unknown): string => (error instanceof Error ? e
  * service loads with the first query, so the app's first screen does not
  * carry it.
  */
-export class LocationOverViewCubit extends Cubit<LocationOverViewState> {
+export class LocationOverViewCubit extends Cubit<LocationOverViewState> implements HoldsSignedInData {
   overview: GeoOverview | null = null;
   bottomItem: string = 'overview';
   private queries = 0;
@@ -84,5 +85,10 @@ export class LocationOverViewCubit extends Cubit<LocationOverViewState> {
     this.bottomItem = mode;
     this.emit(new Initial());
     this.emit(new Reset());
+  }
+
+  clearSignedInData(): void {
+    this.overview = null;
+    this.emit(new Initial());
   }
 }

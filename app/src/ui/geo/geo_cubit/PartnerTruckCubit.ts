@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { Cubit } from '@haulo/core/platform/bloc';
 import { generalErrorMessage } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
 import type { GetDedicatedTruckModel } from '../geo_models/GeoListModels';
@@ -8,7 +9,7 @@ import { messageOf } from './LocationOverViewCubit';
 const newService = (): Promise<GeoTripService> => import('../geo_services/GeoTripService').then((m) => new m.GeoTripService());
 
 /** The app's trucks of the partner, for the truck map. */
-export class PartnerTruckCubit extends Cubit<PartnerTruckState> {
+export class PartnerTruckCubit extends Cubit<PartnerTruckState> implements HoldsSignedInData {
   data: GetDedicatedTruckModel | null = null;
 
   constructor(private readonly service: () => Promise<GeoTripService> = newService) {
@@ -27,5 +28,10 @@ export class PartnerTruckCubit extends Cubit<PartnerTruckState> {
     } catch (error) {
       if (!this.isClosed) this.emit(new PartnerTrucksError(messageOf(error)));
     }
+  }
+
+  clearSignedInData(): void {
+    this.data = null;
+    this.emit(new PartnerTruckInitial());
   }
 }

@@ -47,14 +47,20 @@ export class CapacitorOpenedPushMessages implements OpenedPushMessages {
 
 /**
  * Opened messages handed in by the caller: a browser has no tray of push
- * notifications, so nothing arrives unless `open` is called (tests do).
+ * notifications, so nothing arrives unless `open` is called (tests do). As
+ * the plugin does, a message opened while nobody listens (the one that
+ * started the app) waits for the first listener.
  */
 export class ManualOpenedPushMessages implements OpenedPushMessages {
   private readonly listeners = new Set<OpenedMessageListener>();
+  private readonly waiting: JsonObject[] = [];
   backgroundHandler?: BackgroundMessageHandler;
 
   onMessageOpenedApp(listener: OpenedMessageListener): () => void {
     this.listeners.add(listener);
+    const waiting = this.waiting.splice(0);
+    // after the registration returns, as the plugin's retained events come
+    if (waiting.length > 0) queueMicrotask(() => waiting.forEach((data) => this.listeners.has(listener) && listener(data)));
     return () => this.listeners.delete(listener);
   }
 
@@ -64,6 +70,7 @@ export class ManualOpenedPushMessages implements OpenedPushMessages {
 
   /** The user opens a message with this data map. */
   open(data: JsonObject): void {
+    if (this.listeners.size === 0) this.waiting.push(data);
     for (const listener of [...this.listeners]) listener(data);
   }
 

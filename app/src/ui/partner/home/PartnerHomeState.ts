@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AppUtility } from '@haulo/core/Helpers/AppUtility';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { requestTabChoice, tripsTabChoice } from '@haulo/core/Helpers/KeptChoice';
 import { LogoutEvent, NewCountrySelectedEvent, OnSelectedIndexChangedEvent, RefreshAppEvent, TabSelectedEvent, ZeroratedNetworksLoaded } from '@haulo/core/Helpers/Events';
 import { SegmentEvents, SegmentManager, segmentIdentity, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
 import { Utility } from '@haulo/core/Helpers/Utility';
@@ -128,6 +129,9 @@ export class PartnerHomeState {
     this.connectivitySub?.();
     this.newCountrySub?.unsubscribe();
     this.zeroratedSub?.unsubscribe();
+    // a tab's choice that no tab took was this home's
+    requestTabChoice.clear();
+    tripsTabChoice.clear();
     void this.configBloc.close();
   }
 
@@ -191,7 +195,8 @@ export class PartnerHomeState {
 
   onSelectedIndexChnagedEvent(event: OnSelectedIndexChangedEvent): void {
     this.onItemTapped(event.pageIndex);
-    eventBus.fire(new TabSelectedEvent(event.tabIndex));
+    // kept for the trips screen when it is not built yet
+    tripsTabChoice.fire(new TabSelectedEvent(event.tabIndex));
   }
 
   onConnectivityChanged(result: ConnectivityResult): void {

@@ -110,6 +110,17 @@ describe('an opened push message', () => {
     h.dispose();
   });
 
+  it('opened before the home listens (the message that started the app) is handled once the home listens', async () => {
+    const opened = new ManualOpenedPushMessages();
+    opened.open({ data: { id: 'R-7', type: 'request' } });
+    const tabs: number[] = [];
+    const navigator = new NavigatorState(new Map([['partnerHome', () => null]]), 'partnerHome', () => null);
+    const dispose = configureFirebaseMessaging({ navigator, onItemTapped: (i) => tabs.push(i), notificationContext: { showToast: () => {}, showAlert: () => {} } }, { messaging: new RecordingMessaging(), opened });
+    await settle();
+    expect([tabs, navigator.stack.length, switches]).toEqual([[1], 2, [1]]);
+    dispose();
+  });
+
   it('a second message opens a second landing page above the first', async () => {
     const h = makeHome();
     h.opened.open({ data: { id: 'R-1', type: 'request' } });

@@ -1,5 +1,5 @@
-import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
+import { requestTabChoice } from '@haulo/core/Helpers/KeptChoice';
 import type { NotificationContext } from '@haulo/core/haulochat/utils/NotificationHandler';
 import { configurePushMessaging, pushMessaging, type PushMessageListener, type PushMessaging } from '@haulo/core/haulochat/utils/PushMessaging';
 import { Overlays } from '@haulo/core/mixins/overlays';
@@ -63,7 +63,8 @@ function _handleFCMData(home: PushMessagesHome, data: JsonObject): void {
     const tab = TAB_OF_TYPE.get(type);
     if (tab === undefined || notifiedId(model) === '') return;
     void home.navigator.push(NotificationRoute, { arguments: model });
-    eventBus.fire(new OnSwitchRequestTabEvent(ASSIGNED_REQUESTS_TAB));
+    // kept for the request screen when it is not built yet (an app started by this message)
+    requestTabChoice.fire(new OnSwitchRequestTabEvent(ASSIGNED_REQUESTS_TAB));
     home.onItemTapped(tab);
   } catch (error) {
     console.log(`error occured when conveting object ${error instanceof Error ? error.message : String(error)}`);

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '../../../Database/signedInData';
 import { DieselRequested } from '../../../Model/DieselRequested';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonReal } from '../../../platform/json';
@@ -10,7 +11,7 @@ import { VendorService } from '../service/VendorService';
  * it is paid in cash. One for the app's life; it never announces a change,
  * so screens read its values when they build or act.
  */
-export class TruckRequestVoucherNotifier extends ChangeNotifier {
+export class TruckRequestVoucherNotifier extends ChangeNotifier implements HoldsSignedInData {
   /** As typed: one with a decimal point is a `JsonReal`, so 4.00 shows as 4.0. */
   quantity?: number | JsonReal | null;
   readonly vendorService: VendorService;
@@ -62,6 +63,22 @@ export class TruckRequestVoucherNotifier extends ChangeNotifier {
   deleteVendorStation(): void {
     this.deleteVendor();
     this.deleteStation();
+  }
+
+  /** The purchase under way is dropped, and the answer to its rate request with it. */
+  clearSignedInData(): void {
+    this.rateTicket++;
+    this.quantity = undefined;
+    this.amount = undefined;
+    this.vendor = undefined;
+    this.station = undefined;
+    this.isCashPayment = undefined;
+    this.currency = undefined;
+    this.unit = undefined;
+    this.productId = undefined;
+    this.productRate = undefined;
+    this.rateFailure = undefined;
+    this.rateRequest = Promise.resolve();
   }
 
   /** What the chain chose, for a trip voucher or a truck assignment. */

@@ -1,3 +1,4 @@
+import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import type { Country } from '@haulo/core/Model/Country';
 import { Cubit } from '@haulo/core/platform/bloc';
@@ -10,7 +11,7 @@ export const COUNTRY_DELAY_MS = 1000;
  * the first visit; each visit starts again from the session's country, and
  * a choice in the picker lasts until the next visit.
  */
-export class MarkerPlaceCountryCubit extends Cubit<Country | undefined> {
+export class MarkerPlaceCountryCubit extends Cubit<Country | undefined> implements HoldsSignedInData {
   /** What the picker offers, in the stored order. */
   countries: Country[] = [];
 
@@ -37,5 +38,10 @@ export class MarkerPlaceCountryCubit extends Cubit<Country | undefined> {
 
   setSelectedCountry(country: Country): void {
     if (country !== this.state) this.emit(country);
+  }
+
+  clearSignedInData(): void {
+    this.countries = [];
+    this.emit(undefined);
   }
 }
