@@ -95,6 +95,8 @@ describe('scaled sizes', () => {
       </ScalingRoot>,
     );
     fireEvent.click(screen.getByRole('button'));
+    // a development build mounts twice at first; what counts is that hiding mounts nothing again
+    const firstMounts = mounts;
     const layOut = (w: number) => act(() => {
       width = w;
       for (const callback of observed) callback([], {} as ResizeObserver);
@@ -102,7 +104,7 @@ describe('scaled sizes', () => {
     layOut(0);
     layOut(390);
     expect(screen.getByRole('button').textContent).toBe('taps 1');
-    expect(mounts).toBe(1);
+    expect(mounts).toBe(firstMounts);
     expect(ScreenScaling.widthScale).toBeCloseTo(390 / 360, 10);
   });
 });
