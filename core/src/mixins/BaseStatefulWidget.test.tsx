@@ -25,8 +25,12 @@ describe('showBottomNotification', () => {
   it('shows "Information", the error icon and the fallback message, and no button, by default', async () => {
     const error = vi.spyOn(HapticFeedback, 'error');
     const closed = new BaseStatefulWidget().showBottomNotification(undefined);
-    await settle();
-    const sheet = document.querySelector('ion-modal.haulo-sheet')!;
+    // the sheet's content comes over a few frames, more of them on a busy machine
+    const sheet = await vi.waitFor(() => {
+      const drawn = document.querySelector('ion-modal.haulo-sheet');
+      expect(drawn?.querySelector('[role="heading"]')).toBeTruthy();
+      return drawn!;
+    });
     expect(sheet.querySelector('[role="heading"]')!.textContent).toBe('Information');
     expect(sheet.textContent).toContain('oops an error has occured, please try again');
     expect(sheet.querySelector('ion-icon')!.getAttribute('data-outcome')).toBe('error');
