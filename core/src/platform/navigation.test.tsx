@@ -8,9 +8,9 @@ import { ErrorReporter } from '../network/ErrorReporter';
 import { DialogRoute, openDialogCount, popDialog, showDialog } from '../Dialogs/DialogRoute';
 import { ContextExtension } from '../extension_methods/context_extension';
 import { lazyProvider, MultiProvider, useRead } from './provider';
-import { device, pressBack } from './testing/backKey';
+import { device, pressBack } from '../../test-support/backKey';
 
-vi.mock('@capacitor/app', () => import('./testing/backKey').then((m) => m.capacitorApp));
+vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
 /** Overlays come up and go over a few frames. */
 const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
