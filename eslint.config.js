@@ -5,6 +5,20 @@ import regexp from 'eslint-plugin-regexp';
 import globals from 'globals';
 import textColour from './scripts/textColourRule.js';
 
+// The sandbox is test and demo infrastructure: the product never imports it, and
+// tests reach it through the core's test support. Nor does the product import
+// test support.
+const SANDBOX = { regex: '(^|/)sandbox/', message: 'Reach the sandbox from a test through @haulo/core-test-support/sandbox or sandboxSeed; product code never imports it.' };
+const TEST_SUPPORT = { regex: '(^|/)test-support(/|$)|^@haulo/core-test-support', message: 'Test support is for tests only.' };
+const restrictImports = (...groups) => ({
+  'no-restricted-imports': ['error', { patterns: groups }],
+  // import('…') too: a dynamic import is an import all the same.
+  'no-restricted-syntax': [
+    'error',
+    ...groups.map((g) => ({ selector: `ImportExpression[source.value=/${g.regex.replaceAll('/', '\\x2F')}/]`, message: g.message })),
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/dist-*/**', '**/node_modules/**', 'app/android/**', 'app/ios/**', 'tools/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
   js.configs.recommended,
@@ -43,6 +57,15 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { haulo: textColour },
     rules: { 'haulo/text-colour': 'error' },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'core/src/**/*.{ts,tsx}'],
+    rules: restrictImports(SANDBOX),
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'core/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrictImports(SANDBOX, TEST_SUPPORT),
   },
   {
     files: ['scripts/**/*.{js,mjs}', '*.js'],

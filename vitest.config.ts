@@ -6,7 +6,12 @@ import { fileURLToPath } from 'node:url';
 process.env.TZ = 'Africa/Lagos';
 
 export default defineConfig({
-  resolve: { alias: { '@haulo/core': fileURLToPath(new URL('./core/src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@haulo/core-test-support': fileURLToPath(new URL('./core/test-support', import.meta.url)),
+      '@haulo/core': fileURLToPath(new URL('./core/src', import.meta.url)),
+    },
+  },
   test: {
     include: ['core/src/**/*.test.{ts,tsx}', 'app/src/**/*.test.{ts,tsx}', 'sandbox/src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

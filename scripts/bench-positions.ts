@@ -35,7 +35,7 @@ function screen(newClient: () => LiveClient) {
   let emitted = 0;
   state.addListener(() => redraws++);
   cubit.stream.subscribe(() => emitted++);
-  void state._onMapCreated({ animateCamera: () => cameraMoves++, fitBounds: () => {}, getCenter: () => ({ latitude: 0, longitude: 0 }) });
+  void state._onMapCreated({ animateCamera: () => cameraMoves++, getCenter: () => ({ latitude: 0, longitude: 0 }) });
   return { cubit, state, counts: () => ({ cameraMoves, redraws, emitted }) };
 }
 

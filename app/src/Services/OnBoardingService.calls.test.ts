@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '@haulo/core/network/LoopbackServer';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '@haulo/core-test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '@haulo/core-test-support/networkTestKit';
 
 // What the sandbox does not serve: the answers of a scripted server, and exactly what was sent.
 const server = await LoopbackServer.start();
@@ -8,7 +8,7 @@ const kit = await loadNetworkUnderTest(server.origin);
 const { OnBoardingService } = await import('./OnBoardingService');
 const { AppSessionManager } = await import('../Database/AppSessionManager');
 const { SmsOtpHash } = await import('@haulo/core/Helpers/SmsOtpHash');
-const { decryptOtpRequestKey } = await import('../../../sandbox/src/otpKey');
+const { decryptOtpRequestKey } = await import('@haulo/core-test-support/sandbox');
 
 let session: Awaited<ReturnType<typeof kit.freshSession>>;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from './signInTestKit';
+import { startSignInSandbox } from '../../test-support/signInTestKit';
 
 const env = await startSignInSandbox();
 const { OnBoardingService, INVALID_ACCOUNT_MESSAGE, OOPS_MESSAGE } = await import('./OnBoardingService');
@@ -9,8 +9,8 @@ const { ProviderScope, lazyProvider } = await import('@haulo/core/platform/provi
 const { PartnerProvider } = await import('@haulo/core/providers/PartnerProvider');
 const { DriverProvider } = await import('@haulo/core/providers/DriverProvider');
 const { Truck } = await import('@haulo/core/Model/Truck');
-const { hashSecret } = await import('../../../sandbox/src/secrets');
-const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+const { hashSecret } = await import('@haulo/core-test-support/sandbox');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 const { partner, onboardingPartner, enterprise, driver } = DEMO_CREDENTIALS;
 const store = () => env.sandbox.sandbox.store;

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson } from '@haulo/core/network/LoopbackServer';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { LoopbackServer, sendJson } from '@haulo/core-test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '@haulo/core-test-support/networkTestKit';
 
 // Exactly what goes over the wire, and answers the sandbox never gives.
 const server = await LoopbackServer.start();

@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from './signInTestKit';
+import { startSignInSandbox } from '../../test-support/signInTestKit';
 
 // The service against the sandbox's trips: the lists a partner and a driver see, and changes with their re-read.
 const env = await startSignInSandbox();
 const { TripService } = await import('./TripService');
-const { TRIP_PAGE_SIZE } = await import('../../../sandbox/src/routes/trips');
+const { TRIP_PAGE_SIZE } = await import('@haulo/core-test-support/sandbox');
 
 let session: Awaited<ReturnType<typeof env.freshSession>>;
 const store = () => env.sandbox.sandbox.store;

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '@haulo/core/network/LoopbackServer';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '@haulo/core-test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '@haulo/core-test-support/networkTestKit';
 
 // Scripted answers: the addresses the service builds and how it reads refusals and bad bodies.
 const server = await LoopbackServer.start();

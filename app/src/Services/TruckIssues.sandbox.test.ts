@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from './signInTestKit';
+import { startSandbox } from '../../test-support/signInTestKit';
 
 // A partner's truck issues through the app's own client: logged, paged, resolved and counted.
 const { kit, sandbox } = await startSandbox();
-const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { TruckBloc } = await import('../bloc/TruckBloc');
 const { TruckService } = await import('./TruckService');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson } from '@haulo/core/network/LoopbackServer';
-import { loadNetworkUnderTest, settle } from '@haulo/core/network/networkTestKit';
+import { LoopbackServer, sendJson } from '@haulo/core-test-support/LoopbackServer';
+import { loadNetworkUnderTest, settle } from '@haulo/core-test-support/networkTestKit';
 import { BlockAction } from '@haulo/core/Model/BlocModel';
 import { Driver } from '@haulo/core/Model/Driver';
 

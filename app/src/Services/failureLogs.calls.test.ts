@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn, type Handler } from '@haulo/core/network/LoopbackServer';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn, type Handler } from '@haulo/core-test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '@haulo/core-test-support/networkTestKit';
 
 // Failed calls of every kind, as the app makes them at run time (production
 // addresses, so failures are reported), must leave no secret in the console.

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from './signInTestKit';
+import { startSandbox } from '../../test-support/signInTestKit';
 
 // The app's refresh of an expired session, against the sandbox's rules for it.
 const { kit, sandbox } = await startSandbox();

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from './signInTestKit';
+import { startSignInSandbox } from '../../test-support/signInTestKit';
 
 // A device's push token against the sandbox: registered at sign-in, taken off the account at sign-out.
 const env = await startSignInSandbox();
 const { OnBoardingService } = await import('./OnBoardingService');
 const { signOut } = await import('./signOut');
 const { Utility } = await import('@haulo/core/Helpers/Utility');
-const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 const store = () => env.sandbox.sandbox.store;
 const browserTokens = Utility.pushTokenSource;

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import ExcelJS from 'exceljs';
-import { startSignInSandbox } from '../Services/signInTestKit';
+import { startSignInSandbox } from '../../test-support/signInTestKit';
 
 // The cubit against the real sandbox; the files it writes are read back with the spreadsheet library.
 const env = await startSignInSandbox();
@@ -10,7 +10,7 @@ const { SegmentManager, RecordingEventCollector } = await import('@haulo/core/He
 const { Trip } = await import('@haulo/core/Model/Trip');
 const { Truck } = await import('@haulo/core/Model/Truck');
 const { Payment } = await import('@haulo/core/Model/Payment');
-const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 type Cubit = InstanceType<typeof ReportCubit>;
 const store = () => env.sandbox.sandbox.store;

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson } from '@haulo/core/network/LoopbackServer';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { LoopbackServer, sendJson } from '@haulo/core-test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '@haulo/core-test-support/networkTestKit';
 
 // The app-wide pending-issue list against a scripted server.
 const server = await LoopbackServer.start();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Utility } from '@haulo/core/Helpers/Utility';
-import { COUNTRIES } from '../../../sandbox/src/data/general';
+import { COUNTRIES } from '@haulo/core-test-support/sandboxSeed';
 import { hasDigits, sanitizedNumber } from './phoneNumber';
 
 const dialCode = (name: string) => COUNTRIES.find((c) => c.country.toLowerCase() === name)!.phoneCode;

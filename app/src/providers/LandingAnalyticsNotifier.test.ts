@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../Services/signInTestKit';
+import { startSignInSandbox } from '../../test-support/signInTestKit';
 
 const env = await startSignInSandbox();
 const { LandingAnalyticsNotifier } = await import('./LandingAnalyticsNotifier');
 const { LogoutEvent, ErrorReporter } = env.kit;
-const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 const store = () => env.sandbox.sandbox.store;
 const partnerUser = () => store().users.find((u) => u.id === DEMO_CREDENTIALS.partner.userId)!;

@@ -41,7 +41,7 @@ import { TripBlocProvider } from './TripBlocProvider';
 function screenAnalytics(): { client: ScreenAnalyticsClient; observer: AnalyticsRouteObserver } {
   const client = screenAnalyticsClient();
   const observer = new AnalyticsRouteObserver(client);
-  NavigationService.navigator?.observers.push(observer);
+  NavigationService.navigator?.addObserver(observer);
   return { client, observer };
 }
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../Services/signInTestKit';
+import { startSandbox } from '../../test-support/signInTestKit';
 
 // The driver's pool road against the sandbox: its checks and its answers, through the app's own client.
 const { kit, sandbox } = await startSandbox();
-const { DEMO_CREDENTIALS } = await import('../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { TruckPool, TruckPoolDriver } = await import('@haulo/core/Model/TruckPool');
 const { RequestPartner } = await import('@haulo/core/Model/TruckRequest');

@@ -2,15 +2,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 
 axios.defaults.adapter = 'http';
 const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);
 const { ReasonMode, ReasonPickerDialog, OTHERS } = await import('./ReasonPickerDialog');
 const { FormState, HauloForm } = await import('../haulowidgets/HauloForm');
-const { openMenu, pickOption, removeOverlays } = await import('../haulowidgets/dropdownTestKit');
+const { openMenu, pickOption, removeOverlays } = await import('../../test-support/dropdownTestKit');
 const GENERAL_ERROR = 'Oops an error occured, we are fixing it';
 
 let quiet: () => void;

@@ -95,7 +95,7 @@ describe('AnalyticsRouteObserver', () => {
     const client = new RecordingScreenAnalytics();
     const Page = () => null;
     const nav = new NavigatorState(new Map([['partnerHome', Page], ['barge-list', Page]]), 'partnerHome', Page);
-    nav.observers.push(new AnalyticsRouteObserver(client));
+    nav.addObserver(new AnalyticsRouteObserver(client));
     void nav.pushNamed('barge-list');
     void nav.push(Page);
     nav.pop();

@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadNetworkUnderTest, settle } from '../network/networkTestKit';
+import { loadNetworkUnderTest, settle } from '../../test-support/networkTestKit';
 
 // The base addresses are settings read when the modules load (the sandbox reads some too), so the
 // sandbox's port is chosen first and everything is loaded after the setting is in place.
@@ -12,7 +12,7 @@ const port = await new Promise<number>((resolve) => {
 });
 const origin = `http://127.0.0.1:${port}`;
 const kit = await loadNetworkUnderTest(origin);
-const { createSandbox } = await import('../../../sandbox/src/server');
+const { createSandbox } = await import('../../test-support/sandbox');
 const { FileUploader } = await import('./FileUploader');
 const { Settings } = await import('../Settings');
 const { HauloLocalizations } = await import('./HauloLocalizations');

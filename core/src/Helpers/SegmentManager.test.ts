@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../Database/SessionManager';
 import { Partner } from '../Model/Partner';
-import { LoopbackServer, sendJson } from '../network/LoopbackServer';
+import { LoopbackServer, sendJson } from '../../test-support/LoopbackServer';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 
 const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);

@@ -2,15 +2,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 
 axios.defaults.adapter = 'http';
 const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);
 const { AssetDropdown } = await import('./AssetDropdown');
 const { Asset } = await import('../Model/Asset');
-const { pickOption, removeOverlays } = await import('../haulowidgets/dropdownTestKit');
+const { pickOption, removeOverlays } = await import('../../test-support/dropdownTestKit');
 type AssetClasses = InstanceType<typeof import('../Model/Asset').AssetClasses>;
 type TruckSize = InstanceType<typeof import('../Model/Asset').TruckSize>;
 

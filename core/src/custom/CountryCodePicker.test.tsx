@@ -2,15 +2,15 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 
 axios.defaults.adapter = 'http';
 const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);
 const { CountryCodePicker, CountryCodePickerType, shortCountryName } = await import('./CountryCodePicker');
 const { LanguagePicker } = await import('./LanguagePicker');
-const { openMenu, pickOption, removeOverlays } = await import('../haulowidgets/dropdownTestKit');
+const { openMenu, pickOption, removeOverlays } = await import('../../test-support/dropdownTestKit');
 const { eventBus } = await import('../Helpers/EventBus');
 const { LanguageChangedEvent } = await import('../Helpers/Events');
 type Country = InstanceType<typeof import('../Model/Country').Country>;

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import { LoopbackServer, tokenExpiringIn } from '../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../network/networkTestKit';
+import { LoopbackServer, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 
 axios.defaults.adapter = 'http';
 const server = await LoopbackServer.start();

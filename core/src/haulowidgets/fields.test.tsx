@@ -7,7 +7,7 @@ import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
 import { PhoneNumberWidget } from '../widgets/phone_number_widget';
-import { openMenu, removeOverlays } from './dropdownTestKit';
+import { openMenu, removeOverlays } from '../../test-support/dropdownTestKit';
 import { FocusNode } from './FocusNode';
 import { FormState, HauloForm } from './HauloForm';
 import { HIDE_PASSWORD, HPasswordField, SHOW_PASSWORD } from './HPasswordField';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../network/LoopbackServer';
-import { loadNetworkUnderTest, settle } from '../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest, settle } from '../../test-support/networkTestKit';
 
 const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { loadingController, modalController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import '../styles/screenkit.css';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { NavigationService, type HostedOverlay } from '../platform/navigation';
 import { cssColor, type ArgbColor } from '../styles/cssColor';
 
 /**
@@ -23,6 +24,15 @@ export interface SheetOptions {
 /** Closes the sheet that handed it out. */
 export type CloseSheet = () => void;
 
+let nextSheet = 1;
+
+/**
+ * Shows `build`'s view on an Ionic sheet modal, `height` high. While a
+ * navigator is on screen it draws the view, as it draws dialogs, so the sheet
+ * sees the providers above it and the route of the page it was opened over;
+ * otherwise the view gets a root of its own. The sheet is not an entry of the
+ * stack. Completes when it has closed.
+ */
 async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, isDismissible = true }: SheetOptions): Promise<void> {
   defineModal();
   const host = document.createElement('div');
@@ -33,8 +43,16 @@ async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, i
     if (modal) void modal.dismiss();
     else closeEarly = true;
   };
-  const root = createRoot(host);
-  root.render(build(close));
+  const sheet: HostedOverlay = { key: `sheet-${nextSheet++}`, container: host, content: build(close), owner: undefined };
+  const nav = NavigationService.navigator;
+  const drawnBy = nav?.hasView ? nav : undefined;
+  let root: Root | undefined;
+  if (drawnBy) {
+    drawnBy.hostOverlay(sheet);
+  } else {
+    root = createRoot(host);
+    root.render(sheet.content);
+  }
   // The sheet opens as far as its content box and no further.
   const screen = window.innerHeight > 0 ? window.innerHeight : height;
   const stop = Math.min(1, height / screen);
@@ -52,7 +70,9 @@ async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, i
       await modal.onDidDismiss();
     }
   } finally {
-    root.unmount();
+    // after the overlay has left, so its view stays drawn while it goes
+    drawnBy?.releaseHosted(sheet);
+    root?.unmount();
     if (closeEarly && modal) void modal.remove();
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson } from './LoopbackServer';
-import { loadNetworkUnderTest } from './networkTestKit';
+import { LoopbackServer, sendJson } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 
 const server = await LoopbackServer.start();
 const { NetworkProvider, RequestMethod, ErrorReporter, ...kit } = await loadNetworkUnderTest(server.origin);

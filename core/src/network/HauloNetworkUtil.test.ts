@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn } from './LoopbackServer';
-import { loadNetworkUnderTest, settle } from './networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest, settle } from '../../test-support/networkTestKit';
 
 const server = await LoopbackServer.start();
 const { HauloNetworkUtil, TOKEN_VALIDATION_FAILED, localizedText, ErrorEvent, LogoutEvent, ErrorReporter, ...kit } =

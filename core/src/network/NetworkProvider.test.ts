@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoopbackServer, sendJson, testJwt, tokenExpiringIn, UnreachablePort } from './LoopbackServer';
-import { loadNetworkUnderTest, settle } from './networkTestKit';
+import { LoopbackServer, sendJson, testJwt, tokenExpiringIn, UnreachablePort } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest, settle } from '../../test-support/networkTestKit';
 
 const server = await LoopbackServer.start();
 const imageHost = await LoopbackServer.start();

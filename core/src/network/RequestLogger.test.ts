@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, testJwt, tokenExpiringIn } from './LoopbackServer';
-import { loadNetworkUnderTest } from './networkTestKit';
+import { LoopbackServer, sendJson, testJwt, tokenExpiringIn } from '../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
 import { printWrapped } from './printWrapped';
 
 const server = await LoopbackServer.start();

@@ -5,7 +5,7 @@ import { lazy, type ComponentType } from 'react';
 import { Navigator, NavigationService, NavigatorState, type RouteBuilder } from './navigation';
 import { lazyScreen } from './lazyScreen';
 
-vi.mock('@capacitor/app', () => import('./testing/backKey').then((m) => m.capacitorApp));
+vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
 afterEach(() => {
   cleanup();

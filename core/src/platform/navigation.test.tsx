@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { errorWidget } from '../haulowidgets/ErrorWidget';
-import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, withName, type RouteBuilder } from './navigation';
+import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, withName, type RouteBuilder, type RouteObserver } from './navigation';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { DialogRoute, openDialogCount, popDialog, showDialog } from '../Dialogs/DialogRoute';
 import { ContextExtension } from '../extension_methods/context_extension';
 import { lazyProvider, MultiProvider, useRead } from './provider';
-import { device, pressBack } from './testing/backKey';
+import { device, pressBack } from '../../test-support/backKey';
 
-vi.mock('@capacitor/app', () => import('./testing/backKey').then((m) => m.capacitorApp));
+vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
 /** Overlays come up and go over a few frames. */
 const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
@@ -122,6 +122,29 @@ describe('NavigatorState', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
     expect(screen.getByText('count 0')).toBeTruthy();
     stop();
+  });
+
+  it('tells its observers of pushes and pops until they are removed, each once, one leaving while told', () => {
+    const nav = new NavigatorState(table, 'home', () => null);
+    const heard: string[] = [];
+    const first: RouteObserver = { didPush: (r) => void heard.push(`first push ${r.name}`), didPop: (r) => void heard.push(`first pop ${r.name}`) };
+    const leaving: RouteObserver = {
+      didPush: (r) => {
+        heard.push(`leaving push ${r.name}`);
+        nav.removeObserver(leaving);
+      },
+    };
+    const last: RouteObserver = { didPush: (r) => void heard.push(`last push ${r.name}`) };
+    nav.addObserver(first);
+    nav.addObserver(first);
+    nav.addObserver(leaving);
+    nav.addObserver(last);
+    void nav.pushNamed('details');
+    void nav.pushNamed('other');
+    nav.removeObserver(first);
+    nav.pop();
+    void nav.pushNamed('other');
+    expect(heard).toEqual(['first push details', 'leaving push details', 'last push details', 'first push other', 'last push other', 'last push other']);
   });
 
   it('shows the unknown-route page for a first route without a screen', () => {

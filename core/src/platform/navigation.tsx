@@ -56,13 +56,25 @@ function NoPage() {
 }
 
 /**
+ * What the navigator draws into an overlay: `content`, rendered into
+ * `container` with the providers above the navigator and the route of the
+ * page it was opened over (`owner`).
+ */
+export interface HostedOverlay {
+  readonly key: string;
+  readonly container: HTMLElement;
+  readonly content: ReactNode;
+  owner: PageRoute | undefined;
+}
+
+/**
  * A dialog or sheet on the navigator's stack. It draws over the page it was
  * opened over, in an overlay of its own; its content is rendered by the
  * navigator, so it sees the providers above the navigator and the route of
  * that page. Popped, it leaves the stack at once and completes its push once
  * the overlay has gone.
  */
-export abstract class OverlayRoute extends PageRoute {
+export abstract class OverlayRoute extends PageRoute implements HostedOverlay {
   /** The page it was opened over. */
   owner: PageRoute | undefined;
 
@@ -105,7 +117,9 @@ export class NavigatorState extends ChangeNotifier {
   private _stack: PageRoute[] = [];
   /** Overlays still drawn: those on the stack and those on their way out. */
   private _overlays: OverlayRoute[] = [];
-  observers: RouteObserver[] = [];
+  /** Overlays drawn here that are not entries of the stack (the kit's sheets). */
+  private _hosted: HostedOverlay[] = [];
+  private observers: readonly RouteObserver[] = [];
   /** Whether a `Navigator` view draws this state (overlays are then rendered by it). */
   hasView = false;
   /** Told of a pushed name that has no screen in the table, so the user hears why nothing opened. */
@@ -121,6 +135,15 @@ export class NavigatorState extends ChangeNotifier {
     const builder = routes.get(initialRoute);
     if (!builder) ErrorReporter.reportError(new RouteNotFoundError(initialRoute));
     this._stack = [new PageRoute(initialRoute, builder ?? unknownRoute, undefined)];
+  }
+
+  /** Tells `observer` of every push, pop, replacement and removal from now on; adding it again changes nothing. */
+  addObserver(observer: RouteObserver): void {
+    if (!this.observers.includes(observer)) this.observers = [...this.observers, observer];
+  }
+
+  removeObserver(observer: RouteObserver): void {
+    this.observers = this.observers.filter((o) => o !== observer);
   }
 
   /** Every entry, pages, dialogs and sheets, the top last. */
@@ -139,9 +162,28 @@ export class NavigatorState extends ChangeNotifier {
     return this._stack[0];
   }
 
-  /** The overlays the view renders. */
+  /** The overlays on the stack, and those on their way out. */
   get overlays(): readonly OverlayRoute[] {
     return this._overlays;
+  }
+
+  /** Everything the view draws into overlays: the overlays, then the hosted ones. */
+  get drawnOverlays(): readonly HostedOverlay[] {
+    return [...this._overlays, ...this._hosted];
+  }
+
+  /** Draws `overlay`'s content from now on, over the current page, without putting it on the stack. */
+  hostOverlay(overlay: HostedOverlay): void {
+    overlay.owner = this.currentPage;
+    this._hosted = [...this._hosted, overlay];
+    this.notifyListeners();
+  }
+
+  /** Stops drawing a hosted overlay. */
+  releaseHosted(overlay: HostedOverlay): void {
+    if (!this._hosted.includes(overlay)) return;
+    this._hosted = this._hosted.filter((o) => o !== overlay);
+    this.notifyListeners();
   }
 
   canPop(): boolean {
@@ -396,7 +438,7 @@ export class ErrorBoundary extends Component<BoundaryProps, { details?: ErrorDet
   }
 }
 
-/** Above menus (99) and overlays (100), which close first. */
+/** Below menus (99) and overlays (100): an open menu or overlay that takes the back action answers first. */
 export const NAVIGATOR_BACK_PRIORITY = 0;
 
 /** Ionic's hardware back event: handlers register with a priority, the highest runs. */
@@ -464,7 +506,7 @@ const PageHost = memo(function PageHost({ route, top, errorView }: { route: Page
 
 /** The dialogs and sheets, drawn into their overlays from inside the navigator. */
 function OverlayHost({ nav, errorView }: { nav: NavigatorState; errorView: ErrorViewBuilder }) {
-  const overlays = nav.overlays;
+  const drawn = nav.drawnOverlays;
   // read from the navigator, not kept in the closure: React keeps the last render's effects a while, and
   // with them whatever they hold (a closed dialog's overlay and its element)
   useLayoutEffect(() => {
@@ -476,7 +518,7 @@ function OverlayHost({ nav, errorView }: { nav: NavigatorState; errorView: Error
   });
   return (
     <>
-      {overlays.map((overlay) =>
+      {drawn.map((overlay) =>
         createPortal(
           <RouteContext.Provider value={overlay.owner}>
             <ErrorBoundary errorView={errorView}>{overlay.content}</ErrorBoundary>

@@ -6,7 +6,7 @@ import { ErrorReporter } from '../network/ErrorReporter';
 import { Navigator, NavigationService, NavigatorState, useNavigator, type RouteBuilder } from './navigation';
 import { openLazy, pushLazy } from './pushLazy';
 
-vi.mock('@capacitor/app', () => import('./testing/backKey').then((m) => m.capacitorApp));
+vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
 /** Overlays come up and go over a few frames. */
 const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));

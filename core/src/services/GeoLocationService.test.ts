@@ -1,9 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { firstValueFrom, Subject, toArray, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TRUCK_ROUTES } from '../../../sandbox/src/data/positions';
-import { positionUpdate, trackerPayload, trackTopic } from '../../../sandbox/src/mqtt';
-import { createSandbox } from '../../../sandbox/src/server';
+import { TRUCK_ROUTES } from '../../test-support/sandboxSeed';
+import { createSandbox, positionUpdate, trackerPayload, trackTopic } from '../../test-support/sandbox';
 import type { GeoLocationUpdate } from '../Model/GeoLocationUpdate';
 import { GeoLocationService, geoLocationTransformer, type ReceivedMessage } from './GeoLocationService';
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '../Database/SessionManager';
-import { removeOverlays } from '../haulowidgets/dropdownTestKit';
+import { removeOverlays } from '../../test-support/dropdownTestKit';
 import { errorWidget } from '../haulowidgets/ErrorWidget';
 import { ErrorReporter } from '../network/ErrorReporter';
 import type { JsonObject } from '../platform/json';

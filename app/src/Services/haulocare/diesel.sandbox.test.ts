@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../signInTestKit';
+import { startSignInSandbox } from '../../../test-support/signInTestKit';
 
 // The diesel services against the sandbox: the product, the rates, and vouchers the server prices and checks.
 const env = await startSignInSandbox();

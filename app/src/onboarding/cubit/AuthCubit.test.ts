@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../test-support/signInTestKit';
 
 const env = await startSignInSandbox();
 const { AuthCubit, INVALID_PIN_MESSAGE } = await import('./AuthCubit');
@@ -8,8 +8,8 @@ const { BaseModel } = await import('@haulo/core/Model/BaseModel');
 const { NumberLoginModel } = await import('@haulo/core/Model/NumberLoginModel');
 const { ApiError } = await import('@haulo/core/network/ApiError');
 const { RecordReadError } = await import('@haulo/core/Model/JsonReader');
-const { hashSecret } = await import('../../../../sandbox/src/secrets');
-const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
+const { hashSecret } = await import('@haulo/core-test-support/sandbox');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 const { partner, kanoPartner, onboardingPartner, driver } = DEMO_CREDENTIALS;
 const NEW_NUMBER = '+2348055550000';

@@ -8,7 +8,7 @@ import type { User } from '../../models/UserModel';
 import { mobileAuthHash } from '../../Services/MobileAuthProof';
 import type { OnBoardingService } from '../../Services/OnBoardingService';
 import {
-  Error as ResendError,
+  AuthError,
   Initial,
   InitialisingError,
   InitialisingLogin,
@@ -133,10 +133,10 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new ResendingOTP());
     try {
       const model = await (await this.onBoardingService()).login(mobile, { tag: this.currentProcess === 'register' ? 'verify' : 'login' });
-      if (model.success === false) this.emit(new ResendError(model.message ?? ''));
+      if (model.success === false) this.emit(new AuthError(model.message ?? ''));
       else this.emit(new OTPResent(model));
     } catch (error) {
-      this.emit(new ResendError(errorText(error)));
+      this.emit(new AuthError(errorText(error)));
     }
   }
 

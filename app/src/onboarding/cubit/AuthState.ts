@@ -1,8 +1,9 @@
 import type { NumberLoginModel } from '@haulo/core/Model/NumberLoginModel';
 import { MessageStateValue, StateValue } from './StateValue';
 
-// The states of the phone sign-in, one class per variant. `Error` is the
-// failed resend; inside this module the name hides the built-in one.
+// The states of the phone sign-in, one class per variant. `AuthError` is the
+// failed resend: it prints and matches as `Error`, and its class has a name of
+// its own so that it does not hide the built-in one.
 
 /** Nothing has happened yet. */
 export class Initial extends StateValue {
@@ -19,7 +20,7 @@ export class Reset extends StateValue {
 }
 
 /** Resending the code failed. */
-export class Error extends MessageStateValue {
+export class AuthError extends MessageStateValue {
   get kind(): 'Error' {
     return 'Error';
   }
@@ -171,7 +172,7 @@ export class RegistrationError extends MessageStateValue {
 export type AuthState =
   | Initial
   | Reset
-  | Error
+  | AuthError
   | InitialisingLogin
   | LoginInitialised
   | InitialisingError

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../test-support/signInTestKit';
 
 const env = await startSignInSandbox();
 const { OnboardingCubit } = await import('./OnboardingCubit');
@@ -7,7 +7,7 @@ const { OnBoardingService } = await import('../../Services/OnBoardingService');
 const { ContactPerson, Partner, PartnerDetail } = await import('@haulo/core/Model/Partner');
 const { BaseModel } = await import('@haulo/core/Model/BaseModel');
 const { RecordingEventCollector, SegmentManager } = await import('@haulo/core/Helpers/SegmentManager');
-const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 type Cubit = InstanceType<typeof OnboardingCubit>;
 const store = () => env.sandbox.sandbox.store;

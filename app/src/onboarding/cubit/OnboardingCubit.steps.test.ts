@@ -1,11 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../test-support/signInTestKit';
 
 const env = await startSignInSandbox();
 const { OnboardingCubit } = await import('./OnboardingCubit');
 const { OnBoardingService } = await import('../../Services/OnBoardingService');
 const { Guarantor, Partner, PartnerBank, PartnerDocument } = await import('@haulo/core/Model/Partner');
-const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 const store = () => env.sandbox.sandbox.store;
 const account = DEMO_CREDENTIALS.onboardingPartner;

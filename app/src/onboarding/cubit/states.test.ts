@@ -9,7 +9,7 @@ describe('printed forms', () => {
   it.each([
     [new Auth.Initial(), 'Initial()'],
     [new Auth.Reset(), 'Reset()'],
-    [new Auth.Error('No network'), 'Error(message: No network)'],
+    [new Auth.AuthError('No network'), 'Error(message: No network)'],
     [new Auth.InitialisingLogin(), 'InitialisingLogin()'],
     [new Auth.LoginInitialised(true, false), 'LoginInitialised(pinActivated: true, canSkipVerification: false)'],
     [new Auth.InitialisingError('Refused', 400), 'InitialisingError(message: Refused, code: 400)'],
@@ -67,7 +67,7 @@ describe('value equality', () => {
     const cubit = new Probe();
     const seen: string[] = [];
     cubit.stream.subscribe((s) => seen.push(String(s)));
-    for (const s of [new Auth.VerifyingOTP(), new Auth.VerifyingOTP(), new Auth.Error('x'), new Auth.Reset(), new Auth.Error('x'), new Auth.Error('x')]) cubit.emit(s);
+    for (const s of [new Auth.VerifyingOTP(), new Auth.VerifyingOTP(), new Auth.AuthError('x'), new Auth.Reset(), new Auth.AuthError('x'), new Auth.AuthError('x')]) cubit.emit(s);
     expect(seen).toEqual(['VerifyingOTP()', 'Error(message: x)', 'Reset()', 'Error(message: x)']);
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../test-support/signInTestKit';
 
 const env = await startSignInSandbox();
 const { GlobalUserRepository, NOT_PERMITTED } = await import('./GlobalUserRepository');
@@ -9,7 +9,7 @@ const { JwtDecoder } = await import('@haulo/core/network/jwt_decoder');
 const { SelectedUserObj } = await import('./SelectedUserObj');
 const { Partner } = await import('@haulo/core/Model/Partner');
 const { Driver } = await import('@haulo/core/Model/Driver');
-const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { admin, supportAdmin, partner, driver } = DEMO_CREDENTIALS;
 
 const store = () => env.sandbox.sandbox.store;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
 import { Bank } from '@haulo/core/Model/Bank';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { CountryBloc } from '@haulo/core/blocs/CountryBloc';
 import { CountryCodePicker } from '@haulo/core/custom/CountryCodePicker';
-import { openMenu, pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { openMenu, pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
 import { Country } from '@haulo/core/Model/Country';
 import { Branch, CountryBank } from '@haulo/core/Model/CountryBank';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { openMenu, pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { openMenu, pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { Asset } from '@haulo/core/Model/Asset';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { GroupedAssetBloc } from '@haulo/core/blocs/GroupedAssetBloc';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { openMenu, pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { openMenu, pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { Asset } from '@haulo/core/Model/Asset';

@@ -17,7 +17,7 @@ import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { DriverStatusBloc, type DriverStatusReads } from '../../bloc/driver_status/DriverStatusBloc';
 import { DriverActiveTripProvider } from '../../providers/DriverActiveTripProvider';
-import { device, pressBack } from '@haulo/core/platform/testing/backKey';
+import { device, pressBack } from '@haulo/core-test-support/backKey';
 import { DriverHomeScreen } from './DriverHomeScreen';
 
 // The other tabs are their own screens; here they only need to be there.
@@ -27,7 +27,7 @@ vi.mock('./DriverAccountScreen', () => ({ DriverAccountScreen: () => <p>Account 
 // The home's own background reads go nowhere here.
 vi.mock('../../Services/OnBoardingService', () => ({ OnBoardingService: class { getDriver = driverReads; } }));
 const driverReads = vi.fn(async () => true);
-vi.mock('@capacitor/app', () => import('@haulo/core/platform/testing/backKey').then((m) => m.capacitorApp));
+vi.mock('@capacitor/app', () => import('@haulo/core-test-support/backKey').then((m) => m.capacitorApp));
 
 let nav: NavigatorState;
 let connection: ManualConnectivity;

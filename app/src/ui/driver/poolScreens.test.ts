@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeScreenKit, startSandbox } from '../../Services/signInTestKit';
+import { fakeScreenKit, startSandbox } from '../../../test-support/signInTestKit';
 
 // The pool answers of the driver's screens, end to end against the sandbox.
 const { kit, sandbox } = await startSandbox();
-const { DEMO_CREDENTIALS } = await import('../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
 const { lazyProvider, ProviderScope } = await import('@haulo/core/platform/provider');

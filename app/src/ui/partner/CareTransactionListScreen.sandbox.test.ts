@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../test-support/signInTestKit';
 
 // The care transactions as the driver's and the partner's sessions ask for them.
 const env = await startSignInSandbox();

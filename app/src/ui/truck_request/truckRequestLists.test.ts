@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../../Services/signInTestKit';
+import { startSandbox } from '../../../test-support/signInTestKit';
 
 // The sandbox's clock at noon of today, so each seeded day is the calendar day its record names
 // and a filter by one creation day finds only that day's requests, whatever the hour of the run.
 process.env.SANDBOX_NOW = new Date(new Date().setUTCHours(12, 0, 0, 0)).toISOString();
-const { SEED } = await import('../../../../sandbox/src/data/seed');
+const { SEED } = await import('@haulo/core-test-support/sandboxSeed');
 
 // The three request lists against the sandbox, through the app's own list client.
 const { kit, sandbox } = await startSandbox();

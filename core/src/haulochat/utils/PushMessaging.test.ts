@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox } from '../../../../sandbox/src/server';
+import { createSandbox } from '../../../test-support/sandbox';
 import { SessionManager } from '../../Database/SessionManager';
 import { MemoryAppDirectories } from '../../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../../platform/storage/CredentialStore';

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../signInTestKit';
+import { startSignInSandbox } from '../../../../test-support/signInTestKit';
 
 // The credit wallet and its history against the sandbox, as the partner's session asks for them.
 const env = await startSignInSandbox();

@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNetworkUnderTest } from '@haulo/core/network/networkTestKit';
+import { loadNetworkUnderTest } from '@haulo/core-test-support/networkTestKit';
 
 // The drop-off delivery, from the signature to the recovery, against the sandbox.
 const port = await new Promise<number>((resolve) => {
@@ -10,8 +10,8 @@ const port = await new Promise<number>((resolve) => {
   });
 });
 const kit = await loadNetworkUnderTest(`http://127.0.0.1:${port}`);
-const { createSandbox } = await import('../../../../../sandbox/src/server');
-const { DEMO_CREDENTIALS } = await import('../../../../../sandbox/src/data/seed');
+const { createSandbox } = await import('@haulo/core-test-support/sandbox');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
 const { MediaModel } = await import('@haulo/core/Model/MediaModel');

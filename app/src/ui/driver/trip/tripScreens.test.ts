@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeScreenKit, startSandbox } from '../../../Services/signInTestKit';
+import { fakeScreenKit, startSandbox } from '../../../../test-support/signInTestKit';
 
 // The trip screens' actions, end to end against the sandbox.
 const { kit, sandbox } = await startSandbox();
-const { DEMO_CREDENTIALS } = await import('../../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { Trip } = await import('@haulo/core/Model/Trip');
 const { Payment } = await import('@haulo/core/Model/Payment');

@@ -6,7 +6,7 @@ import { CountryCodePicker } from '@haulo/core/custom/CountryCodePicker';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ImagePickedEvent } from '@haulo/core/Helpers/Events';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
-import { removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
 import { Country } from '@haulo/core/Model/Country';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { Bank } from '@haulo/core/Model/Bank';
 import { Partner, PartnerBank } from '@haulo/core/Model/Partner';

@@ -7,7 +7,7 @@ import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ImagePickedEvent } from '@haulo/core/Helpers/Events';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { ImageProcessor } from '@haulo/core/Helpers/ImageProcessor';
-import { removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { Overlays } from '@haulo/core/mixins/overlays';
 import { Country } from '@haulo/core/Model/Country';
 import { Media, MediaData, MediaModel } from '@haulo/core/Model/MediaModel';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { Overview } from '@haulo/core/Model/AnalyticsModel';
 import { Partner, PartnerDetail } from '@haulo/core/Model/Partner';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { Cubit } from '@haulo/core/platform/bloc';
+import { LastKnownLocation } from '../geo_models/GeoLocations';
 import type { GeoTruck } from '../geo_models/GeoTruck';
 import { GeoTripService } from '../geo_services/GeoTripService';
 
@@ -33,13 +34,18 @@ export class SingleGeoTruckCubit extends Cubit<GeoTruck> {
     }
   }
 
+  /**
+   * Emits the truck at the same location with the live address. The location is
+   * copied: until the first reload the truck is the list row's own record, which
+   * keeps the address it came with.
+   */
   updateAddress(address: string | null | undefined): void {
     const current = this.state;
     if (!current || address === null || address === undefined || address === '') return;
     const location = current.lastKnownLocation;
     if (!location) return;
-    location.address = address;
-    this.emit(current.copyWith({ lastKnownLocation: location }));
+    const moved = Object.assign(new LastKnownLocation(), location, { coordinates: [...location.coordinates], address });
+    this.emit(current.copyWith({ lastKnownLocation: moved }));
   }
 
   override async close(): Promise<void> {

@@ -8,6 +8,9 @@ import type { GeoTripService } from '../geo_services/GeoTripService';
 import { IncidentReportCubit } from './IncidentReportCubit';
 import { LocationOverViewCubit } from './LocationOverViewCubit';
 import { PartnerTruckCubit } from './PartnerTruckCubit';
+import { SingleGeoTruckCubit } from './SingleGeoTruckCubit';
+import { GeoTruck } from '../geo_models/GeoTruck';
+import { jsonDecode, type JsonObject } from '@haulo/core/platform/json';
 
 const service = (fields: Partial<GeoTripService>) => async () => fields as GeoTripService;
 
@@ -36,6 +39,24 @@ describe('the partner truck cubit', () => {
     const states = await statesOf(cubit, () => cubit.getPartnerTruck());
     expect(states).toEqual(['PartnerTrucksDataLoading()', `PartnerTrucksError(message: ${generalErrorMessage()})`]);
     expect(cubit.data).toBe(data);
+  });
+});
+
+describe('the single truck cubit', () => {
+  it('shows a live address on a copy, leaving the list row it was handed as it was', async () => {
+    const row = GeoTruck.fromJson(jsonDecode('{"regNumber": "KJA-123XY", "lastKnownLocation": {"coordinates": [3.38, 6.52], "address": "Ikeja"}}') as JsonObject);
+    const rowLocation = row.lastKnownLocation!;
+    // the reload has not answered yet: the state is still the row's record
+    const cubit = new SingleGeoTruckCubit(row, { getSingleTruckInfo: () => new Promise<never>(() => {}) } as unknown as GeoTripService);
+    const seen: GeoTruck[] = [];
+    cubit.stream.subscribe((t) => seen.push(t));
+    cubit.updateAddress('Ojota Interchange');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.lastKnownLocation).toMatchObject({ address: 'Ojota Interchange', coordinates: [3.38, 6.52] });
+    expect(row.lastKnownLocation).toBe(rowLocation);
+    expect(rowLocation.address).toBe('Ikeja');
+    expect(seen[0]!.lastKnownLocation).not.toBe(rowLocation);
+    await cubit.close();
   });
 });
 

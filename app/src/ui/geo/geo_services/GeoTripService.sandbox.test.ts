@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../../test-support/signInTestKit';
 
 // The geo data layer and its cubits against the sandbox's location API.
 const env = await startSignInSandbox();

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../../test-support/signInTestKit';
 
 // The available-order search against the sandbox: the service, the cubit and the paged list.
 const env = await startSignInSandbox();

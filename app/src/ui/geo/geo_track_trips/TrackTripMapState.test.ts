@@ -24,7 +24,7 @@ describe('the trips map', () => {
   it('asks for the trips once the device position is in, and goes there', async () => {
     const { state, getTruckDetails } = map(null);
     const animateCamera = vi.fn();
-    state._onMapCreated({ animateCamera, fitBounds: vi.fn(), getCenter: vi.fn() });
+    state._onMapCreated({ animateCamera, getCenter: vi.fn() });
     state.start();
     await vi.waitFor(() => expect(getTruckDetails).toHaveBeenCalledTimes(1));
     expect(animateCamera).toHaveBeenCalledWith({ latitude: 6.46, longitude: 3.26 });

@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { startSignInSandbox } from '../../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../../test-support/signInTestKit';
 
 // The list against the sandbox's location API, as the signed-in partner 101.
 const env = await startSignInSandbox();

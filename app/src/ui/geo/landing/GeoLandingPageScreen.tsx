@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack, chevronDown } from 'ionicons/icons';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
@@ -9,6 +9,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { openDashboardPage } from '../../partner/dashboard/dashboardPages';
 import { LocationOverViewCubit } from '../geo_cubit/LocationOverViewCubit';
+import { DraggableSheet } from '../map/DraggableSheet';
 import { LandingPageMap } from './LandingPageMap';
 import { OverviewBottomSheet } from './OverviewBottomSheet';
 import { SearchAvailableorderSheet } from '../search_available_truck/SearchAvailableorderSheet';
@@ -22,29 +23,6 @@ export const INITIAL_LONGITUDE = '3.3928597';
 /** The sheet's heights, as fractions of the screen's. */
 export const SHEET_MIN = 0.17;
 export const SHEET_MAX = 0.73;
-
-/** A sheet over the map that the partner drags between its two heights; its content scrolls inside. */
-function DraggableSheet({ children }: { children: React.ReactNode }) {
-  const [fraction, setFraction] = useState(SHEET_MIN);
-  const drag = useRef<{ startY: number; start: number; height: number } | undefined>(undefined);
-  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
-    const page = e.currentTarget.parentElement?.getBoundingClientRect().height ?? window.innerHeight;
-    drag.current = { startY: e.clientY, start: fraction, height: page };
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, d.start + (d.startY - e.clientY) / d.height)));
-  };
-  const end = () => (drag.current = undefined);
-  return (
-    <div className="geo-landing-sheet" style={{ height: `${fraction * 100}%` }} data-fraction={fraction.toFixed(2)}>
-      <div className="geo-landing-sheet-grip" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={end} onPointerCancel={end} />
-      <div className="geo-landing-sheet-body">{children}</div>
-    </div>
-  );
-}
 
 /** The sheet of the cubit's mode: the overview, or the available-order search. */
 function LandingSheetContent() {
@@ -98,7 +76,8 @@ export function GeoLandingPageScreen() {
           <HauloIcon glyph={0xe87b} size={22} color={0xff14213d} />
         </button>
       </div>
-      <DraggableSheet>
+      {/* the overview and the search sheet draw their own top, which the grip covers */}
+      <DraggableSheet initial={SHEET_MIN} min={SHEET_MIN} max={SHEET_MAX} handle={false} className="geo-landing-sheet">
         <LandingSheetContent />
       </DraggableSheet>
     </div>

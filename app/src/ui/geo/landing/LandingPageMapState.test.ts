@@ -31,7 +31,7 @@ describe('the landing map', () => {
     expect(queries[0]).toEqual(['101', '6.451', '3.392']);
     await vi.waitFor(() => expect(ids(state)).toEqual([CURRENT_LOCATION]));
     // the map came after the position: it goes there once it is made
-    state._onMapCreated({ animateCamera, fitBounds: vi.fn(), getCenter: vi.fn() });
+    state._onMapCreated({ animateCamera, getCenter: vi.fn() });
     expect(animateCamera).toHaveBeenCalledWith({ latitude: 6.451, longitude: 3.392 });
   });
 

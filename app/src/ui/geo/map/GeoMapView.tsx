@@ -179,12 +179,6 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
           element.dataset.ready = 'true';
           latest.current.onMapCreated?.({
             animateCamera: (to, zoom) => m.easeTo({ center: [to.longitude, to.latitude], ...(zoom === undefined ? {} : { zoom }), duration: 600 }),
-            fitBounds: (points, padding = 48) => {
-              if (points.length === 0) return;
-              const lngs = points.map((p) => p.longitude);
-              const lats = points.map((p) => p.latitude);
-              m.fitBounds([[Math.min(...lngs), Math.min(...lats)], [Math.max(...lngs), Math.max(...lats)]], { padding, duration: 600, maxZoom: 16 });
-            },
             getCenter: () => toLatLng(m.getCenter()),
           });
         });

@@ -52,8 +52,6 @@ export interface MapCircle {
 export interface MapController {
   /** Moves the camera to `target` with an animation, keeping the zoom unless one is given. */
   animateCamera(target: LatLng, zoom?: number): void;
-  /** Shows all the points, `padding` pixels from the edges. */
-  fitBounds(points: readonly LatLng[], padding?: number): void;
   /** The camera's target now. */
   getCenter(): LatLng;
 }

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Asset } from '@haulo/core/Model/Asset';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
-import { pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { Navigator, NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
 import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';

@@ -36,7 +36,7 @@ function setup(placeIdModel: PlaceIdModel | null, { position = null as LatLng | 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const camera = (): MapController & { moves: LatLng[] } => {
   const moves: LatLng[] = [];
-  return { moves, animateCamera: (to) => moves.push(to), fitBounds: () => {}, getCenter: () => DEFAULT };
+  return { moves, animateCamera: (to) => moves.push(to), getCenter: () => DEFAULT };
 };
 
 beforeEach(() => {

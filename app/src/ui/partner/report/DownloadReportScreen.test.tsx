@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { HapticFeedback } from '@haulo/core/mixins/Haptics';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
-import { pickOption, removeOverlays } from '@haulo/core/haulowidgets/dropdownTestKit';
+import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { DownloadReportModel, ReportCubit, ReportDone, ReportError, ReportFetchingData, ReportInitial } from '../../../bloc/ReportCubit';
 import { DownloadReportScreen } from './DownloadReportScreen';

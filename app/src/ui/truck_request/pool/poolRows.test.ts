@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../../../Services/signInTestKit';
+import { startSandbox } from '../../../../test-support/signInTestKit';
 
 // The pool rules, and the allocation list against the sandbox through the app's own list client.
 const { kit, sandbox } = await startSandbox();

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../../../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../../../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../../../test-support/networkTestKit';
 
 // Real sockets from jsdom: the node adapter, as the request layer's own tests use.
 axios.defaults.adapter = 'http';
@@ -12,7 +12,7 @@ const kit = await loadNetworkUnderTest(server.origin);
 const { HauloDropdown } = await import('./haulo_drop_down');
 const { CountryBanKModel } = await import('../../../Model/CountryBank');
 const { Overlays } = await import('../../../mixins/overlays');
-const { pickOption, removeOverlays } = await import('../../../haulowidgets/dropdownTestKit');
+const { pickOption, removeOverlays } = await import('../../../../test-support/dropdownTestKit');
 type Bank = InstanceType<typeof import('../../../Model/CountryBank').CountryBank>;
 
 const BANKS_PATH = '/core/payment/bankCodes';

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer, sendJson, tokenExpiringIn } from '../../../network/LoopbackServer';
-import { loadNetworkUnderTest } from '../../../network/networkTestKit';
+import { LoopbackServer, sendJson, tokenExpiringIn } from '../../../../test-support/LoopbackServer';
+import { loadNetworkUnderTest } from '../../../../test-support/networkTestKit';
 import type { JsonObject } from '../../../platform/json';
 
 const server = await LoopbackServer.start();

@@ -29,7 +29,7 @@ async function opened(truck = KJA, options: { connects?: boolean; mapFirst?: boo
   const loadIcon = vi.fn(async (asset: string) => icon(asset));
   const state = new TripDetailsMapState(truck, { newClient: () => live.client, loadIcon, truckCubit: { updateAddress: (a) => void addresses.push(a) } });
   const animateCamera = vi.fn();
-  const controller = { animateCamera, fitBounds: vi.fn(), getCenter: vi.fn() };
+  const controller = { animateCamera, getCenter: vi.fn() };
   if (options.mapFirst !== false) await state._onMapCreated(controller);
   state.start();
   await vi.waitFor(() => expect(live.client.connect).toHaveBeenCalled());

@@ -1,11 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../../../test-support/signInTestKit';
 
 // The cubits against the real sandbox: what they end in and what the server then holds.
 const env = await startSignInSandbox();
 const { CardRequestCubit, SubmitCardRequestCubit, CardNotRequestedState, CardRequestedState, CardRequestInitState, CardRequestSuccessState, CardRequestErrorState } = await import('./CardRequestBloc');
 const { CardRequestBody } = await import('../../../../Services/PaymentService');
-const { DEMO_CREDENTIALS } = await import('../../../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 
 const store = () => env.sandbox.sandbox.store;
 let session: Awaited<ReturnType<typeof env.freshSession>>;

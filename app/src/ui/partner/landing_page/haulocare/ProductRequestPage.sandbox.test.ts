@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSignInSandbox } from '../../../../Services/signInTestKit';
+import { startSignInSandbox } from '../../../../../test-support/signInTestKit';
 
 // The partner's product requests as the list asks for them.
 const env = await startSignInSandbox();

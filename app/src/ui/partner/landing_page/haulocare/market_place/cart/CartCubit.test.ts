@@ -6,7 +6,7 @@ import { Currency } from '@haulo/core/Model/Currency';
 import { AddToCartBody, CartData } from './Cart';
 import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState, type CartState } from './CartCubit';
 import { CartCurrencyNotifier } from './CartCurrencyNotifier';
-import { marketTestSession } from '../marketTestSession';
+import { marketTestSession } from '../../../../../../../test-support/marketTestSession';
 
 const cart = (lines: number | undefined): CartData => CartData.fromJson({ currency: 'NGN', totalAmount: 100, ...(lines === undefined ? {} : { items: Array.from({ length: lines }, (_, i) => ({ _id: `l${i}` })) }) });
 const name = (s: CartState) => s.constructor.name;

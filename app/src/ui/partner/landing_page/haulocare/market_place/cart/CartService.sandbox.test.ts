@@ -1,12 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../../../../../../Services/signInTestKit';
+import { startSandbox } from '../../../../../../../test-support/signInTestKit';
 
 // The cart through the app's own client and cubit, against the sandbox on loopback.
 const { kit, sandbox } = await startSandbox();
-const { DEMO_CREDENTIALS } = await import('../../../../../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { ApiError } = await import('@haulo/core/network/ApiError');
-const { TEST_COUNTRIES } = await import('../marketTestSession');
+const { TEST_COUNTRIES } = await import('../../../../../../../test-support/marketTestSession');
 const { MarketPlaceProductService } = await import('../products/MarketPlaceProductService');
 const { AddToCartBody } = await import('./Cart');
 const { CartService, MarketPlacePaymentMode } = await import('./CartService');

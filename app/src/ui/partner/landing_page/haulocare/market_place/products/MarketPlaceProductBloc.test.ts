@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Country } from '@haulo/core/Model/Country';
 import { MarkerPlaceCountryCubit } from '../MarkerPlaceCountryCubit';
-import { marketTestSession } from '../marketTestSession';
+import { marketTestSession } from '../../../../../../../test-support/marketTestSession';
 import { AllProductResponse } from './MarketPlaceProduct';
 import {
   FetchCategoryMarketPlaceProduct,

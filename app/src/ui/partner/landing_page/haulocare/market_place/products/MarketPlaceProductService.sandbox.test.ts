@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../../../../../../Services/signInTestKit';
+import { startSandbox } from '../../../../../../../test-support/signInTestKit';
 
 // The catalogue through the app's own client, against the sandbox on loopback.
 const { kit, sandbox } = await startSandbox();
-const { DEMO_CREDENTIALS } = await import('../../../../../../../../sandbox/src/data/seed');
+const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed');
 const { Settings } = await import('@haulo/core/Settings');
 const { ApiError } = await import('@haulo/core/network/ApiError');
 const { MarketPlaceProductService } = await import('./MarketPlaceProductService');

@@ -3,8 +3,8 @@
 // module that sends is imported only after the sandbox listens.
 import { createServer, type AddressInfo } from 'node:net';
 import { vi } from 'vitest';
-import { loadNetworkUnderTest } from '../../../core/src/network/networkTestKit';
-import { ValueNotifier } from '../../../core/src/platform/ChangeNotifier';
+import { loadNetworkUnderTest } from '../../core/test-support/networkTestKit';
+import { ValueNotifier } from '../../core/src/platform/ChangeNotifier';
 
 /** The sandbox listening on a free loopback port, and the request layer loaded against it. */
 export async function startSandbox() {
@@ -17,7 +17,7 @@ export async function startSandbox() {
   });
   const origin = `http://127.0.0.1:${port}`;
   const kit = await loadNetworkUnderTest(origin);
-  const { createSandbox } = await import('../../../sandbox/src/server');
+  const { createSandbox } = await import('../../core/test-support/sandbox');
   const sandbox = createSandbox({ appDist: false, mqtt: false });
   await sandbox.listen({ host: '127.0.0.1', port });
   return { sandbox, origin, kit };
@@ -26,11 +26,11 @@ export async function startSandbox() {
 export async function startSignInSandbox() {
   const { sandbox, origin, kit } = await startSandbox();
   const [{ Settings }, kv, credentials, directories, { AppSessionManager }] = await Promise.all([
-    import('../../../core/src/Settings'),
-    import('../../../core/src/platform/storage/KeyValueStore'),
-    import('../../../core/src/platform/storage/CredentialStore'),
-    import('../../../core/src/platform/storage/AppDirectories'),
-    import('../Database/AppSessionManager'),
+    import('../../core/src/Settings'),
+    import('../../core/src/platform/storage/KeyValueStore'),
+    import('../../core/src/platform/storage/CredentialStore'),
+    import('../../core/src/platform/storage/AppDirectories'),
+    import('../src/Database/AppSessionManager'),
   ]);
 
   /** A signed-out session on in-memory stores, with the app's token. */

@@ -5,18 +5,18 @@ export async function loadNetworkUnderTest(origin: string) {
   process.env.VITE_SANDBOX_ORIGIN = origin;
   const [provider, util, apiError, httpClient, errorText, sessionModule, kv, credentials, directories, bus, events, reporter] =
     await Promise.all([
-      import('./NetworkProvider'),
-      import('./HauloNetworkUtil'),
-      import('./ApiError'),
-      import('./HttpClient'),
-      import('./errorText'),
-      import('../Database/SessionManager'),
-      import('../platform/storage/KeyValueStore'),
-      import('../platform/storage/CredentialStore'),
-      import('../platform/storage/AppDirectories'),
-      import('../Helpers/EventBus'),
-      import('../Helpers/Events'),
-      import('./ErrorReporter'),
+      import('../src/network/NetworkProvider'),
+      import('../src/network/HauloNetworkUtil'),
+      import('../src/network/ApiError'),
+      import('../src/network/HttpClient'),
+      import('../src/network/errorText'),
+      import('../src/Database/SessionManager'),
+      import('../src/platform/storage/KeyValueStore'),
+      import('../src/platform/storage/CredentialStore'),
+      import('../src/platform/storage/AppDirectories'),
+      import('../src/Helpers/EventBus'),
+      import('../src/Helpers/Events'),
+      import('../src/network/ErrorReporter'),
     ]);
   const { SessionManager } = sessionModule;
 

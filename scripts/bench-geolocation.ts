@@ -1,14 +1,14 @@
-// How fast live positions are decoded, on one core. Run: npx tsx core/src/services/geoLocationBenchmark.ts
+// How fast live positions are decoded, on one core. Run: npx tsx scripts/bench-geolocation.ts
 // 1. The decoding step alone: payload bytes -> UTF-8 text -> JSON -> `data` text -> JSON -> GeoLocationUpdate.
 // 2. End to end from the sandbox's broker over a loopback WebSocket: one message at a time, each waited
 //    for, so every message is its own batch and is decoded.
 // 3. A burst from the broker: all messages at once; the service decodes only the newest of each batch.
 import type { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
-import { TRUCK_ROUTES } from '../../../sandbox/src/data/positions';
-import { positionUpdate, trackerPayload, trackTopic } from '../../../sandbox/src/mqtt';
-import { createSandbox } from '../../../sandbox/src/server';
-import { GeoLocationService, decodeGeoLocationMessage } from './GeoLocationService';
+import { TRUCK_ROUTES } from '../sandbox/src/data/positions';
+import { positionUpdate, trackerPayload, trackTopic } from '../sandbox/src/mqtt';
+import { createSandbox } from '../sandbox/src/server';
+import { GeoLocationService, decodeGeoLocationMessage } from '../core/src/services/GeoLocationService';
 
 const REG = 'KJA-123XY';
 const road = TRUCK_ROUTES[REG];

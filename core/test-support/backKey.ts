@@ -6,7 +6,7 @@
  * and the handler registered with the highest priority runs, each able to
  * pass on to the next.
  *
- * Mock the plugin with it: `vi.mock('@capacitor/app', () => import('@haulo/core/platform/testing/backKey').then((m) => m.capacitorApp))`.
+ * Mock the plugin with it: `vi.mock('@capacitor/app', () => import('./backKey').then((m) => m.capacitorApp))`.
  */
 
 type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;

@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Navigator, NavigationService, NavigatorState, useRoute, type RouteBuilder } from '../platform/navigation';
+import { lazyProvider, MultiProvider, useRead } from '../platform/provider';
+import { device, pressBack } from '../../test-support/backKey';
+import { Overlays } from './overlays';
+
+vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
+
+/** Overlays come up and go over a few frames. */
+const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+afterEach(async () => {
+  await settle(150);
+  cleanup();
+  for (const el of document.querySelectorAll('ion-modal')) el.remove();
+  NavigationService.navigator = undefined;
+});
+
+class Partner {
+  name = 'Amina Bello';
+}
+
+function PartnerSheet() {
+  return <p>sheet for {useRead(Partner).name} on {useRoute().name}</p>;
+}
+
+const pages = new Map<string, RouteBuilder>([
+  ['home', () => <p>home page</p>],
+  ['details', () => <p>details page</p>],
+]);
+
+/** The app's shape: providers above the navigator, which draws the pages. */
+function mountApp() {
+  const nav = new NavigatorState(pages, 'home', () => null);
+  NavigationService.navigator = nav;
+  render(
+    <MultiProvider providers={[lazyProvider(Partner, () => new Partner())]}>
+      <Navigator navigator={nav} errorView={() => <p>error view</p>} />
+    </MultiProvider>,
+  );
+  return nav;
+}
+
+describe('a sheet of Overlays', () => {
+  it("reads the providers of the page it was opened over, and knows that page's route", async () => {
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    act(() => void Overlays.presentSheet(() => <PartnerSheet />, { height: 200 }));
+    await settle();
+    expect(screen.getByText('sheet for Amina Bello on details')).toBeTruthy();
+  });
+
+  it('shows its view in a root of its own while no navigator is on screen', async () => {
+    let done: Promise<void> = Promise.resolve();
+    act(() => void (done = Overlays.presentSheet((close) => <button onClick={close}>loose sheet</button>, { height: 200 })));
+    await settle();
+    act(() => screen.getByText('loose sheet').click());
+    await settle(150);
+    await done;
+    expect(screen.queryByText('loose sheet')).toBeNull();
+  });
+
+  it('closes itself through the close it hands out, leaving the page', async () => {
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    let close = () => {};
+    let done: Promise<void> = Promise.resolve();
+    act(() => void (done = Overlays.presentSheet((c) => ((close = c), <p>plain sheet</p>), { height: 200 })));
+    await settle();
+    act(() => close());
+    await settle(150);
+    await done;
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'details']);
+    expect(screen.queryByText(/plain sheet/)).toBeNull();
+  });
+
+  it.each([
+    ['one that a tap outside closes, closes', true, null],
+    ['one that a tap outside does not close, stays', false, 'plain sheet'],
+  ])('on the back key, %s; the page under it stays', async (_what, isDismissible, shown) => {
+    device.reset();
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    act(() => void Overlays.presentSheet(() => <p>plain sheet</p>, { height: 200, isDismissible }));
+    await settle();
+    act(() => expect(pressBack()).toBe(true));
+    await settle(150);
+    expect([nav.stack.map((r) => r.name), screen.queryByText('plain sheet')?.textContent ?? null, device.exits]).toEqual([['home', 'details'], shown, 0]);
+  });
+});
