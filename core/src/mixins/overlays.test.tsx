@@ -84,6 +84,8 @@ describe('a sheet of Overlays', () => {
     const nav = mountApp();
     act(() => void nav.pushNamed('details'));
     act(() => void Overlays.presentSheet(() => <p>plain sheet</p>, { height: 200, isDismissible }));
+    // the back key meets the sheet only once it is up, which a busy machine draws out
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true));
     await settle();
     act(() => expect(pressBack()).toBe(true));
     await settle(150);
