@@ -80,7 +80,8 @@ describe('pushLazy', () => {
     const load = flakyLoad(2);
     const pushed = pushLazy<typeof screenModule, string>(nav, load, details);
     for (const attempt of [1, 2]) {
-      await settle();
+      // the notice comes over a few frames, more of them on a busy machine
+      await vi.waitFor(() => expect(sheet()?.querySelector('.haulo-notice-message')).toBeTruthy());
       expect(load).toHaveBeenCalledTimes(attempt);
       expect(nav.stack).toHaveLength(1);
       expect(sheet()!.querySelector('.haulo-notice-message')!.textContent).toBe(GENERAL_ERROR);
