@@ -197,7 +197,8 @@ test.describe('phone sign-in', () => {
     await next(page);
     await expectRoute(page, 'set-pin');
     await expect(button(page, 'SAVE')).toHaveAttribute('disabled', '');
-    await typePin(page, '3579');
+    // the same PIN again: other tests sign this partner in with it while this one runs
+    await typePin(page, kanoPartner.pin);
     await shot(page, 'signin-set-pin');
     await button(page, 'SAVE').click();
     await expectRoute(page, 'partnerHome');
