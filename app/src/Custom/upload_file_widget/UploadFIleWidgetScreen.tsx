@@ -127,16 +127,12 @@ export function UploadFIleWidgetScreen({ title, tag, url, onUploaded }: UploadFI
   const attached = current !== undefined && current !== '';
   return (
     <HauloCard padding={EdgeInsets.zero} margin={EdgeInsets.zero} className="haulo-upload-file-tile" style={{ overflow: 'hidden' }}>
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-label={title}
-        className="haulo-upload-file-tap"
+        className="haulo-card-button haulo-upload-file-tap"
         data-attached={attached}
         onClick={() => void onTap()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void onTap();
-        }}
         // the padding sits inside the tappable area, so the whole card takes the tap
         style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: EdgeInsets.css(EdgeInsets.fromLTRB(24, 16, 16, 16)), cursor: 'pointer' }}
       >
@@ -149,7 +145,7 @@ export function UploadFIleWidgetScreen({ title, tag, url, onUploaded }: UploadFI
         ) : (
           <HauloIcon glyph={UPLOAD_GLYPH} size={20} color={0xff151617} label="Upload" />
         )}
-      </div>
+      </button>
     </HauloCard>
   );
 }

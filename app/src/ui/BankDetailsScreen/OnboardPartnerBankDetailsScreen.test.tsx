@@ -80,7 +80,7 @@ describe('OnboardPartnerBankDetailsScreen', () => {
     expect(reload).toHaveBeenCalled();
     const notice = await screen.findByText(BANK_ADDED);
     expect(nav.stack).toHaveLength(3);
-    fireEvent.click(notice.closest('[role="button"]')!);
+    fireEvent.click(notice.closest('button')!);
     await settle(400);
     expect(nav.stack).toHaveLength(1);
   });

@@ -39,7 +39,7 @@ describe('MobileMoneyScreen', () => {
     const notice = await screen.findByText(MOBILE_MONEY_ADDED);
     // the notice is on the stack, over the screen
     expect(nav.stack).toHaveLength(3);
-    fireEvent.click(notice.closest('[role="button"]')!);
+    fireEvent.click(notice.closest('button')!);
     await settle(400);
     expect(nav.stack).toHaveLength(1);
   });
