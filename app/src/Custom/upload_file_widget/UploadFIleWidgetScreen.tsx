@@ -141,9 +141,9 @@ export function UploadFIleWidgetScreen({ title, tag, url, onUploaded }: UploadFI
         <FileUploadIndicator showCircular hideWhenComplete tag={tag} />
         {kit.width(10)}
         {attached ? (
-          <IonIcon icon={checkmarkCircle} aria-label="Attached" style={{ fontSize: 20, color: cssColor(AppConfig.COLOR_COOL_GREEN), flexShrink: 0 }} />
+          <IonIcon icon={checkmarkCircle} aria-label={HauloLocalizations.value('attached')} style={{ fontSize: 20, color: cssColor(AppConfig.COLOR_COOL_GREEN), flexShrink: 0 }} />
         ) : (
-          <HauloIcon glyph={UPLOAD_GLYPH} size={20} color={0xff151617} label="Upload" />
+          <HauloIcon glyph={UPLOAD_GLYPH} size={20} color={0xff151617} label={HauloLocalizations.value('upload')} />
         )}
       </button>
     </HauloCard>

@@ -150,7 +150,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   };
   const menu = (
     <span key="menu">
-      <IonButton id="trip-menu-button" aria-label="Menu" onClick={() => setMenuOpen(true)}>
+      <IonButton id="trip-menu-button" aria-label={text('menu')} onClick={() => setMenuOpen(true)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)} trigger="trip-menu-button">
@@ -228,7 +228,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
           <div className="trip-details-error" role="alert" style={{ background: cssColor(AppConfig.COLOR_RED) }}>
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <span>{error}</span>
-            <IonButton fill="clear" aria-label="Retry" onClick={() => void initialize()}>
+            <IonButton fill="clear" aria-label={text('retry')} onClick={() => void initialize()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} style={{ color: '#ffffff' }} />
             </IonButton>
           </div>

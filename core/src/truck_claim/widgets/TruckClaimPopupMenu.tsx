@@ -34,7 +34,7 @@ export function TruckClaimPopupMenu() {
 
   return (
     <span>
-      <IonButton id="truck-claim-menu-button" aria-label="Truck claims" onClick={() => setOpen(true)}>
+      <IonButton id="truck-claim-menu-button" aria-label={text('truck_claims')} onClick={() => setOpen(true)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={open} onDidDismiss={() => setOpen(false)} trigger="truck-claim-menu-button">

@@ -110,7 +110,7 @@ export function DriverDetailsScreen() {
             )}
           </div>
         </div>
-        <div className="driver-details-rating" aria-label="Rating">
+        <div className="driver-details-rating" aria-label={text('rating')}>
           {Array.from({ length: 5 }, (_, i) => (
             <IonIcon aria-hidden="true" key={i} icon={star} />
           ))}
