@@ -69,6 +69,23 @@ test.describe('accessibility of the main screens', () => {
     expect(await seriousViolations(page), 'account').toEqual([]);
   });
 
+  test('a tile that opens something is a button that Space opens as well as Enter', async ({ page }) => {
+    await signIn(page, partner);
+    await homeTab(page, 'My Account').click();
+    await top(page).locator('[data-entry="drivers"]').click();
+    await top(page).locator('.driver-list-screen .driver-card').first().click();
+    const details = top(page).locator('.driver-details-screen');
+    const licence = details.getByRole('button', { name: 'View License' });
+    await licence.focus();
+    await page.keyboard.press('Space');
+    await expect(top(page).locator('.haulo-image-view ion-title')).toHaveText('License');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(details).toBeVisible();
+    await licence.focus();
+    await page.keyboard.press('Enter');
+    await expect(top(page).locator('.haulo-image-view ion-title')).toHaveText('License');
+  });
+
   test('the driver home', async ({ page }) => {
     await signIn(page, driver, { as: 'DRIVER' });
     await expect(top(page).getByRole('tab')).toHaveText(['Home', 'Trips', 'Contact us', 'Account']);

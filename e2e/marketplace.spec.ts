@@ -150,7 +150,7 @@ test.describe('the cart', () => {
     await expect(top(page).locator('.market-total-box')).toHaveText('5,000');
     await shot(page, 'marketplace-product-detail', 300);
     await add.click();
-    const notice = page.locator('.haulo-custom-notification [role="button"]');
+    const notice = page.locator('.haulo-custom-notification button');
     await expect(notice).toHaveAccessibleName('Product added to cart successfully');
     await notice.click();
     await expectRoute(page, 'marketPlaceHomePage');
@@ -210,7 +210,7 @@ test.describe('the cart after signing in again', () => {
     await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
     await top(page).locator('.market-dropdown select').selectOption({ label: '1 litre' });
     await top(page).locator('.market-add-to-cart').tap();
-    await page.locator('.haulo-custom-notification [role="button"]').tap();
+    await page.locator('.haulo-custom-notification button').tap();
     await expectRoute(page, 'marketPlaceHomePage');
     await expect(top(page).locator('.market-cart-count')).toHaveText('1');
 
@@ -243,7 +243,7 @@ test.describe('a refused payment', () => {
       await page.locator('.market-country-sheet .market-sheet-row[data-country="Ghana"]').click();
       await top(page).locator('.market-product-card', { hasText: 'Brake Pad Set' }).click();
       await top(page).locator('.market-add-to-cart').click();
-      await page.locator('.haulo-custom-notification [role="button"]').click();
+      await page.locator('.haulo-custom-notification button').click();
       await expectRoute(page, 'marketPlaceHomePage');
       await top(page).locator('.market-cart-badge').click();
       await expect(top(page).locator('.market-cart-line')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
+import { pageCountsWriter, readPageCounts } from '@haulo/core/Model/PageCounts';
 import { Payment } from '@haulo/core/Model/Payment';
 import { HauloListBaseModel } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
@@ -111,18 +112,13 @@ export class CardRequestData {
 
   static fromJson(json: JsonObject): CardRequestData {
     const r = new JsonReader(json);
-    const d = new CardRequestData();
-    d.currentPage = r.rawInteger('currentPage');
-    d.totalPages = r.rawInteger('totalPages');
-    d.limit = r.rawInteger('limit');
-    d.total = r.rawInteger('total');
+    const d = Object.assign(new CardRequestData(), readPageCounts(r, 'rawInteger'));
     d.cardRequest = r.list('cardRequest', CardRequest.fromJson);
     return d;
   }
 
   toJson(): JsonObject {
-    const w = new JsonWriter().put('currentPage', this.currentPage).put('totalPages', this.totalPages).put('limit', this.limit).put('total', this.total);
-    return w.putWhenSet('cardRequest', this.cardRequest).json;
+    return pageCountsWriter(this).putWhenSet('cardRequest', this.cardRequest).json;
   }
 }
 

@@ -1,5 +1,6 @@
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
+import { pageCountsWriter, readPageCounts } from '@haulo/core/Model/PageCounts';
 import type { RecordFields } from '@haulo/core/Model/RecordFields';
 import type { JsonInteger, JsonObject, JsonReal } from '@haulo/core/platform/json';
 import { HauloListBaseModel } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
@@ -196,22 +197,11 @@ export class CareTransactionModelData {
     const r = new JsonReader(json);
     const transactions = r.list('transactions', CareTransaction.fromJson);
     if (transactions === undefined) throw new RecordReadError('transactions', 'expected a list, got null');
-    return new CareTransactionModelData({
-      currentPage: r.rawNumber('currentPage'),
-      totalPages: r.rawNumber('totalPages'),
-      limit: r.rawNumber('limit'),
-      total: r.rawNumberKeepingKind('total'),
-      transactions,
-    });
+    return new CareTransactionModelData({ ...readPageCounts(r, 'rawNumber', 'totalAsSent'), transactions });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .put('transactions', this.transactions).json;
+    return pageCountsWriter(this).put('transactions', this.transactions).json;
   }
 }
 

@@ -1,4 +1,5 @@
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
+import { pageCountsWriter, readPageCounts } from '@haulo/core/Model/PageCounts';
 import type { JsonObject, JsonValue } from '@haulo/core/platform/json';
 import { requiredList, requiredObject } from './TruckCostModel';
 
@@ -55,25 +56,16 @@ export class TruckIssueResponseData {
 
   static fromJson(json: JsonObject): TruckIssueResponseData {
     const r = new JsonReader(json);
-    const d = new TruckIssueResponseData();
-    d.currentPage = r.rawInteger('currentPage');
-    d.totalPages = r.rawInteger('totalPages');
-    d.limit = r.rawInteger('limit');
-    d.total = r.rawInteger('total');
+    const d = Object.assign(new TruckIssueResponseData(), readPageCounts(r, 'rawInteger'));
     d.issues = requiredList(r, 'issues', TruckIssue.fromJson);
     return d;
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .put(
-        'issues',
-        this.issues.map((i) => i.toJson()),
-      ).json;
+    return pageCountsWriter(this).put(
+      'issues',
+      this.issues.map((i) => i.toJson()),
+    ).json;
   }
 }
 

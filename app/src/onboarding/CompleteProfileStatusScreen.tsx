@@ -69,7 +69,7 @@ export function CompleteProfileStatusScreen() {
   cubit.setOnboardingService(new OnBoardingService(scope));
 
   const back = (
-    <IonButton aria-label="Back" onClick={() => nav.popUntil((route) => nav.stack.indexOf(route) === 0)}>
+    <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.popUntil((route) => nav.stack.indexOf(route) === 0)}>
       <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
     </IonButton>
   );

@@ -11,6 +11,7 @@ import { cssColor } from '@haulo/core/styles/cssColor';
 import { showFeatureNotAvailable } from '../helper/featureNotAvailable';
 import { OnboardingCubit } from './cubit/OnboardingCubit';
 import { NAVY } from './SignInParts';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 export const PROFILE_CREATED = 'Profile Created Successfully!!!';
 export const SKIP_TO_HOME = 'SKIP TO HOME';
@@ -48,7 +49,7 @@ export function ProfileCreationSuccess() {
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => openAlone(nav, 'partnerHome')} style={{ '--color': '#000000' } as CSSProperties}>
+            <IonButton aria-label={HauloLocalizations.value('close')} onClick={() => openAlone(nav, 'partnerHome')} style={{ '--color': '#000000' } as CSSProperties}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ fontSize: 35 }} />
             </IonButton>
           </IonButtons>

@@ -8,6 +8,7 @@ import { ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { cssColor, type ArgbColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import './signin.css';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 export const NAVY = 0xff14213d;
 export const ACCENT_YELLOW = 0xfffcb845;
@@ -19,7 +20,7 @@ export function SignInBar() {
     <IonHeader className="ion-no-border haulo-signin-bar">
       <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
+          <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
           </IonButton>
         </IonButtons>

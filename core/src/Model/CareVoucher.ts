@@ -1,5 +1,6 @@
 import { BaseModel } from './BaseModel';
 import { JsonReader, JsonWriter, RecordReadError } from './JsonReader';
+import { pageCountsWriter, readPageCounts } from './PageCounts';
 import { localIsoText } from './LocalDateText';
 import type { RecordFields } from './RecordFields';
 import { HauloListBaseModel } from '../system/haulolist/model/HauloListBaseModel';
@@ -180,22 +181,11 @@ export class VoucherData {
 
   static fromJson(json: JsonObject): VoucherData {
     const r = new JsonReader(json);
-    return new VoucherData({
-      currentPage: r.rawNumber('currentPage'),
-      totalPages: r.rawNumber('totalPages'),
-      limit: r.rawNumber('limit'),
-      total: r.rawNumberKeepingKind('total'),
-      vouchers: requiredList(r, 'vouchers', CareVoucher.fromJson),
-    });
+    return new VoucherData({ ...readPageCounts(r, 'rawNumber', 'totalAsSent'), vouchers: requiredList(r, 'vouchers', CareVoucher.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .put('vouchers', this.vouchers).json;
+    return pageCountsWriter(this).put('vouchers', this.vouchers).json;
   }
 }
 

@@ -1,4 +1,5 @@
 import { JsonReader, JsonWriter, RecordReadError } from './JsonReader';
+import { pageCountsWriter, readPageCounts } from './PageCounts';
 import type { RecordFields } from './RecordFields';
 import { HauloListBaseModel } from '../system/haulolist/model/HauloListBaseModel';
 import type { JsonObject } from '../platform/json';
@@ -118,22 +119,11 @@ export class CustomerModelData {
 
   static fromJson(json: JsonObject): CustomerModelData {
     const r = new JsonReader(json);
-    return new CustomerModelData({
-      currentPage: r.rawNumber('currentPage'),
-      totalPages: r.rawNumber('totalPages'),
-      limit: r.rawNumber('limit'),
-      total: r.rawNumber('total'),
-      customers: r.list('customers', Customer.fromJson),
-    });
+    return new CustomerModelData({ ...readPageCounts(r, 'rawNumber'), customers: r.list('customers', Customer.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .putWhenSet('customers', this.customers).json;
+    return pageCountsWriter(this).putWhenSet('customers', this.customers).json;
   }
 }
 

@@ -1,4 +1,5 @@
 import { JsonReader, JsonWriter } from './JsonReader';
+import { pageCountsWriter, readPageCounts } from './PageCounts';
 import { Payments } from './Payment';
 import type { RecordFields } from './RecordFields';
 import type { JsonObject } from '../platform/json';
@@ -42,22 +43,11 @@ export class TripExpenseModelData {
 
   static fromJson(json: JsonObject): TripExpenseModelData {
     const r = new JsonReader(json);
-    return new TripExpenseModelData({
-      currentPage: r.rawInteger('currentPage'),
-      totalPages: r.rawInteger('totalPages'),
-      limit: r.rawInteger('limit'),
-      total: r.rawInteger('total'),
-      payments: r.list('payments', Payments.fromJson),
-    });
+    return new TripExpenseModelData({ ...readPageCounts(r, 'rawInteger'), payments: r.list('payments', Payments.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .putWhenSet('payments', this.payments).json;
+    return pageCountsWriter(this).putWhenSet('payments', this.payments).json;
   }
 }
 

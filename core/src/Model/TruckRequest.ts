@@ -2,6 +2,7 @@ import { Asset } from './Asset';
 import { BaseModel } from './BaseModel';
 import { JsonReader, JsonWriter, RecordReadError, jsonKind, type RecordReader } from './JsonReader';
 import { DeliveryStation, PickupStation } from './Location';
+import { pageCountsWriter, readPageCounts } from './PageCounts';
 import type { RecordFields } from './RecordFields';
 import { CreatedBy } from './Truck';
 import { isJsonObject, type JsonInteger, type JsonObject, type JsonReal } from '../platform/json';
@@ -463,22 +464,13 @@ export class TruckRequestData {
 
   static fromJson(json: JsonObject): TruckRequestData {
     const r = new JsonReader(json);
-    const d = new TruckRequestData();
-    d.currentPage = r.rawNumber('currentPage');
-    d.totalPages = r.rawNumber('totalPages');
-    d.limit = r.rawNumber('limit');
-    d.total = r.rawNumberKeepingKind('total');
+    const d = new TruckRequestData(readPageCounts(r, 'rawNumber', 'totalAsSent'));
     d.truckrequests = r.list('truckrequests', TruckRequest.fromJson);
     d.bulktruckrequests = r.list('bulktruckrequests', BulkTruckRequest.fromJson);
     return d;
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .put('truckrequests', this.truckrequests).json;
+    return pageCountsWriter(this).put('truckrequests', this.truckrequests).json;
   }
 }

@@ -28,16 +28,12 @@ export function CustomNotification({ message, onClose }: CustomNotificationProps
   };
   return (
     <div className="haulo-custom-notification" style={{ flex: 1, display: 'flex', padding: 1, transition: 'padding 100ms cubic-bezier(0, 0, 0.2, 1)' }}>
-      <div
+      <button
+        type="button"
         {...{ [DIALOG_SURFACE]: true }}
-        role="button"
-        tabIndex={0}
         aria-label={message}
-        className="ion-activatable"
+        className="haulo-card-button ion-activatable"
         onClick={close}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') close();
-        }}
         style={{
           position: 'relative',
           overflow: 'hidden',
@@ -60,7 +56,7 @@ export function CustomNotification({ message, onClose }: CustomNotificationProps
         </div>
         <div style={{ height: 59, flexShrink: 0 }} />
         <IonRippleEffect />
-      </div>
+      </button>
     </div>
   );
 }

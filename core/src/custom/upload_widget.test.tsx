@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { LoopbackServer, tokenExpiringIn } from '../../test-support/LoopbackServer';
 import { loadNetworkUnderTest } from '../../test-support/networkTestKit';
@@ -54,7 +54,8 @@ function tile(url?: string) {
   const thumbnail = () => container.querySelector('.haulo-upload-thumbnail img')?.getAttribute('src');
   const glyph = () => container.querySelector('.haulo-icon')?.getAttribute('data-glyph');
   const pickFromGallery = async () => {
-    fireEvent.click(container.querySelector('.haulo-upload-widget')!);
+    // the tile's button, named by its title; a thumbnail has a name of its own
+    fireEvent.click(screen.getByRole('button', { name: 'Upload picture' }));
     await waitFor(() => expect(document.querySelector('.haulo-image-source-sheet')).not.toBeNull());
     expect(document.querySelector('.haulo-image-source-sheet [role="heading"]')!.textContent).toBe(CHOOSE);
     fireEvent.click(document.querySelector('[data-source="gallery"]')!);
@@ -98,7 +99,7 @@ describe('UploadWidget', () => {
   it('does nothing when the permission is refused', async () => {
     HauloPermissionHandler.service = { ...browserMediaPermissions, status: async () => 'denied', request: async () => ({ camera: 'denied', storage: 'denied' }) };
     const t = tile();
-    fireEvent.click(document.querySelector('.haulo-upload-widget')!);
+    fireEvent.click(screen.getByRole('button', { name: 'Upload picture' }));
     await settle(100);
     expect(document.querySelector('.haulo-image-source-sheet')).toBeNull();
     expect(t.onUploaded).not.toHaveBeenCalled();

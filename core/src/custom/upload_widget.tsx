@@ -5,6 +5,7 @@ import { FileUploader } from '../Helpers/FileUploader';
 import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { HauloPermissionHandler } from '../Helpers/HauloPermissionHandler';
 import { ImageProcessor } from '../Helpers/ImageProcessor';
+import { ABOVE_COVER, CoverButton } from '../haulowidgets/CoverButton';
 import { DisplayImage } from '../haulowidgets/display_image';
 import { SNAP_ERROR_MS } from '../mixins/HauloUIKits';
 import { Overlays } from '../mixins/overlays';
@@ -87,16 +88,7 @@ export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, 
   };
 
   return (
-    <div
-      className="haulo-upload-widget ion-activatable"
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      onClick={() => void pickAndUpload().catch((e: unknown) => ErrorReporter.reportError(e))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void pickAndUpload().catch((err: unknown) => ErrorReporter.reportError(err));
-      }}
-    >
+    <div className="haulo-upload-widget ion-activatable">
       <HauloCard padding={EdgeInsets.fromLTRB(24, 16, 16, 16)}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, minWidth: 0, ...HauloTextStyles.dropDown() }}>{title}</span>
@@ -108,12 +100,9 @@ export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, 
               type="button"
               className="haulo-upload-thumbnail"
               aria-label={`${title}: ${url}`}
-              onClick={(e) => {
-                // the thumbnail opens the picture instead of a new pick
-                e.stopPropagation();
-                void DisplayImage.open(url);
-              }}
-              style={{ all: 'unset', cursor: 'pointer', display: 'flex' }}
+              // the thumbnail opens the picture instead of a new pick
+              onClick={() => void DisplayImage.open(url)}
+              style={{ all: 'unset', cursor: 'pointer', display: 'flex', ...ABOVE_COVER }}
             >
               <HauloCachedNetworkImage url={url} width={20} height={20} fit="cover" />
             </button>
@@ -122,6 +111,8 @@ export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, 
           )}
         </div>
       </HauloCard>
+      {/* the whole card takes the tap; the thumbnail above it keeps its own */}
+      <CoverButton label={title} onClick={() => void pickAndUpload().catch((e: unknown) => ErrorReporter.reportError(e))} />
       <IonRippleEffect />
     </div>
   );

@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { CoverButton } from './CoverButton';
 
 /** A day as the platform's date input writes it: y-MM-dd in local time. */
 export function isoDay(date: Date): string {
@@ -51,4 +52,35 @@ export function usePlatformDatePicker({ min, max, initial, label, onPicked }: { 
     />
   );
   return { open, input };
+}
+
+export type PlatformDatePicker = ReturnType<typeof usePlatformDatePicker>;
+
+/**
+ * A button that opens the picker, with the hidden date input beside it (an
+ * input cannot sit inside a button); the picker comes up at the button.
+ */
+export function DatePickerButton({ picker, className, testId, children }: { picker: PlatformDatePicker; className: string; testId?: string; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative' }}>
+      <button type="button" className={`haulo-card-button ${className}`} data-testid={testId} onClick={picker.open}>
+        {children}
+      </button>
+      {picker.input}
+    </div>
+  );
+}
+
+/**
+ * Over a field that is not typed into, a button of the field's size that
+ * opens the picker, then the hidden date input; the field's box must be
+ * positioned. The field stays as it is, since it cannot sit inside a button.
+ */
+export function DatePickerCover({ picker, label }: { picker: PlatformDatePicker; label: string }) {
+  return (
+    <>
+      <CoverButton label={label} onClick={picker.open} />
+      {picker.input}
+    </>
+  );
 }

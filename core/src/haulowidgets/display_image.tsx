@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { arrowBack } from 'ionicons/icons';
 import { HauloCachedNetworkImageProvider, useImageSource } from '../custom/haulo_network_image';
 import { NavigationService } from '../platform/navigation';
+import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 
 /** The smallest zoom: 0.8 times the scale at which the whole image fits. */
 export const MIN_SCALE = 0.8;
@@ -77,7 +78,7 @@ export function DisplayImage({ url }: { url: string }) {
       <IonHeader className="haulo-display-image-bar">
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => NavigationService.current.pop()}>
+            <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => NavigationService.current.pop()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
             </IonButton>
           </IonButtons>

@@ -1734,6 +1734,18 @@ const added: readonly LocaleEntry[] = [
   ['refresh', 'Refresh'],
   ['refreshing', 'Refreshing'],
   ['approved', 'Approved'],
+  ['map', 'Map'],
+  ['list', 'List'],
+  ['menu', 'Menu'],
+  ['navigate', 'Navigate'],
+  ['rating', 'Rating'],
+  ['attached', 'Attached'],
+  ['truck_claims', 'Truck claims'],
+  ['delete_schedule', 'Delete schedule'],
+  ['clear_signature', 'Clear signature'],
+  // Names of the document viewers of a trip.
+  ['waybills', 'Waybills'],
+  ['container_cards', 'Container cards'],
   // Why a typed amount or quantity is not taken.
   ['amount_above_limit', (v) => `The amount can not be greater than ${inlineText(v)}`],
   ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],

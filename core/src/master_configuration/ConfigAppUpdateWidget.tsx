@@ -49,7 +49,7 @@ export function ConfigAppUpdateWidget({ app }: { app: UpdateableMasterConfigApp 
     <div className="haulo-app-update" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '0 20px' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 8 }}>
         {!app.forceUpdate && (
-          <IonButton fill="clear" aria-label="Cancel" className="haulo-app-update-cancel" onClick={close} style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 }}>
+          <IonButton fill="clear" aria-label={HauloLocalizations.value('cancel')} className="haulo-app-update-cancel" onClick={close} style={{ '--padding-start': '4px', '--padding-end': '4px', margin: 0 }}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} style={{ color: cssColor(0xff9e9e9e) }} />
           </IonButton>
         )}

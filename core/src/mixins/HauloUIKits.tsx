@@ -6,6 +6,7 @@ import { ProgressIndicator } from '../haulowidgets/HauloWidgets';
 import { cssColor, type ArgbColor } from '../styles/cssColor';
 import { EdgeInsets } from '../styles/EdgeInsets';
 import { Overlays, type SnackBarController } from './overlays';
+import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 
 /** How long an error snack bar stays, as the toolkit's default. */
 export const SNAP_ERROR_MS = 4000;
@@ -76,7 +77,7 @@ export const HauloUIKits = {
     return (
       <IonFabButton
         className="haulo-fab"
-        aria-label="Add"
+        aria-label={HauloLocalizations.value('add')}
         onClick={onPressed}
         style={{ width: 50, height: 50, '--background': cssColor(AppConfig.COLOR_COOL_GREEN), '--background-activated': cssColor(AppConfig.COLOR_COOL_GREEN), '--color': '#ffffff' } as CSSProperties}
       >

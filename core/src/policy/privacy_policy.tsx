@@ -22,30 +22,27 @@ const NAVY = 0xff3d4766;
 export function PrivacyPolicy() {
   const nav = useNavigator();
   const navigationWidgetBuilder = (title: string, link: string) => (
-    <div
-      key={title}
-      role="button"
-      tabIndex={0}
-      className="haulo-policy-entry ion-activatable"
-      onClick={() => void nav.push(() => <PDFPreview title={title} link={link} />)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') void nav.push(() => <PDFPreview title={title} link={link} />);
-      }}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        margin: '10px 16px',
-        borderRadius: 4,
-        background: '#ffffff',
-        boxShadow: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ padding: '20px 15px', display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, minWidth: 0, fontFamily: fontFamily('AMedium'), fontSize: 14, color: cssColor(NAVY) }}>{title}</span>
-        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 18, color: cssColor(NAVY), flexShrink: 0 }} />
-      </div>
-      <IonRippleEffect />
+    <div key={title} role="listitem">
+      <button
+        type="button"
+        className="haulo-card-button haulo-policy-entry ion-activatable"
+        onClick={() => void nav.push(() => <PDFPreview title={title} link={link} />)}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          margin: '10px 16px',
+          borderRadius: 4,
+          background: '#ffffff',
+          boxShadow: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ padding: '20px 15px', display: 'flex', alignItems: 'center' }}>
+          <span style={{ flex: 1, minWidth: 0, fontFamily: fontFamily('AMedium'), fontSize: 14, color: cssColor(NAVY) }}>{title}</span>
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" style={{ fontSize: 18, color: cssColor(NAVY), flexShrink: 0 }} />
+        </div>
+        <IonRippleEffect />
+      </button>
     </div>
   );
   return (

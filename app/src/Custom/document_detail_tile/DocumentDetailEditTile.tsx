@@ -8,7 +8,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { ImageProcessor } from '@haulo/core/Helpers/ImageProcessor';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { DatePickerCover, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { SPECIAL_CHARACTERS_NOT_ALLOWED } from '@haulo/core/haulowidgets/validators';
@@ -117,9 +117,9 @@ export function DocumentDetailEditTile({ title, notifier, purpose, folder, tag }
               onChanged: (text) => (notifier.value.doc = text),
             })}
           {expires && (
-            <div className="document-detail-expiry" role="button" tabIndex={0} onClick={datePicker.open} onKeyDown={(e) => (e.key === 'Enter' ? datePicker.open() : undefined)}>
+            <div className="document-detail-expiry">
               {HauloWidgets.FormTextField(HauloLocalizations.value('expiry_date'), '', expiryController, TextInputType.text, SELECT_EXPIRY_DATE, { isEnabled: false })}
-              {datePicker.input}
+              <DatePickerCover picker={datePicker} label={HauloLocalizations.value('expiry_date')} />
             </div>
           )}
           <div className="document-detail-caption">{UPLOAD_DOCUMENT}</div>

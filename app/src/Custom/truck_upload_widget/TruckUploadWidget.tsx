@@ -58,15 +58,7 @@ export function TruckUploadWidget({ caption, purpose, folder, tag, onUploaded }:
   };
 
   return (
-    <div
-      className="truck-upload-widget"
-      role="button"
-      tabIndex={0}
-      aria-label={caption}
-      data-tag={tag}
-      onClick={selectDocument}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ' ? selectDocument() : undefined)}
-    >
+    <button type="button" className="haulo-card-button truck-upload-widget" aria-label={caption} data-tag={tag} onClick={selectDocument}>
       {uploading ? (
         <FileUploadIndicator showCircular hideWhenComplete={false} />
       ) : url !== null ? (
@@ -75,6 +67,6 @@ export function TruckUploadWidget({ caption, purpose, folder, tag, onUploaded }:
         <IonIcon icon={cloudUploadOutline} aria-hidden="true" className="truck-upload-icon" />
       )}
       <span className="truck-upload-caption">{caption}</span>
-    </div>
+    </button>
   );
 }

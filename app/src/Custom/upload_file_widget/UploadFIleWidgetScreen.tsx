@@ -127,16 +127,12 @@ export function UploadFIleWidgetScreen({ title, tag, url, onUploaded }: UploadFI
   const attached = current !== undefined && current !== '';
   return (
     <HauloCard padding={EdgeInsets.zero} margin={EdgeInsets.zero} className="haulo-upload-file-tile" style={{ overflow: 'hidden' }}>
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-label={title}
-        className="haulo-upload-file-tap"
+        className="haulo-card-button haulo-upload-file-tap"
         data-attached={attached}
         onClick={() => void onTap()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') void onTap();
-        }}
         // the padding sits inside the tappable area, so the whole card takes the tap
         style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: EdgeInsets.css(EdgeInsets.fromLTRB(24, 16, 16, 16)), cursor: 'pointer' }}
       >
@@ -145,11 +141,11 @@ export function UploadFIleWidgetScreen({ title, tag, url, onUploaded }: UploadFI
         <FileUploadIndicator showCircular hideWhenComplete tag={tag} />
         {kit.width(10)}
         {attached ? (
-          <IonIcon icon={checkmarkCircle} aria-label="Attached" style={{ fontSize: 20, color: cssColor(AppConfig.COLOR_COOL_GREEN), flexShrink: 0 }} />
+          <IonIcon icon={checkmarkCircle} aria-label={HauloLocalizations.value('attached')} style={{ fontSize: 20, color: cssColor(AppConfig.COLOR_COOL_GREEN), flexShrink: 0 }} />
         ) : (
-          <HauloIcon glyph={UPLOAD_GLYPH} size={20} color={0xff151617} label="Upload" />
+          <HauloIcon glyph={UPLOAD_GLYPH} size={20} color={0xff151617} label={HauloLocalizations.value('upload')} />
         )}
-      </div>
+      </button>
     </HauloCard>
   );
 }

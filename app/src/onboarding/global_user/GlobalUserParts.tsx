@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import logoWhite from '../images/logo_white.svg';
 import './global_user.css';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 export const AVATAR_ASSET = 'images/cust_logo.png';
 
@@ -13,7 +14,7 @@ export function GlobalUserBar({ onBack }: { onBack: () => void }) {
     <IonHeader className="ion-no-border haulo-global-bar">
       <IonToolbar style={{ '--background': '#3d4766' } as CSSProperties}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack} style={{ '--color': '#ffffff' } as CSSProperties}>
+          <IonButton aria-label={HauloLocalizations.value('back')} onClick={onBack} style={{ '--color': '#ffffff' } as CSSProperties}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
           </IonButton>
         </IonButtons>

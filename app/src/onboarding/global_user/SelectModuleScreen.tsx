@@ -17,6 +17,7 @@ import { AccountAvatar, GlobalUserBar } from './GlobalUserParts';
 import { logInUser } from './logInUser';
 import { SelectedUserObj } from './SelectedUserObj';
 import { SelectGlobalDriverScreen } from './SelectGlobalDriverScreen';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 /** After the administrator's sign-in: act as a partner or as a driver, picked from the lists of all of them. */
 export function SelectModuleScreen() {
@@ -72,7 +73,7 @@ export function SelectModuleScreen() {
 
   const accountCard = selected && (
     <div className="haulo-global-card" key="account" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <button type="button" aria-label="Back" onClick={back} style={{ all: 'unset', cursor: 'pointer', alignSelf: 'flex-start', display: 'flex' }}>
+      <button type="button" aria-label={HauloLocalizations.value('back')} onClick={back} style={{ all: 'unset', cursor: 'pointer', alignSelf: 'flex-start', display: 'flex' }}>
         <IonIcon aria-hidden="true" icon={arrowBack} flipRtl style={{ fontSize: 22 }} />
       </button>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

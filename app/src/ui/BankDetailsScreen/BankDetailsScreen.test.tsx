@@ -1,24 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
+import { pickOption } from '@haulo/core-test-support/dropdownTestKit';
 import { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
 import { Bank } from '@haulo/core/Model/Bank';
 import { Currency } from '@haulo/core/Model/Currency';
 import { PartnerBank } from '@haulo/core/Model/Partner';
 import { ApiError } from '@haulo/core/network/ApiError';
-import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
-import { NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
-import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
-import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
-import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
-import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import type { NavigatorState } from '@haulo/core/platform/navigation';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { TripService } from '../../Services/TripService';
-import { BankDetailsScreen, NO_ACCOUNT_NAME } from './BankDetailsScreen';
+import { BankDetailsScreen } from './BankDetailsScreen';
+import { endPayoutTest, openPayoutScreen, startPayoutTest } from '../../../test-support/payoutAccountTestKit';
+import { NO_ACCOUNT_NAME } from './payoutAccountFlow';
 
 const BANKS = [new Bank({ name: 'Access Bank', code: '044', country: 'Nigeria' }), new Bank({ name: 'United Bank for Africa', code: '033', country: 'Nigeria' })];
 const CURRENCIES = [new Currency({ country: 'Nigeria', currency: 'NGN' }), new Currency({ country: 'Ghana', currency: 'GHS' })];
@@ -28,35 +24,17 @@ let verify: MockInstance<TripService['verifyAccountDetails']>;
 let save: MockInstance<OnBoardingService['addBankDetails']>;
 
 beforeEach(async () => {
-  SessionManager.resetForTests();
-  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
+  nav = await startPayoutTest();
   SessionManager.instance.userType = 'partner';
-  nav = new NavigatorState(new Map([['partnerHome', () => null]]), 'partnerHome', () => null);
-  NavigationService.navigator = nav;
-  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
   vi.spyOn(OnBoardingService.prototype, 'getBanks').mockResolvedValue(BANKS);
   vi.spyOn(OnBoardingService.prototype, 'getCurrencies').mockResolvedValue(CURRENCIES);
   verify = vi.spyOn(TripService.prototype, 'verifyAccountDetails').mockImplementation(async (no, _code, bankName) => new AccountVerifiedModel({ account_number: no, account_name: 'OSUN VALLEY HAULAGE LTD', bankName }));
   save = vi.spyOn(OnBoardingService.prototype, 'addBankDetails').mockResolvedValue(new BaseModel({ success: true }));
 });
-afterEach(() => {
-  cleanup();
-  removeOverlays();
-  document.body.innerHTML = '';
-  vi.restoreAllMocks();
-});
+afterEach(endPayoutTest);
 
-async function open(bank?: PartnerBank) {
-  // pushed as a page, so that its result can be read
-  const done = nav.push(() => null);
-  render(
-    <MultiProvider providers={[valueProvider(PartnerProvider, new PartnerProvider())]}>
-      <BankDetailsScreen bank={bank} />
-    </MultiProvider>,
-  );
-  await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
-  return { done };
-}
+// pushed as a page, so that its result can be read
+const open = (bank?: PartnerBank) => openPayoutScreen(nav, <BankDetailsScreen bank={bank} />, 10);
 
 const input = (label: string) => screen.getByLabelText(label).closest('ion-input')!.querySelector('input') ?? (screen.getByLabelText(label) as HTMLInputElement);
 async function type(label: string, value: string) {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { CountryCodePicker, CountryCodePickerType } from '@haulo/core/custom/CountryCodePicker';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
@@ -14,12 +13,11 @@ import type { Country } from '@haulo/core/Model/Country';
 import type { Branch, CountryBank } from '@haulo/core/Model/CountryBank';
 import { Currency } from '@haulo/core/Model/Currency';
 import { PartnerBank } from '@haulo/core/Model/Partner';
-import { NavigationService } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
-import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { PartnerService } from '../../Services/PartnerService';
 import { ibanFilter } from './ibanFilter';
+import { addPayoutAccount, CurrencyDropdown, PayoutAccountFrame } from './payoutAccountFlow';
 import './bank_details.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -132,16 +130,7 @@ export function OnboardPartnerBankDetailsScreen() {
       iban: showIban ? state.iban.text : '',
       primary,
     });
-    base.busyNotifier.value = true;
-    const result = await state.partnerService.addNewBankDetails(account);
-    if (!result.success) {
-      base.busyNotifier.value = false;
-      return void base.showBottomNotification(result.message);
-    }
-    await state.onBoarding.getPartnerProfile();
-    base.busyNotifier.value = false;
-    await new CustomNotificationDialog(BANK_ADDED).show();
-    NavigationService.current.pop();
+    await addPayoutAccount(base, state.onBoarding, () => state.partnerService.addNewBankDetails(account), BANK_ADDED);
   };
 
   const bankArea = () => {
@@ -174,44 +163,28 @@ export function OnboardPartnerBankDetailsScreen() {
   };
 
   return (
-    <div className="bank-details-screen">
-      {HauloWidgets.appBar(text('bank_details'))}
-      <IonContent ref={base.scaffoldKey.ref} className="bank-details-content">
-        <div className="bank-details-body">
-          <HauloForm state={form}>
-            {HauloWidgets.FormTextField(text('account_number'), '', state.accountNumber, TextInputType.number, text('form_validation_error'))}
-            {HauloWidgets.FormTextField(text('acount_name'), '', state.accountName, TextInputType.text, text('form_validation_error'))}
-            <label className="bank-details-label">{text('country')}</label>
-            <CountryCodePicker onChanged={pickCountry} pickerType={CountryCodePickerType.titleOnly} returnSelectedOnBuild={false} isExpanded />
-            {HauloWidgets.divider()}
-            {bankArea()}
-            <label className="bank-details-label">{text('currency_label')}</label>
-            {currencies.length > 0 ? (
-              <DropdownButton<Currency>
-                items={currencies.map((c, i) => ({ value: c, child: c.currency ?? '', key: `${i}-${c.currency ?? ''}` }))}
-                value={currency}
-                onChanged={setCurrency}
-                isExpanded
-                ariaLabel={text('currency_label')}
-              />
-            ) : (
-              <div className="bank-details-notice">{currencyNotice}</div>
-            )}
-            <div className="bank-details-line" />
-            {showIban &&
-              HauloWidgets.FormTextField(text('iban'), '', state.iban, TextInputType.text, text('form_validation_error'), {
-                // letters as well as digits: a number keypad cannot type the country letters
-                onChanged: (typed) => void (ibanFilter(typed) !== typed && (state.iban.text = ibanFilter(typed))),
-              })}
-          </HauloForm>
-          <label className="bank-details-primary">
-            <span>{text('primary_bank_account')}</span>
-            <input type="checkbox" checked={primary} onChange={(e) => setPrimary(e.target.checked)} />
-          </label>
-          <div className="bank-details-button">{HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(text('submit'), () => void submit()), base.busyNotifier)}</div>
-        </div>
-      </IonContent>
-    </div>
+    <PayoutAccountFrame title={text('bank_details')} base={base}>
+      <HauloForm state={form}>
+        {HauloWidgets.FormTextField(text('account_number'), '', state.accountNumber, TextInputType.number, text('form_validation_error'))}
+        {HauloWidgets.FormTextField(text('acount_name'), '', state.accountName, TextInputType.text, text('form_validation_error'))}
+        <label className="bank-details-label">{text('country')}</label>
+        <CountryCodePicker onChanged={pickCountry} pickerType={CountryCodePickerType.titleOnly} returnSelectedOnBuild={false} isExpanded />
+        {HauloWidgets.divider()}
+        {bankArea()}
+        <CurrencyDropdown currencies={currencies} chosen={currency} onChanged={setCurrency} notice={currencyNotice} />
+        <div className="bank-details-line" />
+        {showIban &&
+          HauloWidgets.FormTextField(text('iban'), '', state.iban, TextInputType.text, text('form_validation_error'), {
+            // letters as well as digits: a number keypad cannot type the country letters
+            onChanged: (typed) => void (ibanFilter(typed) !== typed && (state.iban.text = ibanFilter(typed))),
+          })}
+      </HauloForm>
+      <label className="bank-details-primary">
+        <span>{text('primary_bank_account')}</span>
+        <input type="checkbox" checked={primary} onChange={(e) => setPrimary(e.target.checked)} />
+      </label>
+      <div className="bank-details-button">{HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(text('submit'), () => void submit()), base.busyNotifier)}</div>
+    </PayoutAccountFrame>
   );
 }
 

@@ -11,7 +11,7 @@ import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { DIGIT_FILTER, useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
-import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { DatePickerCover, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { requiredValidator } from '@haulo/core/haulowidgets/validators';
@@ -45,9 +45,9 @@ const FIRST_ISSUE_DAY = new Date(2000, 0, 1);
 function DateField({ label, controller, emptyError, min, max }: { label: string; controller: TextEditingController; emptyError: string; min: Date; max: Date }) {
   const picker = usePlatformDatePicker({ min, max, initial: () => new Date(), label, onPicked: (day) => (controller.text = dayText(day)) });
   return (
-    <div className="create-driver-date" role="button" tabIndex={0} onClick={picker.open} onKeyDown={(e) => (e.key === 'Enter' ? picker.open() : undefined)}>
+    <div className="create-driver-date">
       {HauloWidgets.FormTextField(label, '', controller, TextInputType.text, emptyError, { isEnabled: false })}
-      {picker.input}
+      <DatePickerCover picker={picker} label={label} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { DropdownButton } from '@haulo/core/haulowidgets/DropdownButton';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { DatePickerCover, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Asset } from '@haulo/core/Model/Asset';
@@ -45,14 +45,14 @@ function Label({ children }: { children: ReactNode }) {
 function MonthField({ label, hint, controller }: { label: string; hint: string; controller: TextEditingController }) {
   const picker = usePlatformDatePicker({ min: FIRST_DAY, max: LAST_DAY, initial: () => new Date(), label, onPicked: (day) => (controller.text = expiryMonthText(day)) });
   return (
-    <div className="create-truck-month" role="button" tabIndex={0} onClick={picker.open} onKeyDown={(e) => (e.key === 'Enter' ? picker.open() : undefined)}>
+    <div className="create-truck-month">
       <Label>{label}</Label>
       {HauloWidgets.curvedFormTextField(hint, controller, '', {
         isEnabled: false,
         textValidator: noCheck,
         suffixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" className="create-truck-calendar" />,
       })}
-      {picker.input}
+      <DatePickerCover picker={picker} label={label} />
     </div>
   );
 }

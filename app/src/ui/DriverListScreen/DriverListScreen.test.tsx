@@ -16,7 +16,8 @@ import { DriverModel } from '../../models/DriverModel';
 import { DriverService } from '../../Services/DriverService';
 import { TruckService } from '../../Services/TruckService';
 import { DriverListScreen } from './DriverListScreen';
-import { applyDriverItem, initialDriverListState } from './driverListState';
+import { applyPage, noRows } from '../../Custom/paged_list/pagedRows';
+import { driversOfPage } from './driverListState';
 import { BlocModel, BlockAction } from '@haulo/core/Model/BlocModel';
 
 const driverJson = (id: number, extra: object = {}) => ({ id, first_name: `Driver${id}`, last_name: 'Obi', mobile: `+23480300000${id}`, ...extra });
@@ -126,8 +127,8 @@ describe('the drivers shown', () => {
     { name: 'a later page is appended', pages: [driverPage([1, 2], 1, 4), driverPage([3, 4], 2, 4)], ids: [1, 2, 3, 4], total: 4 },
     { name: 'a page that did not come leaves the list', pages: [driverPage([1, 2], 1, 4), undefined], ids: [1, 2], total: 4 },
   ])('$name', ({ pages, ids, total }) => {
-    const state = pages.reduce((s, model) => applyDriverItem(s, item(model)), initialDriverListState);
-    expect(state.drivers.map((d) => d.id)).toEqual(ids);
+    const state = pages.reduce((s, model) => applyPage(s, item(model), driversOfPage), noRows<Driver>());
+    expect(state.rows.map((d) => d.id)).toEqual(ids);
     expect(state.total).toBe(total);
   });
 });

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLoad, useStartOnce } from '@haulo/core/platform/viewLifetime';
-import { IonButton, IonIcon } from '@ionic/react';
-import { callOutline, carOutline, personOutline, refreshOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useLoad } from '@haulo/core/platform/viewLifetime';
+import { IonIcon } from '@ionic/react';
+import { callOutline, carOutline, personOutline } from 'ionicons/icons';
 import { ShimerWidget } from '@haulo/core/custom/ShimerWidget';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
-import { BlockAction } from '@haulo/core/Model/BlocModel';
 import type { Driver } from '@haulo/core/Model/Driver';
 import type { Partner } from '@haulo/core/Model/Partner';
 import type { Truck } from '@haulo/core/Model/Truck';
@@ -16,13 +15,10 @@ import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
-import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
-import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
-import { useSearchAfterPause } from '@haulo/core/system/haulolist/widget/useSearchAfterPause';
 import { DriverBloc } from '../../bloc/DriverBloc';
+import { PagedListScaffold, usePagedBlocList } from '../../Custom/paged_list/PagedListScreen';
 import { TruckService } from '../../Services/TruckService';
-import { applyDriverItem, driverTruck, hasMoreDrivers, initialDriverListState, truckRow, type DriverListState } from './driverListState';
-import '@haulo/core/system/haulolist/widget/HauloListView.css';
+import { driversOfPage, driverTruck, truckRow } from './driverListState';
 import './driver_list.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
@@ -77,31 +73,12 @@ export function DriverCard({ driver, truck, onTap }: { driver: Driver; truck: Tr
 export function DriverListScreen({ selectMode = false, partner }: { selectMode?: boolean; partner?: Partner }) {
   const navigator = useNavigator();
   const driverProvider = useRead(DriverProvider);
-  const [bloc] = useState(() => new DriverBloc());
-  const [controller] = useState(() => new RefreshController());
-  const [list, setList] = useState<DriverListState>(initialDriverListState);
-  const [streamError, setStreamError] = useState(false);
-  const [trucks, setTrucks] = useState<Truck[]>([]);
-  const page = useRef(1);
-  const shown = useRef(list);
-  shown.current = list;
   const userTypeId = partner?.id ?? 0;
+  const paging = usePagedBlocList(() => new DriverBloc(), { items: (bloc) => bloc.outDriverModel, pageOf: driversOfPage, start: (bloc) => bloc.loadList({ userTypeId }) }, userTypeId);
+  const { bloc } = paging;
+  const [trucks, setTrucks] = useState<Truck[]>([]);
 
-  useEffect(() => {
-    const subscription = bloc.outDriverModel.subscribe({
-      next: (item) => {
-        if (item.action === BlockAction.LoadMore) controller.loadComplete();
-        if (item.action === BlockAction.Refresh) controller.refreshCompleted();
-        // A page that did not come is asked for again by the next pull-up.
-        if (!item.loading && item.model === undefined && item.action === BlockAction.LoadMore) page.current = Math.max(1, page.current - 1);
-        setList((s) => applyDriverItem(s, item));
-      },
-      error: () => setStreamError(true),
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, controller]);
-  // one list load and one truck load for each partner shown, through StrictMode's remount too
-  useStartOnce(() => bloc.loadList({ userTypeId }), [bloc, userTypeId]);
+  // one truck load for each partner shown, through StrictMode's remount too
   useLoad(
     () =>
       fetchPartnerTrucks(userTypeId).catch((error: unknown) => {
@@ -111,18 +88,6 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
     (found) => found && setTrucks(found),
     [userTypeId],
   );
-
-  useEffect(() => {
-    controller.onRefresh = () => {
-      page.current = 1;
-      bloc.refresh();
-    };
-    return () => {
-      controller.onRefresh = undefined;
-    };
-  }, [bloc, controller]);
-
-  const searchController = useSearchAfterPause((searchText) => bloc.search(searchText));
 
   const onTap = (driver: Driver) => {
     if (selectMode) {
@@ -137,49 +102,21 @@ export function DriverListScreen({ selectMode = false, partner }: { selectMode?:
     void pushLazy(navigator, () => import('../CreateDriverScreen/CreateDriverScreen'), ({ CreateDriverScreen }) => () => <CreateDriverScreen bloc={bloc} partner={partner} />);
   };
 
-  const actions = [
-    <IonButton key="refresh" aria-label={HauloLocalizations.value('refresh')} onClick={() => controller.requestRefresh()}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
-    </IonButton>,
-  ];
-
   return (
-    <div className="driver-list-screen">
-      {HauloWidgets.appBar(text('driver_list'), { actions })}
-      <div className="haulo-list-view driver-list">
-        {HauloWidgets.searchWidget(searchController)}
-        <div className="driver-list-area">
-          {streamError ? (
-            <div className="driver-list-error">Error</div>
-          ) : !list.received ? (
-            <ShimerWidget />
-          ) : (
-            <PagedListBody
-              items={list.drivers}
-              itemKey={(driver, i) => driver.id ?? `#${i}`}
-              itemBuilder={(driver) => {
-                const truck = driverTruck(trucks, driver);
-                driver.truck = truck;
-                return <DriverCard driver={driver} truck={truck} onTap={() => onTap(driver)} />;
-              }}
-              controller={controller}
-              onRefresh={() => controller.onRefresh?.()}
-              canLoadMore={() => hasMoreDrivers(shown.current)}
-              onLoadMore={() => {
-                page.current += 1;
-                bloc.loadMore(page.current);
-              }}
-              hasMore={hasMoreDrivers(list)}
-              loading={list.loading}
-              emptyCaption={text('empty_page_notice')}
-              failure={list.failed ? { onRetry: () => controller.requestRefresh() } : undefined}
-              listClassName="driver-list-items"
-            />
-          )}
-        </div>
-      </div>
-      <div className="driver-list-fab">{HauloUIKits.HLFab(onAdd)}</div>
-    </div>
+    <PagedListScaffold
+      title={text('driver_list')}
+      paging={paging}
+      className="driver-list-screen"
+      listClass="driver-list"
+      waiting={<ShimerWidget />}
+      itemKey={(driver, i) => driver.id ?? `#${i}`}
+      itemBuilder={(driver) => {
+        const truck = driverTruck(trucks, driver);
+        driver.truck = truck;
+        return <DriverCard driver={driver} truck={truck} onTap={() => onTap(driver)} />;
+      }}
+      overlay={<div className="driver-list-fab">{HauloUIKits.HLFab(onAdd)}</div>}
+    />
   );
 }
 

@@ -230,7 +230,7 @@ export function TruckListScreen({ partner }: { partner?: Partner; flag?: boolean
   };
 
   const actions = [
-    <IonButton key="refresh" aria-label="Refresh" onClick={() => bloc.manuallyRefreshTruck()}>
+    <IonButton key="refresh" aria-label={text('refresh')} onClick={() => bloc.manuallyRefreshTruck()}>
       <IonIcon aria-hidden="true" slot="icon-only" icon={refreshOutline} />
     </IonButton>,
     <TruckClaimPopupMenu key="claims" />,

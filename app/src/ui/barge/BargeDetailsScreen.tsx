@@ -243,7 +243,7 @@ export function BargeDetailsScreen() {
                 <div className="marine-schedule-name">{schedule.terminal?.name ?? ''}</div>
                 <div>{`${Utility.readAbleDate(schedule.startDate)} ${getScheduleTime(schedule)}`}</div>
               </div>
-              <button type="button" className="marine-link is-red" aria-label="Delete schedule" onClick={() => removeSchedule(schedule)}>
+              <button type="button" className="marine-link is-red" aria-label={text('delete_schedule')} onClick={() => removeSchedule(schedule)}>
                 <IonIcon icon={trashOutline} aria-hidden="true" />
               </button>
             </div>

@@ -1,53 +1,25 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { CountryBloc } from '@haulo/core/blocs/CountryBloc';
-import { CountryCodePicker } from '@haulo/core/custom/CountryCodePicker';
-import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { pickOption } from '@haulo/core-test-support/dropdownTestKit';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
-import { Country } from '@haulo/core/Model/Country';
 import { Currency } from '@haulo/core/Model/Currency';
-import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
-import { NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
-import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
-import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
-import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
-import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
-import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
+import type { NavigatorState } from '@haulo/core/platform/navigation';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { PartnerService } from '../../Services/PartnerService';
+import { endPayoutTest, openPayoutScreen, pickerStartsInGhana, settle, startPayoutTest } from '../../../test-support/payoutAccountTestKit';
 import { MOBILE_MONEY_ADDED, MobileMoneyScreen } from './MobileMoneyScreen';
 
 let nav: NavigatorState;
-const settle = (ms = 20) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 beforeEach(async () => {
-  SessionManager.resetForTests();
-  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
-  nav = new NavigatorState(new Map([['partnerHome', () => null]]), 'partnerHome', () => null);
-  NavigationService.navigator = nav;
-  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
-  vi.spyOn(CountryBloc.prototype, 'getCountries').mockResolvedValue();
-  vi.spyOn(CountryCodePicker, 'defaultCountry').mockReturnValue(new Country('Ghana', 'gh', true, '', '+233'));
+  nav = await startPayoutTest();
+  pickerStartsInGhana();
   vi.spyOn(OnBoardingService.prototype, 'getCurrencies').mockResolvedValue([new Currency({ currency: 'GHS' }), new Currency({ currency: 'NGN' })]);
 });
-afterEach(() => {
-  cleanup();
-  removeOverlays();
-  document.body.innerHTML = '';
-  vi.restoreAllMocks();
-});
+afterEach(endPayoutTest);
 
-async function open() {
-  void nav.push(() => null);
-  render(
-    <MultiProvider providers={[valueProvider(PartnerProvider, new PartnerProvider())]}>
-      <MobileMoneyScreen />
-    </MultiProvider>,
-  );
-  await settle();
-}
+const open = () => openPayoutScreen(nav, <MobileMoneyScreen />);
 async function typeNumber(value: string) {
   fireEvent.input(screen.getByLabelText('Mobile Money Number'), { target: { value } });
   await settle(5);
@@ -67,7 +39,7 @@ describe('MobileMoneyScreen', () => {
     const notice = await screen.findByText(MOBILE_MONEY_ADDED);
     // the notice is on the stack, over the screen
     expect(nav.stack).toHaveLength(3);
-    fireEvent.click(notice.closest('[role="button"]')!);
+    fireEvent.click(notice.closest('button')!);
     await settle(400);
     expect(nav.stack).toHaveLength(1);
   });

@@ -151,7 +151,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
   };
   const menu = (
     <span key="menu">
-      <IonButton aria-label="Menu" onClick={(e) => setMenuEvent(e.nativeEvent)}>
+      <IonButton aria-label={text('menu')} onClick={(e) => setMenuEvent(e.nativeEvent)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>
@@ -229,7 +229,7 @@ export function TripDetailsScreen({ trip: given, tripBloc }: { trip: Trip; tripB
           <div className="trip-details-error" role="alert" style={{ background: cssColor(AppConfig.COLOR_RED) }}>
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <span>{error}</span>
-            <IonButton fill="clear" aria-label="Retry" onClick={() => void initialize()}>
+            <IonButton fill="clear" aria-label={text('retry')} onClick={() => void initialize()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} style={{ color: '#ffffff' }} />
             </IonButton>
           </div>

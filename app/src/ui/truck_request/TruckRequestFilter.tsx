@@ -13,6 +13,7 @@ import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { applyTruckRequestFilter, dayEnd, dayStart, FilterTruckRequestModel, filterTruckRequestModel } from './FilterTruckRequestModel';
 import { FilterTruckRequestEvent } from './observables/Events';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 export const NO_STATUS = 'Select request status';
 export const NO_TYPE = 'Select request type';
@@ -122,7 +123,7 @@ export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
 
   return (
     // The drop-downs' menus are portals of this panel: their taps must not reach the dialog's barrier.
-    <div className="truck-request-filter" role="dialog" aria-modal="true" aria-label="Filter" {...{ [DIALOG_SURFACE]: '' }} onClick={(e) => e.stopPropagation()}>
+    <div className="truck-request-filter" role="dialog" aria-modal="true" aria-label={HauloLocalizations.value('filter')} {...{ [DIALOG_SURFACE]: '' }} onClick={(e) => e.stopPropagation()}>
       <div className="truck-request-filter-scroll">
         <button
           type="button"

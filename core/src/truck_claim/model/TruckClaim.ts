@@ -1,4 +1,5 @@
 import { JsonReader, JsonWriter, RecordReadError } from '../../Model/JsonReader';
+import { pageCountsWriter, readPageCounts } from '../../Model/PageCounts';
 import type { JsonObject } from '../../platform/json';
 import { HauloListBaseModel } from '../../system/haulolist/model/HauloListBaseModel';
 
@@ -181,18 +182,13 @@ export class TruckClaimRequestData {
 
   static fromJson(json: JsonObject): TruckClaimRequestData {
     const r = new JsonReader(json);
-    const d = new TruckClaimRequestData();
-    d.currentPage = r.rawInteger('currentPage');
-    d.totalPages = r.rawInteger('totalPages');
-    d.limit = r.rawInteger('limit');
-    d.total = r.rawInteger('total');
+    const d = Object.assign(new TruckClaimRequestData(), readPageCounts(r, 'rawInteger'));
     d.truckClaims = r.list('truckClaims', TruckClaim.fromJson);
     return d;
   }
 
   toJson(): JsonObject {
-    const w = new JsonWriter().put('currentPage', this.currentPage).put('totalPages', this.totalPages).put('limit', this.limit).put('total', this.total);
-    return w.putWhenSet('truckClaims', this.truckClaims).json;
+    return pageCountsWriter(this).putWhenSet('truckClaims', this.truckClaims).json;
   }
 }
 

@@ -35,7 +35,7 @@ export function TruckClaimPopupMenu() {
 
   return (
     <span>
-      <IonButton aria-label="Truck claims" onClick={(e) => setMenuEvent(e.nativeEvent)}>
+      <IonButton aria-label={text('truck_claims')} onClick={(e) => setMenuEvent(e.nativeEvent)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>

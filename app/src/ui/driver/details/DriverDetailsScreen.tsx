@@ -61,10 +61,10 @@ function documentWidget(key: string, url: string): ReactElement {
   const open = () => void pushLazy(NavigationService.current, () => import('../../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title={name} url={url} />);
   return (
     <div key={key}>
-      <div className="driver-details-document" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)}>
+      <button type="button" className="haulo-card-button driver-details-document" onClick={open}>
         {HauloWidgets.circleContainerWithBorder({ child: <IonIcon aria-hidden="true" icon={documentTextOutline} className="driver-details-document-icon" />, color: AppConfig.COLOR_COOL_GREEN, height: 35, width: 35 })}
         <span>{`${text('view')} ${name}`}</span>
-      </div>
+      </button>
       {HauloWidgets.divider()}
     </div>
   );
@@ -110,7 +110,7 @@ export function DriverDetailsScreen() {
             )}
           </div>
         </div>
-        <div className="driver-details-rating" aria-label="Rating">
+        <div className="driver-details-rating" aria-label={text('rating')}>
           {Array.from({ length: 5 }, (_, i) => (
             <IonIcon aria-hidden="true" key={i} icon={star} />
           ))}

@@ -9,7 +9,7 @@ import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloForm, useFormState } from '@haulo/core/haulowidgets/HauloForm';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { DIGIT_FILTER, useInputFilter } from '@haulo/core/haulowidgets/inputFilter';
-import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { DatePickerButton, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -129,11 +129,10 @@ export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
           {HauloWidgets.FormTextField(text('license_number'), '', c.licenseNo, TextInputType.text, '', { textValidator: licenceNumberError })}
         </HauloForm>
         {HauloWidgets.FormTextField(text('national_id_number'), '', c.nationalId, TextInputType.text, '')}
-        <div className="edit-driver-expiry" role="button" tabIndex={0} onClick={datePicker.open} onKeyDown={(e) => (e.key === 'Enter' ? datePicker.open() : undefined)}>
+        <DatePickerButton picker={datePicker} className="edit-driver-expiry">
           <span className="edit-driver-expiry-label">License Expiry date</span>
           <span className="edit-driver-expiry-value">{expiry.year !== '' ? `${expiry.year} / ${expiry.month}` : text('select_exp_date')}</span>
-          {datePicker.input}
-        </div>
+        </DatePickerButton>
         {HauloWidgets.divider()}
         {DOCUMENT_SLOTS.map((slot) => (
           <div key={slot.field} className="edit-driver-document">

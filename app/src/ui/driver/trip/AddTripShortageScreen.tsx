@@ -32,14 +32,14 @@ function RowCard({ item, currency, onChange, onDelete }: { item: DeliveryShortag
       <div style={{ marginTop: 6, ...HauloTextStyles.book({ fontSize: 12, color: 0xff707070 }) }}>{HauloLocalizations.value('quantity')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 4 }}>
         {item.quantity > 1 && (
-          <button type="button" aria-label="-" className="haulo-shortage-minus" style={round} onClick={() => onChange(item.quantity - 1)}>
+          <button type="button" aria-label={HauloLocalizations.value('minus')} className="haulo-shortage-minus" style={round} onClick={() => onChange(item.quantity - 1)}>
             <IonIcon aria-hidden="true" icon={remove} />
           </button>
         )}
         <span className="haulo-shortage-quantity" style={HauloTextStyles.medium({ fontSize: 16 })}>
           {item.quantity}
         </span>
-        <button type="button" aria-label="+" className="haulo-shortage-plus" style={round} onClick={() => onChange(item.quantity + 1)}>
+        <button type="button" aria-label={HauloLocalizations.value('plus')} className="haulo-shortage-plus" style={round} onClick={() => onChange(item.quantity + 1)}>
           <IonIcon aria-hidden="true" icon={add} />
         </button>
         <span className="haulo-shortage-value" style={{ flex: 1, textAlign: 'end', ...HauloTextStyles.medium({ fontSize: 16 }) }}>

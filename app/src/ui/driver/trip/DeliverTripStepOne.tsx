@@ -124,7 +124,7 @@ export function DeliverTripStepOne({ dropOff, steps }: DeliverTripStepOneProps) 
                   {HauloLocalizations.value('please_sign_within_the_box')}
                 </span>
                 <div style={{ position: 'absolute', bottom: 6, insetInlineEnd: 10, display: 'flex', alignItems: 'center', gap: 6 }}>
-                  <button type="button" aria-label="Clear signature" className="haulo-signature-clear" onClick={clearPad} style={{ border: 0, background: 'transparent', padding: 2, cursor: 'pointer', display: 'flex' }}>
+                  <button type="button" aria-label={HauloLocalizations.value('clear_signature')} className="haulo-signature-clear" onClick={clearPad} style={{ border: 0, background: 'transparent', padding: 2, cursor: 'pointer', display: 'flex' }}>
                     <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: 18, color: '#0D1E4F' }} />
                   </button>
                   <span className="haulo-signature-date" style={{ pointerEvents: 'none', ...HauloTextStyles.book({ fontSize: 12, color: 0xff707070 }) }}>

@@ -104,7 +104,7 @@ export function EndTripScreen() {
                   {mobile !== '' && (
                     <button
                       type="button"
-                      aria-label="Call"
+                      aria-label={HauloLocalizations.value('call')}
                       className="haulo-drop-off-call"
                       onClick={() => void Utility.launchURL(`tel: ${mobile}`).catch((error: unknown) => ErrorReporter.reportError(error))}
                       style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', background: cssColor(AppConfig.COLOR_YELLOW), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -119,7 +119,7 @@ export function EndTripScreen() {
           })}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Navigate" onClick={() => startNavigation(trip, base)} style={{ '--background': cssColor(AppConfig.COLOR_COOL_GREEN) } as CSSProperties}>
+          <IonFabButton aria-label={HauloLocalizations.value('navigate')} onClick={() => startNavigation(trip, base)} style={{ '--background': cssColor(AppConfig.COLOR_COOL_GREEN) } as CSSProperties}>
             <IonIcon aria-hidden="true" icon={navigate} />
           </IonFabButton>
         </IonFab>

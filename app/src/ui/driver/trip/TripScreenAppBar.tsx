@@ -7,6 +7,7 @@ import { NotificationListWidget } from '@haulo/core/widgets/notification_list_wi
 import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
 import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 /** The trip screens' bar: their title, the notifications, and a refresh that asks for the driver's status again. */
 export function TripScreenAppBar({ title, base }: { title: string; base: BaseStatefulWidget }) {
@@ -14,10 +15,10 @@ export function TripScreenAppBar({ title, base }: { title: string; base: BaseSta
   const openNotifications = () => void base.navigateTo(<NotificationListWidget reqParam={NotificationReqParam.fromSession()} />);
   return HauloWidgets.appBar(title, {
     actions: [
-      <IonButton key="notifications" aria-label="Notifications" onClick={openNotifications}>
+      <IonButton key="notifications" aria-label={HauloLocalizations.value('notification')} onClick={openNotifications}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={notifications} />
       </IonButton>,
-      <IonButton key="refresh" aria-label="Refresh" onClick={() => statusBloc.add(DriverStatusEvent.getTruck())}>
+      <IonButton key="refresh" aria-label={HauloLocalizations.value('refresh')} onClick={() => statusBloc.add(DriverStatusEvent.getTruck())}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
       </IonButton>,
     ],

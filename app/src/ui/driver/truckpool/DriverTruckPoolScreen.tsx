@@ -54,7 +54,7 @@ export function DriverTruckPoolScreen({ truckPool: initial }: { truckPool: Truck
           </div>
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Navigate" onClick={() => startNavigation(truckPool, base)}>
+          <IonFabButton aria-label={HauloLocalizations.value('navigate')} onClick={() => startNavigation(truckPool, base)}>
             <IonIcon aria-hidden="true" icon={navigate} />
           </IonFabButton>
         </IonFab>

@@ -8,6 +8,7 @@ import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { NotificationListWidget } from '@haulo/core/widgets/notification_list_widget';
 import { NotificationReqParam } from '@haulo/core/widgets/NotificationReqParam';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 function CountBadge({ bloc }: { bloc: HLNotificationCountBloc }) {
   const state = useBlocState(bloc);
@@ -37,7 +38,7 @@ export function NotificationIconWidget() {
   const open = () => void base.navigateTo(<NotificationListWidget reqParam={NotificationReqParam.fromSession()} />);
   return (
     <span className="haulo-notification-icon" style={{ position: 'relative', display: 'inline-flex' }}>
-      <IonButton fill="clear" aria-label="Notifications" onClick={open} style={{ '--color': '#FFFFFF' }}>
+      <IonButton fill="clear" aria-label={HauloLocalizations.value('notification')} onClick={open} style={{ '--color': '#FFFFFF' }}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={notifications} style={{ fontSize: 24, color: '#FFFFFF' }} />
       </IonButton>
       <CountBadge bloc={bloc} />

@@ -1,21 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { Bank } from '@haulo/core/Model/Bank';
 import { Partner, PartnerBank } from '@haulo/core/Model/Partner';
-import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
-import { Navigator, NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
+import { Navigator, type NavigatorState } from '@haulo/core/platform/navigation';
 import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
-import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
-import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
-import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { TripService } from '../../../Services/TripService';
+import { endPayoutTest, startPayoutTest } from '../../../../test-support/payoutAccountTestKit';
 import { EditBankDetailsScreen } from './EditBankDetailsScreen';
 
 const BANKS = [new Bank({ name: 'Access Bank', code: '044', country: 'Nigeria' }), new Bank({ name: 'United Bank for Africa', code: '033', country: 'Nigeria' })];
@@ -24,20 +19,11 @@ let nav: NavigatorState;
 let verify: MockInstance<TripService['verifyAccountDetails']>;
 
 beforeEach(async () => {
-  SessionManager.resetForTests();
-  await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
-  nav = new NavigatorState(new Map([['partnerHome', () => null]]), 'partnerHome', () => null);
-  NavigationService.navigator = nav;
-  vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
+  nav = await startPayoutTest();
   vi.spyOn(OnBoardingService.prototype, 'getBanks').mockResolvedValue(BANKS);
   verify = vi.spyOn(TripService.prototype, 'verifyAccountDetails').mockImplementation(async (no, _code, bankName) => new AccountVerifiedModel({ account_number: no, account_name: 'OSUN VALLEY HAULAGE LTD', bankName }));
 });
-afterEach(() => {
-  cleanup();
-  removeOverlays();
-  document.body.innerHTML = '';
-  vi.restoreAllMocks();
-});
+afterEach(endPayoutTest);
 
 async function open(partner: Partner, addBankDetails: PartnerBloc['addBankDetails'] = async (p) => p) {
   const bloc = { addBankDetails: vi.fn(addBankDetails) };

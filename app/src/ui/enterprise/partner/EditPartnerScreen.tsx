@@ -47,10 +47,12 @@ interface Slot {
 
 function UploadTile({ title, slot, tag, onPick }: { title: string; slot: Slot; tag: string; onPick: () => void }) {
   return (
-    <div className="enterprise-upload" role="button" tabIndex={0} onClick={onPick} onKeyDown={(e) => (e.key === 'Enter' ? onPick() : undefined)} data-slot={tag}>
-      {HauloWidgets.circleContainerWithBorder({ child: <IonIcon icon={cloudUploadOutline} aria-hidden="true" />, color: AppConfig.COLOR_COOL_GREEN, height: 32, width: 32 })}
-      <span className="enterprise-upload-title">{title}</span>
-      {slot.uploading && <FileUploadIndicator showCircular hideWhenComplete tag={tag} />}
+    <div className="enterprise-upload">
+      <button type="button" className="haulo-card-button enterprise-upload-pick" onClick={onPick} data-slot={tag}>
+        {HauloWidgets.circleContainerWithBorder({ child: <IonIcon icon={cloudUploadOutline} aria-hidden="true" />, color: AppConfig.COLOR_COOL_GREEN, height: 32, width: 32 })}
+        <span className="enterprise-upload-title">{title}</span>
+        {slot.uploading && <FileUploadIndicator showCircular hideWhenComplete tag={tag} />}
+      </button>
       {slot.link !== '' && (
         <button
           type="button"

@@ -1,26 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonIcon, IonToggle } from '@ionic/react';
-import { createOutline, documentTextOutline } from 'ionicons/icons';
-import { AppConfig } from '@haulo/core/AppConfig';
-import { BottomWaveClipper } from '@haulo/core/custom/BottomWaveClipper';
+import { createOutline } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Partner } from '@haulo/core/Model/Partner';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
-import { cssColor } from '@haulo/core/styles/cssColor';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
-import { NOT_AVAILABLE } from '../../../helper/featureNotAvailable';
 import { AnalyticsService } from '../../../Services/AnalyticsService';
-import { buildListItem } from '../CustomerDetailsScreen';
 import { PartnerAvatar } from '../EnterpriseAvatars';
+import { BusinessDocuments, buildListItem, EnterpriseDetailsHeader, GeneralInformation, orNA } from '../enterpriseDetailsParts';
 import '../enterprise.css';
 
 export const AGENT_UPDATED = 'Agent status updated successfully';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-const orNA = (value: string | null | undefined): string => (value === undefined || value === null || value === '' ? NOT_AVAILABLE : value);
 
 /**
  * One partner of the enterprise account: its truck and driver counts, its
@@ -69,18 +64,6 @@ export function PartnerDetailsScreen({ partner: given, bloc }: { partner: Partne
     void openEdited(() => openLazy(() => import('./EditBankDetailsScreen'), ({ EditBankDetailsScreen }) => navigator.push<Partner>(() => <EditBankDetailsScreen partner={partner} bloc={bloc} />)));
   const openTrucks = () => void pushLazy(navigator, () => import('../../TruckListScreen/TruckListScreen'), ({ TruckListScreen }) => () => <TruckListScreen partner={partner} />);
   const openDrivers = () => void pushLazy(navigator, () => import('../../DriverListScreen/DriverListScreen'), ({ DriverListScreen }) => () => <DriverListScreen partner={partner} />);
-  const openImage = (title: string, url: string) =>
-    void pushLazy(navigator, () => import('../../image/ImageViewScreen'), ({ ImageViewScreen }) => () => <ImageViewScreen title={title} url={url} />);
-
-  const documentTile = (label: string, url: string | undefined) =>
-    url ? (
-      <button type="button" className="enterprise-document" onClick={() => openImage(text(label), url)}>
-        {HauloWidgets.circleContainerWithBorder({ child: <IonIcon icon={documentTextOutline} aria-hidden="true" />, color: AppConfig.COLOR_COOL_GREEN, height: 32, width: 32 })}
-        <span>{`${text('view')} ${text(label)}`}</span>
-      </button>
-    ) : null;
-
-  const detail = partner.detail;
   const bank = partner.bank;
   const edit = (
     <IonButtons key="edit">
@@ -95,14 +78,9 @@ export function PartnerDetailsScreen({ partner: given, bloc }: { partner: Partne
     <div className="enterprise-details-screen partner-details-screen">
       {HauloWidgets.appBar(partner.businessName ?? '', { actions: [edit] })}
       <IonContent className="enterprise-details-content" ref={base.scaffoldKey.ref}>
-        <div className="enterprise-details-header" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }}>
-          <BottomWaveClipper>
-            <div className="enterprise-details-wave" style={{ background: cssColor(AppConfig.APP_WAVVY_CLIPPER_COLOR) }} />
-          </BottomWaveClipper>
-          <div className="enterprise-details-logo enterprise-details-partner-logo">
-            <PartnerAvatar partner={partner} size={80} />
-          </div>
-        </div>
+        <EnterpriseDetailsHeader logoClassName="enterprise-details-logo enterprise-details-partner-logo">
+          <PartnerAvatar partner={partner} size={80} />
+        </EnterpriseDetailsHeader>
         <div className="enterprise-details-body">
           <div className="enterprise-counts">
             <button type="button" className="enterprise-count" onClick={openTrucks}>
@@ -119,20 +97,9 @@ export function PartnerDetailsScreen({ partner: given, bloc }: { partner: Partne
             </div>
           </div>
           <hr className="enterprise-divider" />
-          <section aria-label={text('general_information')}>
-            <h2 className="enterprise-heading">{text('general_information').toUpperCase()}</h2>
-            {buildListItem([text('business_name'), orNA(partner.businessName)], [text('business_email'), orNA(detail?.email)])}
-            {buildListItem([text('contact_name'), `${detail?.firstName ?? NOT_AVAILABLE} ${detail?.lastName ?? ''}`], [text('phone_number'), <span dir="ltr">{orNA(detail?.mobile)}</span>])}
-            {buildListItem([text('business_address'), orNA(partner.location)], [text('country'), orNA(partner.country)])}
-          </section>
+          <GeneralInformation businessName={partner.businessName} contact={partner.detail} location={partner.location} country={partner.country} />
           <hr className="enterprise-divider" />
-          <section aria-label={text('business_documents')}>
-            <h2 className="enterprise-heading">{text('business_documents').toUpperCase()}</h2>
-            {buildListItem([text('national_id_number'), orNA(partner.nationalId)], [text('certifiate_of_incorporation'), orNA(partner.cac)])}
-            {buildListItem([text('kra_pin'), orNA(partner.kraPin)])}
-            {documentTile('certifiate_of_incorporation', partner.cacThumb)}
-            {documentTile('national_id_card', partner.nationalIdThumb)}
-          </section>
+          <BusinessDocuments nationalId={partner.nationalId} cac={partner.cac} kraPin={partner.kraPin} cacThumb={partner.cacThumb} nationalIdThumb={partner.nationalIdThumb} />
           <hr className="enterprise-divider" />
           <section aria-label={text('bank_details')}>
             <h2 className="enterprise-heading">{text('bank_details').toUpperCase()}</h2>

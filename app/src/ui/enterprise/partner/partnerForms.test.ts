@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { Bank } from '@haulo/core/Model/Bank';
 import { Country } from '@haulo/core/Model/Country';
-import { bankBody, createPartnerBody, editPartnerBodies, preselectedBank, splitContactName } from './partnerForms';
+import { preselectedBank } from '../../BankDetailsScreen/payoutAccountFlow';
+import { bankBody, createPartnerBody, editPartnerBodies, splitContactName } from './partnerForms';
 
 const nigeria = (hasLeadingZero = false) => new Country('Nigeria', 'NG', true, '', '+234', { hasLeadingZero });
 const fields = { email: '', businessName: 'Mushin & Sons', firstName: ' Bisi', lastName: 'Lawal ', phone: '08036619901', agent: false, logo: '' };

@@ -86,12 +86,6 @@ export function editPartnerBodies(fields: EditPartnerFields, country: Country) {
   return { contact, business };
 }
 
-/** The bank chosen at start: the partner's own bank by its exact name (none when unlisted), else the placeholder. */
-export function preselectedBank(banks: readonly Bank[], placeholder: Bank, bankName: string): Bank | undefined {
-  if (bankName !== '') return banks.find((b) => b.name === bankName);
-  return placeholder;
-}
-
 /** The bank account body; the holder's name is the one the bank gave, never a typed one. */
 export const bankBody = (verified: AccountVerifiedModel, accountNo: string, bank: Bank): JsonObject => ({
   account_name: verified.account_name ?? '',

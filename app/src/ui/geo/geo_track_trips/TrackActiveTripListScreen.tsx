@@ -34,7 +34,7 @@ function MapButton({ bloc, status }: { bloc: HauloListBloc<ActiveTripModel>; sta
   const state = useBlocState(bloc);
   if (!(state instanceof MoreDataLoaded) || (state.listBaseModel as ActiveTripModel).total === 0) return null;
   return (
-    <button type="button" className="geo-fab" aria-label="Map" onClick={() => openTripsMap(navigator, status)}>
+    <button type="button" className="geo-fab" aria-label={HauloLocalizations.value('map')} onClick={() => openTripsMap(navigator, status)}>
       <HauloIcon glyph={0xe886} size={22} color={0xffffffff} />
     </button>
   );

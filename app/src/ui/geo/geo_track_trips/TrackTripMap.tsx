@@ -11,6 +11,7 @@ import { GeoMapView } from '../map/GeoMapView';
 import { loadMarkerIcon } from '../map/markerIcons';
 import { openTripDetails, openTripList } from './openTrackScreens';
 import { TrackTripMapState } from './TrackTripMapState';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 /** The partner's trucks on trips of one status (or all) on a map; a truck opens its trip details, the button the list. */
 export function TrackTripMap({ status = null }: { status?: string | null }) {
@@ -45,7 +46,7 @@ export function TrackTripMap({ status = null }: { status?: string | null }) {
   return (
     <div ref={box} className="geo-track-trip-map" data-markers={state.markerList.length} data-version={state.version}>
       <GeoMapView initialCamera={{ target: state.cameraTarget, zoom: 15, bearing: 0, tilt: 0 }} markers={state.markerList} onMapCreated={(controller) => state._onMapCreated(controller)} />
-      <button type="button" className="geo-fab" aria-label="List" onClick={() => openTripList(navigator, status)}>
+      <button type="button" className="geo-fab" aria-label={HauloLocalizations.value('list')} onClick={() => openTripList(navigator, status)}>
         <HauloIcon glyph={0xe88c} size={22} color={0xffffffff} />
       </button>
     </div>

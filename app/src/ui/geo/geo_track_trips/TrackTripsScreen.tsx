@@ -106,7 +106,7 @@ export function TrackTripsScreen() {
           </div>
         )}
       </div>
-      <button type="button" className="geo-fab" aria-label="Map" onClick={() => openTripsMap(navigator, null)}>
+      <button type="button" className="geo-fab" aria-label={text('map')} onClick={() => openTripsMap(navigator, null)}>
         <HauloIcon glyph={0xe886} size={22} color={0xffffffff} />
       </button>
     </div>

@@ -53,7 +53,7 @@ export function GeoLandingPageScreen() {
     <div className="geo-landing-page">
       <LandingPageMap />
       <div className="geo-landing-top">
-        <div className="geo-search-card ion-activatable" role="button" tabIndex={0} onClick={() => void openDashboardPage({ routeName: 'geo-general-search' })}>
+        <div className="geo-search-card">
           <button
             type="button"
             className="geo-search-back"
@@ -65,12 +65,14 @@ export function GeoLandingPageScreen() {
           >
             <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
           </button>
-          <span className="geo-search-hint" style={{ fontFamily: fontFamily('ARoman') }}>
-            {HauloLocalizations.value('search')}
-          </span>
-          <span className="geo-search-divider" aria-hidden="true" />
-          <IonIcon icon={chevronDown} aria-hidden="true" />
-          <IonRippleEffect />
+          <button type="button" className="haulo-card-button geo-search-open ion-activatable" onClick={() => void openDashboardPage({ routeName: 'geo-general-search' })}>
+            <span className="geo-search-hint" style={{ fontFamily: fontFamily('ARoman') }}>
+              {HauloLocalizations.value('search')}
+            </span>
+            <span className="geo-search-divider" aria-hidden="true" />
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <IonRippleEffect />
+          </button>
         </div>
         <button type="button" className="geo-notification-card" aria-label={HauloLocalizations.value('notification')} onClick={() => void openDashboardPage({ routeName: 'geo-notification' })}>
           <HauloIcon glyph={0xe87b} size={22} color={0xff14213d} />

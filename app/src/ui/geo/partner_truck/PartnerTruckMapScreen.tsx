@@ -72,7 +72,7 @@ export function PartnerTruckMap() {
           </IonButton>
         </div>
       )}
-      <button type="button" className="partner-truck-fab" aria-label="List" onClick={() => void base.navigateTo(<PartnerTruckScreen />)}>
+      <button type="button" className="partner-truck-fab" aria-label={HauloLocalizations.value('list')} onClick={() => void base.navigateTo(<PartnerTruckScreen />)}>
         <HauloIcon glyph={0xe88c} size={30} color={0xffffffff} />
       </button>
     </div>

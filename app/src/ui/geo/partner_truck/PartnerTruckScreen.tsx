@@ -64,7 +64,7 @@ function MapButton({ bloc, onPressed }: { bloc: HauloListBloc<GetDedicatedTruckM
   const state = useBlocState(bloc);
   if (!showsMapButton(state)) return null;
   return (
-    <button type="button" className="partner-truck-fab" aria-label="Map" onClick={onPressed}>
+    <button type="button" className="partner-truck-fab" aria-label={HauloLocalizations.value('map')} onClick={onPressed}>
       <HauloIcon glyph={0xe886} size={30} color={0xffffffff} />
     </button>
   );

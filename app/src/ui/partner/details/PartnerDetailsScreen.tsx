@@ -256,7 +256,7 @@ export function PartnerDetailsScreen() {
 
   const menu = (
     <Fragment key="menu">
-      <IonButton aria-label="Menu" onClick={(e) => setMenuEvent(e.nativeEvent)}>
+      <IonButton aria-label={text('menu')} onClick={(e) => setMenuEvent(e.nativeEvent)}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={menuEvent !== undefined} event={menuEvent} onDidDismiss={() => setMenuEvent(undefined)}>

@@ -5,7 +5,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { DropdownButton, type DropdownMenuItem } from '@haulo/core/haulowidgets/DropdownButton';
 import { HauloWidgets, ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
-import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { DatePickerButton, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -32,21 +32,13 @@ function DateRow({ label, date, min, max, initial, onPicked, testId }: { label: 
   const picker = usePlatformDatePicker({ min, max, initial, label, onPicked });
   return (
     <HauloCard className="haulo-report-card" margin={{ left: 15, top: 6, right: 15, bottom: 6 }}>
-      <div
-        className="haulo-report-date ion-activatable"
-        role="button"
-        tabIndex={0}
-        data-testid={testId}
-        onClick={picker.open}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && picker.open()}
-      >
+      <DatePickerButton picker={picker} className="haulo-report-date ion-activatable" testId={testId}>
         <span className="haulo-report-date-text" style={{ fontFamily: fontFamily('ARoman'), color: cssColor(NAVY) }}>
           {label}
           {date ? `: ${Utility.readAbleDate(date)}` : ''}
         </span>
         <IonIcon icon={calendarOutline} aria-hidden="true" className="haulo-report-date-icon" />
-        {picker.input}
-      </div>
+      </DatePickerButton>
     </HauloCard>
   );
 }

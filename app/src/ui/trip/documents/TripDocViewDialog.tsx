@@ -7,13 +7,14 @@ import type { Trip } from '@haulo/core/Model/Trip';
 import { TripDocType } from '../../../Services/TripService';
 import { tripDocPictures } from './tripDocuments';
 import './documents.css';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 /** The trip's waybill or container-card pictures, a page each, with page dots. */
 export function TripDocViewWidget({ trip, type }: { trip: Trip; type: TripDocType }) {
   const pictures = tripDocPictures(trip, type === TripDocType.waybill);
   const [page, setPage] = useState(0);
   return (
-    <div className="trip-doc-view" role="region" aria-label={type === TripDocType.waybill ? 'Waybills' : 'Container cards'}>
+    <div className="trip-doc-view" role="region" aria-label={HauloLocalizations.value(type === TripDocType.waybill ? 'waybills' : 'container_cards')}>
       <div
         className="trip-doc-pages"
         onScroll={(e) => {

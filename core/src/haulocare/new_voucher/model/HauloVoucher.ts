@@ -1,4 +1,5 @@
 import { JsonReader, JsonWriter } from '../../../Model/JsonReader';
+import { pageCountsWriter, readPageCounts } from '../../../Model/PageCounts';
 import { localIsoText } from '../../../Model/LocalDateText';
 import type { RecordFields } from '../../../Model/RecordFields';
 import type { JsonObject } from '../../../platform/json';
@@ -376,22 +377,11 @@ export class VoucherResponseData {
 
   static fromJson(json: JsonObject): VoucherResponseData {
     const r = new JsonReader(json);
-    return new VoucherResponseData({
-      currentPage: r.rawInteger('currentPage'),
-      totalPages: r.rawInteger('totalPages'),
-      limit: r.rawInteger('limit'),
-      total: r.rawInteger('total'),
-      vouchers: r.list('vouchers', HauloVoucher.fromJson),
-    });
+    return new VoucherResponseData({ ...readPageCounts(r, 'rawInteger'), vouchers: r.list('vouchers', HauloVoucher.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .putWhenSet('vouchers', this.vouchers).json;
+    return pageCountsWriter(this).putWhenSet('vouchers', this.vouchers).json;
   }
 }
 

@@ -14,6 +14,7 @@ import { DraggableSheet } from '../../map/DraggableSheet';
 import { StatusDot, assetClassText } from '../tripRows';
 import { TripDetailsMap, type TripDetailsMapProps } from './TripDetailsMap';
 import '../geo_track_trips.css';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 /** The sheet's heights, as fractions of the screen's. */
 export const SHEET_INITIAL = 0.4;
@@ -128,7 +129,7 @@ function TripDetailsView({ newClient }: { newClient?: TripDetailsMapProps['newCl
 
   const title = refreshing ? 'Refreshing...' : `Trip ${shown.regNumber}`;
   const refreshButton = (
-    <IonButton key="refresh" fill="clear" color="dark" aria-label="Refresh" onClick={() => void truckCubit.refreshGeoTruck().catch(() => {})}>
+    <IonButton key="refresh" fill="clear" color="dark" aria-label={HauloLocalizations.value('refresh')} onClick={() => void truckCubit.refreshGeoTruck().catch(() => {})}>
       <IonIcon slot="icon-only" icon={refresh} />
     </IonButton>
   );

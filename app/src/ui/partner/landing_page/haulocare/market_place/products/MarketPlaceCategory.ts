@@ -1,4 +1,5 @@
 import { JsonReader, JsonWriter, RecordReadError } from '@haulo/core/Model/JsonReader';
+import { pageCountsWriter, readPageCounts } from '@haulo/core/Model/PageCounts';
 import { jsonEncode, type JsonObject } from '@haulo/core/platform/json';
 import { ApiResponse, required } from './MarketPlaceProduct';
 
@@ -148,22 +149,16 @@ export class ProductCategoryList {
 
   static fromMap(map: JsonObject): ProductCategoryList {
     const r = new JsonReader(map);
-    const l = new ProductCategoryList();
-    l.currentPage = r.rawInteger('currentPage');
-    l.totalPages = r.rawInteger('totalPages');
-    l.limit = r.rawInteger('limit');
-    l.total = r.rawInteger('total');
+    const l = Object.assign(new ProductCategoryList(), readPageCounts(r, 'rawInteger'));
     l.categories = required('categories', r.list('categories', ProductCategory.fromMap));
     return l;
   }
 
   toMap(): JsonObject {
-    return new JsonWriter()
-      .put('currentPage', this.currentPage)
-      .put('totalPages', this.totalPages)
-      .put('limit', this.limit)
-      .put('total', this.total)
-      .put('categories', this.categories.map((c) => c.toMap())).json;
+    return pageCountsWriter(this).put(
+      'categories',
+      this.categories.map((c) => c.toMap()),
+    ).json;
   }
 
   toJson(): string {

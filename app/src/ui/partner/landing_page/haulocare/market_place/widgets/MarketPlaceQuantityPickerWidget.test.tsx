@@ -7,7 +7,7 @@ function picker(initialValue = 1) {
   const reported: number[] = [];
   render(<MarketPlaceQuantityPickerWidget shape={MarketPlaceQuantityPickerShape.square} size={40} initialValue={initialValue} onChanged={(v) => reported.push(v)} label="Quantity" />);
   const field = screen.getByRole('textbox') as HTMLInputElement;
-  return { reported, field, minus: () => fireEvent.click(screen.getByLabelText('-')), plus: () => fireEvent.click(screen.getByLabelText('+')), type: (text: string) => fireEvent.change(field, { target: { value: text } }) };
+  return { reported, field, minus: () => fireEvent.click(screen.getByLabelText('Minus')), plus: () => fireEvent.click(screen.getByLabelText('Plus')), type: (text: string) => fireEvent.change(field, { target: { value: text } }) };
 }
 
 afterEach(cleanup);

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
 import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 
 export enum MarketPlaceQuantityPickerShape {
   circle = 'circle',
@@ -46,7 +47,7 @@ export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape
   };
   const picker = (
     <span className={`market-quantity-picker market-quantity-${shape}`} role="group" aria-label={label}>
-      <button type="button" className="market-quantity-button market-quantity-minus" style={{ width: size, height: size }} aria-label="-" onClick={() => step(-1)}>
+      <button type="button" className="market-quantity-button market-quantity-minus" style={{ width: size, height: size }} aria-label={HauloLocalizations.value('minus')} onClick={() => step(-1)}>
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
       <input
@@ -57,7 +58,7 @@ export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape
         aria-invalid={state.problem !== undefined}
         onChange={(e) => typed(e.target.value)}
       />
-      <button type="button" className="market-quantity-button market-quantity-plus" style={{ width: size, height: size }} aria-label="+" onClick={() => step(1)}>
+      <button type="button" className="market-quantity-button market-quantity-plus" style={{ width: size, height: size }} aria-label={HauloLocalizations.value('plus')} onClick={() => step(1)}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </span>

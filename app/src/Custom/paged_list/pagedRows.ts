@@ -17,7 +17,7 @@ export const noRows = <T>(): PagedRows<T> => ({ received: false, rows: [], total
 
 export const hasMoreRows = <T>(s: PagedRows<T>): boolean => s.rows.length < s.total;
 
-interface PageData<T> {
+export interface PageData<T> {
   currentPage?: number;
   total?: number;
   rows?: T[];
