@@ -15,8 +15,9 @@ export function sh(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** Builds the test build into app/`outDir` unless told `--no-build`; its folder. */
+/** Builds the test build into app/`outDir` unless told `--no-build` or given a built one (`BENCH_DIST`, under app/); its folder. */
 export function testBuild(outDir) {
+  if (process.env.BENCH_DIST) return join(root, 'app', process.env.BENCH_DIST);
   if (!process.argv.includes('--no-build')) sh('npx', ['vite', 'build', 'app', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
   return join(root, 'app', outDir);
 }
