@@ -4,8 +4,12 @@
 // as percentiles. Builds the test build of the app, signs the seeded partner
 // in as a user does and opens Track Cargo, Track trips and its map. Each
 // second the sandbox moves the trucks and the map reloads the trips, as the
-// app-wide cubit does when asked.
-import { AT, PARTNER, launchChromium, percentile, signIn, startSandbox, testBuild, visible } from './mapBenchKit.mjs';
+// app-wide cubit does when asked. Each run also watches the bare map (the
+// trucks hidden, nothing moved) drawn once a second for as long, at the same
+// size and camera: the ratio of the two p95s is what the moving trucks cost,
+// whatever the machine's drawing costs.
+import { loadavg } from 'node:os';
+import { AT, PARTNER, launchChromium, percentile, ratio, recordFrames, round, showAppLayers, signIn, startSandbox, summary, testBuild, visible } from './mapBenchKit.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -21,7 +25,8 @@ try {
   const fleet = await control('geo/fleet', { partnerId: PARTNER.partnerId, count: TRUCKS - 4 });
   if (!fleet.ok) throw new Error(`adding the fleet failed: ${fleet.status}`);
   const browser = await launchChromium();
-  const frames = [];
+  const loadAtStart = loadavg()[0];
+  const frames = { bare: [], trucks: [] };
   const perRun = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, geolocation: AT, permissions: ['geolocation'] });
@@ -43,55 +48,50 @@ try {
     const drawn = await map.evaluate((el) => el.hauloMap.queryRenderedFeatures(undefined, { layers: ['haulo-markers'] }).length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForTimeout(500);
 
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (!window.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
     const trips = visible(page, '.geo-track-trip-map');
     // the map's markers change with each result that moved a truck (a cheap probe: the benchmark must not load the page itself)
     const where = () => trips.getAttribute('data-version');
-    let applied = 0;
-    for (let s = 0; s < SECONDS; s++) {
-      const started = Date.now();
-      const before = await where();
-      await control('geo/fleet/move');
-      await trips.evaluate((el) => el.reloadTrips());
-      // the moved trucks are on the map
-      for (let i = 0; i < 20 && (await where()) === before; i++) await page.waitForTimeout(50);
-      if ((await where()) !== before) applied++;
-      await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - started)));
+    const row = { markers: drawn, moves: SECONDS, movesShown: 0 };
+    // each second the trucks move, or, on the bare map, the map draws itself once again
+    const seconds = (kind) => async () => {
+      for (let s = 0; s < SECONDS; s++) {
+        const started = Date.now();
+        if (kind === 'trucks') {
+          const before = await where();
+          await control('geo/fleet/move');
+          await trips.evaluate((el) => el.reloadTrips());
+          // the moved trucks are on the map
+          for (let i = 0; i < 20 && (await where()) === before; i++) await page.waitForTimeout(50);
+          if ((await where()) !== before) row.movesShown++;
+        } else {
+          await map.evaluate((el) => el.hauloMap.triggerRepaint());
+        }
+        await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - started)));
+      }
+    };
+    // the bare map and the moving trucks take turns at going first
+    for (const kind of run % 2 === 0 ? ['bare', 'trucks'] : ['trucks', 'bare']) {
+      await showAppLayers(map, kind === 'trucks');
+      await page.waitForTimeout(1000);
+      const runFrames = await recordFrames(page, seconds(kind));
+      frames[kind].push(...runFrames);
+      row[`${kind}P95`] = round(percentile([...runFrames].sort((a, b) => a - b), 95));
     }
-    const runFrames = await page.evaluate(() => {
-      window.__stopFrames = true;
-      return window.__frames.slice(1);
-    });
-    frames.push(...runFrames);
-    const sorted = [...runFrames].sort((a, b) => a - b);
-    perRun.push({ markers: drawn, moves: SECONDS, movesShown: applied, frames: runFrames.length, p95: Math.round(percentile(sorted, 95) * 10) / 10 });
+    row.ratio = ratio(row.trucksP95, row.bareP95);
+    perRun.push(row);
     await context.close();
   }
   await browser.close();
-  frames.sort((a, b) => a - b);
-  const round = (v) => Math.round(v * 10) / 10;
   const result = {
     date: new Date().toISOString().slice(0, 10),
     trucks: TRUCKS,
     movesPerSecond: 1,
     cpuSlowdown: 4,
     viewport: '390x844',
-    frames: frames.length,
-    frameMsP50: round(percentile(frames, 50)),
-    frameMsP95: round(percentile(frames, 95)),
-    frameMsP99: round(percentile(frames, 99)),
-    frameMsMax: round(frames[frames.length - 1]),
+    // the figures are only as steady as the machine was
+    loadAverage: { atStart: round(loadAtStart), atEnd: round(loadavg()[0]) },
+    ...summary(frames, 'bare'),
     runs: perRun,
   };
   console.log(JSON.stringify(result, null, 2));

@@ -15,8 +15,9 @@ export function sh(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** Builds the test build into app/`outDir` unless told `--no-build`; its folder. */
+/** Builds the test build into app/`outDir` unless told `--no-build` or given a built one (`BENCH_DIST`, under app/); its folder. */
 export function testBuild(outDir) {
+  if (process.env.BENCH_DIST) return join(root, 'app', process.env.BENCH_DIST);
   if (!process.argv.includes('--no-build')) sh('npx', ['vite', 'build', 'app', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
   return join(root, 'app', outDir);
 }
@@ -65,4 +66,49 @@ export async function startSandbox(port, dist) {
 export function launchChromium() {
   const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? process.env.CHROMIUM_PATH;
   return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}
+
+export const round = (v) => Math.round(v * 10) / 10;
+export const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+
+/** The frame times (between animation frames) while `work` runs. */
+export async function recordFrames(page, work) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    window.__stopFrames = false;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await work();
+  return page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames.slice(1);
+  });
+}
+
+/**
+ * Shows or hides what the app draws over the map (its markers and circles):
+ * hidden, the map is the bare map, whose sources the map then leaves alone.
+ */
+export function showAppLayers(map, shown) {
+  return map.evaluate((el, on) => {
+    const m = el.hauloMap;
+    for (const id of ['haulo-markers', 'haulo-circles-fill', 'haulo-circles-line']) if (m.getLayer(id)) m.setLayoutProperty(id, 'visibility', on ? 'visible' : 'none');
+  }, shown);
+}
+
+/** Percentiles of each kind of measure, with the ratio of the p95 to the bare map's. */
+export function summary(framesByKind, bareKind) {
+  const out = {};
+  for (const [kind, frames] of Object.entries(framesByKind)) {
+    const sorted = [...frames].sort((a, b) => a - b);
+    out[kind] = { frames: sorted.length, frameMsP50: round(percentile(sorted, 50)), frameMsP95: round(percentile(sorted, 95)), frameMsP99: round(percentile(sorted, 99)), frameMsMax: round(sorted[sorted.length - 1]) };
+  }
+  for (const kind of Object.keys(out)) if (kind !== bareKind) out[kind].p95RatioToBare = ratio(out[kind].frameMsP95, out[bareKind].frameMsP95);
+  return out;
 }

@@ -45,7 +45,7 @@ export function TrackTripMap({ status = null }: { status?: string | null }) {
 
   return (
     <div ref={box} className="geo-track-trip-map" data-markers={state.markerList.length} data-version={state.version}>
-      <GeoMapView initialCamera={{ target: state.cameraTarget, zoom: 15, bearing: 0, tilt: 0 }} markers={state.markerList} onMapCreated={(controller) => state._onMapCreated(controller)} />
+      <GeoMapView initialCamera={{ target: state.cameraTarget, zoom: 15, bearing: 0, tilt: 0 }} markers={state.markerList} markersMove onMapCreated={(controller) => state._onMapCreated(controller)} />
       <button type="button" className="geo-fab" aria-label={HauloLocalizations.value('list')} onClick={() => openTripList(navigator, status)}>
         <HauloIcon glyph={0xe88c} size={22} color={0xffffffff} />
       </button>

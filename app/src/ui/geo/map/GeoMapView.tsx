@@ -26,6 +26,12 @@ export interface GeoMapViewProps {
   styleUrl?: string;
   /** Shows the compass (north) button. */
   compassEnabled?: boolean;
+  /**
+   * The markers move often (live trucks): a moved marker shows at its new
+   * place at once, not faded out and in again, and the map is drawn once for
+   * the move rather than through a fade.
+   */
+  markersMove?: boolean;
 }
 
 let loading: Promise<typeof import('maplibre-gl')> | undefined;
@@ -63,7 +69,7 @@ const toLatLng = (p: { lat: number; lng: number }): LatLng => ({ latitude: p.lat
  * and a tap each), circles, an animated camera, fit to bounds and a long
  * press. MapLibre is loaded with the first map, never with the app.
  */
-export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated, onLongPress, styleUrl = MAP_STYLE_URL, compassEnabled = true }: GeoMapViewProps) {
+export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated, onLongPress, styleUrl = MAP_STYLE_URL, compassEnabled = true, markersMove = false }: GeoMapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<MapLibreMap | undefined>(undefined);
   const ready = useRef(false);
@@ -136,6 +142,7 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
           attributionControl: false,
           // long presses are ours; the map's own menu would take them
           dragRotate: false,
+          ...(markersMove ? { fadeDuration: 0 } : {}),
         });
         map.current = m;
         if (compassEnabled) m.addControl(new maplibre.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false }), 'top-right');
@@ -159,7 +166,8 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
               'icon-rotation-alignment': 'map',
               'icon-allow-overlap': true,
               'icon-ignore-placement': true,
-              'symbol-sort-key': ['get', 'order'],
+              // drawn in the markers' order, later over earlier, with no sorting at each layout
+              'symbol-z-order': 'source',
             },
           });
           m.on('click', MARKERS, (e: MapLayerMouseEvent) => {
@@ -198,7 +206,7 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
       map.current = undefined;
       ready.current = false;
     };
-  }, [styleUrl, compassEnabled]);
+  }, [styleUrl, compassEnabled, markersMove]);
 
   useEffect(drawMarkers, [markers]);
   useEffect(drawCircles, [circles]);
