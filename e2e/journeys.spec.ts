@@ -66,7 +66,8 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 const tab = (page: Page, label: string | RegExp) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
-const back = (page: Page) => top(page).getByRole('button', { name: 'Back', exact: true }).first();
+// the app bar's back arrow is named in the app's language
+const back = (page: Page) => top(page).getByRole('button', { name: /^(Back|رجوع)$/ }).first();
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 
 /** The app bar's back arrow, and the page under it on top again. */
@@ -309,7 +310,7 @@ test.describe('a partner with a PIN', () => {
     await expect(top(page).locator('.market-total-box')).toHaveText('2,500');
     await snap(page, 'partner-22-product');
     await top(page).locator('.market-add-to-cart').tap();
-    const added = page.locator('.haulo-custom-notification [role="button"]');
+    const added = page.locator('.haulo-custom-notification button');
     await expect(added).toHaveAccessibleName('Product added to cart successfully');
     await added.tap();
     await expectRoute(page, 'marketPlaceHomePage');

@@ -18,6 +18,9 @@ export function HPasswordField({ controller, text }: { controller: TextEditingCo
       type="button"
       aria-label={shown ? HIDE_PASSWORD : SHOW_PASSWORD}
       aria-pressed={shown}
+      // pressing the eye must not move the focus into the field: the field's scroll into view would
+      // carry the button away from under the finger before the press ends, and the tap would be lost
+      onMouseDown={(e) => e.preventDefault()}
       onClick={(e) => {
         e.stopPropagation();
         setShown((s) => !s);
