@@ -23,7 +23,7 @@ vi.mock('./acceptanceDialog', () => ({ showAcceptanceDialog: vi.fn(async (args: 
 const request = () =>
   TruckRequest.fromJson({
     _id: 'r1', requestId: 'REQ-1', acceptedQuantity: 1, requestedQuantity: 4, potentialGtv: 0, status: 'OPEN', document: [], itemInformation: [],
-    createdDate: '2026-02-16T08:00:00.000Z', customerName: 'Eko Cement', requestType: 'Regular', expiryDate: '2027-01-15T17:00:00.000Z', country: 'Nigeria',
+    createdDate: new Date(Date.now() - 2 * 86_400_000).toISOString(), customerName: 'Eko Cement', requestType: 'Regular', expiryDate: new Date(Date.now() + 20 * 86_400_000).toISOString(), country: 'Nigeria',
     comment: '', currency: 'NGN', partner: { id: 101, name: 'Adebayo Haulage Ltd' }, acceptedPartner: [],
   });
 

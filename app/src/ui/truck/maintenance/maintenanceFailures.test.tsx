@@ -44,6 +44,11 @@ function show(page: () => ReactNode) {
 const field = (label: string) => screen.getByText(label, { selector: 'label, label *' }).closest('ion-input') as HTMLIonInputElement;
 const type = (host: Element, value: string) => fireEvent(host, new CustomEvent('ionInput', { detail: { value } }));
 const pickDay = (day: string) => fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: day } });
+/** A calendar day a month from now, as a date input takes it. */
+const inAMonth = (): string => {
+  const d = new Date(Date.now() + 30 * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
 
 const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintenanceAsDone' | 'logMaintenanceIssue'; page: () => ReactNode; fill: () => void; action: string }[] = [
   {
@@ -51,7 +56,7 @@ const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintena
     refused: 'scheduleTruckMaintenance',
     page: () => <ScheduleMaintenanceScreen truck={Truck.fromJson({ _id: 't1', regNumber: 'BEN-931AA' })} />,
     fill: () => {
-      pickDay('2031-03-05');
+      pickDay(inAMonth());
       type(field('Maintenance note'), 'Full service');
     },
     action: 'Schedule Maintenance',
@@ -62,7 +67,7 @@ const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintena
     page: () => <MaintenanceUpdateScreen maintenanceId="m1" truckId="t1" />,
     fill: () => {
       type(field('Name of inspector'), 'Musa Bello');
-      pickDay('2031-03-05');
+      pickDay(inAMonth());
     },
     action: 'Confirm',
   },
