@@ -16,6 +16,7 @@ import { TruckService } from '../../../Services/TruckService';
 import { LogMaintenanceScreen } from '../issues/LogMaintenanceScreen';
 import { MaintenanceUpdateScreen } from './MaintenanceUpdateScreen';
 import { ScheduleMaintenanceScreen } from './ScheduleMaintenanceScreen';
+import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
 
 beforeEach(async () => {
   vi.spyOn(ErrorReporter, 'reportError').mockImplementation(() => {});
@@ -45,10 +46,7 @@ const field = (label: string) => screen.getByText(label, { selector: 'label, lab
 const type = (host: Element, value: string) => fireEvent(host, new CustomEvent('ionInput', { detail: { value } }));
 const pickDay = (day: string) => fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: day } });
 /** A calendar day a month from now, as a date input takes it. */
-const inAMonth = (): string => {
-  const d = new Date(Date.now() + 30 * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const inAMonth = (): string => isoDay(new Date(Date.now() + 30 * 86_400_000));
 
 const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintenanceAsDone' | 'logMaintenanceIssue'; page: () => ReactNode; fill: () => void; action: string }[] = [
   {
