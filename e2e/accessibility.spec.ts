@@ -1,22 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, signIn, test, top } from './support';
+import { expectRoute, openWithSession, seriousViolations, signIn, test, top } from './support';
 
 const { partner, driver } = DEMO_CREDENTIALS;
-
-/** The WCAG 2.1 A and AA checks. */
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/** The serious and critical findings on what the screen shows now, one line each, so a failure names them. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Let entry animations finish: colours are checked as they end up.
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`));
-}
 
 const homeTab = (page: Page, label: string) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
 

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { JOURNEY_BUSINESS, JOURNEY_DRIVER_TRIP_ID, JOURNEY_PARTNER_ID, JOURNEY_PARTNER_TRIP_ID, JOURNEY_REQUEST_ID } from '../sandbox/src/data/journeys';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, freshMobile, lastCode, oneAtATime, type PinAccount, pressBack, recordConsoleErrors, sandboxNow, test, top } from './support';
+import { expectRoute, freshMobile, lastCode, oneAtATime, type PinAccount, pressBack, recordConsoleErrors, sandboxNow, seriousViolations, test, top } from './support';
 
 /*
  * A user's day, from the app's first screen on: an empty store, the sign-in
@@ -59,10 +59,36 @@ function expectNoFaults(faults: Faults): void {
   expect(faults).toEqual({ page: [], console: [], answers: [] });
 }
 
-/** A screenshot of a main step, once the page has settled. */
+/** The main screens, which the accessibility checker also reads whole. */
+const CHECKED = new Set([
+  'partner-02-dashboard',
+  'partner-06-request-details',
+  'partner-12-trip-details',
+  'partner-18-profile',
+  'partner-19-truck',
+  'partner-20-driver',
+  'partner-21-marketplace',
+  'partner-23-cart',
+  'driver-01-trip-loaded',
+  'driver-06-delivery',
+  'driver-08-account',
+  'enterprise-03-partners',
+  'enterprise-04-partner',
+  'enterprise-07-customers',
+  'enterprise-08-customer',
+  'barge-02-barge-ar',
+  'barge-05-tug-ar',
+  'barge-08-trip-ar',
+  'admin-02-modules',
+  'signup-03-contact-details',
+  'signup-07-bank',
+]);
+
+/** A screenshot of a main step, once the page has settled; a main screen has no serious accessibility finding. */
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (CHECKED.has(name)) expect.soft(await seriousViolations(page), name).toEqual([]);
 }
 
 const tab = (page: Page, label: string | RegExp) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });

@@ -218,6 +218,8 @@ test.describe('screen kit II', () => {
     await openMenu(page).getByRole('option', { name: 'Zenith Bank' }).click();
     await expect(seen(page)).toContainText('bank: Zenith Bank');
     await expect(dropdowns.locator('.haulo-dropdown-label')).toHaveText('Select bank');
+    // the name holds what the button shows as well as what it is for
+    await expect(dropdowns.getByRole('button', { name: 'Select bank Zenith Bank', exact: true })).toBeVisible();
     await expect(seen(page)).toContainText('size: ');
     await dropdowns.locator('ion-button', { hasText: 'Save bank' }).click();
     await expect(dropdowns.locator('.haulo-positive-button-busy')).toBeVisible();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -146,6 +147,19 @@ export async function storedTokensOfType(page: Page, userType: string): Promise<
 
 /** Where the tests put their screenshots. */
 export const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
+
+/** The WCAG 2.1 A and AA checks. */
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The serious and critical findings on what the screen shows now, one line each, so a failure names them. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // Let entry animations finish: colours are checked as they end up.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`));
+}
 
 /** The page on top of the navigator (the pages under it stay in the document, hidden). */
 export const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();

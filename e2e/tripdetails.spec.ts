@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
+import { expectRoute, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Ogun Ridge Haulage: its one trip, Positioned, is moved by this test alone.
 const partner = DEMO_CREDENTIALS.tripDetailsPartner;
@@ -36,6 +36,9 @@ async function openTrip(page: Page): Promise<void> {
 }
 
 test.describe('trip details', () => {
+  // both read the one trip, which the first moves
+  oneAtATime(() => `trip ${TRIP_ID}`);
+
   test('a partner opens a trip from the trips tab, reads its timeline and sets it to the next status', async ({ page, request }) => {
     // signs in, moves the trip, flags and unflags it
     test.setTimeout(60_000);
@@ -129,7 +132,8 @@ test.describe('trip details', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the details read right to left in Arabic', async ({ page }) => {
+  test('the details read right to left in Arabic', async ({ page, request }) => {
+    expect((await request.post(`/__sandbox/restore/trip/${TRIP_ID}`)).ok()).toBe(true);
     await signIn(page, partner);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
     await page.reload();

@@ -44,14 +44,15 @@ function cssFiles(dir: string): string[] {
 
 /**
  * The text-colour declarations of a style sheet (`color`, Ionic's `--color`) that use a
- * low-contrast colour. A disabled control needs no contrast, so its rules may.
+ * low-contrast colour. A disabled control needs no contrast, so its rules may; nor
+ * does an icon, whose bar is 3:1.
  */
 function lowContrastTextColours(css: string): string[] {
   const found: string[] = [];
   const noComments = css.replace(/\/\*[\s\S]*?\*\//g, '');
   for (const rule of noComments.split('}')) {
     const [selector, body = ''] = rule.split('{').slice(-2);
-    if (/:disabled|\[disabled\]/.test(selector)) continue;
+    if (/:disabled|\[disabled\]|ion-icon\s*$/.test(selector)) continue;
     for (const m of body.matchAll(/(?<![\w-])(--color|color)\s*:\s*([^;]+)/gi)) {
       const value = m[2].toLowerCase();
       for (const hex of Object.keys(LOW_CONTRAST_TEXT)) if (value.includes(hex)) found.push(`${m[1]}: ${m[2].trim()}`);
@@ -65,6 +66,7 @@ describe('the style sheets', () => {
     expect(lowContrastTextColours('.a { color: #FF5151; background-color: #8a8a8a; border: 1px solid #999999 }\n.b { --color: #b1b0af }')).toEqual(['color: #FF5151', '--color: #b1b0af']);
     expect(lowContrastTextColours('/* color: #ff5151 */ .a { --background: #ff5151; color: var(--haulo-text-safe-red) }')).toEqual([]);
     expect(lowContrastTextColours('.link:disabled { color: #b1b0af }\n@media (min-width: 1px) { .x { color: #999999 } }')).toEqual(['color: #999999']);
+    expect(lowContrastTextColours('.rating ion-icon { color: #ffc738 }\n.rating { color: #ffc738 }')).toEqual(['color: #ffc738']);
   });
 
   it('use no low-contrast colour for text', () => {
@@ -72,6 +74,6 @@ describe('the style sheets', () => {
     const offending = [join(root, 'app/src'), join(root, 'core/src')]
       .flatMap(cssFiles)
       .flatMap((file) => lowContrastTextColours(readFileSync(file, 'utf8')).map((d) => `${file.slice(root.length + 1)}: ${d}`));
-    expect(offending, `use the text-safe tokens (${Object.values(LOW_CONTRAST_TEXT).join(', ')})`).toEqual([]);
+    expect(offending, `use the text-safe tokens (${[...new Set(Object.values(LOW_CONTRAST_TEXT))].join(', ')})`).toEqual([]);
   });
 });

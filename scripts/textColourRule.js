@@ -5,6 +5,12 @@ export const LOW_CONTRAST_TEXT = {
   '#8a8a8a': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
   '#999999': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
   '#b1b0af': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
+  '#b1b2bc': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
+  '#8a8f99': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
+  '#7a8499': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
+  '#8b8c8c': 'AppConfig.TEXT_SAFE_GREY / var(--haulo-text-safe-grey)',
+  '#fcb845': 'AppConfig.TEXT_SAFE_AMBER / var(--haulo-text-safe-amber)',
+  '#ffc738': 'AppConfig.TEXT_SAFE_AMBER / var(--haulo-text-safe-amber)',
 };
 
 const byArgb = new Map(Object.entries(LOW_CONTRAST_TEXT).map(([hex, token]) => [0xff000000 + parseInt(hex.slice(1), 16), [hex, token]]));
@@ -12,8 +18,9 @@ const byArgb = new Map(Object.entries(LOW_CONTRAST_TEXT).map(([hex, token]) => [
 const byName = new Map([
   ['COLOR_RED', ['#ff5151', LOW_CONTRAST_TEXT['#ff5151']]],
   ['COOL_GREY', ['#b1b0af', LOW_CONTRAST_TEXT['#b1b0af']]],
+  ['COLOR_YELLOW', ['#ffc738', LOW_CONTRAST_TEXT['#ffc738']]],
 ]);
-const HEX = /#(?:ff5151|8a8a8a|999999|b1b0af)\b/i;
+const HEX = new RegExp(`#(?:${Object.keys(LOW_CONTRAST_TEXT).map((hex) => hex.slice(1)).join('|')})\\b`, 'i');
 
 /** The low-contrast colour an expression names, if any: a literal, an ARGB number or an AppConfig name. */
 function lowContrastIn(node) {

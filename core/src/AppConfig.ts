@@ -134,6 +134,8 @@ export class AppConfig {
   static readonly TEXT_SAFE_GREY = 0xff6b6b6b;
   /** A red bar behind white text (5.6:1). */
   static readonly TEXT_SAFE_ALERT_BACKGROUND = 0xffc62828;
+  /** A green button, badge or bar behind white text (5.1:1). */
+  static readonly TEXT_SAFE_GREEN_BACKGROUND = 0xff1e7d55;
 
   /** The maps and places key of the current platform (build settings). */
   static get GOOGLE_MAP_API_KEY(): string {

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonCheckbox, IonContent, IonFooter, IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { calendarOutline } from 'ionicons/icons';
@@ -32,8 +32,8 @@ const FIRST_DAY = (() => {
   return d;
 })();
 
-function Label({ children }: { children: ReactNode }) {
-  return <div style={{ fontFamily: fontFamily('ARoman'), fontSize: 16, lineHeight: 1.5, color: '#000000', margin: '16px 0 6px' }}>{children}</div>;
+function Label({ children, id }: { children: ReactNode; id?: string }) {
+  return <div id={id} style={{ fontFamily: fontFamily('ARoman'), fontSize: 16, lineHeight: 1.5, color: '#000000', margin: '16px 0 6px' }}>{children}</div>;
 }
 
 function RadioPair<T extends string>({ value, options, onChange, name }: { value: T; options: [T, string][]; onChange: (v: T) => void; name: string }) {
@@ -69,6 +69,7 @@ export function ContactDetailsWidget() {
   const [boxes, setBoxes] = useState<PartnerTypeBoxes>(() => partnerTypeBoxes(cubit.partner?.partnerType));
   const [runTrips, setRunTrips] = useState(false);
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(cubit.partner?.contactPerson?.dob);
+  const dateId = useId();
   const datePicker = usePlatformDatePicker({ min: FIRST_DAY, max: new Date(), label: company ? BUSINESS_REG_DATE_LABEL : DATE_OF_BIRTH_LABEL, onPicked: setSelectedDate });
   const submitted = useRef(false);
   const newUser = cubit.isNewUser;
@@ -179,14 +180,19 @@ export function ContactDetailsWidget() {
                 <HTextFieldWidget key={mobile} initialValue={mobile} isEnabled={false} inputType={TextInputType.phone} />
               </div>
             </div>
-            <Label>{company ? BUSINESS_REG_DATE_LABEL : DATE_OF_BIRTH_LABEL}</Label>
-            <button type="button" className="haulo-date-card" onClick={datePicker.open} style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}>
-              <HauloCard style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 24px', minHeight: 56 }}>
-                <span style={{ fontSize: 16, fontFamily: fontFamily('ARoman') }}>{Utility.readAbleDate(selectedDate)}</span>
-                <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(0xff716d73) }} />
-              </HauloCard>
+            <Label id={`${dateId}-label`}>{company ? BUSINESS_REG_DATE_LABEL : DATE_OF_BIRTH_LABEL}</Label>
+            {/* the hidden date input beside the button: an input cannot sit inside one */}
+            <div style={{ position: 'relative' }}>
+              <button type="button" className="haulo-date-card" aria-labelledby={`${dateId}-label ${dateId}-value`} onClick={datePicker.open} style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}>
+                <HauloCard style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 24px', minHeight: 56 }}>
+                  <span id={`${dateId}-value`} style={{ fontSize: 16, fontFamily: fontFamily('ARoman') }}>
+                    {Utility.readAbleDate(selectedDate)}
+                  </span>
+                  <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(0xff716d73) }} />
+                </HauloCard>
+              </button>
               {datePicker.input}
-            </button>
+            </div>
             {newUser ? (
               field(HauloLocalizations.value('current_address'), form.address, HauloLocalizations.value('current_address'), 'address')
             ) : (

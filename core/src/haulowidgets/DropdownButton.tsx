@@ -30,6 +30,8 @@ export interface DropdownButtonProps<T> {
   /** Marks the selected entry in the open menu. */
   markCurrent?: boolean;
   ariaLabel?: string;
+  /** What the button is for, in place of ariaLabel: its name once an entry shows is this and then the entry. */
+  label?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -75,13 +77,15 @@ export function DropdownChevron({ size = 20, color = 0x8a000000 }: { size?: numb
  * the pickers can show flags and the dropdowns their callers' rows.
  */
 export function DropdownButton<T>(props: DropdownButtonProps<T>) {
-  const { items, value, selectedChild, hint, onChanged, isExpanded = false, isDense = false, icon, markCurrent = false, ariaLabel, className, style } = props;
+  const { items, value, selectedChild, hint, onChanged, isExpanded = false, isDense = false, icon, markCurrent = false, ariaLabel, label, className, style } = props;
   const [menu, setMenu] = useState<{ open: boolean; event?: Event; side?: 'bottom' | 'top'; maxHeight?: number }>({ open: false });
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const menuId = useId();
   const current = value === undefined ? -1 : items.findIndex((i) => i.value === value);
   const enabled = !!onChanged && items.length > 0;
   const shown = value === undefined ? hint : (selectedChild ?? items[current]?.child ?? hint);
+  // a name must hold what the button shows
+  const named = label !== undefined && value !== undefined;
 
   const pick = (item: DropdownMenuItem<T>) => {
     setMenu({ open: false });
@@ -90,6 +94,11 @@ export function DropdownButton<T>(props: DropdownButtonProps<T>) {
 
   return (
     <div className={['haulo-dropdown', isExpanded ? 'is-expanded' : '', className].filter(Boolean).join(' ')} style={style}>
+      {named && (
+        <span id={`${menuId}-name`} hidden>
+          {label}
+        </span>
+      )}
       <button
         ref={buttonRef}
         type="button"
@@ -97,11 +106,14 @@ export function DropdownButton<T>(props: DropdownButtonProps<T>) {
         aria-haspopup="listbox"
         aria-expanded={menu.open}
         aria-controls={menu.open ? menuId : undefined}
-        aria-label={ariaLabel}
+        aria-label={named ? undefined : (label ?? ariaLabel)}
+        aria-labelledby={named ? `${menuId}-name ${menuId}-shown` : undefined}
         disabled={!enabled}
         onClick={(e) => setMenu({ open: true, event: e.nativeEvent, ...menuPlace(e.currentTarget, items.length) })}
       >
-        <span className="haulo-dropdown-selected">{shown}</span>
+        <span id={`${menuId}-shown`} className="haulo-dropdown-selected">
+          {shown}
+        </span>
         {icon ?? <DropdownChevron />}
       </button>
       <IonPopover
@@ -115,7 +127,7 @@ export function DropdownButton<T>(props: DropdownButtonProps<T>) {
         className="haulo-dropdown-menu"
         onDidDismiss={() => setMenu({ open: false })}
       >
-        <IonList id={menuId} lines="none" aria-label={ariaLabel} className="haulo-dropdown-list">
+        <IonList id={menuId} lines="none" aria-label={label ?? ariaLabel} className="haulo-dropdown-list">
           {items.map((item, i) => (
             <IonItem
               key={item.key ?? i}

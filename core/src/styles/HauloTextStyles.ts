@@ -1,3 +1,4 @@
+import { AppConfig } from '../AppConfig';
 import { cssColor, type ArgbColor } from './cssColor';
 
 /**
@@ -65,7 +66,7 @@ export class HauloTextStyles {
     return style('ARoman', 12, 0xff162450);
   }
   static cardListTitle(): TextStyle {
-    return style('ARoman', 12, 0xffb1b2bc);
+    return style('ARoman', 12, AppConfig.TEXT_SAFE_GREY);
   }
   static listDriverName(): TextStyle {
     return style('ABook', 14, BLACK);
@@ -74,7 +75,7 @@ export class HauloTextStyles {
     return style('ABook', fontSize, whenAbsent(color, BLACK));
   }
   static listTitle({ color, fontSize = 14 }: ColorAndSize = {}): TextStyle {
-    return style('ARoman', fontSize, orDefault(color, 0xff999999));
+    return style('ARoman', fontSize, orDefault(color, AppConfig.TEXT_SAFE_GREY));
   }
   static listValue({ color, fontSize = 18 }: ColorAndSize = {}): TextStyle {
     return style('ARoman', fontSize, orDefault(color, BLACK));
@@ -83,7 +84,7 @@ export class HauloTextStyles {
     return style('ARoman', fontSize, orDefault(color, BLACK));
   }
   static listCustomerName(): TextStyle {
-    return style('ABook', 12, 0xffb1b0af);
+    return style('ABook', 12, AppConfig.TEXT_SAFE_GREY);
   }
   static dropDown(): TextStyle {
     return style('ABook', 16, 0xff151617, { lineHeight: 1.5 });

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { AppConfig } from '../AppConfig';
 import { ValueNotifier } from '../platform/ChangeNotifier';
 import { useListenable } from '../platform/provider';
 import { cssColor } from '../styles/cssColor';
@@ -65,7 +66,7 @@ export function HLExpandable({ title, items = [], body, switchNotifier, onSwitch
           </div>
           {items.map((item, i) => (
             <div key={i} className="haulo-expandable-item" style={{ display: 'flex', alignItems: 'baseline', padding: '5px 16px' }}>
-              <span style={HauloTextStyles.roman({ fontSize: 12, color: 0xffb1b2bc })}>{item.label}</span>
+              <span style={HauloTextStyles.roman({ fontSize: 12, color: AppConfig.TEXT_SAFE_GREY })}>{item.label}</span>
               <span style={{ width: 20, flexShrink: 0 }} />
               <span style={{ flex: 1, minWidth: 0, textAlign: 'end', ...HauloTextStyles.roman({ fontSize: 12, color: 0xff162450 }) }}>{item.value}</span>
             </div>

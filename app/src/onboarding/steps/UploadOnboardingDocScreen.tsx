@@ -125,13 +125,15 @@ export function UploadOnboardingDocScreen() {
         {gap(<HTextFieldWidget controller={numbers.document} hint={hint} errorMsg={error} />, 'haulo-doc-number')}
         {type.expired &&
           gap(
-            <button type="button" className="haulo-doc-expiry" onClick={datePicker.open} style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}>
-              <HauloCard style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 24px' }}>
-                <span>{`Expiry Date: ${expiry ? Utility.readAbleDate(expiry) : ''}`}</span>
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
-              </HauloCard>
+            <div style={{ position: 'relative' }}>
+              <button type="button" className="haulo-doc-expiry" onClick={datePicker.open} style={{ all: 'unset', display: 'block', width: '100%', cursor: 'pointer' }}>
+                <HauloCard style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 24px' }}>
+                  <span>{`Expiry Date: ${expiry ? Utility.readAbleDate(expiry) : ''}`}</span>
+                  <IonIcon icon={calendarOutline} aria-hidden="true" />
+                </HauloCard>
+              </button>
               {datePicker.input}
-            </button>,
+            </div>,
           )}
       </>
     );

@@ -17,7 +17,7 @@ const SNACK_MS = 4000;
 
 /** The green snack bar of a saved change. */
 export function snackSuccess(message: string): void {
-  Overlays.presentSnackBar({ message, background: MARINE_GREEN, duration: SNACK_MS });
+  Overlays.presentSnackBar({ message, background: AppConfig.TEXT_SAFE_GREEN_BACKGROUND, duration: SNACK_MS });
 }
 
 /** Opens a stored picture full screen. */

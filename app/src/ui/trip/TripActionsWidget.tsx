@@ -118,8 +118,10 @@ export function TripActionsWidget({ functions }: { functions: ActiveTripDetailsF
     <div className="trip-actions" role="list" aria-label={text('trip_actions')}>
       {rows.map((r) => (
         <Fragment key={r.kind}>
-          <div role="listitem">{row(r)}</div>
-          {HauloWidgets.divider()}
+          <div role="listitem">
+            {row(r)}
+            {HauloWidgets.divider()}
+          </div>
         </Fragment>
       ))}
       <div style={{ height: 30 }} />

@@ -70,7 +70,7 @@ function InformationCard({ title, icons, lines, onTap }: InformationCardProps) {
 /** The two views under the details: the trip's actions or its status timeline. */
 function ViewSwitch({ actionsShown, onSwitch }: { actionsShown: boolean; onSwitch: () => void }) {
   const label = (key: string, shown: boolean) => (
-    <button type="button" className="trip-view-label" aria-pressed={shown} onClick={onSwitch} style={{ opacity: shown ? 1 : 0.5 }}>
+    <button type="button" className="trip-view-label" aria-pressed={shown} onClick={onSwitch} style={shown ? undefined : { color: 'var(--haulo-text-safe-grey)' }}>
       <span>{text(key).toUpperCase()}</span>
       <span className="trip-view-bar" style={{ background: shown ? '#fcb845' : 'transparent' }} />
     </button>

@@ -73,7 +73,7 @@ function documentWidget(key: string, url: string): ReactElement {
 function SectionTitle({ title, onEdit }: { title: string; onEdit?: () => void }) {
   return (
     <div className="driver-details-section">
-      <span style={{ color: cssColor(AppConfig.COLOR_YELLOW) }}>{text(title).toUpperCase()}</span>
+      <span style={{ color: cssColor(AppConfig.TEXT_SAFE_AMBER) }}>{text(title).toUpperCase()}</span>
       {onEdit && HauloWidgets.addButton(text('edit'), onEdit, <IonIcon aria-hidden="true" icon={createOutline} />)}
     </div>
   );
@@ -110,7 +110,7 @@ export function DriverDetailsScreen() {
             )}
           </div>
         </div>
-        <div className="driver-details-rating" aria-label={text('rating')}>
+        <div className="driver-details-rating" role="img" aria-label={text('rating')}>
           {Array.from({ length: 5 }, (_, i) => (
             <IonIcon aria-hidden="true" key={i} icon={star} />
           ))}

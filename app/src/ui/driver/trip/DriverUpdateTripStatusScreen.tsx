@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
+import { AppConfig } from '@haulo/core/AppConfig';
 import { useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { Trip } from '@haulo/core/Model/Trip';
@@ -20,7 +21,7 @@ import { TripScreenAppBar } from './TripScreenAppBar';
 import { showTripDetails, TripInfoLink } from './tripDetailsSheet';
 import { getNextStatusLocaleValue, proceed } from './tripStatusActions';
 
-const STEP_GREEN = 0xff36b37e;
+const STEP_GREEN = AppConfig.TEXT_SAFE_GREEN_BACKGROUND;
 
 /** The trip on show: the provider's while it is a good one, else the one shown before. */
 export function useShownTrip(activeTrip: DriverActiveTripProvider): Trip | undefined {

@@ -92,8 +92,8 @@ export function PartnerDetailsScreen({ partner: given, bloc }: { partner: Partne
               <strong data-count="drivers">{counts.drivers}</strong>
             </button>
             <div className="enterprise-count">
-              <span id="enterprise-agent-label">{text('agent')}</span>
-              <IonToggle aria-labelledby="enterprise-agent-label" checked={agent} disabled={busy} onIonChange={(e) => void changeAgentStatus(e.detail.checked)} />
+              <span>{text('agent')}</span>
+              <IonToggle aria-label={text('agent')} checked={agent} disabled={busy} onIonChange={(e) => void changeAgentStatus(e.detail.checked)} />
             </div>
           </div>
           <hr className="enterprise-divider" />

@@ -50,7 +50,8 @@ function banksDropdown(options: { selectedDropdownItem?: (items: Bank[]) => Bank
 }
 
 const card = () => document.querySelector('.haulo-dropdown-card') as HTMLElement;
-const button = () => screen.getByRole('button', { name: 'Select bank' });
+// named by what it is for, then by the entry it shows once one is chosen
+const button = () => screen.getByRole('button', { name: /^Select bank/ });
 
 describe('HauloDropdown', () => {
   it('loads the items once, without the general query parameters, and reports the pick', async () => {
@@ -67,6 +68,7 @@ describe('HauloDropdown', () => {
     expect(onChanged.mock.calls.map(([b]) => (b as Bank).name)).toEqual(['Zenith Bank']);
     await waitFor(() => expect(document.querySelector('.haulo-dropdown-label')?.textContent).toBe('Select bank'));
     expect(button().textContent).toBe('Zenith Bank');
+    expect(screen.getByRole('button', { name: 'Select bank Zenith Bank' })).toBe(button());
     expect(card().querySelector('.haulo-card')!.getAttribute('style')).toContain('padding: 20px 14px 12px 24px');
   });
 

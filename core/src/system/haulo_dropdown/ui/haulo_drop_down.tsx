@@ -123,7 +123,7 @@ export function HauloDropdown<T>({ itemBuilder, hint, onChanged, model, url, sel
           isExpanded
           isDense
           icon={<IonIcon icon={chevronDownSharp} aria-hidden="true" style={{ fontSize: 24, color: '#757575', flexShrink: 0 }} />}
-          ariaLabel={hint}
+          label={hint}
         />
       </HauloCard>
       {chosen && hint && (

@@ -30,7 +30,7 @@ function Card({ title, end, children }: { title: string; end?: ReactNode; childr
 export function infoRow(label: string, value: ReactNode) {
   return (
     <div className="product-details-row">
-      <span style={{ color: '#b1b2bc' }}>{label}</span>
+      <span style={{ color: 'var(--haulo-text-safe-grey)' }}>{label}</span>
       <span className="product-details-value" dir="ltr" style={{ color: '#162450', fontSize: 14 }}>
         {value}
       </span>
