@@ -4,7 +4,8 @@ import { ErrorReporter } from '../network/ErrorReporter';
 import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from '../platform/json';
 import { CapacitorAppDirectories, type AppDirectories } from '../platform/storage/AppDirectories';
 import { createCredentialStore, type CredentialStore } from '../platform/storage/CredentialStore';
-import { decodeValue, encodeValue, type KeyValueStore, type KindValue, type ValueKind } from '../platform/storage/KeyValueStore';
+import { StartupRead } from '../platform/storage/StartupRead';
+import { CapacitorKeyValueStore, decodeValue, encodeValue, type KeyValueStore, type KindValue, type ValueKind } from '../platform/storage/KeyValueStore';
 import {
   boolField,
   floatField,
@@ -173,10 +174,11 @@ export class SessionManager {
     return SessionManager._instance ?? new SessionManager();
   }
 
-  /** Drops the instance and the shared store cache. Tests only. */
+  /** Drops the instance, the shared store cache and a start-up read not taken. Tests only. */
   static resetForTests(): void {
     SessionManager._instance = undefined;
     PreferenceCache.resetForTests();
+    StartupRead.resetForTests();
   }
 
   static {
@@ -238,10 +240,21 @@ export class SessionManager {
     return opening;
   }
 
+  /**
+   * Begins the reads that `init` makes of the platform's stores, for the
+   * first `init` to await instead of starting its own (see `StartupRead`).
+   * Called by the entry before the rest of the app's code is evaluated.
+   */
+  static beginStartupRead(): void {
+    StartupRead.begin({ keyValueStore: new CapacitorKeyValueStore(), credentialStore: createCredentialStore(), credentialKeys: [...credentialKeys] });
+  }
+
   private async open(options: SessionStores): Promise<void> {
-    const credentials = options.credentialStore ?? createCredentialStore();
     const keys = [...credentialKeys];
-    const [cache, ...tokens] = await Promise.all([PreferenceCache.open(options.keyValueStore), ...keys.map((key) => credentials.get(key))]);
+    const early = options.credentialStore ? undefined : StartupRead.takeCredentials(keys);
+    const credentials = options.credentialStore ?? early?.store ?? createCredentialStore();
+    const tokenReads = early?.values ?? keys.map((key) => credentials.get(key));
+    const [cache, ...tokens] = await Promise.all([PreferenceCache.open(options.keyValueStore), ...tokenReads]);
     const tokenMap = new Map<string, string>();
     keys.forEach((key, i) => {
       const value = tokens[i];

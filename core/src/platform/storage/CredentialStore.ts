@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { ErrorReporter } from '../../network/ErrorReporter';
+import { storeWrites } from './storeWrites';
 
 /**
  * Protected storage for credentials (the session and application tokens).
@@ -69,6 +70,7 @@ export class IndexedDbCredentialStore implements CredentialStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    storeWrites.note();
     const cryptoKey = await this.cryptoKey();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encode(key) }, cryptoKey, encode(value));
@@ -77,10 +79,12 @@ export class IndexedDbCredentialStore implements CredentialStore {
   }
 
   async remove(key: string): Promise<void> {
+    storeWrites.note();
     await this.write(VALUES, (store) => store.delete(key));
   }
 
   async clear(): Promise<void> {
+    storeWrites.note();
     await this.write(VALUES, (store) => store.clear());
   }
 
@@ -173,10 +177,12 @@ export class SecureStorageCredentialStore implements CredentialStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    storeWrites.note();
     await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
+    storeWrites.note();
     try {
       await this.plugin.remove({ key });
     } catch {
@@ -185,6 +191,7 @@ export class SecureStorageCredentialStore implements CredentialStore {
   }
 
   async clear(): Promise<void> {
+    storeWrites.note();
     await this.plugin.clear();
   }
 }
@@ -198,14 +205,17 @@ export class MemoryCredentialStore implements CredentialStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    storeWrites.note();
     this.entries.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    storeWrites.note();
     this.entries.delete(key);
   }
 
   async clear(): Promise<void> {
+    storeWrites.note();
     this.entries.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { jsonDecode, jsonEncode } from '../json';
+import { storeWrites } from './storeWrites';
 
 /**
  * The platform key-value store. Every value is kept as text; the typed view
@@ -27,14 +28,17 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   }
 
   set(key: string, value: string): Promise<void> {
+    storeWrites.note();
     return Preferences.set({ key, value });
   }
 
   remove(key: string): Promise<void> {
+    storeWrites.note();
     return Preferences.remove({ key });
   }
 
   clear(): Promise<void> {
+    storeWrites.note();
     return Preferences.clear();
   }
 }
@@ -52,14 +56,17 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    storeWrites.note();
     this.entries.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    storeWrites.note();
     this.entries.delete(key);
   }
 
   async clear(): Promise<void> {
+    storeWrites.note();
     this.entries.clear();
   }
 }

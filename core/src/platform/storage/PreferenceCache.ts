@@ -7,6 +7,7 @@ import {
   type KindValue,
   type ValueKind,
 } from './KeyValueStore';
+import { StartupRead } from './StartupRead';
 
 /** One typed value under a fixed key, with the value a missing (or unreadable) entry gives. */
 export interface Field<K extends ValueKind = ValueKind> {
@@ -69,13 +70,15 @@ export class PreferenceCache {
 
   /**
    * The shared cache. Without a store it is the one already opened (or the
-   * platform store, opened now); a different store replaces it (tests).
+   * platform store, opened now, from the start-up's read when that is under
+   * way); a different store replaces it (tests).
    */
   static open(store?: KeyValueStore): Promise<PreferenceCache> {
     const current = PreferenceCache.shared;
     if (current && (store === undefined || store === current.store)) return current.opening;
-    const target = store ?? new CapacitorKeyValueStore();
-    const opening = target.loadAll().then((entries) => new PreferenceCache(target, entries));
+    const early = store === undefined ? StartupRead.takeKeyValues() : undefined;
+    const target = store ?? early?.store ?? new CapacitorKeyValueStore();
+    const opening = (early?.entries ?? target.loadAll()).then((entries) => new PreferenceCache(target, entries));
     const entry = { store: target, opening };
     PreferenceCache.shared = entry;
     // A store that failed to open is tried again by the next caller.
