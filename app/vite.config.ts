@@ -330,7 +330,7 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
   };
   take('index', staticClosure(src + 'main.tsx', graph));
   // with the services of the requests the start-up sends early, which then wait for no chunk of their own
-  take('root', closure(['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts']));
+  take('root', closure(['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts', 'Services/earlyDriverStatus.ts']));
   const gettingStarted = closure(['onboarding/GettingStartedScreen.tsx']);
   const signedOut = closure(['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']);
   const partnerHome = closure(['ui/partner/PartnerHomeScreen.tsx']);

@@ -52,6 +52,7 @@ describe('firstScreenChunkOf', () => {
     'Services/AnalyticsService.ts': 'root',
     'Services/IncomeAnalyticsService.ts': 'root',
     'Services/OnBoardingService.ts': 'root',
+    'Services/earlyDriverStatus.ts': 'root',
     'onboarding/GettingStartedScreen.tsx': 'getting-started',
     'onboarding/Welcome.tsx': 'getting-started',
     'onboarding/InitLoginScreen.tsx': 'signed-out',
