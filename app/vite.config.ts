@@ -299,7 +299,7 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
   return seen;
 }
 
-const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out-driver', 'signed-out', 'homes', 'partner-home', 'driver-home'] as const;
+const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out-driver', 'driver-tabs-signed-out', 'signed-out', 'homes', 'partner-home', 'driver-home'] as const;
 
 /**
  * Of `ids`, those that only modules among them (or the screen `root` itself)
@@ -335,17 +335,22 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
   const signedOut = closure(['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']);
   const partnerHome = closure(['ui/partner/PartnerHomeScreen.tsx']);
   const driverHome = closure(['ui/driver/DriverHomeScreen.tsx']);
+  // the driver home's other tabs, which it loads once the first has drawn
+  const driverTabs = closure(['ui/DriverDeliveredTripsScreen.tsx', 'ui/SupportScreen/SupportScreen.tsx', 'ui/driver/DriverAccountScreen.tsx']);
+  const driver = (id: string) => driverHome.has(id) || driverTabs.has(id);
   // What the partner home shares with the signed-out screens, and what the welcome shares with either home: every
   // signed-out start and every partner's load it whole, a driver's all but a helper or two, and none of them loads
   // another's own modules for it. (The welcome shares with the driver home alone only a sheet's code, too little for a
   // request of its own in the signed-out start.)
-  take('shared', [...partnerHome, ...driverHome].filter((id) => gettingStarted.has(id) || (partnerHome.has(id) && signedOut.has(id))));
+  take('shared', [...partnerHome, ...driverHome, ...driverTabs].filter((id) => gettingStarted.has(id) || (partnerHome.has(id) && signedOut.has(id))));
   take('getting-started', gettingStarted);
-  // what the driver home shares with the sign-in screens, which a returning driver loads without theirs
+  // what the driver home shares with the sign-in screens, which a returning driver loads without theirs; and what
+  // its other tabs share with them, which it loads with those tabs
   take('signed-out-driver', [...driverHome].filter((id) => signedOut.has(id)));
+  take('driver-tabs-signed-out', [...driverTabs].filter((id) => signedOut.has(id)));
   take('signed-out', signedOut);
-  // what the two homes share, so that neither start loads the other home's own modules
-  take('homes', [...partnerHome].filter((id) => driverHome.has(id)));
+  // what the two homes share (the driver's tabs included), so that neither loads the other home's own modules
+  take('homes', [...partnerHome].filter(driver));
   take('partner-home', partnerHome);
   // The driver home's own modules; those that other screens import too (the trips' models, the dialogs) keep the
   // chunks the bundler gives them, so that those screens never load the driver home with them.
@@ -359,9 +364,9 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
  * the start-up's own modules, in this order, each taking what the ones before
  * have not: the root view (which the start-up loads beside its steps), what
  * the partner home shares with the signed-out screens (and the welcome with
- * either home), the signed-out landing screen, what the driver home shares
- * with the other signed-out screens, those screens, what the two homes share,
- * the partner home, the driver home's own modules. So each start loads its
+ * either home), the signed-out landing screen, what the driver home and
+ * its other tabs share with the other signed-out screens, those screens, what
+ * the two homes share, the partner home, the driver home's own modules. So each start loads its
  * own screen's modules and what that screen shares, never another first
  * screen's own.
  * The start-up fetches the chunks of the screen it expects to land on from its

@@ -77,8 +77,10 @@ describe('firstScreenChunkOf', () => {
       {
         ...start,
         'onboarding/GettingStartedScreen.tsx': ['ui/Button.tsx', 'onboarding/Welcome.tsx', 'ui/Sheet.tsx', 'ui/afterFrame.ts'],
-        'onboarding/InitLoginScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'onboarding/Welcome.tsx', 'ui/Dropdown.tsx'],
-        'ui/partner/PartnerHomeScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'ui/partner/Dashboard.tsx', 'ui/AccountMenu.tsx', 'ui/afterFrame.ts'],
+        'onboarding/InitLoginScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'onboarding/Welcome.tsx', 'ui/Dropdown.tsx', 'ui/LanguagePicker.tsx'],
+        'ui/partner/PartnerHomeScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'ui/partner/Dashboard.tsx', 'ui/AccountMenu.tsx', 'ui/afterFrame.ts', 'ui/AccountHeader.tsx'],
+        // a tab that the driver home loads once its first tab has drawn
+        'ui/driver/DriverAccountScreen.tsx': ['ui/AccountHeader.tsx', 'ui/LanguagePicker.tsx', 'ui/driver/Wallet.tsx', 'ui/Button.tsx'],
         'ui/driver/DriverHomeScreen.tsx': ['ui/Button.tsx', 'ui/Sheet.tsx', 'ui/Dropdown.tsx', 'ui/AccountMenu.tsx', 'ui/driver/TripTab.tsx', 'ui/trips/TripRow.tsx'],
         'ui/AccountMenu.tsx': ['ui/Icons.tsx'],
         'ui/driver/TripTab.tsx': ['ui/driver/DropOffs.tsx'],
@@ -86,7 +88,7 @@ describe('firstScreenChunkOf', () => {
         'ui/trips/TripRow.tsx': ['ui/trips/Money.ts'],
         'ui/trips/TripsScreen.tsx': ['ui/trips/TripRow.tsx'],
       },
-      { 'route_manager/landingScreens.ts': ['ui/driver/DriverHomeScreen.tsx', 'ui/partner/PartnerHomeScreen.tsx'] },
+      { 'route_manager/landingScreens.ts': ['ui/driver/DriverHomeScreen.tsx', 'ui/partner/PartnerHomeScreen.tsx'], 'ui/driver/DriverHomeScreen.tsx': ['ui/driver/DriverAccountScreen.tsx'] },
     );
     expect(chunksOf(graph)).toEqual({
       ...startChunks,
@@ -96,6 +98,9 @@ describe('firstScreenChunkOf', () => {
       'ui/Sheet.tsx': 'shared',
       'ui/afterFrame.ts': 'shared',
       'ui/Dropdown.tsx': 'signed-out-driver',
+      // what the tab shares with the sign-in screens and with the partner home; its own modules are left to the bundler
+      'ui/LanguagePicker.tsx': 'driver-tabs-signed-out',
+      'ui/AccountHeader.tsx': 'homes',
       'ui/AccountMenu.tsx': 'homes',
       'ui/Icons.tsx': 'homes',
       'ui/partner/PartnerHomeScreen.tsx': 'partner-home',
