@@ -9,6 +9,7 @@ import type { DropOff } from '@haulo/core/Model/DropOff';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { openLazy } from '@haulo/core/platform/pushLazy';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -20,7 +21,6 @@ import { DriverActiveTripProvider } from '../../../providers/DriverActiveTripPro
 import { TripService } from '../../../Services/TripService';
 import { WalletService } from '../../../Services/WalletService';
 import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
-import { DeliverTripStepOne } from './DeliverTripStepOne';
 import { TripRefresher, useShownTrip } from './DriverUpdateTripStatusScreen';
 import { rewardDriver, startNavigation, updateStatus } from './endTripActions';
 import { TripScreenAppBar } from './TripScreenAppBar';
@@ -59,7 +59,11 @@ export function EndTripScreen() {
 
   const openDeliverySteps = (dropOff: DropOff) => {
     deliverTripModel.modify(new DeliverTripModel({ trip: activeTripProvider.trip }));
-    void base.navigateTo(<DeliverTripStepOne dropOff={dropOff} />);
+    // the steps' code (their forms, the signature pad, the camera) loads when they first open
+    void openLazy(
+      () => import('./DeliverTripStepOne'),
+      ({ DeliverTripStepOne }) => base.navigateTo(<DeliverTripStepOne dropOff={dropOff} />),
+    );
   };
 
   const arrive = (dropOff: DropOff) =>
