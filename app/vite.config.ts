@@ -299,7 +299,7 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
   return seen;
 }
 
-const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out-driver', 'driver-tabs-signed-out', 'signed-out', 'homes', 'partner-home', 'driver-home'] as const;
+const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out-driver', 'driver-tabs-signed-out', 'signed-out', 'homes', 'partner-home', 'driver-home', 'driver-home-shared'] as const;
 
 /**
  * Of `ids`, those that only modules among them (or the screen `root` itself)
@@ -352,9 +352,10 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
   // what the two homes share (the driver's tabs included), so that neither loads the other home's own modules
   take('homes', [...partnerHome].filter(driver));
   take('partner-home', partnerHome);
-  // The driver home's own modules; those that other screens import too (the trips' models, the dialogs) keep the
-  // chunks the bundler gives them, so that those screens never load the driver home with them.
+  // The driver home's own modules, and apart from them those that later screens import too (the trips' models and
+  // service, the dialogs): in one chunk rather than a file each, which those screens load without the home's own.
   take('driver-home', ownModules(src + 'ui/driver/DriverHomeScreen.tsx', [...driverHome].filter((id) => !chunkOf.has(id)), graph));
+  take('driver-home-shared', [...driverHome].filter((id) => !chunkOf.has(id)));
   return chunkOf;
 }
 
@@ -388,8 +389,8 @@ function firstScreenChunks() {
     ...FIRST_SCREEN_CHUNKS.map((name, i) => ({
       name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null),
       priority: FIRST_SCREEN_CHUNKS.length - i,
-      // The driver home's group holds only the modules named for it: its modules that other screens share stay out
-      // (see `ownModules`). Those never import one of its own, so no chunk of theirs imports the group's.
+      // The driver home's group holds only the modules named for it: its modules that other screens share go to the
+      // next (see `ownModules`). Those never import one of its own, so no chunk of theirs imports the group's.
       ...(name === 'driver-home' ? { includeDependenciesRecursively: false } : {}),
     })),
   ];

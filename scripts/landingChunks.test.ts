@@ -108,7 +108,9 @@ describe('firstScreenChunkOf', () => {
       'ui/driver/DriverHomeScreen.tsx': 'driver-home',
       'ui/driver/TripTab.tsx': 'driver-home',
       'ui/driver/DropOffs.tsx': 'driver-home',
-      // left to the bundler, so that the trips screen never loads the driver home's chunk
+      // apart, so that the trips screen never loads the driver home's own chunk
+      'ui/trips/TripRow.tsx': 'driver-home-shared',
+      'ui/trips/Money.ts': 'driver-home-shared',
     });
   });
 });
