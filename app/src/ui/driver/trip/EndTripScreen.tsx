@@ -10,6 +10,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { openLazy } from '@haulo/core/platform/pushLazy';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -25,6 +26,9 @@ import { TripRefresher, useShownTrip } from './DriverUpdateTripStatusScreen';
 import { rewardDriver, startNavigation, updateStatus } from './endTripActions';
 import { TripScreenAppBar } from './TripScreenAppBar';
 import { showTripDetails, TripInfoLink } from './tripDetailsSheet';
+
+/** The delivery steps' code (their forms, the signature pad, the camera), not part of the driver home's start. */
+const loadDeliverySteps = () => import('./DeliverTripStepOne');
 
 /** The red bar along the foot of a drop-off card. */
 function ActionBtn({ text, onTap }: { text: string; onTap: () => void }) {
@@ -53,18 +57,22 @@ export function EndTripScreen() {
   useEffect(() => {
     void Utility.requestImagePickerPermissions().catch((error: unknown) => ErrorReporter.reportError(error));
   }, []);
+  // once the screen has drawn, so that a tap finds it in
+  useEffect(() => afterNextFrame(() => void loadDeliverySteps().catch(() => {})), []);
 
   if (!trip) return null;
   const dropOffs = trip.dropOff ?? [];
 
-  const openDeliverySteps = (dropOff: DropOff) => {
-    deliverTripModel.modify(new DeliverTripModel({ trip: activeTripProvider.trip }));
-    // the steps' code (their forms, the signature pad, the camera) loads when they first open
-    void openLazy(
-      () => import('./DeliverTripStepOne'),
-      ({ DeliverTripStepOne }) => base.navigateTo(<DeliverTripStepOne dropOff={dropOff} />),
-    );
-  };
+  // Settles once the steps' page is pushed (or its code could not be had), for a notice to go over it.
+  const openDeliverySteps = (dropOff: DropOff) =>
+    new Promise<void>((pushed) => {
+      deliverTripModel.modify(new DeliverTripModel({ trip: activeTripProvider.trip }));
+      void openLazy(loadDeliverySteps, ({ DeliverTripStepOne }) => {
+        const page = base.navigateTo(<DeliverTripStepOne dropOff={dropOff} />);
+        pushed();
+        return page;
+      }).finally(pushed);
+    });
 
   const arrive = (dropOff: DropOff) =>
     void updateStatus(trip, dropOff, {
