@@ -335,8 +335,8 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
   const signedOut = closure(['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']);
   const partnerHome = closure(['ui/partner/PartnerHomeScreen.tsx']);
   const driverHome = closure(['ui/driver/DriverHomeScreen.tsx']);
-  // the driver home's other tabs, which it loads once the first has drawn
-  const driverTabs = closure(['ui/DriverDeliveredTripsScreen.tsx', 'ui/SupportScreen/SupportScreen.tsx', 'ui/driver/DriverAccountScreen.tsx']);
+  // what the driver home loads once its first tab has drawn: the other tabs, and a trip's delivery steps
+  const driverTabs = closure(['ui/DriverDeliveredTripsScreen.tsx', 'ui/SupportScreen/SupportScreen.tsx', 'ui/driver/DriverAccountScreen.tsx', 'ui/driver/trip/DeliverTripStepOne.tsx']);
   const driver = (id: string) => driverHome.has(id) || driverTabs.has(id);
   // What the partner home shares with the signed-out screens, and what the welcome shares with either home: every
   // signed-out start and every partner's load it whole, a driver's all but a helper or two, and none of them loads
@@ -345,11 +345,11 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
   take('shared', [...partnerHome, ...driverHome, ...driverTabs].filter((id) => gettingStarted.has(id) || (partnerHome.has(id) && signedOut.has(id))));
   take('getting-started', gettingStarted);
   // what the driver home shares with the sign-in screens, which a returning driver loads without theirs; and what
-  // its other tabs share with them, which it loads with those tabs
+  // its later code shares with them, which it loads with that code
   take('signed-out-driver', [...driverHome].filter((id) => signedOut.has(id)));
   take('driver-tabs-signed-out', [...driverTabs].filter((id) => signedOut.has(id)));
   take('signed-out', signedOut);
-  // what the two homes share (the driver's tabs included), so that neither loads the other home's own modules
+  // what the two homes share (the driver's later code included), so that neither loads the other home's own modules
   take('homes', [...partnerHome].filter(driver));
   take('partner-home', partnerHome);
   // The driver home's own modules, and apart from them those that later screens import too (the trips' models and

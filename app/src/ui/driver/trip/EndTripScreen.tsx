@@ -57,8 +57,9 @@ export function EndTripScreen() {
   useEffect(() => {
     void Utility.requestImagePickerPermissions().catch((error: unknown) => ErrorReporter.reportError(error));
   }, []);
-  // once the screen has drawn, so that a tap finds it in
-  useEffect(() => afterNextFrame(() => void loadDeliverySteps().catch(() => {})), []);
+  // once the drop-offs have drawn, so that a tap finds it in
+  const shown = trip !== undefined;
+  useEffect(() => (shown ? afterNextFrame(() => void loadDeliverySteps().catch(() => {})) : undefined), [shown]);
 
   if (!trip) return null;
   const dropOffs = trip.dropOff ?? [];
