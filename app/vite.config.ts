@@ -284,7 +284,7 @@ export function eagerCompile(src: string): Plugin {
   };
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; importers?: readonly string[]; dynamicImporters?: readonly string[] } | null };
 
 /** Every module that `start` imports, itself included, following static imports only. */
 function staticClosure(start: string, graph: ModuleGraph): Set<string> {
@@ -299,7 +299,27 @@ function staticClosure(start: string, graph: ModuleGraph): Set<string> {
   return seen;
 }
 
-const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out', 'partner-home'] as const;
+const FIRST_SCREEN_CHUNKS = ['root', 'shared', 'getting-started', 'signed-out-driver', 'driver-tabs-signed-out', 'signed-out', 'homes', 'partner-home', 'driver-home', 'driver-home-shared'] as const;
+
+/**
+ * Of `ids`, those that only modules among them (or the screen `root` itself)
+ * import: a chunk of them is loaded by no other screen, however late, that
+ * shares one of them.
+ */
+function ownModules(root: string, ids: Iterable<string>, graph: ModuleGraph): Set<string> {
+  const own = new Set(ids);
+  for (let dropped = true; dropped; ) {
+    dropped = false;
+    for (const id of own) {
+      if (id === root) continue;
+      const info = graph.getModuleInfo(id);
+      if ([...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])].every((user) => own.has(user))) continue;
+      own.delete(id);
+      dropped = true;
+    }
+  }
+  return own;
+}
 
 /** The chunk of each module of the start-up and the first screens (see `firstScreenChunks`); other modules have none. */
 export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string, string> {
@@ -310,15 +330,32 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
   };
   take('index', staticClosure(src + 'main.tsx', graph));
   // with the services of the requests the start-up sends early, which then wait for no chunk of their own
-  take('root', closure(['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts']));
+  take('root', closure(['rootView.ts', 'Services/AnalyticsService.ts', 'Services/IncomeAnalyticsService.ts', 'Services/OnBoardingService.ts', 'Services/earlyDriverStatus.ts']));
   const gettingStarted = closure(['onboarding/GettingStartedScreen.tsx']);
   const signedOut = closure(['onboarding/InitLoginScreen.tsx', 'onboarding/VerifyPinScreen.tsx']);
-  const home = closure(['ui/partner/PartnerHomeScreen.tsx']);
-  // what the partner home shares with the signed-out screens, so that a returning partner loads none of their own
-  take('shared', [...home].filter((id) => gettingStarted.has(id) || signedOut.has(id)));
+  const partnerHome = closure(['ui/partner/PartnerHomeScreen.tsx']);
+  const driverHome = closure(['ui/driver/DriverHomeScreen.tsx']);
+  // what the driver home loads once its first tab has drawn: the other tabs, and a trip's delivery steps
+  const driverTabs = closure(['ui/DriverDeliveredTripsScreen.tsx', 'ui/SupportScreen/SupportScreen.tsx', 'ui/driver/DriverAccountScreen.tsx', 'ui/driver/trip/DeliverTripStepOne.tsx']);
+  const driver = (id: string) => driverHome.has(id) || driverTabs.has(id);
+  // What the partner home shares with the signed-out screens, and what the welcome shares with either home: every
+  // signed-out start and every partner's load it whole, a driver's all but a helper or two, and none of them loads
+  // another's own modules for it. (The welcome shares with the driver home alone only a sheet's code, too little for a
+  // request of its own in the signed-out start.)
+  take('shared', [...partnerHome, ...driverHome, ...driverTabs].filter((id) => gettingStarted.has(id) || (partnerHome.has(id) && signedOut.has(id))));
   take('getting-started', gettingStarted);
+  // what the driver home shares with the sign-in screens, which a returning driver loads without theirs; and what
+  // its later code shares with them, which it loads with that code
+  take('signed-out-driver', [...driverHome].filter((id) => signedOut.has(id)));
+  take('driver-tabs-signed-out', [...driverTabs].filter((id) => signedOut.has(id)));
   take('signed-out', signedOut);
-  take('partner-home', home);
+  // what the two homes share (the driver's later code included), so that neither loads the other home's own modules
+  take('homes', [...partnerHome].filter(driver));
+  take('partner-home', partnerHome);
+  // The driver home's own modules, and apart from them those that later screens import too (the trips' models and
+  // service, the dialogs): in one chunk rather than a file each, which those screens load without the home's own.
+  take('driver-home', ownModules(src + 'ui/driver/DriverHomeScreen.tsx', [...driverHome].filter((id) => !chunkOf.has(id)), graph));
+  take('driver-home-shared', [...driverHome].filter((id) => !chunkOf.has(id)));
   return chunkOf;
 }
 
@@ -327,8 +364,12 @@ export function firstScreenChunkOf(src: string, graph: ModuleGraph): Map<string,
  * is a request, and each request costs the page's thread its share). Beyond
  * the start-up's own modules, in this order, each taking what the ones before
  * have not: the root view (which the start-up loads beside its steps), what
- * the partner home shares with the signed-out screens, the signed-out landing
- * screen, the other signed-out screens, the partner home.
+ * the partner home shares with the signed-out screens (and the welcome with
+ * either home), the signed-out landing screen, what the driver home and
+ * its other tabs share with the other signed-out screens, those screens, what
+ * the two homes share, the partner home, the driver home's own modules. So each start loads its
+ * own screen's modules and what that screen shares, never another first
+ * screen's own.
  * The start-up fetches the chunks of the screen it expects to land on from its
  * first moment, and loads the landing screen's as soon as it has read the
  * session (see `landingHint` and `landingScreens`).
@@ -348,6 +389,9 @@ function firstScreenChunks() {
     ...FIRST_SCREEN_CHUNKS.map((name, i) => ({
       name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null),
       priority: FIRST_SCREEN_CHUNKS.length - i,
+      // The driver home's group holds only the modules named for it: its modules that other screens share go to the
+      // next (see `ownModules`). Those never import one of its own, so no chunk of theirs imports the group's.
+      ...(name === 'driver-home' ? { includeDependenciesRecursively: false } : {}),
     })),
   ];
 }

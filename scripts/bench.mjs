@@ -1,9 +1,10 @@
 // Measures the built app beside a minimal Ionic React shell (bench/shell/,
 // built the same way) in headless Chromium at 390x844 with a 4x CPU slowdown:
 // the initial JavaScript (gzip bytes), the time from navigation to the
-// signed-out first screen, and the time from navigation to a returning
-// partner's dashboard with its figures filled, against the shell's first
-// screen. Writes bench/latest.json and the figures block of README.md.
+// signed-out first screen, and the times from navigation to a returning
+// partner's dashboard with its figures filled and to a returning driver's home
+// with its first tab filled, against the shell's first screen. Writes
+// bench/latest.json and the figures block of README.md.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,17 +22,21 @@ const shellDist = join(root, 'bench/shell', distName);
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const SHELL_PORT = PORT + 1;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// the seeded partner whose dashboard is measured
-const PARTNER = { mobile: '08031234567', pin: '4826' };
+// the seeded partner whose dashboard is measured, and the seeded driver (a truck on a trip) whose home is
+const PARTNER = { as: 'PARTNER', mobile: '08031234567', pin: '4826' };
+const DRIVER = { as: 'DRIVER', mobile: '07031112233', pin: '5062' };
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-// minified like a release, with the sandbox's settings; the shell the same way
-sh('npx', ['vite', 'build', 'app', '--mode', 'sandbox', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
-sh('npx', ['vite', 'build', 'bench/shell', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
+// minified like a release, with the sandbox's settings; the shell the same way. `--no-build` measures the builds
+// already in BENCH_DIST, so that two of them can be measured in turn.
+if (!process.argv.includes('--no-build')) {
+  sh('npx', ['vite', 'build', 'app', '--mode', 'sandbox', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
+  sh('npx', ['vite', 'build', 'bench/shell', '--outDir', distName, '--emptyOutDir', '--logLevel', 'warn']);
+}
 
 /** The initial JavaScript: the entry module and everything the page preloads. */
 function initialJs(folder) {
@@ -85,14 +90,12 @@ try {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   const viewport = { width: 390, height: 844 };
   const browser = await chromium.launch({ executablePath, args });
-  // The returning partner's session lives in the browser's storage: signed in once, in a profile of its own.
-  const profile = mkdtempSync(join(tmpdir(), 'haulo-bench-'));
-  const returning = await chromium.launchPersistentContext(profile, { executablePath, args, viewport });
+  // Each returning user's session lives in the browser's storage: signed in once, in a profile of its own.
   // Each run opens a copy of that profile without its caches. Reopened in the one profile, the same files would
   // have Chromium write a code cache for each (some 300 ms at 4x) that the disabled cache then never reads back:
   // a cost no start of the app pays without the gain.
   const runs = [];
-  async function returningCopy() {
+  async function returningCopy(profile) {
     const copy = mkdtempSync(join(tmpdir(), 'haulo-bench-run-'));
     runs.push(copy);
     cpSync(profile, copy, { recursive: true, filter: (path) => !/[\\/](Code Cache|Cache|GPUCache)$/.test(path) });
@@ -129,27 +132,39 @@ try {
     const has = (sel) => [...(board?.querySelectorAll(sel) ?? [])].some((el) => /[1-9]/.test(el.textContent ?? ''));
     return has('.haulo-income-text') && has('[data-bucket="paid"] .haulo-amount-value') && has('.haulo-logistics-count');
   })()`;
+  // the first tab shows the driver's active trip as its answers have it, in place of the indicator: the app bar's
+  // title and a drop-off's recipient (at the destination) or the customer (on the way there)
+  const driverHomeFilled = `(() => {
+    const trip = document.querySelector('.ion-page[data-route="driver-home"] .haulo-driver-tab-page[data-tab="0"] .haulo-driver-trip');
+    const has = (sel) => [...(trip?.querySelectorAll(sel) ?? [])].some((el) => /\\w/.test(el.textContent ?? ''));
+    return has('ion-title') && (has('.haulo-drop-off-recipient') || has('.haulo-trip-customer'));
+  })()`;
 
-  {
+  /** A profile of its own, in which `user` has signed in once and reached `ready` on their home. */
+  async function signedInProfile(user, ready) {
+    const profile = mkdtempSync(join(tmpdir(), 'haulo-bench-'));
+    const returning = await chromium.launchPersistentContext(profile, { executablePath, args, viewport });
     const page = await returning.newPage();
-    await watchFor(page, dashboardFilled);
+    await watchFor(page, ready);
     await page.goto(`http://127.0.0.1:${PORT}/`);
     const top = () => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
     await top().locator('ion-button', { hasText: 'LOGIN' }).click();
-    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).click();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: user.as }).click();
     await top().locator('.haulo-country-picker', { hasText: '+234' }).waitFor();
-    await top().locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill(PARTNER.mobile);
+    await top().locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill(user.mobile);
     await top().locator('ion-button', { hasText: 'NEXT' }).click();
     await page.locator('.ion-page[data-route="verify-pin"] .haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
-    await page.keyboard.type(PARTNER.pin);
+    await page.keyboard.type(user.pin);
     await top().locator('ion-button', { hasText: 'LOGIN' }).click();
     await readyAt(await page.context().newCDPSession(page));
-    await page.close();
+    await returning.close();
+    return profile;
   }
-  await returning.close();
+  const partnerProfile = await signedInProfile(PARTNER, dashboardFilled);
+  const driverProfile = await signedInProfile(DRIVER, driverHomeFilled);
 
-  const times = { shell: [], signedOut: [], dashboard: [] };
-  // one of each in turn, so that the machine's noise falls on all three alike
+  const times = { shell: [], signedOut: [], dashboard: [], driverHome: [] };
+  // one of each in turn, so that the machine's noise falls on all of them alike
   for (let i = 0; i < RUNS; i++) {
     const fresh = await browser.newContext({ viewport });
     times.shell.push(await measure(await fresh.newPage(), `http://127.0.0.1:${SHELL_PORT}/`, firstScreen));
@@ -157,18 +172,22 @@ try {
     const out = await browser.newContext({ viewport });
     times.signedOut.push(await measure(await out.newPage(), `http://127.0.0.1:${PORT}/`, signedOut));
     await out.close();
-    const again = await returningCopy();
+    const again = await returningCopy(partnerProfile);
     times.dashboard.push(await measure(await again.newPage(), `http://127.0.0.1:${PORT}/`, dashboardFilled));
     await again.close();
+    const driver = await returningCopy(driverProfile);
+    times.driverHome.push(await measure(await driver.newPage(), `http://127.0.0.1:${PORT}/`, driverHomeFilled));
+    await driver.close();
   }
   await browser.close();
-  for (const dir of [profile, ...runs]) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [partnerProfile, driverProfile, ...runs]) rmSync(dir, { recursive: true, force: true });
 
   const median = (xs) => Math.round([...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
   const ratio = (a, b) => Math.round((a / b) * 100) / 100;
   const shellMs = median(times.shell);
   const signedOutMs = median(times.signedOut);
   const dashboardMs = median(times.dashboard);
+  const driverHomeMs = median(times.driverHome);
   const result = {
     date: new Date().toISOString().slice(0, 10),
     cpuSlowdown: 4,
@@ -185,6 +204,8 @@ try {
     signedOutRatio: ratio(signedOutMs, shellMs),
     partnerDashboardFilledMsMedian: dashboardMs,
     partnerDashboardRatio: ratio(dashboardMs, shellMs),
+    driverHomeFilledMsMedian: driverHomeMs,
+    driverHomeRatio: ratio(driverHomeMs, shellMs),
     runsMs: Object.fromEntries(Object.entries(times).map(([k, v]) => [k, v.map(Math.round)])),
   };
   mkdirSync(join(root, 'bench'), { recursive: true });
@@ -196,6 +217,7 @@ try {
     '|---|---|---|---|',
     `| signed-out first screen ("getting-started") | ${signedOutMs} ms | ${shellMs} ms | ${result.signedOutRatio} |`,
     `| returning partner: navigation to the dashboard with its figures filled | ${dashboardMs} ms | ${shellMs} ms (its first screen) | ${result.partnerDashboardRatio} |`,
+    `| returning driver: navigation to the driver home with its first tab filled (the active trip) | ${driverHomeMs} ms | ${shellMs} ms (its first screen) | ${result.driverHomeRatio} |`,
     `| initial JavaScript (gzip) | ${kib(appJs.gzip)} | ${kib(shellJs.gzip)} | ${result.initialJsRatio} |`,
     `| measured on | ${result.date} | | |`,
     '<!-- /bench -->',

@@ -26,34 +26,91 @@ describe('landingChunkFiles', () => {
 });
 
 describe('firstScreenChunkOf', () => {
-  it("gives the partner home's modules that the signed-out screens use a chunk of their own, so a returning partner loads none of theirs", () => {
-    const imports: Record<string, string[]> = {
-      'main.tsx': ['earlyLoads.ts'],
-      'rootView.ts': ['HauloApp.tsx', 'main.tsx'],
-      'onboarding/GettingStartedScreen.tsx': ['ui/Button.tsx', 'onboarding/Welcome.tsx'],
-      'onboarding/InitLoginScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'onboarding/Welcome.tsx'],
-      'onboarding/VerifyPinScreen.tsx': ['ui/PinBoxes.tsx'],
-      'ui/partner/PartnerHomeScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'ui/partner/Dashboard.tsx', 'HauloApp.tsx'],
+  /** A module graph of these static and dynamic imports, with each module's importers. */
+  const graphOf = (imports: Record<string, string[]>, dynamicImports: Record<string, string[]> = {}) => {
+    const users = (table: Record<string, string[]>, id: string) => Object.keys(table).filter((user) => table[user]!.includes(id)).map((user) => src + user);
+    return {
+      getModuleInfo: (id: string) => {
+        const own = id.slice(src.length);
+        return { importedIds: (imports[own] ?? []).map((each) => src + each), importers: users(imports, own), dynamicImporters: users(dynamicImports, own) };
+      },
     };
-    const graph = { getModuleInfo: (id: string) => ({ importedIds: (imports[id.slice(src.length)] ?? []).map((each) => src + each) }) };
-    const chunks = Object.fromEntries([...firstScreenChunkOf(src, graph)].map(([id, name]) => [id.slice(src.length), name]));
-    expect(chunks).toEqual({
-      'main.tsx': 'index',
-      'earlyLoads.ts': 'index',
-      'rootView.ts': 'root',
-      'HauloApp.tsx': 'root',
-      'Services/AnalyticsService.ts': 'root',
-      'Services/IncomeAnalyticsService.ts': 'root',
-      'Services/OnBoardingService.ts': 'root',
+  };
+  const chunksOf = (graph: ReturnType<typeof graphOf>) => Object.fromEntries([...firstScreenChunkOf(src, graph)].map(([id, name]) => [id.slice(src.length), name]));
+  const start = {
+    'main.tsx': ['earlyLoads.ts'],
+    'rootView.ts': ['HauloApp.tsx', 'main.tsx'],
+    'onboarding/GettingStartedScreen.tsx': ['ui/Button.tsx', 'onboarding/Welcome.tsx'],
+    'onboarding/InitLoginScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'onboarding/Welcome.tsx'],
+    'onboarding/VerifyPinScreen.tsx': ['ui/PinBoxes.tsx'],
+  };
+  const startChunks = {
+    'main.tsx': 'index',
+    'earlyLoads.ts': 'index',
+    'rootView.ts': 'root',
+    'HauloApp.tsx': 'root',
+    'Services/AnalyticsService.ts': 'root',
+    'Services/IncomeAnalyticsService.ts': 'root',
+    'Services/OnBoardingService.ts': 'root',
+    'Services/earlyDriverStatus.ts': 'root',
+    'onboarding/GettingStartedScreen.tsx': 'getting-started',
+    'onboarding/Welcome.tsx': 'getting-started',
+    'onboarding/InitLoginScreen.tsx': 'signed-out',
+    'onboarding/VerifyPinScreen.tsx': 'signed-out',
+    'ui/PinBoxes.tsx': 'signed-out',
+  };
+
+  it("gives the partner home's modules that the signed-out screens use a chunk of their own, so a returning partner loads none of theirs", () => {
+    const graph = graphOf({ ...start, 'ui/partner/PartnerHomeScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'ui/partner/Dashboard.tsx', 'HauloApp.tsx'] });
+    expect(chunksOf(graph)).toEqual({
+      ...startChunks,
       'ui/Button.tsx': 'shared',
       'ui/TextField.tsx': 'shared',
-      'onboarding/GettingStartedScreen.tsx': 'getting-started',
-      'onboarding/Welcome.tsx': 'getting-started',
-      'onboarding/InitLoginScreen.tsx': 'signed-out',
-      'onboarding/VerifyPinScreen.tsx': 'signed-out',
-      'ui/PinBoxes.tsx': 'signed-out',
       'ui/partner/PartnerHomeScreen.tsx': 'partner-home',
       'ui/partner/Dashboard.tsx': 'partner-home',
+      'ui/driver/DriverHomeScreen.tsx': 'driver-home',
+    });
+  });
+
+  it("gives the driver home's own modules a chunk, and what it shares with the partner home and the signed-out screens chunks that neither of those starts loads more of", () => {
+    const graph = graphOf(
+      {
+        ...start,
+        'onboarding/GettingStartedScreen.tsx': ['ui/Button.tsx', 'onboarding/Welcome.tsx', 'ui/Sheet.tsx', 'ui/afterFrame.ts'],
+        'onboarding/InitLoginScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'onboarding/Welcome.tsx', 'ui/Dropdown.tsx', 'ui/LanguagePicker.tsx'],
+        'ui/partner/PartnerHomeScreen.tsx': ['ui/Button.tsx', 'ui/TextField.tsx', 'ui/partner/Dashboard.tsx', 'ui/AccountMenu.tsx', 'ui/afterFrame.ts', 'ui/AccountHeader.tsx'],
+        // a tab that the driver home loads once its first tab has drawn
+        'ui/driver/DriverAccountScreen.tsx': ['ui/AccountHeader.tsx', 'ui/LanguagePicker.tsx', 'ui/driver/Wallet.tsx', 'ui/Button.tsx'],
+        'ui/driver/DriverHomeScreen.tsx': ['ui/Button.tsx', 'ui/Sheet.tsx', 'ui/Dropdown.tsx', 'ui/AccountMenu.tsx', 'ui/driver/TripTab.tsx', 'ui/trips/TripRow.tsx'],
+        'ui/AccountMenu.tsx': ['ui/Icons.tsx'],
+        'ui/driver/TripTab.tsx': ['ui/driver/DropOffs.tsx'],
+        // a row that a later screen shows too, with a module that only the row imports
+        'ui/trips/TripRow.tsx': ['ui/trips/Money.ts'],
+        'ui/trips/TripsScreen.tsx': ['ui/trips/TripRow.tsx'],
+      },
+      { 'route_manager/landingScreens.ts': ['ui/driver/DriverHomeScreen.tsx', 'ui/partner/PartnerHomeScreen.tsx'], 'ui/driver/DriverHomeScreen.tsx': ['ui/driver/DriverAccountScreen.tsx'] },
+    );
+    expect(chunksOf(graph)).toEqual({
+      ...startChunks,
+      'ui/Button.tsx': 'shared',
+      'ui/TextField.tsx': 'shared',
+      // the welcome's, with one home or the other
+      'ui/Sheet.tsx': 'shared',
+      'ui/afterFrame.ts': 'shared',
+      'ui/Dropdown.tsx': 'signed-out-driver',
+      // what the tab shares with the sign-in screens and with the partner home; its own modules are left to the bundler
+      'ui/LanguagePicker.tsx': 'driver-tabs-signed-out',
+      'ui/AccountHeader.tsx': 'homes',
+      'ui/AccountMenu.tsx': 'homes',
+      'ui/Icons.tsx': 'homes',
+      'ui/partner/PartnerHomeScreen.tsx': 'partner-home',
+      'ui/partner/Dashboard.tsx': 'partner-home',
+      'ui/driver/DriverHomeScreen.tsx': 'driver-home',
+      'ui/driver/TripTab.tsx': 'driver-home',
+      'ui/driver/DropOffs.tsx': 'driver-home',
+      // apart, so that the trips screen never loads the driver home's own chunk
+      'ui/trips/TripRow.tsx': 'driver-home-shared',
+      'ui/trips/Money.ts': 'driver-home-shared',
     });
   });
 });

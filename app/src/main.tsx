@@ -79,6 +79,9 @@ export async function main(): Promise<void> {
   if (firstRoute === 'partnerHome') {
     const profile = import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
     holdHomeForEarlyFigures([LandingAnalyticsNotifier.prefetch(), profile]);
+  } else if (firstRoute === 'driver-home') {
+    // and a returning driver's status, which the first tab shows
+    void import('./Services/earlyDriverStatus').then((m) => m.prefetchDriverStatus(), (e: unknown) => ErrorReporter.reportError(e));
   }
   // The landing screen's code runs from here on, beside the root view's, after the requests above (whose few small
   // chunks then come first). A guessed landing screen's files are on their way since the start (see earlyLoads).

@@ -27,6 +27,7 @@ import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import type { DeliveryShortageModel } from '../models/DeliverTripModel';
 import { PartnerPayment, PaymentExpense } from '../models/PartnerPayment';
+import { activeVoucherUrl, takeEarly, tripPaymentPath } from './earlyDriverStatus';
 
 export const UPLOAD_FAILED_MESSAGE = 'Oops an error has occured, please try again later';
 
@@ -141,13 +142,20 @@ export class TripService {
     return (AppConfig.BASE_URL ?? '') + path;
   }
 
+  /** A read of the configured client, or the start-up's answer to it. A failed early answer is asked for again: its failure, and a sign-out it means, reach this caller. */
+  private dioGet(url: string): Promise<NetworkResponse> {
+    const ask = () => this.networkUtil.dioGet(url);
+    const taken = takeEarly(url);
+    return taken ? taken.then((response) => (response.status === 200 ? response : ask()), ask) : ask();
+  }
+
   // ---- reading
 
   /** The active trip of a truck, the driver's own truck by default. */
   async getCurrentTrip({ truckId }: { truckId?: string } = {}): Promise<Trip> {
     const failure = failedTrip();
     try {
-      const response = await this.networkUtil.dioGet(AppConfig.CURRENT_TRIP_API(truckId ?? this.session.fleetId));
+      const response = await this.dioGet(AppConfig.CURRENT_TRIP_API(truckId ?? this.session.fleetId));
       if (response.status === 200) return Trip.fromJson(dataObject(response, 'trip'));
       failure.message = Utility.extractErrorMessageFromResponse(response);
       return failure;
@@ -234,7 +242,7 @@ export class TripService {
   async getCurrentTruck(context: ProviderReader): Promise<Truck> {
     let truck = failedTruck();
     try {
-      const response = await this.networkUtil.dioGet(AppConfig.CURRENT_FLEET_API(this.session.userTypeId));
+      const response = await this.dioGet(AppConfig.CURRENT_FLEET_API(this.session.userTypeId));
       if (response.status !== 200) {
         truck.message = Utility.extractErrorMessageFromResponse(response);
         return truck;
@@ -297,7 +305,7 @@ export class TripService {
     const failure = new CareVoucher();
     failure.success = false;
     try {
-      const response = await this.networkUtil.dioGet(this.core(`product/voucher/active/${seg(this.session.phone)}`));
+      const response = await this.dioGet(activeVoucherUrl(this.session.phone));
       if (response.status === 200) return CareVoucher.fromJson(dataObject(response, 'voucher'));
       failure.message = Utility.extractErrorMessageFromResponse(response);
       return failure;
@@ -413,7 +421,8 @@ export class TripService {
 
   /** The trip's payout; a failed request fails the call. */
   async getTripPayment(tripId: string): Promise<PaymentModel> {
-    const response = await this.networkProvider.call(`payment/trip/${seg(tripId)}`, RequestMethod.get);
+    const ask = () => this.networkProvider.call(tripPaymentPath(tripId), RequestMethod.get);
+    const response = await (takeEarly(tripPaymentPath(tripId))?.catch(ask) ?? ask());
     return PaymentModel.fromJson(bodyOf(response));
   }
 

@@ -21,9 +21,9 @@ import { device, pressBack } from '@haulo/core-test-support/backKey';
 import { DriverHomeScreen } from './DriverHomeScreen';
 
 // The other tabs are their own screens; here they only need to be there.
-vi.mock('../DriverDeliveredTripsScreen', () => ({ DriverDeliveredTripsScreen: () => <p>Delivered trips tab</p> }));
-vi.mock('../SupportScreen/SupportScreen', () => ({ SupportScreen: () => <p>Support tab</p> }));
-vi.mock('./DriverAccountScreen', () => ({ DriverAccountScreen: () => <p>Account tab</p> }));
+vi.mock('../DriverDeliveredTripsScreen', () => ({ default: () => <p>Delivered trips tab</p> }));
+vi.mock('../SupportScreen/SupportScreen', () => ({ default: () => <p>Support tab</p> }));
+vi.mock('./DriverAccountScreen', () => ({ default: () => <p>Account tab</p> }));
 // The home's own background reads go nowhere here.
 vi.mock('../../Services/OnBoardingService', () => ({ OnBoardingService: class { getDriver = driverReads; } }));
 const driverReads = vi.fn(async () => true);
@@ -103,6 +103,23 @@ describe('DriverHomeScreen', () => {
     fireEvent.click(tab('Home'));
     expect(screen.getByText('No truck has been assigned to you kindly contact your employer')).toBeTruthy();
     expect(statusBloc.state.kind).toBe('NoTruckAssigned');
+  });
+
+  it('builds the other tabs once the first has the status, and a tab chosen before that at once', async () => {
+    let answer: (truck: Truck) => void = () => {};
+    truckAnswers.push(() => new Promise((resolve) => (answer = resolve)));
+    show();
+    expect(await screen.findByText('Connecting to the server to fetch your current status')).toBeTruthy();
+    const built = () => ['Delivered trips tab', 'Support tab', 'Account tab'].filter((text) => screen.queryByText(text) !== null);
+    expect(built()).toEqual([]);
+    fireEvent.click(tab('Contact us'));
+    expect(await screen.findByText('Support tab')).toBeTruthy();
+    expect(built()).toEqual(['Support tab']);
+    fireEvent.click(tab('Home'));
+    await act(async () => answer(Object.assign(new Truck(), { _id: '' })));
+    expect(await screen.findByText('No truck has been assigned to you kindly contact your employer')).toBeTruthy();
+    await waitFor(() => expect(built()).toEqual(['Delivered trips tab', 'Support tab', 'Account tab']));
+    expect(shownTab()).toBe('0');
   });
 
   it('shows the red banner while there is no connection; back again, it re-reads the driver and asks the lists to reload', async () => {

@@ -12,18 +12,29 @@ import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
 import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import { useNavigator, usePopScope } from '@haulo/core/platform/navigation';
+import { useBlocListener } from '@haulo/core/platform/bloc_react';
 import { leaveForGettingStarted } from '../../initialRoute';
-import { useProviderScope } from '@haulo/core/platform/provider';
+import { useProviderScope, useRead } from '@haulo/core/platform/provider';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
+import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { OnBoardingService } from '../../Services/OnBoardingService';
-import { DriverDeliveredTripsScreen } from '../DriverDeliveredTripsScreen';
-import { SupportScreen } from '../SupportScreen/SupportScreen';
-import { DriverAccountScreen } from './DriverAccountScreen';
+import { DriverStatusBloc } from '../../bloc/driver_status/DriverStatusBloc';
 import { connectionKindOf } from '@haulo/core/platform/connectivity';
 import { backAction, DriverHomeConnectivity } from './DriverHomeConnectivity';
 import { DriverLandingPageScreen } from './DriverLandingPageScreen';
+import { landingStep } from './landingPageBuilder';
+
+// The other tabs are built once the first has the driver's status (or when chosen first), so their code and
+// requests are not part of the home's start.
+const DriverDeliveredTripsScreen = lazyScreen(() => import('../DriverDeliveredTripsScreen'));
+const SupportScreen = lazyScreen(() => import('../SupportScreen/SupportScreen'));
+const DriverAccountScreen = lazyScreen(() => import('./DriverAccountScreen'));
+
+/** The longest the other tabs wait for the first tab's status before they are built anyway. */
+export const OTHER_TABS_MAX_WAIT_MS = 5000;
 
 const INACTIVE = '#707070';
 const ACTIVE = '#3D4766';
@@ -75,6 +86,11 @@ export function DriverHomeScreen() {
   const scope = useProviderScope();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [connectivity, setConnectivity] = useState<ConnectivityResult>('mobile');
+  const statusBloc = useRead(DriverStatusBloc);
+  // each tab is built once and kept: the selected one at once, the others with `buildAll`
+  const [built] = useState(() => new Set<number>());
+  built.add(selectedIndex);
+  const [buildAll, setBuildAll] = useState(false);
 
   const onItemTapped = (index: number) => setSelectedIndex(index);
 
@@ -110,6 +126,20 @@ export function DriverHomeScreen() {
     };
   }, [nav, scope, watcher]);
 
+  // Settled: a view of its own, or the error with its retry.
+  const [settled, setSettled] = useState(false);
+  useBlocListener(statusBloc, (state) => {
+    const step = landingStep(state);
+    if (step.view !== 'loading' || step.showRetry === true) setSettled(true);
+  });
+  useEffect(() => {
+    if (buildAll) return;
+    // what the first tab waited for is drawn first
+    if (settled) return afterNextFrame(() => setBuildAll(true));
+    const limit = setTimeout(() => setBuildAll(true), OTHER_TABS_MAX_WAIT_MS);
+    return () => clearTimeout(limit);
+  }, [settled, buildAll]);
+
   // Another tab goes back to the home tab; on the home tab the navigator lets the app leave.
   usePopScope(() => {
     if (backAction(selectedIndex) !== 'home-tab') return false;
@@ -130,7 +160,7 @@ export function DriverHomeScreen() {
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((tab, i) => (
           <div key={i} className="haulo-driver-tab-page" data-tab={i} hidden={i !== selectedIndex} style={{ position: 'absolute', inset: 0, display: i === selectedIndex ? 'flex' : 'none', flexDirection: 'column' }}>
-            {tab.page}
+            {buildAll || built.has(i) ? tab.page : null}
           </div>
         ))}
       </div>

@@ -9,6 +9,8 @@ import type { DropOff } from '@haulo/core/Model/DropOff';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
+import { openLazy } from '@haulo/core/platform/pushLazy';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
 import { cssColor } from '@haulo/core/styles/cssColor';
@@ -20,11 +22,13 @@ import { DriverActiveTripProvider } from '../../../providers/DriverActiveTripPro
 import { TripService } from '../../../Services/TripService';
 import { WalletService } from '../../../Services/WalletService';
 import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
-import { DeliverTripStepOne } from './DeliverTripStepOne';
 import { TripRefresher, useShownTrip } from './DriverUpdateTripStatusScreen';
 import { rewardDriver, startNavigation, updateStatus } from './endTripActions';
 import { TripScreenAppBar } from './TripScreenAppBar';
 import { showTripDetails, TripInfoLink } from './tripDetailsSheet';
+
+/** The delivery steps' code (their forms, the signature pad, the camera), not part of the driver home's start. */
+const loadDeliverySteps = () => import('./DeliverTripStepOne');
 
 /** The red bar along the foot of a drop-off card. */
 function ActionBtn({ text, onTap }: { text: string; onTap: () => void }) {
@@ -53,14 +57,23 @@ export function EndTripScreen() {
   useEffect(() => {
     void Utility.requestImagePickerPermissions().catch((error: unknown) => ErrorReporter.reportError(error));
   }, []);
+  // once the drop-offs have drawn, so that a tap finds it in
+  const shown = trip !== undefined;
+  useEffect(() => (shown ? afterNextFrame(() => void loadDeliverySteps().catch(() => {})) : undefined), [shown]);
 
   if (!trip) return null;
   const dropOffs = trip.dropOff ?? [];
 
-  const openDeliverySteps = (dropOff: DropOff) => {
-    deliverTripModel.modify(new DeliverTripModel({ trip: activeTripProvider.trip }));
-    void base.navigateTo(<DeliverTripStepOne dropOff={dropOff} />);
-  };
+  // Settles once the steps' page is pushed (or its code could not be had), for a notice to go over it.
+  const openDeliverySteps = (dropOff: DropOff) =>
+    new Promise<void>((pushed) => {
+      deliverTripModel.modify(new DeliverTripModel({ trip: activeTripProvider.trip }));
+      void openLazy(loadDeliverySteps, ({ DeliverTripStepOne }) => {
+        const page = base.navigateTo(<DeliverTripStepOne dropOff={dropOff} />);
+        pushed();
+        return page;
+      }).finally(pushed);
+    });
 
   const arrive = (dropOff: DropOff) =>
     void updateStatus(trip, dropOff, {

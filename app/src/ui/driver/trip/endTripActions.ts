@@ -44,7 +44,8 @@ export interface ArrivalDeps {
   tripService: Pick<TripService, 'setDropOffAtDestination'>;
   reward: (trip: Trip) => Promise<void>;
   notifySuccess: () => void;
-  openDeliverySteps: (dropOff: DropOff) => void;
+  /** May settle once the steps are open, their code being loaded first. */
+  openDeliverySteps: (dropOff: DropOff) => void | Promise<void>;
   logEvent: (name: string) => void;
 }
 
@@ -66,11 +67,11 @@ export async function updateStatus(trip: Trip, dropOff: DropOff, deps: ArrivalDe
       result.activeVoucher ??= (activeTrip.trip ?? trip).activeVoucher;
       activeTrip.modify(result);
       // the notice goes over the delivery steps: under them the driver would never see the arrival was recorded
-      deps.openDeliverySteps(dropOff);
+      await deps.openDeliverySteps(dropOff);
       deps.notifySuccess();
     }
   } else {
-    deps.openDeliverySteps(dropOff);
+    void deps.openDeliverySteps(dropOff);
   }
   deps.logEvent('DRIVER_END_TRIP');
 }

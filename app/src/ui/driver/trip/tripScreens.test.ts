@@ -193,7 +193,7 @@ describe('the arrival at a drop-off', () => {
     expect([wallet.hauloCoin, drivers.driver?.walletBalance]).toEqual([1700, 1700]);
   });
 
-  it('records the arrival first, then opens the delivery steps; a drop-off already there opens them without a call', async () => {
+  it('records the arrival first, then opens the delivery steps under the notice; a drop-off already there opens them without a call', async () => {
     await signInAs(DEMO_CREDENTIALS.arrivalDriver);
     seeded('HAU-T-10434').status = 'Transporting';
     const trip = await new TripService().getTrip(seeded('HAU-T-10434')._id);
@@ -206,17 +206,19 @@ describe('the arrival at a drop-off', () => {
       activeTrip: provider,
       tripService: new TripService(),
       reward: async (t: TripT) => void rewarded.push(t.tripId!),
-      notifySuccess: vi.fn(),
-      openDeliverySteps: (d: { _id?: string }) => void opened.push(d._id!),
+      notifySuccess: vi.fn(() => void opened.push('notice')),
+      // as the screen opens them: once their code is in, a task later
+      openDeliverySteps: (d: { _id?: string }) => new Promise<void>((resolve) => setTimeout(() => resolve(void opened.push(d._id!)), 0)),
       logEvent: vi.fn(),
     };
     const dropOff = trip.dropOff![0];
     await updateStatus(trip, dropOff, deps);
     expect(seeded('HAU-T-10434').dropOff![0].status).toBe('At-destination');
-    expect([provider.trip?.dropOff?.[0].status, opened, rewarded, deps.notifySuccess.mock.calls.length, base.dismissLoadingDialog.mock.calls.length]).toEqual(['At-destination', [dropOff._id], ['HAU-T-10434'], 1, 1]);
+    expect([provider.trip?.dropOff?.[0].status, opened, rewarded, deps.notifySuccess.mock.calls.length, base.dismissLoadingDialog.mock.calls.length]).toEqual(['At-destination', [dropOff._id, 'notice'], ['HAU-T-10434'], 1, 1]);
 
     await updateStatus(provider.trip!, provider.trip!.dropOff![0], deps);
-    expect([opened.length, rewarded.length, deps.logEvent.mock.calls.length]).toEqual([2, 1, 2]);
+    await vi.waitFor(() => expect(opened).toHaveLength(3));
+    expect([opened[2], rewarded.length, deps.notifySuccess.mock.calls.length, deps.logEvent.mock.calls.length]).toEqual([dropOff._id, 1, 1, 2]);
   });
 
   it('a refused arrival shows the server’s message and opens nothing', async () => {
