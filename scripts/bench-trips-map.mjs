@@ -38,7 +38,8 @@ try {
     const map = visible(page, '.haulo-map[data-ready="true"]');
     await map.waitFor({ timeout: 60_000 });
     // the whole ring in view, every truck on the map
-    await map.evaluate((el) => el.hauloMap.jumpTo({ zoom: 12 }));
+    // at the partner's position: a jump stops the map's own move there if that is still under way
+    await map.evaluate((el, at) => el.hauloMap.jumpTo({ center: [at.longitude, at.latitude], zoom: 12 }), AT);
     for (let waited = 0; ; waited += 250) {
       const ready = await map.evaluate((el, n) => !el.hauloMap.isMoving() && el.hauloMap.areTilesLoaded() && el.querySelectorAll('.haulo-moving-marker').length >= n, TRUCKS);
       if (ready) break;
