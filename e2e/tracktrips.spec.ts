@@ -22,19 +22,15 @@ async function openTrackTrips(page: Page) {
 
 const tile = (page: Page, status: string) => top(page).locator(`.geo-status-tile[data-status="${status}"]`);
 
-/** Where on the page each marker of the trips map is drawn. */
-function drawnMarkers(page: Page): Promise<{ x: number; y: number }[]> {
-  return top(page)
-    .locator('.haulo-map')
-    .evaluate((element) => {
-      type Feature = { geometry: { coordinates: [number, number] } };
-      const m = (element as unknown as { hauloMap: { project(p: [number, number]): { x: number; y: number }; getSource(id: string): { serialize(): { data: { features: Feature[] } } } | undefined } }).hauloMap;
-      const box = element.getBoundingClientRect();
-      return (m.getSource('haulo-markers')?.serialize().data.features ?? []).map((f) => {
-        const at = m.project(f.geometry.coordinates);
-        return { x: box.left + at.x, y: box.top + at.y };
-      });
-    });
+/** Where on the page each truck of the trips map stands (the foot of its picture), and its marker. */
+async function drawnMarkers(page: Page): Promise<{ x: number; y: number; id: string }[]> {
+  const trucks = top(page).locator('.haulo-map .haulo-moving-marker');
+  const out: { x: number; y: number; id: string }[] = [];
+  for (const truck of await trucks.all()) {
+    const box = await truck.boundingBox();
+    if (box) out.push({ x: box.x + box.width / 2, y: box.y + box.height, id: (await truck.getAttribute('data-marker-id')) ?? '' });
+  }
+  return out;
 }
 
 /** How far [lng, lat] lies from the road the truck drives, in degrees. */
@@ -89,7 +85,7 @@ test.describe('the active trips', () => {
     await expect(top(page).locator('.geo-track-trip-map')).toBeVisible();
     await top(page).locator('.haulo-map').evaluate((element) => new Promise((resolve) => (element as unknown as { hauloMap: { once(e: string, f: () => void): void; isMoving(): boolean } }).hauloMap.isMoving() ? (element as unknown as { hauloMap: { once(e: string, f: () => void): void } }).hauloMap.once('moveend', () => resolve(null)) : resolve(null)));
     const [marker] = await drawnMarkers(page);
-    await page.mouse.click(marker.x, marker.y - 15);
+    await page.touchscreen.tap(marker.x, marker.y - 15);
     await expect(top(page).locator('ion-title')).toContainText('EPE-314GH');
     expect(errors).toEqual([]);
   });

@@ -31,7 +31,8 @@ try {
     const map = visible(page, '.haulo-map[data-ready="true"]');
     await map.waitFor({ timeout: 60_000 });
     // all the crowd's markers drawn, the whole crowd in view
-    await map.evaluate((el) => el.hauloMap.jumpTo({ zoom: 12 }));
+    // at the partner's position: a jump stops the map's own move there if that is still under way
+    await map.evaluate((el, at) => el.hauloMap.jumpTo({ center: [at.longitude, at.latitude], zoom: 12 }), AT);
     const settled = (n) =>
       page.waitForFunction(
         (want) => {

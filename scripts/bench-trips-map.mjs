@@ -38,14 +38,22 @@ try {
     const map = visible(page, '.haulo-map[data-ready="true"]');
     await map.waitFor({ timeout: 60_000 });
     // the whole ring in view, every truck on the map
-    await map.evaluate((el) => el.hauloMap.jumpTo({ zoom: 12 }));
+    // at the partner's position: a jump stops the map's own move there if that is still under way
+    await map.evaluate((el, at) => el.hauloMap.jumpTo({ center: [at.longitude, at.latitude], zoom: 12 }), AT);
     for (let waited = 0; ; waited += 250) {
-      const ready = await map.evaluate((el, n) => !el.hauloMap.isMoving() && el.hauloMap.areTilesLoaded() && el.hauloMap.getSource('haulo-markers')?.serialize().data.features.length >= n, TRUCKS);
+      const ready = await map.evaluate((el, n) => !el.hauloMap.isMoving() && el.hauloMap.areTilesLoaded() && el.querySelectorAll('.haulo-moving-marker').length >= n, TRUCKS);
       if (ready) break;
       if (waited > 90_000) throw new Error('the trucks did not reach the map');
       await page.waitForTimeout(250);
     }
-    const drawn = await map.evaluate((el) => el.hauloMap.queryRenderedFeatures(undefined, { layers: ['haulo-markers'] }).length);
+    // the trucks are the map's page markers: those within the map's box are in view
+    const drawn = await map.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('.haulo-moving-marker')].filter((m) => {
+        const r = m.getBoundingClientRect();
+        return r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+      }).length;
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

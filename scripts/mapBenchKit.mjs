@@ -92,13 +92,16 @@ export async function recordFrames(page, work) {
 }
 
 /**
- * Shows or hides what the app draws over the map (its markers and circles):
+ * Shows or hides what the app draws over the map (its markers, drawn by the
+ * map or, where they move, as page markers over it, and its circles):
  * hidden, the map is the bare map, whose sources the map then leaves alone.
  */
 export function showAppLayers(map, shown) {
   return map.evaluate((el, on) => {
     const m = el.hauloMap;
     for (const id of ['haulo-markers', 'haulo-circles-fill', 'haulo-circles-line']) if (m.getLayer(id)) m.setLayoutProperty(id, 'visibility', on ? 'visible' : 'none');
+    el.classList.toggle('bench-bare', !on);
+    if (!document.getElementById('bench-bare-style')) document.head.insertAdjacentHTML('beforeend', '<style id="bench-bare-style">.bench-bare .haulo-moving-marker { visibility: hidden; }</style>');
   }, shown);
 }
 

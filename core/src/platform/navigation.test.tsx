@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { errorWidget } from '../haulowidgets/ErrorWidget';
-import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, withName, type RouteBuilder, type RouteObserver } from './navigation';
+import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, useShownValue, withName, type RouteBuilder, type RouteObserver } from './navigation';
+import { ChangeNotifier } from './ChangeNotifier';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { DialogRoute, openDialogCount, popDialog, showDialog } from '../Dialogs/DialogRoute';
 import { ContextExtension } from '../extension_methods/context_extension';
@@ -332,5 +333,45 @@ describe('the page host', () => {
     word = 'Bonjour';
     view.rerender(<Navigator navigator={nav} errorView={() => null} appearance="fr" />);
     expect(screen.getAllByText('Bonjour')).toHaveLength(2);
+  });
+});
+
+describe('a value shown from a store', () => {
+  /** A cubit's shape: a state that changes at each load, and a result that changes only when one comes. */
+  class Results extends ChangeNotifier {
+    result = 'none';
+    load(result: string) {
+      this.notifyListeners(); // loading
+      this.result = result;
+      this.notifyListeners(); // loaded
+    }
+  }
+  // counted per commit: StrictMode draws each render twice
+  let renders = 0;
+  const results = new Results();
+  function Shown() {
+    useEffect(() => void renders++);
+    return <p>result {useShownValue(results, () => results.result)}</p>;
+  }
+  const pages = new Map<string, RouteBuilder>([
+    ['home', Shown],
+    ['top', () => <p>the map</p>],
+  ]);
+
+  it('redraws once per new value on top, never while covered, and shows the latest value when uncovered', () => {
+    const nav = new NavigatorState(pages, 'home', () => null);
+    render(<Navigator navigator={nav} errorView={() => null} />);
+    renders = 0;
+    act(() => results.load('one'));
+    expect([renders, screen.getByText(/^result/).textContent]).toEqual([1, 'result one']);
+    act(() => void nav.pushNamed('top'));
+    renders = 0;
+    act(() => {
+      results.load('two');
+      results.load('three');
+    });
+    expect(renders).toBe(0);
+    act(() => void nav.pop());
+    expect([renders, screen.getByText(/^result/).textContent]).toEqual([1, 'result three']);
   });
 });

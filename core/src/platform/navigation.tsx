@@ -1,4 +1,4 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useEffectEvent, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { App } from '@capacitor/app';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -384,6 +384,18 @@ export function useIsCurrentRoute(): boolean {
 }
 
 const noSubscription = () => () => {};
+
+/**
+ * A value the view shows from a store that changes (a cubit, a notifier):
+ * the caller redraws when `read` gives a new value (by identity), and only
+ * while its page is on screen. A covered page is not redrawn for the store;
+ * it shows the latest value when it is on screen again.
+ */
+export function useShownValue<T>(store: { subscribe(listener: () => void): () => void }, read: () => T): T {
+  const onScreen = useIsCurrentRoute();
+  const subscribe = useCallback((listener: () => void) => (onScreen ? store.subscribe(listener) : noSubscription()), [store, onScreen]);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 /** The route of the page this view belongs to, if it is in one. */
 export function useMaybeRoute(): PageRoute | undefined {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { useNavigator } from '@haulo/core/platform/navigation';
-import { useListenable, useRead } from '@haulo/core/platform/provider';
+import { useNavigator, useShownValue } from '@haulo/core/platform/navigation';
+import { useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { ActiveTruckDetailsCubit } from '../geo_cubit/ActiveTruckDetailsCubit';
 import type { GoeAnalytics, OverviewStatus } from '../geo_models/GeoTruck';
@@ -41,7 +41,8 @@ export function tileCount(analytics: GoeAnalytics | undefined, status: OverviewS
 export function TrackTripsScreen() {
   const navigator = useNavigator();
   const truckDetailsCubit = useRead(ActiveTruckDetailsCubit);
-  useListenable(truckDetailsCubit);
+  // the header and tiles show the last result: redrawn once when it comes (not for the loading before it), and not while the map or a list covers the screen
+  const activeData = useShownValue(truckDetailsCubit, () => truckDetailsCubit.activeData);
   const [selectedTab, setSelectedTab] = useState(0);
 
   // the overview is asked again each time the screen opens and at each change of tab
@@ -49,7 +50,7 @@ export function TrackTripsScreen() {
     void truckDetailsCubit.getTruckDetails();
   }, [truckDetailsCubit, selectedTab]);
 
-  const trips = truckDetailsCubit.activeData?.data?.trips;
+  const trips = activeData?.data?.trips;
   const analytics = trips?.analytics;
 
   return (

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, Popup } from 'maplibre-gl';
 import { MAP_STYLE_URL, TEST_ROUTES } from '@haulo/core/Settings';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
-import { circleFeatures, DEFAULT_MARKER_IMAGE, markerFeatures } from './mapFeatures';
+import { circleFeatures, DEFAULT_MARKER_IMAGE, isEmptyDiff, markerDiff, markerFeatures, type MarkerFeature } from './mapFeatures';
+import { MovingMarkers, type MarkerPicture } from './movingMarkers';
 import type { CameraPosition, LatLng, MapCircle, MapController, MapMarker } from './mapTypes';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './geo_map.css';
@@ -13,6 +14,8 @@ export const LONG_PRESS_MS = 500;
 const PRESS_SLOP_PX = 8;
 
 const MARKERS = 'haulo-markers';
+/** One empty list for every render: a new one each time would redraw the circles with each render. */
+const NO_CIRCLES: readonly MapCircle[] = [];
 const CIRCLES = 'haulo-circles';
 
 export interface GeoMapViewProps {
@@ -27,9 +30,9 @@ export interface GeoMapViewProps {
   /** Shows the compass (north) button. */
   compassEnabled?: boolean;
   /**
-   * The markers move often (live trucks): a moved marker shows at its new
-   * place at once, not faded out and in again, and the map is drawn once for
-   * the move rather than through a fade.
+   * The markers move often (live trucks): they are MapLibre's page markers
+   * over the map, so that a move sets each moved marker's place and turn and
+   * neither rebuilds the map's tiles nor draws the map again.
    */
   markersMove?: boolean;
 }
@@ -61,6 +64,24 @@ function defaultMarkerImage(): ImageData {
   return c.getImageData(0, 0, size, size);
 }
 
+const pictures = new Map<string, MarkerPicture>();
+
+/** A picture of the map's markers for the page's markers: drawn at twice its size in CSS pixels, as on the map. */
+function pictureOf(key: string, image: { width: number; height: number; data: Uint8ClampedArray }): MarkerPicture {
+  let picture = pictures.get(key);
+  if (!picture) {
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    canvas.getContext('2d')!.putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
+    picture = { url: canvas.toDataURL(), width: image.width / 2, height: image.height / 2 };
+    pictures.set(key, picture);
+  }
+  return picture;
+}
+
+const markerPicture = (marker: MapMarker): MarkerPicture => (marker.icon ? pictureOf(marker.icon.key, marker.icon) : pictureOf(DEFAULT_MARKER_IMAGE, defaultMarkerImage()));
+
 const toLatLng = (p: { lat: number; lng: number }): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
 /**
@@ -69,7 +90,7 @@ const toLatLng = (p: { lat: number; lng: number }): LatLng => ({ latitude: p.lat
  * and a tap each), circles, an animated camera, fit to bounds and a long
  * press. MapLibre is loaded with the first map, never with the app.
  */
-export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated, onLongPress, styleUrl = MAP_STYLE_URL, compassEnabled = true, markersMove = false }: GeoMapViewProps) {
+export function GeoMapView({ initialCamera, markers, circles = NO_CIRCLES, onMapCreated, onLongPress, styleUrl = MAP_STYLE_URL, compassEnabled = true, markersMove = false }: GeoMapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<MapLibreMap | undefined>(undefined);
   const ready = useRef(false);
@@ -77,15 +98,31 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
   latest.current = { markers, circles, onMapCreated, onLongPress };
   const popup = useRef<Popup | undefined>(undefined);
   const camera = useRef(initialCamera);
+  /** The features the markers' source holds. */
+  const shown = useRef<readonly MarkerFeature[]>([]);
+  /** The page's markers of a map whose markers move. */
+  const moving = useRef<MovingMarkers | undefined>(undefined);
 
   const drawMarkers = () => {
     const m = map.current;
     if (!m || !ready.current) return;
+    if (moving.current) {
+      moving.current.draw(latest.current.markers);
+      return;
+    }
     for (const marker of latest.current.markers) {
       const icon = marker.icon;
       if (icon && !m.hasImage(icon.key)) m.addImage(icon.key, { width: icon.width, height: icon.height, data: icon.data }, { pixelRatio: 2 });
     }
-    (m.getSource(MARKERS) as GeoJSONSource | undefined)?.setData(markerFeatures(latest.current.markers));
+    const source = m.getSource(MARKERS) as GeoJSONSource | undefined;
+    if (!source) return;
+    const next = markerFeatures(latest.current.markers).features;
+    if (next.length === 0 && shown.current.length === 0) return;
+    // moved or changed markers are sent on their own: MapLibre then reloads only the tiles they are on, and nothing when nothing changed
+    const diff = shown.current.length === 0 ? null : markerDiff(shown.current, next);
+    if (!diff) void source.setData({ type: 'FeatureCollection', features: next });
+    else if (!isEmptyDiff(diff)) void source.updateData(diff);
+    shown.current = next;
   };
   const drawCircles = () => {
     const m = map.current;
@@ -142,7 +179,6 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
           attributionControl: false,
           // long presses are ours; the map's own menu would take them
           dragRotate: false,
-          ...(markersMove ? { fadeDuration: 0 } : {}),
         });
         map.current = m;
         if (compassEnabled) m.addControl(new maplibre.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false }), 'top-right');
@@ -152,35 +188,42 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
           if (disposed) return;
           m.addImage(DEFAULT_MARKER_IMAGE, defaultMarkerImage(), { pixelRatio: 2 });
           m.addSource(CIRCLES, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
-          m.addSource(MARKERS, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
           m.addLayer({ id: `${CIRCLES}-fill`, type: 'fill', source: CIRCLES, paint: { 'fill-color': ['get', 'fill'] } });
           m.addLayer({ id: `${CIRCLES}-line`, type: 'line', source: CIRCLES, paint: { 'line-color': ['get', 'stroke'], 'line-width': ['get', 'strokeWidth'] } });
-          m.addLayer({
-            id: MARKERS,
-            type: 'symbol',
-            source: MARKERS,
-            layout: {
-              'icon-image': ['get', 'icon'],
-              'icon-anchor': ['get', 'anchor'],
-              'icon-rotate': ['get', 'rotation'],
-              'icon-rotation-alignment': 'map',
-              'icon-allow-overlap': true,
-              'icon-ignore-placement': true,
-              // drawn in the markers' order, later over earlier, with no sorting at each layout
-              'symbol-z-order': 'source',
-            },
-          });
-          m.on('click', MARKERS, (e: MapLayerMouseEvent) => {
+          const tapped = (marker: MapMarker) => {
             if (longPressed) return;
-            const id = e.features?.[0]?.properties?.id as string | undefined;
-            const marker = latest.current.markers.findLast((x) => x.id === id);
-            if (!marker) return;
             popup.current?.remove();
             if (marker.infoWindow) {
               popup.current = new maplibre.Popup({ closeButton: false, offset: 30 }).setLngLat([marker.position.longitude, marker.position.latitude]).setText(marker.infoWindow).addTo(m);
             }
             marker.onTap?.();
-          });
+          };
+          if (markersMove) {
+            moving.current = new MovingMarkers(m, { createMarker: (options) => new maplibre.Marker(options), picture: markerPicture, onTap: tapped });
+          } else {
+            // a marker's id is its feature's, so that a change can name the markers it moves
+            m.addSource(MARKERS, { type: 'geojson', data: { type: 'FeatureCollection', features: [] }, promoteId: 'id' });
+            m.addLayer({
+              id: MARKERS,
+              type: 'symbol',
+              source: MARKERS,
+              layout: {
+                'icon-image': ['get', 'icon'],
+                'icon-anchor': ['get', 'anchor'],
+                'icon-rotate': ['get', 'rotation'],
+                'icon-rotation-alignment': 'map',
+                'icon-allow-overlap': true,
+                'icon-ignore-placement': true,
+                // drawn in the markers' order, later over earlier, with no sorting at each layout
+                'symbol-z-order': 'source',
+              },
+            });
+            m.on('click', MARKERS, (e: MapLayerMouseEvent) => {
+              const id = e.features?.[0]?.properties?.id as string | undefined;
+              const marker = latest.current.markers.findLast((x) => x.id === id);
+              if (marker) tapped(marker);
+            });
+          }
           ready.current = true;
           drawCircles();
           drawMarkers();
@@ -202,9 +245,12 @@ export function GeoMapView({ initialCamera, markers, circles = [], onMapCreated,
       element.removeEventListener('pointercancel', cancel);
       element.removeEventListener('pointerleave', cancel);
       popup.current?.remove();
+      moving.current?.remove();
+      moving.current = undefined;
       map.current?.remove();
       map.current = undefined;
       ready.current = false;
+      shown.current = [];
     };
   }, [styleUrl, compassEnabled, markersMove]);
 
