@@ -81,11 +81,9 @@ test.describe('the active trips', () => {
     await top(page).getByRole('button', { name: 'List' }).click();
     await expect(top(page).locator('.geo-trip-row')).toHaveCount(1);
     await pressBack(page);
-    // the one marker is the stopped truck: a tap on it (just above its foot) opens its trip
+    // the one marker is the stopped truck: a tap on it opens its trip (the tap waits for the marker to stand still)
     await expect(top(page).locator('.geo-track-trip-map')).toBeVisible();
-    await top(page).locator('.haulo-map').evaluate((element) => new Promise((resolve) => (element as unknown as { hauloMap: { once(e: string, f: () => void): void; isMoving(): boolean } }).hauloMap.isMoving() ? (element as unknown as { hauloMap: { once(e: string, f: () => void): void } }).hauloMap.once('moveend', () => resolve(null)) : resolve(null)));
-    const [marker] = await drawnMarkers(page);
-    await page.touchscreen.tap(marker.x, marker.y - 15);
+    await top(page).locator('.haulo-map .haulo-moving-marker').tap();
     await expect(top(page).locator('ion-title')).toContainText('EPE-314GH');
     expect(errors).toEqual([]);
   });
