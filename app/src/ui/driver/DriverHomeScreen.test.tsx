@@ -139,11 +139,14 @@ describe('DriverHomeScreen', () => {
     seen.push(statusBloc.state.kind);
     const sub = statusBloc.stream.subscribe((s) => seen.push(s.kind));
     await waitFor(() => expect(seen).toEqual(steps));
-    // nothing drawn meanwhile: no indicator, no status, no bar
+    // nothing drawn meanwhile: no indicator, no status, no bar; the home's own reads wait for its first draw
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect([screen.queryByText('Connecting to the server to fetch your current status'), screen.queryByText(text), screen.queryByRole('tablist')]).toEqual([null, null, null]);
+    expect(driverReads).not.toHaveBeenCalled();
     await act(async () => answered());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+    await waitFor(() => expect(driverReads).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByText('Account tab')).toBeTruthy());
     sub.unsubscribe();
   });

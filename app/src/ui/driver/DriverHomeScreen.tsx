@@ -111,16 +111,9 @@ export function DriverHomeScreen() {
     const logoutSubscription = eventBus.on(LogoutEvent).subscribe(() => {
       leaveForGettingStarted(nav);
     });
-    // After the first frame; none waits for another.
-    const frame = setTimeout(() => {
-      void new OnBoardingService(scope).getDriver();
-      void new UpdateDialog(scope).updateAvailable();
-      void new GeneralRepository(new NetworkProvider()).getCountries().catch(() => {});
-    }, 0);
     const stopConnectivity = Connectivity.onConnectivityChanged((result) => watcher.onChanged(result));
     const zeroRatedSubscription = eventBus.on(ZeroratedNetworksLoaded).subscribe(() => watcher.onZeroRatedNetworksLoaded());
     return () => {
-      clearTimeout(frame);
       stopConnectivity();
       zeroRatedSubscription.unsubscribe();
       logoutSubscription.unsubscribe();
@@ -143,6 +136,17 @@ export function DriverHomeScreen() {
     const limit = setTimeout(() => setBuildAll(true), OTHER_TABS_MAX_WAIT_MS);
     return () => clearTimeout(limit);
   }, [settled, buildAll, held]);
+
+  useEffect(() => {
+    if (held) return;
+    // After the home's first frame (a held first draw comes first); none waits for another.
+    const frame = setTimeout(() => {
+      void new OnBoardingService(scope).getDriver();
+      void new UpdateDialog(scope).updateAvailable();
+      void new GeneralRepository(new NetworkProvider()).getCountries().catch(() => {});
+    }, 0);
+    return () => clearTimeout(frame);
+  }, [held, scope]);
 
   // Another tab goes back to the home tab; on the home tab the navigator lets the app leave.
   usePopScope(() => {
