@@ -24,7 +24,7 @@ import { LandingAnalyticsNotifier } from './providers/LandingAnalyticsNotifier';
 import { initialRouteFor } from './initialRoute';
 import { failFirstScreen } from './route_manager/firstScreen';
 import { preloadLandingScreen } from './route_manager/landingScreens';
-import { holdHomeForEarlyFigures } from './ui/partner/home/earlyFigures';
+import { holdHomeForEarlyReads } from './route_manager/earlyReadsHold';
 
 // Set by the build (app/vite.config.ts): read here as it stands, so that a build without the test routes
 // leaves their chunk out altogether (a constant read from another module is folded too late for that).
@@ -73,15 +73,16 @@ export async function main(): Promise<void> {
   }
   // 7. Production addresses, before the first request or address is read.
   UrlConfig.environment = Environment.production;
-  // A returning partner's dashboard figures are asked for now, not once the home has drawn.
+  // A returning partner's dashboard figures are asked for now, not once the home has drawn, and the home's first
+  // draw waits a moment for them (see earlyReadsHold).
   const session = SessionManager.instance;
   const firstRoute = initialRouteFor(devicePlatform(), { isLoggedIn: session.isLoggedIn, userType: session.userType });
   if (firstRoute === 'partnerHome') {
     const profile = import('./Services/OnBoardingService').then((m) => m.OnBoardingService.prefetchPartnerProfile(), (e: unknown) => ErrorReporter.reportError(e));
-    holdHomeForEarlyFigures([LandingAnalyticsNotifier.prefetch(), profile]);
+    holdHomeForEarlyReads([LandingAnalyticsNotifier.prefetch(), profile]);
   } else if (firstRoute === 'driver-home') {
     // and a returning driver's status, which the first tab shows
-    void import('./Services/earlyDriverStatus').then((m) => m.prefetchDriverStatus(), (e: unknown) => ErrorReporter.reportError(e));
+    holdHomeForEarlyReads([import('./Services/earlyDriverStatus').then((m) => m.prefetchDriverStatus(), (e: unknown) => ErrorReporter.reportError(e))]);
   }
   // The landing screen's code runs from here on, beside the root view's, after the requests above (whose few small
   // chunks then come first). A guessed landing screen's files are on their way since the start (see earlyLoads).

@@ -5,6 +5,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LogoutEvent, RefreshAppEvent } from '@haulo/core/Helpers/Events';
 import { Truck } from '@haulo/core/Model/Truck';
+import { TruckPool } from '@haulo/core/Model/TruckPool';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { Connectivity, ManualConnectivity } from '@haulo/core/platform/connectivity';
@@ -17,6 +18,7 @@ import { ApiModeProvider } from '@haulo/core/providers/ApiModeProvider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { DriverStatusBloc, type DriverStatusReads } from '../../bloc/driver_status/DriverStatusBloc';
 import { DriverActiveTripProvider } from '../../providers/DriverActiveTripProvider';
+import { holdHomeForEarlyReads } from '../../route_manager/earlyReadsHold';
 import { device, pressBack } from '@haulo/core-test-support/backKey';
 import { DriverHomeScreen } from './DriverHomeScreen';
 
@@ -32,6 +34,7 @@ vi.mock('@capacitor/app', () => import('@haulo/core-test-support/backKey').then(
 let nav: NavigatorState;
 let connection: ManualConnectivity;
 let truckAnswers: Array<() => Promise<Truck>>;
+let poolAnswers: Array<() => Promise<TruckPool>>;
 let statusBloc: DriverStatusBloc;
 
 const reads = (): DriverStatusReads => ({
@@ -39,7 +42,7 @@ const reads = (): DriverStatusReads => ({
   getCurrentTrip: () => new Promise(() => {}),
   getTripPayment: () => new Promise(() => {}),
   getDriverActiveVoucher: () => new Promise(() => {}),
-  getDriverTruckPoolObject: () => new Promise(() => {}),
+  getDriverTruckPoolObject: () => (poolAnswers.shift() ?? (() => new Promise<TruckPool>(() => {})))(),
 });
 
 beforeEach(async () => {
@@ -52,6 +55,7 @@ beforeEach(async () => {
   connection = new ManualConnectivity('mobile');
   Connectivity.useSource(connection);
   truckAnswers = [];
+  poolAnswers = [];
   driverReads.mockClear();
   nav = new NavigatorState(
     new Map([
@@ -120,6 +124,31 @@ describe('DriverHomeScreen', () => {
     expect(await screen.findByText('No truck has been assigned to you kindly contact your employer')).toBeTruthy();
     await waitFor(() => expect(built()).toEqual(['Delivered trips tab', 'Support tab', 'Account tab']));
     expect(shownTab()).toBe('0');
+  });
+
+  it.each([
+    ['no truck', [], 'No truck has been assigned to you kindly contact your employer', ['Initial', 'Loading', 'NoTruckAssigned']],
+    ['a truck not in the pool', [false], 'Everything is fine, you are not just on any trip at the moment', ['Initial', 'Loading', 'NotOnTrip', 'FetchingTrip', 'NotInPool']],
+  ] as const)('with %s, the status read walks its steps while the first draw waits for the early reads, then draws once with the status', async (_case, pool, text, steps) => {
+    let answered!: () => void;
+    holdHomeForEarlyReads([new Promise<void>((resolve) => (answered = resolve))]);
+    truckAnswers.push(async () => Object.assign(new Truck(), { _id: pool.length ? 't-1' : '', onTrip: false }));
+    for (const success of pool) poolAnswers.push(async () => Object.assign(new TruckPool(), { success }));
+    const seen: string[] = [];
+    show();
+    seen.push(statusBloc.state.kind);
+    const sub = statusBloc.stream.subscribe((s) => seen.push(s.kind));
+    await waitFor(() => expect(seen).toEqual(steps));
+    // nothing drawn meanwhile: no indicator, no status, no bar; the home's own reads wait for its first draw
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect([screen.queryByText('Connecting to the server to fetch your current status'), screen.queryByText(text), screen.queryByRole('tablist')]).toEqual([null, null, null]);
+    expect(driverReads).not.toHaveBeenCalled();
+    await act(async () => answered());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    await waitFor(() => expect(driverReads).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByText('Account tab')).toBeTruthy());
+    sub.unsubscribe();
   });
 
   it('shows the red banner while there is no connection; back again, it re-reads the driver and asks the lists to reload', async () => {

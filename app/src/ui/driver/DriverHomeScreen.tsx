@@ -21,6 +21,7 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { OnBoardingService } from '../../Services/OnBoardingService';
+import { useEarlyReadsHold } from '../../route_manager/earlyReadsHold';
 import { DriverStatusBloc } from '../../bloc/driver_status/DriverStatusBloc';
 import { connectionKindOf } from '@haulo/core/platform/connectivity';
 import { backAction, DriverHomeConnectivity } from './DriverHomeConnectivity';
@@ -110,16 +111,9 @@ export function DriverHomeScreen() {
     const logoutSubscription = eventBus.on(LogoutEvent).subscribe(() => {
       leaveForGettingStarted(nav);
     });
-    // After the first frame; none waits for another.
-    const frame = setTimeout(() => {
-      void new OnBoardingService(scope).getDriver();
-      void new UpdateDialog(scope).updateAvailable();
-      void new GeneralRepository(new NetworkProvider()).getCountries().catch(() => {});
-    }, 0);
     const stopConnectivity = Connectivity.onConnectivityChanged((result) => watcher.onChanged(result));
     const zeroRatedSubscription = eventBus.on(ZeroratedNetworksLoaded).subscribe(() => watcher.onZeroRatedNetworksLoaded());
     return () => {
-      clearTimeout(frame);
       stopConnectivity();
       zeroRatedSubscription.unsubscribe();
       logoutSubscription.unsubscribe();
@@ -132,13 +126,27 @@ export function DriverHomeScreen() {
     const step = landingStep(state);
     if (step.view !== 'loading' || step.showRetry === true) setSettled(true);
   });
+  // Its first draw waits a moment for the status the start-up asked for, until the first tab has it; meanwhile
+  // that tab walks the status read's steps over those answers and draws nothing, so that it is drawn once.
+  const held = useEarlyReadsHold(!settled);
   useEffect(() => {
-    if (buildAll) return;
+    if (buildAll || held) return;
     // what the first tab waited for is drawn first
     if (settled) return afterNextFrame(() => setBuildAll(true));
     const limit = setTimeout(() => setBuildAll(true), OTHER_TABS_MAX_WAIT_MS);
     return () => clearTimeout(limit);
-  }, [settled, buildAll]);
+  }, [settled, buildAll, held]);
+
+  useEffect(() => {
+    if (held) return;
+    // After the home's first frame (a held first draw comes first); none waits for another.
+    const frame = setTimeout(() => {
+      void new OnBoardingService(scope).getDriver();
+      void new UpdateDialog(scope).updateAvailable();
+      void new GeneralRepository(new NetworkProvider()).getCountries().catch(() => {});
+    }, 0);
+    return () => clearTimeout(frame);
+  }, [held, scope]);
 
   // Another tab goes back to the home tab; on the home tab the navigator lets the app leave.
   usePopScope(() => {
@@ -148,7 +156,7 @@ export function DriverHomeScreen() {
   });
 
   const tabs: Tab[] = [
-    { label: HauloLocalizations.value('home'), icon: home, page: <DriverLandingPageScreen /> },
+    { label: HauloLocalizations.value('home'), icon: home, page: <DriverLandingPageScreen held={held} /> },
     { label: HauloLocalizations.value('trips'), icon: 59396, page: <DriverDeliveredTripsScreen /> },
     { label: HauloLocalizations.value('contact_us'), icon: callOutline, page: <SupportScreen /> },
     { label: HauloLocalizations.value('account'), icon: grid, page: <DriverAccountScreen /> },
@@ -156,7 +164,7 @@ export function DriverHomeScreen() {
 
   return (
     <div className="haulo-driver-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <ConnectivityBanner connectivity={connectivity} />
+      {held ? null : <ConnectivityBanner connectivity={connectivity} />}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((tab, i) => (
           <div key={i} className="haulo-driver-tab-page" data-tab={i} hidden={i !== selectedIndex} style={{ position: 'absolute', inset: 0, display: i === selectedIndex ? 'flex' : 'none', flexDirection: 'column' }}>
@@ -164,9 +172,11 @@ export function DriverHomeScreen() {
           </div>
         ))}
       </div>
-      <nav role="tablist" className="haulo-driver-tab-bar" style={{ display: 'flex', borderTop: '1px solid #E0E0E0', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {tabs.map((tab, i) => bottomNavWidget(tab, i, i === selectedIndex, onItemTapped))}
-      </nav>
+      {held ? null : (
+        <nav role="tablist" className="haulo-driver-tab-bar" style={{ display: 'flex', borderTop: '1px solid #E0E0E0', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          {tabs.map((tab, i) => bottomNavWidget(tab, i, i === selectedIndex, onItemTapped))}
+        </nav>
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets, ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
-import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
+import { useBlocListener } from '@haulo/core/platform/bloc_react';
 import { useRead } from '@haulo/core/platform/provider';
 import { useStartOnce } from '@haulo/core/platform/viewLifetime';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -9,17 +9,30 @@ import { DriverStatusBloc } from '../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../bloc/driver_status/DriverStatusEvent';
 import type { DriverStatusState } from '../../bloc/driver_status/DriverStatusState';
 import { DriverActiveTripProvider } from '../../providers/DriverActiveTripProvider';
-import { landingStep, runLandingEffects } from './landingPageBuilder';
+import { drawsAsBefore, landingStep, runLandingEffects } from './landingPageBuilder';
 import { DriverTripManager } from './trip/DriverTripManager';
 import { DriverTruckPoolScreen } from './truckpool/DriverTruckPoolScreen';
 import { AcceptOrRejectTripOrder } from './widgets/AcceptOrRejectTripOrder';
 import { DriverGeneralMessageScreen } from './widgets/DriverGeneralMessageScreen';
 
-/** The driver's first tab: one screen per status, asking the follow-up question itself. */
-export function DriverLandingPageScreen() {
+/** The bloc's state as last drawn: a step that draws as the one before (see `drawsAsBefore`) renders nothing. */
+function useDrawnStatus(statusBloc: DriverStatusBloc): DriverStatusState {
+  const drawn = useRef(statusBloc.state);
+  return useSyncExternalStore(statusBloc.subscribe, () => {
+    if (!drawsAsBefore(drawn.current, statusBloc.state)) drawn.current = statusBloc.state;
+    return drawn.current;
+  });
+}
+
+/**
+ * The driver's first tab: one screen per status, asking the follow-up
+ * question itself. `held`: the home holds its first draw, and the tab walks
+ * the status read's steps without drawing them.
+ */
+export function DriverLandingPageScreen({ held = false }: { held?: boolean }) {
   const statusBloc = useRead(DriverStatusBloc);
   const activeTrip = useRead(DriverActiveTripProvider);
-  const state = useBlocState(statusBloc);
+  const state = useDrawnStatus(statusBloc);
   const [message, setMessage] = useState(() => HauloLocalizations.value('driver_api_status_loading'));
   // The Error state whose retry was tapped: the indicator shows until the next state.
   const [retried, setRetried] = useState<DriverStatusState>();
@@ -47,6 +60,7 @@ export function DriverLandingPageScreen() {
     statusBloc.add(DriverStatusEvent.getTruck());
   };
 
+  if (held) return null;
   switch (step.view) {
     case 'message':
       return <DriverGeneralMessageScreen message={shownMessage} />;

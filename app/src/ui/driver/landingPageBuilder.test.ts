@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore'
 import { DriverStatusState } from '../../bloc/driver_status/DriverStatusState';
 import { sendParamsWeb } from '../../methodchannel/SendParamsPlugin';
 import { DriverActiveTripProvider } from '../../providers/DriverActiveTripProvider';
-import { buildLandingStep } from './landingPageBuilder';
+import { buildLandingStep, drawsAsBefore } from './landingPageBuilder';
 
 let session: SessionManager;
 let provider: DriverActiveTripProvider;
@@ -82,5 +82,23 @@ describe('the landing page for each state', () => {
     expect([provider.trip, notified, session.onTrip]).toEqual([trip, 2, true]);
     const call = [geo('loc/tracker/trip/t-5/getDistance'), 'driver-token', 11.9623, 8.5101, 'GWL-430QR', true, 'f-11', 't-5', 'HAU-T-10421', true];
     expect(sent()).toEqual([call, call]);
+  });
+});
+
+describe('the steps that draw as the one before', () => {
+  const S = DriverStatusState;
+  const trip = () => Object.assign(new Trip(), { _id: 't-5' });
+  it.each([
+    ['Initial to Loading', S.initial(), S.loading(), true],
+    ['OnTrip to FetchingTrip', S.onTrip(), S.fetchingTrip(), true],
+    ['Loading to OnTrip, a line of its own', S.loading(), S.onTrip(), false],
+    ['NotOnTrip to FetchingTrip, another line', S.notOnTrip(), S.fetchingTrip(), false],
+    ['FetchingTrip to TripFetched', S.fetchingTrip(), S.tripFetched(trip()), false],
+    ['one trip to another', S.tripFetched(trip()), S.tripFetched(trip()), false],
+    ['one order to another', S.pendingAcceptance(entry({})), S.pendingAcceptance(entry({ _id: 'p-2' })), false],
+    ['an error to another with its text', S.error('offline'), S.error('offline'), false],
+    ['Loading to an error', S.loading(), S.error('offline'), false],
+  ] as const)('%s', (_case, drawn, next, same) => {
+    expect(drawsAsBefore(drawn, next)).toBe(same);
   });
 });

@@ -50,6 +50,18 @@ export function landingStep(state: DriverStatusState): LandingStep {
 }
 
 /**
+ * Whether `next` draws as `drawn` did and has nothing else to do: both show
+ * the indicator with the same line and no retry (the steps from the truck to
+ * the trip, say), so the page need not render it.
+ */
+export function drawsAsBefore(drawn: DriverStatusState, next: DriverStatusState): boolean {
+  if (next === drawn) return true;
+  const a = landingStep(drawn);
+  const b = landingStep(next);
+  return a.view === 'loading' && b.view === 'loading' && a.message === b.message && a.showRetry !== true && b.showRetry !== true;
+}
+
+/**
  * What belongs to a state besides its view: the `on_trip` flag, the native
  * call and the active trip. The page runs it after every build in that state.
  */

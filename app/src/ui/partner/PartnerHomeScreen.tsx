@@ -21,7 +21,7 @@ import { TripBlocProvider } from '../../providers/TripBlocProvider';
 import { PartnerDashboardScreen } from './dashboard/PartnerDashboardScreen';
 import { configureFirebaseMessaging } from './home/pushMessages';
 import { homeGateOf, PARTNER_HOME_DESIGN_SIZE, PartnerHomeState } from './home/PartnerHomeState';
-import { useEarlyFiguresHold } from './home/earlyFigures';
+import { useEarlyReadsHold } from '../../route_manager/earlyReadsHold';
 import './home/partner_home.css';
 
 // The other tabs are built after the dashboard has drawn (see IndexedStack), so their code is not part of the home's.
@@ -141,7 +141,7 @@ export function PartnerHomeScreen() {
   state.rebuild = rebuild;
   const gate = useBlocState(state.configBloc);
   // Its first draw waits a moment for the figures the start-up asked for; its start-up work goes on meanwhile.
-  const held = useEarlyFiguresHold();
+  const held = useEarlyReadsHold();
 
   useEffect(() => {
     state.initState();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Trip } from '@haulo/core/Model/Trip';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
@@ -54,6 +54,18 @@ function show() {
 const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
 
 describe('DriverTripManager', () => {
+  it.each([
+    ['the trip steps', 'Loaded'],
+    ['the drop-offs', 'Arrived at Destination'],
+  ])("%s draw first and build their pull-down, hidden until pulled, after the screen's first frame", async (_case, status) => {
+    activeTrip.modify(trip({ status, pickupStation: station, deliveryStation: station, dropOff: [dropOff] }));
+    show();
+    expect(document.querySelector('.haulo-driver-trip ion-title')).not.toBeNull();
+    expect(document.querySelector('ion-refresher')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.haulo-driver-trip ion-content ion-refresher[slot="fixed"]')).not.toBeNull());
+  });
+
+
   it('steps a loaded trip and gives way to the drop-offs once a stored trip is on the road, without a navigation', async () => {
     activeTrip.modify(trip({ status: 'Loaded', pickupStation: station, deliveryStation: station, dropOff: [dropOff] }));
     show();

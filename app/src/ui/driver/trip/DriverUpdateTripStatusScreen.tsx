@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
@@ -8,6 +8,7 @@ import type { Trip } from '@haulo/core/Model/Trip';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useProviderScope, useRead, useWatch } from '@haulo/core/platform/provider';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
@@ -30,9 +31,12 @@ export function useShownTrip(activeTrip: DriverActiveTripProvider): Trip | undef
   return shown.current;
 }
 
-/** Pull-to-refresh of the trip screens: the driver's status is asked again. */
+/** Pull-to-refresh of the trip screens: the driver's status is asked again. Hidden until pulled, it is built after the screen's first frame. */
 export function TripRefresher() {
   const statusBloc = useRead(DriverStatusBloc);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  if (!built) return null;
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     statusBloc.add(DriverStatusEvent.getTruck());
     void event.detail.complete();

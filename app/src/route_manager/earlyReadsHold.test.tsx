@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { EARLY_FIGURES_MAX_WAIT_MS, holdHomeForEarlyFigures, useEarlyFiguresHold } from './earlyFigures';
+import { EARLY_READS_MAX_WAIT_MS, holdHomeForEarlyReads, useEarlyReadsHold } from './earlyReadsHold';
 
-function Home() {
-  return <p>{useEarlyFiguresHold() ? 'held' : 'home'}</p>;
+function Home({ loading = false }: { loading?: boolean }) {
+  return <p>{useEarlyReadsHold(loading) ? 'held' : 'home'}</p>;
 }
 
 const deferred = () => {
@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("the home's wait for the start-up's figures", () => {
+describe("the home's wait for the start-up's reads", () => {
   it('draws at once when nothing is on its way', () => {
     render(<Home />);
     expect(screen.getByText('home')).toBeTruthy();
@@ -31,7 +31,7 @@ describe("the home's wait for the start-up's figures", () => {
   ])('holds the first draw until %s; a home made afterwards draws at once', async (_case, end) => {
     const overview = deferred();
     const income = deferred();
-    holdHomeForEarlyFigures([overview.promise, income.promise]);
+    holdHomeForEarlyReads([overview.promise, income.promise]);
     render(<Home />);
     expect(screen.getByText('held')).toBeTruthy();
     await act(async () => income.resolve());
@@ -46,9 +46,33 @@ describe("the home's wait for the start-up's figures", () => {
 
   it('waits no longer than its limit for an answer that does not come', () => {
     vi.useFakeTimers();
-    holdHomeForEarlyFigures([new Promise(() => {})]);
+    holdHomeForEarlyReads([new Promise(() => {})]);
     render(<Home />);
-    act(() => vi.advanceTimersByTime(EARLY_FIGURES_MAX_WAIT_MS - 1));
+    act(() => vi.advanceTimersByTime(EARLY_READS_MAX_WAIT_MS - 1));
+    expect(screen.getByText('held')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('after the reads, holds while the home is still loading from their answers; once let go, a later loading draws', async () => {
+    const reads = deferred();
+    holdHomeForEarlyReads([reads.promise]);
+    const { rerender } = render(<Home loading />);
+    await act(async () => reads.resolve());
+    expect(screen.getByText('held')).toBeTruthy();
+    rerender(<Home />);
+    expect(screen.getByText('home')).toBeTruthy();
+    rerender(<Home loading />);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('waits no longer than its limit in all for a home still loading', async () => {
+    vi.useFakeTimers();
+    const reads = deferred();
+    holdHomeForEarlyReads([reads.promise]);
+    render(<Home loading />);
+    await act(async () => reads.resolve());
+    act(() => vi.advanceTimersByTime(EARLY_READS_MAX_WAIT_MS - 1));
     expect(screen.getByText('held')).toBeTruthy();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('home')).toBeTruthy();
