@@ -34,13 +34,15 @@ describe('creating a truck', () => {
 
   it('adds the truck to the partner\'s list with the type and documents sent, and keeps the number taken', async () => {
     const link = 'http://127.0.0.1/upload/media/1/insurance.png';
+    // an insurance good for some years yet, stored as the last day of its month
+    const year = String(now().getUTCFullYear() + 3);
     const answer = await call('POST', '/core/truck', {
       userId: partner.userId,
-      body: body({ make: 'MAN', insuranceNo: 'INS-1', insThumb: link, expMnt: '03', expYear: '2050', insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: '2050-03' }, logbookDocument: { url: '' } }),
+      body: body({ make: 'MAN', insuranceNo: 'INS-1', insThumb: link, expMnt: '03', expYear: year, insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: `${year}-03` }, logbookDocument: { url: '' } }),
     });
     expect(answer.status).toBe(200);
     const fleet = (answer.body.data as JsonObject).fleet as JsonObject;
-    expect(fleet).toMatchObject({ regNumber: 'NEW-101AA', ownerId: 101, make: 'MAN', verified: false, asset: { _id: tipper30(), type: 'Tipper', size: 30 }, insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: '2050-03-31T00:00:00.000Z' }, logbookDocument: null });
+    expect(fleet).toMatchObject({ regNumber: 'NEW-101AA', ownerId: 101, make: 'MAN', verified: false, asset: { _id: tipper30(), type: 'Tipper', size: 30 }, insuranceDocument: { url: link, referenceNumber: 'INS-1', expiryDate: `${year}-03-31T00:00:00.000Z` }, logbookDocument: null });
     const list = await call('GET', '/core/truck/?partnerId=101&page=1&limit=100', { userId: partner.userId });
     expect(((list.body.data as JsonObject).fleets as JsonObject[]).map((t) => t.regNumber)).toContain('NEW-101AA');
     expect((await call('POST', '/core/truck', { userId: partner.userId, body: body() })).status).toBe(400);

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationService, NavigatorState } from '@haulo/core/platform/navigation';
 import { filterDateText, type DateFilterModel } from './DateFilterModel';
 import { DateFilterScreen } from './DateFilterScreen';
+import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
 
 beforeEach(() => {
   NavigationService.navigator = new NavigatorState(new Map([['partnerHome', () => null]]), 'partnerHome', () => null);
@@ -11,16 +12,20 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the custom range of the date filter', () => {
+  const today = new Date();
+  const daysAgo = (n: number) => isoDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+  // the last day of last month, and two days before it
+  const monthEnd = new Date(today.getFullYear(), today.getMonth(), 0);
   it.each([
-    ['two days in a month', '2024-01-03', '2024-01-10', '2024-01-10 23:59:59.999'],
-    ['an end day at the turn of a month', '2024-01-30', '2024-02-29', '2024-02-29 23:59:59.999'],
-  ])('%s: sent from the start day\'s first moment to the end day\'s last, so the end day is in', (_name, start, end, to) => {
+    ['a week up to three days ago', daysAgo(10), daysAgo(3)],
+    ['an end day at the turn of a month', isoDay(new Date(monthEnd.getFullYear(), monthEnd.getMonth(), monthEnd.getDate() - 2)), isoDay(monthEnd)],
+  ])('%s: sent from the start day\'s first moment to the end day\'s last, so the end day is in', (_name, start, end) => {
     const onFiltered = vi.fn<(model: DateFilterModel) => void>();
     render(<DateFilterScreen onFiltered={onFiltered} />);
     fireEvent.change(screen.getByLabelText('Start Date'), { target: { value: start } });
     fireEvent.change(screen.getByLabelText('End Date'), { target: { value: end } });
     fireEvent.click(screen.getByText('Filter'));
     const model = onFiltered.mock.calls[0][0];
-    expect([filterDateText(model.from), filterDateText(model.to)]).toEqual([`${start} 00:00:00.000`, to]);
+    expect([filterDateText(model.from), filterDateText(model.to)]).toEqual([`${start} 00:00:00.000`, `${end} 23:59:59.999`]);
   });
 });
