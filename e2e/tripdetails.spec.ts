@@ -140,7 +140,11 @@ test.describe('trip details', () => {
     await expectRoute(page, 'partnerHome');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await tab(page, 'الرحلات').click();
-    await top(page).getByRole('tab').nth(1).click();
+    // ACTIVE by its name: until the trips tab has drawn its own tabs, the second tab on the page is the bottom
+    // bar's order list
+    const active = top(page).getByRole('tab', { name: 'نشط', exact: true });
+    await active.click();
+    await expect(active).toHaveAttribute('aria-selected', 'true');
     await top(page).locator('.trip-card').filter({ hasText: TRIP_ID }).click();
     await expect(top(page).locator('.trip-view-switch')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);

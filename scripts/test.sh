@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project: lint, types, unit tests, build, browser tests.
+# Every check of the project: lint, types, unit tests, build, browser tests; then the unit and browser tests
+# once more on the clock a year on, against the same builds, so that a test or seeded record that depends on
+# today's date fails before that date comes. HAULO_CLOCK_SHIFT_DAYS runs every check once, on that clock only.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -44,3 +46,9 @@ echo "== browser tests"
 npx playwright test
 echo "== journeys under StrictMode"
 E2E_DIST=app/dist-e2e-strict E2E_STRICT=1 JOURNEY_SHOTS=test-results/journeys-strict npx playwright test e2e/journeys.spec.ts --output=test-results/strict
+if [ -z "${HAULO_CLOCK_SHIFT_DAYS:-}" ]; then
+  echo "== unit tests, the clock a year on"
+  HAULO_CLOCK_SHIFT_DAYS=365 npx vitest run
+  echo "== browser tests, the clock a year on"
+  HAULO_CLOCK_SHIFT_DAYS=365 JOURNEY_SHOTS=test-results/journeys-later npx playwright test --output=test-results/later
+fi

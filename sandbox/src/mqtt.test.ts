@@ -94,9 +94,15 @@ describe('the sandbox broker', () => {
   it('moves each truck on a trip along its road, by itself', async () => {
     const c = await client();
     await c.subscribeAsync('client/track/kja-123xy');
-    const [first, , third] = await updates(c, 3);
+    const seen = await updates(c, 3);
+    const [first] = seen;
     expect(first.regNumber).toBe('KJA-123XY');
-    expect(Number(third.distanceRemaining)).toBeLessThan(Number(first.distanceRemaining));
+    // each step nearer the end of the road, or, once there, back at its start
+    const left = seen.map((u) => Number(u.distanceRemaining));
+    for (let i = 1; i < left.length; i++) {
+      if (left[i - 1] === 0) expect(left[i]).toBeGreaterThan(0);
+      else expect(left[i]).toBeLessThan(left[i - 1]);
+    }
     expect(first).toMatchObject({ lastKnownLocation: { country: 'Nigeria' } });
   });
 
