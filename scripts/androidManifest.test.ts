@@ -1,5 +1,5 @@
+// @vitest-environment jsdom
 import { existsSync, readFileSync } from 'node:fs';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 
 // The phone project keeps tokens, bank details and personal data on the device: none of it may leave in a
@@ -9,7 +9,7 @@ const ANDROID = 'http://schemas.android.com/apk/res/android';
 const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 function parse(xml: string): Document {
-  return new new JSDOM().window.DOMParser().parseFromString(xml, 'application/xml');
+  return new DOMParser().parseFromString(xml, 'application/xml');
 }
 
 const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID, name);
