@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { LANDING_CHUNKS_ID, LANDING_MODULES } from './src/route_manager/landingHint.ts';
-import { contentSecurityPolicy, flagOn, inlineScripts, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
+import { contentSecurityPolicy, flagOn, inlineScripts, isReleaseBuild, releaseSettingProblems, releaseSettingsMessage, type BuildEnv } from '../scripts/releaseBuild.ts';
 
 // Ionic declares no side-effect-free modules, so a plain build keeps every
 // component; only its CSS and the modules that register things globally have
@@ -397,32 +397,33 @@ function firstScreenChunks() {
 }
 
 /**
- * A production build refuses to build with any sandbox secret or address in
- * its settings, or with the browser tests' routes; every build writes the
- * page's Content-Security-Policy from the hosts its settings name. Both flags
- * are constants of the build, so that what they leave out is not bundled.
+ * A release build (see `isReleaseBuild`: any mode but the sandbox's and the
+ * tests') refuses to build with any sandbox secret or address in its
+ * settings, or with the browser tests' routes; every build writes the page's
+ * Content-Security-Policy from the hosts its settings name. Both flags are
+ * constants of the build, so that what they leave out is not bundled.
  */
-function releaseSettings(): Plugin {
+export function releaseSettings(): Plugin {
   let env: BuildEnv = {};
   let release = false;
   let devServer = false;
   return {
     name: 'haulo-release-settings',
     config: (config, { command, mode }) => {
-      const production = command === 'build' && mode === 'production';
+      const releaseBuild = isReleaseBuild(command, mode);
       const envDir = fileURLToPath(new URL(typeof config.envDir === 'string' ? config.envDir : '.', new URL('./', import.meta.url)));
-      // a production build with the flag on is refused below; it never gets the routes
-      const testRoutes = !production && flagOn(loadEnv(mode, envDir, 'VITE_'), 'VITE_TEST_ROUTES');
-      return { define: { __SANDBOX_DEFAULTS__: JSON.stringify(!production), __TEST_ROUTES__: JSON.stringify(testRoutes) } };
+      // a release with the flag on is refused below; it never gets the routes
+      const testRoutes = !releaseBuild && flagOn(loadEnv(mode, envDir, 'VITE_'), 'VITE_TEST_ROUTES');
+      return { define: { __SANDBOX_DEFAULTS__: JSON.stringify(!releaseBuild), __TEST_ROUTES__: JSON.stringify(testRoutes) } };
     },
     configResolved(config) {
       env = config.env;
-      release = config.command === 'build' && config.mode === 'production';
+      release = isReleaseBuild(config.command, config.mode);
       devServer = config.command === 'serve';
       const problems = release ? releaseSettingProblems(env) : [];
       if (problems.length > 0) {
         // the message says all there is; a stack under it would only bury it
-        const refused = new Error(releaseSettingsMessage(problems));
+        const refused = new Error(releaseSettingsMessage(problems, config.mode));
         refused.stack = refused.message;
         throw refused;
       }

@@ -1,9 +1,20 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, test, top } from './support';
+import { recordRequests, shot, signIn, stored, test, top } from './support';
 
 // Bayelsa Creek Haulage: its account is disabled; it reads the open requests but takes none.
 const partner = DEMO_CREDENTIALS.disabledPartner;
+/** Nigeria's support number in the sandbox's configuration. */
+const NIGERIA_SUPPORT_MOBILE = '+2347000428560';
+
+/** Links the app hands to the platform, recorded instead of opened. */
+async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened, open: (url: string) => (opened.push(String(url)), null) });
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
 
 test('a disabled partner sees the notice over a request and cannot accept it', async ({ page }) => {
   test.setTimeout(60_000);
@@ -31,4 +42,16 @@ test('a disabled partner sees the notice over a request and cannot accept it', a
   // the way back stays open
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(top(page).locator('.haulo-bottom-nav')).toBeVisible();
+});
+
+test('the notice of a disabled partner rings the support number the configuration stored', async ({ page }) => {
+  test.setTimeout(60_000);
+  const openedLinks = await recordOpenedLinks(page);
+  await signIn(page, partner);
+  await expect.poll(() => stored(page, 'support_mobile')).toBe(NIGERIA_SUPPORT_MOBILE);
+  await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'Order list' }).tap();
+  await top(page).getByRole('tabpanel', { name: 'Pickup Load' }).locator('.truck-request-card').first().tap();
+  const notice = top(page).getByRole('alertdialog', { name: 'Your account is inactive, kindly contact service center for assistance' });
+  await notice.getByRole('button', { name: 'Contact support' }).tap();
+  await expect.poll(openedLinks).toEqual([`tel:${NIGERIA_SUPPORT_MOBILE}`]);
 });

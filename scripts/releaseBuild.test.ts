@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScriptSource, inlineScripts, releaseSettingProblems, releaseSettingsMessage } from './releaseBuild';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { releaseSettings } from '../app/vite.config';
+import { contentSecurityPolicy, inlineScriptSource, inlineScripts, isReleaseBuild, releaseSettingProblems, releaseSettingsMessage } from './releaseBuild';
 
 /** The made-up release settings that npm test builds with. */
 const release: Record<string, string> = parseEnv(readFileSync('scripts/release-check.env', 'utf8')) as Record<string, string>;
@@ -19,8 +21,17 @@ const SANDBOX_DEFAULTED = [
   'VITE_CODE_OF_CONDUCT_LINK', 'VITE_ANTI_BRIBERY_POLICY_LINK', 'VITE_GRIEVANCE_PROCEDURE_LINK',
   'VITE_PRIVACY_PAGE_LINK', 'VITE_IMAGE_REFERER_ADDRESS', 'VITE_MEDIA_ORIGINS', 'VITE_MAP_STYLE_URL',
   'VITE_SUPPORT_EMAIL', 'VITE_SUPPORT_MOBILE', 'VITE_SUPPORT_WHATSAPP',
+  'VITE_SUPPORT_NUMBER_DEFAULT', 'VITE_SUPPORT_NUMBER_GHANA', 'VITE_SUPPORT_NUMBER_TOGO', 'VITE_SUPPORT_NUMBER_KENYA',
   'VITE_TUG_PLACEHOLDER_IMAGE', 'VITE_PDF_ICON_IMAGE',
 ];
+
+/** The support numbers per country with their sandbox placeholders. */
+const COUNTRY_NUMBERS = [
+  ['VITE_SUPPORT_NUMBER_DEFAULT', '+2348000000000'],
+  ['VITE_SUPPORT_NUMBER_GHANA', '+233300000000'],
+  ['VITE_SUPPORT_NUMBER_TOGO', '+22890000000'],
+  ['VITE_SUPPORT_NUMBER_KENYA', '+254700000000'],
+] as const;
 
 const named = (problems: string[]) => problems.map((p) => p.split(':')[0]);
 
@@ -67,9 +78,65 @@ describe('a production build', () => {
     expect(releaseSettingProblems({ ...release, ...change })).toEqual(problems);
   });
 
+  it.each(COUNTRY_NUMBERS.flatMap(([name, placeholder]) => [
+    [name, 'unset', '', `${name}: not set (the sandbox's value would ship)`],
+    [name, 'the sandbox\'s placeholder', placeholder, `${name}: still the sandbox's value`],
+    [name, 'a number without its country code', '0302 123 456', `${name}: "0302 123 456" is not a phone number in international form (+ and digits)`],
+  ]))('is refused for %s %s', (name, _what, value, problem) => {
+    expect(releaseSettingProblems({ ...release, [name]: value })).toEqual([problem]);
+  });
+
   it('never shows the download token of a refused link', () => {
     const [problem] = releaseSettingProblems({ ...release, VITE_CODE_OF_CONDUCT_LINK: 'http://files.haulo.example/o/c.pdf?alt=media&token=live-77' });
     expect(problem).toBe('VITE_CODE_OF_CONDUCT_LINK: http://files.haulo.example/o/c.pdf is not https://');
+  });
+});
+
+describe('which builds are releases', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['build', 'production', true],
+    ['build', 'staging', true],
+    ['build', 'development', true],
+    ['build', 'Sandbox', true],
+    ['build', 'sandbox', false],
+    ['build', 'e2e', false],
+    ['serve', 'development', false],
+    ['serve', 'staging', false],
+  ] as const)('vite %s in the mode %s: %s', (command, mode, release) => {
+    expect(isReleaseBuild(command, mode)).toBe(release);
+  });
+
+  /** The build step's two hooks, run as vite runs them for `command` in `mode` with the settings `env`. */
+  function runPlugin(command: 'build' | 'serve', mode: string, env: Record<string, string>) {
+    const plugin = releaseSettings() as Plugin & { config: (c: object, e: object) => { define: Record<string, string> }; configResolved: (c: Partial<ResolvedConfig>) => void };
+    const { define } = plugin.config({}, { command, mode });
+    let refusal = '';
+    try {
+      plugin.configResolved({ command, mode, env });
+    } catch (error) {
+      refusal = (error as Error).message;
+    }
+    return { define, refusal };
+  }
+
+  it('refuses a staging build without the release\'s settings and gives it no sandbox default nor test route', () => {
+    vi.stubEnv('VITE_TEST_ROUTES', 'true');
+    const { define, refusal } = runPlugin('build', 'staging', { VITE_TEST_ROUTES: 'true' });
+    expect(define).toEqual({ __SANDBOX_DEFAULTS__: 'false', __TEST_ROUTES__: 'false' });
+    expect(refusal).toContain('A build in the mode "staging" is a release');
+    expect(refusal).toContain('.env.staging.local');
+    for (const name of [...SANDBOX_DEFAULTED, 'VITE_TEST_ROUTES']) expect(refusal).toContain(`- ${name}: `);
+  });
+
+  it('builds a staging release with every setting its own', () => {
+    expect(runPlugin('build', 'staging', release).refusal).toBe('');
+  });
+
+  it.each(['sandbox', 'e2e'])('keeps the sandbox\'s defaults and the test routes in the mode %s', (mode) => {
+    vi.stubEnv('VITE_TEST_ROUTES', 'true');
+    expect(runPlugin('build', mode, {})).toEqual({ define: { __SANDBOX_DEFAULTS__: 'true', __TEST_ROUTES__: 'true' }, refusal: '' });
   });
 });
 

@@ -1,4 +1,4 @@
-// What the build checks and writes from the settings: a production build
+// What the build checks and writes from the settings: a release build
 // ships none of the sandbox's secrets or addresses, and every build's page
 // carries a Content-Security-Policy naming the hosts it talks to.
 import { createHash } from 'node:crypto';
@@ -28,6 +28,18 @@ const CONTACT_FORMS = {
   phone: { form: /^\+\d{7,15}$/, says: 'a phone number in international form (+ and digits)' },
 } as const;
 
+/** The modes of the sandbox's own builds (npm start, the bench) and of the browser tests' builds, which keep the sandbox's defaults. */
+export const SANDBOX_MODES: readonly string[] = ['sandbox', 'e2e'];
+
+/**
+ * Whether vite's `command` in `mode` makes a release: every build in any
+ * mode but the sandbox's and the tests' (a misspelt or new mode is a
+ * release too). The dev server is never one: it serves against the sandbox.
+ */
+export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolean {
+  return command === 'build' && !SANDBOX_MODES.includes(mode);
+}
+
 /** Whether a build setting's flag is on, read as the app reads it. */
 export function flagOn(env: BuildEnv, name: string): boolean {
   const v = env[name];
@@ -45,7 +57,7 @@ function schemeProblem(name: string, address: string, scheme: 'https:' | 'wss:')
 }
 
 /**
- * Why a production build may not ship with these settings: each setting left
+ * Why a release build may not ship with these settings: each setting left
  * at the sandbox's value, each contact not in its form, each address that is
  * not https (wss for the broker), and the browser tests' routes turned on.
  * Empty when every setting is the release's own.
@@ -77,12 +89,13 @@ export function releaseSettingProblems(env: BuildEnv): string[] {
   return problems;
 }
 
-/** The one message a refused production build ends with. */
-export function releaseSettingsMessage(problems: readonly string[]): string {
+/** The one message a refused release build in `mode` ends with. */
+export function releaseSettingsMessage(problems: readonly string[], mode = 'production'): string {
+  const build = mode === 'production' ? 'A production build' : `A build in the mode "${mode}" is a release: it`;
   return [
-    'A production build needs the release\'s own settings (see .env.example); set them in the environment or in .env.production.local:',
+    `${build} needs the release's own settings (see .env.example); set them in the environment or in .env.${mode}.local:`,
     ...problems.map((p) => `  - ${p}`),
-    'A local build against the sandbox uses another mode: vite build --mode sandbox.',
+    'A local build against the sandbox uses its own mode: vite build --mode sandbox.',
   ].join('\n');
 }
 

@@ -120,6 +120,11 @@ export const SANDBOX_SETTINGS = {
   VITE_SUPPORT_EMAIL: { sandbox: 'support@haulo.example', release: 'email' },
   VITE_SUPPORT_MOBILE: { sandbox: '+2348000000000', release: 'phone' },
   VITE_SUPPORT_WHATSAPP: { sandbox: '+2348000000001', release: 'phone' },
+  // what the disabled-account notice dials, per country, before the server's number has come
+  VITE_SUPPORT_NUMBER_DEFAULT: { sandbox: '+2348000000000', release: 'phone' },
+  VITE_SUPPORT_NUMBER_GHANA: { sandbox: '+233300000000', release: 'phone' },
+  VITE_SUPPORT_NUMBER_TOGO: { sandbox: '+22890000000', release: 'phone' },
+  VITE_SUPPORT_NUMBER_KENYA: { sandbox: '+254700000000', release: 'phone' },
   // the sandbox's records name their pictures and documents on this host
   VITE_MEDIA_ORIGINS: { sandbox: 'https://data.haulo.example', release: 'https:', csp: ['connect', 'img'], list: true },
   // fixed pictures of the marine screens: the same tug picture on every tug's card, the icon of a PDF document
@@ -256,10 +261,10 @@ export const DEFAULT_STATIC_MAP_HOST = 'maps.googleapis.com';
 /** Host of the static-map image service (https, default port). */
 export const STATIC_MAP_HOST = setting('VITE_STATIC_MAP_HOST', DEFAULT_STATIC_MAP_HOST);
 /** Support numbers dialled from the app, per country; Nigeria's is also the default of every other country. */
-export const SUPPORT_NUMBER_DEFAULT = setting('VITE_SUPPORT_NUMBER_DEFAULT', '+2348000000000');
-export const SUPPORT_NUMBER_GHANA = setting('VITE_SUPPORT_NUMBER_GHANA', '+233300000000');
-export const SUPPORT_NUMBER_TOGO = setting('VITE_SUPPORT_NUMBER_TOGO', '+22890000000');
-export const SUPPORT_NUMBER_KENYA = setting('VITE_SUPPORT_NUMBER_KENYA', '+254700000000');
+export const SUPPORT_NUMBER_DEFAULT = sandboxed('VITE_SUPPORT_NUMBER_DEFAULT');
+export const SUPPORT_NUMBER_GHANA = sandboxed('VITE_SUPPORT_NUMBER_GHANA');
+export const SUPPORT_NUMBER_TOGO = sandboxed('VITE_SUPPORT_NUMBER_TOGO');
+export const SUPPORT_NUMBER_KENYA = sandboxed('VITE_SUPPORT_NUMBER_KENYA');
 /** The data host's web address, sent as "Referer" with every download. */
 export const DOWNLOAD_REFERER = sandboxed('VITE_DOWNLOAD_REFERER');
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { Utility } from '@haulo/core/Helpers/Utility';
@@ -28,6 +28,17 @@ it.each(['Nigeria', 'Ghana'])('a disabled account in %s sees the notice, whose b
   fireEvent.click(screen.getByText('Contact support'));
   await new Promise((r) => setTimeout(r, 0));
   expect(launched).toEqual([`tel:${new CountryConfigHelper().getConfig({ country }).supportNumber}`]);
+});
+
+it.each([
+  ['the server\'s number once the configuration has stored it', '+2347000428560', 'tel:+2347000428560'],
+  ['the country\'s number while the stored one is empty', '', `tel:${new CountryConfigHelper().getConfig({ country: 'Ghana' }).supportNumber}`],
+])('the notice rings %s', async (_, stored, dialled) => {
+  SessionManager.instance.country = 'Ghana';
+  SessionManager.instance.supportMobile = stored;
+  render(<PartnerDisabledOverlay enabled={false} />);
+  fireEvent.click(screen.getByText('Contact support'));
+  await vi.waitFor(() => expect(launched).toEqual([dialled]));
 });
 
 it('an enabled account sees nothing', () => {

@@ -1,16 +1,32 @@
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
+import { SessionManager, sessionFields } from '@haulo/core/Database/SessionManager';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CountryConfigHelper } from '@haulo/core/Helpers/CountryConfigHelper';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { PreferenceCache } from '@haulo/core/platform/storage/PreferenceCache';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
+import { supportCallLink } from '../ui/SupportScreen/supportLinks';
 import './partnerDisabled.css';
+
+/**
+ * The support number of the session's country: the one the server's configuration stored (fetched
+ * for that country), else, before it has come, the country's own setting. The session reads a
+ * number that was never stored as the general "contact us" setting, hence the look at the store.
+ */
+async function supportNumber(): Promise<string> {
+  const session = SessionManager.instance;
+  const stored = (await PreferenceCache.open()).text(sessionFields.supportMobile.key) === undefined ? '' : session.supportMobile.trim();
+  return stored || new CountryConfigHelper().getConfig().supportNumber;
+}
 
 /** Rings support on the number of the session's country. */
 export function callSupport(): Promise<void> {
-  return Utility.launchURL(`tel:${new CountryConfigHelper().getConfig().supportNumber}`).catch((error: unknown) => ErrorReporter.reportError(error));
+  return supportNumber()
+    .then((number) => Utility.launchURL(supportCallLink(number)))
+    .catch((error: unknown) => ErrorReporter.reportError(error));
 }
 
 /** The notice on a disabled account: it can no longer act, only call support. */
