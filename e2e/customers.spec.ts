@@ -45,4 +45,53 @@ test.describe('customers', () => {
     await expect.poll(() => sent.some((r) => r.url.startsWith('/core/request/truck') && r.url.includes('customerId=301'))).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  test('a customer\'s active trips open on ACTIVE with that customer\'s trips alone, and the partner\'s own trips stay whole', async ({ page }) => {
+    const EKO = 'Eko Cement Distributors Ltd';
+    const errors = await signIn(page, partner);
+    const shownList = () => top(page).locator('.trips-tab-view:not([hidden])');
+    const customersShown = () => shownList().locator('.trip-card-customer').allTextContents();
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Trips' }).tap();
+    await top(page).locator('.trips-tab', { hasText: 'ACTIVE' }).tap();
+    await expect(shownList().locator('.trip-card').first()).toBeVisible();
+    expect((await customersShown()).some((name) => name !== EKO)).toBe(true);
+
+    // the customer's list answers late: nothing of the partner's whole list shows meanwhile
+    let asked = () => {};
+    const customerListAsked = new Promise<void>((resolve) => (asked = resolve));
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/core\/trip\/active\?.*customerId=301/, async (route) => {
+      asked();
+      await answered;
+      await route.continue();
+    });
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).tap();
+    await top(page).locator('[data-entry="customer_list"]').tap();
+    await listScreen(page).locator('.enterprise-row', { hasText: EKO }).tap();
+    await top(page).locator('.customer-details-screen .enterprise-action', { hasText: 'Active trips' }).tap();
+    const tabs = top(page).locator('.trips-screen [role="tab"]');
+    await expect(tabs).toHaveText(['ALLOCATION', 'ACTIVE', 'DELIVERED']);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await customerListAsked;
+    expect(await customersShown()).toEqual([]);
+    answer();
+    await expect(shownList().locator('.trip-card').first()).toBeVisible();
+    const shown = await customersShown();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown)).toEqual(new Set([EKO]));
+    await expect(shownList()).not.toContainText('Cityline Construction Ltd');
+    await page.waitForTimeout(300);
+    await shot(page, 'customers-active-trips');
+
+    // back on the partner's own trips, the active list is still the whole one
+    for (const screen of ['.trips-screen', '.customer-details-screen', '.customer-list-screen']) {
+      await expect(top(page).locator(screen)).toBeVisible();
+      await top(page).getByRole('button', { name: 'Back' }).first().tap();
+    }
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Trips' }).tap();
+    await expect(shownList().locator('.trip-card').first()).toBeVisible();
+    expect((await customersShown()).some((name) => name !== EKO)).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });

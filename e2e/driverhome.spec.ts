@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectRoute, oneAtATime, pressBack, recordRequests, shot, signIn, test, top, type PinAccount } from './support';
 
@@ -130,6 +130,39 @@ test.describe('driver home', () => {
     await expect(banner).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  for (const [failure, fail] of [
+    ['answers 500', (route: Route) => route.fulfill({ status: 500, json: { success: false, message: 'Truck store unavailable', data: null } })],
+    ['never comes back', (route: Route) => route.abort('timedout')],
+  ] as const) {
+    test(`a driver on a trip whose truck read ${failure} is offered a retry, not told he has no truck; the retry shows the trip`, async ({ page }) => {
+      await page.route('**/core/truck/driver/**', fail);
+      const errors = await signInDriver(page, driver);
+      const home = firstTab(page);
+      const retry = home.locator('ion-button', { hasText: 'RETRY' });
+      await expect(retry).toBeVisible();
+      await expect(home.getByText('No truck has been assigned to you kindly contact your employer')).toHaveCount(0);
+      await expect(home.locator('ion-button', { hasText: "I'M AVAILABLE" })).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await shot(page, `driver-home-truck-read-failed-${failure.split(' ')[0]}`);
+
+      await page.unroute('**/core/truck/driver/**');
+      await retry.tap();
+      await expect(home.locator('.haulo-end-trip ion-title')).toHaveText('Destinations(1)');
+      await expect(home.locator('.haulo-drop-off-action')).toHaveText('REACHED DESTINATION');
+
+      // the same on a later start, whose reads begin before the home exists
+      await page.route('**/core/truck/driver/**', fail);
+      await page.reload();
+      await expectRoute(page, 'driver-home');
+      await expect(retry).toBeVisible();
+      await expect(home.locator('ion-button', { hasText: "I'M AVAILABLE" })).toHaveCount(0);
+      await page.unroute('**/core/truck/driver/**');
+      await retry.tap();
+      await expect(home.locator('.haulo-end-trip ion-title')).toHaveText('Destinations(1)');
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('reads right to left in Arabic', async ({ page }) => {
     const errors = await signInDriver(page, newDriver);

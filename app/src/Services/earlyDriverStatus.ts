@@ -46,8 +46,13 @@ export function prefetchDriverStatus(): Promise<void> {
     return answer;
   };
   early = { token: session.authToken, answers };
+  // A failed truck read ends the first tab on its error: what the retry reads then is asked afresh.
+  const drop = () => {
+    if (early?.answers === answers) early = undefined;
+  };
   const truck = AppConfig.CURRENT_FLEET_API(session.userTypeId);
-  const sent: Promise<unknown>[] = [ask(truck, client.dioGet(truck))];
+  const read = (response: NetworkResponse) => response.status === 200 && isJsonObject(response.data) && isJsonObject(response.data.data);
+  const sent: Promise<unknown>[] = [ask(truck, client.dioGet(truck)).then((response) => read(response) || drop(), drop)];
   const ended = () => Promise.allSettled(sent).then(() => undefined);
   if (session.onTrip !== true || !session.fleetId) return ended();
   const trip = AppConfig.CURRENT_TRIP_API(session.fleetId);

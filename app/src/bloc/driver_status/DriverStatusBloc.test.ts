@@ -8,7 +8,7 @@ import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverStatusBloc, type DriverStatusReads } from './DriverStatusBloc';
 import { DriverStatusEvent } from './DriverStatusEvent';
 
-const truck = (fields: { success?: boolean; _id?: string; onTrip?: boolean }) => Object.assign(new Truck(), { success: true, ...fields });
+const truck = (fields: { success?: boolean; _id?: string; onTrip?: boolean; message?: string }) => Object.assign(new Truck(), { success: true, ...fields });
 const trip = (fields: { success?: boolean; message?: string }) => Object.assign(new Trip(), { _id: 't1', success: true, message: '', ...fields });
 const pool = (status: string | undefined, success = true) => Object.assign(new TruckPool(), { id: 'p1', status, success });
 const voucher = (success: boolean) => Object.assign(new CareVoucher(), { success });
@@ -43,15 +43,16 @@ const fetchPool = DriverStatusEvent.fetchTruckPoolObject();
 
 describe('DriverStatusBloc', () => {
   it.each([
-    ['a truck on a trip', { getCurrentTruck: async () => truck({ _id: 'f1', onTrip: true }) }, ['Loading', 'OnTrip']],
-    ['a truck not on a trip', { getCurrentTruck: async () => truck({ _id: 'f1', onTrip: false }) }, ['Loading', 'NotOnTrip']],
-    ['a 200 without a truck', { getCurrentTruck: async () => truck({ _id: '' }) }, ['Loading', 'NoTruckAssigned']],
-    ['a refused truck request', { getCurrentTruck: async () => truck({ _id: 'f1', success: false }) }, ['Loading', 'NoTruckAssigned']],
-    ['a truck read that throws', { getCurrentTruck: async () => Promise.reject(new Error('boom')) }, ['Loading', 'Error']],
-  ])('GetTruck with %s', async (_what, overrides, expected) => {
+    ['a truck on a trip', { getCurrentTruck: async () => truck({ _id: 'f1', onTrip: true }) }, ['Loading', 'OnTrip'], 'OnTrip()'],
+    ['a truck not on a trip', { getCurrentTruck: async () => truck({ _id: 'f1', onTrip: false }) }, ['Loading', 'NotOnTrip'], 'NotOnTrip()'],
+    ['a 200 without a truck', { getCurrentTruck: async () => truck({ _id: '' }) }, ['Loading', 'NoTruckAssigned'], 'NoTruckAssigned()'],
+    ['a refused truck request', { getCurrentTruck: async () => truck({ _id: 'f1', success: false, message: 'Refused here' }) }, ['Loading', 'Error'], 'Error(message: Refused here)'],
+    ['a failed truck request without a message', { getCurrentTruck: async () => truck({ success: false }) }, ['Loading', 'Error'], 'Error(message: Oops an error occured, we are fixing it)'],
+    ['a truck read that throws', { getCurrentTruck: async () => Promise.reject(new Error('boom')) }, ['Loading', 'Error'], 'Error(message: boom)'],
+  ])('GetTruck with %s', async (_what, overrides, expected, printed) => {
     const { seen, last } = await run(reads(overrides), getTruck);
     expect(seen).toEqual(expected);
-    if (last.kind === 'Error') expect(last.toString()).toBe('Error(message: boom)');
+    expect(last.toString()).toBe(printed);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { CareVoucher } from '@haulo/core/Model/CareVoucher';
 import type { PaymentModel } from '@haulo/core/Model/Payment';
 import type { Trip } from '@haulo/core/Model/Trip';
@@ -63,7 +64,9 @@ export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState>
     emit(DriverStatusState.loading());
     try {
       const truck = await (await this.tripService()).getCurrentTruck(this.context);
-      if (truck.success && (truck._id ?? '') !== '') emit(truck.onTrip === true ? DriverStatusState.onTrip() : DriverStatusState.notOnTrip());
+      // Only an answer that names no truck means none: a failed read says nothing of the truck, and is retried.
+      if (!truck.success) emit(DriverStatusState.error(truck.message || HauloLocalizations.value('general_error')));
+      else if ((truck._id ?? '') !== '') emit(truck.onTrip === true ? DriverStatusState.onTrip() : DriverStatusState.notOnTrip());
       else emit(DriverStatusState.noTruckAssigned());
     } catch (error) {
       emit(DriverStatusState.error(errorText(error)));

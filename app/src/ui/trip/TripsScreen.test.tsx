@@ -19,7 +19,16 @@ import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TripBloc } from '../../bloc/TripBloc';
 import type { TripService } from '../../Services/TripService';
 import { TripBlocProvider } from '../../providers/TripBlocProvider';
+import { Customer } from '@haulo/core/Model/Customer';
 import { TripsScreen } from './TripsScreen';
+
+// A list without a bloc of its own makes one over this service.
+vi.mock('../../Services/TripService', () => ({ TripService: class { getBlocTrips = ownBlocTrips; } }));
+const ownBlocTrips = vi.fn(async (_page: number, _status: string, customerId: number) => {
+  const m = new TripModel();
+  m.data = new TripData({ currentPage: 1, total: 1, trips: [new Trip({ _id: 't2', tripId: `HAU-T-OF-${customerId}`, tripIdShown: true, status: 'Loaded' })] });
+  return m;
+});
 
 let asked: [number, string][];
 let analytics: RecordingScreenAnalytics;
@@ -44,12 +53,13 @@ beforeEach(async () => {
   SessionManager.resetForTests();
   await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
   asked = [];
+  ownBlocTrips.mockClear();
   analytics = new RecordingScreenAnalytics();
 });
 afterEach(cleanup);
 
-function show() {
-  const nav = new NavigatorState(new Map([['trips', () => <TripsScreen />]]), 'trips', () => null);
+function show(customer?: Customer) {
+  const nav = new NavigatorState(new Map([['trips', () => <TripsScreen customer={customer} />]]), 'trips', () => null);
   return render(
     <MultiProvider providers={[valueProvider(TripBlocProvider, sharedBloc()), lazyProvider(TripProvider, () => new TripProvider()), lazyProvider(AnalyticsProvider, () => new AnalyticsProvider(analytics))]}>
       <Navigator navigator={nav} errorView={errorWidget} />
@@ -70,6 +80,15 @@ describe('TripsScreen', () => {
     expect(selected()).toBe(1);
     expect(await screen.findByText('HAU-T-1')).toBeTruthy();
     expect(asked).toEqual([[1, 'active']]);
+  });
+
+  it('opened for a customer, starts on the active tab, whose list asks for that customer\'s trips on a bloc of its own', async () => {
+    show(new Customer({ id: 301, businessName: 'Eko Cement Distributors Ltd' }));
+    expect(selected()).toBe(1);
+    expect(await screen.findByText('HAU-T-OF-301')).toBeTruthy();
+    expect(ownBlocTrips.mock.calls.map(([page, status, customerId]) => [page, status, customerId])).toEqual([[1, 'active', 301]]);
+    // the partner's own list, on the shared bloc, is left as it is
+    expect(asked).toEqual([]);
   });
 
   it('ignores the event once the screen is gone', async () => {

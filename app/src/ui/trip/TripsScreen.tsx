@@ -17,19 +17,24 @@ import '../../styles/tabs.css';
 import './trip.css';
 
 const TABS = ['allocation', 'active', 'delivered'] as const;
+const ACTIVE_TAB = TABS.indexOf('active');
 const BulkPaymentOptionPage = lazyScreen(() => import('../partner/bulk_payment/BulkPaymentOptionPage'));
 
 /**
  * The partner's trips in three tabs: the allocation pool, the active trips
  * (on the app-wide trip bloc) and the delivered ones (on a bloc of their
  * own). A tab is built when first shown and then kept with its list.
+ * Opened for one customer, it starts on the active trips (the pool is not
+ * the customer's) and keeps them on a bloc of their own: the shared bloc's
+ * page is the partner's whole list, which the home's trips tab shows.
  */
 export function TripsScreen({ customer }: { customer?: Customer }) {
   const analytics = useAnalyticsMixin();
   const nav = useNavigator();
-  const tripBloc = useRead(TripBlocProvider).tripBloc;
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const sharedBloc = useRead(TripBlocProvider).tripBloc;
+  const tripBloc = customer ? undefined : sharedBloc;
+  const [index, setIndex] = useState(customer ? ACTIVE_TAB : 0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const mounted = useRef(false);
 
   const select = (i: number) => {
