@@ -2,6 +2,7 @@ import { Component, createContext, memo, Suspense, useCallback, useContext, useE
 import { createPortal } from 'react-dom';
 import { App } from '@capacitor/app';
 import { ChangeNotifier } from './ChangeNotifier';
+import { useBackSwipe } from './backSwipe';
 import { ErrorReporter } from '../network/ErrorReporter';
 
 /**
@@ -588,6 +589,8 @@ function useFocusFollowsTop(nav: NavigatorState, topKey: string): void {
 export function Navigator({ navigator, errorView, appearance }: { navigator: NavigatorState; errorView: ErrorViewBuilder; appearance?: unknown }) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   useBackPipeline(navigator);
+  // an iPhone's back is the edge swipe, which goes down the same pipeline
+  useBackSwipe();
   useEffect(() => {
     navigator.hasView = true;
     return () => {
