@@ -32,7 +32,7 @@ done
 # with every setting given it builds, and none of the sandbox's secrets or contacts ships, nor the test
 # routes' gallery and the hook that drives the navigator
 node --env-file=scripts/release-check.env node_modules/vite/bin/vite.js build app --outDir "$release_out" --emptyOutDir --logLevel warn
-if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|quibbled|7dUZBB_ZrJWmaGUE1W|support@haulo\.example|\+2348000000001' "$release_out"; then
+if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|quibbled|7dUZBB_ZrJWmaGUE1W|support@haulo\.example|\+2348000000001|\+2348000000000|\+233300000000|\+22890000000|\+254700000000' "$release_out"; then
   echo "the release build above holds a sandbox value"; exit 1
 fi
 if find "$release_out" -iname '*testRoutes*' | grep . || grep -rlE '__haulo([^A-Za-z0-9_$]|$)|__screen-kit|__truck-requests' "$release_out"; then

@@ -161,6 +161,8 @@ declare const __SANDBOX_DEFAULTS__: boolean | undefined;
 declare const __TEST_ROUTES__: boolean | undefined;
 /** False in a release build (app/vite.config.ts), so its bundle holds none of the sandbox's values. */
 const withSandboxDefaults = typeof __SANDBOX_DEFAULTS__ === 'undefined' || __SANDBOX_DEFAULTS__;
+/** A release build (any mode but the sandbox's and the tests'): it logs no bodies and sends its analytics. */
+export const RELEASE_BUILD = !withSandboxDefaults;
 
 /** A setting of the table: the build's value, else the sandbox's. */
 const sandboxed = (name: SandboxSettingName): string => setting(name, withSandboxDefaults ? sandboxValue(name, SANDBOX_ORIGIN) : '');

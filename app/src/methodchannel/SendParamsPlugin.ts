@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { MASK } from '@haulo/core/network/LogMasking';
-import { BUILD_MODE } from '@haulo/core/Settings';
+import { RELEASE_BUILD } from '@haulo/core/Settings';
 
 /**
  * The ten values of the driver's current assignment, in the order the
@@ -16,7 +16,7 @@ export interface SendParamsPlugin {
 }
 
 /** How many calls a browser build remembers for its tests and for a developer to look at; a release keeps none. */
-export const KEPT_CALLS = BUILD_MODE === 'production' ? 0 : 20;
+export const KEPT_CALLS = RELEASE_BUILD ? 0 : 20;
 
 /**
  * In a browser nothing reports positions: the calls are answered with

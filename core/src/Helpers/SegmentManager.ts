@@ -1,6 +1,6 @@
 import { SessionManager } from '../Database/SessionManager';
 import type { Partner } from '../Model/Partner';
-import { BUILD_MODE, SEGMENT_COLLECTOR_URL, SEGMENT_WRITE_KEY } from '../Settings';
+import { BUILD_MODE, RELEASE_BUILD, SEGMENT_COLLECTOR_URL, SEGMENT_WRITE_KEY } from '../Settings';
 import { jsonEncode, type JsonObject } from '../platform/json';
 import { PlaceMarkManager, placemarkToJson } from '../providers/PlacemarkProvider';
 import { CollectorScreenAnalytics, RecordingScreenAnalytics, type ScreenAnalyticsClient } from './ScreenAnalytics';
@@ -103,12 +103,12 @@ function randomId(): string {
 }
 
 /**
- * Production builds with a write key and a collector address send there.
+ * Release builds with a write key and a collector address send there.
  * Every other build records in memory, and in development also sends to a
  * collector address when one is set; a test never sends anything.
  */
 function defaultClient(): { client: EventCollectionClient; recorder?: RecordingEventCollector } {
-  if (BUILD_MODE === 'production') {
+  if (RELEASE_BUILD) {
     if (SEGMENT_WRITE_KEY !== '' && SEGMENT_COLLECTOR_URL !== '') return { client: new HttpEventCollector(SEGMENT_COLLECTOR_URL) };
     const recorder = new RecordingEventCollector();
     return { client: recorder, recorder };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MASK, bodyLogging, isSecretName, loggedBody, maskBody, maskFreeText } from './LogMasking';
 
 describe('secret names', () => {
@@ -51,6 +51,24 @@ describe('logged bodies', () => {
       expect([loggedBody('{"name":"Ada"}'), loggedBody({ name: 'Ada' })]).toEqual([undefined, undefined]);
     } finally {
       bodyLogging.enabled = true;
+    }
+  });
+
+  it.each([
+    ['a release in any mode', 'staging', false, false],
+    ['a production release', 'production', false, false],
+    ['a sandbox build', 'sandbox', true, true],
+    ['a test build', 'e2e', true, true],
+  ])('are logged by %s only when it keeps the sandbox defaults', async (_case, mode, sandboxDefaults, logged) => {
+    vi.resetModules();
+    vi.stubEnv('MODE', mode);
+    vi.stubGlobal('__SANDBOX_DEFAULTS__', sandboxDefaults);
+    try {
+      const fresh = await import('./LogMasking');
+      expect(fresh.bodyLogging.enabled).toBe(logged);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject, jsonDecode, jsonEncode, type JsonValue } from '../platform/json';
+import { RELEASE_BUILD } from '../Settings';
 
 export const MASK = '*****';
 
@@ -102,12 +103,12 @@ export function maskBody(body: unknown): string {
 const buildMode = (import.meta as unknown as { env?: { MODE?: string } }).env?.MODE;
 
 /**
- * What the request logs print of bodies. A production build prints none (an
- * answer holds customers' names, phones and addresses); other builds print
- * the first `bodyLimit` characters. Tests change it.
+ * What the request logs print of bodies. A release build prints none (an
+ * answer holds customers' names, phones and addresses), whatever its mode is
+ * called; other builds print the first `bodyLimit` characters. Tests change it.
  */
 export const bodyLogging = {
-  enabled: buildMode !== undefined && buildMode !== 'production',
+  enabled: buildMode !== undefined && !RELEASE_BUILD,
   bodyLimit: 2_000,
 };
 
