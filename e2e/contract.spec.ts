@@ -3,9 +3,8 @@ import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectRoute, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
-/** Where the sandbox's configuration says the partner contract is. */
-const CONTRACT_HOST = 'https://data.haulo.example';
-
+/** Where the sandbox serves the partner contract that its configuration links. */
+const isContract = (url: URL) => url.pathname === '/upload/contracts/partner-contract-v2.pdf';
 
 /** The app's next start with a stored value changed, as after an earlier run. */
 async function restartWith(page: Page, key: string, value: string): Promise<void> {
@@ -19,7 +18,7 @@ async function restartWith(page: Page, key: string, value: string): Promise<void
  * the configuration names version 2, until the app records a newer one. The
  * shared sandbox itself keeps what every other test expects.
  */
-async function partnerSignedVersionOne(page: Page, baseURL: string | undefined): Promise<{ recorded: unknown[] }> {
+async function partnerSignedVersionOne(page: Page): Promise<{ recorded: unknown[] }> {
   const recorded: unknown[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/core/partner/101/updateProfile') recorded.push(r.postDataJSON());
@@ -33,11 +32,6 @@ async function partnerSignedVersionOne(page: Page, baseURL: string | undefined):
       await route.fulfill({ response: answer, json });
     },
   );
-  // The contract's host is the data host's stand-in here.
-  await page.route(`${CONTRACT_HOST}/**`, async (route) => {
-    const answer = await route.fetch({ url: baseURL + new URL(route.request().url()).pathname });
-    await route.fulfill({ response: answer, headers: { ...answer.headers(), 'access-control-allow-origin': '*' } });
-  });
   return { recorded };
 }
 
@@ -58,11 +52,11 @@ async function drawSignature(page: Page): Promise<void> {
 }
 
 test.describe('partner contract', () => {
-  test('a partner asked for the current contract reads it, signs it and lands on the home', async ({ page, request, baseURL }) => {
+  test('a partner asked for the current contract reads it, signs it and lands on the home', async ({ page, request }) => {
     test.setTimeout(60_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const { recorded } = await partnerSignedVersionOne(page, baseURL);
+    const { recorded } = await partnerSignedVersionOne(page);
 
     type Acceptance = { partnerId: number; contractVersion: number; contractLink: string };
     const acceptancesOf101 = async () => ((await (await request.get('/__sandbox/contracts')).json()) as { data: Acceptance[] }).data.filter((a) => a.partnerId === 101);
@@ -123,8 +117,49 @@ test.describe('partner contract', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the summary reads right to left in Arabic', async ({ page, baseURL }) => {
-    await partnerSignedVersionOne(page, baseURL);
+  test('"Read more" waits for the contract, shows the general error with a retry when it cannot be had, and the contract on a retry', async ({ page }) => {
+    await partnerSignedVersionOne(page);
+    const errors = await signIn(page, partner, { consoleErrors: true });
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    const appAddress = page.url();
+    const fetched: string[] = [];
+    let answer: () => void = () => {};
+    const answering = new Promise<void>((resolve) => (answer = resolve));
+    // the contract's host is out of reach until the route is taken away
+    await page.route(isContract, async (route) => {
+      fetched.push(route.request().url());
+      await answering;
+      await route.abort('internetdisconnected');
+    });
+
+    await top(page).getByText('Read more').tap();
+    const preview = top(page);
+    await expect(preview.getByRole('progressbar')).toBeVisible();
+    await shot(page, 'contract-preview-loading');
+    answer();
+    const failure = preview.getByRole('alert');
+    await expect(failure).toContainText('Oops an error occured, we are fixing it');
+    await expect(preview.getByRole('progressbar')).toHaveCount(0);
+    await expect(preview.locator('canvas.haulo-contract-page')).toHaveCount(0);
+    await expect(preview.getByText('I AGREE')).toBeVisible();
+    await shot(page, 'contract-preview-failed', 300);
+    // the link carries its download token, which stays out of the log
+    expect(new URL(fetched[0]).searchParams.get('token')).toBe('sandbox-download-token');
+    const failures = logged.filter((line) => line.includes('could not be shown'));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).not.toContain('sandbox-download-token');
+
+    await page.unroute(isContract);
+    await failure.getByRole('button', { name: 'Retry' }).tap();
+    await expect(preview.locator('canvas.haulo-contract-page')).toHaveCount(1, { timeout: 15_000 });
+    await expect(preview.getByRole('alert')).toHaveCount(0);
+    expect(page.url()).toBe(appAddress);
+    expect(errors).toEqual([]);
+  });
+
+  test('the summary reads right to left in Arabic', async ({ page }) => {
+    await partnerSignedVersionOne(page);
     await signIn(page, partner);
     await restartWith(page, 'language_code', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,6 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, shot, signIn, test, top } from './support';
+import { expectRoute, recordConsoleErrors, recordRequests, shot, signIn, tapAboveNotice, test, top } from './support';
 
 const { profilePartner } = DEMO_CREDENTIALS;
 const PARTNER_ID = 106;
@@ -80,6 +81,46 @@ test.describe('partner profile', () => {
     await expect(rows(page, 'Bank Details')).toHaveText([/3087720154$/, /2093417765$/]);
     expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`/core/partner/${PARTNER_ID}/bank/61`]);
     expect(sent.some((r) => r.method === 'GET' && r.path === `/core/partner/${PARTNER_ID}`)).toBe(true);
+  });
+
+  test('a signed contract downloads within the app; one that cannot be had says so, and the app stays', async ({ page }) => {
+    const errors: string[] = [];
+    recordConsoleErrors(page, errors);
+    await openProfile(page);
+    const appAddress = page.url();
+    const contractRows = [
+      { row: () => section(page, 'Signed Contracts').getByText('Contract 1', { exact: true }), file: 'partner-106-v1.pdf' },
+      { row: () => section(page, 'Business documents').getByText('Download latest signed contract'), file: 'partner-106-v2.pdf' },
+    ];
+    const appStillThere = async () => {
+      expect(page.url()).toBe(appAddress);
+      await expect(top(page).locator('.haulo-app-bar')).toContainText('Osun Valley Haulage Ltd');
+      await expect(section(page, 'Signed Contracts')).toBeVisible();
+    };
+
+    for (const { row, file } of contractRows) {
+      await row().scrollIntoViewIfNeeded();
+      const downloading = page.waitForEvent('download');
+      await row().tap();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe(file);
+      expect((await readFile((await download.path())!)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await appStillThere();
+    }
+
+    await page.route('**/upload/contracts/*', (route) => route.abort('internetdisconnected'));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    for (const { row } of contractRows) {
+      await row().scrollIntoViewIfNeeded();
+      await row().tap();
+      await expect(notice(page)).toHaveText('Download failed');
+      await appStillThere();
+      await shot(page, 'partner-profile-download-failed', 300);
+      await tapAboveNotice(page);
+    }
+    expect(downloads).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   test('"Add" under the bank details follows the current country picked on the page', async ({ page }) => {

@@ -7,6 +7,7 @@ import { jsonDecode, jsonEncode } from '../../core/src/platform/json';
 import { SEED, type Seed } from './data/seed';
 import { fail, ok, SandboxFailure } from './envelope';
 import { attachMqttBroker, type MqttBrokerOptions } from './mqtt';
+import { withOwnOrigin } from './ownOrigin';
 import { routes as defaultRoutes } from './routes';
 import { Sandbox } from './sandbox';
 import { CONTROL_PREFIX, isApiPath, isControlPath } from './services';
@@ -118,6 +119,8 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
     const header = request.headers.apptoken;
     if (!sandbox.isValidAppToken(typeof header === 'string' ? header : undefined)) throw fail(401, 'Invalid app token');
   });
+  // links to the sandbox's own files name the host the request reached; files (no text) pass as they are
+  app.addHook('onSend', async (request, _reply, payload) => (typeof payload === 'string' ? withOwnOrigin(payload, request) : payload));
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof SandboxFailure) return reply.code(error.statusCode).send(error.body);

@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Directory } from '@capacitor/filesystem';
 import {
+  BrowserDownloader,
   DownloadHandler,
   DownloadTaskStatus,
   IsolateNameServer,
@@ -118,5 +122,55 @@ describe('the progress port', () => {
     expect(registrations).toHaveLength(2);
     report('task-9', DownloadTaskStatus.running, 70);
     expect(seen).toEqual([['task-9', DownloadTaskStatus.running, 70]]);
+  });
+});
+
+describe('in a browser', () => {
+  const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1');
+  let server: Server;
+  let base: string;
+  beforeAll(async () => {
+    server = createServer((request, answer) => {
+      if (request.url === '/upload/contracts/partner-106-v1.pdf') answer.writeHead(200, { 'content-type': 'application/pdf', 'content-length': PDF.length }).end(PDF);
+      else answer.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  /** The browser downloader with its progress, and what the page handed to the browser's downloads. */
+  function browser() {
+    const reports: string[] = [];
+    const saved: { href: string; name: string }[] = [];
+    const blobs: Blob[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.href, name: this.download });
+    });
+    Object.assign(URL, { createObjectURL: (blob: Blob) => `blob:${blobs.push(blob)}`, revokeObjectURL: () => {} });
+    onPlatform('web');
+    const downloader = new BrowserDownloader();
+    downloader.registerCallback((_id, status, progress) => reports.push(`${status} ${progress}`));
+    DownloadHandler.downloader = downloader;
+    return { reports, saved, blobs };
+  }
+
+  it('hands the fetched file to the browser’s downloads under its name, and settles once it has', async () => {
+    const { reports, saved, blobs } = browser();
+    await DownloadHandler.downloadFile(`${base}/upload/contracts/partner-106-v1.pdf`);
+    expect(saved).toEqual([{ href: 'blob:1', name: 'partner-106-v1.pdf' }]);
+    expect(Buffer.from(await blobs[0].arrayBuffer())).toEqual(PDF);
+    expect(blobs[0].type).toBe('application/pdf');
+    expect(reports).toEqual(['enqueued 0', 'running 100', 'complete 100']);
+  });
+
+  it.each([
+    ['a file the host does not have', () => `${base}/upload/contracts/gone.pdf?alt=media&token=t1`, /answered 404$/],
+    ['a host that cannot be reached', () => 'http://127.0.0.1:1/upload/contracts/partner-106-v1.pdf', /fetch failed|Failed to fetch/],
+  ])('%s: the download fails, and the address is never handed to the browser, which would leave the app for it', async (_name, url, failure) => {
+    const { reports, saved } = browser();
+    await expect(DownloadHandler.downloadFile(url())).rejects.toThrow(failure);
+    expect(saved).toEqual([]);
+    expect(reports).toEqual(['enqueued 0', 'failed 0']);
   });
 });

@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { fileInsideFolder, NotificationHandler } from '@haulo/core/haulochat/utils/NotificationHandler';
 import type { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { withoutQuery } from '@haulo/core/policy/remoteDocument';
 import { DOWNLOAD_REFERER } from '@haulo/core/Settings';
 
 /** The states a download task goes through. */
@@ -138,9 +139,12 @@ export class CapacitorDownloader implements BackgroundDownloader {
 }
 
 /**
- * A browser has no folder of the app: the file is fetched with progress and
- * handed to the browser's own downloads. A browser sends its own "Referer";
- * an address it may not fetch is left to the browser to download.
+ * A browser has no folder of the app and no background worker: the file is
+ * fetched with progress and handed to the browser's own downloads, so the
+ * download is done, or has failed, when `enqueue` settles. A browser sends
+ * its own "Referer". An address the page cannot fetch is a failed download,
+ * never handed to the browser as it is: that would take the app's own window
+ * to it, and with it the app.
  */
 export class BrowserDownloader implements BackgroundDownloader {
   private callback?: DownloadCallback;
@@ -155,42 +159,35 @@ export class BrowserDownloader implements BackgroundDownloader {
     const taskId = crypto.randomUUID();
     const { name } = downloadTarget(request.url, '/downloads');
     this.callback?.(taskId, DownloadTaskStatus.enqueued, 0);
-    void this.fetchAndSave(taskId, request.url, name);
+    try {
+      await this.fetchAndSave(taskId, request.url, name);
+    } catch (error) {
+      this.callback?.(taskId, DownloadTaskStatus.failed, 0);
+      throw error;
+    }
     return taskId;
   }
 
   private async fetchAndSave(taskId: string, url: string, name: string): Promise<void> {
-    let response: Response;
-    try {
-      response = await fetch(url, { credentials: 'omit' });
-    } catch {
-      // not readable from here (another host without CORS): the browser downloads it itself
-      saveInBrowser(url, name);
-      return;
-    }
-    try {
-      if (!response.ok) throw new Error(`Download of ${url} answered ${response.status}`);
-      const total = Number(response.headers.get('content-length') ?? 0);
-      const chunks: BlobPart[] = [];
-      let received = 0;
-      const reader = response.body?.getReader();
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.length;
-          if (total > 0) this.callback?.(taskId, DownloadTaskStatus.running, Math.min(100, Math.floor((received / total) * 100)));
-        }
+    const response = await fetch(url, { credentials: 'omit' });
+    if (!response.ok) throw new Error(`Download of ${withoutQuery(url)} answered ${response.status}`);
+    const total = Number(response.headers.get('content-length') ?? 0);
+    const chunks: BlobPart[] = [];
+    let received = 0;
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        if (total > 0) this.callback?.(taskId, DownloadTaskStatus.running, Math.min(100, Math.floor((received / total) * 100)));
       }
-      const href = URL.createObjectURL(new Blob(chunks, { type: response.headers.get('content-type') ?? undefined }));
-      saveInBrowser(href, name);
-      setTimeout(() => URL.revokeObjectURL(href), 60_000);
-      this.callback?.(taskId, DownloadTaskStatus.complete, 100);
-    } catch (error) {
-      ErrorReporter.reportError(error);
-      this.callback?.(taskId, DownloadTaskStatus.failed, 0);
     }
+    const href = URL.createObjectURL(new Blob(chunks, { type: response.headers.get('content-type') ?? undefined }));
+    saveInBrowser(href, name);
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    this.callback?.(taskId, DownloadTaskStatus.complete, 100);
   }
 }
 
@@ -282,7 +279,7 @@ export class DownloadHandler {
     return { kind: 'device', directory, path: await platform.folderUri(directory) };
   }
 
-  /** Queues the download; fails, queueing nothing, when there is no folder to put it in. */
+  /** Queues the download; fails, queueing nothing, when there is no folder to put it in. A browser's settles with the download itself. */
   static async downloadFile(url: string | URL): Promise<void> {
     const address = url.toString();
     const savedDir = await DownloadHandler.findLocalPath();

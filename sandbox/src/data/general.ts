@@ -1,5 +1,6 @@
 import { seedDate } from '../clock';
 import { JsonReal } from '../../../core/src/platform/json';
+import { OWN_ORIGIN } from '../ownOrigin';
 
 /*
  * The sandbox's reference data: the countries the marketplace serves, the
@@ -109,7 +110,8 @@ function appSection(name: string, overrides: AppSectionOverrides = {}) {
     forceUpdate: overrides.forceUpdate ?? false,
     iosBuildNumber: overrides.iosBuildNumber ?? CURRENT_BUILD,
     releaseMessage: overrides.releaseMessage ?? 'Faster trip updates and a clearer payout history.',
-    partnerContractLink: overrides.partnerContractLink ?? `https://data.haulo.example/upload/contracts/partner-contract-v${overrides.partnerContractVersion ?? CURRENT_CONTRACT_VERSION}.pdf`,
+    // a link of the cloud file store, which carries its download token as the policy links do
+    partnerContractLink: overrides.partnerContractLink ?? `${OWN_ORIGIN}/upload/contracts/partner-contract-v${overrides.partnerContractVersion ?? CURRENT_CONTRACT_VERSION}.pdf?alt=media&token=sandbox-download-token`,
     partnerContractVersion: overrides.partnerContractVersion ?? CURRENT_CONTRACT_VERSION,
     offline: overrides.offline ?? false,
     offlineMsg: overrides.offlineMsg ?? '',

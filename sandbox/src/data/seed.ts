@@ -1,5 +1,6 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
+import { OWN_ORIGIN } from '../ownOrigin';
 import { hashSecret } from '../secrets';
 import { MARINE, MARINE_BUSINESS, MARINE_PARTNER_ID, type MarineStore } from './marine';
 import { ADMIN_USERS } from './admins';
@@ -170,6 +171,8 @@ const CURRENCY = 'NGN';
 /** Nothing serves these files yet; the links only have the form of stored uploads. */
 const MEDIA_BASE = 'https://data.haulo.example/upload/';
 const media = (path: string): string => MEDIA_BASE + path;
+/** A file this sandbox's data host serves itself. */
+const served = (path: string): string => `${OWN_ORIGIN}/upload/${path}`;
 
 /** A fixed 24-hex record id (the services' ids look like database object ids). */
 function objectId(kind: number, n: number): string {
@@ -672,10 +675,10 @@ function partner(
     haupay_finance: info.haupay,
     has_alternate_insurance: false,
     contract_version: 2,
-    contract_link: media(`contracts/partner-${fields.id}-v2.pdf`),
+    contract_link: served(`contracts/partner-${fields.id}-v2.pdf`),
     bank: fields.banks.find((b) => b.primary) ?? null,
     tripping: true,
-    contracts: [{ partner_id: String(fields.id), contract_link: media(`contracts/partner-${fields.id}-v2.pdf`), created_at: seedDate(-714, '10:00') }],
+    contracts: [{ partner_id: String(fields.id), contract_link: served(`contracts/partner-${fields.id}-v2.pdf`), created_at: seedDate(-714, '10:00') }],
     mobilemoneys: [],
     auto_allocation_details: null,
     detail: { user_id: account.id, first_name: account.first_name, last_name: account.last_name, mobile: account.mobile, email: account.email },
@@ -2367,8 +2370,8 @@ PARTNERS.push(
     mobilemoneys: [{ id: 61, code: '08036620666', enabled: true, approved: true, primary: true, country: 'Nigeria', currency: 'NGN' }],
     documents: [partnerDocument(106, 'passport', 'approved', 0, null), partnerDocument(106, 'cac', 'approved', 2011458, null)],
     contracts: [
-      { partner_id: '106', contract_link: media('contracts/partner-106-v1.pdf'), created_at: seedDate(-580, '10:00') },
-      { partner_id: '106', contract_link: media('contracts/partner-106-v2.pdf'), created_at: seedDate(-340, '10:00') },
+      { partner_id: '106', contract_link: served('contracts/partner-106-v1.pdf'), created_at: seedDate(-580, '10:00') },
+      { partner_id: '106', contract_link: served('contracts/partner-106-v2.pdf'), created_at: seedDate(-340, '10:00') },
     ],
     guarantor: {
       first_name: 'Bisi',

@@ -31,13 +31,16 @@ export function documentPdf(title: string): Buffer {
 /** The folders of the data host whose documents the app downloads (contracts, delivery notes, others). */
 const DOCUMENT_FOLDERS = ['contracts', 'delivery-notes', 'documents'] as const;
 const PDF_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.pdf$/;
+/** The marketplace's current contract, which partners read before they sign: a cloud-store file, like the policies. */
+const PARTNER_CONTRACT = /^partner-contract-v\d+\.pdf$/;
 
 const data = serviceRoutes('data', async (app) => {
   for (const folder of DOCUMENT_FOLDERS) {
     // Downloads go to a file host: no app token, no session (the app sends neither to it).
-    app.get<{ Params: { name: string } }>(`/${folder}/:name`, { config: { appToken: false } }, async (request, reply) => {
+    app.get<{ Params: { name: string }; Querystring: { token?: string } }>(`/${folder}/:name`, { config: { appToken: false } }, async (request, reply) => {
       const { name } = request.params;
       if (!PDF_NAME.test(name)) throw fail(404, 'No such document');
+      if (folder === 'contracts' && PARTNER_CONTRACT.test(name) && !request.query.token) throw fail(403, 'A download token is required');
       return reply
         .type('application/pdf')
         .header('content-disposition', `attachment; filename="${name}"`)

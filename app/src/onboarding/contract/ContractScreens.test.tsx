@@ -16,7 +16,16 @@ import type { OnBoardingService } from '../../Services/OnBoardingService';
 import { ContractSigningScreen, READ_MORE } from './ContractSigningScreen';
 import { PreviewContractScreen } from './PreviewContractScreen';
 
-const LINK = 'https://data.haulo.example/upload/contracts/partner-contract-v3.pdf';
+const LINK = 'https://data.haulo.example/upload/contracts/partner-contract-v3.pdf?alt=media&token=secret-41';
+
+// jsdom draws no PDF: a page is a canvas of the class asked for
+vi.mock('@haulo/core/policy/pdf_preview_screen', () => ({
+  renderPdf: async (_bytes: Uint8Array, into: HTMLElement, _live: () => boolean, className: string) => {
+    const page = document.createElement('canvas');
+    page.className = className;
+    into.appendChild(page);
+  },
+}));
 
 /** A cubit whose states a test can set, and whose contract record never finishes. */
 class ScriptedCubit extends OnboardingCubit {
@@ -147,5 +156,41 @@ describe('both screens', () => {
     expect(sheets).toHaveLength(1);
     expect(sheetText(0)).toContain('Information');
     expect(sheetText(0)).toContain('Kindly enter your business name');
+  });
+});
+
+describe('PreviewContractScreen', () => {
+  it('shows a progress indicator while the contract comes, the general error with a retry when it cannot be had, and the contract after the retry', async () => {
+    // the host answers once let, and refuses until it is back
+    let answer: () => void = () => {};
+    const answering = new Promise<void>((resolve) => (answer = resolve));
+    let hostUp = false;
+    const fetched = vi.mocked(fetch).mockImplementation(async () => {
+      await answering;
+      if (!hostUp) throw new TypeError(`Failed to fetch ${LINK}`);
+      return new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    });
+    mount(() => <PreviewContractScreen contractLink={LINK} contractVersion={3} />);
+    const pages = () => document.querySelectorAll('canvas.haulo-contract-page');
+
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => answer());
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('Oops an error occured, we are fixing it');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(pages()).toHaveLength(0);
+    // the failure is logged without the link's token; "I AGREE" stays
+    expect(vi.mocked(console.log).mock.calls.join('\n')).not.toContain('secret-41');
+    expect(screen.getByText('I AGREE')).toBeTruthy();
+
+    const calls = fetched.mock.calls.length;
+    hostUp = true;
+    await act(async () => fireEvent.click(screen.getByText('Retry')));
+    await vi.waitFor(() => expect(pages()).toHaveLength(1));
+    expect(fetched.mock.calls.length).toBeGreaterThan(calls);
+    expect(fetched).toHaveBeenLastCalledWith(LINK, expect.anything());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -171,6 +171,19 @@ describe('PartnerDetailsScreen sections', () => {
   });
 });
 
+describe('signed contracts', () => {
+  it.each([
+    ['Download latest signed contract', 'https://data.haulo.example/upload/contracts/partner-106-v2.pdf'],
+    ['Contract 1', 'https://x/c1.pdf'],
+  ])('"%s" downloads %s; a download that cannot be had says so', async (row, link) => {
+    const downloadFile = vi.spyOn(DownloadHandler, 'downloadFile').mockRejectedValue(new TypeError('Failed to fetch'));
+    show();
+    fireEvent.click(screen.getByText(row));
+    expect(downloadFile).toHaveBeenCalledWith(link);
+    expect(await screen.findByText('Download failed')).toBeTruthy();
+  });
+});
+
 describe('deleting payout accounts', () => {
   const proceed = async () => {
     fireEvent.click(await screen.findByText('Proceed'));

@@ -127,8 +127,10 @@ function tappableRow(key: string, icon: string, label: string, onTap: () => void
   );
 }
 
-function download(link: string | undefined): void {
-  if (link) void DownloadHandler.downloadFile(link);
+/** Saves the document to the device; a download that cannot start (in a browser, one whose file cannot be had) says so. */
+function download(base: BaseStatefulWidget, link: string | undefined): void {
+  if (!link) return;
+  DownloadHandler.downloadFile(link).catch(() => void base.showBottomNotification(text('download_failed')));
 }
 
 /** Pushes a lazily loaded page; resolves with what it pops with. */
@@ -317,7 +319,7 @@ export function PartnerDetailsScreen() {
                   if (doc.url) void openDocument(doc.url);
                 }),
               )}
-              {partner.contractLink ? tappableRow('contract', downloadOutline, 'Download latest signed contract', () => download(partner.contractLink)) : null}
+              {partner.contractLink ? tappableRow('contract', downloadOutline, 'Download latest signed contract', () => download(base, partner.contractLink)) : null}
             </HauloCard>
           </section>
 
@@ -326,7 +328,7 @@ export function PartnerDetailsScreen() {
               <SectionTitle title={text('signed_contracts')} />
               <HauloCard className="partner-details-card" padding={CARD_PADDING}>
                 {contractRows(contracts).map(({ number, contract }) => (
-                  <button type="button" key={number} className="partner-details-row partner-details-contract" onClick={() => download(contract.contractLink)}>
+                  <button type="button" key={number} className="partner-details-row partner-details-contract" onClick={() => download(base, contract.contractLink)}>
                     <span className="partner-details-row-label">{`Contract ${number}`}</span>
                     <span className="partner-details-row-value" style={{ flex: 1 }}>
                       {Utility.formatDateTimeReadable(contract.createdAt)}
