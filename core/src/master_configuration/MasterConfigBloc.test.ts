@@ -215,8 +215,8 @@ describe('MasterConfigApi.getAppConfiguration', () => {
     expect([session.supportMobile, session.supportEmail, session.supportWhatsapp]).toEqual(['+2347000000001', 'help@haulo.example', '+2349000000002']);
   });
 
-  it('prints its app section with every field', async () => {
-    answer(configuration());
+  it('prints its app section with every field, the contract link without its download token', async () => {
+    answer(configuration({ partnerContractLink: 'https://data.example/contract-v2.pdf?alt=media&token=3f2c9a' }));
     const app = await MasterConfigApi.instance.getAppConfiguration();
     expect(String(app)).toBe(
       'UpdateableMasterConfigApp{appStoreUpdateUrl: https://apps.example/transporter, playStoreUpdateUrl: https://play.example/transporter, ' +

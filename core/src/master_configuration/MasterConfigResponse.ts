@@ -1,6 +1,7 @@
 import { JsonReader, RecordReadError, jsonKind } from '../Model/JsonReader';
 import { describe } from '../platform/equality';
 import type { JsonObject, JsonValue } from '../platform/json';
+import { withoutQuery } from '../policy/remoteDocument';
 
 /** What every app section says: whether the app is offline, and the message to show then. */
 export class MasterConfigBaseApp {
@@ -43,7 +44,8 @@ export class UpdateableMasterConfigApp extends MasterConfigBaseApp {
     return (
       `UpdateableMasterConfigApp{appStoreUpdateUrl: ${f(this.appStoreUpdateUrl)}, playStoreUpdateUrl: ${f(this.playStoreUpdateUrl)}, ` +
       `androidBuildVersion: ${f(this.androidBuildVersion)}, forceUpdate: ${f(this.forceUpdate)}, iosBuildNumber: ${f(this.iosBuildNumber)}, ` +
-      `releaseMessage: ${f(this.releaseMessage)}, partnerContractLink: ${f(this.partnerContractLink)}, ` +
+      // the link's query carries its download token, which no log shows
+      `releaseMessage: ${f(this.releaseMessage)}, partnerContractLink: ${f(this.partnerContractLink === undefined ? undefined : withoutQuery(this.partnerContractLink))}, ` +
       `partnerContractVersion: ${f(this.partnerContractVersion)}}`
     );
   }
