@@ -169,6 +169,7 @@ test.describe('the cart', () => {
     await line.locator('.market-quantity-field').fill('1.5');
     await expect(line.locator('.market-quantity-problem')).toHaveText('Enter a valid quantity');
     await expect(proceed).toBeDisabled();
+    await shot(page, 'marketplace-checkout-line-refused', 300);
     await line.locator('.market-quantity-field').fill('3');
     await expect(proceed).toBeEnabled();
     await expect(total).toHaveText('7,500.00');
