@@ -46,6 +46,13 @@ test('a partner accepts by trucks and by tonnes, then assigns a truck and its dr
   await expect(dialog(page)).toContainText('1 Truck(s) Left');
   await dialog(page).getByText('Submit').click();
   await expect(dialog(page)).toContainText('Quantity can not be zero');
+  // below zero is not "zero": the line says what is wrong, and nothing is sent
+  await dialog(page).getByLabel('Available number of trucks').fill('-5');
+  await dialog(page).getByText('Submit').click();
+  await expect(dialog(page)).toContainText('Cannot be less than zero');
+  await expect(dialog(page)).not.toContainText('Quantity can not be zero');
+  expect(sentTo(sent, 'PUT', '/acceptTruckRequest')).toEqual([]);
+  await dialog(page).getByLabel('Available number of trucks').fill('0');
   await dialog(page).getByRole('button', { name: 'Plus' }).click();
   await dialog(page).getByRole('button', { name: 'Plus' }).click();
   await expect(dialog(page).getByLabel('Available number of trucks')).toHaveValue('1');

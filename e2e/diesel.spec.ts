@@ -123,6 +123,10 @@ test.describe('diesel after an accepted request', () => {
       ['9'.repeat(400), { says: 'The amount can not be greater than 100,000,000' }],
       ['-5', { says: 'Enter a valid amount' }],
       ['0803 123 4567', { says: 'Enter a valid amount' }],
+      // finer than a kobo: no voucher of 0 litres
+      ['0.001', { says: 'Enter a valid amount' }],
+      ['1180.005', { says: 'Enter a valid amount' }],
+      ['1180.50', { confirms: '1,180.50' }],
       ['٥٠٠', { confirms: '500.00' }],
     ];
     for (const [typed, outcome] of table) {

@@ -84,6 +84,18 @@ test.describe('marine freight', () => {
     await expect(form).toContainText('Kind add the barge name');
     await expect(form).toHaveAttribute('data-step', '0');
     await field('Barge Name').fill('Marina Spirit');
+    // containers and trucks are counted: half of one is refused before anything is sent, under its field
+    await field('Container Max Carriage').fill('1.5');
+    await form.locator('ion-toggle').tap();
+    await field('Truck Max Carriage').fill('2.5');
+    await form.getByText('Next', { exact: true }).tap();
+    const card = (name: string) => form.locator('.haulo-h-text-field', { has: page.getByRole('textbox', { name, exact: true }) });
+    await expect(card('Container Max Carriage')).toContainText('Enter a valid quantity');
+    await expect(card('Truck Max Carriage')).toContainText('Enter a valid quantity');
+    await expect(form).toHaveAttribute('data-step', '0');
+    await expect(form).not.toContainText('Kind add the barge name');
+    await shot(page, 'barge-add-count-refused');
+    await form.locator('ion-toggle').tap();
     await field('Container Max Carriage').fill('18');
     await shot(page, 'barge-add-step1');
     // the form's button spans the form, its label well inside it

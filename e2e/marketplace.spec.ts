@@ -164,6 +164,15 @@ test.describe('the cart', () => {
     await expect(total).toHaveText('5,000.00');
     await line.locator('.market-quantity-plus').click();
     await expect(total).toHaveText('7,500.00');
+    // a line whose field shows no quantity holds back payment: the cart does not hold what it shows
+    const proceed = top(page).locator('.market-proceed');
+    await line.locator('.market-quantity-field').fill('1.5');
+    await expect(line.locator('.market-quantity-problem')).toHaveText('Enter a valid quantity');
+    await expect(proceed).toBeDisabled();
+    await shot(page, 'marketplace-checkout-line-refused', 300);
+    await line.locator('.market-quantity-field').fill('3');
+    await expect(proceed).toBeEnabled();
+    await expect(total).toHaveText('7,500.00');
     await expect(top(page).locator('.market-currency-tag')).toHaveText('NGN');
     await shot(page, 'marketplace-checkout', 300);
     await top(page).locator('.market-currency-tag').click();
@@ -198,6 +207,42 @@ test.describe('the cart', () => {
     await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
     await top(page).locator('.market-cart-badge').click();
     await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
+  });
+});
+
+test.describe('a refused quantity', () => {
+  test('adds nothing to the cart while the field says why, whatever quantity it took before', async ({ page }) => {
+    const added: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/product/cart/add')) added.push(r.postData() ?? '');
+    });
+    await openMarketplace(page);
+    await top(page).locator('.market-product-card', { hasText: 'Gear Lubricant 80W-90' }).tap();
+    await expect(top(page).locator('.market-detail-name')).toHaveText('Gear Lubricant 80W-90');
+    const add = top(page).locator('.market-add-to-cart');
+    const quantity = top(page).locator('.market-quantity-field');
+    const problem = top(page).locator('.market-quantity-problem');
+    for (const typed of ['1.5', '-2', '1e400']) {
+      await quantity.fill('3');
+      await expect(add).toBeEnabled();
+      // typed key by key, as a user does: "1" is taken on the way, then no longer
+      await quantity.fill('');
+      await quantity.tap();
+      await quantity.pressSequentially(typed);
+      await expect(problem, typed).toHaveText('Enter a valid quantity');
+      await expect(add).toBeDisabled();
+      // a tap on the greyed button sends nothing
+      await add.tap({ force: true });
+      await page.waitForTimeout(300);
+      expect(added, typed).toEqual([]);
+      await expect(page.locator('.haulo-custom-notification')).toHaveCount(0);
+      if (typed === '1.5') await shot(page, 'marketplace-quantity-refused-add', 300);
+    }
+    // a whole quantity again: the button comes back
+    await quantity.fill('2');
+    await expect(problem).toHaveCount(0);
+    await expect(add).toBeEnabled();
+    expect(added).toEqual([]);
   });
 });
 

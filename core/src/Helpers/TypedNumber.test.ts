@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asciiDigits } from './asciiDigits';
-import { groupedDigits, readTypedNumber, refusalText, type NumberRules } from './TypedNumber';
+import { currencyFractionDigits, groupedDigits, readTypedNumber, refusalText, type NumberRules } from './TypedNumber';
 
 const NINES = '9'.repeat(400);
 
@@ -57,6 +57,36 @@ describe('a typed amount', () => {
     ['a bound of its own', '51', { max: 50 }, { refusal: 'too_large' }],
   ])('under its rules: %s', (_, text, rules, expected) => {
     expect(readTypedNumber(text, rules)).toEqual(expected);
+  });
+
+  it.each<[string, string, NumberRules, ReturnType<typeof readTypedNumber>]>([
+    ['naira and kobo', '1250.75', { fractionDigits: 2 }, { value: 1250.75 }],
+    ['one kobo', '0.01', { fractionDigits: 2 }, { value: 0.01 }],
+    ['grouped naira and kobo', '12,345.05', { fractionDigits: 2 }, { value: 12_345.05 }],
+    ['zeros after the kobo', '12.500', { fractionDigits: 2 }, { value: 12.5 }],
+    ['a point with nothing after it', '500.', { fractionDigits: 0 }, { value: 500 }],
+    ['a tenth of a kobo', '0.001', { fractionDigits: 2 }, { refusal: 'invalid' }],
+    ['a tenth of a kobo where 0 is taken', '0.001', { fractionDigits: 2, zero: true }, { refusal: 'invalid' }],
+    ['a large amount with a part of a kobo', '1000.125', { fractionDigits: 2 }, { refusal: 'invalid' }],
+    ['a part of a kobo in Arabic digits', '١٫٠٠٥', { fractionDigits: 2 }, { refusal: 'invalid' }],
+    ['a fraction of a currency without one', '500.5', { fractionDigits: 0 }, { refusal: 'invalid' }],
+  ])('to the smallest unit: %s', (_, text, rules, expected) => {
+    expect(readTypedNumber(text, rules)).toEqual(expected);
+  });
+
+  it.each<[string | undefined, number]>([
+    ['NGN', 2],
+    ['ngn', 2],
+    ['KES', 2],
+    ['GHS', 2],
+    ['XOF', 0],
+    ['KWD', 3],
+    // none, or no code Intl can read: two, as most currencies have
+    [undefined, 2],
+    ['', 2],
+    ['Naira', 2],
+  ])('the smallest unit of %j has %d digits after the point', (currency, digits) => {
+    expect(currencyFractionDigits(currency)).toBe(digits);
   });
 
   it('says why it is refused, under the field', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppConfig } from '@haulo/core/AppConfig';
@@ -31,11 +31,11 @@ import './marine.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 const HOUR = 3_600_000;
-/** The number a field shows (0 too); none for an empty field or one that shows no number within the bound. */
-const numberOrUnset = (t: string): number | undefined => readTypedNumber(t, { zero: true })?.value;
-/** Why a field's text is no number; none for an empty field or a number. */
-const numberProblem = (t: string): string | undefined => {
-  const refusal = readTypedNumber(t, { zero: true })?.refusal;
+/** The number a field shows (0 too), a whole one for a count; none for an empty field or one that shows no such number within the bound. */
+const numberOrUnset = (t: string, whole = false): number | undefined => readTypedNumber(t, { zero: true, whole })?.value;
+/** Why a field's text is no number (or no whole one for a count); none for an empty field or a number. */
+const numberProblem = (t: string, whole = false): string | undefined => {
+  const refusal = readTypedNumber(t, { zero: true, whole })?.refusal;
   return refusal === undefined ? undefined : refusalText(refusal, 'quantity');
 };
 
@@ -57,8 +57,9 @@ export function AddBargeScreen() {
   }));
   const [hybrid, setHybrid] = useState(info.canLoadHybridCargo === true);
   const [inspection, setInspection] = useState(info.inspectionDate);
-  // what the two number fields held at the last "next" that was no number
-  const [numberErrors, setNumberErrors] = useState<{ capacity?: string; weight?: string }>({});
+  const truckText = useRef(info.truckMaxCarriage === undefined ? '' : String(info.truckMaxCarriage));
+  // what the number fields held at the last "next" that was no number
+  const [numberErrors, setNumberErrors] = useState<{ capacity?: string; weight?: string; truck?: string }>({});
   const datePicker = usePlatformDatePicker({
     min: new Date(Date.now() + 23 * HOUR),
     max: new Date(2050, 0, 1),
@@ -104,11 +105,15 @@ export function AddBargeScreen() {
     info.name = c.name.text.trim();
     info.canLoadHybridCargo = hybrid;
     info.maxWeight = numberOrUnset(c.weight.text);
-    info.containerMaxCarriage = numberOrUnset(c.capacity.text);
-    setNumberErrors({ capacity: numberProblem(c.capacity.text), weight: numberProblem(c.weight.text) });
+    // containers and trucks are counted: 1.5 is no number of them
+    info.containerMaxCarriage = numberOrUnset(c.capacity.text, true);
+    const truck = hybrid ? numberProblem(truckText.current, true) : undefined;
+    setNumberErrors({ capacity: numberProblem(c.capacity.text, true), weight: numberProblem(c.weight.text), truck });
     if (!info.image) return void ui.showNotification('Kindly upload barge image');
     if (!info.offloadingDoc) return void ui.showNotification('Kindly select the offloading dock');
     if (!info.inspectionDate) return void ui.showNotification('Kindly select inspection date');
+    // the other fields are checked as ever; the refused count keeps the form on this step
+    if (truck !== undefined) return void cubit.validateBargeInfo();
     cubit.setBargeInfo();
   };
 
@@ -158,7 +163,12 @@ export function AddBargeScreen() {
                 label="Truck Max Carriage"
                 hint="Truck Max Carriage"
                 inputType={TextInputType.number}
-                onChanged={(t) => (info.truckMaxCarriage = Math.trunc(numberOrUnset(t) ?? 0))}
+                readByOwner
+                onChanged={(t) => {
+                  truckText.current = t;
+                  info.truckMaxCarriage = numberOrUnset(t, true) ?? 0;
+                }}
+                errorMsg={numberErrors.truck}
               />
             )}
             <HTextFieldWidget controller={c.capacity} label={text('con_max_carriage')} hint={text('con_max_carriage')} inputType={TextInputType.number} readByOwner errorMsg={numberErrors.capacity ?? errors.con_max_carriage} />

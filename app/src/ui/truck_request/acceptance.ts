@@ -40,13 +40,15 @@ export function minusQuantity(text: string): string {
   return n !== undefined && n > 0 ? String(n - 1) : text;
 }
 
-/** The quantity to send, or the message to show instead: for 0 or less, and for a text that is no whole number within the bound. */
+/** The quantity to send, or the message to show instead: for 0, below 0, and for a text that is no whole number within the bound. */
 export function submittedQuantity(text: string): { quantity: number } | { error: string } {
   const n = parseWhole(text);
   if (n === undefined) {
     const refusal = readTypedNumber(text, { whole: true, zero: true })?.refusal;
     return { error: refusal === undefined ? HauloLocalizations.value('enter_a_valid_quantity') : refusalText(refusal, 'quantity') };
   }
+  // a count below 0 is not "zero": say what is wrong with it
+  if (n < 0) return { error: HauloLocalizations.value('cannot_be_less_than_zero') };
   return n > 0 ? { quantity: n } : { error: QUANTITY_ZERO_MESSAGE };
 }
 

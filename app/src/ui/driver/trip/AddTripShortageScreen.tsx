@@ -81,7 +81,7 @@ export function AddTripShortageScreen({ callback, upload = uploadFile }: { callb
   /** The typed row when the three fields make one; otherwise their errors show. */
   const typedRow = (): DeliveryShortageItemModel | undefined => {
     const filled = form.validate();
-    const check = shortageRow(itemController.text, unitValueController.text, quantityController.text);
+    const check = shortageRow(itemController.text, unitValueController.text, quantityController.text, currency);
     setNumberErrors({
       unitValue: unitValueController.text !== '' ? check.errors.unitValue : undefined,
       quantity: quantityController.text !== '' ? check.errors.quantity : undefined,

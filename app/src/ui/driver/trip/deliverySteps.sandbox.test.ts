@@ -138,10 +138,17 @@ describe('a shortage row', () => {
     ['Maize', '12,500', '٣', { name: 'Maize', quantity: 3, unitValue: 12500 }, {}],
     ['Maize', '-5', '1e400', undefined, { unitValue: 'Enter a valid amount', quantity: 'Enter a valid quantity' }],
     ['Maize', '9'.repeat(400), '2', undefined, { unitValue: 'The amount can not be greater than 100,000,000' }],
+    // money to the kobo, no finer; a quantity may be a part of a unit
+    ['Maize', '12.505', '0.125', undefined, { unitValue: 'Enter a valid amount' }],
+    ['Maize', '0.001', '2', undefined, { unitValue: 'Enter a valid amount' }],
   ])('%j, %j, %j', (name, unitValue, quantity, item, errors) => {
-    const check = shortageRow(name, unitValue, quantity);
+    const check = shortageRow(name, unitValue, quantity, 'NGN');
     expect(check.item ? check.item.toJson() : undefined).toEqual(item && { ...item, totalValue: item.quantity * item.unitValue });
     expect(check.errors).toEqual(errors);
+  });
+
+  it('takes a unit value to the smallest unit of the trip’s currency', () => {
+    expect([shortageRow('Maize', '12.50', '2', 'NGN').errors, shortageRow('Maize', '12.5', '2', 'XOF').errors, shortageRow('Maize', '1250', '2', 'XOF').errors]).toEqual([{}, { unitValue: 'Enter a valid amount' }, {}]);
   });
 
   it('reads the number shown only', () => {

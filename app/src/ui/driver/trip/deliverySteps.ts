@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
+import { currencyFractionDigits, readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import type { DropOff } from '@haulo/core/Model/DropOff';
 import type { MediaModel } from '@haulo/core/Model/MediaModel';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -123,10 +123,10 @@ export interface ShortageRowCheck {
   errors: { name?: string; unitValue?: string; quantity?: string };
 }
 
-/** The row typed in the three fields, or why it cannot be one. */
-export function shortageRow(name: string, unitValue: string, quantity: string): ShortageRowCheck {
+/** The row typed in the three fields, or why it cannot be one; the unit value is money of the trip's `currency`. */
+export function shortageRow(name: string, unitValue: string, quantity: string, currency?: string): ShortageRowCheck {
   const empty = HauloLocalizations.value('form_validation_error');
-  const readValue = readTypedNumber(unitValue, { zero: true });
+  const readValue = readTypedNumber(unitValue, { zero: true, fractionDigits: currencyFractionDigits(currency) });
   const readCount = readTypedNumber(quantity, { zero: true });
   const value = readValue?.value;
   const count = readCount?.value;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CurrencyIcon } from '../../../../CustomIcons/currency_icons';
 import { HauloLocalizations } from '../../../../Helpers/HauloLocalizations';
+import { currencyFractionDigits } from '../../../../Helpers/TypedNumber';
 import { viewBuilder } from '../../../../extension_methods/context_extension';
 import { HauloWidgets } from '../../../../haulowidgets/HauloWidgets';
 import { ValueNotifier } from '../../../../platform/ChangeNotifier';
@@ -23,7 +24,7 @@ export const ENTER_VOUCHER_AMOUNT = 'Enter voucher amount';
 export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | undefined; onProceed: () => Promise<void> }) {
   const notifier = useRead(TruckRequestVoucherNotifier);
   const nav = useNavigator();
-  const [link] = useState(() => new AmountLink(rate));
+  const [link] = useState(() => new AmountLink(rate, currencyFractionDigits(notifier.currency)));
   const [isBusy] = useState(() => new ValueNotifier(false));
   const [, redraw] = useState(0);
   // once "Next" has refused, the reason follows the fields as they are edited

@@ -3,8 +3,8 @@ import { AmountLink, quantityOf, quantityText } from './amountLinking';
 
 type Step = ['q' | 'a', string];
 
-function run(rate: number | undefined, steps: Step[]): AmountLink {
-  const link = new AmountLink(rate);
+function run(rate: number | undefined, steps: Step[], fractionDigits?: number): AmountLink {
+  const link = new AmountLink(rate, fractionDigits);
   for (const [field, text] of steps) {
     if (field === 'q') link.editQuantity(text);
     else link.editAmount(text);
@@ -48,8 +48,20 @@ describe('the amount sheet’s two fields', () => {
     ['400 nines', [['a', '9'.repeat(400)]], { problem: { field: 'amount', message: 'The amount can not be greater than 100,000,000' } }],
     ['an amount above the bound', [['a', '100000000000000000000']], { problem: { field: 'amount', message: 'The amount can not be greater than 100,000,000' } }],
     ['a quantity that is no number beside a good amount', [['a', '1000'], ['q', '4 litres']], { problem: { field: 'quantity', message: 'Enter a valid quantity' } }],
+    ['an amount to the kobo', [['a', '1000.25']], { amount: 1000.25, quantity: quantityOf('4.00') }],
+    // below the smallest unit: a voucher for 0 litres
+    ['a tenth of a kobo', [['a', '0.001']], { problem: { field: 'amount', message: 'Enter a valid amount' } }],
+    ['an amount with a part of a kobo', [['a', '1000.125']], { problem: { field: 'amount', message: 'Enter a valid amount' } }],
   ])('store on "Next" for %s, or say why not', (_name, steps, result) => {
     expect(run(250, steps).result()).toEqual(result);
+  });
+
+  it.each<[string, Step[], number, ReturnType<AmountLink['result']>]>([
+    ['a whole amount', [['a', '1000']], 0, { amount: 1000, quantity: quantityOf('4.00') }],
+    ['a fraction', [['a', '1000.5']], 0, { problem: { field: 'amount', message: 'Enter a valid amount' } }],
+    ['three digits after the point', [['a', '1000.125']], 3, { amount: 1000.125, quantity: quantityOf('4.00') }],
+  ])('in a currency of its own smallest unit, store on "Next" %s, or say why not', (_name, steps, digits, result) => {
+    expect(run(250, steps, digits).result()).toEqual(result);
   });
 
   it.each<[string, Step[], ReturnType<AmountLink['result']>]>([
@@ -59,6 +71,11 @@ describe('the amount sheet’s two fields', () => {
     ['a quantity whose amount is above the bound', [['q', '400001']], { problem: { field: 'quantity', message: 'The amount can not be greater than 100,000,000' } }],
   ])('with the amount hidden (it follows the quantity), say under the quantity why: %s', (_name, steps, result) => {
     expect(run(250, steps).result(false)).toEqual(result);
+  });
+
+  it('takes a hidden amount as the link writes it, to two decimals, in a currency without them too', () => {
+    expect(run(250, [['q', '0.5']], 0).result(false)).toEqual({ amount: 125, quantity: quantityOf('0.5') });
+    expect(run(3, [['q', '0.5']], 0).result(false)).toEqual({ amount: 1.5, quantity: quantityOf('0.5') });
   });
 
   it('shows a quantity typed with a decimal point with at least one decimal', () => {

@@ -39,7 +39,11 @@ export class AmountLink {
   quantityField = '';
   amountField = '';
 
-  constructor(readonly rate: number | undefined) {}
+  /** `fractionDigits`: those of the amount's currency, below which no amount is typed. */
+  constructor(
+    readonly rate: number | undefined,
+    readonly fractionDigits = 2,
+  ) {}
 
   editQuantity(text: string): void {
     this.quantityField = text;
@@ -62,12 +66,14 @@ export class AmountLink {
 
   /**
    * What "Next" stores, or why it stores nothing and under which field that
-   * shows. The amount must be a number above 0 and within the bound; when
-   * its field is hidden (it follows the quantity), the quantity's field says
-   * why. A quantity typed as no number is refused too; an empty one is none.
+   * shows. The amount must be a number above 0 and within the bound, typed
+   * to no finer than its currency's smallest unit; when its field is hidden
+   * (it follows the quantity), the quantity's field says why. A quantity
+   * typed as no number is refused too; an empty one is none.
    */
   result(amountShown = true): AmountResult {
-    const amount = readTypedNumber(this.amountField);
+    // a hidden amount is the link's own writing, not the user's
+    const amount = readTypedNumber(this.amountField, amountShown ? { fractionDigits: this.fractionDigits } : {});
     if (amount?.value === undefined) {
       if (amount?.refusal === 'too_large') return problem(amountShown ? 'amount' : 'quantity', refusalText('too_large', 'amount'));
       if (!amountShown) return problem('quantity', refusalText('invalid', 'quantity'));

@@ -36,6 +36,16 @@ function CheckoutBody() {
   const cubit = useRead(CartCubit);
   const state = useBlocState(cubit);
   const notifier = useRead(CartCurrencyNotifier);
+  // the lines whose quantity field shows no quantity taken: the cart does not hold what they show
+  const [untaken, setUntaken] = useState<ReadonlySet<string>>(() => new Set());
+  const taken = (line: string, isTaken: boolean) =>
+    setUntaken((s) => {
+      if (s.has(line) !== isTaken) return s;
+      const next = new Set(s);
+      if (isTaken) next.delete(line);
+      else next.add(line);
+      return next;
+    });
   // Each showing of a loaded cart asks for the currencies again.
   useEffect(() => {
     if (state instanceof CartLoadedState) void notifier.getAllCurrency(state.cart.currency);
@@ -45,13 +55,14 @@ function CheckoutBody() {
   if (state instanceof CartErrorState) body = <EmptyOrErrorCartWidget empty={false} />;
   else if (state instanceof CartEmptyState) body = <EmptyOrErrorCartWidget empty />;
   else if (state instanceof CartLoadedState) {
+    const lines = (state.cart.items ?? []).map((item, i) => ({ item, line: item.id ?? String(i) }));
     body = (
       <div className="market-cart">
-        {(state.cart.items ?? []).map((item, i) => (
-          <CartItemWidget key={item.id ?? i} currency={state.cart.currency} item={item} />
+        {lines.map(({ item, line }) => (
+          <CartItemWidget key={line} currency={state.cart.currency} item={item} onTaken={(isTaken) => taken(line, isTaken)} />
         ))}
         <TotalAmountWidget cart={state.cart} />
-        <ProceedToPayment />
+        <ProceedToPayment blocked={lines.some(({ line }) => untaken.has(line))} />
         <div className="market-bottom-space" />
       </div>
     );
@@ -64,7 +75,7 @@ function CheckoutBody() {
   );
 }
 
-function CartItemWidget({ currency, item }: { currency?: string; item: CartItem }) {
+function CartItemWidget({ currency, item, onTaken }: { currency?: string; item: CartItem; onTaken: (taken: boolean) => void }) {
   const cubit = useRead(CartCubit);
   const base = useBaseStatefulWidget();
   const [busy, setBusy] = useState(false);
@@ -114,6 +125,7 @@ function CartItemWidget({ currency, item }: { currency?: string; item: CartItem 
           size={25}
           initialValue={Math.trunc(item.quantity ?? 1)}
           onChanged={(q) => void change(q)}
+          onTaken={onTaken}
           label={text('quantity')}
         />
       </div>
@@ -136,10 +148,11 @@ function TotalAmountWidget({ cart }: { cart: CartData }) {
   );
 }
 
-function ProceedToPayment() {
+/** `blocked` while a line's field shows a quantity that the cart does not hold: payment would be for another one. */
+function ProceedToPayment({ blocked }: { blocked: boolean }) {
   const state = useBlocState(useRead(CartCubit));
   const proceed = async () => {
-    if (!(state instanceof CartLoadedState)) return;
+    if (blocked || !(state instanceof CartLoadedState)) return;
     const cart = state.cart;
     await pushLazy(NavigationService.current, () => import('./ProductPaymentPage'), ({ ProductPaymentPage }) => () => (
       <MultiProvider providers={[lazyProvider(CreateProductNotifier, () => new CreateProductNotifier())]}>
@@ -148,7 +161,7 @@ function ProceedToPayment() {
     ));
   };
   return (
-    <button type="button" className="market-amber-button market-wide market-proceed" disabled={!(state instanceof CartLoadedState)} onClick={() => void proceed()}>
+    <button type="button" className="market-amber-button market-wide market-proceed" disabled={blocked || !(state instanceof CartLoadedState)} onClick={() => void proceed()}>
       {text('proceed_to_payment').toUpperCase()}
     </button>
   );

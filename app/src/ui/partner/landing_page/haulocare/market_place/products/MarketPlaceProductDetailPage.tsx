@@ -31,9 +31,13 @@ export function piecePrice(product: MarketPlaceProduct, variant: ProductVariant 
   return variant?.unitPrice ?? product.rate;
 }
 
-/** Adding needs a whole quantity of at least one, and a size where the product has sizes. */
-export function canAddToCart(product: MarketPlaceProduct, variant: ProductVariant | undefined, quantity: number): boolean {
-  return quantity >= 1 && (!product.hasVariant || variant !== undefined);
+/**
+ * Adding needs a whole quantity of at least one, and a size where the product
+ * has sizes. None is there while the field is blank or says why it takes
+ * what it shows as no quantity: the last one taken is not what it shows.
+ */
+export function canAddToCart(product: MarketPlaceProduct, variant: ProductVariant | undefined, quantity: number | undefined): boolean {
+  return quantity !== undefined && quantity >= 1 && (!product.hasVariant || variant !== undefined);
 }
 
 /** One catalogue product, its sizes and a quantity, put in the cart. */
@@ -45,6 +49,7 @@ export function MarketPlaceProductDetailPage({ product }: { product: MarketPlace
   const route = useRoute();
   const [selectedVariant, setSelectedVariant] = useState<ProductVariant>();
   const [quantity, setQuantity] = useState(1);
+  const [quantityTaken, setQuantityTaken] = useState(true);
   const [busy, setBusy] = useState(false);
   const currency = product.currency;
   const price = piecePrice(product, selectedVariant);
@@ -116,7 +121,7 @@ export function MarketPlaceProductDetailPage({ product }: { product: MarketPlace
             </div>
           )}
           <div className="market-label">{cap('quantity')}</div>
-          <MarketPlaceQuantityPickerWidget shape={MarketPlaceQuantityPickerShape.square} size={40} initialValue={1} onChanged={setQuantity} label={cap('quantity')} />
+          <MarketPlaceQuantityPickerWidget shape={MarketPlaceQuantityPickerShape.square} size={40} initialValue={1} onChanged={setQuantity} onTaken={setQuantityTaken} label={cap('quantity')} />
           <h2 className="market-detail-heading">{cap('product_details')}</h2>
           <div className="market-detail-row">
             <span>{cap('category')}</span>
@@ -141,7 +146,7 @@ export function MarketPlaceProductDetailPage({ product }: { product: MarketPlace
             <span className="market-total-box">
               {CurrencyIcon.getCurrencyIconData(currency, 14)} {Utility.formatNumberWithoutHaulo(quantity * (price ?? 0))}
             </span>
-            <button type="button" className="market-amber-button market-add-to-cart" disabled={!canAddToCart(product, selectedVariant, quantity)} onClick={() => void addToCart()}>
+            <button type="button" className="market-amber-button market-add-to-cart" disabled={!canAddToCart(product, selectedVariant, quantityTaken ? quantity : undefined)} onClick={() => void addToCart()}>
               {HauloLocalizations.value('add_to_cart')}
             </button>
           </div>

@@ -5,9 +5,10 @@ import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget } from 
 
 function picker(initialValue = 1) {
   const reported: number[] = [];
-  render(<MarketPlaceQuantityPickerWidget shape={MarketPlaceQuantityPickerShape.square} size={40} initialValue={initialValue} onChanged={(v) => reported.push(v)} label="Quantity" />);
+  const taken: boolean[] = [];
+  render(<MarketPlaceQuantityPickerWidget shape={MarketPlaceQuantityPickerShape.square} size={40} initialValue={initialValue} onChanged={(v) => reported.push(v)} onTaken={(t) => taken.push(t)} label="Quantity" />);
   const field = screen.getByRole('textbox') as HTMLInputElement;
-  return { reported, field, minus: () => fireEvent.click(screen.getByLabelText('Minus')), plus: () => fireEvent.click(screen.getByLabelText('Plus')), type: (text: string) => fireEvent.change(field, { target: { value: text } }) };
+  return { reported, taken, field, minus: () => fireEvent.click(screen.getByLabelText('Minus')), plus: () => fireEvent.click(screen.getByLabelText('Plus')), type: (text: string) => fireEvent.change(field, { target: { value: text } }) };
 }
 
 afterEach(cleanup);
@@ -55,5 +56,22 @@ describe('MarketPlaceQuantityPickerWidget', () => {
     // the buttons go on from the last number taken, and the reason goes
     p.plus();
     expect([p.reported.at(-1), screen.queryByRole('alert')]).toEqual([(value ?? 3) + 1, null]);
+  });
+
+  it.each([
+    ['a fraction', '1.5'],
+    ['a negative number', '-2'],
+    ['an exponent', '1e400'],
+    ['400 nines', '9'.repeat(400)],
+    ['nothing', ''],
+  ])('tells its owner that the field holds no quantity while it shows %s, until it shows one again', (_, text) => {
+    const p = picker(3);
+    p.type(text);
+    // the last number taken (3) is not what the field shows: the owner must not send it
+    expect([p.reported, p.taken, p.field.value]).toEqual([[], [false], text]);
+    p.type('4');
+    p.type(text);
+    p.plus();
+    expect([p.reported, p.taken]).toEqual([[4, 5], [false, true, false, true]]);
   });
 });

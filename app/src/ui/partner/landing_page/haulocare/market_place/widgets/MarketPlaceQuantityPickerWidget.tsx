@@ -23,20 +23,24 @@ interface PickerProps {
   shape: MarketPlaceQuantityPickerShape;
   size: number;
   label?: string;
+  /** Told after every change whether the field shows a quantity that was taken: not while it is blank or says why not. */
+  onTaken?: (taken: boolean) => void;
 }
 
 /**
  * Minus, the typed quantity, plus; the buttons never go below 1, typing may.
  * It tells its owner of every change. A typed text that is no whole number
- * within the bound ("1.5", "1e3") changes nothing and says why under it.
+ * within the bound ("1.5", "1e3") changes nothing and says why under it, and
+ * the owner hears that the field holds no quantity, so that it sends none.
  */
-export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape, size, label }: PickerProps) {
+export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape, size, label, onTaken }: PickerProps) {
   const [state, setState] = useState<{ value: number; text: string; problem?: string }>(() => ({ value: initialValue, text: String(initialValue) }));
   const step = (by: number) => {
     if (by < 0 && state.value <= 1) return;
     const value = state.value + by;
     setState({ value, text: String(value) });
     onChanged(value);
+    onTaken?.(true);
   };
   const typed = (raw: string) => {
     // an Arabic keyboard's digits are digits
@@ -44,6 +48,7 @@ export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape
     const read = typedQuantity(text);
     setState((s) => ({ value: read?.value ?? s.value, text, problem: read?.problem }));
     if (read?.value !== undefined) onChanged(read.value);
+    onTaken?.(read?.value !== undefined);
   };
   const picker = (
     <span className={`market-quantity-picker market-quantity-${shape}`} role="group" aria-label={label}>
