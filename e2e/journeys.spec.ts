@@ -69,6 +69,8 @@ const CHECKED = new Set([
   'partner-20-driver',
   'partner-21-marketplace',
   'partner-23-cart',
+  'partner-27-trip-map',
+  'partner-28-truck-info',
   'driver-01-trip-loaded',
   'driver-06-delivery',
   'driver-08-account',
@@ -89,6 +91,17 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   if (CHECKED.has(name)) expect.soft(await seriousViolations(page), name).toEqual([]);
+}
+
+/** The colours of the top page's app bar: its background, its title and each of its buttons' icons. */
+function barColours(page: Page): Promise<{ bar: string; title: string; icons: string[] }> {
+  return top(page)
+    .locator('.haulo-app-bar ion-toolbar')
+    .evaluate((toolbar) => ({
+      bar: getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      title: getComputedStyle(toolbar.querySelector('ion-title')!).color,
+      icons: Array.from(toolbar.querySelectorAll('ion-button ion-icon'), (icon) => getComputedStyle(icon).color),
+    }));
 }
 
 const tab = (page: Page, label: string | RegExp) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
@@ -366,7 +379,30 @@ test.describe('a partner with a PIN', () => {
     await expectRoute(page, 'geo-landing');
     await top(page).locator('.geo-overview-sheet').getByText('Track trips').tap();
     await expectRoute(page, 'geo-track-trip');
+    await expect(top(page).getByTestId('active-trips-total')).toHaveText('2');
     await snap(page, 'partner-26-track-trips');
+    // the trip on its way to the drop-off: its live map, then the truck's own details
+    await top(page).locator('.geo-status-tile[data-status="toDelivery"] button').tap();
+    const row = top(page).locator('.geo-trip-row', { hasText: 'SGM-212JH' });
+    await expect(row).toContainText(JOURNEY_DRIVER_TRIP_ID);
+    await row.tap();
+    await expect(top(page).locator('.geo-trip-details-screen ion-title')).toHaveText('Trip SGM-212JH');
+    await expect(top(page).locator('.haulo-map')).toHaveAttribute('data-ready', 'true', { timeout: 20_000 });
+    await expect(top(page).getByTestId('truck-address')).toHaveText('Apapa–Oshodi Expressway, Oshodi, Lagos');
+    await snap(page, 'partner-27-trip-map');
+    // a white bar, its title and its back and refresh icons black
+    const WHITE_BAR = { bar: 'rgb(255, 255, 255)', title: 'rgb(0, 0, 0)' };
+    expect(await barColours(page)).toEqual({ ...WHITE_BAR, icons: ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'] });
+    await top(page).getByRole('button', { name: 'MORE INFO' }).tap();
+    await expect(top(page).locator('.truck-info-page ion-title')).toHaveText('Truck Info');
+    await expect(top(page).locator('.truck-details-reg')).toHaveText('SGM-212JH');
+    await snap(page, 'partner-28-truck-info');
+    expect(await barColours(page)).toEqual({ ...WHITE_BAR, icons: ['rgb(0, 0, 0)'] });
+    // the trip's map and the list are plain pages, without a route name
+    await tapBack(page, '');
+    await expect(top(page).locator('.geo-trip-details-screen')).toBeVisible();
+    await tapBack(page, '');
+    await tapBack(page, 'geo-track-trip');
     await tapBack(page, 'geo-landing');
     await tapBack(page, 'partnerHome');
     await expect(page.locator('.ion-page[data-route]')).toHaveCount(1);
@@ -378,13 +414,13 @@ test.describe('a partner with a PIN', () => {
     await top(page).getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('menuitem', { name: 'Sign out' }).tap();
     await confirmSignOut(page);
-    await snap(page, 'partner-27-signed-out');
+    await snap(page, 'partner-29-signed-out');
     await signInWithPin(page, kanoPartner);
     await expect(dashboard(page).locator('.haulo-dashboard-business-name')).toHaveText('Northern Star Logistics Ltd');
     await expect(dashboard(page).locator('.haulo-dashboard-greeting')).toHaveText(/^Good (Morning|Afternoon|Evening), Aisha $/);
     await tab(page, 'My Account').tap();
     await expect(shownTab(page).locator('.haulo-account-name')).toHaveText('Aisha Bello');
-    await snap(page, 'partner-28-next-partner');
+    await snap(page, 'partner-30-next-partner');
     expectNoFaults(faults);
   });
 });

@@ -48,7 +48,8 @@ function dropdown(asset?: InstanceType<typeof Asset>, answer: { status: number; 
   );
   return { classes, sizes };
 }
-const field = (label: string) => screen.getByRole('button', { name: label });
+// named by its label, then by what it shows
+const field = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
 
 describe('AssetDropdown', () => {
   it.each([
@@ -61,6 +62,7 @@ describe('AssetDropdown', () => {
     await waitFor(() => expect(r.sizes).toEqual([sizeId]));
     expect(r.classes).toEqual([className]);
     expect(field('Asset type').textContent).toBe(shown);
+    expect(screen.getByRole('button', { name: `Asset type ${shown}` })).toBe(field('Asset type'));
   });
 
   it('a class pick resets the unit to the new class\'s size and reports both', async () => {

@@ -37,7 +37,7 @@ function Field<T>({ label, labelStyle, items, value, onChanged, fillColor, borde
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ padding: '5px 0', textAlign: 'start', ...labelStyle }}>{label}</div>
       <div style={{ width: '100%', boxSizing: 'border-box', background: cssColor(fillColor), border: `1px solid ${cssColor(0xffb7b7b7)}`, borderRadius, padding: '4px 8px' }}>
-        <DropdownButton items={items} value={value} onChanged={onChanged} isExpanded ariaLabel={label} />
+        <DropdownButton items={items} value={value} onChanged={onChanged} isExpanded label={label} />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { JsonReal } from '../../../core/src/platform/json';
 import { seedDate } from '../clock';
 import { alongRoad, townAt, type LngLat } from './geoRegion';
 import { geoLastTripJson } from './geoTruckTrips';
+import { JOURNEY_DRIVER_TRIP_ID, JOURNEY_PARTNER_TRIP_ID } from './journeys';
 import type { TruckRecord } from './seedRecords';
 
 export interface GeoPlace {
@@ -148,6 +149,15 @@ const PLACEMENTS: GeoPlacement[] = [
   { regNumber: 'KMC-234BC', at: onRoad('Apapa–Oshodi Expressway', 0.6, 'Apapa–Oshodi Expressway'), bearing: 200, overviewStatus: 'diverted',
     trip: { tripReadId: 'HL-24-0060', pickup: 'Sharada Industrial Estate Phase II, Kano', delivery: 'Apapa Port Complex, Wharf Road, Apapa, Lagos', eta: '3 hours 0 mins', customerName: 'Olam Nigeria', customerMobile: '+2348021110006', goodType: 'Sesame' } },
   { regNumber: 'DAL-567DE', at: onRoad('Ikorodu Road', 0.9, 'Ikorodu Road'), bearing: 70 },
+  // the journeys' partner: its two trips of the trips seed, on the same trucks
+  {
+    regNumber: 'SGM-211JH', at: onRoad('Obafemi Awolowo Way', 0.95, 'Obafemi Awolowo Way'), bearing: 355, overviewStatus: 'toPickup',
+    trip: { tripReadId: JOURNEY_PARTNER_TRIP_ID, pickup: 'Ewekoro Quarry Road, Ewekoro, Ogun', delivery: 'Oba Akran Avenue, Ikeja Industrial Estate, Ikeja, Lagos', eta: '55 mins', customerName: 'Eko Cement Distributors Ltd', customerMobile: '+2348034567890', goodType: 'Cement' },
+  },
+  {
+    regNumber: 'SGM-212JH', at: onRoad('Apapa–Oshodi Expressway', 0.88, 'Apapa–Oshodi Expressway'), bearing: 185, overviewStatus: 'toDelivery',
+    trip: { tripReadId: JOURNEY_DRIVER_TRIP_ID, pickup: 'Oluyole Industrial Estate, Ibadan, Oyo', delivery: 'Apapa Port Complex, Wharf Road, Apapa, Lagos', eta: '1 hour 20 mins', customerName: 'Kano Agro Commodities Ltd', customerMobile: '+2348067891234', goodType: 'Sorghum' },
+  },
 ];
 
 function notification(n: number, userId: number, title: string, message: string, date: string, at: GeoPlace | null): GeoNotificationRecord {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/src/platform/json';
-import { DEMO_CREDENTIALS } from '../data/seed';
+import { DEMO_CREDENTIALS, SEED } from '../data/seed';
+import { JOURNEY_PARTNER_ID } from '../data/journeys';
 import { ROADS, TOWNS, distanceMetres, isWater, townAt, type LngLat } from '../data/geoRegion';
 import { seedGeo } from '../data/geo';
 import { sandboxForTests } from '../testKit';
@@ -107,6 +108,21 @@ describe('the location routes', () => {
     expect(suggestions.every((s) => (s.description as string).toLowerCase().includes('ikeja'))).toBe(true);
     const place = data((await call('GET', `/gps/v2/location/place?placeId=${suggestions[0]!.placeId as string}`, { userId: partner })).body).place as JsonObject;
     expect(place.formattedAddress).toBe(suggestions[0]!.description);
+  });
+
+  it("tracks the journeys' partner's trips of the trips seed, on their own trucks, in the region's towns", async () => {
+    const active = SEED.trips.filter((t) => t.partnerId === JOURNEY_PARTNER_ID && t.status !== 'Delivered');
+    const trucks = active.map((t) => SEED.trucks.find((truck) => truck._id === t.fleet)!.regNumber);
+    const userId = DEMO_CREDENTIALS.journeyPartner.userId;
+    const trips = data((await call('GET', `/gps/v2/location/activeTrips?partnerId=${JOURNEY_PARTNER_ID}`, { userId })).body).trips as JsonObject;
+    expect(trips.total).toBe(2);
+    const tracked = (trips.trucks as JsonObject[]).map((t) => [t.regNumber, (t.tripDetail as JsonObject).tripReadId]);
+    expect(tracked.sort()).toEqual(active.map((t, i) => [trucks[i], t.tripId]).sort());
+    for (const truck of trips.trucks as JsonObject[]) {
+      const town = townAt(coords(truck))?.name;
+      expect(town).toBeDefined();
+      expect(((truck.lastKnownLocation as JsonObject).address as string).includes(town!)).toBe(true);
+    }
   });
 
   it('pages the partner\'s tracking notifications', async () => {

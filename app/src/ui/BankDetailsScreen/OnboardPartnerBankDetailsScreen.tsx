@@ -145,7 +145,7 @@ export function OnboardPartnerBankDetailsScreen() {
             value={bank}
             onChanged={chooseBank}
             isExpanded
-            ariaLabel={text('bank')}
+            label={text('bank')}
           />
         </div>
         <div>
@@ -155,7 +155,7 @@ export function OnboardPartnerBankDetailsScreen() {
             value={branch}
             onChanged={setBranch}
             isExpanded
-            ariaLabel={text('branch')}
+            label={text('branch')}
           />
         </div>
       </div>

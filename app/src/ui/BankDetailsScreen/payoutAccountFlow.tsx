@@ -106,7 +106,7 @@ export function BankDropdown({ banks, chosen, onChanged, notice }: { banks: read
           value={chosen}
           onChanged={onChanged}
           isExpanded
-          ariaLabel={text('bank_name')}
+          label={text('bank_name')}
         />
       ) : (
         <div className="bank-details-notice">{notice}</div>
@@ -127,7 +127,7 @@ export function CurrencyDropdown({ currencies, chosen, onChanged, notice, hint }
           onChanged={onChanged}
           hint={hint}
           isExpanded
-          ariaLabel={text('currency_label')}
+          label={text('currency_label')}
         />
       ) : (
         <div className="bank-details-notice">{notice}</div>

@@ -67,7 +67,7 @@ const add = () => act(async () => void fireEvent.click(screen.getByText('Add')))
 describe('CreateTruckPoolScreen', () => {
   it('offers each truck type once after the place-holder, and sends nothing while the place-holder is chosen', async () => {
     show();
-    const truckType = await screen.findByRole('button', { name: 'Truck type' });
+    const truckType = await screen.findByRole('button', { name: /^Truck type/ });
     const options = await openMenu(truckType);
     expect(options.map((o) => o.textContent)).toEqual(['Select an asset', '30T Flatbed', '30T Tipper']);
     fireEvent.click(options[0]);
@@ -84,7 +84,7 @@ describe('CreateTruckPoolScreen', () => {
     ['the current location', 4, 'Current location: please fill this form'],
   ])('with a truck type chosen and %s empty, names that field and sends nothing', async (_name, empty, message) => {
     show();
-    await pickOption(await screen.findByRole('button', { name: 'Truck type' }), '30T Tipper');
+    await pickOption(await screen.findByRole('button', { name: /^Truck type/ }), '30T Tipper');
     ['BEN-777ZZ', 'Osas', 'Eweka', '08031110000', 'Ring Road'].forEach((value, i) => type(i, i === empty ? '' : value));
     await add();
     expect(snackBars).toEqual([message]);
@@ -96,7 +96,7 @@ describe('CreateTruckPoolScreen', () => {
     const sub = eventBus.on(TruckAddedEvent).subscribe((e) => added.push(e));
     answer = Object.assign(new Truck(), { success: false, message: 'A truck with registration number BEN-777ZZ already exists' });
     const { nav, results } = show();
-    await pickOption(await screen.findByRole('button', { name: 'Truck type' }), '30T Tipper');
+    await pickOption(await screen.findByRole('button', { name: /^Truck type/ }), '30T Tipper');
     ['BEN-777ZZ', 'Osas', 'Eweka', '08031110000', 'Ring Road'].forEach((value, i) => type(i, value));
     await add();
     expect(await screen.findByText('A truck with registration number BEN-777ZZ already exists', {}, { timeout: 5000 })).toBeTruthy();

@@ -115,7 +115,7 @@ export function CreateTruckPoolScreen({ truckBloc }: { truckBloc?: TruckBloc }) 
         <HauloForm state={form}>
           <div className="create-truck-pool-label">{text('truck_type')}</div>
           {assets ? (
-            <DropdownButton items={assets.map((asset, i) => ({ value: asset, child: <span>{asset.label}</span>, key: `${i}` }))} value={selected} onChanged={setSelected} isExpanded ariaLabel={text('truck_type')} />
+            <DropdownButton items={assets.map((asset, i) => ({ value: asset, child: <span>{asset.label}</span>, key: `${i}` }))} value={selected} onChanged={setSelected} isExpanded label={text('truck_type')} />
           ) : (
             <div className="create-truck-pool-notice">{assetNotice}</div>
           )}
@@ -134,7 +134,7 @@ export function CreateTruckPoolScreen({ truckBloc }: { truckBloc?: TruckBloc }) 
           {HauloWidgets.divider()}
           {HauloWidgets.FormTextField(text('current_location'), '', c.currentLocation, TextInputType.text, required)}
           <div className="create-truck-pool-label">{text('load_status')}</div>
-          <DropdownButton items={LOAD_STATUSES.map((status) => ({ value: status, child: <span>{status}</span>, key: status }))} value={loadStatus} onChanged={setLoadStatus} isExpanded ariaLabel={text('load_status')} />
+          <DropdownButton items={LOAD_STATUSES.map((status) => ({ value: status, child: <span>{status}</span>, key: status }))} value={loadStatus} onChanged={setLoadStatus} isExpanded label={text('load_status')} />
           {HauloWidgets.divider()}
         </HauloForm>
         <div className="create-truck-pool-action">{busy ? <CircularProgress /> : HauloWidgets.PositiveButton(text('add'), () => void addTruck())}</div>

@@ -81,16 +81,16 @@ function show() {
 const inputs = () => Array.from(document.querySelectorAll('.create-truck-screen ion-input'));
 const type = (index: number, value: string) => fireEvent(inputs()[index], new CustomEvent('ionInput', { detail: { value } }));
 const register = () => act(async () => void fireEvent.click(screen.getByText('Register')));
-const chooseType = async (label: string) => pickOption(await screen.findByRole('button', { name: 'Truck type' }), label);
+const chooseType = async (label: string) => pickOption(await screen.findByRole('button', { name: /^Truck type/ }), label);
 
 describe('CreateTruckScreen', () => {
   it('offers the place-holder first and each label once, and refuses to register without a real type', async () => {
     show();
     await screen.findByText('Register truck');
-    const truckType = await screen.findByRole('button', { name: 'Truck type' });
+    const truckType = await screen.findByRole('button', { name: /^Truck type/ });
     await waitFor(() => expect(truckType.textContent).toContain('Select an asset'));
     // one type control only: no second asset pair whose choice would go nowhere
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l === 'Asset type' || l === 'Unit')).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^(Asset type|Unit)\b/ })).toEqual([]);
     const options = await openMenu(truckType);
     expect(options.map((o) => o.textContent)).toEqual(['Select an asset', '30T Flatbed', '30T Tipper']);
     fireEvent.click(options[0]);

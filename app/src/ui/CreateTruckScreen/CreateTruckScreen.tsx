@@ -164,7 +164,7 @@ export function CreateTruckScreen({ truckBloc }: { truckBloc?: TruckBloc }) {
         value={selected}
         onChanged={setSelected}
         isExpanded
-        ariaLabel={text('truck_type')}
+        label={text('truck_type')}
       />
     </div>
   ) : (

@@ -7,7 +7,7 @@ const entry = (status: string, date: string) => Object.assign(new StatusHistory(
 
 describe('the barge trip timeline', () => {
   it.each([
-    [new Date(2023, 1, 5, 9, 7).toISOString(), 'Feburary, 5, 2023 | 09: 7'],
+    [new Date(2023, 1, 5, 9, 7).toISOString(), 'February, 5, 2023 | 09: 7'],
     [new Date(2024, 11, 31, 23, 45).toISOString(), 'December, 31, 2024 | 23: 45'],
     ['', ''],
     ['not a date', 'not a date'],

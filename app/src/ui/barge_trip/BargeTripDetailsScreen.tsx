@@ -16,9 +16,9 @@ import { ContainerItemWidget } from './ContainerItemWidget';
 import '../barge/marine.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-const MONTHS = ['January', 'Feburary', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-/** A timeline date as "Feburary, 5, 2023 | 09: 7"; a text that is no date stays as it is. */
+/** A timeline date as "February, 5, 2023 | 09: 7"; a text that is no date stays as it is. */
 export function timelineDate(value: string): string {
   const date = value === '' ? undefined : new Date(value);
   if (!date || Number.isNaN(date.getTime())) return value;

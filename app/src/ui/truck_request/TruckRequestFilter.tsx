@@ -143,12 +143,12 @@ export function TruckRequestFilter({ onClose }: { onClose: () => void }) {
         {HauloWidgets.divider()}
         <div className="truck-request-filter-section">
           <span style={LABEL}>Request Type</span>
-          <DropdownButton<string> items={options.types} value={fields.type.value} onChanged={(v) => (fields.type.value = v)} isExpanded ariaLabel={`Request Type ${fields.type.value}`} />
+          <DropdownButton<string> items={options.types} value={fields.type.value} onChanged={(v) => (fields.type.value = v)} isExpanded label="Request Type" />
         </div>
         {HauloWidgets.divider()}
         <div className="truck-request-filter-section">
           <span style={LABEL}>Request Status</span>
-          <DropdownButton<string> items={options.statuses} value={fields.status.value} onChanged={(v) => (fields.status.value = v)} isExpanded ariaLabel={`Request Status ${fields.status.value}`} />
+          <DropdownButton<string> items={options.statuses} value={fields.status.value} onChanged={(v) => (fields.status.value = v)} isExpanded label="Request Status" />
         </div>
       </div>
       <div className="truck-request-filter-apply">{HauloWidgets.PositiveButton('Apply filter', filter)}</div>

@@ -74,7 +74,7 @@ function show() {
 }
 
 const searchButton = () => [...document.querySelectorAll('ion-button.haulo-positive-button')].find((b) => b.textContent === 'SEARCH');
-const typeButton = () => screen.getByRole('button', { name: 'Order truck type' });
+const typeButton = () => screen.getByRole('button', { name: /^Order truck type/ });
 
 async function press(): Promise<void> {
   fireEvent.click(searchButton()!);

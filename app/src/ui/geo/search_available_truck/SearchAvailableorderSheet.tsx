@@ -98,7 +98,7 @@ export function SearchAvailableorderSheet() {
               cubit.update();
             }}
             isExpanded
-            ariaLabel={text('order_truck_type')}
+            label={text('order_truck_type')}
           />
         </div>
         <div className="geo-order-search-action">

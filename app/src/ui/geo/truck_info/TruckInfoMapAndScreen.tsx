@@ -32,12 +32,12 @@ function TruckInfoMapAndScreenBody({ showCurrentTrip: given }: { showCurrentTrip
 
   const refreshButton = (
     <IonButton key="refresh" fill="clear" className="truck-info-refresh" aria-label={HauloLocalizations.value('refresh')} onClick={() => void truckCubit.refreshGeoTruck().catch(() => {})}>
-      <IonIcon slot="icon-only" icon={refresh} style={{ fontSize: 24, color: '#000' }} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} style={{ fontSize: 24 }} />
     </IonButton>
   );
 
   return (
-    <div className="truck-info-page truck-info-map-page">
+    <div className="truck-info-page truck-info-map-page geo-white-bar">
       {HauloWidgets.appBar(refreshing ? 'Refreshing...' : 'Truck Info', { actions: [refreshButton] })}
       <div className="truck-info-map-body">
         {/* the truck moves live, as on the trip's own map */}

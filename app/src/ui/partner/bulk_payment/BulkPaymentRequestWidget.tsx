@@ -69,7 +69,7 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
             selectedChild={chosen ? <span style={HauloTextStyles.roman({ fontSize: 15 })}>{bankLabel(chosen)}</span> : undefined}
             onChanged={setChosen}
             isExpanded
-            ariaLabel={HauloLocalizations.value('select_bank')}
+            label={HauloLocalizations.value('select_bank')}
           />
         </div>
       ) : (

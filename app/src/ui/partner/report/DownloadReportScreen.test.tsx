@@ -78,7 +78,7 @@ describe('DownloadReportScreen', () => {
   });
 
   it('hands the chosen kind and period to the cubit; the end day is included whole', async () => {
-    await pickOption(screen.getByRole('button', { name: 'Download Report' }), 'Payment Report');
+    await pickOption(screen.getByRole('button', { name: /^Choose report type/ }), 'Payment Report');
     pick('Start Date', '2024-03-01');
     pick('End Date', '2024-03-10');
     fireEvent.click(screen.getByText('Download Report', { selector: 'span' }));

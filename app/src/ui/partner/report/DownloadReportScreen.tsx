@@ -106,7 +106,7 @@ export function DownloadReportScreen() {
         <div className="haulo-report-body">
           <HauloCard className="haulo-report-card" margin={{ left: 15, top: 16, right: 15, bottom: 6 }}>
             <div className="haulo-report-kind">
-              <DropdownButton<string> items={items} value={model.type} onChanged={(type) => update({ type })} isExpanded ariaLabel={HauloLocalizations.value('download_report')} />
+              <DropdownButton<string> items={items} value={model.type} onChanged={(type) => update({ type })} isExpanded label={HauloLocalizations.value('choose_report_type')} />
             </div>
           </HauloCard>
           <DateRow

@@ -108,7 +108,7 @@ export function PaymentRequestWidget({ tripBloc, trip, partnerProvider, onClose,
             selectedChild={chosen ? bankText(chosen) : undefined}
             onChanged={setChosen}
             isExpanded
-            ariaLabel={text('select_bank')}
+            label={text('select_bank')}
           />
         </div>
       ) : (

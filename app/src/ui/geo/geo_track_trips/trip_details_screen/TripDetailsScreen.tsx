@@ -129,13 +129,13 @@ function TripDetailsView({ newClient }: { newClient?: TripDetailsMapProps['newCl
 
   const title = refreshing ? 'Refreshing...' : `Trip ${shown.regNumber}`;
   const refreshButton = (
-    <IonButton key="refresh" fill="clear" color="dark" aria-label={HauloLocalizations.value('refresh')} onClick={() => void truckCubit.refreshGeoTruck().catch(() => {})}>
-      <IonIcon slot="icon-only" icon={refresh} />
+    <IonButton key="refresh" fill="clear" aria-label={HauloLocalizations.value('refresh')} onClick={() => void truckCubit.refreshGeoTruck().catch(() => {})}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
     </IonButton>
   );
 
   return (
-    <div className="geo-trip-details-screen">
+    <div className="geo-trip-details-screen geo-white-bar">
       {HauloWidgets.appBar(title, { actions: [refreshButton] })}
       <div className="geo-trip-details-body">
         <TripDetailsMap truck={shown} truckCubit={truckCubit} newClient={newClient} />
