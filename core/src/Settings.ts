@@ -4,6 +4,7 @@
  * defaults point at the local sandbox so that a fresh checkout runs as it is.
  * .env.example lists every setting.
  */
+import { RELEASE_BUILD, WITH_SANDBOX_DEFAULTS } from './platform/buildKind';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -157,12 +158,10 @@ export const SANDBOX_ORIGIN = setting(
   typeof location !== 'undefined' && /^https?:$/.test(location.protocol) && !inAppShell() ? location.origin : SANDBOX_LOOPBACK_ORIGIN,
 );
 
-declare const __SANDBOX_DEFAULTS__: boolean | undefined;
 declare const __TEST_ROUTES__: boolean | undefined;
-/** False in a release build (app/vite.config.ts), so its bundle holds none of the sandbox's values. */
-const withSandboxDefaults = typeof __SANDBOX_DEFAULTS__ === 'undefined' || __SANDBOX_DEFAULTS__;
-/** A release build (any mode but the sandbox's and the tests'): it logs no bodies and sends its analytics. */
-export const RELEASE_BUILD = !withSandboxDefaults;
+// false in a release build, so that its bundle holds none of the sandbox's values
+const withSandboxDefaults = WITH_SANDBOX_DEFAULTS;
+export { RELEASE_BUILD };
 
 /** A setting of the table: the build's value, else the sandbox's. */
 const sandboxed = (name: SandboxSettingName): string => setting(name, withSandboxDefaults ? sandboxValue(name, SANDBOX_ORIGIN) : '');

@@ -1,5 +1,5 @@
 import { isJsonObject, jsonDecode, jsonEncode, type JsonValue } from '../platform/json';
-import { RELEASE_BUILD } from '../Settings';
+import { RELEASE_BUILD } from '../platform/buildKind';
 
 export const MASK = '*****';
 
