@@ -13,6 +13,7 @@ import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
+import { payoutsOf } from './trips';
 
 /*
  * Sign-in as the core API does it: one-time codes (the request key checked),
@@ -385,7 +386,7 @@ const core = serviceRoutes('core', async (app) => {
     requirePartner(user, id);
     const totals = (paid: boolean) => {
       const byCurrency = new Map<string, number>();
-      for (const p of storeOf(request).payments) {
+      for (const p of payoutsOf(storeOf(request))) {
         if (p.partnerId !== id || p.approvalStatus === 'declined' || (p.paymentStatus === 'paid') !== paid) continue;
         byCurrency.set(p.currency, (byCurrency.get(p.currency) ?? 0) + p.amountToPay);
       }
