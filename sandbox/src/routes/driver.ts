@@ -32,7 +32,7 @@ function idParam(value: string, name: string): number {
 function mayActOn(user: UserRecord, truck: TruckRecord): boolean {
   if (user.user_type === 'driver') return user.driver_id !== null && truck.currentDriver?.id === user.driver_id;
   if (user.user_type === 'partner') return user.partner_id !== null && truck.ownerId === user.partner_id;
-  return user.user_type === 'enterprise';
+  return false;
 }
 
 function truckBy(store: Store, match: (t: TruckRecord) => boolean, user: UserRecord): TruckRecord {

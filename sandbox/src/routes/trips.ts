@@ -65,11 +65,11 @@ function boolQuery(value: string | undefined, name: string): boolean | undefined
   return value === 'true';
 }
 
-/** A partner sees its own trips, a driver those he drives, an enterprise user every trip. */
+/** A partner sees its own trips and a driver those he drives; no other kind of account signs in to the app, so none sees any. */
 function maySee(user: UserRecord, trip: TripRecord): boolean {
   if (user.user_type === 'partner') return trip.partnerId === user.partner_id;
   if (user.user_type === 'driver') return trip.driver.id === user.driver_id;
-  return user.user_type === 'enterprise';
+  return false;
 }
 
 function tripFor(request: FastifyRequest, id: string): { user: UserRecord; trip: TripRecord } {
