@@ -64,11 +64,11 @@ function idParam(value: string): number {
   return Number(value);
 }
 
-/** The partner the request may read: its own, or any for an enterprise user. */
+/** The partner the request may read: its own. */
 function readablePartner(request: FastifyRequest, id: string): { user: UserRecord; partnerId: number } {
   const user = requireUser(request);
   const partnerId = idParam(id);
-  if (user.user_type !== 'enterprise') requirePartner(user, partnerId);
+  requirePartner(user, partnerId);
   return { user, partnerId };
 }
 
