@@ -79,8 +79,13 @@ test.describe('a finished trip', () => {
     await top(page).getByRole('button', { name: 'Payment history' }).click();
     const history = top(page).getByRole('list', { name: 'Payment history' });
     await expect(history.getByRole('listitem')).toHaveCount(2);
-    const asked = history.getByRole('listitem').filter({ hasText: 'Advance Payment' });
-    await expect(asked).toContainText('NGN 600,000.00');
+    // the advance paid before is an advance too, not the balance
+    await expect(history).not.toContainText('Balance payment');
+    const paid = history.getByRole('listitem').filter({ hasText: 'NGN 400,000.00' });
+    await expect(paid).toContainText('Advance Payment');
+    await expect(paid).toContainText('Paid');
+    const asked = history.getByRole('listitem').filter({ hasText: 'NGN 600,000.00' });
+    await expect(asked).toContainText('Advance Payment');
     await expect(asked).toContainText('Pending');
     await shot(page, 'tripsfinished-payment-history', 300);
 

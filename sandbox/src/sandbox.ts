@@ -14,6 +14,8 @@ export interface SandboxSecrets {
 
 /** Long enough that the app's "refresh when under seven days left" does not fire on every request. */
 export const DEFAULT_SESSION_SECONDS = 30 * 24 * 60 * 60;
+/** An administrator's session opens every partner's and driver's: it lives no longer than the half hour the app asks for. */
+export const ADMIN_SESSION_SECONDS = 30 * 60;
 
 /**
  * The state of one sandbox instance, reachable from every route as
@@ -46,8 +48,10 @@ export class Sandbox {
 
   signSessionToken(user: UserRecord, options: { expiresInSeconds?: number } = {}): string {
     const now = nowSeconds();
+    const asked = options.expiresInSeconds ?? DEFAULT_SESSION_SECONDS;
+    const seconds = user.user_type === 'admin' ? Math.min(asked, ADMIN_SESSION_SECONDS) : asked;
     return signHs256(
-      { id: user.id, user_type: user.user_type, iat: now, exp: now + (options.expiresInSeconds ?? DEFAULT_SESSION_SECONDS) },
+      { id: user.id, user_type: user.user_type, iat: now, exp: now + seconds },
       this.secrets.sessionSecret,
     );
   }

@@ -44,7 +44,7 @@ export interface DieselVendorRecord {
 
 export const DIESEL_PRODUCTS: readonly DieselProductRecord[] = [
   { _id: '64f1c0a1e4b0d10000000001', name: 'Diesel', unit: 'Litres', country: 'Nigeria', currency: 'NGN', rate: 1150 },
-  { _id: '64f1c0a1e4b0d10000000002', name: 'Diesel', unit: 'Litres', country: 'Ghana', currency: 'GHS', rate: 14 },
+  { _id: '64f1c0a1e4b0d10000000002', name: 'Diesel', unit: 'Litres', country: 'Ghana', currency: 'GHS', rate: 10 },
 ];
 
 const NG = DIESEL_PRODUCTS[0]._id;
@@ -100,7 +100,7 @@ export const DIESEL_VENDORS: readonly DieselVendorRecord[] = [
     name: 'Tema Fuels AGO',
     country: 'Ghana',
     productId: GH,
-    activeRate: 15,
+    activeRate: 10,
     stations: [{ stationId: 5501, code: 'TMF-TMA', name: 'Tema Harbour', location: 'Harbour Road, Tema' }],
   }),
 ];

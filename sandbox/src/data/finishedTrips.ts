@@ -94,8 +94,9 @@ export function seedFinishedTrips(k: FinishedTripsKit): void {
   );
   Object.assign(k.truckOf(161), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
   k.driverOf(361).onTrip = true;
-  // An advance of 400,000 of the 1,000,000 payout, paid: 600,000 is left to ask for.
-  k.PAYMENTS.push(k.payment(161, FINISHED_TRIP_ID, 'advance', 'approved', 'paid', { amountToPay: 400000, expectedAmountToPay: 1000000, availableFunds: 400000 }));
+  // The trip's payout, verified, its balance worked out at delivery; an advance of 400,000 of it paid: 600,000 is left to ask for.
+  k.PAYMENTS.push(k.payment(161, FINISHED_TRIP_ID, 'balance', 'pending', 'pending', { amountToPay: 0, expectedAmountToPay: 1000000, availableFunds: 0, isPayoutVerified: true }));
+  k.TRIP_EXPENSES.push(k.advanceRequest(161, FINISHED_TRIP_ID, 400000, 'approved', 'paid'));
 
   // Bayelsa Creek Haulage: its account has been disabled.
   k.PARTNER_NAMES[163] = { name: 'Bayelsa Creek Haulage Ltd', phone: '+2348036616363', userId: 163, haupay: false };

@@ -144,7 +144,7 @@ const PRODUCTS: readonly ProductSpec[] = [
   ] },
   { name: 'Brake Pad Set', category: 'Spare parts', unit: 'set', naira: 38000, picture: 'brake-pads.svg', description: 'Front axle brake pads, four pieces.' },
   { name: 'Ratchet Strap 10m', category: 'Spare parts', unit: 'piece', naira: 7500, picture: 'strap.svg', description: 'Five tonne cargo strap with ratchet.' },
-  { name: 'Diesel', category: 'Fuel', unit: 'litre', naira: 1050, picture: 'diesel.svg', description: 'Automotive gas oil sold at partner stations.', voucher: true },
+  { name: 'Diesel', category: 'Fuel', unit: 'litre', naira: 1200, picture: 'diesel.svg', description: 'Automotive gas oil sold at partner stations.', voucher: true },
 ];
 
 const price = (naira: number, currency: string): number | JsonReal => {

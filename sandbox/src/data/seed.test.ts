@@ -20,6 +20,7 @@ import { ErrorReporter } from '../../../core/src/network/ErrorReporter';
 import { JsonReal, jsonDecode, jsonEncode, type JsonObject } from '../../../core/src/platform/json';
 import { ok } from '../envelope';
 import { verifySecret } from '../secrets';
+import { DIESEL_PRODUCTS, DIESEL_VENDORS } from './diesel';
 import { DEMO_CREDENTIALS, SEED } from './seed';
 
 /** What the app gets: the record sent by the server and decoded by the app's own decoder. */
@@ -231,7 +232,8 @@ describe('trips', () => {
         delivered: [record.delivered, record.invoiceAvailable],
         dropOffsDone: done ? (record.dropOff ?? []).every((d) => d.delivered) : true,
         advanceOnlyWithApprovedWaybill: payments.some((p) => p.paymentType === 'advance') ? trip.atLeastOneWaybillApproved : true,
-        balanceOnlyWhenDelivered: payments.some((p) => p.paymentType === 'balance') ? done : true,
+        // a payout record is kept from the start; its balance falls due at delivery
+        balanceOnlyWhenDelivered: payments.some((p) => p.paymentType === 'balance' && p.amountToPay > 0) ? done : true,
         paidOut: record.paymentCompleted ? payments.some((p) => p.paymentType === 'balance' && p.paymentStatus === 'paid') : true,
       }).toEqual({
         trip: record.tripId,
@@ -261,6 +263,23 @@ describe('trips', () => {
     expect(SEED.trucks.filter((t) => t.onTrip).map((t) => t._id).sort()).toEqual(active.map((t) => t.fleet).sort());
     expect(SEED.drivers.filter((d) => d.onTrip).map((d) => d.id).sort()).toEqual(active.map((t) => t.driver.id).sort());
     expect(SEED.truckPools.filter((p) => active.some((t) => t.fleet === p.truckId))).toEqual([]);
+  });
+});
+
+describe('diesel rates', () => {
+  it('lie within the range the country\'s diesel is sold at: each station\'s, each vendor\'s and the product\'s own', () => {
+    const outside = DIESEL_PRODUCTS.flatMap((product) => {
+      const sold = SEED.marketProducts.find((p) => p.voucherRedeemable && p.country === product.country);
+      if (!sold) return [`${product.country}: no diesel on sale`];
+      const [min, max] = [Number(sold.minRate), Number(sold.maxRate)];
+      const rates: [string, number | undefined][] = [[`${product.country} product`, product.rate]];
+      for (const v of DIESEL_VENDORS.filter((d) => d.productId === product._id)) {
+        rates.push([v.vendorName, v.activeRate]);
+        for (const s of v.stations ?? []) rates.push([`${v.vendorName} at ${s.name}`, s.activeRate ?? v.activeRate]);
+      }
+      return rates.filter(([, rate]) => rate !== undefined && (rate < min || rate > max)).map(([name, rate]) => `${name}: ${rate} outside ${min}-${max}`);
+    });
+    expect(outside).toEqual([]);
   });
 });
 

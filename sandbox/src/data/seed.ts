@@ -1933,6 +1933,24 @@ function expenseRequest(n: number, tripId: string, lines: [string, number][], ap
   };
 }
 
+/** An advance asked for against the trip's payout, as the app asks: one "Advance Payment" line of the whole amount. */
+function advanceRequest(n: number, tripId: string, amount: number, approvalStatus: string, paymentStatus: string): TripExpensePaymentRecord {
+  const request = expenseRequest(n, tripId, [], approvalStatus, paymentStatus);
+  const created = tripOf(tripId).startDate || request.created;
+  return {
+    ...request,
+    initialTotalAmount: new JsonReal(amount),
+    amountToPay: new JsonReal(amount),
+    created,
+    // a number of its own, so that no entry id of a later record moves
+    expenses: [{ _id: objectId(ID_KIND.payment, 200 + n), name: 'Advance Payment', date: created, paymentMode: 'transfer', debitPartner: true, amount: new JsonReal(amount) }],
+    description: `Advance payment for trip ${request.tripReadId}`,
+    transferCode: paymentStatus === 'paid' ? `TRF_ADV${n}${request.tripReadId.slice(-5)}` : '',
+    paymentType: 'TRIP_EXPENSE',
+    usePartnerAccountDetails: false,
+  };
+}
+
 const TRIP_EXPENSES: TripExpensePaymentRecord[] = [
   expenseRequest(1, 'HAU-T-10421', [['Toll gate', 12500], ['Union levy', 7500], ['Tyre repair', 25000]], 'approved', 'paid'),
   expenseRequest(2, 'HAU-T-10409', [['Offloading fee', 30000]], 'pending', 'pending'),
@@ -2636,7 +2654,7 @@ PARTNERS.push(
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 // ---- partners whose trips only the finished-trip browser tests act on ----
-const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, truckOf, driverOf, partnerOf };
+const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, advanceRequest, truckOf, driverOf, partnerOf };
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);

@@ -13,6 +13,7 @@ import type {
   StationRecord,
   TripRecord,
   TruckRecord,
+  TripExpensePaymentRecord,
   TruckRequestRecord,
   UserRecord,
 } from './seedRecords';
@@ -72,6 +73,7 @@ export interface FinishedTripsKit {
   TRUCK_REQUESTS: TruckRequestRecord[];
   TRIPS: TripRecord[];
   PAYMENTS: PaymentRecord[];
+  TRIP_EXPENSES: TripExpensePaymentRecord[];
   PLACES: Record<PlaceName, StationRecord>;
   user(fields: Pick<UserRecord, 'id' | 'user_type' | 'first_name' | 'last_name' | 'mobile'> & Partial<UserRecord>): UserRecord;
   driverUser(id: number, driverId: number, partnerId: number, first_name: string, last_name: string, mobile: string, pin_activated?: boolean): UserRecord;
@@ -91,6 +93,7 @@ export interface FinishedTripsKit {
   trip(n: number, plan: TripPlan): TripRecord;
   dropOffs(tripId: string, plans: DropPlan[]): DropOffRecord[];
   payment(n: number, tripId: string, paymentType: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields?: Partial<PaymentRecord>): PaymentRecord;
+  advanceRequest(n: number, tripId: string, amount: number, approvalStatus: string, paymentStatus: string): TripExpensePaymentRecord;
   truckOf(n: number): TruckRecord;
   driverOf(id: number): DriverRecord;
   partnerOf(id: number): RequestPartnerRecord;

@@ -29,6 +29,27 @@ describe('POST /core/user/refreshToken', () => {
     expect(sandbox.app.sandbox.sessionUser(fresh)?.id).toBe(sandbox.app.sandbox.store.users[0].id);
   });
 
+  describe("an administrator's token", () => {
+    const adminToken = (expiresIn: number) => sandbox.app.sandbox.signSessionToken(sandbox.app.sandbox.store.users.find((u) => u.user_type === 'admin')!, { expiresInSeconds: expiresIn });
+
+    it.each([
+      ['a minute', -60],
+      ['29 days', -29 * DAY],
+    ])('is not refreshed once expired, %s ago', async (_what, expiresIn) => {
+      const old = adminToken(expiresIn);
+      const answer = await refresh({ token: old, duration: 1800 }, { authorization: `Bearer ${old}`, apptoken: APP_TOKEN });
+      expect([answer.status, answer.body.success]).toEqual([401, false]);
+    });
+
+    it('is refreshed while it lives, for no more than half an hour whatever is asked', async () => {
+      const live = adminToken(600);
+      const { status, body } = await refresh({ token: live, duration: 31557600 }, { authorization: `Bearer ${live}`, apptoken: APP_TOKEN });
+      const fresh = (body.data as JsonObject).token as string;
+      const claims = JSON.parse(Buffer.from(fresh.split('.')[1], 'base64url').toString()) as { iat: number; exp: number };
+      expect([status, claims.exp - claims.iat]).toEqual([200, 1800]);
+    });
+  });
+
   /** The refresh's headers: the bearer (none when absent) and the Apptoken (none when null). */
   const sent = (bearer: string | undefined, apptoken: string | null = APP_TOKEN) => ({
     ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }),

@@ -32,6 +32,8 @@ export default serviceRoutes('core', async (app) => {
     if (!isJsonInteger(duration) || numberValue(duration) <= 0) throw fail(400, 'duration must be a positive integer');
     const user = sandbox.sessionUser(token, grace);
     if (!user || user.id !== bearerUser.id) throw fail(401, 'Session expired, please log in again');
+    // An administrator's token opens every account: once expired, only a new sign-in gives another.
+    if (user.user_type === 'admin' && !sandbox.sessionUser(token)) throw fail(401, 'Session expired, please log in again');
 
     const expiresInSeconds = Math.min(numberValue(duration), MAX_REFRESH_SECONDS);
     return ok({ token: sandbox.signSessionToken(user, { expiresInSeconds }) }, 'Token refreshed');

@@ -31,8 +31,8 @@ describe('the dashboard income resources', () => {
     expect((await send()).statusCode).toBe(status);
   });
 
-  it('let an enterprise user read any partner', async () => {
-    expect((await get(`/core/payment/partners/${own()}/summary`, enterprise.userId)).statusCode).toBe(200);
+  it('let an account of the staff\'s type, which the app does not sign in, read no partner', async () => {
+    expect((await get(`/core/payment/partners/${own()}/summary`, enterprise.userId)).statusCode).toBe(403);
   });
 
   it('give a scripted answer as many times as scripted, to the user it was scripted for, then the real one again', async () => {

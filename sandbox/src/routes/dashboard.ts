@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowText } from '../clock';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
-import type { PaymentRecord, Store, UserRecord } from '../data/seed';
+import type { Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { payoutsOf, type Payout } from './trips';
 
 /*
  * The income figures of the partner dashboard, worked out from the partner's
@@ -63,11 +64,11 @@ function idParam(value: string): number {
   return Number(value);
 }
 
-/** The partner the request may read: its own, or any for an enterprise user. */
+/** The partner the request may read: its own. */
 function readablePartner(request: FastifyRequest, id: string): { user: UserRecord; partnerId: number } {
   const user = requireUser(request);
   const partnerId = idParam(id);
-  if (user.user_type !== 'enterprise') requirePartner(user, partnerId);
+  requirePartner(user, partnerId);
   return { user, partnerId };
 }
 
@@ -94,13 +95,14 @@ function recentMonths(dates: readonly string[]): Month[] {
 }
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
-const isPaid = (p: PaymentRecord) => p.paymentStatus === 'paid';
-const isDeclined = (p: PaymentRecord) => p.approvalStatus === 'declined';
-const ofType = (type: string) => (p: PaymentRecord) => p.paymentType === type;
+const isPaid = (p: Payout) => p.paymentStatus === 'paid';
+const isDeclined = (p: Payout) => p.approvalStatus === 'declined';
+const ofType = (type: string) => (p: Payout) => p.paymentType === type;
 
 function incomeRows(store: Store, partnerId: number): JsonObject[] {
-  const paid = store.payments.filter((p) => p.partnerId === partnerId && isPaid(p));
-  const months = recentMonths(store.payments.map((p) => p.approvalDate));
+  const payouts = payoutsOf(store);
+  const paid = payouts.filter((p) => p.partnerId === partnerId && isPaid(p));
+  const months = recentMonths(payouts.map((p) => p.approvalDate));
   return months.map((m) => {
     const inMonth = paid.filter((p) => p.approvalDate !== '' && sameMonth(monthOf(p.approvalDate), m));
     const advance = inMonth.filter(ofType('advance'));
@@ -119,8 +121,8 @@ function incomeRows(store: Store, partnerId: number): JsonObject[] {
 }
 
 function summary(store: Store, partnerId: number): JsonObject {
-  const payments = store.payments.filter((p) => p.partnerId === partnerId);
-  const split = (list: PaymentRecord[]) => ({
+  const payments = payoutsOf(store).filter((p) => p.partnerId === partnerId);
+  const split = (list: Payout[]) => ({
     advance: sum(list.filter(ofType('advance')).map((p) => p.amountToPay)),
     balance: sum(list.filter(ofType('balance')).map((p) => p.amountToPay)),
   });

@@ -10,6 +10,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { chargeCredit } from './carewallet';
+import { availableOf } from './trips';
 
 /*
  * Diesel for a truck, as the core API's care module serves it: the diesel
@@ -148,11 +149,6 @@ function optionalInteger(body: JsonObject, key: string): number | undefined {
   return numberValue(value);
 }
 
-/** What is left of a trip's payout for an advance, as the trip's available amount says. */
-function tripFunds(store: Store, trip: TripRecord): number {
-  const requested = store.payments.filter((p) => p.tripId === trip._id).reduce((sum, p) => sum + p.amountToPay, 0);
-  return Math.max(0, trip.partnerPayout - trip.totalExpenses - requested);
-}
 
 function newId(): string {
   return randomBytes(12).toString('hex');
@@ -259,7 +255,7 @@ const core = serviceRoutes('core', async (app) => {
       const spent = vouchersOf(store)
         .filter((v) => isJsonObject(v.trip) && v.trip._id === trip!._id)
         .reduce((sum, v) => sum + numberValue(v.initialAmount as number), 0);
-      const left = tripFunds(store, trip) - spent;
+      const left = availableOf(store, trip) - spent;
       if (amount > left) throw fail(400, `The amount is more than the ${left.toFixed(2)} available on this trip`);
     }
     if (phone !== undefined) {

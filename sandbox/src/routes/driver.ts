@@ -32,7 +32,7 @@ function idParam(value: string, name: string): number {
 function mayActOn(user: UserRecord, truck: TruckRecord): boolean {
   if (user.user_type === 'driver') return user.driver_id !== null && truck.currentDriver?.id === user.driver_id;
   if (user.user_type === 'partner') return user.partner_id !== null && truck.ownerId === user.partner_id;
-  return user.user_type === 'enterprise';
+  return false;
 }
 
 function truckBy(store: Store, match: (t: TruckRecord) => boolean, user: UserRecord): TruckRecord {
@@ -100,7 +100,9 @@ const core = serviceRoutes('core', async (app) => {
     const trip = store.trips.find((t) => t._id === request.params.id);
     if (!trip) throw fail(404, 'Trip not found');
     truckBy(store, (t) => t._id === trip.fleet, user);
-    const payment = store.payments.find((p) => p.tripId === trip._id);
+    // the trip's payout, shown as its balance: never one of its advances when it has a balance record
+    const payments = store.payments.filter((p) => p.tripId === trip._id);
+    const payment = payments.find((p) => p.paymentType === 'balance') ?? payments[0];
     if (!payment) throw fail(404, 'No payment has been requested for this trip');
     return ok(payment, 'Trip payment');
   });

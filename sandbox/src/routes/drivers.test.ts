@@ -35,14 +35,14 @@ describe('driver routes', () => {
     expect([answer.status, answer.body.success]).toEqual([status, false]);
   });
 
-  it('pages and searches the own drivers; an enterprise user may name the partner', async () => {
+  it('pages and searches the own drivers; an account of the staff\'s type may name no partner', async () => {
     const first = await call('GET', '/core/driver/search/?searchTerm=&partnerId=101&page=1', { userId: partner.userId });
     expect([(first.body.data as JsonObject).total, ids(first)]).toEqual([own().length, own().map((d) => d.id).slice(0, 20)]);
     const someone = own()[1];
     const byName = await call('GET', `/core/driver/search/?searchTerm=${encodeURIComponent(someone.first_name.toLowerCase())}&partnerId=101&page=1`, { userId: partner.userId });
     expect(ids(byName)).toContain(someone.id);
     expect(ids(byName).every((id) => own().some((d) => d.id === id && d.first_name.toLowerCase().includes(someone.first_name.toLowerCase())))).toBe(true);
-    expect(ids(await call('GET', '/core/driver/?&partnerId=102&page=1', { userId: enterprise.userId }))).toEqual(own(102).map((d) => d.id));
+    expect((await call('GET', '/core/driver/?&partnerId=102&page=1', { userId: enterprise.userId })).status).toBe(403);
     expect(ids(await call('GET', '/core/driver/?&partnerId=101&page=2', { userId: partner.userId }))).toEqual(own().map((d) => d.id).slice(20, 40));
   });
 
@@ -50,6 +50,7 @@ describe('driver routes', () => {
     { name: 'no session', body: registration(), userId: undefined, status: 401 },
     { name: 'a driver registering a driver', body: registration(), userId: driver.userId, status: 403 },
     { name: 'a partner naming another partner', body: registration({ partner_id: '102' }), userId: partner.userId, status: 403 },
+    { name: 'an account of the staff\'s type naming a partner', body: registration({ partner_id: '102' }), userId: enterprise.userId, status: 403 },
     { name: 'a missing licence number', body: registration({ license_no: undefined }), userId: partner.userId, status: 400 },
     { name: 'a number in another form', body: registration({ mobile: '08031112233' }), userId: partner.userId, status: 400 },
     { name: 'an expiry before the issue', body: registration({ expiry_date: '2019-01-01' }), userId: partner.userId, status: 400 },
@@ -72,6 +73,7 @@ describe('driver routes', () => {
     expect(ids(await call('GET', '/core/driver/search/?searchTerm=9999000&partnerId=102&page=1', { userId: kanoPartner.userId }))).toEqual([created.id]);
 
     expect((await call('PUT', `/core/driver/${created.id}/updateProfile`, { userId: partner.userId, body: { licenseNo: 'X' } })).status).toBe(403);
+    expect((await call('PUT', `/core/driver/${created.id}/updateProfile`, { userId: enterprise.userId, body: { licenseNo: 'X' } })).status).toBe(403);
     expect((await call('PUT', `/core/driver/${created.id}/updateProfile`, { userId: kanoPartner.userId, body: { licenseNo: '' } })).status).toBe(400);
     const updated = await call('PUT', `/core/driver/${created.id}/updateProfile`, { userId: kanoPartner.userId, body: { licenseNo: 'KAN-1' } });
     expect([updated.status, created.license_no]).toEqual([200, 'KAN-1']);

@@ -10,8 +10,8 @@ import { serviceRoutes } from '../services';
  * A partner's drivers as the driver screens read and change them: the paged
  * list and its search, the registration of a new driver (through the shared
  * `user/register`), and a driver's profile update. A partner works on its
- * own drivers, an enterprise user on any partner's; the server decides
- * which partner a request is for, never the body alone.
+ * own drivers (an enterprise's user also on its members'); the server
+ * decides which partner a request is for, never the body alone.
  */
 
 const PAGE_LIMIT = 20;
@@ -22,7 +22,6 @@ const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 const REGISTRATION_TOKEN_SECONDS = 300;
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
-const isEnterprise = (user: UserRecord): boolean => user.enterprise === 1;
 const nextId = (ids: number[]): number => ids.reduce((max, id) => Math.max(max, id), 0) + 1;
 
 function whole(value: string | undefined, name: string, fallback: number): number {
@@ -38,11 +37,10 @@ function text(body: JsonObject, key: string): string {
   return value.trim();
 }
 
-/** The partner a request is for: its own for a partner; any for an enterprise user. */
+/** The partner a request is for: a partner's own. */
 function partnerFor(user: UserRecord, asked: string | undefined): number {
   if (asked === undefined || !/^\d{1,9}$/.test(asked)) throw fail(400, 'partnerId is required');
   const id = Number(asked);
-  if (isEnterprise(user)) return id;
   if (user.user_type !== 'partner' || user.partner_id === null) throw fail(403, 'Only a partner has drivers');
   if (user.partner_id !== id) throw fail(403, 'partnerId must be your own partner id');
   return id;
@@ -59,17 +57,17 @@ function page(drivers: DriverRecord[], pageNo: number, limit: number) {
 }
 
 /**
- * `user/register` for a driver: the signed-in partner (or an enterprise
- * user naming a partner) registers a driver account with its licence.
+ * `user/register` for a driver: the signed-in partner registers a driver
+ * account with its licence.
  */
 export function registerDriver(request: FastifyRequest): Envelope<JsonObject> {
   const user = requireUser(request);
   const body = requireFields(request, ['first_name', 'last_name', 'mobile', 'country', 'license_no', 'expiry_date', 'issued_date', 'partner_id']);
   const store = storeOf(request);
   const asked = String(body.partner_id);
-  const partnerId = isEnterprise(user) ? partnerFor(user, asked) : user.partner_id;
-  if (partnerId === null || (!isEnterprise(user) && user.user_type !== 'partner')) throw fail(403, 'Only a partner can register a driver');
-  if (!isEnterprise(user) && asked !== String(partnerId)) throw fail(403, 'partner_id must be your own partner id');
+  const partnerId = user.partner_id;
+  if (partnerId === null || user.user_type !== 'partner') throw fail(403, 'Only a partner can register a driver');
+  if (asked !== String(partnerId)) throw fail(403, 'partner_id must be your own partner id');
   if (!store.partners.some((p) => p.id === partnerId)) throw fail(404, 'Partner not found');
   const mobile = text(body, 'mobile');
   if (!MOBILE_FORM.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
@@ -130,9 +128,9 @@ export function registerDriver(request: FastifyRequest): Envelope<JsonObject> {
 }
 
 /**
- * `user/{id}/detail` for a driver's account changed by its partner (or an
- * enterprise user); null when the account is not such a driver, which the
- * shared handler then refuses.
+ * `user/{id}/detail` for a driver's account changed by its partner; null
+ * when the account is not such a driver, which the shared handler then
+ * refuses.
  */
 export function updateDriverDetail(request: FastifyRequest<{ Params: { id: string } }>): Envelope<JsonObject> | null {
   const user = requireUser(request);
@@ -140,7 +138,7 @@ export function updateDriverDetail(request: FastifyRequest<{ Params: { id: strin
   const store = storeOf(request);
   const account = store.users.find((u) => u.id === Number(request.params.id));
   if (!account || account.id === user.id || account.user_type !== 'driver') return null;
-  if (!isEnterprise(user) && (user.user_type !== 'partner' || user.partner_id === null || user.partner_id !== account.partner_id)) return null;
+  if (user.user_type !== 'partner' || user.partner_id === null || user.partner_id !== account.partner_id) return null;
   const driver = store.drivers.find((d) => d.auth_id === account.id);
   const body = isJsonObject(request.body) ? request.body : {};
   const changes: Partial<Pick<UserRecord, 'first_name' | 'last_name' | 'mobile'>> = {};
@@ -175,7 +173,7 @@ const PROFILE_FIELDS: Readonly<Record<string, keyof DriverRecord>> = {
 
 type ListQuery = { partnerId?: string; page?: string; limit?: string; searchTerm?: string };
 
-/** A partner's own drivers, or those of the partner an enterprise user names. */
+/** A partner's own drivers, or those of the member an enterprise's user names. */
 export const listPartnerDrivers = (searching: boolean) => async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
   const user = requireUser(request);
   const partnerId = memberAsked(request, user, request.query.partnerId) ?? partnerFor(user, request.query.partnerId);
@@ -190,13 +188,13 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Querystring: ListQuery }>('/driver/', list(false));
   app.get<{ Querystring: ListQuery }>('/driver/search/', list(true));
 
-  // The driver's own account, its partner or an enterprise user may change the licence data.
+  // The driver's own account or its partner may change the licence data.
   app.put<{ Params: { id: string } }>('/driver/:id/updateProfile', async (request) => {
     const user = requireUser(request);
     if (!/^\d{1,9}$/.test(request.params.id)) throw fail(400, 'id must be a number');
     const driver = storeOf(request).drivers.find((d) => d.id === Number(request.params.id));
     if (!driver) throw fail(404, 'Driver not found');
-    if (!isEnterprise(user) && user.driver_id !== driver.id && (user.user_type !== 'partner' || user.partner_id !== driver.partner_id)) throw fail(403, 'This driver is not yours');
+    if (user.driver_id !== driver.id && (user.user_type !== 'partner' || user.partner_id !== driver.partner_id)) throw fail(403, 'This driver is not yours');
     const body = isJsonObject(request.body) ? request.body : {};
     const changes: Partial<Record<keyof DriverRecord, string>> = {};
     for (const [key, field] of Object.entries(PROFILE_FIELDS)) {

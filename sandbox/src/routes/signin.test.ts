@@ -6,7 +6,7 @@ import { DEMO_CREDENTIALS } from '../data/seed';
 import { SANDBOX_OTP_KEY } from '../otpKey';
 import { sandboxForTests } from '../testKit';
 
-const { partner, kanoPartner, driver } = DEMO_CREDENTIALS;
+const { partner, kanoPartner, onboardingPartner, driver, admin } = DEMO_CREDENTIALS;
 const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
 const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => sandbox.fetch(method, path, { body, headers });
@@ -65,6 +65,39 @@ describe('the mobile sign-in and the PIN', () => {
     ['a PIN of five digits', () => bearer(driver.userId), `/core/user/${driver.userId}/setPin`, { pin: '12345' }, 400],
   ])('refuses a PIN set by %s', async (_what, headers, path, body, status) => {
     expect((await call('PUT', path, body, headers())).status).toBe(status);
+  });
+});
+
+describe('the e-mail sign-in', () => {
+  const signIn = (email: string, secret: string, userType: string, duration?: number) =>
+    call('POST', '/core/user/auth', { email, secret, user_type: userType, ...(duration === undefined ? {} : { duration }) });
+
+  it.each([
+    ['a partner', partner.email, partner.password, 'partner'],
+    ['an administrator', admin.email, admin.password, 'admin'],
+  ])('locks the password of %s after five wrong ones, keeps it locked for the right one, and that account alone', async (_who, email, password, userType) => {
+    for (let i = 0; i < 5; i++) expect((await signIn(email, `wrong-${i}`, userType)).status).toBe(400);
+    const locked = await signIn(email, password, userType);
+    expect([locked.status, locked.body.message]).toEqual([429, 'Too many wrong passwords, please try again in 15 minutes or reset your password']);
+    expect((await signIn(onboardingPartner.email, onboardingPartner.password, 'partner')).status).toBe(200);
+  });
+
+  it('counts the wrong passwords afresh after a right one', async () => {
+    for (let i = 0; i < 4; i++) expect((await signIn(partner.email, `wrong-${i}`, 'partner')).status).toBe(400);
+    expect((await signIn(partner.email, partner.password, 'partner')).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await signIn(partner.email, `wrong-${i}`, 'partner')).status).toBe(400);
+    expect((await signIn(partner.email, partner.password, 'partner')).status).toBe(200);
+  });
+
+  it.each([
+    ['ten minutes', 600, 600],
+    ['a year', 31557600, 1800],
+    ['nothing', undefined, 1800],
+  ])("gives an administrator who asks for %s a session of no more than that, and never more than half an hour", async (_what, duration, seconds) => {
+    const answer = await signIn(admin.email, admin.password, 'admin', duration);
+    const token = (answer.body.data as { token: string }).token;
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { iat: number; exp: number };
+    expect([answer.status, claims.exp - claims.iat]).toEqual([200, seconds]);
   });
 });
 

@@ -13,6 +13,7 @@ import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
+import { payoutsOf } from './trips';
 
 /*
  * Sign-in as the core API does it: one-time codes (the request key checked),
@@ -28,7 +29,7 @@ const PROOF_ITERATIONS = Number(process.env.SANDBOX_PROOF_ITERATIONS || MOBILE_A
 const MAX_TOKEN_SECONDS = 31_557_600;
 const CODE_SECONDS = 10 * 60;
 const RESET_SECONDS = 15 * 60;
-/** Wrong answers allowed before a code is void or the PIN is locked. */
+/** Wrong answers allowed before a code is void, or the PIN or the password is locked. */
 const MAX_ATTEMPTS = 5;
 const LOCK_SECONDS = 15 * 60;
 const PIN_FORM = /^\d{4}$/;
@@ -61,11 +62,15 @@ export interface RecordedRequest {
   status: number;
 }
 
+type Failures = Map<number, { count: number; lockedUntil: number }>;
+
 interface SignInState {
   codes: Map<string, PendingCode>;
   /** By the address as typed. */
   resets: Map<string, PendingReset>;
-  pinFailures: Map<number, { count: number; lockedUntil: number }>;
+  /** By user id. */
+  pinFailures: Failures;
+  passwordFailures: Failures;
   /** Numbers whose next code request answers 204: the check may be skipped. */
   skippable: Set<string>;
   requests: RecordedRequest[];
@@ -78,7 +83,7 @@ function stateOf(request: FastifyRequest): SignInState {
   const users = request.server.sandbox.store.users;
   let state = states.get(users);
   if (!state) {
-    state = { codes: new Map(), resets: new Map(), pinFailures: new Map(), skippable: new Set(), requests: [] };
+    state = { codes: new Map(), resets: new Map(), pinFailures: new Map(), passwordFailures: new Map(), skippable: new Set(), requests: [] };
     states.set(users, state);
   }
   return state;
@@ -158,6 +163,21 @@ function stepClaims(request: FastifyRequest, stage: string): JsonObject | null {
 function validProof(hash: string, mobile: string, userType: string): boolean {
   const expected = pbkdf2Sync(mobileAuthProofInput(mobile, userType), PROOF_SALT, PROOF_ITERATIONS, MOBILE_AUTH_PROOF_BYTES, 'sha512').toString('hex');
   return sameText(hash, expected);
+}
+
+/**
+ * A secret checked against the account's wrong tries: refused while locked, locked for a while after
+ * the fifth wrong one in a row, and counted afresh after a right one.
+ */
+function checkAttempt(failures: Failures, userId: number, right: boolean, wrong: { message: string; locked: string }): void {
+  const record = failures.get(userId);
+  if (record && record.lockedUntil > nowSeconds()) throw fail(429, wrong.locked);
+  if (!right) {
+    const count = (record?.count ?? 0) + 1;
+    failures.set(userId, { count: count >= MAX_ATTEMPTS ? 0 : count, lockedUntil: count >= MAX_ATTEMPTS ? nowSeconds() + LOCK_SECONDS : 0 });
+    throw fail(400, wrong.message);
+  }
+  failures.delete(userId);
 }
 
 const newCode = (digits: number): string => String(randomInt(0, 10 ** digits)).padStart(digits, '0');
@@ -246,21 +266,20 @@ const core = serviceRoutes('core', async (app) => {
       // Staff accounts sign in only as administrators, and administrators only as staff.
       const asAdmin = text(body.user_type) === 'admin';
       const user = store.users.find((u) => u.email !== '' && u.email === text(body.email) && (u.user_type === 'admin') === asAdmin);
-      if (!user || !verifySecret(secret, credentialOf(store, user.id).password_hash)) throw fail(400, 'Invalid email or password');
+      if (!user) throw fail(400, 'Invalid email or password');
+      checkAttempt(stateOf(request).passwordFailures, user.id, verifySecret(secret, credentialOf(store, user.id).password_hash), {
+        message: 'Invalid email or password',
+        locked: 'Too many wrong passwords, please try again in 15 minutes or reset your password',
+      });
       return ok(sessionFor(request, user, body.duration), 'Login successful');
     }
     const mobile = text(requireFields(request, ['mobile']).mobile);
     const user = store.users.find((u) => u.mobile === mobile);
     if (!user) throw fail(400, 'Invalid pin');
-    const failures = stateOf(request).pinFailures;
-    const record = failures.get(user.id);
-    if (record && record.lockedUntil > nowSeconds()) throw fail(429, 'Too many wrong PINs, please try again in 15 minutes or reset your PIN');
-    if (!verifySecret(secret, credentialOf(store, user.id).pin_hash)) {
-      const count = (record?.count ?? 0) + 1;
-      failures.set(user.id, { count: count >= MAX_ATTEMPTS ? 0 : count, lockedUntil: count >= MAX_ATTEMPTS ? nowSeconds() + LOCK_SECONDS : 0 });
-      throw fail(400, 'Invalid pin');
-    }
-    failures.delete(user.id);
+    checkAttempt(stateOf(request).pinFailures, user.id, verifySecret(secret, credentialOf(store, user.id).pin_hash), {
+      message: 'Invalid pin',
+      locked: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN',
+    });
     return ok(sessionFor(request, user, body.duration), 'Login successful');
   });
 
@@ -330,6 +349,7 @@ const core = serviceRoutes('core', async (app) => {
     if (password.length < MIN_PASSWORD) throw fail(400, `The password must be at least ${MIN_PASSWORD} characters`);
     credentialOf(storeOf(request), pending.userId).password_hash = hashSecret(password);
     stateOf(request).resets.delete(email);
+    stateOf(request).passwordFailures.delete(pending.userId);
     return ok(null, 'Password changed');
   });
 
@@ -385,7 +405,7 @@ const core = serviceRoutes('core', async (app) => {
     requirePartner(user, id);
     const totals = (paid: boolean) => {
       const byCurrency = new Map<string, number>();
-      for (const p of storeOf(request).payments) {
+      for (const p of payoutsOf(storeOf(request))) {
         if (p.partnerId !== id || p.approvalStatus === 'declined' || (p.paymentStatus === 'paid') !== paid) continue;
         byCurrency.set(p.currency, (byCurrency.get(p.currency) ?? 0) + p.amountToPay);
       }

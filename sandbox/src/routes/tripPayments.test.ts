@@ -18,6 +18,23 @@ function advance(amount: unknown, lines: unknown = [{ name: 'Advance Payment', d
   return { description: 'x', currency: 'NGN', paymentType: 'TRIP_EXPENSE', tripId: t._id, cutomerId: t.customerId, initialTotalAmount: amount, expenses: lines };
 }
 
+/** The rows of the app's payment history: the trip's payment as "Balance payment" unless pending, then each expense line. */
+async function historyRows(userId: number): Promise<[string, number, string][]> {
+  const payment = dataOf(await call('GET', `/payment/trip/${trip()._id}`, userId));
+  const requests = dataOf(await call('GET', `/payment/trip/${trip()._id}/expenses`, userId)).payments as { approvalStatus: string; expenses: { name: string; amount: number }[] }[];
+  const balance: [string, number, string][] = payment.approvalStatus.toLowerCase() === 'pending' ? [] : [['Balance payment', Number(payment.amountToPay), payment.approvalStatus]];
+  return [...balance, ...requests.flatMap((r) => r.expenses.map((e): [string, number, string] => [e.name, Number(e.amount), r.approvalStatus]))];
+}
+
+describe('the trip\'s paid advance', () => {
+  it('shows in the payment history as an advance, and the dashboard counts it as one', async () => {
+    await restore();
+    expect(await historyRows(OWNER)).toEqual([['Advance Payment', 400000, 'approved']]);
+    const summary = dataOf(await call('GET', `/payment/partners/${OWNER}/summary`, OWNER));
+    expect([summary.paid, summary.receivable]).toEqual([{ advance: 400000, balance: 0 }, { advance: 0, balance: 0 }]);
+  });
+});
+
 describe('an advance on a trip', () => {
   it('is recorded with its amount and line, shows in the trip\'s expenses and lowers what is available; a restore takes it back', async () => {
     await restore();
@@ -26,7 +43,10 @@ describe('an advance on a trip', () => {
     const sent = await call('POST', '/payment/trip/expense', OWNER, advance(250000));
     expect([sent.status, sent.body.success]).toEqual([200, true]);
     const listed = dataOf(await call('GET', `/payment/trip/${trip()._id}/expenses`, OWNER)).payments as { amountToPay: number; approvalStatus: string; expenses: { name: string; amount: number }[] }[];
-    expect(listed.map((p) => [Number(p.amountToPay), p.approvalStatus, p.expenses.map((e) => [e.name, Number(e.amount)])])).toEqual([[250000, 'pending', [['Advance Payment', 250000]]]]);
+    expect(listed.map((p) => [Number(p.amountToPay), p.approvalStatus, p.expenses.map((e) => [e.name, Number(e.amount)])])).toEqual([
+      [400000, 'approved', [['Advance Payment', 400000]]],
+      [250000, 'pending', [['Advance Payment', 250000]]],
+    ]);
     expect(await available()).toBe(350000);
     // more than what is left
     expect((await call('POST', '/payment/trip/expense', OWNER, advance(350001))).body.message).toBe('The amount is more than what is available on this trip');
@@ -44,7 +64,8 @@ describe('an advance on a trip', () => {
     await restore();
     const answer = await call('POST', '/payment/trip/expense', OWNER, body());
     expect([answer.status, answer.body.success]).toEqual([status, false]);
-    expect(sandbox.app.sandbox.store.tripExpenses.filter((p) => p.tripId === trip()._id)).toEqual([]);
+    // only the paid advance it was seeded with
+    expect(sandbox.app.sandbox.store.tripExpenses.filter((p) => p.tripId === trip()._id).map((p) => Number(p.amountToPay))).toEqual([400000]);
   });
 
   it.each([

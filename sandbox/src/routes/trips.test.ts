@@ -25,6 +25,17 @@ describe('what the trip routes refuse', () => {
     expect(answer.body.success).toBe(false);
   });
 
+  it.each([
+    { name: 'read', method: 'GET', action: '', body: undefined },
+    { name: 'flag', method: 'PUT', action: '/flag', body: { flagComment: 'x' } },
+    { name: 'mark delivered without a code', method: 'PUT', action: '/markDelivered', body: {} },
+  ])('an account of the staff\'s type, which the app does not sign in, cannot $name a partner\'s trip', async ({ method, action, body }) => {
+    const trip = tripOf('HAU-T-10426');
+    const answer = await call(method, `/trip/${trip._id}${action}`, bearer(8), body);
+    expect([answer.status, answer.body.message]).toEqual([404, 'Trip not found']);
+    expect([trip.flagged, trip.delivered]).toEqual([false, false]);
+  });
+
   it('the other partner\'s trip is not found rather than shown', async () => {
     const answer = await call('GET', `/trip/${tripOf('HAU-T-10426')._id}`, bearer(1));
     expect([answer.status, answer.body.message]).toEqual([404, 'Trip not found']);
@@ -39,7 +50,7 @@ describe('a customer’s configuration, with its phone and address', () => {
     { name: 'a partner without trips', user: 3, customer: 301, status: 403 },
     { name: 'the driver of one of its trips', user: 4, customer: 301, status: 200 },
     { name: 'a driver who drives none of them', user: 4, customer: 302, status: 403 },
-    { name: 'an enterprise user', user: 8, customer: 302, status: 200 },
+    { name: 'an account of the staff\'s type', user: 8, customer: 302, status: 403 },
     { name: 'no session', user: undefined, customer: 301, status: 401 },
   ])('goes to $name: $status', async ({ user, customer, status }) => {
     const answer = await call('GET', `/configuration/customer/${customer}`, user === undefined ? {} : bearer(user));

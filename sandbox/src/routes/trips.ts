@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonNumber, isJsonObject, JsonReal, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
-import type { PaymentRecord, Store, TripRecord, UserRecord } from '../data/seed';
+import type { PaymentRecord, Store, TripExpensePaymentRecord, TripRecord, UserRecord } from '../data/seed';
 import { BANK_REGISTRY } from '../data/partnerprofile';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
@@ -65,11 +65,11 @@ function boolQuery(value: string | undefined, name: string): boolean | undefined
   return value === 'true';
 }
 
-/** A partner sees its own trips, a driver those he drives, an enterprise user every trip. */
+/** A partner sees its own trips and a driver those he drives; no other kind of account signs in to the app, so none sees any. */
 function maySee(user: UserRecord, trip: TripRecord): boolean {
   if (user.user_type === 'partner') return trip.partnerId === user.partner_id;
   if (user.user_type === 'driver') return trip.driver.id === user.driver_id;
-  return user.user_type === 'enterprise';
+  return false;
 }
 
 function tripFor(request: FastifyRequest, id: string): { user: UserRecord; trip: TripRecord } {
@@ -140,13 +140,33 @@ function paymentsOf(store: Store, trip: TripRecord): PaymentRecord[] {
   return store.payments.filter((p) => p.tripId === trip._id);
 }
 
+/** An advance against a trip's payout, asked for as a payment request of the trip (an expense request is another kind). */
+const isAdvanceRequest = (p: TripExpensePaymentRecord): boolean => p.paymentType === 'TRIP_EXPENSE';
+
 /** What may still be asked for on a trip: the payout less its expenses, its payments and the advances asked for and not declined. */
-function availableOf(store: Store, trip: TripRecord): number {
+export function availableOf(store: Store, trip: TripRecord): number {
   const requested = paymentsOf(store, trip).reduce((sum, p) => sum + p.amountToPay, 0);
   const advances = store.tripExpenses
-    .filter((p) => p.tripId === trip._id && p.paymentType === 'TRIP_EXPENSE' && p.approvalStatus !== 'declined')
+    .filter((p) => p.tripId === trip._id && isAdvanceRequest(p) && p.approvalStatus !== 'declined')
     .reduce((sum, p) => sum + numberValue(p.amountToPay), 0);
   return Math.max(0, trip.partnerPayout - trip.totalExpenses - requested - advances);
+}
+
+/** What a partner's figures count as paid out or due, with its type: the payout records, and the advances asked for against a payout. */
+export type Payout = Pick<PaymentRecord, 'partnerId' | 'paymentType' | 'amountToPay' | 'approvalStatus' | 'paymentStatus' | 'approvalDate' | 'currency'>;
+
+export function payoutsOf(store: Store): Payout[] {
+  const advances = store.tripExpenses.filter(isAdvanceRequest).map((p) => ({
+    partnerId: p.partnerId,
+    paymentType: 'advance',
+    amountToPay: numberValue(p.amountToPay),
+    approvalStatus: p.approvalStatus,
+    paymentStatus: p.paymentStatus,
+    // a request keeps no approval time of its own
+    approvalDate: p.approvalStatus === 'approved' ? p.created : '',
+    currency: p.currency,
+  }));
+  return [...store.payments, ...advances];
 }
 
 /** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */

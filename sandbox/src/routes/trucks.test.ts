@@ -25,12 +25,12 @@ describe('truck routes', () => {
     expect([answer.status, answer.body.success]).toEqual([status, false]);
   });
 
-  it('pages and searches the own trucks; an enterprise user may name the partner', async () => {
+  it('pages and searches the own trucks; an account of the staff\'s type may name no partner', async () => {
     const first = await call('GET', '/core/truck/?partnerId=101&page=1', { userId: partner.userId });
     expect([(first.body.data as JsonObject).total, regs(first)]).toEqual([own().length, own().map((t) => t.regNumber)]);
     expect(regs(await call('GET', '/core/truck/search/?searchTerm=tipper&partnerId=101&page=1', { userId: partner.userId }))).toEqual(own().filter((t) => t.asset.type.toLowerCase().includes('tipper')).map((t) => t.regNumber));
     expect(regs(await call('GET', '/core/truck/search/?searchTerm=kja&partnerId=101&page=1', { userId: partner.userId }))).toEqual(['KJA-123XY']);
-    expect(regs(await call('GET', '/core/truck/?partnerId=102&page=1', { userId: enterprise.userId }))).toContain('KMC-234BC');
+    expect((await call('GET', '/core/truck/?partnerId=102&page=1', { userId: enterprise.userId })).status).toBe(403);
     // the verified tab's address, on the shared truck list and search
     const verified = await call('GET', '/core/truck?&page=1&limit=30&verified=true&ownerId=103&country=Nigeria', { userId: DEMO_CREDENTIALS.onboardingPartner.userId });
     expect(regs(verified)).toEqual([]);

@@ -14,12 +14,11 @@ import { editTruck, expiryText, followDocuments } from './truckEdit';
  * The partner's fleet as the truck screens read it: the paged list and its
  * search, one truck by registration number, its maintenance summary, issue
  * counts and running cost, the asset classes, and assigning a driver. A
- * partner sees its own trucks; an enterprise user any partner's.
+ * partner sees its own trucks (an enterprise's user also its members').
  */
 
 const PAGE_LIMIT = 20;
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
-const isEnterprise = (user: UserRecord): boolean => user.enterprise === 1;
 
 function whole(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -31,13 +30,12 @@ function whole(value: string | undefined, name: string, fallback: number): numbe
 function partnerAsked(user: UserRecord, value: string | undefined): number {
   if (value === undefined || !/^\d{1,9}$/.test(value)) throw fail(400, 'partnerId is required');
   const id = Number(value);
-  if (isEnterprise(user)) return id;
   if (user.user_type !== 'partner' || user.partner_id !== id) throw fail(403, 'partnerId must be your own partner id');
   return id;
 }
 
 function mayRead(user: UserRecord, truck: TruckRecord): boolean {
-  return isEnterprise(user) || (user.user_type === 'partner' && user.partner_id === truck.ownerId);
+  return user.user_type === 'partner' && user.partner_id === truck.ownerId;
 }
 
 function truckWhere(request: FastifyRequest, user: UserRecord, match: (t: TruckRecord) => boolean): TruckRecord {

@@ -55,6 +55,19 @@ describe('POST /upload/<folder>', () => {
   });
 
   it.each([
+    ['of 100 characters', `${'a'.repeat(96)}.pdf`, `${'a'.repeat(96)}.pdf`],
+    ['of 120 characters', `${'b'.repeat(116)}.pdf`, `${'b'.repeat(96)}.pdf`],
+    ['of 120 characters written in letters the address encodes', `${'é'.repeat(116)}.PDF`, `${encodeURIComponent('é').repeat(16)}.PDF`],
+  ])('serves a file whose name is %s at the address it answers, which keeps its extension', async (_what, name, inAddress) => {
+    const { status, body } = await upload('/upload/docs?purpose=p&tag=t', { authorization: bearer }, form('media', PDF, name));
+    expect([status, body.data?.media.file_name]).toEqual([200, name]);
+    const url = body.data!.media.url as string;
+    expect(url.slice(url.lastIndexOf('/') + 1)).toBe(inAddress);
+    const file = await fetch(url);
+    expect([file.status, Buffer.from(await file.arrayBuffer())]).toEqual([200, PDF]);
+  });
+
+  it.each([
     ['HTML named as a picture', HTML, 'x.png', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
     ['a picture with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'logo.svg', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],
     ['a program', Buffer.from('MZ\x90\x00\x03', 'latin1'), 'setup.exe', 'Only PDF, JPEG, PNG, GIF and WebP files can be uploaded'],

@@ -59,6 +59,26 @@ function extensionOf(fileName: string): string {
   return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
 }
 
+/** The router takes a path segment of up to this many characters. */
+const MAX_NAME_IN_ADDRESS = 100;
+
+/**
+ * The file's name as its address carries it: whole when it fits the router, else cut to fit with its
+ * extension kept, which the app reads the kind of file from (the file itself is found by its id).
+ */
+function addressName(fileName: string, ext: string): string {
+  const whole = encodeURIComponent(fileName);
+  if (whole.length <= MAX_NAME_IN_ADDRESS) return whole;
+  const tail = CONTENT_TYPES[ext] === undefined ? '' : encodeURIComponent(fileName.slice(fileName.length - ext.length - 1));
+  let cut = '';
+  for (const char of fileName.slice(0, fileName.length - (tail === '' ? 0 : ext.length + 1))) {
+    const next = cut + encodeURIComponent(char);
+    if (next.length + tail.length > MAX_NAME_IN_ADDRESS) break;
+    cut = next;
+  }
+  return cut + tail;
+}
+
 function queryText(request: FastifyRequest, key: string): string {
   const value = (request.query as Record<string, unknown>)[key];
   if (typeof value !== 'string' || value.trim() === '') throw fail(400, `${key} is required`);
@@ -145,7 +165,7 @@ export default serviceRoutes('data', async (app) => {
     uploads(sandbox).set(id, { bytes, contentType, fileName });
 
     const at = now();
-    const url = `${request.protocol}://${request.host}/upload/media/${id}/${encodeURIComponent(fileName)}`;
+    const url = `${request.protocol}://${request.host}/upload/media/${id}/${addressName(fileName, ext)}`;
     return {
       success: true,
       message: 'File uploaded successfully',
