@@ -65,6 +65,13 @@ describe('the Android project', () => {
     expect(rootPaths(paths)).toEqual([]);
   });
 
+  it("narrows the file opener's list to the app's own files folder and the public downloads", () => {
+    // an app resource of the plugin's name takes the place of the plugin's list, which shares every area whole
+    const paths = read(`${MAIN}/res/xml/file_opener_paths.xml`);
+    expect(paths).toBeDefined();
+    expect(rootPaths(paths!)).toEqual(['external-files-path path="."']);
+  });
+
   const rules = (section: string) => `<data-extraction-rules><cloud-backup>${section}</cloud-backup><device-transfer>${section}</device-transfer></data-extraction-rules>`;
   const allExcluded = BACKUP_DOMAINS.map((d) => `<exclude domain="${d}" />`).join('');
   const application = (attrs: string) => `<manifest xmlns:android="${ANDROID}"><application ${attrs} /></manifest>`;
