@@ -1,4 +1,6 @@
-import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useMaybeNavigator, useMaybeRoute } from './navigation';
+import { openLazy } from './pushLazy';
 
 /** A view whose code loads on its first use, or sooner through `preload`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as React's own `lazy`, for a view of any props
@@ -7,16 +9,26 @@ export type LazyScreen<T extends ComponentType<any>> = ComponentType<ComponentPr
   preload(): Promise<void>;
 };
 
+export interface LazyScreenOptions {
+  /**
+   * A page of its own, pushed over another: a failed load gets the general
+   * error with a retry that `openLazy` gives; closed without a retry, the
+   * page goes again. A first page still throws its failure.
+   */
+  offerRetry?: boolean;
+}
+
 /**
  * Stands in for React's `lazy` for the app's screens: until its code is in it
  * draws nothing, rather than suspending. React holds back whatever replaces a
  * Suspense fallback until 300 ms after that fallback was shown, so a screen
  * behind `lazy` would show at least that late however soon its code came.
  * Code that is in before the first draw (see `preload`) draws at once. A
- * failed load is thrown where the view draws, for the error view to take.
+ * failed load is thrown where the view draws, for the error view to take
+ * (see `offerRetry` for pages).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyScreen<T> {
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { offerRetry = false }: LazyScreenOptions = {}): LazyScreen<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const start = (): Promise<T> =>
@@ -31,10 +43,25 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
   function Screen(props: ComponentProps<T>) {
     const [screen, setScreen] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
+    const navigator = useMaybeNavigator();
+    const route = useMaybeRoute();
+    // one offer of a retry at a time, kept while the page's effects are hidden and shown again
+    const retrying = useRef(false);
     // started while drawing, as `lazy` does, so the code is on its way before the frame
-    if (!screen && !failure) void start().catch(() => {});
+    if (!screen && !failure && !retrying.current) void start().catch(() => {});
     useEffect(() => {
       if (screen) return;
+      if (offerRetry && navigator && route && navigator.stack.indexOf(route) > 0) {
+        if (retrying.current) return;
+        retrying.current = true;
+        // the general error with its retry, as for any code loaded on first use; closed without it, the page goes
+        void openLazy(start, (component) => component).then((component) => {
+          retrying.current = false;
+          if (component) setScreen(() => component);
+          else navigator.removeRoute(route);
+        });
+        return;
+      }
       let live = true;
       start().then(
         (component) => live && setScreen(() => component),
@@ -43,6 +70,8 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
       return () => {
         live = false;
       };
+      // where the page stands is read when its load begins
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [screen]);
     if (failure) throw failure.error;
     return screen ? createElement(screen, props) : null;
