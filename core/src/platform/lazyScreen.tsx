@@ -1,6 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { useMaybeNavigator, useMaybeRoute } from './navigation';
-import { openLazy } from './pushLazy';
 
 /** A view whose code loads on its first use, or sooner through `preload`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as React's own `lazy`, for a view of any props
@@ -9,13 +8,14 @@ export type LazyScreen<T extends ComponentType<any>> = ComponentType<ComponentPr
   preload(): Promise<void>;
 };
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions<T> {
   /**
-   * A page of its own, pushed over another: a failed load gets the general
-   * error with a retry that `openLazy` gives; closed without a retry, the
-   * page goes again. A first page still throws its failure.
+   * For a page pushed over another: offers a failed load again (the general
+   * error with a retry of `openLazy`), settling with the code once it is in,
+   * or with nothing when not retried, and the page then goes; failing when
+   * no retry can be offered. A first page still throws its failure.
    */
-  offerRetry?: boolean;
+  offerRetry?: (load: () => Promise<T>) => Promise<T | undefined>;
 }
 
 /**
@@ -28,7 +28,7 @@ export interface LazyScreenOptions {
  * (see `offerRetry` for pages).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { offerRetry = false }: LazyScreenOptions = {}): LazyScreen<T> {
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { offerRetry }: LazyScreenOptions<T> = {}): LazyScreen<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const start = (): Promise<T> =>
@@ -54,12 +54,15 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
       if (offerRetry && navigator && route && navigator.stack.indexOf(route) > 0) {
         if (retrying.current) return;
         retrying.current = true;
-        // the general error with its retry, as for any code loaded on first use; closed without it, the page goes
-        void openLazy(start, (component) => component).then((component) => {
-          retrying.current = false;
-          if (component) setScreen(() => component);
-          else navigator.removeRoute(route);
-        });
+        offerRetry(start).then(
+          (component) => {
+            retrying.current = false;
+            if (component) setScreen(() => component);
+            else navigator.removeRoute(route);
+          },
+          // no retry to be had either: the error view
+          (error: unknown) => setFailure({ error }),
+        );
         return;
       }
       let live = true;
