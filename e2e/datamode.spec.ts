@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, openWithSession, shot, stored, test, top } from './support';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, openWithSession, shot, signIn, stored, test, top } from './support';
 
 type HauloWindow = Window & { __haulo: { navigator: { pushNamedAndRemoveUntil(name: string, keep: () => boolean): Promise<unknown> } } };
 
@@ -60,5 +61,30 @@ test.describe('free data mode', () => {
     await openBar(page, false);
     await expect(top(page).locator('.zerorate-data-widget-empty')).toHaveCount(1);
     await expect(bar(page)).toHaveCount(0);
+  });
+
+  test('a partner who chose free data starts with the bar as the check finds it: a browser reads no SIM, so the brown bar never shows', async ({ page }) => {
+    await signIn(page, DEMO_CREDENTIALS.partner);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.zero_rated', 'true'));
+    // every state of the bar the document ever holds, from the first script on
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __barsSeen: seen });
+      const note = () => {
+        const bar = document.querySelector<HTMLElement>('.zerorate-data-widget');
+        const state = bar ? `bar ${bar.dataset.mode}` : document.querySelector('.zerorate-data-widget-empty') ? 'empty' : undefined;
+        if (state && seen.at(-1) !== state) seen.push(state);
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const configuration = page.waitForResponse(/\/configuration\?/);
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    // the start's own configuration has come, and the check has run again with its operators
+    await configuration;
+    await expect(top(page).locator('.zerorate-data-widget-empty')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __barsSeen: string[] }).__barsSeen)).toEqual(['empty']);
+    expect(await stored(page, 'zero_rated')).toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, openWithSession, pushRoute, SHOTS, test } from './support';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectRoute, openWithSession, pushRoute, recordConsoleErrors, SHOTS, shot, test, top } from './support';
 
 async function openLanguages(page: Page): Promise<string[]> {
   const errors = await openWithSession(page, {});
@@ -86,6 +87,70 @@ test.describe('language switch', () => {
     await page.locator('button[data-code="ar"]').click();
     await expect(text(page, 'retry')).toHaveText('إعادة المحاولة');
     expect(fetched).toEqual(['Arabic', 'French']);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the language in force', () => {
+  const { finishedTripsPartner: account } = DEMO_CREDENTIALS;
+  const menu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
+  const root = (page: Page) => page.locator('html');
+
+  test('Arabic picked on the profile shows on My Account; after a sign-out the welcome and "Login as" are English and left to right', async ({ page }) => {
+    const errors = await openWithSession(page, {});
+    recordConsoleErrors(page, errors);
+    await expectRoute(page, 'getting-started');
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).tap();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + account.mobile.slice(4));
+    await top(page).locator('ion-button', { hasText: 'NEXT' }).tap();
+    await expectRoute(page, 'verify-pin');
+    await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().tap();
+    await page.keyboard.type(account.pin);
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+    await expectRoute(page, 'partnerHome');
+
+    // Arabic, picked on the profile
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    const accountTab = top(page).locator('.haulo-partner-account');
+    await expect(accountTab.locator('.haulo-account-language .haulo-dropdown-selected')).toHaveText('English');
+    await top(page).locator('.haulo-account-header-button').tap();
+    const settings = top(page).locator('.partner-details-settings');
+    await settings.scrollIntoViewIfNeeded();
+    await settings.locator('.partner-details-setting').nth(1).locator('.haulo-dropdown-button').tap();
+    await menu(page).getByRole('option', { name: 'Arabic' }).tap();
+    await expect(root(page)).toHaveAttribute('dir', 'rtl');
+    await expect(root(page)).toHaveAttribute('lang', 'ar');
+
+    // My Account, below the profile, shows the same language
+    await top(page).locator('.haulo-app-bar ion-buttons[slot="start"] ion-button').tap();
+    await expectRoute(page, 'partnerHome');
+    await expect(accountTab.locator('.haulo-account-language .haulo-dropdown-selected')).toHaveText('Arabic');
+    await shot(page, 'languages-account-after-profile-pick', 300);
+
+    // signing out clears the stored language: English, left to right, from the welcome on
+    await top(page).locator('.haulo-account-header-button').tap();
+    await top(page).getByRole('button', { name: 'Menu' }).tap();
+    await page.locator('.partner-details-menu').getByRole('menuitem').last().tap();
+    await page.locator('.haulo-confirmation ion-button', { hasText: 'Yes' }).tap();
+    await expectRoute(page, 'getting-started');
+    expect(await storedCode(page)).toBeNull();
+    await expect(page.locator('html[dir="ltr"][lang="en"]')).toHaveCount(1);
+    await expect(top(page).locator('h1')).toHaveText('Welcome');
+    await expect(top(page).locator('h1')).toHaveCSS('direction', 'ltr');
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+    const sheet = page.locator('.haulo-user-type-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('Login as');
+    await page.waitForTimeout(300);
+    const driver = (await sheet.locator('ion-button', { hasText: 'DRIVER' }).boundingBox())!;
+    const partner = (await sheet.locator('ion-button', { hasText: 'PARTNER' }).boundingBox())!;
+    expect(driver.x).toBeLessThan(partner.x);
+    await shot(page, 'languages-login-as-after-sign-out');
+    await sheet.locator('ion-button', { hasText: 'PARTNER' }).tap();
+    await expectRoute(page, 'init-login');
+    await expect(root(page)).toHaveAttribute('dir', 'ltr');
     expect(errors).toEqual([]);
   });
 });

@@ -67,4 +67,29 @@ test.describe('a screen whose code loads on first use', () => {
     await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
     await expect(details(page)).toHaveCount(0);
   });
+
+  test('a screen pushed by name whose code cannot be had shows the general error with Retry, not the crash page; once it can, Retry opens it', async ({ page }) => {
+    await signIn(page, partner);
+    let blocked = true;
+    let refused = 0;
+    await page.route(/\/assets\/TugListScreen-[\w-]+\.js$/, async (route) => {
+      if (!blocked) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await top(page).locator('[data-entry="tugs"]').tap();
+
+    await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
+    await expect(notice(page).locator('ion-button', { hasText: 'Retry' })).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await expect(page.locator('.haulo-error-widget')).toHaveCount(0);
+    await shot(page, 'lazyscreens-table-load-failed', 400);
+
+    blocked = false;
+    await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'tug-list');
+    await expect(top(page).locator('.tug-list-screen')).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
 });

@@ -328,6 +328,31 @@ test.describe('marine freight', () => {
     await expect(crew).toContainText('+2348035550102');
   });
 
+  test('in Arabic the tug form reads each phone number left to right: the dial code, then the number', async ({ page }) => {
+    await signIn(page, account);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await top(page).locator('.haulo-bottom-nav [role="tab"]').last().tap();
+    await top(page).locator('[data-entry="tugs"]').tap();
+    await top(page).locator('.tug-item', { hasText: 'Marina Pride' }).tap();
+    await expectRoute(page, 'tug-details');
+    await top(page).getByText('Edit Tug').tap();
+    await expectRoute(page, 'add-tug');
+    const form = top(page).locator('.add-tug-screen');
+    await expect(form.locator('.haulo-phone-number-widget')).toHaveCount(3);
+    await page.evaluate(() => document.fonts.ready);
+    for (const field of await form.locator('.haulo-phone-number-widget').all()) {
+      const code = (await field.locator('.haulo-country-picker').getByText('+234').boundingBox())!;
+      const number = (await field.locator('textarea').boundingBox())!;
+      expect(await field.locator('textarea').inputValue()).toMatch(/^80344011\d\d$/);
+      expect(code.x + code.width).toBeLessThan(number.x);
+    }
+    await form.locator('.tug-captain-phone').scrollIntoViewIfNeeded();
+    await shot(page, 'tug-edit-ar', 300);
+  });
+
   test('an operator opens a barge trip, advances it, and loads a container from the full list', async ({ page }) => {
     await signIn(page, account);
     await openFromAccount(page, 'barge_trips');

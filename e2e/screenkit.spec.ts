@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, openWithSession, pushRoute, SHOTS, test } from './support';
+import { expectRoute, openWithSession, pressBack, pushRoute, SHOTS, shot, test, top } from './support';
 
 async function openGallery(page: Page): Promise<string[]> {
   const errors = await openWithSession(page, {});
@@ -55,6 +55,41 @@ test.describe('screen kit', () => {
     await page.screenshot({ path: `${SHOTS}/screenkit-notice-error.png` });
     await page.mouse.click(195, 200);
     await expect(sheet).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a finger resting on a sheet\'s button shows it pressed, and lifted it opens what the button opens; a finger moved down drags the sheet closed', async ({ page }) => {
+    const errors = await openWithSession(page, {});
+    await expectRoute(page, 'getting-started');
+    const sheet = page.locator('.haulo-user-type-sheet');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const openSheet = async () => {
+      await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+      await expect(sheet.getByRole('heading')).toHaveText('Login as');
+      await page.waitForTimeout(400);
+    };
+
+    await openSheet();
+    const partner = sheet.locator('ion-button', { hasText: 'PARTNER' });
+    const box = (await partner.boundingBox())!;
+    await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+    await expect(partner).toHaveClass(/\bion-activated\b/);
+    await expect.poll(() => partner.evaluate((el) => el.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0)).toBeGreaterThan(0);
+    await shot(page, 'sheet-button-pressed');
+    await touch('touchEnd', box.x + box.width / 2, box.y + box.height / 2);
+    await expectRoute(page, 'init-login');
+
+    await pressBack(page);
+    await expectRoute(page, 'getting-started');
+    await openSheet();
+    const heading = (await sheet.getByRole('heading').boundingBox())!;
+    const x = heading.x + heading.width / 2;
+    await touch('touchStart', x, heading.y);
+    for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', x, heading.y + dy);
+    await touch('touchEnd', x, heading.y + 200);
+    await expect(sheet).toHaveCount(0);
+    await expectRoute(page, 'getting-started');
     expect(errors).toEqual([]);
   });
 

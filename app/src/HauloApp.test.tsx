@@ -45,6 +45,16 @@ describe('HauloApp', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
+  it('after a sign-out in Arabic lays the app out in the language then in force, English', async () => {
+    SessionManager.instance.languageCode = 'ar';
+    await HauloLocalizations.load('ar');
+    render(<HauloApp />);
+    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
+    await act(async () => void (await SessionManager.instance.logOut()));
+    expect(SessionManager.instance.languageCode).toBe('en');
+    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['ltr', 'en']);
+  });
+
   it('starts in the stored language and keeps the application token and the navigation across a rebuild', async () => {
     SessionManager.instance.languageCode = 'AR';
     render(<HauloApp />);

@@ -98,14 +98,19 @@ export function HauloApp() {
   useEffect(() => {
     // A new language takes effect once its table is loaded; the latest choice wins.
     let chosen: HauloLocale | undefined;
-    const languageSub = eventBus.on(LanguageChangedEvent).subscribe(({ locale: next }) => {
+    const follow = (next: HauloLocale) => {
       chosen = next;
       if (HauloLocalizations.isReady(next.code)) setLocale(next);
       else HauloLocalizations.load(next.code).then(() => chosen === next && setLocale(next), () => {});
-    });
+    };
+    const languageSub = eventBus.on(LanguageChangedEvent).subscribe(({ locale: next }) => follow(next));
+    // A sign-out clears the stored language without an event: the session's language is taken again once it
+    // is cleared, which follows the telling of its listeners at once.
+    const stopSignOut = SessionManager.instance.addLogOutListener(() => void Promise.resolve().then(() => follow(HauloLocale.defaultLocale)));
     const zeroRatingSub = eventBus.on(NewZeroratingChoiceEvent).subscribe(() => rebuild());
     return () => {
       languageSub.unsubscribe();
+      stopSignOut();
       zeroRatingSub.unsubscribe();
     };
   }, []);

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RouteBuilder } from '@haulo/core/platform/navigation';
 import { lazyScreen } from '@haulo/core/platform/lazyScreen';
 import { landingScreens } from './landingScreens';
@@ -56,52 +57,59 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+/**
+ * A screen pushed by name: code that cannot be had gets the general error with a retry, not the crash page. The
+ * retry's own code is fetched only then, keeping it out of the start-up's.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any props, as `lazyScreen`
+const tableScreen = <T extends ComponentType<any>>(load: () => Promise<{ default: T }>) => lazyScreen(load, { offerRetry: (code) => import('@haulo/core/platform/pushLazy').then(({ openLazy }) => openLazy(code, (screen) => screen)) });
+
 /** Screens, each a lazily loaded chunk. */
 const screens: Partial<Record<RouteName, RouteBuilder>> = {
   'prominent-disclosure': landingScreens['prominent-disclosure'],
   'getting-started': landingScreens['getting-started'],
-  'init-login': lazyScreen(() => import('../onboarding/InitLoginScreen')),
-  'verify-otp': lazyScreen(() => import('../onboarding/VerifyOtpScreen')),
-  'verify-pin': lazyScreen(() => import('../onboarding/VerifyPinScreen')),
-  'set-pin': lazyScreen(() => import('../onboarding/SetPinScreen')),
-  'contact-details': lazyScreen(() => import('../onboarding/ContactDetailsScreen')),
-  'account-set-up': lazyScreen(() => import('../onboarding/AccountSetupScreen')),
-  'profile-created-success': lazyScreen(() => import('../onboarding/ProfileCreationSuccess')),
-  'complete-profile': lazyScreen(() => import('../onboarding/CompleteProfileStatusScreen')),
+  'init-login': tableScreen(() => import('../onboarding/InitLoginScreen')),
+  'verify-otp': tableScreen(() => import('../onboarding/VerifyOtpScreen')),
+  'verify-pin': tableScreen(() => import('../onboarding/VerifyPinScreen')),
+  'set-pin': tableScreen(() => import('../onboarding/SetPinScreen')),
+  'contact-details': tableScreen(() => import('../onboarding/ContactDetailsScreen')),
+  'account-set-up': tableScreen(() => import('../onboarding/AccountSetupScreen')),
+  'profile-created-success': tableScreen(() => import('../onboarding/ProfileCreationSuccess')),
+  'complete-profile': tableScreen(() => import('../onboarding/CompleteProfileStatusScreen')),
   'driver-home': landingScreens['driver-home'],
   partnerHome: landingScreens.partnerHome,
-  'partner-dashboard': lazyScreen(() => import('../ui/partner/dashboard/PartnerDashboardScreen')),
-  'onboarding-contract': lazyScreen(() => import('../onboarding/contract/ContractSigningScreen')),
-  'init-passport-upload': lazyScreen(() => import('../onboarding/steps/InitPassportUpload')),
-  'pass_port_upload_screen': lazyScreen(() => import('../onboarding/steps/PassportUploadScreen')),
-  'onboard-bank-details': lazyScreen(() => import('../onboarding/steps/OnBoardBankDetails')),
-  'upload-onbarding-doc-by-type': lazyScreen(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
-  'onboard-guarantor': lazyScreen(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
-  'view-contract': lazyScreen(() => import('../onboarding/contract/PreviewContractScreen')),
-  marketPlaceHomePage: lazyScreen(() => import('../ui/partner/landing_page/haulocare/market_place/MarketPlaceHome')),
-  'barge-list': lazyScreen(() => import('../ui/barge/BargeListScreen')),
-  'barge-details': lazyScreen(() => import('../ui/barge/BargeDetailsScreen')),
-  'add-barge': lazyScreen(() => import('../ui/barge/AddBargeScreen')),
-  'barge-info': lazyScreen(() => import('../ui/barge/BargeInfoScreen')),
-  'log-schedule': lazyScreen(() => import('../ui/barge/LogScheduleScreen')),
-  'tug-list': lazyScreen(() => import('../ui/tug/TugListScreen')),
-  'tug-details': lazyScreen(() => import('../ui/tug/TugDetailsScreen')),
-  'add-tug': lazyScreen(() => import('../ui/tug/AddTugScreen')),
-  'crew-info': lazyScreen(() => import('../ui/tug/CrewInfoScreen')),
-  'barge-trips': lazyScreen(() => import('../ui/barge_trip/BargeTripScreen')),
-  bargeTripDetails: lazyScreen(() => import('../ui/barge_trip/BargeTripDetailsScreen')),
-  tripContainers: lazyScreen(() => import('../ui/barge_trip/AssignedContainerList')),
-  'geo-landing': lazyScreen(() => import('../ui/geo/landing/GeoLandingPageScreen')),
-  'geo-general-search': lazyScreen(() => import('../ui/geo/search/GeneralSearchScreen')),
-  'geo-notification': lazyScreen(() => import('../ui/geo/notification/GeoNotificationScreen')),
-  'available-order-map': lazyScreen(() => import('../ui/geo/search_available_truck/AvailableOrderMapScreen')),
-  'available-order-list': lazyScreen(() => import('../ui/geo/search_available_truck/SearchAvailableOrderListScreen')),
-  'geo-track-trip': lazyScreen(() => import('../ui/geo/geo_track_trips/TrackTripsScreen')),
-  'partner-truck-screen': lazyScreen(() => import('../ui/geo/partner_truck/PartnerTruckScreen')),
-  'partner-truck-map-screen': lazyScreen(() => import('../ui/geo/partner_truck/PartnerTruckMapScreen')),
-  'zero-rating-info': lazyScreen(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
-  'disable-zero-rating': lazyScreen(() => import('../onboarding/zero_rating/UserDataScreen')),
-  'bar-code-scanner': lazyScreen(() => import('../ui/barcode/BarCodeScanner')),
+  'partner-dashboard': tableScreen(() => import('../ui/partner/dashboard/PartnerDashboardScreen')),
+  'onboarding-contract': tableScreen(() => import('../onboarding/contract/ContractSigningScreen')),
+  'init-passport-upload': tableScreen(() => import('../onboarding/steps/InitPassportUpload')),
+  'pass_port_upload_screen': tableScreen(() => import('../onboarding/steps/PassportUploadScreen')),
+  'onboard-bank-details': tableScreen(() => import('../onboarding/steps/OnBoardBankDetails')),
+  'upload-onbarding-doc-by-type': tableScreen(() => import('../onboarding/steps/UploadOnboardingDocScreen')),
+  'onboard-guarantor': tableScreen(() => import('../onboarding/steps/OnboardGuarantorInfoScreen')),
+  'view-contract': tableScreen(() => import('../onboarding/contract/PreviewContractScreen')),
+  marketPlaceHomePage: tableScreen(() => import('../ui/partner/landing_page/haulocare/market_place/MarketPlaceHome')),
+  'barge-list': tableScreen(() => import('../ui/barge/BargeListScreen')),
+  'barge-details': tableScreen(() => import('../ui/barge/BargeDetailsScreen')),
+  'add-barge': tableScreen(() => import('../ui/barge/AddBargeScreen')),
+  'barge-info': tableScreen(() => import('../ui/barge/BargeInfoScreen')),
+  'log-schedule': tableScreen(() => import('../ui/barge/LogScheduleScreen')),
+  'tug-list': tableScreen(() => import('../ui/tug/TugListScreen')),
+  'tug-details': tableScreen(() => import('../ui/tug/TugDetailsScreen')),
+  'add-tug': tableScreen(() => import('../ui/tug/AddTugScreen')),
+  'crew-info': tableScreen(() => import('../ui/tug/CrewInfoScreen')),
+  'barge-trips': tableScreen(() => import('../ui/barge_trip/BargeTripScreen')),
+  bargeTripDetails: tableScreen(() => import('../ui/barge_trip/BargeTripDetailsScreen')),
+  tripContainers: tableScreen(() => import('../ui/barge_trip/AssignedContainerList')),
+  'geo-landing': tableScreen(() => import('../ui/geo/landing/GeoLandingPageScreen')),
+  'geo-general-search': tableScreen(() => import('../ui/geo/search/GeneralSearchScreen')),
+  'geo-notification': tableScreen(() => import('../ui/geo/notification/GeoNotificationScreen')),
+  'available-order-map': tableScreen(() => import('../ui/geo/search_available_truck/AvailableOrderMapScreen')),
+  'available-order-list': tableScreen(() => import('../ui/geo/search_available_truck/SearchAvailableOrderListScreen')),
+  'geo-track-trip': tableScreen(() => import('../ui/geo/geo_track_trips/TrackTripsScreen')),
+  'partner-truck-screen': tableScreen(() => import('../ui/geo/partner_truck/PartnerTruckScreen')),
+  'partner-truck-map-screen': tableScreen(() => import('../ui/geo/partner_truck/PartnerTruckMapScreen')),
+  'zero-rating-info': tableScreen(() => import('../onboarding/zero_rating/ZeroRatingScreenOne')),
+  'disable-zero-rating': tableScreen(() => import('../onboarding/zero_rating/UserDataScreen')),
+  'bar-code-scanner': tableScreen(() => import('../ui/barcode/BarCodeScanner')),
 };
 
 function buildRoutes(): ReadonlyMap<string, RouteBuilder> {

@@ -6,6 +6,8 @@ import { DIALOG_SURFACE, showDialog, useDialogRoute, type DialogRoute } from './
 export const MIN_FLING_VELOCITY = 700;
 /** A slow drag released with less than this share of the sheet showing closes it. */
 export const CLOSE_PROGRESS_THRESHOLD = 0.5;
+/** How far (logical pixels) a finger moves before it drags the sheet rather than presses what it touched. */
+export const DRAG_SLOP = 10;
 
 /** How far the sheet is open (1 fully, 0 closed) after a drag of `deltaY` from `start`. */
 export function dragProgress(start: number, deltaY: number, childHeight: number | undefined): number {
@@ -96,6 +98,8 @@ export function SheetSurface({ children, maxHeight, bottom = 0, style, className
     if (!el) return;
     let start = 1;
     let progress = 1;
+    // where the finger was when the drag began: the sheet follows from there, not from the touch
+    let startDelta = 0;
     const show = (p: number, animate: boolean) => {
       progress = p;
       el.dataset.progress = String(p);
@@ -111,15 +115,18 @@ export function SheetSurface({ children, maxHeight, bottom = 0, style, className
       el,
       gestureName: 'haulo-sheet-drag',
       direction: 'y',
-      threshold: 0,
+      // A drag is taken only once the finger has moved: a touch that stays put is a press of what lies
+      // under it, which keeps its ripple (a drag taken at once would cancel it).
+      threshold: DRAG_SLOP,
       // ignored once the sheet is closing
       canStart: () => route.isOpen,
-      onStart: () => {
+      onStart: (detail) => {
         start = progress;
+        startDelta = detail.deltaY;
       },
       onMove: (detail) => {
         if (!route.isOpen) return;
-        show(dragProgress(start, detail.deltaY, el.offsetHeight), false);
+        show(dragProgress(start, detail.deltaY - startDelta, el.offsetHeight), false);
       },
       onEnd: (detail) => {
         if (!route.isOpen) return;

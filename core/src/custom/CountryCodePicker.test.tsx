@@ -161,4 +161,18 @@ describe('LanguagePicker', () => {
     kit.stopCollecting();
     void eventBus;
   });
+
+  it('shows a language picked on another picker, as every picker shows the language in force', async () => {
+    render(
+      <>
+        <LanguagePicker onChanged={LanguagePicker.applyLanguage} />
+        <LanguagePicker onChanged={LanguagePicker.applyLanguage} />
+      </>,
+    );
+    const [first, second] = document.querySelectorAll('.haulo-language-picker');
+    const options = await openMenu(first.querySelector('button')!);
+    fireEvent.click(options[4]);
+    await waitFor(() => expect(second.querySelector('.haulo-dropdown-selected')!.textContent).toBe('Arabic'));
+    expect(first.querySelector('.haulo-dropdown-selected')!.textContent).toBe('Arabic');
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { SessionManager } from '../Database/SessionManager';
 import { eventBus } from '../Helpers/EventBus';
 import { LanguageChangedEvent } from '../Helpers/Events';
@@ -16,9 +16,10 @@ function sessionLocale(): HauloLocale | undefined {
 }
 
 /**
- * Picks one of the five languages, starting on the session's. It only
- * reports the pick: storing the code and announcing the change are the
- * caller's; the account screens hand their picks to `LanguagePicker.applyLanguage`.
+ * Picks one of the five languages, starting on the session's and following
+ * every later change of language. It only reports the pick: storing the code
+ * and announcing the change are the caller's; the account screens hand their
+ * picks to `LanguagePicker.applyLanguage`.
  */
 export function LanguagePicker({ onChanged, style }: { onChanged: (locale: HauloLocale) => void; style?: CSSProperties }) {
   const [state] = useState(() => {
@@ -26,6 +27,11 @@ export function LanguagePicker({ onChanged, style }: { onChanged: (locale: Haulo
     return { items: HauloLocale.dropDownItems({ style }) };
   });
   const [selected, setSelected] = useState<HauloLocale | undefined>(sessionLocale);
+  // A language picked elsewhere (another account page kept open below) shows here too.
+  useEffect(() => {
+    const sub = eventBus.on(LanguageChangedEvent).subscribe(({ locale }) => setSelected(HauloLocale.menuItems.find((l) => l.code === locale.code)));
+    return () => sub.unsubscribe();
+  }, []);
   return (
     <DropdownButton
       className="haulo-language-picker"

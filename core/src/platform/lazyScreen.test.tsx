@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
 import { Navigator, NavigationService, NavigatorState, type RouteBuilder } from './navigation';
 import { lazyScreen } from './lazyScreen';
+import { openLazy } from './pushLazy';
+import { HapticFeedback } from '../mixins/Haptics';
+import { ErrorReporter } from '../network/ErrorReporter';
 
 vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
@@ -100,5 +103,57 @@ describe('a screen whose code loads on first use', () => {
     await act(async () => module.resolve());
     expect(screen.getByText('details none')).toBeTruthy();
     expect(module.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page pushed by name whose code cannot be had', () => {
+  const notice = () => document.querySelector('ion-modal.haulo-sheet');
+  const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+  function mountWithRetry(load: () => Promise<{ default: typeof Details }>) {
+    vi.spyOn(HapticFeedback, 'canVibrate').mockResolvedValue(false);
+    const stop = ErrorReporter.listen(() => {});
+    const nav = mount([['details', lazyScreen(load, { offerRetry: (code) => openLazy(code, (view) => view) })]]);
+    NavigationService.navigator = nav;
+    return { nav, stop };
+  }
+
+  afterEach(() => {
+    for (const el of document.querySelectorAll('ion-modal')) el.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('gets the general error with Retry, not the error view; Retry loads it again and draws it', async () => {
+    let calls = 0;
+    const load = vi.fn(async () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Details };
+    });
+    const { nav, stop } = mountWithRetry(load);
+    act(() => void nav.pushNamed('details'));
+    await vi.waitFor(() => expect(notice()?.querySelector('.haulo-notice-message')?.textContent).toBe('Oops an error occured, we are fixing it'));
+    expect(screen.queryByText(/error view/)).toBeNull();
+    const retry = notice()!.querySelector('ion-button')!;
+    expect(retry.textContent).toBe('Retry');
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(screen.getByText('details none')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'details']);
+    stop();
+  });
+
+  it('closed without Retry, goes again and hands its push nothing', async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const { nav, stop } = mountWithRetry(load);
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = nav.pushNamed('details')));
+    await vi.waitFor(() => expect(notice()?.querySelector('.haulo-notice-message')).toBeTruthy());
+    await settle();
+    await act(() => (notice() as HTMLIonModalElement).dismiss());
+    await expect(pushed).resolves.toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home']);
+    expect(load).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useMaybeNavigator, useMaybeRoute } from './navigation';
 
 /** A view whose code loads on its first use, or sooner through `preload`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as React's own `lazy`, for a view of any props
@@ -7,16 +8,27 @@ export type LazyScreen<T extends ComponentType<any>> = ComponentType<ComponentPr
   preload(): Promise<void>;
 };
 
+export interface LazyScreenOptions<T> {
+  /**
+   * For a page pushed over another: offers a failed load again (the general
+   * error with a retry of `openLazy`), settling with the code once it is in,
+   * or with nothing when not retried, and the page then goes; failing when
+   * no retry can be offered. A first page still throws its failure.
+   */
+  offerRetry?: (load: () => Promise<T>) => Promise<T | undefined>;
+}
+
 /**
  * Stands in for React's `lazy` for the app's screens: until its code is in it
  * draws nothing, rather than suspending. React holds back whatever replaces a
  * Suspense fallback until 300 ms after that fallback was shown, so a screen
  * behind `lazy` would show at least that late however soon its code came.
  * Code that is in before the first draw (see `preload`) draws at once. A
- * failed load is thrown where the view draws, for the error view to take.
+ * failed load is thrown where the view draws, for the error view to take
+ * (see `offerRetry` for pages).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyScreen<T> {
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { offerRetry }: LazyScreenOptions<T> = {}): LazyScreen<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const start = (): Promise<T> =>
@@ -31,10 +43,28 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
   function Screen(props: ComponentProps<T>) {
     const [screen, setScreen] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
+    const navigator = useMaybeNavigator();
+    const route = useMaybeRoute();
+    // one offer of a retry at a time, kept while the page's effects are hidden and shown again
+    const retrying = useRef(false);
     // started while drawing, as `lazy` does, so the code is on its way before the frame
-    if (!screen && !failure) void start().catch(() => {});
+    if (!screen && !failure && !retrying.current) void start().catch(() => {});
     useEffect(() => {
       if (screen) return;
+      if (offerRetry && navigator && route && navigator.stack.indexOf(route) > 0) {
+        if (retrying.current) return;
+        retrying.current = true;
+        offerRetry(start).then(
+          (component) => {
+            retrying.current = false;
+            if (component) setScreen(() => component);
+            else navigator.removeRoute(route);
+          },
+          // no retry to be had either: the error view
+          (error: unknown) => setFailure({ error }),
+        );
+        return;
+      }
       let live = true;
       start().then(
         (component) => live && setScreen(() => component),
@@ -43,6 +73,8 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
       return () => {
         live = false;
       };
+      // where the page stands is read when its load begins
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [screen]);
     if (failure) throw failure.error;
     return screen ? createElement(screen, props) : null;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { UploadWidget } from '@haulo/core/custom/upload_widget';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
@@ -20,6 +21,15 @@ import { TugCubit } from './TugCubit';
 import '../barge/marine.css';
 
 const text = (key: string): string => HauloLocalizations.value(key);
+
+/** A phone number reads left to right in every language, the dial code first, lined up on the left. */
+function LeftToRight({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <div className={className} dir="ltr" style={{ textAlign: 'left' }}>
+      {children}
+    </div>
+  );
+}
 const mobileOf = (value: string | undefined): Mobile | undefined => (value ? Mobile.fromString(value) : undefined);
 
 /** One form for a new tug and a changed one; it writes into the cubit's copy of the tug. */
@@ -64,9 +74,9 @@ export function AddTugScreen() {
         <UploadWidget path="tug" purpose="tug" tag="tug" title={text('upload_tug_pic')} url={tug.image} onUploaded={(url) => (tug.image = url)} />
         <div className="marine-form-heading">{text('crew_info')}</div>
         <HTextFieldWidget initialValue={crew.captainName ?? ''} label={text('captain_name')} hint={text('captain_name')} errorMsg={errors.captain_name} onChanged={(t) => (crew.captainName = t)} />
-        <div className="tug-captain-phone">
+        <LeftToRight className="tug-captain-phone">
           <PhoneNumberWidget mobile={mobileOf(crew.mobileNo)} label={text('phone_number')} hint={text('phone_number')} errorText={errors.captain_mobile} onChanged={(m, country) => (crew.mobileNo = crewPhone(m, country))} />
-        </div>
+        </LeftToRight>
         {(crew.members ?? []).map((member, i) => (
           <div key={member.memberKey} className="marine-member tug-member" data-member={i}>
             <HTextFieldWidget
@@ -75,12 +85,14 @@ export function AddTugScreen() {
               hint={text('member_name')}
               onChanged={(t) => cubit.updateMember(new CrewMember({ ...member, name: t, mobile: currentMobile(cubit, member) }))}
             />
-            <PhoneNumberWidget
-              mobile={mobileOf(member.mobile)}
-              label={text('phone_number')}
-              hint={text('enter_phone_number')}
-              onChanged={(m, country) => cubit.updateMember(new CrewMember({ ...member, name: currentName(cubit, member), mobile: crewPhone(m, country) }))}
-            />
+            <LeftToRight className="tug-member-phone">
+              <PhoneNumberWidget
+                mobile={mobileOf(member.mobile)}
+                label={text('phone_number')}
+                hint={text('enter_phone_number')}
+                onChanged={(m, country) => cubit.updateMember(new CrewMember({ ...member, name: currentName(cubit, member), mobile: crewPhone(m, country) }))}
+              />
+            </LeftToRight>
             <div style={{ textAlign: 'end' }}>
               <button type="button" className="marine-link is-red" onClick={() => cubit.removeMember(member)}>
                 {text('remove')}

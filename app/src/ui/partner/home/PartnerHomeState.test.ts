@@ -113,14 +113,15 @@ afterEach(() => {
 });
 
 describe('connectivity', () => {
-  // The notifier starts at "mobile"; only a return from "none" refreshes.
+  // The notifier starts at "mobile"; only a return from "none" refreshes. The first check is the start's own,
+  // with the operators stored before.
   const cases: Array<[string, ConnectivityResult[], { refreshes: number; shown: ConnectivityResult; checks: ConnectionKind[] }]> = [
-    ['wifi first: no refresh', ['wifi'], { refreshes: 0, shown: 'wifi', checks: [] }],
-    ['none: the strip, no refresh', ['none'], { refreshes: 0, shown: 'none', checks: [] }],
-    ['none then wifi: one refresh', ['none', 'wifi'], { refreshes: 1, shown: 'wifi', checks: [] }],
-    ['none then mobile: a refresh and the zero-rating check', ['none', 'mobile'], { refreshes: 1, shown: 'mobile', checks: ['cellular'] }],
-    ['wifi then mobile: the check only', ['wifi', 'mobile'], { refreshes: 0, shown: 'mobile', checks: ['cellular'] }],
-    ['none twice, then other: one refresh', ['none', 'none', 'other'], { refreshes: 1, shown: 'other', checks: [] }],
+    ['wifi first: no refresh', ['wifi'], { refreshes: 0, shown: 'wifi', checks: ['cellular'] }],
+    ['none: the strip, no refresh', ['none'], { refreshes: 0, shown: 'none', checks: ['cellular'] }],
+    ['none then wifi: one refresh', ['none', 'wifi'], { refreshes: 1, shown: 'wifi', checks: ['cellular'] }],
+    ['none then mobile: a refresh and the zero-rating check', ['none', 'mobile'], { refreshes: 1, shown: 'mobile', checks: ['cellular', 'cellular'] }],
+    ['wifi then mobile: the check only', ['wifi', 'mobile'], { refreshes: 0, shown: 'mobile', checks: ['cellular', 'cellular'] }],
+    ['none twice, then other: one refresh', ['none', 'none', 'other'], { refreshes: 1, shown: 'other', checks: ['cellular'] }],
   ];
   it.each(cases)('%s', async (_name, reports, expected) => {
     const h = harness();
@@ -136,12 +137,22 @@ describe('connectivity', () => {
     expect(h.state.previousConnectivity).toBe(reports.length > 1 ? reports.at(-2) : 'mobile');
   });
 
+  it('at start finds, with the stored operators, that free data cannot be offered on a SIM that reads nothing, before this start\'s arrive', async () => {
+    SessionManager.instance.zeroRated = true;
+    SessionManager.instance.zeroratedMobileOperators = ['62130'];
+    const h = harness({ more: { appUtility: new AppUtility() } });
+    await settle();
+    expect(h.configFetches()).toBe(0);
+    expect(h.reader.read(ApiModeProvider).usable).toBe(false);
+    expect(h.reader.read(ApiModeProvider).mode).toBe('free');
+  });
+
   it('checks zero-rating with the last report when the operators arrive', async () => {
     const h = harness();
     h.connectivity.report('wifi');
     eventBus.fire(new ZeroratedNetworksLoaded());
     await settle();
-    expect(h.zeroRatingChecks).toEqual(['wifi']);
+    expect(h.zeroRatingChecks).toEqual(['cellular', 'wifi']);
   });
 });
 

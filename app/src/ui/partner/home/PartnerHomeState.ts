@@ -109,6 +109,9 @@ export class PartnerHomeState {
       this.rebuild();
     });
     this.zeroratedSub = eventBus.on(ZeroratedNetworksLoaded).subscribe(() => this.checkCanZerorate(this.connectivityNotifier.value));
+    // The data-mode bar shows what the check finds from the home's first frame (which waits for the start-up's
+    // reads), not the stored choice until this start's operators arrive: the check runs now with the stored ones.
+    this.checkCanZerorate(this.connectivityNotifier.value);
   }
 
   /** Started once after the first frame; no step waits for another, and a failing one stops only itself. */
