@@ -60,9 +60,11 @@ test.describe('a screen whose code loads on first use', () => {
     await tapFirstActiveTrip(page);
     await expect(notice(page).locator('ion-button', { hasText: 'Retry' })).toBeVisible();
     const first = refusals();
+    await notice(page).evaluate((el) => el.setAttribute('data-first', ''));
     await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
     await expect.poll(refusals).toBeGreaterThan(first);
-    // the first message has gone, the second is up
+    // the first message has gone (a fast failure brings the second while the first still slides away), the second is up
+    await expect(page.locator('.haulo-notice-sheet[data-first]')).toHaveCount(0);
     await expect(notice(page)).toHaveCount(1);
     await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
     await expect(details(page)).toHaveCount(0);
