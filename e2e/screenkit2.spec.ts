@@ -236,8 +236,11 @@ test.describe('screen kit II', () => {
     await page.screenshot({ path: `${SHOTS}/screenkit2-reasons.png` });
 
     // Arabic: the whole interface turns right to left
+    // (the reasons' menu has gone, and the language menu has come to rest, before a tap)
+    await expect(openMenu(page)).toHaveCount(0);
     await pickers.scrollIntoViewIfNeeded();
     await pickers.locator('.haulo-language-picker .haulo-dropdown-button').click();
+    await untilStill(openMenu(page).getByRole('option').last());
     await openMenu(page).getByRole('option', { name: 'Arabic' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.waitForTimeout(300);
