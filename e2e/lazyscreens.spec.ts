@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { shot, signIn, tapAboveNotice, test, top } from './support';
+import { expectRoute, openWithSession, shot, signIn, tapAboveNotice, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const GENERAL_ERROR = 'Oops an error occured, we are fixing it';
@@ -93,5 +93,22 @@ test.describe('a screen whose code loads on first use', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'tug-list');
     await expect(top(page).locator('.tug-list-screen')).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('on the welcome with the connection gone, "Login as" gets the general error with Retry, whose own code came in beforehand', async ({ page }) => {
+    await openWithSession(page, {});
+    await expectRoute(page, 'getting-started');
+    // what the welcome loads after its first frame is in
+    await page.waitForLoadState('networkidle');
+    let offline = true;
+    await page.route(/\/assets\/.+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).tap();
+
+    await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
+    await expect(page.locator('.haulo-error-widget')).toHaveCount(0);
+    offline = false;
+    await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
+    await expectRoute(page, 'init-login');
   });
 });

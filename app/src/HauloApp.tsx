@@ -12,6 +12,7 @@ import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { MultiProvider, useProviderScope } from '@haulo/core/platform/provider';
 import { clearSignedInData } from '@haulo/core/Database/signedInData';
 import { ImageLoader } from '@haulo/core/custom/haulo_network_image';
+import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { devicePlatform } from '@haulo/core/platform/devicePlatform';
 import { Settings } from '@haulo/core/Settings';
 import { RouteManager } from './route_manager/RouteManager';
@@ -94,6 +95,10 @@ export function HauloApp() {
   NavigationService.navigator = navigator;
   const [notifiers] = useState(rootNotifierProviders);
   const [blocs] = useState(rootBlocProviders);
+
+  // The general error with a retry that a page pushed by name offers when its code cannot be had comes in after the
+  // first frame, so that it is there once the connection has gone.
+  useEffect(() => afterNextFrame(() => void import('@haulo/core/platform/pushLazy').catch((e: unknown) => ErrorReporter.reportError(e))), []);
 
   useEffect(() => {
     // A new language takes effect once its table is loaded; the latest choice wins.

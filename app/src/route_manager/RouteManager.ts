@@ -57,12 +57,9 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-/**
- * A screen pushed by name: code that cannot be had gets the general error with a retry, not the crash page. The
- * retry's own code is fetched only then, keeping it out of the start-up's.
- */
+/** A screen pushed by name: code that cannot be had gets the general error with a retry, not the crash page. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any props, as `lazyScreen`
-const tableScreen = <T extends ComponentType<any>>(load: () => Promise<{ default: T }>) => lazyScreen(load, { offerRetry: (code) => import('@haulo/core/platform/pushLazy').then(({ openLazy }) => openLazy(code, (screen) => screen)) });
+const tableScreen = <T extends ComponentType<any>>(load: () => Promise<{ default: T }>) => lazyScreen(load, { retryWhenPushed: true });
 
 /** Screens, each a lazily loaded chunk. */
 const screens: Partial<Record<RouteName, RouteBuilder>> = {

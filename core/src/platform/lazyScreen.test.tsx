@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { lazy, type ComponentType } from 'react';
 import { Navigator, NavigationService, NavigatorState, type RouteBuilder } from './navigation';
 import { lazyScreen } from './lazyScreen';
-import { openLazy } from './pushLazy';
+import './pushLazy';
 import { HapticFeedback } from '../mixins/Haptics';
 import { ErrorReporter } from '../network/ErrorReporter';
 
@@ -113,7 +113,7 @@ describe('a page pushed by name whose code cannot be had', () => {
   function mountWithRetry(load: () => Promise<{ default: typeof Details }>) {
     vi.spyOn(HapticFeedback, 'canVibrate').mockResolvedValue(false);
     const stop = ErrorReporter.listen(() => {});
-    const nav = mount([['details', lazyScreen(load, { offerRetry: (code) => openLazy(code, (view) => view) })]]);
+    const nav = mount([['details', lazyScreen(load, { retryWhenPushed: true })]]);
     NavigationService.navigator = nav;
     return { nav, stop };
   }

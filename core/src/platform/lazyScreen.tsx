@@ -8,14 +8,29 @@ export type LazyScreen<T extends ComponentType<any>> = ComponentType<ComponentPr
   preload(): Promise<void>;
 };
 
-export interface LazyScreenOptions<T> {
+/** Offers a failed load again; settles with the code once it is in, or with nothing when not retried. */
+export type LoadRetry = <T>(load: () => Promise<T>) => Promise<T | undefined>;
+
+let pageLoadRetry: LoadRetry | undefined;
+
+/**
+ * How a page pushed over another offers its failed load again: set by the
+ * module that draws the general error with a retry (`pushLazy`), so that the
+ * route table need not load that code itself, nor fetch it once the
+ * connection has gone.
+ */
+export function setPageLoadRetry(retry: LoadRetry): void {
+  pageLoadRetry = retry;
+}
+
+export interface LazyScreenOptions {
   /**
-   * For a page pushed over another: offers a failed load again (the general
-   * error with a retry of `openLazy`), settling with the code once it is in,
-   * or with nothing when not retried, and the page then goes; failing when
-   * no retry can be offered. A first page still throws its failure.
+   * For a page pushed over another: a failed load gets the general error with
+   * a retry (see `setPageLoadRetry`), and the page goes when it is closed
+   * unretried. A first page, or one drawn before any retry is set, throws its
+   * failure to the error view.
    */
-  offerRetry?: (load: () => Promise<T>) => Promise<T | undefined>;
+  retryWhenPushed?: boolean;
 }
 
 /**
@@ -25,10 +40,10 @@ export interface LazyScreenOptions<T> {
  * behind `lazy` would show at least that late however soon its code came.
  * Code that is in before the first draw (see `preload`) draws at once. A
  * failed load is thrown where the view draws, for the error view to take
- * (see `offerRetry` for pages).
+ * (see `retryWhenPushed` for pages).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { offerRetry }: LazyScreenOptions<T> = {}): LazyScreen<T> {
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { retryWhenPushed = false }: LazyScreenOptions = {}): LazyScreen<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const start = (): Promise<T> =>
@@ -51,6 +66,7 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
     if (!screen && !failure && !retrying.current) void start().catch(() => {});
     useEffect(() => {
       if (screen) return;
+      const offerRetry = retryWhenPushed ? pageLoadRetry : undefined;
       if (offerRetry && navigator && route && navigator.stack.indexOf(route) > 0) {
         if (retrying.current) return;
         retrying.current = true;

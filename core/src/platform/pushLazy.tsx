@@ -2,6 +2,7 @@ import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { HapticFeedback } from '../mixins/Haptics';
 import { presentNoticeSheet } from '../mixins/NoticeSheet';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { setPageLoadRetry } from './lazyScreen';
 import type { NavigatorState, RouteBuilder } from './navigation';
 
 /**
@@ -52,3 +53,6 @@ function offerRetry<R>(retry: () => Promise<R | undefined>): Promise<R | undefin
     }
   });
 }
+
+// a page pushed by name whose code cannot be had gets the same offer
+setPageLoadRetry((load) => openLazy(load, (code) => code));
