@@ -4,7 +4,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Navigator, NavigationService, NavigatorState, useRoute, type RouteBuilder } from '../platform/navigation';
 import { lazyProvider, MultiProvider, useRead } from '../platform/provider';
 import { device, pressBack } from '../../test-support/backKey';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { Overlays } from './overlays';
+
+defineAlert();
 
 vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
@@ -90,5 +94,72 @@ describe('a sheet of Overlays', () => {
     act(() => expect(pressBack()).toBe(true));
     await settle(150);
     expect([nav.stack.map((r) => r.name), screen.queryByText('plain sheet')?.textContent ?? null, device.exits]).toEqual([['home', 'details'], shown, 0]);
+  });
+});
+
+describe('a loading dialog of Overlays', () => {
+  const shownDialogs = () => [...document.querySelectorAll('ion-loading')].map((e) => e.textContent);
+  afterEach(() => {
+    while (Overlays.dismissLoadingDialog());
+    for (const el of document.querySelectorAll('ion-loading')) el.remove();
+  });
+
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ['popped', (nav) => nav.pop()],
+    ['replaced', (nav) => void nav.pushReplacementNamed('home')],
+    ['removed', (nav) => nav.removeRoute(nav.currentPage)],
+    ['removed with every page', (nav) => void nav.pushNamedAndRemoveUntil('home', () => false)],
+  ])('goes with the page that opened it when that page is %s', async (_how, leave) => {
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    act(() => Overlays.showLoadingDialog('Updating Barge'));
+    await settle();
+    expect(shownDialogs()).toEqual(['Updating Barge']);
+    act(() => leave(nav));
+    await vi.waitFor(() => expect(shownDialogs()).toEqual([]));
+    expect(Overlays.openLoadingDialogs).toBe(0);
+    // the screen's own dismissal, late, finds nothing to close
+    expect(Overlays.dismissLoadingDialog()).toBe(false);
+  });
+
+  it('stays while a page is pushed over the one that opened it, and over a page that stays', async () => {
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    act(() => Overlays.showLoadingDialog('first'));
+    act(() => void nav.pushNamed('details'));
+    act(() => Overlays.showLoadingDialog('second'));
+    await settle();
+    act(() => void nav.pop());
+    await settle(300);
+    expect([shownDialogs(), Overlays.openLoadingDialogs]).toEqual([['first'], 1]);
+  });
+});
+
+describe('closeAll of Overlays', () => {
+  it('closes the loading dialogs, the sheets, those still coming up, and whatever Ionic shows over the pages', async () => {
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    let sheetDone: Promise<void> = Promise.resolve();
+    act(() => void (sheetDone = Overlays.presentSheet(() => <p>plain sheet</p>, { height: 200, isDismissible: false })));
+    act(() => Overlays.showLoadingDialog('Please Wait...'));
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true));
+    await settle();
+    const alert = await alertController.create({ header: 'Allow?', buttons: ['OK'], backdropDismiss: false });
+    await act(() => alert.present());
+    let lateDone: Promise<void> = Promise.resolve();
+    act(() => {
+      Overlays.showLoadingDialog('late');
+      lateDone = Overlays.presentSheet(() => <p>late sheet</p>, { height: 200 });
+      Overlays.closeAll();
+    });
+    await sheetDone;
+    await lateDone;
+    await settle(300);
+    expect({
+      loading: document.querySelectorAll('ion-loading').length,
+      open: document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)').length,
+      text: screen.queryByText(/sheet/),
+      count: Overlays.openLoadingDialogs,
+    }).toEqual({ loading: 0, open: 0, text: null, count: 0 });
   });
 });

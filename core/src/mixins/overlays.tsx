@@ -6,7 +6,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import '../styles/screenkit.css';
 import { ErrorReporter } from '../network/ErrorReporter';
-import { NavigationService, type HostedOverlay } from '../platform/navigation';
+import { NavigationService, OPEN_OVERLAYS, type HostedOverlay, type PageRoute } from '../platform/navigation';
 import { cssColor, type ArgbColor } from '../styles/cssColor';
 
 /**
@@ -25,6 +25,8 @@ export interface SheetOptions {
 export type CloseSheet = () => void;
 
 let nextSheet = 1;
+/** The close of every sheet not yet gone. */
+const openSheets = new Set<CloseSheet>();
 
 /**
  * Shows `build`'s view on an Ionic sheet modal, `height` high. While a
@@ -43,6 +45,7 @@ async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, i
     if (modal) void modal.dismiss();
     else closeEarly = true;
   };
+  openSheets.add(close);
   const sheet: HostedOverlay = { key: `sheet-${nextSheet++}`, container: host, content: build(close), owner: undefined };
   const nav = NavigationService.navigator;
   const drawnBy = nav?.hasView ? nav : undefined;
@@ -70,6 +73,7 @@ async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, i
       await modal.onDidDismiss();
     }
   } finally {
+    openSheets.delete(close);
     // after the overlay has left, so its view stays drawn while it goes
     drawnBy?.releaseHosted(sheet);
     root?.unmount();
@@ -126,11 +130,26 @@ interface LoadingEntry {
 /** Open loading dialogs, newest last: a dismissal closes the newest, as popping a dialog route would. */
 const loadingDialogs: LoadingEntry[] = [];
 
-/** A dialog that a tap outside does not close: `message` above a spinner. Returns at once. */
+function closeLoading(entry: LoadingEntry): void {
+  const i = loadingDialogs.indexOf(entry);
+  if (i >= 0) loadingDialogs.splice(i, 1);
+  entry.dismissed = true;
+  if (entry.element) void entry.element.dismiss();
+}
+
+/**
+ * A dialog that a tap outside does not close: `message` above a spinner. Returns at once.
+ * It belongs to the page on screen: when that page leaves the stack (popped, replaced, or
+ * every page gone at a sign-out) the dialog goes with it, as no view is left to close it.
+ */
 function showLoadingDialog(message: string): void {
   defineLoading();
   const entry: LoadingEntry = { dismissed: false };
   loadingDialogs.push(entry);
+  const owner: PageRoute | undefined = NavigationService.navigator?.currentPage;
+  void owner?.popped.then(() => {
+    if (!entry.dismissed) closeLoading(entry);
+  });
   loadingController
     .create({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'haulo-loading-dialog' })
     .then(async (element) => {
@@ -146,11 +165,25 @@ function showLoadingDialog(message: string): void {
 
 /** Closes the newest loading dialog; false when none is open. */
 function dismissLoadingDialog(): boolean {
-  const entry = loadingDialogs.pop();
+  const entry = loadingDialogs[loadingDialogs.length - 1];
   if (!entry) return false;
-  entry.dismissed = true;
-  if (entry.element) void entry.element.dismiss();
+  closeLoading(entry);
   return true;
+}
+
+/**
+ * Closes everything drawn over the pages: loading dialogs, sheets (those still
+ * coming up too), dialogs, alerts, popovers, pickers and action sheets. For the
+ * end of a session, when the pages that opened them are gone. Snack bars stay:
+ * they take no taps from the page and go by themselves.
+ */
+function closeAll(): void {
+  for (const entry of [...loadingDialogs]) closeLoading(entry);
+  for (const close of [...openSheets]) close();
+  if (typeof document === 'undefined') return;
+  for (const el of document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OPEN_OVERLAYS)) {
+    void el.dismiss?.().catch((e: unknown) => ErrorReporter.reportError(e));
+  }
 }
 
 /** Called through this object, so tests can watch the calls. */
@@ -159,6 +192,7 @@ export const Overlays = {
   presentSnackBar,
   showLoadingDialog,
   dismissLoadingDialog,
+  closeAll,
   /** How many loading dialogs are open. */
   get openLoadingDialogs(): number {
     return loadingDialogs.length;

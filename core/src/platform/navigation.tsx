@@ -459,7 +459,8 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void };
 }
 
-const OPEN_OVERLAYS = ['ion-modal', 'ion-loading', 'ion-alert', 'ion-popover', 'ion-action-sheet'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
+/** The overlays of Ionic on screen (a hidden one is on its way in or out). */
+export const OPEN_OVERLAYS = ['ion-modal', 'ion-loading', 'ion-alert', 'ion-popover', 'ion-action-sheet'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
 
 /** An overlay that is not on the stack (a loading dialog, a sheet that a tap outside does not close) takes the back action without closing. */
 function openForeignOverlay(nav: NavigatorState): boolean {

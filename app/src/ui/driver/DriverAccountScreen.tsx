@@ -15,7 +15,7 @@ import type { CareWallet } from '@haulo/core/Model/CareVoucher';
 import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
 import { realText } from '@haulo/core/platform/json';
 import { NavigationService } from '@haulo/core/platform/navigation';
-import { leaveForGettingStarted } from '../../initialRoute';
+import { leaveForGettingStarted } from '../../sessionEnd';
 import { signOut } from '../../Services/signOut';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';

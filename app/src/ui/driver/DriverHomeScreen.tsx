@@ -13,7 +13,7 @@ import { NetworkProvider } from '@haulo/core/network/NetworkProvider';
 import { Connectivity, type ConnectivityResult } from '@haulo/core/platform/connectivity';
 import { useNavigator, usePopScope } from '@haulo/core/platform/navigation';
 import { useBlocListener } from '@haulo/core/platform/bloc_react';
-import { leaveForGettingStarted } from '../../initialRoute';
+import { leaveForGettingStarted } from '../../sessionEnd';
 import { useProviderScope, useRead } from '@haulo/core/platform/provider';
 import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { lazyScreen } from '@haulo/core/platform/lazyScreen';

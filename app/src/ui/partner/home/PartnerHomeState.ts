@@ -18,7 +18,7 @@ import type { ProviderReader } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PlaceMarkManager } from '@haulo/core/providers/PlacemarkProvider';
 import { GeneralRepository } from '@haulo/core/Repository/GeneralRepository';
-import { leaveForGettingStarted } from '../../../initialRoute';
+import { leaveForGettingStarted } from '../../../sessionEnd';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { LandingAnalyticsNotifier } from '../../../providers/LandingAnalyticsNotifier';
 
