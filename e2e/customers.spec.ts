@@ -94,4 +94,36 @@ test.describe('customers', () => {
     expect((await customersShown()).some((name) => name !== EKO)).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  test('a customer\'s ALLOCATION lists that customer\'s pool entries alone', async ({ page }) => {
+    const errors = await signIn(page, partner);
+    const tripsOf = async (customer: string) => {
+      await listScreen(page).locator('.enterprise-row', { hasText: customer }).tap();
+      await top(page).locator('.customer-details-screen .enterprise-action', { hasText: 'Active trips' }).tap();
+      await top(page).locator('.trips-screen .trips-tab', { hasText: 'ALLOCATION' }).tap();
+      return top(page).locator('.trips-tab-view:not([hidden]) .truck-pool-list');
+    };
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).tap();
+    await top(page).locator('[data-entry="customer_list"]').tap();
+
+    // the partner's one entry with a customer is Cityline's: Eko Cement's tab has none
+    const eko = await tripsOf('Eko Cement Distributors Ltd');
+    await expect(eko.locator('.haulo-empty-list')).toBeVisible();
+    await expect(eko.locator('.truck-pool-card')).toHaveCount(0);
+    await expect(eko).not.toContainText('Cityline Construction Ltd');
+    await page.waitForTimeout(300);
+    await shot(page, 'customers-allocation-none');
+
+    for (const screen of ['.trips-screen', '.customer-details-screen']) {
+      await expect(top(page).locator(screen)).toBeVisible();
+      await top(page).getByRole('button', { name: 'Back' }).first().tap();
+    }
+    const cityline = await tripsOf('Cityline Construction Ltd');
+    await expect(cityline.locator('.truck-pool-card')).toHaveCount(1);
+    await expect(cityline.locator('.truck-pool-card .truck-request-customer')).toHaveText('Cityline Construction Ltd');
+    await expect(cityline.locator('.truck-pool-card .truck-pool-reg')).toHaveText('KRD-660XZ');
+    await page.waitForTimeout(300);
+    await shot(page, 'customers-allocation-own');
+    expect(errors).toEqual([]);
+  });
 });

@@ -27,6 +27,14 @@ async function swipe(page: Page, from: number, to: number, y = 500): Promise<voi
 
 const WIDTH = 390;
 const tile = (page: Page, title: string) => top(page).locator('.haulo-dashboard-grid-item', { hasText: title });
+const privacyFrame = (page: Page) => top(page).locator('iframe.haulo-web-view');
+
+/** My Account (the bottom bar's last tab, in any language), then Privacy, which shows the web site's page in a frame. */
+async function openPrivacy(page: Page): Promise<void> {
+  await top(page).locator('.haulo-bottom-nav [role="tab"]').last().tap();
+  await top(page).locator('[data-entry="privacy"]').tap();
+  await expect(top(page).frameLocator('iframe.haulo-web-view').getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+}
 
 test.describe('the iPhone back swipe', () => {
   test('from the left edge leaves the marketplace for the dashboard, pops a pushed page, closes a sheet; from mid-screen it does nothing', async ({ page }) => {
@@ -90,5 +98,45 @@ test.describe('the iPhone back swipe', () => {
     await swipe(page, WIDTH - 5, WIDTH - 260);
     await expectRoute(page, 'partnerHome');
   });
-});
 
+  test('starting over the Privacy page\'s frame goes back, and the frame keeps its taps away from the edge', async ({ page }) => {
+    const errors = await signIn(page, partner, { consoleErrors: true });
+    await openPrivacy(page);
+    const frame = (await privacyFrame(page).boundingBox())!;
+    const y = frame.y + frame.height / 2;
+    // the edge swipe's start is over the frame
+    expect([frame.x, frame.x + frame.width, frame.y < y && y < frame.y + frame.height]).toEqual([0, WIDTH, true]);
+    await shot(page, 'iosback-privacy-before', 300);
+
+    // a tap on a link of the page still opens it in the view; a drag from mid-frame is the page's
+    await top(page).frameLocator('iframe.haulo-web-view').getByText('cookie page').tap();
+    await expect(privacyFrame(page)).toHaveAttribute('data-url', /\/privacy\/cookies\/\?lang=en$/);
+    await swipe(page, WIDTH / 2 - 60, WIDTH - 10, y);
+    await page.waitForTimeout(300);
+    await expect(privacyFrame(page)).toBeVisible();
+
+    await swipe(page, 5, 260, y);
+    await expect(privacyFrame(page)).toHaveCount(0);
+    await expectRoute(page, 'partnerHome');
+    await expect(top(page).locator('[data-entry="privacy"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('right to left, over the Privacy page\'s frame from the right edge', async ({ page }) => {
+    await signIn(page, partner);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+    await page.reload();
+    await expectRoute(page, 'partnerHome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openPrivacy(page);
+    const frame = (await privacyFrame(page).boundingBox())!;
+    const y = frame.y + frame.height / 2;
+    await swipe(page, 5, 260, y);
+    await page.waitForTimeout(300);
+    await expect(privacyFrame(page)).toBeVisible();
+    await shot(page, 'iosback-privacy-rtl', 300);
+    await swipe(page, WIDTH - 5, WIDTH - 260, y);
+    await expect(privacyFrame(page)).toHaveCount(0);
+    await expectRoute(page, 'partnerHome');
+  });
+});

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { BackSwipeEdge } from './backSwipe';
 import { Navigator, NavigatorState, usePopScope, type RouteBuilder } from './navigation';
 import { pressBack } from '../../test-support/backKey';
 import type { DevicePlatform } from './devicePlatform';
@@ -13,13 +14,13 @@ vi.mock('./devicePlatform', () => ({ devicePlatform: () => platform.name }));
 const WIDTH = 390;
 type Point = readonly [number, number];
 
-/** A finger on the screen: down at `from`, moves of 10 px `ms` apart, up at `to` (x, y). */
-function drag(from: Point, to: Point, ms = 16): void {
+/** A finger on `target`: down at `from`, moves of 10 px `ms` apart, up at `to` (x, y). */
+function drag(from: Point, to: Point, ms = 16, target: Element = document.body): void {
   let time = 1000;
   const at = (type: string, [x, y]: Point) => {
     const event = new Event(type, { bubbles: true, cancelable: true });
     Object.defineProperties(event, { changedTouches: { value: [{ clientX: x, clientY: y }] }, timeStamp: { value: time } });
-    document.body.dispatchEvent(event);
+    target.dispatchEvent(event);
   };
   at('touchstart', from);
   const moves = Math.ceil(Math.hypot(to[0] - from[0], to[1] - from[1]) / 10);
@@ -43,6 +44,15 @@ function Home() {
 const routes = new Map<string, RouteBuilder>([
   ['home', Home],
   ['details', () => <p>details page</p>],
+  [
+    'framed',
+    () => (
+      <div style={{ position: 'relative' }}>
+        <iframe title="framed page" />
+        <BackSwipeEdge />
+      </div>
+    ),
+  ],
 ]);
 
 let keys = 0;
@@ -65,10 +75,10 @@ afterEach(() => {
   cleanup();
 });
 
-function mount() {
+function mount(page = 'details') {
   const nav = new NavigatorState(routes, 'home', () => null);
   const view = render(<Navigator navigator={nav} errorView={() => <p>error view</p>} />);
-  act(() => void nav.pushNamed('details'));
+  act(() => void nav.pushNamed(page));
   return { nav, view };
 }
 
@@ -113,5 +123,25 @@ describe('the back swipe', () => {
     view.unmount();
     act(() => drag([5, 400], [300, 400]));
     expect(keys).toBe(2);
+  });
+
+  // A frame keeps its touches from the document: over one, a swipe starts on the edge strip laid on it.
+  it.each<{ platform: DevicePlatform; dir: 'ltr' | 'rtl'; from: Point; to: Point; strip: boolean }>([
+    { platform: 'ios', dir: 'ltr', from: [5, 400], to: [300, 400], strip: true },
+    { platform: 'ios', dir: 'rtl', from: [WIDTH - 5, 400], to: [90, 400], strip: true },
+    { platform: 'android', dir: 'ltr', from: [5, 400], to: [300, 400], strip: false },
+    { platform: 'web', dir: 'ltr', from: [5, 400], to: [300, 400], strip: false },
+  ])('a frame on $platform ($dir) has the edge strip over it: $strip; a swipe on the strip goes back', ({ platform: on, dir, from, to, strip: laid }) => {
+    platform.name = on;
+    document.documentElement.dir = dir;
+    const { nav } = mount('framed');
+    const strip = document.querySelector<HTMLElement>('.haulo-back-swipe-edge');
+    expect(strip !== null).toBe(laid);
+    if (!strip) return;
+    // over the frame, along its leading side (the start of the line in either direction), as wide as the swipe's edge
+    expect(strip.previousElementSibling?.localName).toBe('iframe');
+    expect([strip.style.position, strip.style.insetInlineStart, strip.style.top, strip.style.bottom, strip.style.width]).toEqual(['absolute', '0px', '0px', '0px', '24px']);
+    act(() => drag(from, to, 16, strip));
+    expect([keys, nav.stack.map((r) => r.name)]).toEqual([1, ['home']]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { createGesture, isPlatform, type Gesture } from '@ionic/core/components';
 import { devicePlatform } from './devicePlatform';
 
@@ -66,4 +66,20 @@ export function useBackSwipe(): void {
     gesture.enable(true);
     return () => gesture.destroy();
   }, []);
+}
+
+/**
+ * A frame takes the touches that land on it, so a swipe that starts over one
+ * never reaches the document. A page that shows a frame lays this strip over
+ * the frame's leading edge: a transparent band as wide as the swipe's edge,
+ * whose touches go to the document. The rest of the frame keeps its own
+ * scrolling and taps. Nothing where back is not a swipe.
+ */
+export function BackSwipeEdge() {
+  if (!hasBackSwipe()) return null;
+  return createElement('div', {
+    className: 'haulo-back-swipe-edge',
+    'aria-hidden': true,
+    style: { position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: BACK_SWIPE_EDGE, zIndex: 1 },
+  });
 }

@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { BackSwipeEdge } from '../platform/backSwipe';
 import { privacyPageLink } from '../Settings';
 import { PolicyViewFailure } from './PolicyViewFailure';
 import { RemoteDocument, withoutQuery } from './remoteDocument';
@@ -84,19 +85,23 @@ export function InAppWebView({ url, title }: { url: string; title: string }) {
   if (page.failed) return <PolicyViewFailure />;
   if (page.html === undefined) return <IonProgressBar type="indeterminate" />;
   return (
-    <iframe
-      ref={frame}
-      key={page.url}
-      className="haulo-web-view"
-      title={title}
-      data-url={page.url}
-      srcDoc={page.html}
-      // no scripts, no forms, no pop-ups, no way out of the frame
-      sandbox="allow-same-origin"
-      referrerPolicy="no-referrer"
-      onLoad={onLoad}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <iframe
+        ref={frame}
+        key={page.url}
+        className="haulo-web-view"
+        title={title}
+        data-url={page.url}
+        srcDoc={page.html}
+        // no scripts, no forms, no pop-ups, no way out of the frame
+        sandbox="allow-same-origin"
+        referrerPolicy="no-referrer"
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
+      />
+      {/* the iPhone's back swipe starts over the frame too */}
+      <BackSwipeEdge />
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
@@ -15,6 +15,7 @@ import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectorie
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
+import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TripBloc } from '../../bloc/TripBloc';
 import type { TripService } from '../../Services/TripService';
@@ -56,7 +57,10 @@ beforeEach(async () => {
   ownBlocTrips.mockClear();
   analytics = new RecordingScreenAnalytics();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function show(customer?: Customer) {
   const nav = new NavigatorState(new Map([['trips', () => <TripsScreen customer={customer} />]]), 'trips', () => null);
@@ -89,6 +93,34 @@ describe('TripsScreen', () => {
     expect(ownBlocTrips.mock.calls.map(([page, status, customerId]) => [page, status, customerId])).toEqual([[1, 'active', 301]]);
     // the partner's own list, on the shared bloc, is left as it is
     expect(asked).toEqual([]);
+  });
+
+  // The pool in two pages: Cityline's truck, then Eko's and another of Cityline's.
+  const POOL_PAGES = [
+    [{ _id: 'p1', regNumber: 'KRD-660XZ', customerId: 305, customerName: 'Cityline Construction Ltd' }],
+    [
+      { _id: 'p2', regNumber: 'OYO-811PL', customerId: 301, customerName: 'Eko Cement Distributors Ltd' },
+      { _id: 'p3', regNumber: 'KRD-661XZ', customerId: 305, customerName: 'Cityline Construction Ltd' },
+    ],
+  ];
+  it.each([
+    { case: 'the partner\'s own', customer: undefined, pages: [1], shown: ['KRD-660XZ'] },
+    { case: 'Eko Cement\'s', customer: new Customer({ id: 301, businessName: 'Eko Cement Distributors Ltd' }), pages: [1, 2], shown: ['OYO-811PL'] },
+  ])('ALLOCATION of $case trips lists $shown', async ({ customer, pages, shown }) => {
+    const asked: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(HauloListRepository.prototype, 'fetchData').mockImplementation(async (model, url) => {
+      asked.push(url.toUrl());
+      const rows = POOL_PAGES[url.page - 1] ?? [];
+      return model.fromJson({ success: true, message: '', data: { total: 3, currentPage: url.page, limit: 1, truckrequestpool: rows.map((r) => ({ status: 'Available', statusHistory: [], ...r })) } });
+    });
+    show(customer);
+    act(() => screen.getByRole('tab', { name: 'ALLOCATION' }).click());
+    await waitFor(() => expect(document.querySelectorAll('.truck-pool-card')).toHaveLength(shown.length));
+    expect([...document.querySelectorAll('.truck-pool-reg')].map((r) => r.textContent)).toEqual(shown);
+    // the pool's own address, page after page, with no customer of its own
+    expect(asked.map((u) => new URL(u).searchParams.get('page'))).toEqual(pages.map(String));
+    for (const u of asked) expect([...new URL(u).searchParams.keys()].sort()).toEqual(['limit', 'page', 'partnerId', 'withCustomer']);
   });
 
   it('ignores the event once the screen is gone', async () => {

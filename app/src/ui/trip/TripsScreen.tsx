@@ -24,9 +24,10 @@ const BulkPaymentOptionPage = lazyScreen(() => import('../partner/bulk_payment/B
  * The partner's trips in three tabs: the allocation pool, the active trips
  * (on the app-wide trip bloc) and the delivered ones (on a bloc of their
  * own). A tab is built when first shown and then kept with its list.
- * Opened for one customer, it starts on the active trips (the pool is not
- * the customer's) and keeps them on a bloc of their own: the shared bloc's
- * page is the partner's whole list, which the home's trips tab shows.
+ * Opened for one customer, every tab keeps to that customer's records; it
+ * starts on the active trips and keeps them on a bloc of their own: the
+ * shared bloc's page is the partner's whole list, which the home's trips tab
+ * shows.
  */
 export function TripsScreen({ customer }: { customer?: Customer }) {
   const analytics = useAnalyticsMixin();
@@ -80,7 +81,7 @@ export function TripsScreen({ customer }: { customer?: Customer }) {
   );
 
   const views = [
-    () => <TruckRequestPoolList />,
+    () => <TruckRequestPoolList customer={customer} />,
     () => <BaseTripScreen status="active" tripBloc={tripBloc} customer={customer} />,
     () => <BaseTripScreen status="delivered" customer={customer} />,
   ];

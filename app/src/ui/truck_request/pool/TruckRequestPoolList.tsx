@@ -7,6 +7,7 @@ import { RefreshAppEvent } from '@haulo/core/Helpers/Events';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { useContextExtension } from '@haulo/core/extension_methods/context_extension';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
+import type { Customer } from '@haulo/core/Model/Customer';
 import type { TruckPool } from '@haulo/core/Model/TruckPool';
 import { TruckPoolModel } from '@haulo/core/Model/TruckPoolModel';
 import { HauloNetworkUtil } from '@haulo/core/network/HauloNetworkUtil';
@@ -21,7 +22,7 @@ import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshCo
 import { TruckPoolModifiedEvent } from '../../../observables/DPEvents';
 import { TruckRequestPoolDetails } from './TruckRequestPoolDetails';
 import { OrderTypeChip } from './OrderTypeChip';
-import { poolListUrl } from './poolRows';
+import { CustomerPoolRepository, poolListUrl } from './poolRows';
 import '../truck_request.css';
 import './pool.css';
 
@@ -73,12 +74,17 @@ export function TruckPoolItem({ pool, onTap }: { pool: TruckPool; onTap: () => v
 
 /**
  * All the partner's pool entries, searchable and paged: the allocation tab of
- * the trips screen. It reloads from the first page when an entry changes
- * anywhere in the app, or when the app asks for a refresh.
+ * the trips screen; given a customer, that customer's entries alone. It
+ * reloads from the first page when an entry changes anywhere in the app, or
+ * when the app asks for a refresh.
  */
-export function TruckRequestPoolList() {
+export function TruckRequestPoolList({ customer }: { customer?: Customer }) {
   const nav = useContextExtension();
-  const [bloc] = useState(() => new HauloListBloc<TruckPoolModel>(new HauloListRepository(new HauloNetworkUtil()), poolListUrl(), { hauloListBaseModel: new TruckPoolModel() }));
+  const [bloc] = useState(() => {
+    const network = new HauloNetworkUtil();
+    const repository = customer ? new CustomerPoolRepository(customer.id ?? 0, network) : new HauloListRepository(network);
+    return new HauloListBloc<TruckPoolModel>(repository, poolListUrl(), { hauloListBaseModel: new TruckPoolModel() });
+  });
   const [refreshController] = useState(() => new RefreshController());
 
   useEffect(() => {

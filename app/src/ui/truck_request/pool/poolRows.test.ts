@@ -7,7 +7,7 @@ const { Settings } = await import('@haulo/core/Settings');
 const { TruckPool } = await import('@haulo/core/Model/TruckPool');
 const { TruckPoolModel } = await import('@haulo/core/Model/TruckPoolModel');
 const { HauloListRepository } = await import('@haulo/core/system/haulolist/repository/HauloListRepository');
-const { getTripStatusDate, poolHeaderDate, poolListUrl, poolTimeline, poolTimelineDate, settableStatus, withdrawalProperties, withdrawBody } = await import('./poolRows');
+const { CustomerPoolRepository, getTripStatusDate, poolHeaderDate, poolListUrl, poolTimeline, poolTimelineDate, settableStatus, withdrawalProperties, withdrawBody } = await import('./poolRows');
 
 afterAll(() => sandbox.close());
 
@@ -105,6 +105,26 @@ describe('the allocation list', () => {
     const page = await new HauloListRepository().fetchData(new TruckPoolModel(), url);
     expect([page.success, regs(page), page.total]).toEqual([true, shown, total]);
     expect(page.iterableItems[0]).toMatchObject({ customerName: 'Eko Cement Distributors Ltd', orderType: 'Regular', persistFleet: true });
+  });
+
+  // Adebayo Haulage (user 1) is partner 101, whose one entry with a customer is Cityline's (305).
+  it.each([
+    ['one customer’s entries, a page at a time', 81, 112, 301, [[['OYO-811PL'], 3, 1], [['OYO-822PL'], 3, 2]]],
+    ['a customer with none of them reads every page once', 81, 112, 305, [[[], 0, 3]]],
+    ['the customer of the partner’s one entry', 1, 101, 305, [[['KRD-660XZ'], 1, 1]]],
+    ['another customer of that partner', 1, 101, 301, [[[], 0, 1]]],
+  ] as const)('%s', async (_case, userId, partnerId, customerId, loads) => {
+    await signIn(userId, partnerId);
+    const url = Object.assign(poolListUrl(), { limit: 1 });
+    const repository = new CustomerPoolRepository(customerId);
+    const got = [];
+    for (const _load of loads) {
+      const page = await repository.fetchData(new TruckPoolModel(), url);
+      got.push([regs(page), page.total, url.page]);
+      // the list's next page comes after the last one read
+      url.page += 1;
+    }
+    expect(got).toEqual(loads);
   });
 
   it('shows another partner’s list as a failure', async () => {

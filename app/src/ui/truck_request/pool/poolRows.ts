@@ -4,10 +4,13 @@ import { parseIsoDate } from '@haulo/core/Helpers/HauloParser';
 import { segmentProperties, SegmentEvents } from '@haulo/core/Helpers/SegmentManager';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import type { Partner } from '@haulo/core/Model/Partner';
-import type { TruckPool } from '@haulo/core/Model/TruckPool';
+import { TruckPool } from '@haulo/core/Model/TruckPool';
+import type { HauloNetworkUtil } from '@haulo/core/network/HauloNetworkUtil';
 import { RequestVerb } from '@haulo/core/network/RequestVerb';
 import { numberValue, type JsonObject } from '@haulo/core/platform/json';
+import type { HauloListBaseModel } from '@haulo/core/system/haulolist/model/HauloListBaseModel';
 import { UrlModel } from '@haulo/core/system/haulolist/model/UrlModel';
+import { HauloListRepository } from '@haulo/core/system/haulolist/repository/HauloListRepository';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const monthName = (month: number): string => MONTHS[month] ?? 'N/A';
@@ -24,6 +27,47 @@ export function poolListUrl(): UrlModel {
     requestVerb: RequestVerb.get,
     params: { partnerId: SessionManager.instance.userTypeId || 0, withCustomer: 1 },
   });
+}
+
+/**
+ * The pool's pages kept to one customer's entries. The pool list takes no
+ * customer, so the others' entries are dropped here and the total is lowered
+ * by them: the list then asks for a next page exactly while unread entries
+ * are left. A page with none of the customer's entries reads on to the next.
+ */
+export class CustomerPoolRepository extends HauloListRepository {
+  private read = 0;
+  private dropped = 0;
+
+  constructor(
+    private readonly customerId: number,
+    networkUtil?: HauloNetworkUtil,
+  ) {
+    super(networkUtil);
+  }
+
+  override async fetchData<M extends HauloListBaseModel<unknown>>(model: M, urlModel: UrlModel): Promise<M> {
+    // a first page (a load, a refresh, a search) counts from nothing; a failed walk leaves the counts as they were
+    let read = urlModel.page <= 1 ? 0 : this.read;
+    let dropped = urlModel.page <= 1 ? 0 : this.dropped;
+    for (;;) {
+      const page = await super.fetchData(model, urlModel);
+      if (page.success !== true) return page;
+      const entries = page.iterableItems;
+      const total = page.total ?? entries.length;
+      const kept = entries.filter((p) => p instanceof TruckPool && p.customerId === this.customerId);
+      read += entries.length;
+      dropped += entries.length - kept.length;
+      page.iterableItems = kept;
+      page.total = total - dropped;
+      if (kept.length > 0 || entries.length === 0 || read >= total) {
+        this.read = read;
+        this.dropped = dropped;
+        return page;
+      }
+      urlModel.page += 1;
+    }
+  }
 }
 
 /** "March 5, 2021" for the details header; empty without a date. */
