@@ -136,6 +136,30 @@ test.describe('marine freight', () => {
     await expect(top(page).locator('.barge-list-screen .barge-item', { hasText: 'Marina Spirit' })).toBeVisible();
   });
 
+  test('a tap on the words "Barge Availability" switches the barge off, as the switch does', async ({ page }) => {
+    await signIn(page, account);
+    await openFromAccount(page, 'barges');
+    await top(page).locator('.barge-item', { hasText: 'Eko Star' }).tap();
+    const details = top(page).locator('.barge-details-screen');
+    await expect(details.locator('.marine-card')).toContainText('BRG-LAG-01');
+    const availability = details.getByRole('switch', { name: 'Barge Availability' });
+    await expect(availability).toBeChecked();
+    const sent = recordRequests(page, (path) => /^\/core\/truck\/barge\/[^/]+$/.test(path));
+    // the middle of the words themselves, not of the row
+    const words = await details.getByText('Barge Availability', { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents([...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) ?? el);
+      const r = range.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await page.touchscreen.tap(words.x, words.y);
+    await expect(page.getByText('Barge updated successfully')).toBeVisible();
+    expect(sent.map((r) => [r.method, (r.body as { active?: unknown }).active])).toEqual([['PUT', false]]);
+    await expect(availability).not.toBeChecked();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'barge-details-unavailable');
+  });
+
   test('a file that cannot be uploaded is refused with its reason before anything is sent, in the picture box and the document tiles', async ({ page }) => {
     // signs in, fills both forms and tries five files: about 20 s on a quiet machine
     test.setTimeout(60_000);

@@ -78,7 +78,12 @@ test.describe('a new partner finishes onboarding', () => {
     await openMenu(page).getByRole('option', { name: 'Access Bank' }).click();
     await button(page, 'Next').click();
     await expect(top(page).locator('.haulo-bank-act_number')).toContainText('kindly enter your account number');
-    await top(page).locator('.haulo-bank-act_number textarea, .haulo-bank-act_number input.native-input:not(.cloned-input)').first().fill('0417752290');
+    const accountNumber = top(page).locator('.haulo-bank-act_number textarea, .haulo-bank-act_number input.native-input:not(.cloned-input)').first();
+    // a number that cannot be an account's is refused under the field: no check is asked (the requests below)
+    await accountNumber.fill('04177.52290');
+    await button(page, 'Next').tap();
+    await expect(top(page).locator('.haulo-bank-act_number')).toContainText('Enter a valid account number');
+    await accountNumber.fill('0417752290');
     await shot(page, 'onboardingsteps-bank');
     await button(page, 'Next').click();
     const sheet = page.locator('.haulo-account-confirmation');

@@ -50,9 +50,19 @@ test.describe('partner profile', () => {
     await section(page, 'Bank Details').getByRole('button', { name: 'Add' }).click();
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Edit bank details');
     await expect(top(page).getByLabel('Iban')).toHaveCount(0);
-    await top(page).locator('input.native-input:not(.cloned-input)').first().fill('2093417765');
+    const accountNumber = top(page).locator('input.native-input:not(.cloned-input)').first();
     await choose(page, 'Bank', 'United Bank for Africa');
     await choose(page, 'Currency', 'NGN');
+    // what cannot be an account number is refused under the field, and the bank is not asked
+    for (const typed of ['abc<script>', '1'.repeat(10_000), '-209341776', '20934 17765']) {
+      await accountNumber.fill(typed);
+      await top(page).locator('ion-button', { hasText: 'Update' }).tap();
+      await expect(top(page).locator('.haulo-form-text-field')).toContainText('Enter a valid account number');
+    }
+    await shot(page, 'bank-details-invalid-number');
+    expect(sent.filter((r) => r.path === '/core/payment/account/check')).toEqual([]);
+    // an Arabic keyboard's digits are the number's digits
+    await accountNumber.fill('٢٠٩٣٤١٧٧٦٥');
     await shot(page, 'bank-details-form');
     await top(page).locator('ion-button', { hasText: 'Update' }).click();
 

@@ -1753,6 +1753,8 @@ const added: readonly LocaleEntry[] = [
   ['file_type_not_accepted', (v) => `This file can not be uploaded here: choose a ${inlineText(v)} file`],
   ['file_too_large', (v) => `This file is too large: the largest that can be uploaded is ${inlineText(v)}`],
   ['file_empty', 'This file is empty: choose another one'],
+  // Why a typed bank account number is not sent.
+  ['enter_a_valid_account_number', 'Enter a valid account number'],
 ];
 
 /** The keys of the English list, in list order: `ENGLISH_KEYS[n - 1]` is the key at position n. */

@@ -19,6 +19,7 @@ import { PartnerBank } from '@haulo/core/Model/Partner';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { HauloDropdown } from '@haulo/core/system/haulo_dropdown/ui/haulo_drop_down';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
+import { accountNumberOf, invalidAccountNumberText } from '../../ui/BankDetailsScreen/accountNumber';
 import type { OnboardingState } from '../cubit/OnboardingState';
 import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
@@ -80,6 +81,8 @@ export function OnBoardBankDetails() {
   const [currency, setCurrency] = useState(() => country?.currency ?? '');
   const [bank, setBank] = useState<CountryBank>();
   const [branch, setBranch] = useState<Branch>();
+  // a typed number that cannot be an account's; an empty one is the cubit's to refuse
+  const [numberError, setNumberError] = useState<string>();
 
   const chooseCountry = (c: Country) => {
     setCountry(c);
@@ -125,9 +128,13 @@ export function OnBoardBankDetails() {
     if (currency === '') return void base.showBottomNotification(SELECT_CURRENCY);
     if (!bank) return void base.showBottomNotification(SELECT_BANK);
     if (bank.branches.length > 0 && !branch) return void base.showBottomNotification(SELECT_BRANCH);
+    const typed = form.accountNumber.text;
+    const accountNo = typed === '' ? '' : accountNumberOf(typed);
+    setNumberError(accountNo === undefined ? invalidAccountNumberText() : undefined);
+    if (accountNo === undefined) return;
     const account = new PartnerBank({
       bankName: bank.name,
-      accountNo: form.accountNumber.text,
+      accountNo,
       currency,
       bankCode: bank.code,
       country: country?.country,
@@ -195,7 +202,7 @@ export function OnBoardBankDetails() {
             )}
           {gap(
             <div className="haulo-bank-field haulo-bank-act_number" dir="ltr">
-              <HTextFieldWidget controller={form.accountNumber} focusNode={form.numberFocus} hint="Account Number" inputType={TextInputType.number} errorMsg={error('act_number')} />
+              <HTextFieldWidget controller={form.accountNumber} focusNode={form.numberFocus} hint="Account Number" inputType={TextInputType.number} errorMsg={numberError ?? error('act_number')} />
             </div>,
           )}
           <StepButton busy={state.kind === 'VerifyingBanKDetails' || state.kind === 'ProcessingBankInfo'} text={mode.button} onPressed={submit} />

@@ -89,8 +89,8 @@ describe('BankDetailsScreen', () => {
 
   it.each([
     { name: 'no account number', number: '', bank: 'Access Bank', currency: 'NGN', notice: 'please fill this form' },
-    { name: 'the bank placeholder', number: '1', bank: undefined, currency: 'NGN', notice: 'Select bank' },
-    { name: 'the currency placeholder', number: '1', bank: 'Access Bank', currency: undefined, notice: 'Select currency' },
+    { name: 'the bank placeholder', number: '2093417765', bank: undefined, currency: 'NGN', notice: 'Select bank' },
+    { name: 'the currency placeholder', number: '2093417765', bank: 'Access Bank', currency: undefined, notice: 'Select currency' },
   ])('sends nothing with $name', async ({ number, bank, currency, notice }) => {
     await open();
     if (number) await type('Account number', number);
@@ -100,6 +100,40 @@ describe('BankDetailsScreen', () => {
     // the placeholders also stand in their drop-downs: the notice is the message that appeared
     await waitFor(() => expect(screen.getAllByText(notice).filter((el) => !el.closest('.haulo-dropdown-button'))).toHaveLength(1));
     expect(verify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'letters and signs', number: 'abc<script>' },
+    { name: 'ten thousand digits', number: '1'.repeat(10_000) },
+    { name: 'a minus sign', number: '-209341776' },
+    { name: 'a blank between the digits', number: '20934 17765' },
+    { name: 'a decimal point', number: '2093417.765' },
+    { name: 'too few digits', number: '2093' },
+  ])('refuses $name under the field and sends nothing', async ({ number }) => {
+    await open();
+    await type('Account number', number);
+    await pickOption(bankButton(), 'United Bank for Africa');
+    await pickOption(currencyButton(), 'NGN');
+    await tap('Update');
+    expect(await screen.findByText('Enter a valid account number')).toBeTruthy();
+    expect(verify).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'Arabic-Indic digits', number: '٢٠٩٣٤١٧٧٦٥' },
+    { name: 'Eastern Arabic-Indic digits', number: '۲۰۹۳۴۱۷۷۶۵' },
+    { name: 'blanks around the number', number: ' 2093417765 ' },
+  ])('reads $name as the digits it checks and saves', async ({ number }) => {
+    await open();
+    await type('Account number', number);
+    await pickOption(bankButton(), 'United Bank for Africa');
+    await pickOption(currencyButton(), 'NGN');
+    await tap('Update');
+    expect(verify).toHaveBeenCalledWith('2093417765', '033', 'United Bank for Africa', 'Nigeria');
+    await tap('Confirm');
+    expect(save.mock.calls[0][0]).toMatchObject({ account_no: '2093417765' });
+    expect(screen.queryByText('Enter a valid account number')).toBeNull();
   });
 
   it.each([

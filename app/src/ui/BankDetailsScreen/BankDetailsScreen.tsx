@@ -6,6 +6,7 @@ import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
+import type { Validator } from '@haulo/core/haulowidgets/validators';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { Bank } from '@haulo/core/Model/Bank';
@@ -15,6 +16,7 @@ import type { JsonObject } from '@haulo/core/platform/json';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import { OnBoardingService } from '../../Services/OnBoardingService';
+import { accountNumberOf, invalidAccountNumberText } from './accountNumber';
 import { ibanFilter } from './ibanFilter';
 import { BankDropdown, busyWhile, CurrencyDropdown, PayoutAccountFrame, useBankAccountCheck, useBankChoice } from './payoutAccountFlow';
 import './bank_details.css';
@@ -22,6 +24,11 @@ import './bank_details.css';
 const text = (key: string): string => HauloLocalizations.value(key);
 
 const isNigeria = (country: string): boolean => country.toLowerCase() === 'nigeria';
+
+const accountNumberValidator: Validator = (typed) => {
+  if (typed.length === 0) return text('form_validation_error');
+  return accountNumberOf(typed) === undefined ? invalidAccountNumberText() : undefined;
+};
 
 /** The account the form starts with: the one given, else a driver's own from the session. */
 export function startingAccount(bank: PartnerBank | undefined): PartnerBank | undefined {
@@ -85,32 +92,34 @@ export function BankDetailsScreen({ bank }: { bank?: PartnerBank } = {}) {
   const showAccountName = !isNigeria(session.country);
   const showIban = !isNigeria(session.currentCountry);
 
-  const save = async (verified: AccountVerifiedModel, chosenBank: Bank, currency: Currency) => {
-    const result = await busyWhile(base, () => state.service.addBankDetails(bankDetailsBody(verified, state.accountNumber.text, chosenBank, currency, showIban ? state.iban.text : '')));
+  const save = async (verified: AccountVerifiedModel, accountNo: string, chosenBank: Bank, currency: Currency) => {
+    const result = await busyWhile(base, () => state.service.addBankDetails(bankDetailsBody(verified, accountNo, chosenBank, currency, showIban ? state.iban.text : '')));
     if (!result) return;
     if (result.success) NavigationService.current.pop(true);
     else void base.showBottomNotification(result.message);
   };
 
-  const confirmAccountDetails = async () => {
+  const confirmAccountDetails = async (accountNo: string) => {
     const chosenBank = bankChoice;
     if (!chosenBank || chosenBank.name === text('default_bank')) return void base.showBottomNotification(text('default_bank'));
     const currency = currencyChoice;
     if (!currency || currency.currency === text('select_currency')) return void base.showBottomNotification(text('select_currency'));
     // An account is saved only under the name the bank confirmed.
-    await checkAccount({ accountNo: state.accountNumber.text, bank: chosenBank, sheetHeight: 320, refuseNameless: true, save: (verified) => void save(verified, chosenBank, currency) });
+    await checkAccount({ accountNo, bank: chosenBank, sheetHeight: 320, refuseNameless: true, save: (verified) => void save(verified, accountNo, chosenBank, currency) });
   };
 
   const update = () => {
     if (!form.validate()) return;
-    if (state.accountNumber.text === '') return;
-    void confirmAccountDetails();
+    // the field's check has passed: the number is sent as digits
+    const accountNo = accountNumberOf(state.accountNumber.text);
+    if (accountNo === undefined) return;
+    void confirmAccountDetails(accountNo);
   };
 
   return (
     <PayoutAccountFrame title={text('edit_bank_details')} base={base}>
       <HauloForm state={form}>
-        {HauloWidgets.FormTextField(text('account_number'), '', state.accountNumber, TextInputType.number, text('form_validation_error'))}
+        {HauloWidgets.FormTextField(text('account_number'), '', state.accountNumber, TextInputType.number, text('form_validation_error'), { textValidator: accountNumberValidator })}
       </HauloForm>
       {showAccountName && (
         <HauloTextField controller={state.accountName} label={text('acount_name')} labelStyle={HauloWidgets.formFieldLabelStyle()} keyboardType={TextInputType.text} />

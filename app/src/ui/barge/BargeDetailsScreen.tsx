@@ -123,8 +123,10 @@ export function BargeActions({ cubit, analytics }: { cubit: BargeCubit; analytic
       <SectionTitle text={text('actions')} />
       <div className="marine-panel">
         <div className="marine-panel-row">
-          <span>{text('barge_availability')}</span>
-          <IonToggle aria-label={text('barge_availability')} checked={barge?.active === true} onIonChange={(e) => void cubit.setAvailability(e.detail.checked)} />
+          {/* the words are the switch's own label: a tap on them switches it too */}
+          <IonToggle className="barge-availability" justify="space-between" style={{ width: '100%' }} checked={barge?.active === true} onIonChange={(e) => void cubit.setAvailability(e.detail.checked)}>
+            {text('barge_availability')}
+          </IonToggle>
         </div>
         <button
           type="button"

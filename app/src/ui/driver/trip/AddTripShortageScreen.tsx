@@ -31,7 +31,8 @@ function RowCard({ item, currency, onChange, onDelete }: { item: DeliveryShortag
       </div>
       <div style={{ marginTop: 6, ...HauloTextStyles.book({ fontSize: 12, color: 0xff707070 }) }}>{HauloLocalizations.value('quantity')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 4 }}>
-        {item.quantity > 1 && (
+        {/* the steps never take a quantity below 1: no minus from 1.5 */}
+        {item.quantity - 1 >= 1 && (
           <button type="button" aria-label={HauloLocalizations.value('minus')} className="haulo-shortage-minus" style={round} onClick={() => onChange(item.quantity - 1)}>
             <IonIcon aria-hidden="true" icon={remove} />
           </button>

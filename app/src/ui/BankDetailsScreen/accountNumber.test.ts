@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { accountNumberOf } from './accountNumber';
+
+describe('accountNumberOf', () => {
+  it.each([
+    ['2093417765', '2093417765'],
+    ['٢٠٩٣٤١٧٧٦٥', '2093417765'],
+    ['۲۰۹۳۴۱۷۷۶۵', '2093417765'],
+    [' 0417752290\n', '0417752290'],
+    ['12345678', '12345678'],
+    ['1234567890123456', '1234567890123456'],
+  ])('reads %j as %j', (typed, sent) => {
+    expect(accountNumberOf(typed)).toBe(sent);
+  });
+
+  it.each(['', 'abc<script>', '1'.repeat(10_000), '-209341776', '+2093417765', '20934 17765', '20934-17765', '2093417.765', '1234567', '12345678901234567', '２０９３４１７７６５'])('refuses %j', (typed) => {
+    expect(accountNumberOf(typed)).toBeUndefined();
+  });
+});
