@@ -40,6 +40,7 @@ describe("a shortage row's steps", () => {
     { start: 2, seen: [2, 1] },
     { start: 2.5, seen: [2.5, 1.5] },
     { start: 4, seen: [4, 3, 2, 1] },
+    { start: 3.2, seen: [3.2, 2.2, 1.2] },
   ])('minus, tapped while it is offered, takes $start through $seen: it never makes a quantity below 1', ({ start, seen }) => {
     const item = showRow(start);
     const quantities = [shown()];

@@ -20,6 +20,9 @@ import { DeliverTripModelProvider } from '../../../providers/DeliverTripModelPro
 import { shortageRow, uploadFile, type Upload } from './deliverySteps';
 
 const RED = 0xffd32f2f;
+
+/** A quantity one step on, without the binary noise of a fraction (2.2 - 1 is 1.2, not 1.2000000000000002). */
+const stepped = (quantity: number, by: number): number => Math.round((quantity + by) * 1e9) / 1e9;
 const EVIDENCE = 'shortage_evidence';
 
 function RowCard({ item, currency, onChange, onDelete }: { item: DeliveryShortageItemModel; currency: string; onChange: (quantity: number) => void; onDelete: () => void }) {
@@ -33,14 +36,14 @@ function RowCard({ item, currency, onChange, onDelete }: { item: DeliveryShortag
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 4 }}>
         {/* the steps never take a quantity below 1: no minus from 1.5 */}
         {item.quantity - 1 >= 1 && (
-          <button type="button" aria-label={HauloLocalizations.value('minus')} className="haulo-shortage-minus" style={round} onClick={() => onChange(item.quantity - 1)}>
+          <button type="button" aria-label={HauloLocalizations.value('minus')} className="haulo-shortage-minus" style={round} onClick={() => onChange(stepped(item.quantity, -1))}>
             <IonIcon aria-hidden="true" icon={remove} />
           </button>
         )}
         <span className="haulo-shortage-quantity" style={HauloTextStyles.medium({ fontSize: 16 })}>
           {item.quantity}
         </span>
-        <button type="button" aria-label={HauloLocalizations.value('plus')} className="haulo-shortage-plus" style={round} onClick={() => onChange(item.quantity + 1)}>
+        <button type="button" aria-label={HauloLocalizations.value('plus')} className="haulo-shortage-plus" style={round} onClick={() => onChange(stepped(item.quantity, 1))}>
           <IonIcon aria-hidden="true" icon={add} />
         </button>
         <span className="haulo-shortage-value" style={{ flex: 1, textAlign: 'end', ...HauloTextStyles.medium({ fontSize: 16 }) }}>
