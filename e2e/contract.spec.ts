@@ -145,10 +145,11 @@ test.describe('partner contract', () => {
     await expect(preview.getByText('I AGREE')).toBeVisible();
     await shot(page, 'contract-preview-failed', 300);
     // the link carries its download token, which stays out of the log
-    expect(new URL(fetched[0]).searchParams.get('token')).toBe('sandbox-download-token');
+    const token = new URL(fetched[0]).searchParams.get('token')!;
+    expect(token).toMatch(/^[\w-]{43}$/);
     const failures = logged.filter((line) => line.includes('could not be shown'));
     expect(failures).toHaveLength(1);
-    expect(failures[0]).not.toContain('sandbox-download-token');
+    expect(failures[0]).not.toContain(token);
 
     await page.unroute(isContract);
     await failure.getByRole('button', { name: 'Retry' }).tap();

@@ -217,7 +217,7 @@ test.describe('core services on a phone', () => {
     await section.scrollIntoViewIfNeeded();
     const download = page.waitForEvent('download');
     await section.locator('ion-button', { hasText: 'Download contract' }).click();
-    expect((await download).suggestedFilename()).toBe('partner-57-v2.pdf');
+    expect((await download).suggestedFilename()).toBe('partner-contract-v2.pdf');
     await expect(page.getByTestId('downloads')).toHaveText(/^enqueued 0, (running \d+, )*complete 100$/);
     expect(errors).toEqual([]);
   });

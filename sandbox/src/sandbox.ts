@@ -1,15 +1,19 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { isJsonInteger, isJsonNumber, numberValue } from '../../core/src/platform/json';
 import { nowMs, nowSeconds, seedShift } from './clock';
 import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
 import { fail } from './envelope';
 import { signHs256, verifyHs256 } from './jwt';
+import { signDocumentLinks } from './ownOrigin';
 
 export interface SandboxSecrets {
   /** Signs the app token that every API request carries in `Apptoken`. */
   appTokenSecret: string;
   /** Signs the session tokens of signed-in users. */
   sessionSecret: string;
+  /** Signs the download tokens that the links to the data host's documents carry. */
+  downloadSecret: string;
 }
 
 /** Long enough that the app's "refresh when under seven days left" does not fire on every request. */
@@ -29,7 +33,7 @@ export class Sandbox {
     private readonly seed: Seed,
     private readonly secrets: SandboxSecrets,
   ) {
-    this.store = createStore(seed);
+    this.store = this.signed(createStore(seed));
   }
 
   /** Re-seeds against the clock: the seed's dates keep their distance from now. */
@@ -39,7 +43,24 @@ export class Sandbox {
 
   /** A fresh copy of the seed at the clock's time, to put single records back as they were seeded. */
   seeded(): Store {
-    return createStore(this.seed, seedShift());
+    return this.signed(createStore(this.seed, seedShift()));
+  }
+
+  /** The records with the download token in each of their links to the data host's documents. */
+  signed<T>(records: T): T {
+    return signDocumentLinks(records, (path) => this.downloadToken(path));
+  }
+
+  /** The download token of the document at `path` (its folder and name under the data host), bound to that one file. */
+  downloadToken(path: string): string {
+    return createHmac('sha256', this.secrets.downloadSecret).update(path).digest('base64url');
+  }
+
+  isDownloadToken(path: string, token: unknown): boolean {
+    if (typeof token !== 'string') return false;
+    const expected = Buffer.from(this.downloadToken(path));
+    const given = Buffer.from(token);
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
   isValidAppToken(token: string | undefined): boolean {

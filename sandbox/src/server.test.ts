@@ -183,7 +183,7 @@ describe('reset', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ success: true });
     expect(app.sandbox.store).toBe(store);
-    expect(store).toEqual(createStore(SEED));
+    expect(store).toEqual(app.sandbox.signed(createStore(SEED)));
   });
 
   it('gives each store its own copy and keeps the seed unchanged', () => {

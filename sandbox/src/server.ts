@@ -17,6 +17,8 @@ export interface SandboxOptions {
   appTokenSecret?: string;
   /** Default: the setting SANDBOX_JWT_SECRET. */
   sessionSecret?: string;
+  /** Default: the setting SANDBOX_DOWNLOAD_SECRET. */
+  downloadSecret?: string;
   /** Folder of the built app, served at "/" when it exists; false serves none. Default: the repository's app/dist. */
   appDist?: string | false;
   seed?: Seed;
@@ -31,6 +33,7 @@ export const DEFAULT_APP_DIST = fileURLToPath(new URL('../../app/dist', import.m
 
 const DEFAULT_APP_TOKEN_SECRET = 'haulo-sandbox-app-secret';
 const DEFAULT_SESSION_SECRET = 'haulo-sandbox-session-secret';
+const DEFAULT_DOWNLOAD_SECRET = 'haulo-sandbox-download-secret';
 
 function setting(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
@@ -83,6 +86,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   const sandbox = new Sandbox(options.seed ?? SEED, {
     appTokenSecret: options.appTokenSecret ?? setting(process.env.SANDBOX_APP_TOKEN_SECRET, DEFAULT_APP_TOKEN_SECRET),
     sessionSecret: options.sessionSecret ?? setting(process.env.SANDBOX_JWT_SECRET, DEFAULT_SESSION_SECRET),
+    downloadSecret: options.downloadSecret ?? setting(process.env.SANDBOX_DOWNLOAD_SECRET, DEFAULT_DOWNLOAD_SECRET),
   });
   const appDist = resolveAppDist(options.appDist);
 

@@ -9,6 +9,7 @@ import { HauloPermissionHandler } from '@haulo/core/Helpers/HauloPermissionHandl
 import { ImageProcessor } from '@haulo/core/Helpers/ImageProcessor';
 import { StaticMap } from '@haulo/core/Helpers/StaticMap';
 import { ConfigAppUpdateDialog } from '@haulo/core/master_configuration/ConfigAppUpdateDialog';
+import { MasterConfigApi } from '@haulo/core/master_configuration/MasterConfigApi';
 import { ForceUpdateFullScreen } from '@haulo/core/master_configuration/ForceUpdateFullScreen';
 import { DontForceUpdateState, EverythingIsGoodState, ForceUpdateState, MasterConfigBloc, OnAddHauloAppEvent } from '@haulo/core/master_configuration/MasterConfigBloc';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
@@ -149,7 +150,8 @@ export function CoreServicesGallery() {
           )}
         </Section>
         <Section title="Download">
-          {HauloWidgets.PositiveButton('Download contract', () => void DownloadHandler.downloadFile(`${location.origin}/upload/contracts/partner-57-v2.pdf`))}
+          {/* the current contract at the link the configuration hands out: the file host serves a document only to its own link */}
+          {HauloWidgets.PositiveButton('Download contract', () => void MasterConfigApi.instance.getAppConfiguration().then((app) => DownloadHandler.downloadFile(app.partnerContractLink ?? '')))}
           <div data-testid="downloads">{downloads.map((m) => m.slice(1).join(' ')).join(', ')}</div>
         </Section>
         <Section title="Route map">

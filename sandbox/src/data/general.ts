@@ -110,8 +110,8 @@ function appSection(name: string, overrides: AppSectionOverrides = {}) {
     forceUpdate: overrides.forceUpdate ?? false,
     iosBuildNumber: overrides.iosBuildNumber ?? CURRENT_BUILD,
     releaseMessage: overrides.releaseMessage ?? 'Faster trip updates and a clearer payout history.',
-    // a link of the cloud file store, which carries its download token as the policy links do
-    partnerContractLink: overrides.partnerContractLink ?? `${OWN_ORIGIN}/upload/contracts/partner-contract-v${overrides.partnerContractVersion ?? CURRENT_CONTRACT_VERSION}.pdf?alt=media&token=sandbox-download-token`,
+    // a link of the cloud file store; the answer adds the document's download token to it
+    partnerContractLink: overrides.partnerContractLink ?? `${OWN_ORIGIN}/upload/contracts/partner-contract-v${overrides.partnerContractVersion ?? CURRENT_CONTRACT_VERSION}.pdf?alt=media`,
     partnerContractVersion: overrides.partnerContractVersion ?? CURRENT_CONTRACT_VERSION,
     offline: overrides.offline ?? false,
     offlineMsg: overrides.offlineMsg ?? '',

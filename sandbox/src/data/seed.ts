@@ -171,7 +171,7 @@ const CURRENCY = 'NGN';
 /** Nothing serves these files yet; the links only have the form of stored uploads. */
 const MEDIA_BASE = 'https://data.haulo.example/upload/';
 const media = (path: string): string => MEDIA_BASE + path;
-/** A file this sandbox's data host serves itself. */
+/** A file this sandbox's data host serves itself; a document's link gets its download token in each answer. */
 const served = (path: string): string => `${OWN_ORIGIN}/upload/${path}`;
 
 /** A fixed 24-hex record id (the services' ids look like database object ids). */
@@ -1399,7 +1399,7 @@ function trip(n: number, plan: TripPlan): TripRecord {
     destinationStateCode: drop.stateCode,
     destinationCountry: COUNTRY,
     readableRequestId: order.requestId,
-    deliveryNote: delivered ? media(`delivery-notes/${tripId.toLowerCase()}.pdf`) : '',
+    deliveryNote: delivered ? served(`delivery-notes/${tripId.toLowerCase()}.pdf`) : '',
     isDedicated: false,
     estimatedTimeOfArrival: loaded ? hoursAfter(loadedAt, STATUS_HOURS.Loaded + roadHours(plan.distanceKm)) : '',
     journeyTime: `${roadHours(plan.distanceKm)}h`,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { JsonReal } from '../../../core/src/platform/json';
 import { fail, ok } from '../envelope';
+import { DOCUMENT_FOLDERS, documentPath } from '../ownOrigin';
 import { requirePartner, requireUser } from '../sandbox';
 import { memberPartner } from './enterprise';
 import { serviceRoutes } from '../services';
@@ -28,19 +29,18 @@ export function documentPdf(title: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** The folders of the data host whose documents the app downloads (contracts, delivery notes, others). */
-const DOCUMENT_FOLDERS = ['contracts', 'delivery-notes', 'documents'] as const;
 const PDF_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.pdf$/;
-/** The marketplace's current contract, which partners read before they sign: a cloud-store file, like the policies. */
-const PARTNER_CONTRACT = /^partner-contract-v\d+\.pdf$/;
 
 const data = serviceRoutes('data', async (app) => {
   for (const folder of DOCUMENT_FOLDERS) {
-    // Downloads go to a file host: no app token, no session (the app sends neither to it).
-    app.get<{ Params: { name: string }; Querystring: { token?: string } }>(`/${folder}/:name`, { config: { appToken: false } }, async (request, reply) => {
+    // Downloads go to a file host: no app token, no session (the app sends neither to it). The link's
+    // download token, which the sandbox put in when it handed the link out, stands for them.
+    app.get<{ Params: { name: string }; Querystring: { token?: unknown } }>(`/${folder}/:name`, { config: { appToken: false } }, async (request, reply) => {
       const { name } = request.params;
       if (!PDF_NAME.test(name)) throw fail(404, 'No such document');
-      if (folder === 'contracts' && PARTNER_CONTRACT.test(name) && !request.query.token) throw fail(403, 'A download token is required');
+      const { token } = request.query;
+      if (token === undefined || token === '') throw fail(403, 'A download token is required');
+      if (!request.server.sandbox.isDownloadToken(documentPath(folder, name), token)) throw fail(403, 'The download token is not this document’s');
       return reply
         .type('application/pdf')
         .header('content-disposition', `attachment; filename="${name}"`)

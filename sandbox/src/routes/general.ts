@@ -50,7 +50,7 @@ const core = serviceRoutes('core', async (app) => {
     const overrides = { ...state.appSection.get('*'), ...state.appSection.get(name.toLowerCase()) };
     const configuration = configurationOf(name, overrides);
     if (!configuration) throw fail(404, `No configuration for ${name === '' ? 'an unnamed country' : name}`);
-    return ok(configuration, 'Configuration');
+    return ok(request.server.sandbox.signed(configuration), 'Configuration');
   });
 
   // the flags are pictures on this host's data service
