@@ -19,6 +19,11 @@ async function blockTripDetails(page: Page, blocked: () => boolean): Promise<() 
   return () => refused;
 }
 
+async function myAccountEntry(page: Page, entry: string): Promise<void> {
+  await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+  await top(page).locator(`[data-entry="${entry}"]`).tap();
+}
+
 async function tapFirstActiveTrip(page: Page): Promise<void> {
   await top(page).locator('.trip-card').first().tap();
 }
@@ -94,6 +99,35 @@ test.describe('a screen whose code loads on first use', () => {
     await expect(top(page).locator('.tug-list-screen')).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
   });
+
+  for (const { way, chunk, open, shown } of [
+    { way: 'Home → Trucks', chunk: 'TruckListScreen', open: (page: Page) => top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Trucks' }).tap(), shown: '.truck-list-screen .truck-card' },
+    { way: 'My Account → Driver list', chunk: 'DriverListScreen', open: (page: Page) => myAccountEntry(page, 'drivers'), shown: '.driver-list-screen' },
+    { way: 'My Account → Customer list', chunk: 'CustomerListScreen', open: (page: Page) => myAccountEntry(page, 'customer_list'), shown: '.customer-list-screen' },
+  ]) {
+    test(`${way}, pushed as it is, whose code cannot be had shows the general error with Retry; once it can, Retry opens it`, async ({ page }) => {
+      await signIn(page, partner);
+      let blocked = true;
+      let refused = 0;
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+        if (!blocked) return route.continue();
+        refused += 1;
+        return route.abort('internetdisconnected');
+      });
+      await open(page);
+
+      await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
+      await expect(notice(page).locator('ion-button', { hasText: 'Retry' })).toBeVisible();
+      expect(refused).toBeGreaterThan(0);
+      await expect(page.locator('.haulo-error-widget')).toHaveCount(0);
+      await shot(page, `lazyscreens-${chunk}-load-failed`, 400);
+
+      blocked = false;
+      await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
+      await expect(top(page).locator(shown).first()).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+    });
+  }
 
   test('on the welcome with the connection gone, "Login as" gets the general error with Retry, whose own code came in beforehand', async ({ page }) => {
     await openWithSession(page, {});

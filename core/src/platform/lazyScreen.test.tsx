@@ -89,33 +89,53 @@ describe('a screen whose code loads on first use', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed load to the error view, and a later visit loads it again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const module = deferredModule(Details);
-    const nav = mount([['details', lazyScreen(module.load)]]);
+  const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
-    act(() => void nav.pushNamed('details'));
-    await act(async () => module.reject(new Error('offline')));
-    expect(screen.getByText('error view: Error: offline')).toBeTruthy();
+  it('as a first page, hands a failed load to the error view: there is nothing to go back to', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn(() => Promise.reject(offline()));
+    const nav = new NavigatorState(new Map<string, RouteBuilder>([['first', lazyScreen(load)]]), 'first', () => <p>unknown</p>);
+    render(<Navigator navigator={nav} errorView={({ error }) => <p>error view: {String(error)}</p>} />);
+    await act(async () => {});
+    expect(screen.getByText(/^error view: TypeError/)).toBeTruthy();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('as a part of a pushed page (a tab), hands a failed load to the error view and leaves the page; a later visit loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const tab = deferredModule(Details);
+    const Tab = lazyScreen(tab.load);
+    const nav = mount([['tabs', lazyScreen(() => Promise.resolve({ default: () => <Tab id="tab" /> }))]]);
+
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(1));
+    await act(async () => tab.reject(offline()));
+    expect(screen.getByText(/^error view: TypeError/)).toBeTruthy();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'tabs']);
 
     act(() => nav.pop());
-    act(() => void nav.pushNamed('details'));
-    await act(async () => module.resolve());
-    expect(screen.getByText('details none')).toBeTruthy();
-    expect(module.load).toHaveBeenCalledTimes(2);
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
+    await act(async () => tab.resolve());
+    expect(screen.getByText('details tab')).toBeTruthy();
+    expect(tab.load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });
 
-describe('a page pushed by name whose code cannot be had', () => {
+describe('a page pushed over another whose code cannot be had', () => {
   const notice = () => document.querySelector('ion-modal.haulo-sheet');
   const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
   function mountWithRetry(load: () => Promise<{ default: typeof Details }>) {
     vi.spyOn(HapticFeedback, 'canVibrate').mockResolvedValue(false);
     const stop = ErrorReporter.listen(() => {});
-    const nav = mount([['details', lazyScreen(load, { retryWhenPushed: true })]]);
+    const Screen = lazyScreen(load);
+    const nav = mount([['details', Screen]]);
     NavigationService.navigator = nav;
-    return { nav, stop };
+    return { nav, stop, Screen };
   }
 
   afterEach(() => {
@@ -123,31 +143,37 @@ describe('a page pushed by name whose code cannot be had', () => {
     vi.restoreAllMocks();
   });
 
-  it('gets the general error with Retry, not the error view; Retry loads it again and draws it', async () => {
-    let calls = 0;
-    const load = vi.fn(async () => {
-      calls += 1;
-      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return { default: Details };
+  for (const [way, push, drawn] of [
+    ['by name', (nav: NavigatorState) => nav.pushNamed('details'), 'details none'],
+    ['as its own page', (nav: NavigatorState, Screen: RouteBuilder) => nav.push(Screen), 'details none'],
+    ['drawn with its arguments by a page of its own', (nav: NavigatorState, Screen: RouteBuilder) => nav.push(() => <Screen id="7" />), 'details 7'],
+  ] as const) {
+    it(`pushed ${way}, gets the general error with Retry, not the error view; Retry loads it again and draws it`, async () => {
+      let calls = 0;
+      const load = vi.fn(async () => {
+        calls += 1;
+        if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: Details };
+      });
+      const { nav, stop, Screen } = mountWithRetry(load);
+      act(() => void push(nav, Screen));
+      await vi.waitFor(() => expect(notice()?.querySelector('.haulo-notice-message')?.textContent).toBe('Oops an error occured, we are fixing it'));
+      expect(screen.queryByText(/error view/)).toBeNull();
+      const retry = notice()!.querySelector('ion-button')!;
+      expect(retry.textContent).toBe('Retry');
+      fireEvent.click(retry);
+      await vi.waitFor(() => expect(screen.getByText(drawn)).toBeTruthy());
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(nav.stack).toHaveLength(2);
+      stop();
     });
-    const { nav, stop } = mountWithRetry(load);
-    act(() => void nav.pushNamed('details'));
-    await vi.waitFor(() => expect(notice()?.querySelector('.haulo-notice-message')?.textContent).toBe('Oops an error occured, we are fixing it'));
-    expect(screen.queryByText(/error view/)).toBeNull();
-    const retry = notice()!.querySelector('ion-button')!;
-    expect(retry.textContent).toBe('Retry');
-    fireEvent.click(retry);
-    await vi.waitFor(() => expect(screen.getByText('details none')).toBeTruthy());
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'details']);
-    stop();
-  });
+  }
 
   it('closed without Retry, goes again and hands its push nothing', async () => {
     const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    const { nav, stop } = mountWithRetry(load);
+    const { nav, stop, Screen } = mountWithRetry(load);
     let pushed!: Promise<unknown>;
-    act(() => void (pushed = nav.pushNamed('details')));
+    act(() => void (pushed = nav.push(Screen)));
     await vi.waitFor(() => expect(notice()?.querySelector('.haulo-notice-message')).toBeTruthy());
     await settle();
     await act(() => (notice() as HTMLIonModalElement).dismiss());

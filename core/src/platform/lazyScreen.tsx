@@ -1,5 +1,5 @@
-import { createElement, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
-import { useMaybeNavigator, useMaybeRoute } from './navigation';
+import { createContext, createElement, useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useMaybeNavigator, useMaybeRoute, type PageRoute } from './navigation';
 
 /** A view whose code loads on its first use, or sooner through `preload`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as React's own `lazy`, for a view of any props
@@ -23,15 +23,8 @@ export function setPageLoadRetry(retry: LoadRetry): void {
   pageLoadRetry = retry;
 }
 
-export interface LazyScreenOptions {
-  /**
-   * For a page pushed over another: a failed load gets the general error with
-   * a retry (see `setPageLoadRetry`), and the page goes when it is closed
-   * unretried. A first page, or one drawn before any retry is set, throws its
-   * failure to the error view.
-   */
-  retryWhenPushed?: boolean;
-}
+/** The page a lazy screen drew in, for the lazy screens inside it: those are parts of that page, not its root. */
+const DrawnIn = createContext<PageRoute | undefined>(undefined);
 
 /**
  * Stands in for React's `lazy` for the app's screens: until its code is in it
@@ -39,11 +32,15 @@ export interface LazyScreenOptions {
  * Suspense fallback until 300 ms after that fallback was shown, so a screen
  * behind `lazy` would show at least that late however soon its code came.
  * Code that is in before the first draw (see `preload`) draws at once. A
- * failed load is thrown where the view draws, for the error view to take
- * (see `retryWhenPushed` for pages).
+ * failed load is thrown where the view draws, for the error view to take;
+ * except at the root of a page pushed over another, where it gets the general
+ * error with a retry (see `setPageLoadRetry`) and the page goes when that is
+ * closed unretried. A first page has nothing to go back to, and a lazy screen
+ * inside a page (a tab) must not take its page away: both throw. A dialog's
+ * or a sheet's code comes in through `openLazy`, not this.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>, { retryWhenPushed = false }: LazyScreenOptions = {}): LazyScreen<T> {
+export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyScreen<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const start = (): Promise<T> =>
@@ -60,13 +57,14 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
     const [failure, setFailure] = useState<{ error: unknown }>();
     const navigator = useMaybeNavigator();
     const route = useMaybeRoute();
+    const drawnIn = useContext(DrawnIn);
     // one offer of a retry at a time, kept while the page's effects are hidden and shown again
     const retrying = useRef(false);
     // started while drawing, as `lazy` does, so the code is on its way before the frame
     if (!screen && !failure && !retrying.current) void start().catch(() => {});
     useEffect(() => {
       if (screen) return;
-      const offerRetry = retryWhenPushed ? pageLoadRetry : undefined;
+      const offerRetry = drawnIn === route ? undefined : pageLoadRetry;
       if (offerRetry && navigator && route && navigator.stack.indexOf(route) > 0) {
         if (retrying.current) return;
         retrying.current = true;
@@ -93,7 +91,7 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [screen]);
     if (failure) throw failure.error;
-    return screen ? createElement(screen, props) : null;
+    return screen ? createElement(DrawnIn.Provider, { value: route }, createElement(screen, props)) : null;
   }
 
   return Object.assign(Screen, { preload: () => start().then(() => undefined) });
