@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectRoute, localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
@@ -33,6 +33,31 @@ async function expectSpansForm(button: Locator, form: Locator): Promise<void> {
   });
   expect(label.x - box.x).toBeGreaterThan(24);
   expect(box.x + box.width - (label.x + label.width)).toBeGreaterThan(24);
+}
+
+/**
+ * Opens the picture's source sheet with `open` and taps its last option, Gallery,
+ * checking first that nothing lies over it: the snack bar of a refusal (shown for
+ * 4 s) goes as the sheet comes up, so within 2 s of that Gallery takes the tap.
+ */
+async function tapGallery(page: Page, open: () => Promise<void>, shotName?: string): Promise<FileChooser> {
+  type Watched = { sheetUp?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Watched).sheetUp = new Promise((up) => document.addEventListener('ionModalDidPresent', () => up(), { once: true }));
+  });
+  await open();
+  await page.evaluate(() => (window as Watched).sheetUp);
+  const gallery = page.locator('.haulo-image-source-sheet').getByText('Gallery');
+  const uncovered = () =>
+    gallery.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+  await expect.poll(uncovered, { message: 'nothing lies over Gallery', timeout: 2_000 }).toBe(true);
+  if (shotName) await shot(page, shotName);
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.tap();
+  return chooser;
 }
 
 async function closeNotice(page: Page): Promise<void> {
@@ -179,19 +204,14 @@ test.describe('marine freight', () => {
       [{ name: 'barge.heic', mimeType: 'image/heic', buffer: Buffer.from('....ftypheic') }, 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
       [{ name: 'barge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) }, 'This file is too large: the largest that can be uploaded is 10 MB'],
     ] as const) {
-      await box.tap();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('.haulo-image-source-sheet').getByText('Gallery').tap();
-      await (await chooser).setFiles(file);
+      // the sheet opens clear of the last refusal's snack bar
+      await (await tapGallery(page, () => box.tap())).setFiles(file);
       await expect(snack.getByText(reason)).toBeVisible();
       await expect(box.locator('img')).toHaveCount(0);
     }
     expect(posted()).toBe(0);
     await shot(page, 'upload-picture-refused', 600);
-    await box.tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.haulo-image-source-sheet').getByText('Gallery').tap();
-    await (await chooser).setFiles({ name: 'barge.png', mimeType: 'image/png', buffer: png });
+    await (await tapGallery(page, () => box.tap(), 'upload-picture-sheet-after-refusal')).setFiles({ name: 'barge.png', mimeType: 'image/png', buffer: png });
     await expect(box.locator('img')).toBeVisible({ timeout: 15_000 });
     expect(posted()).toBe(1);
 

@@ -35,6 +35,10 @@ node --env-file=scripts/release-check.env node_modules/vite/bin/vite.js build ap
 if grep -rlE 'sandbox-(otp-key|salt14|mq7|download-token)|quibbled|7dUZBB_ZrJWmaGUE1W|support@haulo\.example|\+2348000000001|\+2348000000000|\+233300000000|\+22890000000|\+254700000000' "$release_out"; then
   echo "the release build above holds a sandbox value"; exit 1
 fi
+# nor the request log, whose addresses carry phone numbers and ids
+if grep -rlF '*** Request ***' "$release_out"; then
+  echo "the release build above holds the request log"; exit 1
+fi
 if find "$release_out" -iname '*testRoutes*' | grep . || grep -rlE '__haulo([^A-Za-z0-9_$]|$)|__screen-kit|__truck-requests' "$release_out"; then
   echo "the release build above holds the test routes or their hook"; exit 1
 fi

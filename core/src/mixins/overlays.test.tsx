@@ -6,6 +6,8 @@ import { lazyProvider, MultiProvider, useRead } from '../platform/provider';
 import { device, pressBack } from '../../test-support/backKey';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { showDialog } from '../Dialogs/DialogRoute';
+import { showModalSheet } from '../Dialogs/ModalSheet';
 import { Overlays } from './overlays';
 
 defineAlert();
@@ -18,7 +20,7 @@ const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTi
 afterEach(async () => {
   await settle(150);
   cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
+  for (const el of document.querySelectorAll('ion-modal, ion-toast')) el.remove();
   NavigationService.navigator = undefined;
 });
 
@@ -161,5 +163,23 @@ describe('closeAll of Overlays', () => {
       text: screen.queryByText(/sheet/),
       count: Overlays.openLoadingDialogs,
     }).toEqual({ loading: 0, open: 0, text: null, count: 0 });
+  });
+});
+
+describe('a snack bar of Overlays', () => {
+  const sheetOptions = { barrierDismissible: true, enterDuration: 0, leaveDuration: 0, instantForReducedMotion: false, cssClass: 'test-sheet' };
+  it.each([
+    ['leaves when a sheet of Overlays opens, which it would cover', () => void Overlays.presentSheet(() => <p>source sheet</p>, { height: 170 }), 0],
+    ['leaves when a modal sheet opens', () => void showModalSheet(() => <p>source sheet</p>, sheetOptions), 0],
+    ['stays when a dialog opens', () => void showDialog(() => <p>a dialog</p>), 1],
+  ])('%s', async (_what, open, left) => {
+    const snack = Overlays.presentSnackBar({ message: 'This file is empty: choose another one', background: 0xffff5151, duration: 10_000 });
+    await vi.waitFor(() => expect(document.querySelector('ion-toast.haulo-snack-bar')?.classList.contains('overlay-hidden')).toBe(false));
+    act(open);
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true));
+    await settle(400);
+    expect(document.querySelectorAll('ion-toast.haulo-snack-bar').length).toBe(left);
+    snack.close();
+    await snack.closed;
   });
 });

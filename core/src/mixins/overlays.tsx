@@ -97,7 +97,14 @@ export interface SnackBarOptions {
 
 let currentSnackBar: HTMLIonToastElement | undefined;
 
-/** Shows a snack bar along the bottom edge; a new one takes the place of the one on screen. */
+/** The kit's sheets: `presentSheet`'s and the sheets of the dialog routes. */
+const SHEET = 'ion-modal.haulo-sheet, ion-modal.haulo-modal-sheet';
+
+/**
+ * Shows a snack bar along the bottom edge; a new one takes the place of the
+ * one on screen. A sheet that opens sends it away: toasts are drawn above
+ * every modal, so it would lie over the sheet's last option and take its taps.
+ */
 function presentSnackBar({ message, background, duration }: SnackBarOptions): SnackBarController {
   defineToast();
   let toast: HTMLIonToastElement | undefined;
@@ -109,8 +116,16 @@ function presentSnackBar({ message, background, duration }: SnackBarOptions): Sn
     const previous = currentSnackBar;
     currentSnackBar = toast;
     if (previous) void previous.dismiss();
-    await toast.present();
-    await toast.onDidDismiss();
+    const onSheet = (e: Event) => {
+      if (e.target instanceof Element && e.target.matches(SHEET)) void toast?.dismiss();
+    };
+    document.addEventListener('ionModalWillPresent', onSheet);
+    try {
+      await toast.present();
+      await toast.onDidDismiss();
+    } finally {
+      document.removeEventListener('ionModalWillPresent', onSheet);
+    }
     if (currentSnackBar === toast) currentSnackBar = undefined;
   })().catch((e: unknown) => ErrorReporter.reportError(e));
   return {

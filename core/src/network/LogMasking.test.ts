@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MASK, bodyLogging, isSecretName, loggedBody, maskBody, maskFreeText } from './LogMasking';
+import { MASK, bodyLogging, isSecretName, loggedBody, maskBody, maskFreeText, maskUrl } from './LogMasking';
 
 describe('secret names', () => {
   it.each([
     ...['pin', 'PIN', 'password', 'new_password', 'passcode', 'otp', 'resendOtpCode', 'reset_code', 'deliveryCode', 'verifyCode'],
     ...['hash', 'api_key', 'salt', 'Apptoken', 'refreshToken', 'Authorization', 'secret', 'cookie', 'cvv', 'trackingCode'],
+    ...['account_no', 'account_number', 'accountNumber', 'accountNo', 'iban'],
   ])('%s is masked', (name) => expect(isSecretName(name)).toBe(true));
 
-  it.each(['stateCode', 'countryCode', 'country_code', 'isoCountryCode', 'languageCode', 'currencyCode', 'bank_code', 'statusCode', 'dialCode', 'postalCode', 'mobile', 'name', 'pinned_at'])(
+  it.each(['stateCode', 'countryCode', 'country_code', 'isoCountryCode', 'languageCode', 'currencyCode', 'bank_code', 'statusCode', 'dialCode', 'postalCode', 'mobile', 'name', 'pinned_at', 'account_name', 'accountName'])(
     '%s is readable',
     (name) => expect(isSecretName(name)).toBe(false),
   );
@@ -28,6 +29,19 @@ describe('free text', () => {
     for (const secret of hidden) expect(masked).not.toContain(secret);
     for (const part of kept) expect(masked).toContain(part);
     expect(masked).toContain(MASK);
+  });
+});
+
+describe('bank account numbers', () => {
+  it.each([
+    ['the account check', () => maskUrl('https://api.haulo.example/core/payment/account/check?account_number=2093417765&bank_code=033'), 'bank_code=033'],
+    ['an added bank', () => loggedBody({ account_name: 'OSUN VALLEY HAULAGE LTD', account_no: '2093417765', bank_code: '033' }), 'OSUN VALLEY HAULAGE LTD'],
+    ['a payout recipient', () => loggedBody('{"recipient":{"accountName":"Osun Valley","accountNumber":2093417765,"iban":"NG2093417765"}}'), 'Osun Valley'],
+  ])('are masked in %s', (_where, logged, kept) => {
+    const line = logged()!;
+    expect(line).not.toContain('2093417765');
+    expect(line).toContain(MASK);
+    expect(line).toContain(kept);
   });
 });
 

@@ -10,10 +10,12 @@ export const MASK = '*****';
 const secretName = /(?:pin|pass|passwd|password|passcode|secret|otp|code|token|hash|key|salt|credentials?|authorization|cookie|cvv)s?$/;
 // Codes that name a place, a language, a currency, a bank or a status are no credentials.
 const publicCode = /(?:country|state|language|currency|phone|dial|status|bank|branch|postal|post|zip|colou?r|network|area|region|error|response)codes?$/;
+// Bank account numbers ("account_no", "accountNumber", "iban") are no credentials, but a partner's own.
+const accountNumber = /(?:account(?:no|num|number)|iban)s?$/;
 
 export function isSecretName(name: string): boolean {
   const plain = name.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return secretName.test(plain) && !publicCode.test(plain);
+  return (secretName.test(plain) && !publicCode.test(plain)) || accountNumber.test(plain);
 }
 
 // Every pattern here must stay linear: the masker sees whole answers on the UI

@@ -66,3 +66,30 @@ describe('request logs', () => {
     for (const secret of leaked) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
   });
 });
+
+describe('request logs by build', () => {
+  const mobile = '2348031234567';
+  it.each([
+    ['a release prints no line of them', false, 0],
+    ['a sandbox or test build prints each request, answer and failure with its address', true, 5],
+  ])('%s', async (_what, sandboxDefaults, addressLines) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.resetModules();
+    vi.stubGlobal('__SANDBOX_DEFAULTS__', sandboxDefaults);
+    try {
+      const { attachRequestLogger } = await import('./RequestLogger');
+      const { createHttpClient } = await import('./HttpClient');
+      server.on('GET', `/core/careWallet/mobile/%2B${mobile}`, (_req, res) => sendJson(res, 200, { success: true, data: {} }));
+      const client = createHttpClient();
+      attachRequestLogger(client, { logResponseBody: true });
+      await client.get(`${server.origin}/core/careWallet/mobile/%2B${mobile}`);
+      // not found: the request, the failure and its answer
+      await client.get(`${server.origin}/core/trip/active?driverMobile=%2B${mobile}`).catch(() => undefined);
+      const lines = printedLines().flat();
+      expect(lines.filter((l) => l.includes(mobile))).toHaveLength(addressLines);
+      expect(lines.some((l) => l.startsWith('*** '))).toBe(sandboxDefaults);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

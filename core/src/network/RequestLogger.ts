@@ -1,6 +1,7 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { loggedBody, maskFreeText, maskHeaders, maskUrl } from './LogMasking';
 import { requestAddress } from './HttpClient';
+import { RELEASE_BUILD } from '../platform/buildKind';
 import { printWrapped } from './printWrapped';
 
 function headerObject(headers: unknown): Record<string, unknown> {
@@ -21,10 +22,13 @@ function printLines(lines: string[]): void {
  * Logs each request (method and address, headers, body), the answer's
  * headers (and, when asked, its body) and each failure, with every
  * credential masked. Bodies follow `bodyLogging`: none in a production
- * build, their first characters otherwise. Attach it before the session
- * hook so that it sees the headers that hook sets.
+ * build, their first characters otherwise. A release logs nothing here:
+ * addresses carry phone numbers and ids, and a phone's console goes to the
+ * system log; failures still reach `ErrorReporter` from the callers. Attach
+ * it before the session hook so that it sees the headers that hook sets.
  */
 export function attachRequestLogger(client: AxiosInstance, options: { logResponseBody: boolean }): void {
+  if (RELEASE_BUILD) return;
   client.interceptors.request.use((config) => {
     printLines([
       '*** Request ***',
