@@ -120,10 +120,10 @@ describe.each([
     expect((await secret.check(await secret.code())).status).toBe(200);
   });
 
-  it('counts the wrong codes afresh after a right one', async () => {
+  it('counts the wrong codes and the sends afresh after a right code', async () => {
     const secret = of();
-    for (let round = 0; round < 2; round++) {
-      await secret.send();
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 2; i++) expect((await secret.send()).status).toBe(200);
       const code = await secret.code();
       for (let i = 0; i < 4; i++) expect((await secret.check(wrongFor(code))).status).toBe(400);
       expect((await secret.check(code)).status).toBe(200);

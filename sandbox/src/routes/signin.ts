@@ -31,8 +31,9 @@ const MAX_TOKEN_SECONDS = 31_557_600;
 const CODE_SECONDS = 10 * 60;
 const RESET_SECONDS = 15 * 60;
 /**
- * Codes sent to one number, or one address, within the window. Guessing is stopped by the lock
- * on wrong codes, which counts across sends; this only keeps a loop from texting without end.
+ * Codes sent to one number, or one address, within the window, and not yet followed by a right one.
+ * Guessing is stopped by the lock on wrong codes, which counts across sends; this only keeps a loop
+ * from texting without end.
  */
 const MAX_SENDS = 5;
 const SEND_WINDOW_SECONDS = 10 * 60;
@@ -259,6 +260,7 @@ const core = serviceRoutes('core', async (app) => {
     if (!pending || pending.expires < nowSeconds()) throw fail(400, 'The code has expired, please request a new one');
     checkAttempt(state.codeFailures, mobile, sameText(String(body.code), pending.code), { message: 'Invalid verification code', locked: CODE_LOCKED });
     state.codes.delete(mobile);
+    state.codeSends.delete(mobile);
     const user = storeOf(request).users.find((u) => u.mobile === mobile);
     // A new number has no account yet: the check passes with nothing to sign in.
     return ok(user ? sessionFor(request, user, body.duration) : { token: '' }, 'Code verified');
@@ -353,6 +355,7 @@ const core = serviceRoutes('core', async (app) => {
     const live = pending !== undefined && pending.code !== '' && pending.expires >= nowSeconds();
     checkAttempt(state.resetFailures, email, live && sameText(String(body.reset_code), pending.code), { message: 'Invalid reset code', locked: RESET_LOCKED });
     pending.code = '';
+    state.resetSends.delete(email);
     return ok({ token: stepToken({ stage: 'verified', email, id: pending.userId }, RESET_SECONDS) }, 'Reset code verified');
   });
 
