@@ -5,8 +5,7 @@ import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pressB
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();
 const { partner, kanoPartner, onboardingPartner, driver, kanoDriver, enterprise } = DEMO_CREDENTIALS;
-/** Drivers who have set no PIN yet. */
-const EMEKA = '+2348024445566';
+/** A driver who has set no PIN yet. */
 const IBRAHIM = '+2349053337788';
 
 /** The national form a user types: the leading zero, without the dial code. */
@@ -269,7 +268,7 @@ test.describe('phone sign-in', () => {
   });
 
   test('a resend answered with code 204 offers "Skip", which opens the contact details', async ({ page, request }) => {
-    const number = '+2348055550002';
+    const number = freshMobile();
     const sent = recordRequests(page, (path) => path === '/core/user/otp/init');
     const errors = await start(page);
     await top(page).locator('ion-button', { hasText: 'SIGN UP' }).click();
@@ -291,9 +290,51 @@ test.describe('phone sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('empty fields show their messages and send nothing', async ({ page, request }) => {
+  test('a number that asks for too many codes, or guesses them, is told why by the server', async ({ page, request }) => {
+    const number = freshMobile();
+    const sent = recordRequests(page, (path) => path === '/core/user/otp/init');
     const errors = await start(page);
-    await openPhoneSignIn(page, 'DRIVER');
+    await top(page).locator('ion-button', { hasText: 'SIGN UP' }).tap();
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await typeNumber(page, typed(number));
+    await button(page, 'NEXT').tap();
+    await expectRoute(page, 'verify-otp');
+    // four more codes within the ten minutes are sent, each restarting the count-down; the next is refused
+    for (let i = 0; i < 5; i++) {
+      await expect(top(page).getByText('Resend code in 00:01')).toHaveCount(0);
+      await button(page, 'Resend code').tap();
+      if (i < 4) await expect(top(page).getByText('Resend code in 00:01')).toBeVisible();
+    }
+    await expect(notice(page)).toHaveText('Too many codes requested, please try again in 10 minutes');
+    await shot(page, 'signin-too-many-codes', 400);
+    await closeNotice(page);
+    expect(sent.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 429]);
+    await expect(button(page, 'Resend code')).toBeVisible();
+    const code = await lastCode(request, number);
+    const field = top(page).locator('.haulo-pin-input input.native-input:not(.cloned-input)');
+    for (let i = 0; i < 5; i++) {
+      await field.fill(code === '0000' ? '1111' : '0000');
+      await button(page, 'NEXT').tap();
+      await expect(notice(page)).toHaveText('Invalid verification code');
+      await closeNotice(page);
+    }
+    // the right code is refused too while the number is locked
+    await field.fill(code);
+    await button(page, 'NEXT').tap();
+    await expect(notice(page)).toHaveText('Too many wrong codes, please try again in 15 minutes');
+    await shot(page, 'signin-too-many-wrong-codes', 400);
+    await closeNotice(page);
+    await expectRoute(page, 'verify-otp');
+    expect(errors).toEqual([]);
+  });
+
+  test('empty fields show their messages and send nothing', async ({ page, request }) => {
+    // a fresh number each time: an unused code counts against its number's sends
+    const number = freshMobile();
+    const errors = await start(page);
+    await top(page).locator('ion-button', { hasText: 'SIGN UP' }).click();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/core/user/')) sent.push(r.url());
@@ -304,12 +345,12 @@ test.describe('phone sign-in', () => {
     await shot(page, 'signin-empty-number');
     await closeNotice(page);
     expect(sent).toEqual([]);
-    await typeNumber(page, typed(EMEKA));
+    await typeNumber(page, typed(number));
     await next(page);
     await expectRoute(page, 'verify-otp');
     await next(page);
     await expect(notice(page)).toHaveText('Please enter the code sent to you');
-    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === EMEKA)).length).toBe(0);
+    expect((await requestsFor(request, (r) => r.path === '/core/user/otp/verify' && r.body?.mobile === number)).length).toBe(0);
     expect(errors).toEqual([]);
   });
 

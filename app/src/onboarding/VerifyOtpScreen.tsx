@@ -116,7 +116,8 @@ export function VerifyOtpScreen() {
       if (!s.nextRoute || !param) return;
       if (s.nextRoute === 'contact-details') onboarding.initialiseNewUserDetails(param);
       void nav.pushNamed(s.nextRoute, { arguments: param });
-    } else if (s.kind === 'OTPVerificationError') {
+    } else if (s.kind === 'OTPVerificationError' || s.kind === 'Error') {
+      // a refused resend says why, such as too many codes asked for
       void base.showBottomNotification(s.message);
     }
   });

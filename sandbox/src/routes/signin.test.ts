@@ -1,10 +1,10 @@
 import { createCipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_SALT } from '../../../app/src/Services/MobileAuthProof';
 import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { SANDBOX_OTP_KEY } from '../otpKey';
-import { sandboxForTests } from '../testKit';
+import { sandboxForTests, type Answer } from '../testKit';
 
 const { partner, kanoPartner, onboardingPartner, driver, admin } = DEMO_CREDENTIALS;
 const sandbox = sandboxForTests({ listen: true, mqtt: false });
@@ -33,13 +33,101 @@ describe('the one-time code', () => {
     expect([answer.status, answer.body.message]).toEqual([400, 'Invalid request key']);
   });
 
-  it('is voided after five wrong answers', async () => {
-    await call('POST', '/core/user/otp/init', { mobile: partner.mobile, tag: 'login', key: requestKey(partner.mobile) });
-    const { code } = (await call('GET', `/__sandbox/signin/otp?mobile=${encodeURIComponent(partner.mobile)}`)).body.data as { code: string };
-    const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i++) expect((await call('POST', '/core/user/otp/verify', { code: wrong, mobile: partner.mobile })).status).toBe(400);
-    const late = await call('POST', '/core/user/otp/verify', { code, mobile: partner.mobile });
-    expect([late.status, late.body.message]).toEqual([400, 'The code has expired, please request a new one']);
+});
+
+/** A code that is sent, read by the test as its owner would, and checked. */
+interface SentCode {
+  send(): Promise<Answer>;
+  code(): Promise<string>;
+  check(code: string): Promise<Answer>;
+}
+
+function textedCode(mobile: string): SentCode {
+  return {
+    send: () => call('POST', '/core/user/otp/init', { mobile, tag: 'login', key: requestKey(mobile) }),
+    code: async () => ((await call('GET', `/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`)).body.data as { code: string }).code,
+    check: (code) => call('POST', '/core/user/otp/verify', { code, mobile }),
+  };
+}
+
+function resetCode(email: string): SentCode {
+  let token = '';
+  return {
+    async send() {
+      const answer = await call('POST', '/core/user/password/reset', { email });
+      if (answer.status === 200) token = (answer.body.data as { token: string }).token;
+      return answer;
+    },
+    code: async () => ((await call('GET', `/__sandbox/signin/reset-code?email=${encodeURIComponent(email)}`)).body.data as { code: string }).code,
+    check: (code) => call('POST', '/core/user/password/verify', { email, reset_code: code }, { authorization: `Bearer ${token}` }),
+  };
+}
+
+const wrongFor = (code: string) => (code.startsWith('0') ? code.replace(/./g, '1') : code.replace(/./g, '0'));
+const secondsOn = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+const said = (answer: Answer) => [answer.status, answer.body.message];
+
+describe.each([
+  {
+    what: 'the texted code',
+    of: () => textedCode(partner.mobile),
+    other: () => textedCode(kanoPartner.mobile),
+    wrong: 'Invalid verification code',
+    sent: 'Too many codes requested, please try again in 10 minutes',
+    locked: 'Too many wrong codes, please try again in 15 minutes',
+  },
+  {
+    what: 'the password reset code',
+    of: () => resetCode(partner.email),
+    other: () => resetCode(kanoPartner.email),
+    wrong: 'Invalid reset code',
+    sent: 'Too many reset codes requested, please try again in 10 minutes',
+    locked: 'Too many wrong reset codes, please try again in 15 minutes',
+  },
+])('$what, on the sandbox clock', ({ of, other, wrong, sent, locked }) => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('is sent five times in ten minutes, then refused until the window has moved on', async () => {
+    const secret = of();
+    for (let i = 0; i < 5; i++) expect((await secret.send()).status).toBe(200);
+    expect(said(await secret.send())).toEqual([429, sent]);
+    expect((await other().send()).status).toBe(200);
+    secondsOn(10 * 60);
+    expect((await secret.send()).status).toBe(200);
+    expect((await secret.check(await secret.code())).status).toBe(200);
+  });
+
+  it('counts wrong codes across sends, and after the fifth refuses even the right code for 15 minutes', async () => {
+    const secret = of();
+    for (const tries of [2, 2, 1]) {
+      expect((await secret.send()).status).toBe(200);
+      const code = await secret.code();
+      for (let i = 0; i < tries; i++) expect(said(await secret.check(wrongFor(code)))).toEqual([400, wrong]);
+    }
+    const right = await secret.code();
+    expect(said(await secret.check(right))).toEqual([429, locked]);
+    // a new code brings no new tries
+    expect(said(await secret.send())).toEqual([429, locked]);
+    // another number's, or address's, code is not locked
+    const another = other();
+    await another.send();
+    expect((await another.check(await another.code())).status).toBe(200);
+    secondsOn(15 * 60 - 1);
+    expect(said(await secret.check(right))).toEqual([429, locked]);
+    secondsOn(1);
+    expect((await secret.send()).status).toBe(200);
+    expect((await secret.check(await secret.code())).status).toBe(200);
+  });
+
+  it('counts the wrong codes and the sends afresh after a right code', async () => {
+    const secret = of();
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 2; i++) expect((await secret.send()).status).toBe(200);
+      const code = await secret.code();
+      for (let i = 0; i < 4; i++) expect((await secret.check(wrongFor(code))).status).toBe(400);
+      expect((await secret.check(code)).status).toBe(200);
+    }
   });
 });
 

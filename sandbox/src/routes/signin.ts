@@ -13,6 +13,7 @@ import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
+import { checkAttempt, refuseWhileLocked, type Failures } from '../attempts';
 import { payoutsOf } from './trips';
 
 /*
@@ -29,9 +30,17 @@ const PROOF_ITERATIONS = Number(process.env.SANDBOX_PROOF_ITERATIONS || MOBILE_A
 const MAX_TOKEN_SECONDS = 31_557_600;
 const CODE_SECONDS = 10 * 60;
 const RESET_SECONDS = 15 * 60;
-/** Wrong answers allowed before a code is void, or the PIN or the password is locked. */
-const MAX_ATTEMPTS = 5;
-const LOCK_SECONDS = 15 * 60;
+/**
+ * Codes sent to one number, or one address, within the window, and not yet followed by a right one.
+ * Guessing is stopped by the lock on wrong codes, which counts across sends; this only keeps a loop
+ * from texting without end.
+ */
+const MAX_SENDS = 5;
+const SEND_WINDOW_SECONDS = 10 * 60;
+const CODE_LOCKED = 'Too many wrong codes, please try again in 15 minutes';
+const CODES_SENT = 'Too many codes requested, please try again in 10 minutes';
+const RESET_LOCKED = 'Too many wrong reset codes, please try again in 15 minutes';
+const RESETS_SENT = 'Too many reset codes requested, please try again in 10 minutes';
 const PIN_FORM = /^\d{4}$/;
 const MIN_PASSWORD = 8;
 
@@ -42,14 +51,12 @@ interface PendingCode {
   code: string;
   tag: string;
   expires: number;
-  attempts: number;
 }
 
 interface PendingReset {
   userId: number;
   code: string;
   expires: number;
-  attempts: number;
 }
 
 export interface RecordedRequest {
@@ -62,15 +69,19 @@ export interface RecordedRequest {
   status: number;
 }
 
-type Failures = Map<number, { count: number; lockedUntil: number }>;
-
 interface SignInState {
   codes: Map<string, PendingCode>;
   /** By the address as typed. */
   resets: Map<string, PendingReset>;
   /** By user id. */
-  pinFailures: Failures;
-  passwordFailures: Failures;
+  pinFailures: Failures<number>;
+  passwordFailures: Failures<number>;
+  /** Wrong codes by number, and wrong reset codes by address, whatever code was sent last. */
+  codeFailures: Failures<string>;
+  resetFailures: Failures<string>;
+  /** When codes were sent, by number and by address. */
+  codeSends: Map<string, number[]>;
+  resetSends: Map<string, number[]>;
   /** Numbers whose next code request answers 204: the check may be skipped. */
   skippable: Set<string>;
   requests: RecordedRequest[];
@@ -83,7 +94,18 @@ function stateOf(request: FastifyRequest): SignInState {
   const users = request.server.sandbox.store.users;
   let state = states.get(users);
   if (!state) {
-    state = { codes: new Map(), resets: new Map(), pinFailures: new Map(), passwordFailures: new Map(), skippable: new Set(), requests: [] };
+    state = {
+      codes: new Map(),
+      resets: new Map(),
+      pinFailures: new Map(),
+      passwordFailures: new Map(),
+      codeFailures: new Map(),
+      resetFailures: new Map(),
+      codeSends: new Map(),
+      resetSends: new Map(),
+      skippable: new Set(),
+      requests: [],
+    };
     states.set(users, state);
   }
   return state;
@@ -165,19 +187,14 @@ function validProof(hash: string, mobile: string, userType: string): boolean {
   return sameText(hash, expected);
 }
 
-/**
- * A secret checked against the account's wrong tries: refused while locked, locked for a while after
- * the fifth wrong one in a row, and counted afresh after a right one.
- */
-function checkAttempt(failures: Failures, userId: number, right: boolean, wrong: { message: string; locked: string }): void {
-  const record = failures.get(userId);
-  if (record && record.lockedUntil > nowSeconds()) throw fail(429, wrong.locked);
-  if (!right) {
-    const count = (record?.count ?? 0) + 1;
-    failures.set(userId, { count: count >= MAX_ATTEMPTS ? 0 : count, lockedUntil: count >= MAX_ATTEMPTS ? nowSeconds() + LOCK_SECONDS : 0 });
-    throw fail(400, wrong.message);
-  }
-  failures.delete(userId);
+/** Counts one more code sent to `key`, refused with `refused` once the window holds as many as allowed. */
+function countSend(sends: Map<string, number[]>, key: string, refused: string): void {
+  const now = nowSeconds();
+  const recent = (sends.get(key) ?? []).filter((at) => at > now - SEND_WINDOW_SECONDS);
+  const full = recent.length >= MAX_SENDS;
+  if (!full) recent.push(now);
+  sends.set(key, recent);
+  if (full) throw fail(429, refused);
 }
 
 const newCode = (digits: number): string => String(randomInt(0, 10 ** digits)).padStart(digits, '0');
@@ -212,9 +229,12 @@ const core = serviceRoutes('core', async (app) => {
     if (tag === 'login' && !account) throw fail(400, 'No account is registered with this number');
     if (tag === 'verify' && account) throw fail(400, 'An account with this number already exists, please log in');
     const state = stateOf(request);
+    // a code sent now could not be used before the lock ends
+    refuseWhileLocked(state.codeFailures, mobile, CODE_LOCKED);
     if (state.skippable.delete(mobile)) return { ...ok({ mobile }, 'Verification can be skipped'), code: 204 };
+    countSend(state.codeSends, mobile, CODES_SENT);
     const code = newCode(4);
-    state.codes.set(mobile, { code, tag, expires: nowSeconds() + CODE_SECONDS, attempts: 0 });
+    state.codes.set(mobile, { code, tag, expires: nowSeconds() + CODE_SECONDS });
     deliver(`one-time code for ${mobile}: ${code}`);
     return { ...ok({ mobile }, 'Verification code sent'), code: 200 };
   });
@@ -234,14 +254,13 @@ const core = serviceRoutes('core', async (app) => {
     const body = requireFields(request, ['code', 'mobile']);
     const mobile = text(body.mobile);
     const state = stateOf(request);
+    // Wrong codes count by the number, not by the code: a new code brings no new tries.
+    refuseWhileLocked(state.codeFailures, mobile, CODE_LOCKED);
     const pending = state.codes.get(mobile);
     if (!pending || pending.expires < nowSeconds()) throw fail(400, 'The code has expired, please request a new one');
-    if (!sameText(String(body.code), pending.code)) {
-      pending.attempts += 1;
-      if (pending.attempts >= MAX_ATTEMPTS) state.codes.delete(mobile);
-      throw fail(400, 'Invalid verification code');
-    }
+    checkAttempt(state.codeFailures, mobile, sameText(String(body.code), pending.code), { message: 'Invalid verification code', locked: CODE_LOCKED });
     state.codes.delete(mobile);
+    state.codeSends.delete(mobile);
     const user = storeOf(request).users.find((u) => u.mobile === mobile);
     // A new number has no account yet: the check passes with nothing to sign in.
     return ok(user ? sessionFor(request, user, body.duration) : { token: '' }, 'Code verified');
@@ -311,10 +330,14 @@ const core = serviceRoutes('core', async (app) => {
   app.post('/user/password/reset', async (request) => {
     const email = text(requireFields(request, ['email']).email);
     const user = storeOf(request).users.find((u) => u.email !== '' && u.email === email);
-    const resets = stateOf(request).resets;
+    const state = stateOf(request);
+    const resets = state.resets;
+    // by the address, whether it has an account or not, so the limits tell nothing either
+    refuseWhileLocked(state.resetFailures, email, RESET_LOCKED);
+    countSend(state.resetSends, email, RESETS_SENT);
     if (user) {
       const code = newCode(6);
-      resets.set(email, { userId: user.id, code, expires: nowSeconds() + RESET_SECONDS, attempts: 0 });
+      resets.set(email, { userId: user.id, code, expires: nowSeconds() + RESET_SECONDS });
       deliver(`password reset code for ${email}: ${code}`);
     } else {
       resets.delete(email);
@@ -326,15 +349,13 @@ const core = serviceRoutes('core', async (app) => {
     const body = requireFields(request, ['email', 'reset_code']);
     const email = text(body.email);
     if (stepClaims(request, 'reset')?.email !== email) throw fail(400, 'The reset has expired, please start again');
-    const resets = stateOf(request).resets;
-    const pending = resets.get(email);
-    if (!pending || pending.expires < nowSeconds()) throw fail(400, 'Invalid reset code');
-    if (!sameText(String(body.reset_code), pending.code)) {
-      pending.attempts += 1;
-      if (pending.attempts >= MAX_ATTEMPTS) resets.delete(email);
-      throw fail(400, 'Invalid reset code');
-    }
+    const state = stateOf(request);
+    const pending = state.resets.get(email);
+    // An address without a code counts its tries too: its answers are those of one with an account.
+    const live = pending !== undefined && pending.code !== '' && pending.expires >= nowSeconds();
+    checkAttempt(state.resetFailures, email, live && sameText(String(body.reset_code), pending.code), { message: 'Invalid reset code', locked: RESET_LOCKED });
     pending.code = '';
+    state.resetSends.delete(email);
     return ok({ token: stepToken({ stage: 'verified', email, id: pending.userId }, RESET_SECONDS) }, 'Reset code verified');
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxForTests } from '../testKit';
 
 const sandbox = sandboxForTests({ listen: true, mqtt: false });
@@ -57,5 +57,32 @@ describe('a customer’s configuration, with its phone and address', () => {
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.body.data).toMatchObject({ customerId: customer, customerPhone: expect.any(String) });
     else expect(answer.body.data).toBeNull();
+  });
+});
+
+describe('the delivery code, on the sandbox clock', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: 'a trip’s own code', tripId: 'HAU-T-10433', user: 19, dropOff: false },
+    { name: 'a drop-off’s code', tripId: 'HAU-T-10481', user: 41, dropOff: true },
+  ])('$name is locked for 15 minutes after five wrong ones, the right one too', async ({ tripId, user, dropOff }) => {
+    const trip = tripOf(tripId);
+    const body = (code: string) => ({ code, ...(dropOff ? { dropOffId: trip.dropOff![0]._id } : {}) });
+    const right = String(dropOff ? trip.dropOff![0].deliveryCode : trip.deliveryCode);
+    const wrong = right === '0000' ? '1111' : '0000';
+    const deliver = async (code: string) => {
+      const answer = await call('PUT', `/trip/${trip._id}/markDelivered`, bearer(user), body(code));
+      return [answer.status, answer.body.message];
+    };
+    for (let i = 0; i < 5; i++) expect(await deliver(wrong)).toEqual([400, 'The delivery code is not correct']);
+    const locked = [429, 'Too many wrong delivery codes, please try again in 15 minutes'];
+    expect(await deliver(right)).toEqual(locked);
+    vi.setSystemTime(Date.now() + (15 * 60 - 1) * 1000);
+    expect(await deliver(right)).toEqual(locked);
+    expect(trip.delivered || trip.dropOff?.[0].delivered).toBeFalsy();
+    vi.setSystemTime(Date.now() + 1000);
+    expect(await deliver(right)).toEqual([200, 'Trip delivered']);
   });
 });

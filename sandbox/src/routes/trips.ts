@@ -8,6 +8,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowMs, nowText } from '../clock';
+import { checkAttempt, type Failures } from '../attempts';
 
 /*
  * Trips as the core API serves them: the paged lists of a partner or a
@@ -46,6 +47,16 @@ function logOf(request: FastifyRequest): TripRequestRecord[] {
   let log = logs.get(trips);
   if (!log) logs.set(trips, (log = []));
   return log;
+}
+
+// The wrong delivery codes by trip id, beside the store as the log is.
+const codeFailures = new WeakMap<Store['trips'], Failures<string>>();
+
+function codeFailuresOf(request: FastifyRequest): Failures<string> {
+  const trips = request.server.sandbox.store.trips;
+  let failures = codeFailures.get(trips);
+  if (!failures) codeFailures.set(trips, (failures = new Map()));
+  return failures;
 }
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
@@ -274,7 +285,10 @@ const core = serviceRoutes('core', async (app) => {
       requireVerified(storeOf(request), user, trip);
       const code = textOf(body.code).trim();
       if (code === '') throw fail(400, 'code is required');
-      if (code !== String(dropOff ? dropOff.deliveryCode : trip.deliveryCode)) throw fail(400, 'The delivery code is not correct');
+      checkAttempt(codeFailuresOf(request), trip._id, code === String(dropOff ? dropOff.deliveryCode : trip.deliveryCode), {
+        message: 'The delivery code is not correct',
+        locked: 'Too many wrong delivery codes, please try again in 15 minutes',
+      });
     }
     if (dropOff) {
       dropOff.status = 'Delivered';

@@ -222,6 +222,21 @@ describe('the waybill and the completion', () => {
     expect([order, base.busyNotifier.value, ctx.deliverTrip.deliverTripModel!.code, ctx.seeded.dropOff![0].delivered]).toEqual([['closeDialog'], false, '0000', false]);
   });
 
+  it('a delivery code locked after five wrong ones shows the server\'s message, for the right code too', async () => {
+    const ctx = await signedInDriver();
+    const model = ctx.deliverTrip.deliverTripModel!;
+    Object.assign(model, { dropOffId: ctx.dropOff._id, code: '0000', signedBy: 'B' });
+    const { base, deps } = completionDeps(ctx);
+    for (let i = 0; i < 5; i++) await saveWaybill(`KAC-WB-1${i}`, picture(), ctx.dropOff, deps);
+    model.code = '4037';
+    await saveWaybill('KAC-WB-15', picture(), ctx.dropOff, deps);
+    expect(base.showBottomNotification.mock.calls).toEqual([
+      ...Array.from({ length: 5 }, () => ['The delivery code is not correct']),
+      ['Too many wrong delivery codes, please try again in 15 minutes'],
+    ]);
+    expect(ctx.seeded.dropOff![0].delivered).toBe(false);
+  });
+
   it('a refused picture or waybill stays in the dialog with the message on its error line', async () => {
     const ctx = await signedInDriver();
     const { base, deps } = completionDeps(ctx);
