@@ -142,7 +142,21 @@ test.describe('a screen whose code loads on first use', () => {
     await expect(notice(page).locator('.haulo-notice-message')).toHaveText(GENERAL_ERROR);
     await expect(page.locator('.haulo-error-widget')).toHaveCount(0);
     offline = false;
+    // A browser that keeps a failed module failed (Chromium does) keeps the parts the screen's code imports failed
+    // too, and only a new page gets them: Retry loads the page again, on the welcome, whose Login then opens.
+    // A browser that asks again opens the screen at once.
+    const reloaded = page.waitForEvent('load').then(() => 'reloaded' as const);
     await notice(page).locator('ion-button', { hasText: 'Retry' }).tap();
+    // the route is pushed before its code comes: the screen is in once its card shows
+    const signInCard = page.locator('.ion-page[data-route="init-login"] .haulo-signin-card');
+    const opened = expect(signInCard).toBeVisible({ timeout: 15_000 }).then(() => 'opened' as const, () => 'missing' as const);
+    if ((await Promise.race([reloaded, opened])) === 'reloaded') {
+      await expectRoute(page, 'getting-started');
+      await expect(notice(page)).toHaveCount(0);
+      await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+      await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).tap();
+    }
     await expectRoute(page, 'init-login');
+    await expect(signInCard).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { loadCode } from './loadCode';
 import { useMaybeNavigator, useMaybeRoute, type PageRoute } from './navigation';
 
 /** A view whose code loads on its first use, or sooner through `preload`. */
@@ -44,7 +45,7 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   const start = (): Promise<T> =>
-    (loading ??= load().then(
+    (loading ??= loadCode(load).then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         loading = undefined;

@@ -3,6 +3,7 @@ import { HapticFeedback } from '../mixins/Haptics';
 import { presentNoticeSheet } from '../mixins/NoticeSheet';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { setPageLoadRetry } from './lazyScreen';
+import { loadCode } from './loadCode';
 import type { NavigatorState, RouteBuilder } from './navigation';
 
 /**
@@ -17,7 +18,7 @@ import type { NavigatorState, RouteBuilder } from './navigation';
 export async function openLazy<M, R>(load: () => Promise<M>, open: (module: M) => R | Promise<R>): Promise<R | undefined> {
   let module: M;
   try {
-    module = await load();
+    module = await loadCode(load);
   } catch (error: unknown) {
     ErrorReporter.reportError(error);
     return offerRetry(() => openLazy(load, open));
