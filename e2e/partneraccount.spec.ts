@@ -117,6 +117,22 @@ test.describe('partner account', () => {
     await shot(page, 'income-details', 300);
   });
 
+  test('a partner sees each income transaction\'s type: payouts and advances', async ({ page }) => {
+    await signIn(page, partner);
+    await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await top(page).locator('button.haulo-income-half').tap();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
+    const chips = top(page).locator('.income-card .income-card-chip');
+    await expect(chips.first()).toBeVisible();
+    const types = new Set(await chips.allTextContents());
+    expect([...types].sort()).toEqual(['Advance', 'Payout']);
+    await shot(page, 'income-types', 300);
+
+    await top(page).locator('.income-card').filter({ has: page.locator('.income-card-chip', { hasText: 'Advance' }) }).first().tap();
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Payment Details');
+    await expect(top(page).locator('.income-details-row').filter({ hasText: /^Type/ })).toHaveText(/^TypeAdvance$/);
+  });
+
   test('a partner edits the profile, the fleet information and the guarantor and sees the changes', async ({ page, request }) => {
     expect((await request.post('/__sandbox/restore/partner-profile/142')).ok()).toBe(true);
     await openProfile(page, editPartner);

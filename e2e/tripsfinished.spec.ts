@@ -207,3 +207,21 @@ test.describe('a finished trip', () => {
     expect(kept.data.filter((r) => r.tripId === FINISHED_TRIP_ID).at(-1)?.location).toBe('Alausa, Ikeja');
   });
 });
+
+test.describe('a trip not yet delivered', () => {
+  test('a partner finds the advance paid on it in the payment history, and no balance paid', async ({ page }) => {
+    await signIn(page, DEMO_CREDENTIALS.partner);
+    await tab(page, 'Trips').tap();
+    await top(page).getByRole('tab', { name: 'ACTIVE' }).tap();
+    await top(page).locator('.trip-card').filter({ hasText: 'HAU-T-10414' }).tap();
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText('Trip HAU-T-10414');
+    await top(page).getByRole('button', { name: 'Payment history' }).tap();
+    const history = top(page).getByRole('list', { name: 'Payment history' });
+    await expect(history.getByRole('listitem')).toHaveCount(1);
+    await expect(history.getByRole('listitem')).toContainText('Advance Payment');
+    await expect(history.getByRole('listitem')).toContainText('NGN 455,000.00');
+    await expect(history.getByRole('listitem')).toContainText('Paid');
+    await expect(history).not.toContainText('Balance payment');
+    await shot(page, 'trip-undelivered-payment-history', 300);
+  });
+});

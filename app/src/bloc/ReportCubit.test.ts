@@ -14,6 +14,15 @@ const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed'
 
 type Cubit = InstanceType<typeof ReportCubit>;
 const store = () => env.sandbox.sandbox.store;
+/** The partner's approved payouts, and the approved advances asked for against them, with their trip's customer. */
+const paidTo = (id: number) => {
+  const { payments, tripExpenses } = store();
+  const customerOf = (tripId: string) => payments.find((p) => p.tripId === tripId)?.customerName ?? '';
+  const advances = tripExpenses
+    .filter((p) => p.approvalStatus === 'approved' && p.expenses.every((e) => e.name === 'Advance Payment'))
+    .map((p) => ({ partnerId: p.partnerId, approvalDate: p.created, customerName: customerOf(p.tripId) }));
+  return [...payments, ...advances].filter((p) => p.partnerId === id && p.approvalDate !== '');
+};
 let recorder: InstanceType<typeof RecordingEventCollector>;
 
 async function signIn(userId = DEMO_CREDENTIALS.partner.userId) {
@@ -92,8 +101,8 @@ describe('ReportCubit downloads', () => {
       event: 'Payment Report Download',
       module: 'Report',
       header: ['Customer', 'Amount', 'Truck', 'Trip ID', 'Date', 'Payment Type'],
-      expected: (id: number) => store().payments.filter((p) => p.partnerId === id && p.approvalDate !== '').length,
-      firstKey: (id: number) => [...store().payments.filter((p) => p.partnerId === id && p.approvalDate !== '')].sort((a, b) => b.approvalDate.localeCompare(a.approvalDate))[0].customerName,
+      expected: (id: number) => paidTo(id).length,
+      firstKey: (id: number) => paidTo(id).sort((a, b) => b.approvalDate.localeCompare(a.approvalDate))[0].customerName,
     },
   ])('$type: fetching, then the file with the header and one row per record, and the event', async ({ type, prefix, sheet, event, module, header, expected, firstKey }) => {
     const { session, partnerId } = await signIn();

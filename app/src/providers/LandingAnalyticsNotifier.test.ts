@@ -9,7 +9,16 @@ const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed'
 const store = () => env.sandbox.sandbox.store;
 const partnerUser = () => store().users.find((u) => u.id === DEMO_CREDENTIALS.partner.userId)!;
 const partnerId = () => partnerUser().partner_id!;
-const payments = () => store().payments.filter((p) => p.partnerId === partnerId());
+/** The partner's payout records and the advances asked for against them, each with the stage it pays. */
+const payments = () => {
+  const { payments: payouts, tripExpenses, trips } = store();
+  const delivered = (tripId: string) => trips.find((t) => t._id === tripId)?.delivered === true;
+  const advances = tripExpenses.filter((p) => p.expenses.every((e) => e.name === 'Advance Payment'));
+  return [
+    ...payouts.map((p) => ({ ...p, stage: delivered(p.tripId) ? 'balance' : 'advance' })),
+    ...advances.map((p) => ({ partnerId: p.partnerId, paymentStatus: p.paymentStatus, approvalStatus: p.approvalStatus, amountToPay: Number(p.amountToPay), stage: 'advance' })),
+  ].filter((p) => p.partnerId === partnerId());
+};
 const amountOf = (list: { amountToPay: number }[]) => list.reduce((sum, p) => sum + p.amountToPay, 0);
 
 async function script(kind: 'income' | 'summary', answer: 'fail' | 'malformed'): Promise<void> {
@@ -69,8 +78,8 @@ describe('LandingAnalyticsNotifier against the sandbox', () => {
 
     const data = notifier.amountData!;
     expect(data.currency).toBe('NGN');
-    expect(data.paid.advance).toBe(amountOf(paid.filter((p) => p.paymentType === 'advance')));
-    expect(data.declined.balance).toBe(amountOf(payments().filter((p) => p.approvalStatus === 'declined' && p.paymentType === 'balance')));
+    expect(data.paid.advance).toBe(amountOf(paid.filter((p) => p.stage === 'advance')));
+    expect(data.declined.balance).toBe(amountOf(payments().filter((p) => p.approvalStatus === 'declined' && p.stage === 'balance')));
   });
 
   it('keeps the income rows and the amounts of the last good load when a later one fails', async () => {

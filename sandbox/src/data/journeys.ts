@@ -163,5 +163,6 @@ export function seedJourneys(k: FinishedTripsKit): void {
   Object.assign(k.truckOf(211), { onTrip: true, fleetStatus: 'onTrip' });
   Object.assign(k.truckOf(212), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
   for (const id of [412, 413]) k.driverOf(id).onTrip = true;
-  k.PAYMENTS.push(k.payment(211, JOURNEY_DRIVER_TRIP_ID, 'advance', 'approved', 'paid'));
+  k.PAYMENTS.push(k.openPayout(211, JOURNEY_DRIVER_TRIP_ID));
+  k.TRIP_EXPENSES.push(k.advanceRequest(511, JOURNEY_DRIVER_TRIP_ID, k.advanceOf(JOURNEY_DRIVER_TRIP_ID), 'approved', 'paid'));
 }

@@ -6,12 +6,14 @@ import { Location } from '../../../core/src/Model/Location';
 import { PartnerModel } from '../../../core/src/Model/Partner';
 import { PartnerListModel, PartnerUserModel } from '../../../core/src/Model/PartnerUser';
 import { PaymentModel } from '../../../core/src/Model/Payment';
+import { BargeTrip, bargeTripStatusValue } from '../../../core/src/Model/BargeTrip';
 import { Trip, tripStatuses } from '../../../core/src/Model/Trip';
 import { ReturnWaybills } from '../../../core/src/Model/TripDocuments';
 import { ExpenseModel, TripExpenseModel } from '../../../core/src/Model/TripExpense';
 import { TripModel } from '../../../core/src/Model/TripModel';
 import { TruckModel } from '../../../core/src/Model/TruckModel';
 import { TruckPool } from '../../../core/src/Model/TruckPool';
+import { paymentTypeName } from '../../../app/src/ui/partner/income/paymentTypes';
 import { TruckPoolModel } from '../../../core/src/Model/TruckPoolModel';
 import { BulkTruckRequest, TruckRequest } from '../../../core/src/Model/TruckRequest';
 import { TruckRequestModel } from '../../../core/src/Model/TruckRequestModel';
@@ -222,7 +224,8 @@ describe('trips', () => {
     for (const [record, trip] of SEED.trips.map((t, i) => [t, trips[i]] as const)) {
       const loaded = trip.tripStatusValue() >= 3;
       const done = record.status === 'Delivered';
-      const payments = SEED.payments.filter((p) => p.tripId === record._id);
+      const payouts = SEED.payments.filter((p) => p.tripId === record._id);
+      const advances = SEED.tripExpenses.filter((p) => p.tripId === record._id && p.expenses.every((e) => e.name === 'Advance Payment'));
       expect({
         trip: record.tripId,
         waybill: record.waybillImage.length > 0,
@@ -231,10 +234,11 @@ describe('trips', () => {
         containerCard: record.containerCardImage.length > 0,
         delivered: [record.delivered, record.invoiceAvailable],
         dropOffsDone: done ? (record.dropOff ?? []).every((d) => d.delivered) : true,
-        advanceOnlyWithApprovedWaybill: payments.some((p) => p.paymentType === 'advance') ? trip.atLeastOneWaybillApproved : true,
-        // a payout record is kept from the start; its balance falls due at delivery
-        balanceOnlyWhenDelivered: payments.some((p) => p.paymentType === 'balance' && p.amountToPay > 0) ? done : true,
-        paidOut: record.paymentCompleted ? payments.some((p) => p.paymentType === 'balance' && p.paymentStatus === 'paid') : true,
+        onePayout: payouts.length <= 1,
+        advanceOnlyWithApprovedWaybill: advances.length > 0 ? trip.atLeastOneWaybillApproved : true,
+        // the payout record is kept from the start; its balance is asked for, approved and paid after delivery
+        balanceOnlyWhenDelivered: payouts.some((p) => p.approvalStatus.toLowerCase() !== 'pending') ? done : true,
+        paidOut: record.paymentCompleted ? payouts.some((p) => p.paymentStatus === 'paid') : true,
       }).toEqual({
         trip: record.tripId,
         waybill: loaded,
@@ -243,6 +247,7 @@ describe('trips', () => {
         containerCard: loaded && record.isContainer,
         delivered: [done, done],
         dropOffsDone: true,
+        onePayout: true,
         advanceOnlyWithApprovedWaybill: true,
         balanceOnlyWhenDelivered: true,
         paidOut: true,
@@ -263,6 +268,44 @@ describe('trips', () => {
     expect(SEED.trucks.filter((t) => t.onTrip).map((t) => t._id).sort()).toEqual(active.map((t) => t.fleet).sort());
     expect(SEED.drivers.filter((d) => d.onTrip).map((d) => d.id).sort()).toEqual(active.map((t) => t.driver.id).sort());
     expect(SEED.truckPools.filter((p) => active.some((t) => t.fleet === p.truckId))).toEqual([]);
+  });
+});
+
+describe('enumerated fields', () => {
+  const oneOf = (names: Iterable<string>) => {
+    const allowed = new Set(names);
+    return (value: string) => allowed.has(value);
+  };
+  // The payment request list's approval statuses, compared in capitals.
+  const approvalStatus = (value: string) => oneOf(['DECLINED', 'PENDING', 'CLOSED', 'AWAITING_APPROVAL', 'APPROVED', 'ERROR'])(value.toUpperCase());
+  // The servers send the first trip status in lower case.
+  const tripStatus = oneOf([...tripStatuses.values()].map((s, i) => (i === 0 ? s.toLowerCase() : s)));
+  const named = (v: string) => paymentTypeName(v) !== '';
+  const texts = (values: unknown[]) => values.map((v) => String(v));
+  const trips = SEED.trips;
+  const bargeTrips = SEED.marine.bargeTrips as { status: string; statusHistory: { status: string }[] }[];
+
+  it.each([
+    ['payout paymentType', texts(SEED.payments.map((p) => p.paymentType)), named],
+    ['trip payment request paymentType', texts(SEED.tripExpenses.map((p) => p.paymentType)), named],
+    ['payout approvalStatus', texts(SEED.payments.map((p) => p.approvalStatus)), approvalStatus],
+    ['trip payment request approvalStatus', texts(SEED.tripExpenses.map((p) => p.approvalStatus)), approvalStatus],
+    ['waybill approvalStatus', texts(trips.flatMap((t) => t.waybillImage.map((w) => w.approvalStatus))), approvalStatus],
+    ['trip status', texts(trips.map((t) => t.status)), tripStatus],
+    ['trip transportStatus', texts(trips.map((t) => t.transportStatus)), tripStatus],
+    ['trip statusHistory status', texts(trips.flatMap((t) => t.statusHistory.map((h) => h.status))), tripStatus],
+    // a drop-off's next status is "At-destination" from none, then "Delivered"
+    ['drop-off status', texts(trips.flatMap((t) => (t.dropOff ?? []).map((d) => d.status))), oneOf(['', 'At-destination', 'Delivered'])],
+    ['truck pool status', texts(SEED.truckPools.map((p) => p.status)), oneOf(new TruckPool().statusMap.values())],
+    ['barge trip status', texts(bargeTrips.flatMap((t) => [t.status, ...t.statusHistory.map((h) => h.status)])), (v: string) => bargeTripStatusValue(v) !== undefined || new BargeTrip({ status: v }).isCancelled],
+  ])('%s holds only values the app names', (_field, values, isNamed) => {
+    expect(values.length).toBeGreaterThan(0);
+    expect([...new Set(values.filter((v) => !isNamed(v)))]).toEqual([]);
+  });
+
+  it('give the income rows a payout and an advance to show', () => {
+    const shown = new Set([...SEED.payments, ...SEED.tripExpenses].map((p) => paymentTypeName(p.paymentType)));
+    expect([...shown].sort()).toEqual(['Advance', 'Payout']);
   });
 });
 

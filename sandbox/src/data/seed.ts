@@ -139,9 +139,9 @@ export interface Store {
   truckRequests: TruckRequestRecord[];
   truckPools: TruckPoolRecord[];
   trips: TripRecord[];
-  /** Trip payouts, advance and balance. */
+  /** The trips' payout records, one a trip. */
   payments: PaymentRecord[];
-  /** Payment requests against trip expenses. */
+  /** Payment requests of a trip ("TRIP_EXPENSE"): its expenses, and the advances asked for against its payout. */
   tripExpenses: TripExpensePaymentRecord[];
   expenseTypes: ExpenseTypeRecord[];
   vouchers: VoucherRecord[];
@@ -1817,12 +1817,17 @@ function recipientOf(partnerId: number): PaymentRecipientRecord {
 
 const ADVANCE_SHARE = 0.7;
 
-function payment(n: number, tripId: string, paymentType: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields: Partial<PaymentRecord> = {}): PaymentRecord {
+/**
+ * A trip's payout record ("PARTNER_PAYOUT"): one a trip, what is still due on it worked out
+ * for the stage it is at, the advance share before delivery or the balance after it.
+ * An advance paid on it is an advance request (`advanceRequest`), never this record.
+ */
+function payment(n: number, tripId: string, stage: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields: Partial<PaymentRecord> = {}): PaymentRecord {
   const t = tripOf(tripId);
   const recipient = recipientOf(t.partnerId);
   const advance = Math.round(t.partnerPayout * ADVANCE_SHARE);
-  const due = paymentType === 'advance' ? advance : t.partnerPayout - advance - t.totalExpenses;
-  const created = paymentType === 'advance' ? t.startDate : hoursAfter(t.statusHistory[t.statusHistory.length - 1].date, 4);
+  const due = stage === 'advance' ? advance : t.partnerPayout - advance - t.totalExpenses;
+  const created = stage === 'advance' ? t.startDate : hoursAfter(t.statusHistory[t.statusHistory.length - 1].date, 4);
   const approved = approvalStatus === 'approved';
   return {
     _id: objectId(ID_KIND.payment, n),
@@ -1839,26 +1844,28 @@ function payment(n: number, tripId: string, paymentType: 'advance' | 'balance', 
     accountNumber: recipient.accountNumber,
     bankCode: recipient.bankCode,
     bankName: recipient.bankName,
-    description: `${paymentType === 'advance' ? 'Advance' : 'Balance'} payment for trip ${t.tripId}`,
+    description: `${stage === 'advance' ? 'Advance' : 'Balance'} payment for trip ${t.tripId}`,
     partnerName: t.partnerName,
     partnerType: 'transporter',
     tripId: t._id,
     tripReadId: t.tripId,
     currency: t.currency,
     recipientCode: recipient.recipientCode,
-    transferCode: paymentStatus === 'paid' ? `TRF_${t.tripId.slice(-5)}${paymentType[0]}` : '',
-    paymentType,
+    transferCode: paymentStatus === 'paid' ? `TRF_${t.tripId.slice(-5)}${stage[0]}` : '',
+    paymentType: 'PARTNER_PAYOUT',
     tripType: t.isContainer ? 'container' : 'regular',
     declineComment: '',
     offlinePayment: false,
     isPayoutVerified: approved,
     canFOVerifyPayout: false,
-    paymentId: `PAY-${t.tripId.slice(-5)}-${paymentType === 'advance' ? 'A' : 'B'}`,
+    paymentId: `PAY-${t.tripId.slice(-5)}-${stage === 'advance' ? 'A' : 'B'}`,
     availableFunds: due,
+    // no entry id is taken for lines that the fields replace, so that later ids stay where they are
     expenses:
-      paymentType === 'balance' && t.totalExpenses > 0
+      fields.expenses ??
+      (stage === 'balance' && t.totalExpenses > 0
         ? [{ _id: entryId(), name: 'Toll gate', date: t.startDate, paymentMode: 'deduction', debitPartner: true, creditPartner: false, amount: t.totalExpenses }]
-        : [],
+        : []),
     recipient,
     bankDetails: { accountName: recipient.accountName, accountNumber: recipient.accountNumber, bankCode: recipient.bankCode, bankName: recipient.bankName },
     created,
@@ -1867,20 +1874,25 @@ function payment(n: number, tripId: string, paymentType: 'advance' | 'balance', 
   };
 }
 
+/** The payout record of a trip not yet delivered whose advance has been asked for: open, its balance worked out at delivery. */
+function openPayout(n: number, tripId: string): PaymentRecord {
+  const t = tripOf(tripId);
+  const fields = { amountToPay: 0, expectedAmountToPay: t.partnerPayout, availableFunds: 0, isPayoutVerified: true, expenses: [], created: t.startDate, updated: t.startDate };
+  return payment(n, tripId, 'balance', 'pending', 'pending', fields);
+}
+
+/** The advance share of a trip's payout. */
+const advanceOf = (tripId: string): number => Math.round(tripOf(tripId).partnerPayout * ADVANCE_SHARE);
+
 const PAYMENTS: PaymentRecord[] = [
-  payment(1, 'HAU-T-10421', 'advance', 'approved', 'paid'),
-  payment(2, 'HAU-T-10409', 'advance', 'approved', 'paid'),
-  payment(3, 'HAU-T-10414', 'advance', 'approved', 'paid'),
-  payment(4, 'HAU-T-10412', 'advance', 'approved', 'processing'),
-  payment(5, 'HAU-T-10398', 'advance', 'approved', 'paid'),
+  openPayout(1, 'HAU-T-10421'),
+  openPayout(2, 'HAU-T-10409'),
+  openPayout(3, 'HAU-T-10414'),
+  openPayout(4, 'HAU-T-10412'),
   payment(6, 'HAU-T-10398', 'balance', 'approved', 'paid'),
-  payment(7, 'HAU-T-10377', 'advance', 'approved', 'paid'),
   payment(8, 'HAU-T-10377', 'balance', 'pending', 'pending'),
-  payment(9, 'HAU-T-10379', 'advance', 'approved', 'paid'),
   payment(10, 'HAU-T-10379', 'balance', 'declined', 'pending', { declineComment: 'Second drop-off waybill is not legible, please upload it again' }),
-  payment(11, 'HAU-T-10402', 'advance', 'approved', 'paid'),
   payment(12, 'HAU-T-10402', 'balance', 'approved', 'paid'),
-  payment(13, 'HAU-T-10405', 'advance', 'approved', 'paid'),
   payment(14, 'HAU-T-10405', 'balance', 'approved', 'processing'),
 ];
 
@@ -1924,7 +1936,7 @@ function expenseRequest(n: number, tripId: string, lines: [string, number][], ap
     currency: t.currency,
     recipientCode: recipient.recipientCode,
     transferCode: paymentStatus === 'paid' ? `TRF_EXP${n}${t.tripId.slice(-5)}` : '',
-    paymentType: 'expense',
+    paymentType: 'TRIP_EXPENSE',
     offlinePayment: false,
     usePartnerAccountDetails: true,
     declineComment: '',
@@ -1955,6 +1967,16 @@ const TRIP_EXPENSES: TripExpensePaymentRecord[] = [
   expenseRequest(1, 'HAU-T-10421', [['Toll gate', 12500], ['Union levy', 7500], ['Tyre repair', 25000]], 'approved', 'paid'),
   expenseRequest(2, 'HAU-T-10409', [['Offloading fee', 30000]], 'pending', 'pending'),
   expenseRequest(3, 'HAU-T-10398', [['Toll gate', 15000], ['Diesel', 45000]], 'approved', 'paid'),
+  // the advances asked for against the payouts above (numbered apart, so that no id meets another's)
+  advanceRequest(301, 'HAU-T-10421', advanceOf('HAU-T-10421'), 'approved', 'paid'),
+  advanceRequest(302, 'HAU-T-10409', advanceOf('HAU-T-10409'), 'approved', 'paid'),
+  advanceRequest(303, 'HAU-T-10414', advanceOf('HAU-T-10414'), 'approved', 'paid'),
+  advanceRequest(304, 'HAU-T-10412', advanceOf('HAU-T-10412'), 'approved', 'processing'),
+  advanceRequest(305, 'HAU-T-10398', advanceOf('HAU-T-10398'), 'approved', 'paid'),
+  advanceRequest(307, 'HAU-T-10377', advanceOf('HAU-T-10377'), 'approved', 'paid'),
+  advanceRequest(309, 'HAU-T-10379', advanceOf('HAU-T-10379'), 'approved', 'paid'),
+  advanceRequest(311, 'HAU-T-10402', advanceOf('HAU-T-10402'), 'approved', 'paid'),
+  advanceRequest(313, 'HAU-T-10405', advanceOf('HAU-T-10405'), 'approved', 'paid'),
 ];
 
 // ---- vouchers and wallets ----
@@ -2175,7 +2197,8 @@ TRIPS.push(
 );
 for (const n of [15, 16]) Object.assign(truckOf(n), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
 for (const id of [214, 215]) driverOf(id).onTrip = true;
-PAYMENTS.push(payment(15, 'HAU-T-10433', 'advance', 'approved', 'paid'), payment(16, 'HAU-T-10434', 'advance', 'approved', 'paid'));
+PAYMENTS.push(openPayout(15, 'HAU-T-10433'), openPayout(16, 'HAU-T-10434'));
+TRIP_EXPENSES.push(advanceRequest(315, 'HAU-T-10433', advanceOf('HAU-T-10433'), 'approved', 'paid'), advanceRequest(316, 'HAU-T-10434', advanceOf('HAU-T-10434'), 'approved', 'paid'));
 VOUCHERS.push(
   voucher(6, 'HAU-T-10433', {
     code: 904417,
@@ -2241,7 +2264,8 @@ TRIPS.push(
 );
 Object.assign(truckOf(41), { onTrip: true, fleetStatus: 'onTrip', loadStatus: 'Loaded' });
 driverOf(241).onTrip = true;
-PAYMENTS.push(payment(41, 'HAU-T-10481', 'advance', 'approved', 'paid'));
+PAYMENTS.push(openPayout(41, 'HAU-T-10481'));
+TRIP_EXPENSES.push(advanceRequest(341, 'HAU-T-10481', advanceOf('HAU-T-10481'), 'approved', 'paid'));
 
 // ---- a partner whose requests only the acceptance tests answer, built last so that no other record's ids move ----
 
@@ -2654,7 +2678,7 @@ PARTNERS.push(
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 // ---- partners whose trips only the finished-trip browser tests act on ----
-const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, advanceRequest, truckOf, driverOf, partnerOf };
+const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, openPayout, advanceOf, advanceRequest, truckOf, driverOf, partnerOf };
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);

@@ -92,7 +92,9 @@ export interface FinishedTripsKit {
   asset(kind: AssetKind, size: number): AssetRecord;
   trip(n: number, plan: TripPlan): TripRecord;
   dropOffs(tripId: string, plans: DropPlan[]): DropOffRecord[];
-  payment(n: number, tripId: string, paymentType: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields?: Partial<PaymentRecord>): PaymentRecord;
+  payment(n: number, tripId: string, stage: 'advance' | 'balance', approvalStatus: string, paymentStatus: string, fields?: Partial<PaymentRecord>): PaymentRecord;
+  openPayout(n: number, tripId: string): PaymentRecord;
+  advanceOf(tripId: string): number;
   advanceRequest(n: number, tripId: string, amount: number, approvalStatus: string, paymentStatus: string): TripExpensePaymentRecord;
   truckOf(n: number): TruckRecord;
   driverOf(id: number): DriverRecord;

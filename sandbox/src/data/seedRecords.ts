@@ -802,7 +802,7 @@ export interface PaymentRecord {
   currency: string;
   recipientCode: string;
   transferCode: string;
-  /** "advance" or "balance". */
+  /** "PARTNER_PAYOUT": the trip's payout; its advances are trip payment requests. */
   paymentType: string;
   tripType: string;
   declineComment: string;
@@ -818,7 +818,7 @@ export interface PaymentRecord {
   updated: string;
 }
 
-/** A payment request made against a trip's expenses. */
+/** A payment request of a trip ("TRIP_EXPENSE"): for its expenses, or an advance against its payout. */
 export interface TripExpensePaymentRecord {
   _id: string;
   initialTotalAmount: JsonReal;

@@ -6,6 +6,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowText } from '../clock';
+import { PAYOUT, stageOf } from './trips';
 
 /*
  * Bulk payouts: a partner asks, in one request, for the advance or the
@@ -81,10 +82,10 @@ function payoutType(value: string | undefined): PayoutType {
   return type;
 }
 
-/** The partner's payments of this type that can still be asked for, each with its trip. */
+/** The partner's payout records that can still be asked for at this stage (advance or balance), each with its trip. */
 function available(store: Store, partnerId: number, type: PayoutType): { payment: PaymentRecord; trip: TripRecord }[] {
   return store.payments.flatMap((payment) => {
-    if (payment.partnerId !== partnerId || payment.paymentType !== type || payment.approvalStatus !== 'pending' || payment.availableFunds <= 0) return [];
+    if (payment.partnerId !== partnerId || payment.paymentType !== PAYOUT || stageOf(store, payment) !== type || payment.approvalStatus !== 'pending' || payment.availableFunds <= 0) return [];
     const trip = store.trips.find((t) => t._id === payment.tripId);
     return trip ? [{ payment, trip }] : [];
   });
@@ -173,7 +174,7 @@ const core = serviceRoutes('core', async (app) => {
         paymentId: match.payment._id,
         paymentReadId: match.payment.paymentId,
         amount,
-        paymentType: type,
+        paymentType: match.payment.paymentType,
         customerId,
         customerName: String(body.customerName),
         description: match.payment.description,

@@ -14,8 +14,12 @@ describe('the dashboard income resources', () => {
   it('answer six months of income up to the latest payout, and the amounts split by state and kind', async () => {
     const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { month: string; totalAmount: number }[];
     expect(rows.map((r) => r.month)).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
-    const payments = sandbox.app.sandbox.store.payments.filter((p) => p.partnerId === own());
-    const paid = payments.filter((p) => p.paymentStatus === 'paid').reduce((n, p) => n + p.amountToPay, 0);
+    // the payout records, and the advances asked for against them
+    const { payments, tripExpenses } = sandbox.app.sandbox.store;
+    const advances = tripExpenses.filter((p) => p.expenses.every((e) => e.name === 'Advance Payment'));
+    const paid = [...payments.map((p) => [p.partnerId, p.paymentStatus, p.amountToPay] as const), ...advances.map((p) => [p.partnerId, p.paymentStatus, Number(p.amountToPay)] as const)]
+      .filter(([partnerId, status]) => partnerId === own() && status === 'paid')
+      .reduce((n, [, , amount]) => n + amount, 0);
     expect(rows.reduce((n, r) => n + r.totalAmount, 0)).toBe(paid);
 
     const summary = (await get(`/core/payment/partners/${own()}/summary`, partner.userId)).json().data;

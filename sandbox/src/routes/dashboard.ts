@@ -97,7 +97,7 @@ function recentMonths(dates: readonly string[]): Month[] {
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 const isPaid = (p: Payout) => p.paymentStatus === 'paid';
 const isDeclined = (p: Payout) => p.approvalStatus === 'declined';
-const ofType = (type: string) => (p: Payout) => p.paymentType === type;
+const ofType = (stage: Payout['stage']) => (p: Payout) => p.stage === stage;
 
 function incomeRows(store: Store, partnerId: number): JsonObject[] {
   const payouts = payoutsOf(store);

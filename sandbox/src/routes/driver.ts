@@ -8,6 +8,7 @@ import { requireUser } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowText } from '../clock';
+import { payoutOf } from './trips';
 
 /*
  * What a signed-in driver reads and does from the home screen: the assigned
@@ -100,9 +101,8 @@ const core = serviceRoutes('core', async (app) => {
     const trip = store.trips.find((t) => t._id === request.params.id);
     if (!trip) throw fail(404, 'Trip not found');
     truckBy(store, (t) => t._id === trip.fleet, user);
-    // the trip's payout, shown as its balance: never one of its advances when it has a balance record
-    const payments = store.payments.filter((p) => p.tripId === trip._id);
-    const payment = payments.find((p) => p.paymentType === 'balance') ?? payments[0];
+    // the trip's payout record, shown as its balance; its advances are payment requests of the trip
+    const payment = payoutOf(store, trip);
     if (!payment) throw fail(404, 'No payment has been requested for this trip');
     return ok(payment, 'Trip payment');
   });

@@ -5,7 +5,14 @@ import { APP_TOKEN, sandboxForTests } from '../testKit';
 const sandbox = sandboxForTests({ reset: false });
 const { partner } = DEMO_CREDENTIALS;
 const partnerId = () => sandbox.app.sandbox.store.users.find((u) => u.id === partner.userId)!.partner_id!;
-const payments = () => sandbox.app.sandbox.store.payments.filter((p) => p.partnerId === partnerId());
+/** The partner's payout records, and the advances asked for against them (approved when the request was). */
+const payments = () => {
+  const { payments: payouts, tripExpenses } = sandbox.app.sandbox.store;
+  const advances = tripExpenses
+    .filter((p) => p.expenses.every((e) => e.name === 'Advance Payment'))
+    .map((p) => ({ _id: p._id, partnerId: p.partnerId, approvalDate: p.approvalStatus === 'approved' ? p.created : '' }));
+  return [...payouts, ...advances].filter((p) => p.partnerId === partnerId());
+};
 
 describe('the payment history', () => {
   it('lists the partner’s payments approved in the period, newest first, as a plain list', async () => {
@@ -15,6 +22,8 @@ describe('the payment history', () => {
     const all = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?approvalDateFrom=2018-01-01%2000:00:00.000&approvalDateTo=2100-01-01%2000:00:00.000&limit=3000`, { userId: partner.userId });
     expect(all.status).toBe(200);
     expect((all.body.data as { _id: string }[]).map((p) => p._id)).toEqual(approved.map((p) => p._id));
+    // the payouts and the advances, each of a type the app names
+    expect([...new Set((all.body.data as { paymentType: string }[]).map((p) => p.paymentType))].sort()).toEqual(['PARTNER_PAYOUT', 'TRIP_EXPENSE']);
     // a period around the oldest approval alone
     const one = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?approvalDateFrom=${encodeURIComponent(oldest.toISOString())}&approvalDateTo=${encodeURIComponent(new Date(oldest.getTime() + 1).toISOString())}&limit=3000`, { userId: partner.userId });
     expect((one.body.data as { _id: string }[]).map((p) => p._id)).toEqual([approved.at(-1)!._id]);

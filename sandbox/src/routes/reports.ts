@@ -5,6 +5,7 @@ import type { PaymentRecord, Store } from '../data/seed';
 import { fail, ok } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
+import { advanceRequestsOf, approvalDateOf, payoutsOf } from './trips';
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
 
@@ -110,6 +111,43 @@ function inPeriod(text: string, from: number | undefined, to: number | undefined
   return (from === undefined || time >= from) && (to === undefined || time <= to);
 }
 
+/**
+ * The payments made to a partner: the trips' payout records, and the advances asked for against
+ * them, each advance as a payment of its own type with its trip's customer and truck.
+ */
+function paymentsOf(store: Store, partnerId: number): PaymentRecord[] {
+  const payouts = store.payments.filter((p) => p.partnerId === partnerId);
+  const advances = advanceRequestsOf(store)
+    .filter((p) => p.partnerId === partnerId)
+    .flatMap((p): PaymentRecord[] => {
+      // the trip's customer, truck and account come from its payout record
+      const payout = payouts.find((q) => q.tripId === p.tripId);
+      if (!payout) return [];
+      const amount = numberValue(p.amountToPay);
+      return [{
+        ...payout,
+        _id: p._id,
+        initialTotalAmount: numberValue(p.initialTotalAmount),
+        amountToPay: amount,
+        expectedAmountToPay: amount,
+        approvalStatus: p.approvalStatus,
+        paymentStatus: p.paymentStatus,
+        approvalDate: approvalDateOf(p),
+        description: p.description,
+        transferCode: p.transferCode,
+        paymentType: p.paymentType,
+        declineComment: p.declineComment,
+        paymentId: '',
+        availableFunds: 0,
+        expenses: [],
+        bankDetails: p.bankDetails,
+        created: p.created,
+        updated: p.created,
+      }];
+    });
+  return [...payouts, ...advances];
+}
+
 const core = serviceRoutes('core', async (app) => {
   // The partner's payments by approval date: the plain list (the report), or a page of them with `paginated=true`.
   app.get<{ Params: { id: string }; Querystring: { approvalDateFrom?: string; approvalDateTo?: string; page?: string; limit?: string; paginated?: string } }>(
@@ -123,8 +161,8 @@ const core = serviceRoutes('core', async (app) => {
       if (paginated !== undefined && paginated !== 'true' && paginated !== 'false') throw fail(400, 'paginated must be true or false');
       const limit = positive(request.query.limit, 20, 'limit');
       const pageNo = positive(request.query.page, 1, 'page');
-      const payments: PaymentRecord[] = storeOf(request)
-        .payments.filter((p) => p.partnerId === id && inPeriod(p.approvalDate, from, to))
+      const payments: PaymentRecord[] = paymentsOf(storeOf(request), id)
+        .filter((p) => inPeriod(p.approvalDate, from, to))
         .sort((a, b) => b.approvalDate.localeCompare(a.approvalDate));
       if (paginated !== 'true') return ok(payments.slice(0, limit), 'Payments');
       return ok(
@@ -142,7 +180,7 @@ const core = serviceRoutes('core', async (app) => {
     if (numberValue(body.partnerId) !== id) throw fail(400, 'partnerId of the body and the query differ');
     const store = storeOf(request);
     const trips = store.trips.filter((t) => t.partnerId === id);
-    const paid = store.payments.filter((p) => p.partnerId === id && p.paymentStatus === 'paid');
+    const paid = payoutsOf(store).filter((p) => p.partnerId === id && p.paymentStatus === 'paid');
     const workbook = summaryWorkbook([
       ['Item', 'Value'],
       ['Trips', trips.length],

@@ -19,9 +19,9 @@ function advance(amount: unknown, lines: unknown = [{ name: 'Advance Payment', d
 }
 
 /** The rows of the app's payment history: the trip's payment as "Balance payment" unless pending, then each expense line. */
-async function historyRows(userId: number): Promise<[string, number, string][]> {
-  const payment = dataOf(await call('GET', `/payment/trip/${trip()._id}`, userId));
-  const requests = dataOf(await call('GET', `/payment/trip/${trip()._id}/expenses`, userId)).payments as { approvalStatus: string; expenses: { name: string; amount: number }[] }[];
+async function historyRows(userId: number, t = trip()): Promise<[string, number, string][]> {
+  const payment = dataOf(await call('GET', `/payment/trip/${t._id}`, userId));
+  const requests = dataOf(await call('GET', `/payment/trip/${t._id}/expenses`, userId)).payments as { approvalStatus: string; expenses: { name: string; amount: number }[] }[];
   const balance: [string, number, string][] = payment.approvalStatus.toLowerCase() === 'pending' ? [] : [['Balance payment', Number(payment.amountToPay), payment.approvalStatus]];
   return [...balance, ...requests.flatMap((r) => r.expenses.map((e): [string, number, string] => [e.name, Number(e.amount), r.approvalStatus]))];
 }
@@ -32,6 +32,27 @@ describe('the trip\'s paid advance', () => {
     expect(await historyRows(OWNER)).toEqual([['Advance Payment', 400000, 'approved']]);
     const summary = dataOf(await call('GET', `/payment/partners/${OWNER}/summary`, OWNER));
     expect([summary.paid, summary.receivable]).toEqual([{ advance: 400000, balance: 0 }, { advance: 0, balance: 0 }]);
+  });
+});
+
+describe('the seeded trips\' paid advances', () => {
+  // the advance share of each payout, paid before delivery
+  it.each([
+    ['HAU-T-10409', 966000, false],
+    ['HAU-T-10414', 455000, false],
+    ['HAU-T-10421', 1015000, false],
+    ['HAU-T-10433', 455000, false],
+    ['HAU-T-10434', 966000, false],
+    ['HAU-T-10481', 903000, false],
+    ['HAU-T-10398', 966000, true],
+    ['HAU-T-10402', 455000, true],
+  ])('%s shows its advance as an advance, and a balance row only once delivered', async (tripId, advance, delivered) => {
+    const { store } = sandbox.app.sandbox;
+    const t = store.trips.find((x) => x.tripId === tripId)!;
+    const owner = store.users.find((u) => u.user_type === 'partner' && u.partner_id === t.partnerId)!;
+    const rows = await historyRows(owner.id, t);
+    expect([t.delivered, rows.filter(([name]) => name === 'Balance payment').length]).toEqual([delivered, delivered ? 1 : 0]);
+    expect(rows.filter(([name]) => name === 'Advance Payment')).toEqual([['Advance Payment', advance, 'approved']]);
   });
 });
 

@@ -151,8 +151,26 @@ function paymentsOf(store: Store, trip: TripRecord): PaymentRecord[] {
   return store.payments.filter((p) => p.tripId === trip._id);
 }
 
-/** An advance against a trip's payout, asked for as a payment request of the trip (an expense request is another kind). */
-const isAdvanceRequest = (p: TripExpensePaymentRecord): boolean => p.paymentType === 'TRIP_EXPENSE';
+/** A trip's payout record; an advance on it is a payment request of the trip. */
+export const PAYOUT = 'PARTNER_PAYOUT';
+/** The line the app asks an advance with. */
+const ADVANCE_LINE = 'Advance Payment';
+
+/**
+ * An advance against a trip's payout: a payment request of the trip made of advance lines. The
+ * trip's other requests are for its expenses, which its `totalExpenses` already counts.
+ */
+const isAdvanceRequest = (p: TripExpensePaymentRecord): boolean => p.paymentType === 'TRIP_EXPENSE' && p.expenses.length > 0 && p.expenses.every((e) => e.name === ADVANCE_LINE);
+
+/** The trip's payout record, if it has one. */
+export function payoutOf(store: Store, trip: TripRecord): PaymentRecord | undefined {
+  return store.payments.find((p) => p.tripId === trip._id && p.paymentType === PAYOUT);
+}
+
+/** What a payout record pays at its trip's stage: the advance before delivery, the balance after it. */
+export function stageOf(store: Store, payment: Pick<PaymentRecord, 'tripId'>): 'advance' | 'balance' {
+  return store.trips.find((t) => t._id === payment.tripId)?.delivered ? 'balance' : 'advance';
+}
 
 /** What may still be asked for on a trip: the payout less its expenses, its payments and the advances asked for and not declined. */
 export function availableOf(store: Store, trip: TripRecord): number {
@@ -163,22 +181,30 @@ export function availableOf(store: Store, trip: TripRecord): number {
   return Math.max(0, trip.partnerPayout - trip.totalExpenses - requested - advances);
 }
 
-/** What a partner's figures count as paid out or due, with its type: the payout records, and the advances asked for against a payout. */
-export type Payout = Pick<PaymentRecord, 'partnerId' | 'paymentType' | 'amountToPay' | 'approvalStatus' | 'paymentStatus' | 'approvalDate' | 'currency'>;
+/** What a partner's figures count as paid out or due, with its stage: the payout records, and the advances asked for against a payout. */
+export type Payout = Pick<PaymentRecord, 'partnerId' | 'amountToPay' | 'approvalStatus' | 'paymentStatus' | 'approvalDate' | 'currency'> & { stage: 'advance' | 'balance' };
 
 export function payoutsOf(store: Store): Payout[] {
-  const advances = store.tripExpenses.filter(isAdvanceRequest).map((p) => ({
+  const payouts = store.payments.map((p) => ({ ...p, stage: stageOf(store, p) }));
+  const advances = advanceRequestsOf(store).map((p) => ({
     partnerId: p.partnerId,
-    paymentType: 'advance',
+    stage: 'advance' as const,
     amountToPay: numberValue(p.amountToPay),
     approvalStatus: p.approvalStatus,
     paymentStatus: p.paymentStatus,
-    // a request keeps no approval time of its own
-    approvalDate: p.approvalStatus === 'approved' ? p.created : '',
+    approvalDate: approvalDateOf(p),
     currency: p.currency,
   }));
-  return [...store.payments, ...advances];
+  return [...payouts, ...advances];
 }
+
+/** The advances asked for against the trips' payouts. */
+export function advanceRequestsOf(store: Store): TripExpensePaymentRecord[] {
+  return store.tripExpenses.filter(isAdvanceRequest);
+}
+
+/** When an advance request was approved: a request keeps no approval time of its own. */
+export const approvalDateOf = (p: TripExpensePaymentRecord): string => (p.approvalStatus === 'approved' ? p.created : '');
 
 /** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */
 function statusTime(trip: TripRecord, date: JsonValue | undefined): string {
@@ -402,7 +428,7 @@ const core = serviceRoutes('core', async (app) => {
     const { user, trip } = tripFor(request, request.params.id);
     if (user.user_type !== 'partner') throw fail(403, 'Only the partner can request a balance');
     if (!trip.delivered) throw fail(400, 'The balance can be requested once the trip is delivered');
-    const balance = paymentsOf(storeOf(request), trip).find((p) => p.paymentType === 'balance');
+    const balance = payoutOf(storeOf(request), trip);
     if (!balance) throw fail(404, 'No balance payment is due on this trip');
     if (balance.approvalStatus !== 'pending' && balance.approvalStatus !== 'declined') throw fail(400, 'The balance of this trip has already been requested');
     balance.approvalStatus = 'awaiting_approval';
