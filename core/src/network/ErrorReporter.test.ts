@@ -54,3 +54,24 @@ describe('error summaries', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 });
+
+describe('the console line by build', () => {
+  // a failure of the client, as it reaches the reporter
+  const failure = { isAxiosError: true, code: 'ERR_BAD_RESPONSE', config: { method: 'get', url: 'https://core.haulo.example/core/careWallet/mobile/%2B2348031234567' }, response: { status: 404 } };
+  it.each([
+    ['a release leaves the address out', false, '[ErrorReporter] object GET 404 ERR_BAD_RESPONSE'],
+    ['a sandbox or test build names it', true, '[ErrorReporter] object GET https://core.haulo.example/core/careWallet/mobile/%2B2348031234567 404 ERR_BAD_RESPONSE'],
+  ])('%s', async (_what, sandboxDefaults, line) => {
+    vi.resetModules();
+    vi.stubGlobal('__SANDBOX_DEFAULTS__', sandboxDefaults);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const reporter = await import('./ErrorReporter');
+      reporter.ErrorReporter.reportError(failure);
+      expect(warn.mock.calls).toEqual([[line]]);
+    } finally {
+      warn.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});

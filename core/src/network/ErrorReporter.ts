@@ -1,3 +1,4 @@
+import { RELEASE_BUILD } from '../platform/buildKind';
 import { maskFreeText } from './LogMasking';
 
 /**
@@ -112,9 +113,12 @@ export function errorSummary(error: unknown, stack?: unknown): ErrorSummary {
   return summary;
 }
 
-/** One console line: "[ErrorReporter] ApiError POST …/core/user/auth 500 ERR_BAD_RESPONSE dio_error_response: …". */
+/**
+ * One console line: "[ErrorReporter] ApiError POST …/core/user/auth 500 ERR_BAD_RESPONSE dio_error_response: …".
+ * A release leaves the address out: its path carries phone numbers and ids, and a phone's console reaches the system log.
+ */
 function consoleText(summary: ErrorSummary): string {
-  const head = [summary.name, summary.method, summary.path, summary.status, summary.code, summary.key].filter(
+  const head = [summary.name, summary.method, RELEASE_BUILD ? undefined : summary.path, summary.status, summary.code, summary.key].filter(
     (part) => part !== undefined && part !== '',
   );
   const line = `[ErrorReporter] ${head.join(' ')}${summary.message === '' ? '' : `: ${summary.message}`}`;

@@ -4,6 +4,7 @@ import { SessionManager } from '../Database/SessionManager';
 import { eventBus } from '../Helpers/EventBus';
 import { FileUploadProgressEvent, LogoutEvent } from '../Helpers/Events';
 import { FileUploadProgress } from '../Model/FileUploadProgress';
+import { RELEASE_BUILD } from '../platform/buildKind';
 import { jsonEncode, type JsonValue } from '../platform/json';
 import { ApiError } from './ApiError';
 import { AppInterceptor, refreshedTokenDuration } from './AppInterceptor';
@@ -105,7 +106,8 @@ export class NetworkProvider {
     } catch (failure) {
       if (showLog && isAxiosError(failure) && failure.response) {
         const answer = NetworkResponse.fromAxiosLenient(failure.response);
-        printWrapped(`${maskUrl(path)} - status code: ${answer.status}`);
+        // a release logs no address: it carries phone numbers and ids
+        printWrapped(`${RELEASE_BUILD ? 'A request' : maskUrl(path)} - status code: ${answer.status}`);
         const body = loggedBody(answer.toString());
         if (body !== undefined) printWrapped(`API response: ${body}`);
       }
