@@ -388,6 +388,8 @@ function firstScreenChunks() {
     { name: 'index', tags: ['$initial' as const], priority: FIRST_SCREEN_CHUNKS.length + 1 },
     ...FIRST_SCREEN_CHUNKS.map((name, i) => ({
       name: (id: string, graph: ModuleGraph) => (chunkOfModule(id, graph) === name ? name : null),
+      // the group's name in the bundler's timing report, as its name is a function
+      debugName: name,
       priority: FIRST_SCREEN_CHUNKS.length - i,
       // The driver home's group holds only the modules named for it: its modules that other screens share go to the
       // next (see `ownModules`). Those never import one of its own, so no chunk of theirs imports the group's.
@@ -472,6 +474,10 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Each library that a screen loads by need comes whole, in a chunk of its own, and is meant to be large:
+    // face-api (1.3 MB), pdf-lib with fontkit (1.1 MB), maplibre-gl (1.0 MB), exceljs (0.9 MB). The app's own
+    // chunks stay well under the limit (the largest, the start-up's, is 0.4 MB; 0.6 MB with React's development build).
+    chunkSizeWarningLimit: 1400,
     rolldownOptions: {
       output: { codeSplitting: { groups: firstScreenChunks() } },
       treeshake: {

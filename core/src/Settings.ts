@@ -4,7 +4,7 @@
  * defaults point at the local sandbox so that a fresh checkout runs as it is.
  * .env.example lists every setting.
  */
-import { RELEASE_BUILD, WITH_SANDBOX_DEFAULTS } from './platform/buildKind';
+import { RELEASE_BUILD, WITH_SANDBOX_DEFAULTS } from './platform/buildKind.ts';
 
 type Env = Record<string, string | boolean | undefined>;
 

@@ -1,6 +1,7 @@
 import type { HoldsSignedInData } from '@haulo/core/Database/signedInData';
 import type { Overview } from '@haulo/core/Model/AnalyticsModel';
 import { Bloc, type Emitter } from '@haulo/core/platform/bloc';
+import { AnalyticsService } from '../../Services/AnalyticsService';
 import { AnalyticsEvent } from './AnalyticsEvent';
 import { AnalyticsState } from './AnalyticsState';
 
@@ -31,16 +32,9 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> implemen
     );
   }
 
-  /** The service and the request layer under it load with the first event, out of the first chunk. */
+  /** The reads, made at the first event. */
   analyticsService(): Promise<AnalyticsReads> {
-    // a failed load is not kept: the next event tries again
-    return (this.service ??= import('../../Services/AnalyticsService').then(
-      (m) => new m.AnalyticsService(),
-      (error: unknown) => {
-        this.service = undefined;
-        throw error;
-      },
-    ));
+    return (this.service ??= Promise.resolve(new AnalyticsService()));
   }
 
   /** The session partner's overview; without one (the service has reported why) the state stays. */

@@ -1,12 +1,12 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import type { ApiError } from '@haulo/core/network/ApiError';
+import { ApiError } from '@haulo/core/network/ApiError';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import { Cubit } from '@haulo/core/platform/bloc';
 import type { RegisterUserParams } from '../../models/RegisterUserParams';
 import { MobileAuthParam } from '../../models/MobileAuthParam';
 import type { User } from '../../models/UserModel';
 import { mobileAuthHash } from '../../Services/MobileAuthProof';
-import type { OnBoardingService } from '../../Services/OnBoardingService';
+import { OnBoardingService } from '../../Services/OnBoardingService';
 import {
   AuthError,
   Initial,
@@ -38,14 +38,9 @@ export const INVALID_PIN_MESSAGE = 'Invalid pin, kindly enter the pin associated
 
 const errorText = failureText;
 
-/** The error as a failed request; its class comes with the request layer, loaded by then unless that load failed. */
-async function apiError(error: unknown): Promise<ApiError | undefined> {
-  try {
-    const { ApiError } = await import('@haulo/core/network/ApiError');
-    return error instanceof ApiError ? error : undefined;
-  } catch {
-    return undefined;
-  }
+/** The error as a failed request. */
+function apiError(error: unknown): ApiError | undefined {
+  return error instanceof ApiError ? error : undefined;
 }
 
 /**
@@ -59,27 +54,17 @@ export class AuthCubit extends Cubit<AuthState> {
   user?: User;
   /** Set by the code screen's "Skip"; the registration then decodes its token itself. */
   verificationSkipped = false;
-  private service?: Promise<OnBoardingService>;
+  private service?: OnBoardingService;
 
   /** Without a service, the cubit makes its own at the first request. */
   constructor(onBoardingService?: OnBoardingService) {
     super(new Initial());
-    if (onBoardingService) this.service = Promise.resolve(onBoardingService);
+    this.service = onBoardingService;
   }
 
-  /**
-   * The sign-in requests. The service and the request layer under it load
-   * with the first request, so the app-wide cubit does not put them in the first chunk.
-   */
+  /** The sign-in requests. */
   onBoardingService(): Promise<OnBoardingService> {
-    // a failed load is not kept: the next request tries again
-    return (this.service ??= import('../../Services/OnBoardingService').then(
-      (m) => new m.OnBoardingService(),
-      (error: unknown) => {
-        this.service = undefined;
-        throw error;
-      },
-    ));
+    return Promise.resolve((this.service ??= new OnBoardingService()));
   }
 
   get otpSkipped(): boolean {
@@ -103,7 +88,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.user = model.data.user;
       this.emit(new LoginInitialised(this.user?.pinActivated ?? false, false));
     } catch (error) {
-      this.emit(new InitialisingError(errorText(error), (await apiError(error))?.statusCode ?? 0));
+      this.emit(new InitialisingError(errorText(error), apiError(error)?.statusCode ?? 0));
     }
   }
 
@@ -174,7 +159,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(new PINVerified());
     } catch (error) {
       // a PIN check carries no session, so a 401 is a refused PIN too
-      const status = (await apiError(error))?.statusCode;
+      const status = apiError(error)?.statusCode;
       this.emit(new PinVerificationError(status === 400 || status === 401 ? INVALID_PIN_MESSAGE : errorText(error)));
     }
   }

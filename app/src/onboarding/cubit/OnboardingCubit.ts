@@ -3,8 +3,8 @@ import { ContactPerson, Partner, PartnerDetail, type Guarantor, type PartnerBank
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import { Cubit } from '@haulo/core/platform/bloc';
-import type { DeviceMetaData } from '../../models/DeviceInfoModel';
-import type { OnBoardingService } from '../../Services/OnBoardingService';
+import { DeviceData, DeviceMetaData } from '../../models/DeviceInfoModel';
+import { OnBoardingService } from '../../Services/OnBoardingService';
 import type { ContractDevice } from '../contract/ContractDevice';
 import type { InitLoginParam } from '../InitLoginParam';
 import { SegmentEvents, SegmentManager, segmentProperties } from '@haulo/core/Helpers/SegmentManager';
@@ -57,12 +57,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> implements HoldsSign
     if (onboardingService) this.setOnboardingService(onboardingService);
   }
 
-  /**
-   * The onboarding requests. The service and the request layer under it load
-   * on first use, so the app-wide cubit does not put them in the first chunk.
-   */
+  /** The onboarding requests. */
   onboardingService(): Promise<OnBoardingService> {
-    return (this.service ??= import('../../Services/OnBoardingService').then((m) => new m.OnBoardingService()));
+    return (this.service ??= Promise.resolve(new OnBoardingService()));
   }
 
   setOnboardingService(service: OnBoardingService): void {
@@ -90,7 +87,6 @@ export class OnboardingCubit extends Cubit<OnboardingState> implements HoldsSign
     try {
       const metaData = await this.getMetaDeta();
       const session = SessionManager.instance;
-      const { DeviceData } = await import('../../models/DeviceInfoModel');
       const record = new DeviceData({
         authId: session.userId,
         partnerId: session.userTypeId,
@@ -114,7 +110,6 @@ export class OnboardingCubit extends Cubit<OnboardingState> implements HoldsSign
 
   /** The device's details for the contract record, as far as the platform gives them. */
   async getMetaDeta(): Promise<DeviceMetaData> {
-    const { DeviceMetaData } = await import('../../models/DeviceInfoModel');
     const meta = new DeviceMetaData();
     try {
       const device = (this.contractDevice ??= (await import('../contract/ContractDevice')).capacitorContractDevice);

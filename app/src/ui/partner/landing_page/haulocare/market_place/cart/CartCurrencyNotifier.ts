@@ -1,7 +1,8 @@
 import type { Currency } from '@haulo/core/Model/Currency';
 import { ChangeNotifier } from '@haulo/core/platform/ChangeNotifier';
+import { OnBoardingService } from '../../../../../../Services/OnBoardingService';
 
-const defaultCurrencies = async (): Promise<Currency[]> => new (await import('../../../../../../Services/OnBoardingService')).OnBoardingService().getCurrencies();
+const defaultCurrencies = (): Promise<Currency[]> => new OnBoardingService().getCurrencies();
 
 /** The currencies the cart may be paid in, and the one that matches the cart; one per checkout visit. */
 export class CartCurrencyNotifier extends ChangeNotifier {
