@@ -95,14 +95,21 @@ test.describe('screen kit', () => {
 
   test('the snack bar leaves after about 2 s; the loading dialog stays through a tap outside', async ({ page }) => {
     const errors = await openGallery(page);
+    // timed in the page, from coming up to gone: the runner's own polling on a busy machine is not the snack bar's time
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      Object.assign(window, { __snackTimes: times });
+      document.addEventListener('ionToastDidPresent', () => (times.shown ??= performance.now()));
+      document.addEventListener('ionToastDidDismiss', () => (times.gone ??= performance.now()));
+    });
     await button(page, 'Show snack bar').click();
     const snack = page.locator('ion-toast.haulo-snack-bar');
     await expect(snack.getByText('Saved')).toBeVisible();
-    const shown = Date.now();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/screenkit-snack-bar.png` });
     await expect(snack).toHaveCount(0, { timeout: 4000 });
-    const onScreen = Date.now() - shown;
+    const times = await page.evaluate(() => (window as unknown as { __snackTimes: { shown?: number; gone?: number } }).__snackTimes);
+    const onScreen = (times.gone ?? NaN) - (times.shown ?? NaN);
     expect(onScreen).toBeGreaterThan(1500);
     expect(onScreen).toBeLessThan(3200);
 
