@@ -129,7 +129,7 @@ describe('a page pushed over another whose code cannot be had', () => {
   const notice = () => document.querySelector('ion-modal.haulo-sheet');
   const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
-  function mountWithRetry(load: () => Promise<{ default: typeof Details }>) {
+  function mountWithRetry(load: () => Promise<{ default: ComponentType<{ id?: string }> }>) {
     vi.spyOn(HapticFeedback, 'canVibrate').mockResolvedValue(false);
     const stop = ErrorReporter.listen(() => {});
     const Screen = lazyScreen(load);
@@ -180,6 +180,24 @@ describe('a page pushed over another whose code cannot be had', () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['home']);
     expect(load).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ['the page was closed', (nav) => nav.pop()],
+    ['the app was taken down', () => cleanup()],
+  ])('offers nothing when its load fails after %s', async (_what, leave) => {
+    const module = deferredModule(Details);
+    const reports: unknown[] = [];
+    const { nav, stop, Screen } = mountWithRetry(module.load);
+    const listening = ErrorReporter.listen((error) => reports.push(error));
+    act(() => void nav.push(Screen));
+    await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
+    act(() => leave(nav));
+    await act(async () => module.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await settle(150);
+    expect([notice(), reports]).toEqual([null, []]);
+    listening();
     stop();
   });
 });

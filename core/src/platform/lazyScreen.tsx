@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { ErrorReporter } from '../network/ErrorReporter';
 import { loadCode } from './loadCode';
 import { useMaybeNavigator, useMaybeRoute, type PageRoute } from './navigation';
 
@@ -9,7 +10,7 @@ export type LazyScreen<T extends ComponentType<any>> = ComponentType<ComponentPr
   preload(): Promise<void>;
 };
 
-/** Offers a failed load again; settles with the code once it is in, or with nothing when not retried. */
+/** Offers a load that failed again (the general error with a retry); settles with the code once it is in, or with nothing when not retried. */
 export type LoadRetry = <T>(load: () => Promise<T>) => Promise<T | undefined>;
 
 let pageLoadRetry: LoadRetry | undefined;
@@ -69,14 +70,28 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
       if (offerRetry && navigator && route && navigator.stack.indexOf(route) > 0) {
         if (retrying.current) return;
         retrying.current = true;
-        offerRetry(start).then(
+        start().then(
           (component) => {
             retrying.current = false;
-            if (component) setScreen(() => component);
-            else navigator.removeRoute(route);
+            setScreen(() => component);
           },
-          // no retry to be had either: the error view
-          (error: unknown) => setFailure({ error }),
+          (error: unknown) => {
+            // the page, or the app with it, went while its code was on its way: there is nothing to offer
+            if (!navigator.hasView || !navigator.stack.includes(route)) {
+              retrying.current = false;
+              return;
+            }
+            ErrorReporter.reportError(error);
+            offerRetry(start).then(
+              (component) => {
+                retrying.current = false;
+                if (component) setScreen(() => component);
+                else navigator.removeRoute(route);
+              },
+              // no retry to be had either: the error view
+              (failure: unknown) => setFailure({ error: failure }),
+            );
+          },
         );
         return;
       }

@@ -55,5 +55,5 @@ function offerRetry<R>(retry: () => Promise<R | undefined>): Promise<R | undefin
   });
 }
 
-// a page pushed by name whose code cannot be had gets the same offer
-setPageLoadRetry((load) => openLazy(load, (code) => code));
+// a page whose code could not be had gets the same offer
+setPageLoadRetry((load) => offerRetry(() => openLazy(load, (code) => code)));
