@@ -19,14 +19,15 @@ async function openFromAccount(page: Page, entry: string): Promise<void> {
 async function openBarge(page: Page, name: string): Promise<void> {
   await openFromAccount(page, 'barges');
   await top(page).locator('.barge-item', { hasText: name }).tap();
-  await expect(top(page).locator('.barge-details-screen .marine-card')).toBeVisible();
+  await expect(top(page).locator('.barge-details-screen .marine-card').first()).toBeVisible();
 }
 
 interface Road {
   name: string;
   account: PinAccount;
-  /** The records these tests change are changed by others too: the name of their lock. */
+  /** The records these tests change are changed by others too: the name of their lock, and how they are put back. */
   lock: string;
+  restore: string;
   /** The request answered 401. */
   refused: { method: string; path: RegExp };
   open(page: Page): Promise<void>;
@@ -40,6 +41,7 @@ const ROADS: Road[] = [
     name: 'a barge trip moved to its next status',
     account: bargeOperator,
     lock: 'marine freight',
+    restore: '/__sandbox/restore/marine',
     refused: { method: 'PUT', path: /\/trip\/barge\/[^/]+\/status$/ },
     open: async (page) => {
       await openFromAccount(page, 'barge_trips');
@@ -52,6 +54,7 @@ const ROADS: Road[] = [
     name: "a barge's availability switched",
     account: bargeOperator,
     lock: 'marine freight',
+    restore: '/__sandbox/restore/marine',
     refused: { method: 'PUT', path: /\/truck\/barge\/[^/]+$/ },
     open: (page) => openBarge(page, 'Eko Star'),
     act: (page) => top(page).locator('.barge-details-screen ion-toggle').tap(),
@@ -60,6 +63,7 @@ const ROADS: Road[] = [
     name: 'a tug connected to a barge, from its sheet',
     account: bargeOperator,
     lock: 'marine freight',
+    restore: '/__sandbox/restore/marine',
     refused: { method: 'PUT', path: /\/truck\/barge\/[^/]+\/tug\/[^/]+$/ },
     open: async (page) => {
       await openBarge(page, 'Lagoon Trader');
@@ -74,6 +78,7 @@ const ROADS: Road[] = [
     name: 'a driver assigned to a truck, from the driver list',
     account: fleetPartner,
     lock: 'the fleet of Benin Crossroads Haulage',
+    restore: '/__sandbox/restore/truck/BEN-931AA',
     refused: { method: 'PUT', path: /\/core\/truck\/[^/]+\/assignDriver$/ },
     open: async (page) => {
       await openFromAccount(page, 'truck_management');
@@ -89,7 +94,9 @@ test.describe('a session that ends in the middle of an action', () => {
   oneAtATime((info) => ROADS.find((road) => info.title.endsWith(road.name))!.lock);
 
   for (const road of ROADS) {
-    test(`leaves the welcome free to use: ${road.name}`, async ({ page }) => {
+    test(`leaves the welcome free to use: ${road.name}`, async ({ page, request }) => {
+      // other tests change these records (a tug connected, a driver assigned): start from them as seeded
+      expect((await request.post(road.restore)).ok()).toBe(true);
       const errors = await signIn(page, road.account, { consoleErrors: true });
       await road.open(page);
       let refused = 0;
