@@ -23,6 +23,7 @@ import { JsonReal, jsonDecode, jsonEncode, type JsonObject } from '../../../core
 import { ok } from '../envelope';
 import { verifySecret } from '../secrets';
 import { DIESEL_PRODUCTS, DIESEL_VENDORS } from './diesel';
+import { advanceRequestsOf } from '../routes/trips';
 import { DEMO_CREDENTIALS, SEED } from './seed';
 
 /** What the app gets: the record sent by the server and decoded by the app's own decoder. */
@@ -225,7 +226,7 @@ describe('trips', () => {
       const loaded = trip.tripStatusValue() >= 3;
       const done = record.status === 'Delivered';
       const payouts = SEED.payments.filter((p) => p.tripId === record._id);
-      const advances = SEED.tripExpenses.filter((p) => p.tripId === record._id && p.expenses.every((e) => e.name === 'Advance Payment'));
+      const advances = advanceRequestsOf(SEED).filter((p) => p.tripId === record._id);
       expect({
         trip: record.tripId,
         waybill: record.waybillImage.length > 0,

@@ -20,10 +20,10 @@ import { DeliverTripModelProvider } from '../../../providers/DeliverTripModelPro
 import { shortageRow, uploadFile, type Upload } from './deliverySteps';
 
 const RED = 0xffd32f2f;
+const EVIDENCE = 'shortage_evidence';
 
 /** A quantity one step on, without the binary noise of a fraction (2.2 - 1 is 1.2, not 1.2000000000000002). */
 const stepped = (quantity: number, by: number): number => Math.round((quantity + by) * 1e9) / 1e9;
-const EVIDENCE = 'shortage_evidence';
 
 function RowCard({ item, currency, onChange, onDelete }: { item: DeliveryShortageItemModel; currency: string; onChange: (quantity: number) => void; onDelete: () => void }) {
   const round = { width: 28, height: 28, borderRadius: '50%', border: '1px solid #c4c4c4', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 } as const;
