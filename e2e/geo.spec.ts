@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { seedGeo } from '../sandbox/src/data/geo';
-import { expectRoute, freshMobile, pressBack, shot, signIn, signUpToContactDetails, test, top } from './support';
+import { contactField, expectRoute, freshMobile, pressBack, shot, signIn, signUpToContactDetails, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 const geo = seedGeo();
@@ -194,7 +194,7 @@ test.describe('the address search of the partner profile', () => {
     const mobile = freshMobile();
     const errors = await signUpToContactDetails(page, request, mobile);
     for (const [key, value] of [['first_name', 'Ngozi'], ['last_name', 'Okafor'], ['business_name', 'Okafor Haulage'], ['email', `ngozi.${mobile.slice(-7)}@okaforhaulage.ng`], ['address', '3 Ogui Road, Enugu']]) {
-      await top(page).locator(`.haulo-contact-${key} textarea`).fill(value);
+      await contactField(page, key).fill(value);
     }
     await top(page).locator('ion-button', { hasText: 'Next' }).click();
     await expectRoute(page, 'profile-created-success');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { JOURNEY_BUSINESS, JOURNEY_DRIVER_TRIP_ID, JOURNEY_PARTNER_ID, JOURNEY_PARTNER_TRIP_ID, JOURNEY_REQUEST_ID } from '../sandbox/src/data/journeys';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, freshMobile, lastCode, oneAtATime, type PinAccount, pressBack, recordConsoleErrors, sandboxNow, seriousViolations, test, top } from './support';
+import { contactField, expectRoute, freshMobile, lastCode, oneAtATime, type PinAccount, pressBack, recordConsoleErrors, sandboxNow, seriousViolations, test, top } from './support';
 
 /*
  * A user's day, from the app's first screen on: an empty store, the sign-in
@@ -696,7 +696,7 @@ test.describe('a new number', () => {
     await expectRoute(page, 'contact-details');
 
     // the contact details
-    const field = (key: string) => top(page).locator(`.haulo-contact-${key} textarea:not(.cloned-input)`);
+    const field = (key: string) => contactField(page, key);
     await expect(field('phone')).toHaveValue(mobile);
     for (const [key, value] of [
       ['first_name', 'Zainab'],

@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, pressBack, recordRequests, shot, signUpToContactDetails, test, top } from './support';
+import { contactField, expectRoute, freshMobile, pressBack, recordRequests, shot, signUpToContactDetails, test, top } from './support';
 
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
-const field = (page: Page, key: string) => top(page).locator(`.haulo-contact-${key} textarea`);
+const field = contactField;
 
 test.describe('a new partner onboards', () => {
   test('fills the contact details, is registered and signed in, and goes home', async ({ page, request }) => {

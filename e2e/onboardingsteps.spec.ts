@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectRoute, freshMobile, recordConsoleErrors, recordRequests, shot, signUpToContactDetails, test, top } from './support';
+import { contactField, expectRoute, freshMobile, recordConsoleErrors, recordRequests, shot, signUpToContactDetails, test, top } from './support';
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
@@ -14,7 +14,7 @@ const DETECTION_MS = 60_000;
 /** Sign-up with a new number, the contact details, and "CONTINUE ONBOARDING", as a new partner does it. */
 async function signUpToPassport(page: Page, request: APIRequestContext, mobile: string, session: Record<string, string> = {}): Promise<string[]> {
   const errors = await signUpToContactDetails(page, request, mobile, session);
-  const field = (key: string) => top(page).locator(`.haulo-contact-${key} textarea`);
+  const field = (key: string) => contactField(page, key);
   await field('first_name').fill('Amina');
   await field('last_name').fill('Bello');
   await field('business_name').fill('Bello Haulage');

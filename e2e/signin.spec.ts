@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pressBack, pushRoute, recordRequests, shot, stored, test, top } from './support';
+import { contactField, expectRoute, freshMobile, lastCode, oneAtATime, openWithSession, pressBack, pushRoute, recordRequests, shot, stored, test, top } from './support';
 
 // Tests run side by side on one sandbox: each road has its own account, and copies of a test (its codes, its counts) wait for each other.
 oneAtATime();
@@ -255,9 +255,9 @@ test.describe('phone sign-in', () => {
     await typeCode(page, await lastCode(request, number));
     await next(page);
     await expectRoute(page, 'contact-details');
-    await expect(top(page).locator('.haulo-contact-phone textarea')).toHaveValue(number);
+    await expect(contactField(page, 'phone')).toHaveValue(number);
     for (const [name, value] of [['first_name', 'Amaka'], ['last_name', 'Nwankwo'], ['business_name', 'Nwankwo Logistics'], ['email', email], ['address', '7 Ogui Road, Enugu']]) {
-      await top(page).locator(`.haulo-contact-${name} textarea`).fill(value);
+      await contactField(page, name).fill(value);
     }
     await next(page);
     await expectRoute(page, 'profile-created-success');

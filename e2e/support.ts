@@ -164,6 +164,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** The page on top of the navigator (the pages under it stay in the document, hidden). */
 export const top = (page: Page) => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
 
+/** A field of the contact details; not the copy Ionic lays over a focused field while it scrolls it into view. */
+export const contactField = (page: Page, key: string) => top(page).locator(`.haulo-contact-${key} textarea:not(.cloned-input)`);
+
 /** A screenshot of the page into SHOTS; `settle` lets transitions end first. */
 export async function shot(page: Page, name: string, settle = 0): Promise<void> {
   if (settle > 0) await page.waitForTimeout(settle);
