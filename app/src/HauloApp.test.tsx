@@ -95,7 +95,9 @@ describe('HauloApp', () => {
       </StrictMode>,
     );
     await act(async () => void NavigationService.current.push(() => <p>pushed through the service</p>));
-    expect(document.querySelector('.ion-page:not(.ion-page-hidden) p')?.textContent).toBe('pushed through the service');
+    // the top page of the navigator on screen, once drawn: the welcome's own frame may hold a paragraph too
+    const shownPages = () => [...document.querySelectorAll('[data-route-key]:not(.ion-page-hidden)')];
+    await waitFor(() => expect(shownPages().at(-1)?.textContent).toBe('pushed through the service'));
   });
 
   it('stops listening when it goes away', async () => {
