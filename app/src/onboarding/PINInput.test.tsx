@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { PinRow, usePinEntries } from './PINInput';
+import { keptDigit, PinRow, usePinEntries } from './PINInput';
 
 afterEach(cleanup);
 
@@ -33,6 +33,21 @@ async function setUp() {
   return { view, boxes, type, focused, button: view.getByRole('button', { name: 'LOGIN' }) as HTMLButtonElement };
 }
 
+describe('the digit a box keeps', () => {
+  it.each([
+    // held, the input's text after the key, kept
+    ['', '7', '7'],
+    ['2', '21', '1'],
+    ['2', '12', '1'],
+    ['7', '77', '7'],
+    ['', '93', '9'],
+    ['2', '', ''],
+    ['5', '5', '5'],
+  ])('holding %j, a text of %j keeps %j', (held, typed, kept) => {
+    expect(keptDigit(held, typed)).toBe(kept);
+  });
+});
+
 describe('the four PIN boxes', () => {
   it.each([
     { what: 'a digit in box 0 moves on to box 1', index: 0, text: '4', focused: 1 },
@@ -63,6 +78,25 @@ describe('the four PIN boxes', () => {
     expect([button.disabled, button.dataset.pin]).toEqual([false, '4826']);
     await type(1, '');
     expect(button.disabled).toBe(true);
+  });
+
+  it('retyping a full row replaces each digit and sends the new PIN', async () => {
+    const { boxes, type, focused, button } = await setUp();
+    for (const [i, d] of ['7', '3', '9', '2'].entries()) await type(i, d);
+    // a key in a full box lands beside its digit, before or after the caret
+    for (const [i, text] of ['77', '33', '99', '12'].entries()) {
+      boxes[i].focus();
+      await type(i, text);
+      expect(boxes[i].value).toBe('7391'[i]);
+    }
+    expect(button.dataset.pin).toBe('7391');
+    expect(focused()).toBe(-1);
+  });
+
+  it('a box is not cleared by the first key after a tap, and has no length limit that would drop the key', async () => {
+    const { view } = await setUp();
+    const inputs = [...view.container.querySelectorAll('.haulo-pin-entry-box ion-input')] as HTMLIonInputElement[];
+    expect(inputs.map((i) => [i.clearOnEdit, i.querySelector('input')!.maxLength])).toEqual(Array(4).fill([false, -1]));
   });
 
   it('keeps one character of a paste', async () => {

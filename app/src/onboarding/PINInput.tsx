@@ -41,10 +41,24 @@ export interface PINInputProps {
   focusNodes: readonly FocusNode[];
 }
 
+/**
+ * The one digit a box keeps when its text became `typed` while it held `held`:
+ * the key typed into a full box replaces its digit, wherever the caret stood.
+ */
+export function keptDigit(held: string, typed: string): string {
+  let added = typed;
+  if (held !== '' && typed.length > held.length) {
+    if (typed.startsWith(held)) added = typed.slice(held.length);
+    else if (typed.endsWith(held)) added = typed.slice(0, typed.length - held.length);
+  }
+  return added.slice(0, 1);
+}
+
 /** One box of a four-digit PIN row: one digit at most, typed or pasted. */
 export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProps) {
   const ui = useUIKits();
   const [controller] = useState(() => new TextEditingController());
+  const held = useRef('');
   const frame = useRef<HTMLDivElement | null>(null);
   useInputFilter(frame, DIGIT);
   const style = { ...ui.subtitle1, fontWeight: 700, textAlign: 'center' } as CSSProperties;
@@ -55,7 +69,11 @@ export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProp
         focusNode={focusNodes[index]}
         keyboardType={TextInputType.number}
         obscureText={obscure}
-        maxLength={1}
+        // A password box clears itself on the first key after a tap: the box
+        // would read as emptied and hand that key to the box before it.
+        clearOnEdit={false}
+        // no length limit on the input: a full box must still take the key
+        // typed into it, which then replaces its digit
         border="none"
         hint="*"
         hintStyle={HauloTextStyles.roman({ fontSize: Number(ui.subtitle1.fontSize), color: HINT_GREY })}
@@ -63,7 +81,8 @@ export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProp
         autocorrect={false}
         ariaLabel={`PIN ${index + 1}`}
         onChanged={(text) => {
-          const digit = text.slice(-1);
+          const digit = keptDigit(held.current, text);
+          held.current = digit;
           if (digit !== text) controller.text = digit;
           onChanged(digit);
           moveFocus(focusNodes, index, digit);

@@ -15,6 +15,17 @@ import {
   REFOCUS_DELAY_MS,
 } from './PinCodeTextField';
 
+/** A paste as the browser delivers it: the event first, then (unless prevented) the text cut to the input's limit. */
+function paste(input: HTMLInputElement, text: string, maxLength = 4): void {
+  const data = { getData: (type: string) => (type === 'text' ? text : '') };
+  const event = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent;
+  Object.defineProperty(event, 'clipboardData', { value: data });
+  if (!input.dispatchEvent(event)) return;
+  const room = maxLength - input.value.length;
+  input.value += text.slice(0, room);
+  fireEvent.input(input);
+}
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -124,6 +135,35 @@ describe('PinCodeTextField', () => {
     expect(pin.digits()).toBe('4|8|2|1');
     expect(pin.onTextChanged.mock.calls).toEqual([['4821']]);
     expect(pin.onDone).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // pasted, boxes
+    [' 1011 ', '1|0|1|1'],
+    ['1 0 1 1', '1|0|1|1'],
+    ['\u00a01011\n', '1|0|1|1'],
+    ['1011', '1|0|1|1'],
+    // longer than the boxes once the blanks are gone: the input's limit cuts it
+    [' 101122', '1|0|1|1'],
+  ])('a paste of %j drops its blanks before the length limit: %s', async (text, boxes) => {
+    const pin = setup();
+    await hydrated();
+    pin.input().focus();
+    paste(pin.input(), text);
+    await hydrated();
+    expect(pin.digits()).toBe(boxes);
+    expect(pin.onDone.mock.calls).toEqual([['1011']]);
+  });
+
+  it('a paste with blanks after a typed digit goes after it', async () => {
+    const pin = setup();
+    await hydrated();
+    pin.type('7');
+    pin.input().setSelectionRange(1, 1);
+    paste(pin.input(), ' 12 ');
+    await hydrated();
+    expect(pin.digits()).toBe('7|1|2|');
+    expect(pin.controller.text).toBe('712');
   });
 
   it('a pasted text with a letter is reported as an error and shows no digits until it is numeric again', async () => {

@@ -34,6 +34,28 @@ export function isNumeric(s: string | null | undefined): boolean {
   return s !== null && s !== undefined && /^[0-9]+$/.test(s);
 }
 
+/** Blanks around or inside a copied code (a message's spaces, a no-break or zero-width space). */
+const BLANKS = /[\s\u200b-\u200d\u2060\ufeff]/g;
+
+/**
+ * A paste into the hidden input with its blanks dropped before the field's
+ * length limit cuts it: " 1011 " from a message is the code 1011, not " 101".
+ * A paste without blanks is left to the input.
+ */
+export function pasteWithoutBlanks(input: HTMLInputElement, pasted: string, maxLength: number): boolean {
+  const code = pasted.replace(BLANKS, '');
+  if (code === pasted) return false;
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  const room = maxLength - (input.value.length - (end - start));
+  const kept = code.slice(0, Math.max(0, room));
+  input.value = input.value.slice(0, start) + kept + input.value.slice(end);
+  input.setSelectionRange(start + kept.length, start + kept.length);
+  // as typed text, so the field's own change handling runs
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  return true;
+}
+
 /** The error a controller text raises, or none when the field can show it. */
 export function pinTextError(text: string, maxLength: number): Error | undefined {
   if (text.length > maxLength) return new Error(PIN_LENGTH_EXCEEDED);
@@ -218,6 +240,10 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       </div>
       <div
         className="haulo-pin-input"
+        onPasteCapture={(e) => {
+          const input = e.target;
+          if (input instanceof HTMLInputElement && pasteWithoutBlanks(input, e.clipboardData.getData('text'), maxLength)) e.preventDefault();
+        }}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
       >

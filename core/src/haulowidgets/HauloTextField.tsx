@@ -25,6 +25,8 @@ export interface HauloTextFieldProps {
   textStyle?: CSSProperties;
   keyboardType?: TextInputType;
   obscureText?: boolean;
+  /** Whether the first key after the field gains focus clears it; the platform's default (on for a password) when unset. */
+  clearOnEdit?: boolean;
   maxLength?: number;
   enabled?: boolean;
   enterKeyHint?: 'done' | 'next' | 'search' | 'go' | 'send';
@@ -55,7 +57,7 @@ export interface HauloTextFieldProps {
 export function HauloTextField(props: HauloTextFieldProps) {
   const {
     controller, validator, label, labelStyle, hint, hintStyle, textStyle, keyboardType = TextInputType.text, obscureText = false,
-    maxLength, enabled = true, enterKeyHint, autocapitalize, autocorrect, onChanged, onTap, onSubmitted, prefix, suffix,
+    clearOnEdit, maxLength, enabled = true, enterKeyHint, autocapitalize, autocorrect, onChanged, onTap, onSubmitted, prefix, suffix,
     border = 'underline', borderColor = 0x42000000, disabledBorderColor = 0xffb7b7b7, fillColor, contentPadding = EdgeInsets.zero,
     errorStyle, focusNode, className, ariaLabel,
   } = props;
@@ -67,7 +69,8 @@ export function HauloTextField(props: HauloTextFieldProps) {
   useLayoutEffect(() => {
     const el = element.current;
     if (el && el.type !== inputType) el.type = inputType;
-  }, [element, inputType]);
+    if (el && clearOnEdit !== undefined) el.clearOnEdit = clearOnEdit;
+  }, [element, inputType, clearOnEdit]);
 
   const frameStyle = {
     '--haulo-field-border': cssColor(borderColor),
@@ -97,6 +100,7 @@ export function HauloTextField(props: HauloTextFieldProps) {
           value={text}
           placeholder={hint}
           type={inputType}
+          clearOnEdit={clearOnEdit}
           inputmode={inputmode}
           maxlength={maxLength}
           disabled={!enabled}

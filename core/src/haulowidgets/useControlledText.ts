@@ -36,8 +36,11 @@ export function useControlledText<E extends IonTextElement>({ controller, valida
     if (!el) return;
     const onInput = (e: Event) => {
       const value = (e as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-      latest.current.controller.text = value;
+      const { controller } = latest.current;
+      controller.text = value;
       latest.current.onChanged?.(value);
+      // a handler that rewrote the text (back to the one shown before the key, say) is shown at once
+      if (controller.text !== value) el.value = controller.text;
     };
     el.addEventListener('ionInput', onInput);
     return () => el.removeEventListener('ionInput', onInput);
