@@ -76,6 +76,25 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** What the four PIN boxes hold, and which of them has the focus (-1: none). */
+const pinBoxes = (page: Page) => top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)');
+async function pinState(page: Page): Promise<{ digits: string[]; focused: number }> {
+  return pinBoxes(page).evaluateAll((inputs) => ({ digits: inputs.map((i) => (i as HTMLInputElement).value), focused: inputs.indexOf(document.activeElement as Element) }));
+}
+
+/** Taps box `index` and presses `keys` one at a time, as a finger and a keyboard do. */
+async function tapBoxAndType(page: Page, index: number, keys: string[]): Promise<void> {
+  await pinBoxes(page).nth(index).tap();
+  for (const key of keys) await page.keyboard.press(key, { delay: 40 });
+}
+
+/** Taps the code row, takes the refused code (as long as `code`) away key by key and types `code` one digit at a time. */
+async function retypeCode(page: Page, code: string): Promise<void> {
+  await top(page).locator('.haulo-pin-code .haulo-pin-row').first().tap();
+  for (let i = 0; i < code.length; i++) await page.keyboard.press('Backspace', { delay: 40 });
+  await page.keyboard.type(code, { delay: 60 });
+}
+
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
 const next = (page: Page) => button(page, 'NEXT').click();
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
@@ -139,6 +158,64 @@ test.describe('phone sign-in', () => {
     await closeNotice(page);
     const boxes = top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)');
     expect(await boxes.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['0', '0', '0', '0']);
+    await expect(button(page, 'LOGIN')).not.toHaveAttribute('disabled', '');
+    expect(errors).toEqual([]);
+  });
+
+  test('a PIN typed again key by key after a wrong one is the PIN typed, and signs in', async ({ page }) => {
+    const errors = await start(page);
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' }).tap();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await phoneField(page).pressSequentially(typed(kanoPartner.mobile), { delay: 20 });
+    await button(page, 'NEXT').tap();
+    await expectRoute(page, 'verify-pin');
+    const wrong = kanoPartner.pin.slice(0, 3) + String((Number(kanoPartner.pin[3]) + 1) % 10);
+    await tapBoxAndType(page, 0, [...wrong]);
+    await button(page, 'LOGIN').tap();
+    await expect(notice(page)).toHaveText('Invalid pin, kindly enter the pin associated to your account or use Forgot PIN option');
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(195, 100);
+    await expect(notice(page)).toHaveCount(0);
+    // the first box again, over the full row: each key replaces the digit of its own box
+    await pinBoxes(page).first().tap();
+    const seen: string[][] = [];
+    for (const key of kanoPartner.pin) {
+      await page.keyboard.press(key, { delay: 40 });
+      seen.push((await pinState(page)).digits);
+    }
+    const pin = [...kanoPartner.pin];
+    expect(seen).toEqual([
+      [pin[0], ...wrong.slice(1)],
+      [...pin.slice(0, 2), ...wrong.slice(2)],
+      [...pin.slice(0, 3), wrong[3]],
+      pin,
+    ]);
+    expect((await pinState(page)).focused).toBe(-1);
+    await shot(page, 'signin-pin-retyped');
+    await button(page, 'LOGIN').tap();
+    await expectRoute(page, 'partnerHome');
+    expect(await stored(page, 'user_type_id')).toBe('102');
+    expect(errors).toEqual([]);
+  });
+
+  test('on verify-pin a filled box retyped changes only that box, and a Backspace takes one digit', async ({ page }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'DRIVER');
+    await phoneField(page).pressSequentially(typed(driver.mobile), { delay: 20 });
+    await button(page, 'NEXT').tap();
+    await expectRoute(page, 'verify-pin');
+    await tapBoxAndType(page, 0, [...'4892']);
+    expect(await pinState(page)).toEqual({ digits: ['4', '8', '9', '2'], focused: -1 });
+    await tapBoxAndType(page, 2, ['7']);
+    expect(await pinState(page)).toEqual({ digits: ['4', '8', '7', '2'], focused: 3 });
+    await tapBoxAndType(page, 2, ['Backspace']);
+    // the emptied box hands the focus to the one before it, whose digit stays
+    expect(await pinState(page)).toEqual({ digits: ['4', '8', '', '2'], focused: 1 });
+    await expect(button(page, 'LOGIN')).toHaveAttribute('disabled', '');
+    await tapBoxAndType(page, 2, ['9']);
+    expect((await pinState(page)).digits).toEqual(['4', '8', '9', '2']);
     await expect(button(page, 'LOGIN')).not.toHaveAttribute('disabled', '');
     expect(errors).toEqual([]);
   });
@@ -226,11 +303,23 @@ test.describe('phone sign-in', () => {
     await button(page, 'Resend code').click();
     await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Verification code sent to your number')).toBeVisible();
     const fresh = await lastCode(request, onboardingPartner.mobile);
-    await typeCode(page, '');
-    const field = top(page).locator('.haulo-pin-input input.native-input:not(.cloned-input)');
-    await field.fill(fresh);
-    await next(page);
+    // the refused code stays in its boxes until the user takes it away
+    await expect(top(page).locator('.haulo-pin-box span')).toHaveText([...(code === '0000' ? '1111' : '0000')]);
+    await retypeCode(page, fresh);
+    await expect(top(page).locator('.haulo-pin-box span')).toHaveText([...fresh]);
+    await button(page, 'NEXT').tap();
     await expectRoute(page, 'set-pin');
+    // a digit retyped in place changes only its box; a Backspace takes one digit
+    await tapBoxAndType(page, 0, [...'1234']);
+    await tapBoxAndType(page, 2, ['9']);
+    expect(await pinState(page)).toEqual({ digits: ['1', '2', '9', '4'], focused: 3 });
+    await tapBoxAndType(page, 3, ['Backspace']);
+    expect(await pinState(page)).toEqual({ digits: ['1', '2', '9', ''], focused: 2 });
+    await expect(button(page, 'SAVE')).toHaveAttribute('disabled', '');
+    await tapBoxAndType(page, 3, ['5']);
+    expect((await pinState(page)).digits).toEqual(['1', '2', '9', '5']);
+    await expect(button(page, 'SAVE')).not.toHaveAttribute('disabled', '');
+    await shot(page, 'signin-set-pin-corrected');
     expect(errors).toEqual([]);
   });
 
@@ -311,15 +400,14 @@ test.describe('phone sign-in', () => {
     expect(sent.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 429]);
     await expect(button(page, 'Resend code')).toBeVisible();
     const code = await lastCode(request, number);
-    const field = top(page).locator('.haulo-pin-input input.native-input:not(.cloned-input)');
     for (let i = 0; i < 5; i++) {
-      await field.fill(code === '0000' ? '1111' : '0000');
+      await retypeCode(page, code === '0000' ? '1111' : '0000');
       await button(page, 'NEXT').tap();
       await expect(notice(page)).toHaveText('Invalid verification code');
       await closeNotice(page);
     }
     // the right code is refused too while the number is locked
-    await field.fill(code);
+    await retypeCode(page, code);
     await button(page, 'NEXT').tap();
     await expect(notice(page)).toHaveText('Too many wrong codes, please try again in 15 minutes');
     await shot(page, 'signin-too-many-wrong-codes', 400);
@@ -464,8 +552,7 @@ test.describe('e-mail sign-in and password reset', () => {
     await typeCode(page, code === '000000' ? '111111' : '000000');
     await button(page, 'Reset password').click();
     await expect(snack(page).getByText('Invalid reset code')).toBeVisible();
-    const codeField = top(page).locator('.haulo-pin-input input.native-input:not(.cloned-input)');
-    await codeField.fill(code);
+    await retypeCode(page, code);
     await shot(page, 'signin-reset-code');
     await button(page, 'Reset password').click();
     await expect(field(page, 'New password')).toBeVisible();

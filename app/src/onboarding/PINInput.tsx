@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
@@ -54,6 +54,17 @@ export function keptDigit(held: string, typed: string): string {
   return added.slice(0, 1);
 }
 
+/** A tapped box puts its caret after its digit, so that Backspace takes the digit wherever the finger landed. */
+function caretAfterDigit(e: SyntheticEvent): void {
+  const input = e.target;
+  if (!(input instanceof HTMLInputElement)) return;
+  try {
+    input.setSelectionRange(input.value.length, input.value.length);
+  } catch {
+    // an input type without a caret keeps its own
+  }
+}
+
 /** One box of a four-digit PIN row: one digit at most, typed or pasted. */
 export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProps) {
   const ui = useUIKits();
@@ -63,7 +74,7 @@ export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProp
   useInputFilter(frame, DIGIT);
   const style = { ...ui.subtitle1, fontWeight: 700, textAlign: 'center' } as CSSProperties;
   return (
-    <div ref={frame} className="haulo-pin-entry-box" data-index={index} style={{ width: 56, background: '#ffffff', borderRadius: 8, boxShadow: '0 2px 6px rgba(20,33,61,0.08)' }}>
+    <div ref={frame} className="haulo-pin-entry-box" data-index={index} onFocus={caretAfterDigit} onClick={caretAfterDigit} style={{ width: 56, background: '#ffffff', borderRadius: 8, boxShadow: '0 2px 6px rgba(20,33,61,0.08)' }}>
       <HauloTextField
         controller={controller}
         focusNode={focusNodes[index]}
