@@ -74,13 +74,19 @@ describe('e-mail sign-in', () => {
   it.each([
     { what: 'an account that is neither partner nor driver', email: enterprise.email, password: enterprise.password, message: INVALID_ACCOUNT_MESSAGE },
     { what: 'a wrong password', email: partner.email, password: 'not-the-password', message: 'Invalid email or password' },
-    { what: 'an address with a blank, sent as typed', email: ` ${partner.email}`, password: partner.password, message: 'Invalid email or password' },
   ])('refuses $what and leaves no token', async ({ email, password, message }) => {
     session.authToken = env.sandbox.sandbox.signSessionToken(store().users.find((u) => u.id === partner.userId)!);
     const result = await new OnBoardingService().emailLogin(password, email);
     expect([result.success, result.message]).toEqual([false, message]);
     if (message === INVALID_ACCOUNT_MESSAGE) expect(session.authToken).toBe('');
     expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('sends the address as typed, blanks and all; the server reads it as the same address', async () => {
+    const result = await new OnBoardingService().emailLogin(partner.password, ` ${partner.email}`);
+    const sent = (await env.control('signin/requests')).data as { path: string; body: { email?: string } | null }[];
+    expect(sent.filter((r) => r.path === '/core/user/auth').map((r) => r.body?.email)).toEqual([` ${partner.email}`]);
+    expect(result.success).toBe(true);
   });
 
   it('never prints the password', async () => {

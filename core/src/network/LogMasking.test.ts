@@ -6,9 +6,14 @@ describe('secret names', () => {
     ...['pin', 'PIN', 'password', 'new_password', 'passcode', 'otp', 'resendOtpCode', 'reset_code', 'deliveryCode', 'verifyCode'],
     ...['hash', 'api_key', 'salt', 'Apptoken', 'refreshToken', 'Authorization', 'secret', 'cookie', 'cvv', 'trackingCode'],
     ...['account_no', 'account_number', 'accountNumber', 'accountNo', 'iban'],
+    ...['bvn', 'BVN', 'nin', 'NIN', 'partner_nin', 'national_id_num', 'nationalIdNum', 'cac', 'cac_number', 'cacNumber', 'nuban', 'acct_no', 'acctNo', 'bank_account', 'bankAccount'],
   ])('%s is masked', (name) => expect(isSecretName(name)).toBe(true));
 
-  it.each(['stateCode', 'countryCode', 'country_code', 'isoCountryCode', 'languageCode', 'currencyCode', 'bank_code', 'statusCode', 'dialCode', 'postalCode', 'mobile', 'name', 'pinned_at', 'account_name', 'accountName'])(
+  it.each([
+    ...['stateCode', 'countryCode', 'country_code', 'isoCountryCode', 'languageCode', 'currencyCode', 'bank_code', 'statusCode', 'dialCode', 'postalCode', 'mobile', 'name', 'pinned_at', 'account_name', 'accountName'],
+    // words that only hold the letters of an identity number
+    ...['cabin', 'morning', 'running', 'bankAccountName', 'bank_name', 'account_type', 'nationality', 'cache'],
+  ])(
     '%s is readable',
     (name) => expect(isSecretName(name)).toBe(false),
   );
@@ -32,11 +37,16 @@ describe('free text', () => {
   });
 });
 
-describe('bank account numbers', () => {
+describe('bank account and identity numbers', () => {
   it.each([
     ['the account check', () => maskUrl('https://api.haulo.example/core/payment/account/check?account_number=2093417765&bank_code=033'), 'bank_code=033'],
     ['an added bank', () => loggedBody({ account_name: 'OSUN VALLEY HAULAGE LTD', account_no: '2093417765', bank_code: '033' }), 'OSUN VALLEY HAULAGE LTD'],
     ['a payout recipient', () => loggedBody('{"recipient":{"accountName":"Osun Valley","accountNumber":2093417765,"iban":"NG2093417765"}}'), 'Osun Valley'],
+    ['a query of bank numbers', () => maskUrl('https://api.haulo.example/core/x?nuban=2093417765&acct_no=2093417765&bank_account=2093417765&page=2'), 'page=2'],
+    ['a card request', () => loggedBody({ bvn: '2093417765', firstName: 'Tunde', mobile: '08031234567' }), 'Tunde'],
+    ['a business profile', () => loggedBody({ nin: '2093417765', cac: 'RC2093417765', partner_type: 'truckowner' }), 'truckowner'],
+    ['a partner answer', () => loggedBody('{"data":{"partner":{"national_id_num":"2093417765","cac_number":"RC2093417765","business_name":"Osun Valley"}}}'), 'Osun Valley'],
+    ['a logged line', () => maskFreeText('saved {bvn: 2093417765, nationalIdNum=2093417765; bankAccount:"2093417765"} for Osun Valley'), 'Osun Valley'],
   ])('are masked in %s', (_where, logged, kept) => {
     const line = logged()!;
     expect(line).not.toContain('2093417765');

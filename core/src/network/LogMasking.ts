@@ -12,10 +12,15 @@ const secretName = /(?:pin|pass|passwd|password|passcode|secret|otp|code|token|h
 const publicCode = /(?:country|state|language|currency|phone|dial|status|bank|branch|postal|post|zip|colou?r|network|area|region|error|response)codes?$/;
 // Bank account numbers ("account_no", "accountNumber", "iban") are no credentials, but a partner's own.
 const accountNumber = /(?:account(?:no|num|number)|iban)s?$/;
+// Nor are identity and bank numbers (BVN, NIN, the CAC registration, a NUBAN, "acct_no", "bank_account"). Read on the
+// name's words, so that a short one ("nin") counts only as a word of its own, never inside another.
+const identityNumber = /(?:^|_)(?:bvn|nin|nuban|cac|cac_?(?:no|num|number)|national_?id_?(?:no|num|number)?|acct_?(?:no|num|number)?|bank_?account_?(?:no|num|number)?)$/;
 
 export function isSecretName(name: string): boolean {
   const plain = name.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return (secretName.test(plain) && !publicCode.test(plain)) || accountNumber.test(plain);
+  if ((secretName.test(plain) && !publicCode.test(plain)) || accountNumber.test(plain)) return true;
+  const words = name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase().replace(/[^a-z0-9]+/g, '_');
+  return identityNumber.test(words.replace(/_$/, ''));
 }
 
 // Every pattern here must stay linear: the masker sees whole answers on the UI

@@ -57,6 +57,7 @@ describe('registration', () => {
   it.each([
     { what: 'a missing first name', fields: { first_name: '' }, message: 'first_name is required' },
     { what: 'a number already registered', fields: { mobile: DEMO_CREDENTIALS.partner.mobile }, message: 'An account with this number already exists, please log in' },
+    { what: 'a number already registered, with its trunk 0', fields: { mobile: '+23408031234567' }, message: 'An account with this number already exists, please log in' },
     { what: 'an address already in use, in other letter case', fields: { email: DEMO_CREDENTIALS.partner.email.toUpperCase() }, message: 'An account with this email address already exists' },
     { what: 'a bad e-mail address', fields: { email: 'halima@' }, message: 'email is not a valid email address' },
     { what: 'a number that is not in the "+" form', fields: { mobile: '08057770001' }, message: 'mobile must be "+" and the digits of the number' },

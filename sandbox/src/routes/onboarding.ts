@@ -9,6 +9,7 @@ import { registerDriver, updateDriverDetail } from './drivers';
 import { isPartnerRegistration, registerPartner, updateMemberDetail } from './enterprise';
 import { FLEET_PROFILE_KEYS, fleetProfileChanges } from './partneraccount';
 import { nowText } from '../clock';
+import { isNumberOf, phoneNumber } from '../contacts';
 
 /*
  * A new partner's first steps as the core API takes them: the registration
@@ -209,14 +210,16 @@ const core = serviceRoutes('core', async (app) => {
       if (isPartnerRegistration(request.body)) return registerPartner(request);
       const body = requireFields(request, ['user_type', 'first_name', 'last_name', 'mobile', 'business_name', 'email', 'country']);
       if (body.user_type !== 'partner') throw fail(400, 'Only partner accounts can be registered here');
-      const mobile = textField(body, 'mobile');
-      if (!MOBILE_FORM.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
+      const typed = textField(body, 'mobile');
+      if (!MOBILE_FORM.test(typed)) throw fail(400, 'mobile must be "+" and the digits of the number');
+      // one account per person, whichever way the number was written
+      const mobile = phoneNumber(typed);
       const email = textField(body, 'email');
       checkEmail(email);
       checkDate(body.dob, 'dob');
       const type = partnerType(body.partner_type);
       const store = storeOf(request);
-      if (store.users.some((u) => u.mobile === mobile)) throw fail(400, 'An account with this number already exists, please log in');
+      if (store.users.some((u) => isNumberOf(u.mobile, mobile))) throw fail(400, 'An account with this number already exists, please log in');
       if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) throw fail(400, 'An account with this email address already exists');
       const user: UserRecord = {
         id: nextId(store.users.map((u) => u.id)),

@@ -74,7 +74,7 @@ describe.each([
     other: () => textedCode(kanoPartner.mobile),
     wrong: 'Invalid verification code',
     sent: 'Too many codes requested, please try again in 10 minutes',
-    locked: 'Too many wrong codes, please try again in 15 minutes',
+    locked: (wait: string) => `Too many wrong codes, please try again in ${wait}`,
   },
   {
     what: 'the password reset code',
@@ -82,7 +82,7 @@ describe.each([
     other: () => resetCode(kanoPartner.email),
     wrong: 'Invalid reset code',
     sent: 'Too many reset codes requested, please try again in 10 minutes',
-    locked: 'Too many wrong reset codes, please try again in 15 minutes',
+    locked: (wait: string) => `Too many wrong reset codes, please try again in ${wait}`,
   },
 ])('$what, on the sandbox clock', ({ of, other, wrong, sent, locked }) => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
@@ -106,18 +106,31 @@ describe.each([
       for (let i = 0; i < tries; i++) expect(said(await secret.check(wrongFor(code)))).toEqual([400, wrong]);
     }
     const right = await secret.code();
-    expect(said(await secret.check(right))).toEqual([429, locked]);
+    expect(said(await secret.check(right))).toEqual([429, locked('15 minutes')]);
     // a new code brings no new tries
-    expect(said(await secret.send())).toEqual([429, locked]);
+    expect(said(await secret.send())).toEqual([429, locked('15 minutes')]);
     // another number's, or address's, code is not locked
     const another = other();
     await another.send();
     expect((await another.check(await another.code())).status).toBe(200);
-    secondsOn(15 * 60 - 1);
-    expect(said(await secret.check(right))).toEqual([429, locked]);
+    secondsOn(10 * 60);
+    expect(said(await secret.check(right))).toEqual([429, locked('5 minutes')]);
+    secondsOn(5 * 60 - 1);
+    expect(said(await secret.check(right))).toEqual([429, locked('1 minute')]);
     secondsOn(1);
     expect((await secret.send()).status).toBe(200);
     expect((await secret.check(await secret.code())).status).toBe(200);
+  });
+
+  it('locks for 15 minutes each time: the owner\'s way back is never shut for longer', async () => {
+    const secret = of();
+    for (let lock = 0; lock < 3; lock++) {
+      expect((await secret.send()).status).toBe(200);
+      const code = await secret.code();
+      for (let i = 0; i < 5; i++) expect((await secret.check(wrongFor(code))).status).toBe(400);
+      expect(said(await secret.check(code))).toEqual([429, locked('15 minutes')]);
+      secondsOn(15 * 60);
+    }
   });
 
   it('counts the wrong codes and the sends afresh after a right code', async () => {
@@ -128,6 +141,179 @@ describe.each([
       for (let i = 0; i < 4; i++) expect((await secret.check(wrongFor(code))).status).toBe(400);
       expect((await secret.check(code)).status).toBe(200);
     }
+  });
+});
+
+const inDigits = (zero: number) => (text: string) => text.replace(/[0-9]/g, (d) => String.fromCodePoint(zero + Number(d)));
+
+/** Ways of writing one Nigerian number, given its ten digits after the trunk 0, that reach the same phone. */
+const SPELLINGS: [string, (n: string) => string][] = [
+  ['the international form', (n) => `+234${n}`],
+  ['the national form', (n) => `0${n}`],
+  ['the national form in groups', (n) => `0${n.slice(0, 3)} ${n.slice(3, 6)} ${n.slice(6)}`],
+  ['the international form in groups', (n) => `+234 ${n.slice(0, 3)} ${n.slice(3, 6)} ${n.slice(6)}`],
+  ['the dial code without its plus', (n) => `234${n}`],
+  ['the trunk 0 after the dial code', (n) => `+2340${n}`],
+  ['the trunk 0 in brackets', (n) => `+234 (0) ${n}`],
+  ['00 for the plus', (n) => `00234${n}`],
+  ['dashes', (n) => `0${n.slice(0, 3)}-${n.slice(3, 6)}-${n.slice(6)}`],
+  ['a zero-width space', (n) => `0${n.slice(0, 3)}\u200b${n.slice(3)}`],
+  ['Arabic-Indic digits', (n) => inDigits(0x0660)(`0${n}`)],
+  ['Eastern Arabic-Indic digits', (n) => inDigits(0x06f0)(`+234${n}`)],
+];
+
+const NOT_A_NUMBER = 'mobile must be a phone number of at most 15 digits';
+const CODES_SENT = 'Too many codes requested, please try again in 10 minutes';
+
+const sendCode = (mobile: string, tag: 'login' | 'verify') => call('POST', '/core/user/otp/init', { mobile, tag, key: requestKey(mobile) });
+const pinSignIn = (mobile: string, secret: string) => call('POST', '/core/user/auth', { mobile, secret, user_type: 'partner' });
+const passwordSignIn = (email: string, secret: string) => call('POST', '/core/user/auth', { email, secret, user_type: 'partner' });
+const lastCode = async (mobile: string) => ((await call('GET', `/__sandbox/signin/otp?mobile=${encodeURIComponent(mobile)}`)).body.data as { code: string }).code;
+
+describe('a number, however it is written', () => {
+  it.each(SPELLINGS)('in %s, counts with 0803 555 0199 on the sign-up road: one limit, one code', async (_how, spell) => {
+    const spelled = spell('8035550199');
+    for (let i = 0; i < 4; i++) expect((await sendCode('+2348035550199', 'verify')).status).toBe(200);
+    expect(said(await sendCode(spelled, 'verify'))).toEqual([200, 'Verification code sent']);
+    expect(said(await sendCode('+2348035550199', 'verify'))).toEqual([429, CODES_SENT]);
+    expect(said(await sendCode(spelled, 'verify'))).toEqual([429, CODES_SENT]);
+    const code = await lastCode('+2348035550199');
+    expect(said(await call('POST', '/core/user/otp/verify', { code, mobile: spelled }))).toEqual([200, 'Code verified']);
+  });
+
+  it.each(SPELLINGS)("in %s, is the account of 0803 123 4567, and its wrong PINs count toward that account's lock", async (_how, spell) => {
+    const spelled = spell('8031234567');
+    const found = await call('POST', '/core/user/mobile/auth', { hash: proof(spelled, 'partner'), mobile: spelled, user_type: 'partner' });
+    expect([found.status, (found.body.data as { user: { id: number } }).user.id]).toEqual([200, partner.userId]);
+    expect((await pinSignIn(spelled, partner.pin)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await pinSignIn(i % 2 === 0 ? spelled : partner.mobile, '0000')).status).toBe(400);
+    expect((await pinSignIn(partner.mobile, partner.pin)).status).toBe(429);
+  });
+
+  it.each([
+    ['letters', 'abc'],
+    ['a script', '<script>alert(1)</script>'],
+    ['5,000 digits', '8'.repeat(5000)],
+    ['16 digits', '+2348031234567890'],
+    ['too few digits to reach anyone', '+23480'],
+    ['a letter among the digits', '0803123456O'],
+    ['full-width digits', '\uff10\uff18\uff10\uff13\uff11\uff12\uff13\uff14\uff15\uff16\uff17'],
+    ['a plus inside the number', '0803+1234567'],
+    ['a dial code starting with 0', '+0803 123 4567'],
+    ['a plus alone', '+'],
+  ])('is refused on every road when it is %s', async (_what, mobile) => {
+    const answers = [
+      await sendCode(mobile, 'verify'),
+      await sendCode(mobile, 'login'),
+      await call('POST', '/core/user/mobile/auth', { hash: proof(mobile, 'partner'), mobile, user_type: 'partner' }),
+      await call('POST', '/core/user/otp/verify', { code: '1234', mobile }),
+      await pinSignIn(mobile, '1234'),
+    ];
+    expect(answers.map(said)).toEqual(answers.map(() => [400, NOT_A_NUMBER]));
+  });
+});
+
+describe('an e-mail address, whatever its case and blanks', () => {
+  it.each([' Tunde@AdebayoHaulage.NG ', 'TUNDE@ADEBAYOHAULAGE.NG'])("%s is the partner's address for the password, its lock and its reset codes", async (spelled) => {
+    expect((await passwordSignIn(spelled, partner.password)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await passwordSignIn(i % 2 === 0 ? spelled : partner.email, `wrong-${i}`)).status).toBe(400);
+    expect((await passwordSignIn(partner.email, partner.password)).status).toBe(429);
+    for (let i = 0; i < 4; i++) expect((await resetCode(partner.email).send()).status).toBe(200);
+    const reset = resetCode(spelled);
+    expect((await reset.send()).status).toBe(200);
+    expect(said(await resetCode(partner.email).send())).toEqual([429, 'Too many reset codes requested, please try again in 10 minutes']);
+    // the code went to the one address, and is checked under the spelling it was asked with
+    expect((await reset.check(await resetCode(partner.email).code())).status).toBe(200);
+  });
+});
+
+describe.each([
+  {
+    what: 'the PIN',
+    signIn: (secret: string) => pinSignIn(kanoPartner.mobile, secret),
+    right: kanoPartner.pin,
+    locked: (wait: string) => `Too many wrong PINs, please try again in ${wait} or reset your PIN`,
+  },
+  {
+    what: 'the password',
+    signIn: (secret: string) => passwordSignIn(kanoPartner.email, secret),
+    right: kanoPartner.password,
+    locked: (wait: string) => `Too many wrong passwords, please try again in ${wait} or reset your password`,
+  },
+])('$what, on the sandbox clock', ({ signIn, right, locked }) => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const lockOut = async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn(`${i}${i}${i}${i}`)).status).toBe(400);
+  };
+
+  it('is locked longer at each lock of the account, 15 minutes, 1 hour, 4 hours, then 24 hours each time', async () => {
+    for (const [seconds, wait] of [[15 * 60, '15 minutes'], [60 * 60, '1 hour'], [4 * 60 * 60, '4 hours'], [24 * 60 * 60, '24 hours'], [24 * 60 * 60, '24 hours']] as const) {
+      await lockOut();
+      expect(said(await signIn(right))).toEqual([429, locked(wait)]);
+      secondsOn(seconds - 60);
+      expect(said(await signIn(right))).toEqual([429, locked('1 minute')]);
+      secondsOn(60);
+    }
+    expect((await signIn(right)).status).toBe(200);
+  });
+
+  it.each([
+    ['a right answer once the lock has ended', async () => {
+      secondsOn(60 * 60);
+      expect((await signIn(right)).status).toBe(200);
+    }],
+    ['a reset of the sandbox', async () => {
+      expect((await call('POST', '/__sandbox/reset')).status).toBe(200);
+    }],
+  ])('is locked for 15 minutes again after %s', async (_what, clear) => {
+    await lockOut();
+    secondsOn(15 * 60);
+    await lockOut();
+    expect(said(await signIn(right))).toEqual([429, locked('1 hour')]);
+    await clear();
+    await lockOut();
+    expect(said(await signIn(right))).toEqual([429, locked('15 minutes')]);
+  });
+});
+
+describe("the owner's way back in", () => {
+  it('stays open by a texted code while the PIN is locked; the code keeps its own tries, and the new PIN opens the account', async () => {
+    for (let i = 0; i < 5; i++) expect((await pinSignIn(partner.mobile, '0000')).status).toBe(400);
+    expect((await pinSignIn(partner.mobile, partner.pin)).status).toBe(429);
+    const texted = textedCode(partner.mobile);
+    expect((await texted.send()).status).toBe(200);
+    const code = await texted.code();
+    for (let i = 0; i < 4; i++) expect(said(await texted.check(wrongFor(code)))).toEqual([400, 'Invalid verification code']);
+    const verified = await texted.check(code);
+    expect(verified.status).toBe(200);
+    const { token } = verified.body.data as { token: string };
+    expect((await call('PUT', `/core/user/${partner.userId}/setPin`, { pin: '1357' }, { authorization: `Bearer ${token}` })).status).toBe(200);
+    expect((await pinSignIn(partner.mobile, '1357')).status).toBe(200);
+  });
+
+  it("keeps the PIN open while the texted code is locked", async () => {
+    const texted = textedCode(partner.mobile);
+    await texted.send();
+    const code = await texted.code();
+    for (let i = 0; i < 5; i++) await texted.check(wrongFor(code));
+    expect((await texted.check(code)).status).toBe(429);
+    expect((await pinSignIn(partner.mobile, partner.pin)).status).toBe(200);
+  });
+
+  it('stays open by the reset code while the password is locked, and the new password opens the account', async () => {
+    for (let i = 0; i < 5; i++) expect((await passwordSignIn(partner.email, `wrong-${i}`)).status).toBe(400);
+    expect((await passwordSignIn(partner.email, partner.password)).status).toBe(429);
+    const email = partner.email;
+    const started = await call('POST', '/core/user/password/reset', { email });
+    const reset = (started.body.data as { token: string }).token;
+    const { code } = (await call('GET', `/__sandbox/signin/reset-code?email=${encodeURIComponent(email)}`)).body.data as { code: string };
+    const verified = await call('POST', '/core/user/password/verify', { email, reset_code: code }, { authorization: `Bearer ${reset}` });
+    const token = (verified.body.data as { token: string }).token;
+    const changed = await call('POST', '/core/user/password/change', { email, password: 'Long-Enough-1', confirm_password: 'Long-Enough-1' }, { authorization: `Bearer ${token}` });
+    expect(changed.status).toBe(200);
+    expect((await passwordSignIn(email, 'Long-Enough-1')).status).toBe(200);
   });
 });
 

@@ -13,7 +13,8 @@ import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
-import { checkAttempt, refuseWhileLocked, type Failures } from '../attempts';
+import { checkAttempt, GROWING_LOCK_SECONDS, refuseWhileLocked, type Failures } from '../attempts';
+import { emailKey, isNumberOf, phoneKey, phoneNumber } from '../contacts';
 import { payoutsOf } from './trips';
 
 /*
@@ -37,9 +38,11 @@ const RESET_SECONDS = 15 * 60;
  */
 const MAX_SENDS = 5;
 const SEND_WINDOW_SECONDS = 10 * 60;
-const CODE_LOCKED = 'Too many wrong codes, please try again in 15 minutes';
+const CODE_LOCKED = (wait: string) => `Too many wrong codes, please try again in ${wait}`;
 const CODES_SENT = 'Too many codes requested, please try again in 10 minutes';
-const RESET_LOCKED = 'Too many wrong reset codes, please try again in 15 minutes';
+const RESET_LOCKED = (wait: string) => `Too many wrong reset codes, please try again in ${wait}`;
+const PIN_LOCKED = (wait: string) => `Too many wrong PINs, please try again in ${wait} or reset your PIN`;
+const PASSWORD_LOCKED = (wait: string) => `Too many wrong passwords, please try again in ${wait} or reset your password`;
 const RESETS_SENT = 'Too many reset codes requested, please try again in 10 minutes';
 const PIN_FORM = /^\d{4}$/;
 const MIN_PASSWORD = 8;
@@ -69,14 +72,18 @@ export interface RecordedRequest {
   status: number;
 }
 
+// Numbers are keyed in international form and addresses in lower case, however they were typed.
 interface SignInState {
   codes: Map<string, PendingCode>;
-  /** By the address as typed. */
   resets: Map<string, PendingReset>;
-  /** By user id. */
+  /** By user id; their locks grow with each lock of the account. */
   pinFailures: Failures<number>;
   passwordFailures: Failures<number>;
-  /** Wrong codes by number, and wrong reset codes by address, whatever code was sent last. */
+  /**
+   * Wrong codes by number, and wrong reset codes by address, whatever code was sent last. Kept
+   * apart from the PIN's and the password's, with a lock that does not grow: a stranger's guesses
+   * there never shut the owner's reset road.
+   */
   codeFailures: Failures<string>;
   resetFailures: Failures<string>;
   /** When codes were sent, by number and by address. */
@@ -221,11 +228,12 @@ const core = serviceRoutes('core', async (app) => {
 
   app.post('/user/otp/init', async (request) => {
     const body = requireFields(request, ['mobile', 'tag', 'key']);
-    const mobile = text(body.mobile);
     const tag = text(body.tag);
     if (tag !== 'login' && tag !== 'verify') throw fail(400, 'tag must be login or verify');
-    if (!isValidOtpRequestKey(body.key, mobile)) throw fail(400, 'Invalid request key');
-    const account = storeOf(request).users.find((u) => u.mobile === mobile);
+    const mobile = phoneNumber(text(body.mobile));
+    // the app encrypts the number as it sends it
+    if (!isValidOtpRequestKey(body.key, text(body.mobile))) throw fail(400, 'Invalid request key');
+    const account = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile));
     if (tag === 'login' && !account) throw fail(400, 'No account is registered with this number');
     if (tag === 'verify' && account) throw fail(400, 'An account with this number already exists, please log in');
     const state = stateOf(request);
@@ -241,10 +249,10 @@ const core = serviceRoutes('core', async (app) => {
 
   app.post('/user/mobile/auth', async (request) => {
     const body = requireFields(request, ['hash', 'mobile', 'user_type']);
-    const mobile = text(body.mobile);
+    const mobile = phoneNumber(text(body.mobile));
     const userType = text(body.user_type);
-    if (!validProof(text(body.hash), mobile, userType)) throw fail(400, 'Invalid request');
-    const user = storeOf(request).users.find((u) => u.mobile === mobile && u.user_type === userType);
+    if (!validProof(text(body.hash), text(body.mobile), userType)) throw fail(400, 'Invalid request');
+    const user = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile) && u.user_type === userType);
     if (!user) throw fail(400, `No ${userType} account is registered with this number`);
     // The number alone proves nothing: this token opens no resource.
     return ok({ token: stepToken({ stage: 'mobile', id: user.id }, CODE_SECONDS), user: userJson(user) }, 'Account found');
@@ -252,7 +260,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.post('/user/otp/verify', async (request) => {
     const body = requireFields(request, ['code', 'mobile']);
-    const mobile = text(body.mobile);
+    const mobile = phoneNumber(text(body.mobile));
     const state = stateOf(request);
     // Wrong codes count by the number, not by the code: a new code brings no new tries.
     refuseWhileLocked(state.codeFailures, mobile, CODE_LOCKED);
@@ -261,7 +269,7 @@ const core = serviceRoutes('core', async (app) => {
     checkAttempt(state.codeFailures, mobile, sameText(String(body.code), pending.code), { message: 'Invalid verification code', locked: CODE_LOCKED });
     state.codes.delete(mobile);
     state.codeSends.delete(mobile);
-    const user = storeOf(request).users.find((u) => u.mobile === mobile);
+    const user = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile));
     // A new number has no account yet: the check passes with nothing to sign in.
     return ok(user ? sessionFor(request, user, body.duration) : { token: '' }, 'Code verified');
   });
@@ -284,21 +292,18 @@ const core = serviceRoutes('core', async (app) => {
     if (body.email !== undefined && body.email !== null) {
       // Staff accounts sign in only as administrators, and administrators only as staff.
       const asAdmin = text(body.user_type) === 'admin';
-      const user = store.users.find((u) => u.email !== '' && u.email === text(body.email) && (u.user_type === 'admin') === asAdmin);
+      const email = emailKey(text(body.email));
+      const user = store.users.find((u) => u.email !== '' && emailKey(u.email) === email && (u.user_type === 'admin') === asAdmin);
       if (!user) throw fail(400, 'Invalid email or password');
-      checkAttempt(stateOf(request).passwordFailures, user.id, verifySecret(secret, credentialOf(store, user.id).password_hash), {
-        message: 'Invalid email or password',
-        locked: 'Too many wrong passwords, please try again in 15 minutes or reset your password',
-      });
+      const right = verifySecret(secret, credentialOf(store, user.id).password_hash);
+      checkAttempt(stateOf(request).passwordFailures, user.id, right, { message: 'Invalid email or password', locked: PASSWORD_LOCKED }, GROWING_LOCK_SECONDS);
       return ok(sessionFor(request, user, body.duration), 'Login successful');
     }
-    const mobile = text(requireFields(request, ['mobile']).mobile);
-    const user = store.users.find((u) => u.mobile === mobile);
+    const mobile = phoneNumber(text(requireFields(request, ['mobile']).mobile));
+    const user = store.users.find((u) => isNumberOf(u.mobile, mobile));
     if (!user) throw fail(400, 'Invalid pin');
-    checkAttempt(stateOf(request).pinFailures, user.id, verifySecret(secret, credentialOf(store, user.id).pin_hash), {
-      message: 'Invalid pin',
-      locked: 'Too many wrong PINs, please try again in 15 minutes or reset your PIN',
-    });
+    const right = verifySecret(secret, credentialOf(store, user.id).pin_hash);
+    checkAttempt(stateOf(request).pinFailures, user.id, right, { message: 'Invalid pin', locked: PIN_LOCKED }, GROWING_LOCK_SECONDS);
     return ok(sessionFor(request, user, body.duration), 'Login successful');
   });
 
@@ -328,8 +333,8 @@ const core = serviceRoutes('core', async (app) => {
   // ---- password reset: the same answer for every address, so it tells nobody which ones have accounts
 
   app.post('/user/password/reset', async (request) => {
-    const email = text(requireFields(request, ['email']).email);
-    const user = storeOf(request).users.find((u) => u.email !== '' && u.email === email);
+    const email = emailKey(text(requireFields(request, ['email']).email));
+    const user = storeOf(request).users.find((u) => u.email !== '' && emailKey(u.email) === email);
     const state = stateOf(request);
     const resets = state.resets;
     // by the address, whether it has an account or not, so the limits tell nothing either
@@ -347,7 +352,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.post('/user/password/verify', async (request) => {
     const body = requireFields(request, ['email', 'reset_code']);
-    const email = text(body.email);
+    const email = emailKey(text(body.email));
     if (stepClaims(request, 'reset')?.email !== email) throw fail(400, 'The reset has expired, please start again');
     const state = stateOf(request);
     const pending = state.resets.get(email);
@@ -361,7 +366,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.post('/user/password/change', async (request) => {
     const body = requireFields(request, ['email', 'password', 'confirm_password']);
-    const email = text(body.email);
+    const email = emailKey(text(body.email));
     const claims = stepClaims(request, 'verified');
     const pending = stateOf(request).resets.get(email);
     if (claims?.email !== email || !pending || claims.id !== pending.userId || pending.code !== '') throw fail(400, 'The reset has expired, please start again');
@@ -439,13 +444,13 @@ const core = serviceRoutes('core', async (app) => {
 /** What tests read of the sign-ins; no app token needed. */
 async function control(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { mobile?: string } }>('/signin/otp', async (request) => {
-    const pending = stateOf(request).codes.get(request.query.mobile ?? '');
+    const pending = stateOf(request).codes.get(phoneKey(request.query.mobile ?? '') ?? '');
     if (!pending) throw fail(404, 'No code was sent to this number');
     return ok({ code: pending.code, tag: pending.tag }, 'Last code');
   });
 
   app.get<{ Querystring: { email?: string } }>('/signin/reset-code', async (request) => {
-    const pending = stateOf(request).resets.get(request.query.email ?? '');
+    const pending = stateOf(request).resets.get(emailKey(request.query.email ?? ''));
     if (!pending || pending.code === '') throw fail(404, 'No reset code is waiting for this address');
     return ok({ code: pending.code }, 'Last reset code');
   });
@@ -453,7 +458,7 @@ async function control(app: FastifyInstance): Promise<void> {
   // { mobile }: the next code request of this number answers 204.
   app.post('/signin/skippable', async (request) => {
     const { mobile } = requireFields(request, ['mobile']);
-    stateOf(request).skippable.add(text(mobile));
+    stateOf(request).skippable.add(phoneNumber(text(mobile)));
     return ok(null, 'The next code request may be skipped');
   });
 
