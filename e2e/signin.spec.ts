@@ -79,7 +79,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 /** What the four PIN boxes hold, and which of them has the focus (-1: none). */
 const pinBoxes = (page: Page) => top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)');
 async function pinState(page: Page): Promise<{ digits: string[]; focused: number }> {
-  return pinBoxes(page).evaluateAll((inputs) => ({ digits: inputs.map((i) => (i as HTMLInputElement).value), focused: inputs.indexOf(document.activeElement as Element) }));
+  return pinBoxes(page).evaluateAll((inputs) => ({ digits: inputs.map((i) => (i as HTMLInputElement).value), focused: inputs.indexOf(document.activeElement as HTMLInputElement) }));
 }
 
 /** Taps box `index` and presses `keys` one at a time, as a finger and a keyboard do. */
