@@ -31,7 +31,7 @@ export function newPartnerUser(fields: { firstName: string; lastName: string; em
     firstName,
     lastName,
     email,
-    mobile: Utility.sanitizeNumber(phone, country.phoneCode ?? '', { hasLeadingZero: country.hasLeadingZero === true }),
+    mobile: Utility.countryNumber(phone, country),
     country: country.country,
     secret: password,
   });
