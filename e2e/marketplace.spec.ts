@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { CASH_PARTNER_ID } from '../sandbox/src/data/vouchers';
-import { expectRoute, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, test, top } from './support';
+import { CASH_PARTNER_ID, VOUCHER_CREDENTIALS, VOUCHER_PARTNER_ID } from '../sandbox/src/data/vouchers';
+import { expectRoute, oneAtATime, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -207,6 +207,65 @@ test.describe('the cart', () => {
     await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
     await top(page).locator('.market-cart-badge').click();
     await expect(top(page).locator('.market-empty[data-empty="true"] .market-empty-title')).toHaveText('Your cart is empty');
+  });
+});
+
+test.describe('a cart line typed over while a request fails', () => {
+  // the line of one partner's cart
+  oneAtATime(() => `cart of partner ${VOUCHER_PARTNER_ID}`);
+
+  test('shows and bills the quantity typed last, after the request for the one on the way failed', async ({ page, request }) => {
+    expect((await request.post(`/__sandbox/market/cart/${VOUCHER_PARTNER_ID}/empty`)).ok()).toBe(true);
+    await openMarketplace(page, VOUCHER_CREDENTIALS.voucherPartner);
+    await top(page).locator('.market-product-card', { hasText: 'Engine Oil 15W-40' }).tap();
+    await top(page).locator('.market-dropdown select').selectOption({ label: '4 litres' });
+    const detailQuantity = top(page).locator('.market-quantity-field');
+    await detailQuantity.tap();
+    await detailQuantity.press('End');
+    await detailQuantity.press('Backspace');
+    await detailQuantity.pressSequentially('12');
+    await expect(top(page).locator('.market-total-box')).toHaveText('114,000');
+    await top(page).locator('.market-add-to-cart').tap();
+    await page.locator('.haulo-custom-notification button').tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+
+    // the request for the 1 left by the first Backspace fails once the 5 is typed
+    const asked: number[] = [];
+    let failed = false;
+    await page.route('**/product/cart/quantity/increase', async (route) => {
+      const quantity = (route.request().postDataJSON() as { quantity: number }).quantity;
+      asked.push(quantity);
+      if (quantity !== 1 || failed) return route.continue();
+      failed = true;
+      await new Promise((r) => setTimeout(r, 700));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Server down', data: null }) });
+    });
+    await top(page).locator('.market-cart-badge').tap();
+    const line = top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' });
+    const field = line.locator('.market-quantity-field');
+    const total = top(page).locator('.market-totals-band .market-amount');
+    await expect(field).toHaveValue('12');
+    await expect(total).toHaveText('114,000.00');
+    await field.tap();
+    await field.press('End');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await field.pressSequentially('5');
+    await expect.poll(() => failed).toBe(true);
+    await expect(total).toHaveText('47,500.00');
+    await expect(field).toHaveValue('5');
+    await expect(top(page).locator('.market-totals-row .market-amount')).toHaveText('47,500.00');
+    await shot(page, 'marketplace-checkout-after-failed-step', 300);
+    expect(asked).toEqual([1, 5]);
+    // the newer quantity was taken, so the failure of the one before it is not told
+    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+
+    // the cart holds what the field showed
+    await pressBack(page);
+    await expectRoute(page, 'marketPlaceHomePage');
+    await top(page).locator('.market-cart-badge').tap();
+    await expect(top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' }).locator('.market-quantity-field')).toHaveValue('5');
+    await expect(total).toHaveText('47,500.00');
   });
 });
 

@@ -189,6 +189,49 @@ test.describe('a new partner finishes onboarding', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('an unreadable picture goes back to the introduction; a failed upload tells once and every try shows the loading dialog', async ({ page, request }) => {
+    test.setTimeout(60_000 + DETECTION_MS);
+    const errors = await signUpToPassport(page, request, freshMobile());
+    let camera = page.waitForEvent('filechooser');
+    await button(page, 'CAPTURE NOW').tap();
+    await expectRoute(page, 'pass_port_upload_screen');
+    // text saved under a picture's name and type
+    await (await camera).setFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('no picture in here') });
+    await expect(notice(page)).toHaveText('This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file');
+    await shot(page, 'onboardingsteps-passport-unreadable', 400);
+    await dismissNotice(page);
+    await expectRoute(page, 'init-passport-upload');
+
+    camera = page.waitForEvent('filechooser');
+    await button(page, 'CAPTURE NOW').tap();
+    await (await camera).setFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: FACE });
+    await expect(top(page).locator('canvas.haulo-face-painter')).toBeVisible({ timeout: DETECTION_MS });
+    let failing = true;
+    await page.route('**/onboarding_docs**', async (route) => {
+      if (!failing) return route.continue();
+      await new Promise((r) => setTimeout(r, 600));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Storage is down', data: null }) });
+    });
+    const loading = page.locator('ion-loading.haulo-loading-dialog');
+    const snack = page.locator('ion-toast.haulo-snack-bar');
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await top(page).locator('.haulo-passport-done').tap();
+      await expect(loading, `try ${attempt}`).toBeVisible();
+      if (attempt === 2) await shot(page, 'onboardingsteps-passport-retry-loading');
+      await expect(loading).toHaveCount(0);
+      await expect(snack).toHaveCount(1);
+      await expect(snack).toContainText('Oops an error occured, we are fixing it');
+      // the failure's own text is the one notice
+      await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+      await expect(snack).toHaveCount(0, { timeout: 5000 });
+    }
+    failing = false;
+    await top(page).locator('.haulo-passport-done').tap();
+    await dismissNotice(page);
+    await expectRoute(page, 'onboard-bank-details');
+    expect(errors).toEqual([]);
+  });
+
   test('in Arabic the bank step reads right to left', async ({ page, request }) => {
     test.setTimeout(30_000 + DETECTION_MS);
     await signUpToPassport(page, request, freshMobile(), { language_code: 'ar' });

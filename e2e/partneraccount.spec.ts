@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { freshMobile, recordRequests, shot, signIn, test, top } from './support';
+import { freshMobile, oneAtATime, recordRequests, shot, signIn, test, top } from './support';
 
 const { kenyanPartner, partner, editPartner, usersPartner } = DEMO_CREDENTIALS;
 
@@ -194,38 +194,96 @@ test.describe('partner account', () => {
     await expect(section(page, 'Guarantor').locator('.partner-details-row', { hasText: 'Email address' })).toHaveText('Email addresssola.ogunde@gmail.com');
   });
 
-  test('the account owner adds a sub-user, refused first for a number that is taken', async ({ page, request }) => {
-    expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
-    await openProfile(page, usersPartner);
-    await top(page).getByRole('button', { name: 'Menu' }).click();
-    await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).click();
-    await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
-    await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+  test.describe('sub-users', () => {
+    // the users of one partner: the cases count them
+    oneAtATime(() => 'sub-users of partner 143');
 
-    await top(page).locator('.haulo-fab').click();
-    await expect(top(page).locator('.haulo-app-bar')).toContainText('Add user');
-    const mobile = freshMobile();
-    await top(page).getByLabel('Phone number').fill('0' + DEMO_CREDENTIALS.partner.mobile.slice(4));
-    await top(page).getByLabel('Email address').fill(`ops.${mobile.slice(-7)}@deltacrest.ng`);
-    await top(page).getByLabel('First name').fill('Ada');
-    await top(page).getByLabel('Last name').fill('Eze');
-    const passwords = top(page).locator('input[type="password"]');
-    await passwords.nth(0).fill('Delta-Ops-41');
-    await passwords.nth(1).fill('Delta-Ops-41');
-    await top(page).locator('ion-button', { hasText: 'Submit' }).click();
-    await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('A user with this phone number already exists');
-    await expect(top(page).getByLabel('First name')).toHaveValue('Ada');
-    await page.waitForTimeout(400);
-    await page.mouse.click(195, 100);
-    await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+    test('the account owner adds a sub-user, refused first for a number that is taken', async ({ page, request }) => {
+      expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
+      await openProfile(page, usersPartner);
+      await top(page).getByRole('button', { name: 'Menu' }).click();
+      await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).click();
+      await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
+      await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
 
-    await top(page).getByLabel('Phone number').fill('0' + mobile.slice(4));
-    await shot(page, 'add-partner-user');
-    await top(page).locator('ion-button', { hasText: 'Submit' }).click();
-    await expect(page.getByText('User added sucessfully')).toBeVisible();
-    await page.getByText('User added sucessfully').click();
-    await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
-    await expect(top(page).locator('.partner-user-card')).toHaveCount(2);
-    await expect(top(page).locator('.partner-user-card').last()).toContainText(`Ada Eze${mobile}`);
+      await top(page).locator('.haulo-fab').click();
+      await expect(top(page).locator('.haulo-app-bar')).toContainText('Add user');
+      const mobile = freshMobile();
+      await top(page).getByLabel('Phone number').fill('0' + DEMO_CREDENTIALS.partner.mobile.slice(4));
+      await top(page).getByLabel('Email address').fill(`ops.${mobile.slice(-7)}@deltacrest.ng`);
+      await top(page).getByLabel('First name').fill('Ada');
+      await top(page).getByLabel('Last name').fill('Eze');
+      const passwords = top(page).locator('input[type="password"]');
+      await passwords.nth(0).fill('Delta-Ops-41');
+      await passwords.nth(1).fill('Delta-Ops-41');
+      await top(page).locator('ion-button', { hasText: 'Submit' }).click();
+      await expect(page.locator('.haulo-notice-sheet .haulo-notice-message')).toHaveText('A user with this phone number already exists');
+      await expect(top(page).getByLabel('First name')).toHaveValue('Ada');
+      await page.waitForTimeout(400);
+      await page.mouse.click(195, 100);
+      await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+
+      await top(page).getByLabel('Phone number').fill('0' + mobile.slice(4));
+      await shot(page, 'add-partner-user');
+      await top(page).locator('ion-button', { hasText: 'Submit' }).click();
+      await expect(page.getByText('User added sucessfully')).toBeVisible();
+      await page.getByText('User added sucessfully').click();
+      await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
+      await expect(top(page).locator('.partner-user-card')).toHaveCount(2);
+      await expect(top(page).locator('.partner-user-card').last()).toContainText(`Ada Eze${mobile}`);
+    });
+
+    test('one typed number gives one stored number whether the dial code was tapped or not, and a double tap adds one user', async ({ page, request }) => {
+      expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
+      await openProfile(page, usersPartner);
+      await top(page).getByRole('button', { name: 'Menu' }).tap();
+      await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).tap();
+      await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+      const sent = recordRequests(page, (path) => path.endsWith('/addUser'));
+      const added: string[] = [];
+      const cases = [
+        { dialTapped: false, zero: true },
+        { dialTapped: true, zero: true },
+        { dialTapped: false, zero: false },
+        { dialTapped: true, zero: false },
+      ];
+      for (const [i, { dialTapped, zero }] of cases.entries()) {
+        const mobile = freshMobile();
+        await top(page).locator('.haulo-fab').tap();
+        await expect(top(page).locator('.haulo-app-bar')).toContainText('Add user');
+        if (dialTapped) {
+          await top(page).locator('.haulo-country-picker').tap();
+          await dropdownMenu(page).getByRole('button', { name: '+234', exact: true }).tap();
+          await expect(dropdownMenu(page)).toHaveCount(0);
+        }
+        const typeInto = async (field: ReturnType<typeof top>, text: string) => {
+          await field.tap();
+          await field.pressSequentially(text);
+        };
+        await typeInto(top(page).getByLabel('Phone number'), (zero ? '0' : '') + mobile.slice(4));
+        await typeInto(top(page).getByLabel('Email address'), `ops.${mobile.slice(-7)}@deltacrest.ng`);
+        await typeInto(top(page).getByLabel('First name'), 'Ada');
+        await typeInto(top(page).getByLabel('Last name'), `Eze${i}`);
+        const passwords = top(page).locator('input[type="password"]');
+        await typeInto(passwords.nth(0), 'Delta-Ops-41');
+        await typeInto(passwords.nth(1), 'Delta-Ops-41');
+        if (i === 1) await shot(page, 'add-partner-user-dial-tapped');
+        // two quick taps: the second lands before the notice has opened
+        const submit = top(page).locator('ion-button', { hasText: 'Submit' });
+        await submit.tap();
+        await submit.tap({ timeout: 300 }).catch(() => {});
+        const notice = page.getByText('User added sucessfully');
+        await expect(notice).toBeVisible();
+        if (i === 1) await shot(page, 'add-partner-user-added-once');
+        await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+        await notice.tap();
+        await expect(top(page).locator('.haulo-app-bar')).toContainText('Manage users');
+        await expect(top(page).locator('.partner-user-card')).toHaveCount(2 + i);
+        added.push(mobile);
+        expect(sent.map((r) => (r.body as { mobile: string }).mobile), JSON.stringify({ dialTapped, zero })).toEqual(added);
+        await expect(top(page).locator('.partner-user-card').last()).toContainText(`Ada Eze${i}${mobile}`);
+      }
+      await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+    });
   });
 });

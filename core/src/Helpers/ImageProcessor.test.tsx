@@ -5,7 +5,7 @@ import { Overlays } from '../mixins/overlays';
 import { eventBus } from './EventBus';
 import { ErrorEvent, ImagePickedEvent, ImageSourceSelectedEvent, ProcessingImageEvent } from './Events';
 import { HauloPermissionHandler, MEDIA_PERMISSION_MESSAGE, type MediaPermissionService } from './HauloPermissionHandler';
-import { ImageProcessor, ImageSource, type ImagePicker } from './ImageProcessor';
+import { ImageProcessor, ImageSource, NotAPictureError, type ImagePicker } from './ImageProcessor';
 import { SessionManager } from '../Database/SessionManager';
 import { ErrorReporter } from '../network/ErrorReporter';
 
@@ -63,8 +63,9 @@ describe('getImageFile', () => {
     ['a PDF', new File(['%PDF-1.7'], 'scan.pdf', { type: 'application/pdf' }), 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
     ['an empty picture', new File([], 'IMG_0001.jpg', { type: 'image/jpeg' }), 'This file is empty: choose another one'],
     ['a picture over the upload limit', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'IMG_0002.jpg', { type: 'image/jpeg' }), 'This file is too large: the largest that can be uploaded is 10 MB'],
+    ['a file the gallery gave back as no picture', new NotAPictureError(), 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
   ])('refuses %s before anything is sent, and says why at once', async (_name, picked, message) => {
-    ImageProcessor.picker = { pick: async () => picked };
+    ImageProcessor.picker = { pick: async () => (picked instanceof Error ? Promise.reject(picked) : picked) };
     const snack = vi.spyOn(Overlays, 'presentSnackBar').mockReturnValue({ closed: Promise.resolve(), close: () => {} });
     const events = recordEvents();
     const result = await new ImageProcessor().getImageFile(ImageSource.gallery);

@@ -12,7 +12,7 @@ import { fontFamily } from '../styles/HauloTextStyles';
 import { eventBus } from './EventBus';
 import { ErrorEvent, ImagePickedEvent, ImageSourceSelectedEvent, ProcessingImageEvent } from './Events';
 import { HauloLocalizations } from './HauloLocalizations';
-import { PICTURE_KINDS, uploadRefusal } from './UploadCheck';
+import { kindRefusal, PICTURE_KINDS, uploadRefusal } from './UploadCheck';
 
 export enum ImageSource {
   camera = 'camera',
@@ -34,7 +34,15 @@ export function refusePicture(file: File): string | undefined {
   return refusal;
 }
 
-/** The platform's image picker: one image, or undefined when the user cancelled. Other failures throw. */
+/** A gallery pick that gave back no picture: the user chose a file of another kind. */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The chosen file is not a picture');
+    this.name = 'NotAPictureError';
+  }
+}
+
+/** The platform's image picker: one image, or undefined when the user cancelled. Other failures throw (`NotAPictureError` for a file of another kind). */
 export interface ImagePicker {
   pick(source: ImageSource, quality: number): Promise<File | undefined>;
 }
@@ -61,7 +69,9 @@ export const capacitorImagePicker: ImagePicker = {
         source === ImageSource.camera
           ? await Camera.takePhoto({ quality, cameraDirection: CameraDirection.Rear, webUseInput: true })
           : (await Camera.chooseFromGallery({ quality, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, webUseInput: true })).results[0];
-      return result ? await fileOf(result) : undefined;
+      // the gallery leaves out what is no picture: a choice with nothing left was no cancel
+      if (!result) throw new NotAPictureError();
+      return await fileOf(result);
     } catch (error) {
       if (error instanceof Error && CANCELLED.test(error.message)) return undefined;
       throw error;
@@ -161,8 +171,13 @@ export class ImageProcessor {
         eventBus.fire(new ImagePickedEvent(file));
       }
     } catch (error) {
-      ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
-      result.message = HauloLocalizations.value('general_error');
+      if (error instanceof NotAPictureError) {
+        result.message = kindRefusal(PICTURE_KINDS);
+        HauloUIKits.snapError(result.message);
+      } else {
+        ErrorReporter.reportError(error, error instanceof Error ? error.stack : undefined);
+        result.message = HauloLocalizations.value('general_error');
+      }
       eventBus.fire(new ErrorEvent(result.message));
     }
     return result;

@@ -55,10 +55,15 @@ export function uploadRefusal(file: Blob, name: string, kinds: readonly UploadKi
   // by its name and by its type, each one the slot takes (a PNG named "x.jpg" still goes: the host reads its bytes)
   const named = extension !== undefined && kinds.some((k) => (k.extensions as readonly string[]).includes(extension));
   const typed = UNTYPED.has(type) || kinds.some((k) => (k.types as readonly string[]).includes(type));
-  if (!named || !typed) return HauloLocalizations.value('file_type_not_accepted', { inLineValue: kindList(kinds) });
+  if (!named || !typed) return kindRefusal(kinds);
   if (file.size === 0) return HauloLocalizations.value('file_empty');
   if (file.size > maxBytes) return HauloLocalizations.value('file_too_large', { inLineValue: sizeText(maxBytes) });
   return undefined;
+}
+
+/** Why a file of another kind, or one that does not read as its kind, goes no further. */
+export function kindRefusal(kinds: readonly UploadKind[]): string {
+  return HauloLocalizations.value('file_type_not_accepted', { inLineValue: kindList(kinds) });
 }
 
 /** Why a file may not be sent at all, whatever the slot: larger than the upload limit. None when it may. */

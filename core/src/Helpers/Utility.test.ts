@@ -3,7 +3,8 @@ import { SessionManager } from '../Database/SessionManager';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { NetworkResponse } from '../network/NetworkResponse';
 import { UrlConfig } from '../network/url_config';
-import { JsonReal } from '../platform/json';
+import { CountryModel } from '../Model/Country';
+import { JsonReal, jsonDecode, jsonEncode, type JsonObject } from '../platform/json';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
@@ -138,6 +139,24 @@ describe('phone numbers', () => {
     { number: '۰۸۰۳ ۱۲۳ ۴۵۶۷', code: '+234', result: '+2348031234567' },
   ])('sanitizeNumber($number, $code, $hasLeadingZero) is $result', ({ number, code, hasLeadingZero, result }) => {
     expect(Utility.sanitizeNumber(number, code, { hasLeadingZero })).toBe(result);
+  });
+
+  const NIGERIA = { enabled: true, _id: 'ng1', country: 'NIGERIA', countryCode: 'ng', phoneCode: '+234', flag: '', currency: 'NGN', hasLeadingZero: false };
+  const IVORY_COAST = { ...NIGERIA, _id: 'ci1', country: 'ivory coast', countryCode: 'ci', phoneCode: '+225', currency: 'XOF', hasLeadingZero: true };
+  const served = (record: JsonObject) => CountryModel.fromJson({ success: true, message: 'ok', data: { countries: [record] } });
+  // a picked country comes from the served list, a preselected one from the copy kept on the device
+  const how = { picked: (r: JsonObject) => served(r).countries![0], preselected: (r: JsonObject) => CountryModel.fromJson(jsonDecode(jsonEncode(served(r).toJson())) as JsonObject).countries![0] };
+  it.each([
+    { name: 'Nigeria', record: NIGERIA, typed: '0809 024 9463', result: '+2348090249463' },
+    { name: 'Nigeria', record: NIGERIA, typed: '809 024 9463', result: '+2348090249463' },
+    { name: 'Ivory Coast', record: IVORY_COAST, typed: '07 01 23 45 67', result: '+2250701234567' },
+    { name: 'Ivory Coast', record: IVORY_COAST, typed: '+225 0701234567', result: '+2250701234567' },
+  ])('a number typed as $typed in $name gives $result, picked or preselected', ({ record, typed, result }) => {
+    expect([Utility.countryNumber(typed, how.picked(record)), Utility.countryNumber(typed, how.preselected(record))]).toEqual([result, result]);
+  });
+
+  it('keeps no leading zero under a dial code that is not the country\'s own', () => {
+    expect(Utility.countryNumber('0701234567', how.picked(IVORY_COAST), '+234')).toBe('+234701234567');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { SessionManager } from '../Database/SessionManager';
+import type { Country } from '../Model/Country';
 import { Mobile } from '../Model/Mobile';
 import type { Placemark } from '../Model/HauloPlacemark';
 import { ErrorReporter } from '../network/ErrorReporter';
@@ -188,6 +189,16 @@ export class Utility {
     if (digits.startsWith(code)) digits = digits.substring(code.length);
     if (!hasLeadingZero) digits = digits.replace(/^0+/, '');
     return `+${code}${digits}`;
+  }
+
+  /**
+   * A number typed in a phone field of this country, in international form. Every
+   * phone field makes its number here, so one typed number gives one number whether
+   * the country was picked or preselected. A leading zero stays only where the
+   * country's numbers begin with one; under another dial code nothing is kept.
+   */
+  static countryNumber(number: string, country: Pick<Country, 'phoneCode' | 'hasLeadingZero'> | undefined, dialCode: string = country?.phoneCode ?? ''): string {
+    return Utility.sanitizeNumber(number, dialCode, { hasLeadingZero: country?.phoneCode === dialCode && country.hasLeadingZero === true });
   }
 
   /** The code part and the number part of a phone text. */

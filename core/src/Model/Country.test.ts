@@ -24,8 +24,8 @@ describe('Country', () => {
     expect(c.success).toBe(true);
   });
 
-  it('writes its keys in order, without hasLeadingZero', () => {
-    expect(Object.keys(Country.fromJson(nigeria).toJson())).toEqual(['enabled', '_id', 'country', 'countryCode', 'phoneCode', 'currency', 'flag']);
+  it('writes its keys in order, hasLeadingZero last', () => {
+    expect(Object.keys(Country.fromJson(nigeria).toJson())).toEqual(['enabled', '_id', 'country', 'countryCode', 'phoneCode', 'currency', 'flag', 'hasLeadingZero']);
   });
 });
 
@@ -49,11 +49,11 @@ describe('CountryModel', () => {
     expect(() => read({ success: 'true', data: {} })).toThrow(/success/);
   });
 
-  it('reads back what it wrote, except hasLeadingZero', () => {
+  it('reads back what it wrote', () => {
     const model = read({ success: true, message: 'Countries', data: { countries: [nigeria, { ...nigeria, country: 'ghana', countryCode: 'gh' }] } });
     const back = read(jsonDecode(jsonEncode(model.toJson())) as JsonObject);
     expect(back).toEqual(new CountryModel({ success: true, message: 'Countries', countries: back.countries }));
-    expect(back.countries?.map((c) => ({ ...c }))).toEqual(model.countries?.map((c) => ({ ...c, hasLeadingZero: false })));
+    expect(back.countries?.map((c) => ({ ...c }))).toEqual(model.countries?.map((c) => ({ ...c })));
   });
 
   it('writes a list without countries as data null', () => {
@@ -67,9 +67,9 @@ describe('the cached list of the session', () => {
     const session = SessionManager.instance;
     await session.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
     expect(() => session.countries).toThrow();
-    session.countryJson = jsonEncode(CountryModel.fromJson({ success: true, message: 'ok', data: { countries: [nigeria, { ...nigeria, country: 'ghana' }] } }).toJson());
+    session.countryJson = jsonEncode(CountryModel.fromJson({ success: true, message: 'ok', data: { countries: [nigeria, { ...nigeria, country: 'ghana', hasLeadingZero: false }] } }).toJson());
     expect(session.countries.map((c) => [c.country, c.hasLeadingZero])).toEqual([
-      ['Nigeria', false],
+      ['Nigeria', true],
       ['Ghana', false],
     ]);
     session.countryJson = '{"success":true,"data":{"countries":[3]}}';

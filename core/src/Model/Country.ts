@@ -12,7 +12,7 @@ export class Country extends BaseModel {
   flag: string;
   phoneCode: string;
   currency?: string;
-  /** The country's local numbers keep their trunk zero. Not stored with the cached list. */
+  /** The country's numbers begin with a 0 that belongs to them, so the international form keeps it. */
   hasLeadingZero?: boolean;
   id?: string;
 
@@ -56,7 +56,9 @@ export class Country extends BaseModel {
       .put('countryCode', this.countryCode)
       .put('phoneCode', this.phoneCode)
       .put('currency', this.currency)
-      .put('flag', this.flag).json;
+      .put('flag', this.flag)
+      // kept with the cached list: a preselected country makes the same numbers as a picked one
+      .put('hasLeadingZero', this.hasLeadingZero ?? false).json;
   }
 }
 

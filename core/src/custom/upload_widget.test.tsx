@@ -10,7 +10,7 @@ const server = await LoopbackServer.start();
 const kit = await loadNetworkUnderTest(server.origin);
 const { UploadWidget, CHOOSE } = await import('./upload_widget');
 const { FileUploadIndicator } = await import('./FileUploadIndicator');
-const { ImageProcessor } = await import('../Helpers/ImageProcessor');
+const { ImageProcessor, NotAPictureError } = await import('../Helpers/ImageProcessor');
 const { HauloPermissionHandler, browserMediaPermissions } = await import('../Helpers/HauloPermissionHandler');
 const { Overlays } = await import('../mixins/overlays');
 const { eventBus } = await import('../Helpers/EventBus');
@@ -94,6 +94,25 @@ describe('UploadWidget', () => {
     await waitFor(() => expect(snackBars).toEqual([message]));
     expect(t.thumbnail()).toBe(OLD);
     expect(t.onUploaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a file of another kind from the gallery says why on the tile', async () => Promise.reject(new NotAPictureError()), 'This file can not be uploaded here: choose a JPEG, PNG, GIF or WebP file'],
+    ['a picture over the limit says why on the tile', async () => new File([new Uint8Array(11 * 1024 * 1024)], 'big.png', { type: 'image/png' }), 'This file is too large: the largest that can be uploaded is 10 MB'],
+    ['a cancelled pick says nothing', async () => undefined, undefined],
+  ])('%s, uploads nothing and keeps the file attached before', async (_name, pick, reason) => {
+    const sent = answerUpload({ success: true, data: {} });
+    ImageProcessor.picker = { pick };
+    const t = tile(OLD);
+    await t.pickFromGallery();
+    await settle(50);
+    expect(screen.queryByRole('alert')?.textContent).toBe(reason);
+    expect([sent, t.thumbnail()]).toEqual([[], OLD]);
+    // the next pick that is taken clears the reason
+    ImageProcessor.picker = { pick: async () => photo };
+    await t.pickFromGallery();
+    await settle(50);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('does nothing when the permission is refused', async () => {

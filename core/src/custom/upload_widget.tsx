@@ -50,6 +50,8 @@ function snack(message: string): void {
 export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, title }: UploadWidgetProps) {
   const ui = useUIKits();
   const [url, setUrl] = useState(initialUrl ?? '');
+  // why the last pick went no further; a cancelled pick says nothing
+  const [problem, setProblem] = useState<string>();
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -82,6 +84,9 @@ export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, 
     if (!(await new HauloPermissionHandler().checkMediaPermission())) return;
     await new ImageProcessor().showModal(CHOOSE, {
       onImagePicked: (picked) => {
+        if (!live.current) return;
+        const refused = picked.file === undefined && picked.message !== HauloLocalizations.value('image_not_selected') ? picked.message : undefined;
+        setProblem(refused || undefined);
         if (picked.file) void uploadImage(picked.file);
       },
     });
@@ -91,7 +96,14 @@ export function UploadWidget({ path, url: initialUrl, onUploaded, purpose, tag, 
     <div className="haulo-upload-widget ion-activatable">
       <HauloCard padding={EdgeInsets.fromLTRB(24, 16, 16, 16)}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, minWidth: 0, ...HauloTextStyles.dropDown() }}>{title}</span>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={HauloTextStyles.dropDown()}>{title}</span>
+            {problem && (
+              <span className="haulo-upload-problem" role="alert">
+                {problem}
+              </span>
+            )}
+          </span>
           {ui.width(10)}
           <FileUploadIndicator showCircular hideWhenComplete tag={tag} />
           {ui.width(10)}

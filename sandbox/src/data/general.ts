@@ -36,7 +36,8 @@ function country(n: number, name: string, code: string, phoneCode: string, curre
 }
 
 export const COUNTRIES: readonly CountryRecord[] = [
-  country(1, 'NIGERIA', 'ng', '+234', 'NGN', { hasLeadingZero: true }),
+  // a Nigerian number's 0 is the trunk prefix, dialled only at home; Ivorian numbers begin with their 0
+  country(1, 'NIGERIA', 'ng', '+234', 'NGN'),
   country(2, 'ghana', 'gh', '+233', 'GHS'),
   country(3, 'Kenya', 'ke', '+254', 'KES'),
   country(4, 'ivory coast', 'ci', '+225', 'XOF', { enabled: false, hasLeadingZero: true }),

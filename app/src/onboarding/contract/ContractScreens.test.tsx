@@ -30,7 +30,7 @@ vi.mock('@haulo/core/policy/pdf_preview_screen', () => ({
 /** A cubit whose states a test can set, and whose contract record never finishes. */
 class ScriptedCubit extends OnboardingCubit {
   constructor() {
-    super({ updateContractVersion: () => new Promise(() => {}) } as unknown as OnBoardingService);
+    super({ updateDeviceMataData: () => new Promise(() => {}), updateContractVersion: () => new Promise(() => {}) } as unknown as OnBoardingService);
   }
   push(state: OnboardingState): void {
     this.emit(state);

@@ -116,11 +116,11 @@ describe('signing a contract', () => {
     // The signing screen closes its loading dialog once the file is written; the preview keeps it until the outcome.
     ['signing', ['loading@0', 'dismissLoading@1', 'partnerHome@4']],
     ['preview', ['loading@0', 'dismissLoading@4', 'partnerHome@4']],
-  ] as const)('on the %s screen uploads the signed copy, records the version and the acceptance, then opens the home', async (kind, expected) => {
+  ] as const)('on the %s screen uploads the signed copy, records the acceptance and then the version, then opens the home', async (kind, expected) => {
     const h = harness(kind);
     await h.sign();
     expect(h.events).toEqual(expected);
-    expect(paths()).toEqual(['GET /docs/contract-v3.pdf', 'POST /upload/contract', 'POST /core/partner/101/updateProfile', 'POST /core/configuration/contract']);
+    expect(paths()).toEqual(['GET /docs/contract-v3.pdf', 'POST /upload/contract', 'POST /core/configuration/contract', 'POST /core/partner/101/updateProfile']);
 
     const upload = server.requests[1];
     expect(new URL(upload.url, server.origin).searchParams.get('purpose')).toBe('contracts');
@@ -130,9 +130,9 @@ describe('signing a contract', () => {
     expect(upload.body).toContain('%PDF-');
     expect([...h.files.keys()]).toEqual([fileName]);
 
-    expect(JSON.parse(server.requests[2].body)).toEqual({ contract_version: 3 });
+    expect(JSON.parse(server.requests[3].body)).toEqual({ contract_version: 3 });
     // The record writes every key; what the cubit leaves unset goes as null.
-    expect(JSON.parse(server.requests[3].body)).toEqual({
+    expect(JSON.parse(server.requests[2].body)).toEqual({
       authId: 1,
       customerId: null,
       partnerId: 101,
@@ -166,20 +166,30 @@ describe('signing a contract', () => {
       script: () => server.on('POST', '/upload/contract', upload500),
       signing: ['loading@0', 'dismissLoading@1', 'closePad@2', `snack:${HauloLocalizations.value('general_error')}@2`],
       preview: ['loading@0', 'dismissLoading@2', `snack:${HauloLocalizations.value('general_error')}@2`],
+      sent: [],
     },
     {
       name: 'an upload answered without the file\'s link',
       script: () => server.on('POST', '/upload/contract', mediaAnswer(null)),
       signing: ['loading@0', 'dismissLoading@1', 'closePad@2', `snack:${FAILED_TO_VERIFY}@2`],
       preview: ['loading@0', 'dismissLoading@2', `snack:${FAILED_TO_VERIFY}@2`],
+      sent: [],
+    },
+    {
+      name: 'an acceptance the server does not record',
+      script: () => server.on('POST', '/core/configuration/contract', (_req, res) => sendJson(res, 500, { success: false, message: 'no', data: null })),
+      signing: ['loading@0', 'dismissLoading@1', 'closePad@3', `snack:${FAILED_TO_VERIFY}@3`],
+      preview: ['loading@0', 'dismissLoading@3', `snack:${FAILED_TO_VERIFY}@3`],
+      sent: ['POST /core/configuration/contract'],
     },
     {
       name: 'a version the server does not take',
       script: () => server.on('POST', '/core/partner/101/updateProfile', (_req, res) => sendJson(res, 500, { success: false, message: 'no', data: null })),
-      signing: ['loading@0', 'dismissLoading@1', 'closePad@3', `snack:${FAILED_TO_VERIFY}@3`],
-      preview: ['loading@0', 'dismissLoading@3', `snack:${FAILED_TO_VERIFY}@3`],
+      signing: ['loading@0', 'dismissLoading@1', 'closePad@4', `snack:${FAILED_TO_VERIFY}@4`],
+      preview: ['loading@0', 'dismissLoading@4', `snack:${FAILED_TO_VERIFY}@4`],
+      sent: ['POST /core/configuration/contract', 'POST /core/partner/101/updateProfile'],
     },
-  ])('after $name stays on the screen with a message and keeps the old version', async ({ script, signing, preview }) => {
+  ])('after $name stays on the screen with a message and keeps the old version', async ({ script, signing, preview, sent }) => {
     for (const [kind, expected] of [['signing', signing], ['preview', preview]] as const) {
       server.reset();
       server.on('GET', '/docs/contract-v3.pdf', (_req, res) => void res.end(CONTRACT_BYTES));
@@ -190,7 +200,8 @@ describe('signing a contract', () => {
       const h = harness(kind);
       await h.sign();
       expect(h.events).toEqual(expected);
-      expect(paths()).not.toContain('POST /core/configuration/contract');
+      // the version goes only after the acceptance is recorded, so an unrecorded one is asked for again
+      expect(paths().filter((p) => p.startsWith('POST /core/')), kind).toEqual(sent);
       expect(session.contractVersion).toBe(2);
       // The preview's button comes back for another try.
       expect(h.cubit.state.kind).not.toBe('UploadingDeviceDocument');

@@ -76,8 +76,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> implements HoldsSign
   }
 
   /**
-   * Records a signed contract: the version on the partner's profile, then the
-   * acceptance with the device's details, then the session's version. Never
+   * Records a signed contract: the acceptance with the device's details, then
+   * the version on the partner's profile (a version sent first would tell the
+   * next start that a contract without a record is signed), then the session's version. Never
    * fails; answers whether all of it was recorded. After a failure the
    * working state is left (`Reset`), so the contract screens can offer another try.
    */
@@ -98,8 +99,8 @@ export class OnboardingCubit extends Cubit<OnboardingState> implements HoldsSign
         location: [0.0, 0.0],
       });
       const service = await this.onboardingService();
-      await service.updateContractVersion(contractVersion);
       await service.updateDeviceMataData(record.toJson());
+      await service.updateContractVersion(contractVersion);
       session.contractVersion = contractVersion;
       return true;
     } catch {

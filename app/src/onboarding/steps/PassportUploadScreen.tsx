@@ -4,7 +4,7 @@ import { arrowBack, checkmark } from 'ionicons/icons';
 import { AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/Helpers/AnalyticsMixin';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { PICTURE_KINDS, uploadRefusal } from '@haulo/core/Helpers/UploadCheck';
+import { kindRefusal, PICTURE_KINDS, uploadRefusal } from '@haulo/core/Helpers/UploadCheck';
 import { ImageProcessor, ImageSource, IMAGE_QUALITY } from '@haulo/core/Helpers/ImageProcessor';
 import { ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
@@ -51,7 +51,6 @@ export function PassportUploadScreen() {
   const [faces, setFaces] = useState<DetectedFace[]>([]);
   const [image, setImage] = useState<ImageBitmap>();
   const [loading, setLoading] = useState(false);
-  const uploaded = useRef(false);
   const [passport] = useState(() => new Map([['passport', new PartnerDocument({ type: 'passport' })]]));
   // Only this screen's own save moves it on: the document step reports through the same states.
   const awaitSave = useStepSave(base, 'UploadDocumentError');
@@ -76,7 +75,14 @@ export function PassportUploadScreen() {
           return;
         }
         setLoading(true);
-        const bitmap = await createImageBitmap(file);
+        // a file that does not read as a picture goes back like one of another kind
+        const bitmap = await createImageBitmap(file).catch(() => undefined);
+        if (!bitmap) {
+          setLoading(false);
+          nav.pop();
+          void base.showBottomNotification(kindRefusal(PICTURE_KINDS));
+          return;
+        }
         const found = await FaceDetectionService.current.detect(bitmap, file);
         setPhoto(file);
         setFaces(found);
@@ -89,35 +95,40 @@ export function PassportUploadScreen() {
           setPhoto(undefined);
         }
       } catch (error) {
+        // there is no retaking on this screen: the user starts again from the introduction
         setLoading(false);
+        nav.pop();
         void base.showBottomNotification(failureText(error));
       }
     };
     void getImage();
   }, [base, nav]);
 
-  /** Uploads the photo; the document gets the stored file's address only when the host gives one. */
-  const uploadImage = async (file: File) => {
+  /**
+   * Uploads the photo; the document gets the stored file's address only when the host gives one.
+   * Answers why the upload failed, or nothing when it went through.
+   */
+  const uploadImage = async (file: File): Promise<string | undefined> => {
     const result = await new FileUploader(file, 'passport', 'onboarding', 'onboarding_docs', file.name).upload().catch(() => undefined);
-    uploaded.current = true;
-    const thumb = result?.success === true ? (result.data?.media?.thumb ?? '') : '';
-    if (thumb === '') {
-      base.showMessage(result?.message || HauloLocalizations.value('general_error'));
-      return;
-    }
-    passport.get('passport')!.url = thumb;
+    if (result?.success !== true) return result?.message || HauloLocalizations.value('general_error');
+    const thumb = result.data?.media?.thumb ?? '';
+    if (thumb !== '') passport.get('passport')!.url = thumb;
+    return undefined;
   };
 
   const submit = async () => {
     if (!photo) return;
-    const withDialog = !uploaded.current;
-    if (withDialog) base.showLoadingDialog();
+    // every try shows that it is under way
+    base.showLoadingDialog();
+    let failure: string | undefined;
     try {
-      await uploadImage(photo);
+      failure = await uploadImage(photo);
     } finally {
-      if (withDialog) base.dismissLoadingDialog();
+      base.dismissLoadingDialog();
     }
     const document = passport.get('passport')!;
+    // one notice: the failure's own text, else the missing passport
+    if (failure !== undefined) return void base.showMessage(failure);
     if (!document.url) {
       void base.showBottomNotification(UPLOAD_PASSPORT);
       return;

@@ -8,6 +8,7 @@ import { Country } from '@haulo/core/Model/Country';
 import { Branch, CountryBank } from '@haulo/core/Model/CountryBank';
 import { Currency } from '@haulo/core/Model/Currency';
 import type { NavigatorState } from '@haulo/core/platform/navigation';
+import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { PartnerService } from '../../Services/PartnerService';
 import { endPayoutTest, openPayoutScreen, pickerStartsInGhana, settle, startPayoutTest } from '../../../test-support/payoutAccountTestKit';
@@ -83,6 +84,25 @@ describe('OnboardPartnerBankDetailsScreen', () => {
     fireEvent.click(notice.closest('button')!);
     await settle(400);
     expect(nav.stack).toHaveLength(1);
+  });
+
+  it('adds the account once when Submit is tapped again before the notice has opened', async () => {
+    const add = vi.spyOn(PartnerService.prototype, 'addNewBankDetails').mockResolvedValue(new BaseModel({ success: true }));
+    vi.spyOn(OnBoardingService.prototype, 'getPartnerProfile').mockResolvedValue(undefined);
+    let close: () => void = () => {};
+    vi.spyOn(CustomNotificationDialog.prototype, 'show').mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    vi.mocked(CountryCodePicker.defaultCountry).mockReturnValue(new Country('Nigeria', 'ng', true, '', '+234'));
+    const { done } = await open();
+    await pickOption(screen.getByLabelText('Currency'), 'KES');
+    await fillFields();
+    fireEvent.click(screen.getByText('Submit'));
+    await settle(10);
+    const again = screen.queryByText('Submit');
+    if (again) fireEvent.click(again);
+    await settle(10);
+    expect(add).toHaveBeenCalledTimes(1);
+    close();
+    await done;
   });
 
   it('in Nigeria shows no IBAN field, sends it empty and no branch for a bank without branches', async () => {

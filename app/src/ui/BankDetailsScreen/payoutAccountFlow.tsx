@@ -179,6 +179,7 @@ export function useBankAccountCheck(base: BaseStatefulWidget): (check: AccountCh
  * the server's message and keeps the form.
  */
 export async function addPayoutAccount(base: BaseStatefulWidget, onBoarding: OnBoardingService, add: () => Promise<BaseModel>, addedNotice: string): Promise<void> {
+  if (base.busyNotifier.value) return;
   base.busyNotifier.value = true;
   const result = await add();
   if (!result.success) {
@@ -186,7 +187,7 @@ export async function addPayoutAccount(base: BaseStatefulWidget, onBoarding: OnB
     return void base.showBottomNotification(result.message);
   }
   await onBoarding.getPartnerProfile();
-  base.busyNotifier.value = false;
+  // busy until the screen has gone: a tap before the notice opens would add the account again
   await new CustomNotificationDialog(addedNotice).show();
   NavigationService.current.pop();
 }

@@ -120,6 +120,25 @@ describe('CreateDriverScreen', () => {
     expect(added).toHaveLength(1);
   });
 
+  it('registers the driver once when Create is tapped again before the notice has opened', async () => {
+    vi.spyOn(DriverService.prototype, 'uploadDriverLicence').mockResolvedValue(true);
+    let close: () => void = () => {};
+    vi.spyOn(CustomNotificationDialog.prototype, 'show').mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const nav = show();
+    await screen.findByText('Driver Information');
+    FILLED.forEach(([i, v]) => type(i, v));
+    pick('Issued Date', '2020-01-05');
+    pick('Expiry Date', '2030-01-05');
+    await act(async () => create());
+    await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
+    // the answer is in and the notice on its way: a second tap finds no Create, or one that does nothing
+    const again = screen.queryByText('Create');
+    if (again) await act(async () => fireEvent.click(again));
+    expect(sent).toHaveLength(1);
+    close();
+    await waitFor(() => expect(nav.canPop()).toBe(false));
+  });
+
   it('keeps the form filled and shows the reason when the registration is refused', async () => {
     result = Object.assign(new DecodeToken(), { success: false, message: 'An account with this number already exists' });
     const licence = vi.spyOn(DriverService.prototype, 'uploadDriverLicence');

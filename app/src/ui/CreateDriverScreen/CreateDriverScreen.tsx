@@ -129,8 +129,7 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
         licenceError = error instanceof Error ? error.message : String(error);
       }
     }
-    if (live.current) setLoading(false);
-    // The driver exists either way; the form closes so that it is not registered twice.
+    // The driver exists either way; the form stays busy and closes so that it is not registered twice.
     if (licenceError !== undefined) await base.showBottomNotification(licenceError);
     await new CustomNotificationDialog(DRIVER_CREATED).show();
     navigator.pop();

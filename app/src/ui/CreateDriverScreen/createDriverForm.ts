@@ -57,7 +57,7 @@ export function createDriverBody(fields: CreateDriverFields, country: Country, p
   const body: JsonObject = {
     first_name: fields.firstName,
     last_name: fields.lastName,
-    mobile: Utility.sanitizeNumber(fields.phone, country.phoneCode, { hasLeadingZero: country.hasLeadingZero === true }),
+    mobile: Utility.countryNumber(fields.phone, country),
     partner_id: String(partnerId ?? 0),
     country: country.country,
     user_type: 'driver',

@@ -25,7 +25,7 @@ export function truckPoolBody(asset: Asset, country: Country | undefined, f: Tru
     regNumber: f.regNumber,
     driverFullName: `${f.firstName} ${f.lastName}`,
     // without a country list the number goes as typed
-    driverMobile: country ? Utility.sanitizeNumber(f.phone, country.phoneCode, { hasLeadingZero: country.hasLeadingZero ?? false }) : f.phone,
+    driverMobile: country ? Utility.countryNumber(f.phone, country) : f.phone,
     currentAddress: f.currentLocation,
     loadStatus: f.loadStatus,
     staffIncharge: '',

@@ -83,7 +83,7 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
     try {
       if (!country) throw new Error(text('coundnt_load_countries'));
       // a returning partner cannot change the number: the stored one goes back as it is
-      const mobile = isNewUser ? Utility.sanitizeNumber(state.phone.text, country.phoneCode ?? '', { hasLeadingZero: country.hasLeadingZero === true }) : state.storedMobile;
+      const mobile = isNewUser ? Utility.countryNumber(state.phone.text, country) : state.storedMobile;
       const bodies = editPartnerBodies({
         email: state.email.text,
         firstName: state.firstName.text,

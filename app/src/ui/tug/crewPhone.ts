@@ -10,5 +10,5 @@ export function crewPhone(mobile: Mobile, country?: Country): string {
   const code = mobile.code || country?.phoneCode;
   // without a dial code there is no international form to give
   if (!code) return mobile.toString();
-  return Utility.sanitizeNumber(mobile.number ?? '', code, { hasLeadingZero: country?.phoneCode === code && country.hasLeadingZero === true });
+  return Utility.countryNumber(mobile.number ?? '', country, code);
 }

@@ -51,7 +51,7 @@ export function detailBody(fields: EditDriverFields, country: Country): JsonObje
   return {
     first_name: fields.firstName,
     last_name: fields.lastName,
-    mobile: Utility.sanitizeNumber(fields.phone, country.phoneCode, { hasLeadingZero: country.hasLeadingZero === true }),
+    mobile: Utility.countryNumber(fields.phone, country),
     thumb: fields.profileImage,
     user_type: 'driver',
     country: country.country,

@@ -7,7 +7,7 @@ import type { Partner } from '@haulo/core/Model/Partner';
 import type { JsonObject } from '@haulo/core/platform/json';
 
 /** The number as the account keeps it: "+", the dial code and the national digits. */
-export const phoneOf = (typed: string, country: Country): string => Utility.sanitizeNumber(typed, country.phoneCode ?? '', { hasLeadingZero: country.hasLeadingZero === true });
+export const phoneOf = (typed: string, country: Country): string => Utility.countryNumber(typed, country);
 
 /** The device's local date and time, "2027-01-15 10:30:00.000". */
 export const firstTripDate = (now: Date): string => localIsoText(now).replace('T', ' ');

@@ -31,7 +31,7 @@ export function newPartnerUser(fields: { firstName: string; lastName: string; em
     firstName,
     lastName,
     email,
-    mobile: Utility.sanitizeNumber(phone, country.phoneCode ?? '', { hasLeadingZero: country.hasLeadingZero === true }),
+    mobile: Utility.countryNumber(phone, country),
     country: country.country,
     secret: password,
   });
@@ -58,8 +58,11 @@ export function AddPartnerUserScreen() {
     const user = newPartnerUser({ firstName: c.firstName.text, lastName: c.lastName.text, email: c.email.text.trim(), phone: c.phone.text, password: c.password.text, country });
     base.busyNotifier.value = true;
     const result = await new PartnerService().addUser(user);
-    base.busyNotifier.value = false;
-    if (!result.success) return void base.showBottomNotification(result.message || text('general_error'));
+    if (!result.success) {
+      base.busyNotifier.value = false;
+      return void base.showBottomNotification(result.message || text('general_error'));
+    }
+    // busy until the screen has gone: a tap before the notice opens would add the user again
     await new CustomNotificationDialog(text('user_added_successfully')).show();
     eventBus.fire(new PartnerUserEvent());
     NavigationService.current.pop();

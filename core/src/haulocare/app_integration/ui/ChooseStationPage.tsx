@@ -22,14 +22,15 @@ export function ChooseStationPage({ onProceed, vendor }: { onProceed: OnProceed;
   useListenable(base.busyNotifier);
 
   const proceed = async () => {
-    // The sheet prices at this station's rate, so it opens once that answer is in.
+    // The sheet prices at this station's rate, so it opens once that answer is in;
+    // busy until it has closed, so that a second tap opens no second sheet.
     base.busyNotifier.value = true;
     try {
       await notifier.rateRequest;
+      await showModalBottomSheetApp<boolean>(() => <TruckVoucherAmountWidget rate={notifier.productRate} onProceed={onProceed} />);
     } finally {
       base.busyNotifier.value = false;
     }
-    await showModalBottomSheetApp<boolean>(() => <TruckVoucherAmountWidget rate={notifier.productRate} onProceed={onProceed} />);
   };
 
   const proceedWithStation = () => {

@@ -24,6 +24,14 @@ export class NoCartError extends Error {
   }
 }
 
+/** What became of a quantity change: answered, or replaced by a newer one of its line before it was sent. */
+export type QuantityChange = 'answered' | 'replaced';
+
+interface LineChanges {
+  running: boolean;
+  waiting?: { quantity: number; resolve: (c: QuantityChange) => void; reject: (e: unknown) => void };
+}
+
 type CartSource = Pick<CartService, 'viewCart' | 'addToCart' | 'removeFromCart' | 'increaseItemQuantity' | 'changeCartCurrency'>;
 
 /** The cart service is loaded with the first request, so that the app's first screen stays small. */
@@ -40,6 +48,8 @@ export class CartCubit extends Cubit<CartState> {
   private clearedBySignOut = false;
   private readonly stopSessionListener: () => void;
   private readonly logoutSubscription: Subscription;
+  /** A line's quantity changes go out one after the other, so the cart ends with the one asked for last. */
+  private readonly lines = new Map<string, LineChanges>();
 
   constructor(service?: CartSource, session: SessionManager = SessionManager.instance) {
     super(new CartEmptyState());
@@ -99,9 +109,37 @@ export class CartCubit extends Cubit<CartState> {
     this.show(await (await this.service).removeFromCart(itemId), signIn);
   }
 
-  async changeItemQuantity(itemId: string, quantity: number): Promise<void> {
-    const signIn = this.signIn;
-    this.show(await (await this.service).increaseItemQuantity(itemId, quantity), signIn);
+  /**
+   * One request of a line at a time, in order; a change that is still waiting
+   * when a newer one of its line comes is replaced by it and sends nothing.
+   * Answers of concurrent requests could come in any order, and the server
+   * would keep whichever it read last.
+   */
+  changeItemQuantity(itemId: string, quantity: number): Promise<QuantityChange> {
+    const line = this.lines.get(itemId) ?? { running: false };
+    this.lines.set(itemId, line);
+    return new Promise<QuantityChange>((resolve, reject) => {
+      line.waiting?.resolve('replaced');
+      line.waiting = { quantity, resolve, reject };
+      if (!line.running) void this.sendLine(itemId, line);
+    });
+  }
+
+  private async sendLine(itemId: string, line: LineChanges): Promise<void> {
+    line.running = true;
+    while (line.waiting) {
+      const { quantity, resolve, reject } = line.waiting;
+      line.waiting = undefined;
+      const signIn = this.signIn;
+      try {
+        this.show(await (await this.service).increaseItemQuantity(itemId, quantity), signIn);
+        resolve('answered');
+      } catch (error) {
+        reject(error);
+      }
+    }
+    line.running = false;
+    this.lines.delete(itemId);
   }
 
   async changeCartCurrency(currency: string): Promise<void> {

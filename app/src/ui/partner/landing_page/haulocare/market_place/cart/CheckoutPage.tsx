@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, trashOutline, walletOutline } from 'ionicons/icons';
 import { showCustomModalBottomSheet } from '@haulo/core/custom/CustomBottomSheet';
@@ -14,7 +14,7 @@ import { NavigationService, withName } from '@haulo/core/platform/navigation';
 import { Amount } from './cartParts';
 import { pushLazy } from '@haulo/core/platform/pushLazy';
 import { MultiProvider, lazyProvider, useRead, useWatch } from '@haulo/core/platform/provider';
-import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget } from '../widgets/MarketPlaceQuantityPickerWidget';
+import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget, type QuantityPickerHandle } from '../widgets/MarketPlaceQuantityPickerWidget';
 import type { CartData, CartItem } from './Cart';
 import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState } from './CartCubit';
 import { CartCurrencyNotifier } from './CartCurrencyNotifier';
@@ -79,8 +79,9 @@ function CartItemWidget({ currency, item, onTaken }: { currency?: string; item: 
   const cubit = useRead(CartCubit);
   const base = useBaseStatefulWidget();
   const [busy, setBusy] = useState(false);
-  // A refused change puts the picker back to the cart's quantity.
-  const [refused, setRefused] = useState(0);
+  const picker = useRef<QuantityPickerHandle>(null);
+  // the line's newest change: only its outcome is shown, the cart already holds the older ones' answers
+  const newest = useRef(0);
   const remove = async () => {
     setBusy(true);
     try {
@@ -92,10 +93,20 @@ function CartItemWidget({ currency, item, onTaken }: { currency?: string; item: 
     }
   };
   const change = async (quantity: number) => {
+    const mine = ++newest.current;
+    const id = item.id ?? '';
+    const held = () => {
+      const state = cubit.state;
+      const line = state instanceof CartLoadedState ? state.cart.items?.find((i) => i.id === id) : undefined;
+      return Math.trunc((line ?? item).quantity ?? 1);
+    };
     try {
-      await cubit.changeItemQuantity(item.id ?? '', quantity);
+      const outcome = await cubit.changeItemQuantity(id, quantity);
+      // the field shows what the cart holds, should the server have taken another quantity
+      if (outcome === 'answered' && mine === newest.current && held() !== quantity) picker.current?.show(held());
     } catch (error) {
-      setRefused((n) => n + 1);
+      if (mine !== newest.current) return;
+      picker.current?.show(held());
       void base.showBottomNotification(failureText(error));
     }
   };
@@ -120,7 +131,7 @@ function CartItemWidget({ currency, item, onTaken }: { currency?: string; item: 
         </button>
         <span className="market-grow" />
         <MarketPlaceQuantityPickerWidget
-          key={refused}
+          ref={picker}
           shape={MarketPlaceQuantityPickerShape.circle}
           size={25}
           initialValue={Math.trunc(item.quantity ?? 1)}

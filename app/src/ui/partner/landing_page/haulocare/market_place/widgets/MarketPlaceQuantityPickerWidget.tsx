@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
@@ -25,6 +25,13 @@ interface PickerProps {
   label?: string;
   /** Told after every change whether the field shows a quantity that was taken: not while it is blank or says why not. */
   onTaken?: (taken: boolean) => void;
+  /** Lets an owner that keeps the quantity elsewhere put its own into the field. */
+  ref?: Ref<QuantityPickerHandle>;
+}
+
+export interface QuantityPickerHandle {
+  /** Shows this quantity as the picker's own, without telling the owner of a change. */
+  show(value: number): void;
 }
 
 /**
@@ -33,8 +40,14 @@ interface PickerProps {
  * within the bound ("1.5", "1e3") changes nothing and says why under it, and
  * the owner hears that the field holds no quantity, so that it sends none.
  */
-export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape, size, label, onTaken }: PickerProps) {
+export function MarketPlaceQuantityPickerWidget({ onChanged, initialValue, shape, size, label, onTaken, ref }: PickerProps) {
   const [state, setState] = useState<{ value: number; text: string; problem?: string }>(() => ({ value: initialValue, text: String(initialValue) }));
+  useImperativeHandle(ref, () => ({
+    show(value: number) {
+      setState({ value, text: String(value) });
+      onTaken?.(true);
+    },
+  }), [onTaken]);
   const step = (by: number) => {
     if (by < 0 && state.value <= 1) return;
     const value = state.value + by;
