@@ -69,6 +69,20 @@ describe('the delivery code dialog', () => {
     expect(document.querySelector('.haulo-deliver-trip-busy')).not.toBeNull();
   });
 
+  it.each([
+    ['٤٦٣٤', '4634'],
+    ['۴۶۳۴', '4634'],
+    [' ٤٦3٤ ', ' 4634 '],
+    ['4634', '4634'],
+  ])('sends %j as %j: the digits of an Arabic keyboard are read as ASCII ones', async (typed, sent) => {
+    const { setToDelivered } = await openDialog();
+    type(typed);
+    await settle(20);
+    fireEvent.click(submitButton());
+    await settle(20);
+    expect(setToDelivered.mock.calls).toEqual([['trip-1', { code: sent }]]);
+  });
+
   it('shows a refusal under the field and stays; the line stays while the next try runs; a success asks for the status and closes', async () => {
     const { add, answer, closed } = await openDialog();
     type('0000');

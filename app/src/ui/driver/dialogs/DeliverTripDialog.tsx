@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { BigDialog } from '@haulo/core/custom/BigDialog';
 import { showDialog, useDialogRoute } from '@haulo/core/Dialogs/DialogRoute';
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
@@ -27,7 +28,7 @@ export interface DeliverTripWidgetProps {
   tripService?: Pick<TripService, 'setToDelivered'>;
 }
 
-/** The delivery code entry: Submit sends the code as typed; a refusal shows under the field and the dialog stays. */
+/** The delivery code entry: Submit sends the code as typed (its digits as ASCII); a refusal shows under the field and the dialog stays. */
 export function DeliverTripWidget({ trip, context, tripService: service }: DeliverTripWidgetProps) {
   const route = useDialogRoute();
   const [controller] = useState(() => new TextEditingController());
@@ -45,7 +46,8 @@ export function DeliverTripWidget({ trip, context, tripService: service }: Deliv
 
   const submit = async () => {
     setSubmitting(true);
-    const result = await tripService.setToDelivered(trip._id ?? '', { code: controller.text });
+    // As typed, blanks and all, but with the digits of an Arabic keyboard read as ASCII ones.
+    const result = await tripService.setToDelivered(trip._id ?? '', { code: asciiDigits(controller.text) });
     if (!result.success) {
       setSubmitting(false);
       setError(result.message ?? '');

@@ -118,6 +118,17 @@ describe('the signature step', () => {
     expect([base.showLoadingDialog.mock.calls.length, base.dismissLoadingDialog.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['٤٠٣٧', '4037'],
+    ['۴۰۳۷', '4037'],
+    [' ٤٠37', ' 4037'],
+  ])('keeps the code %j as %j: the digits of an Arabic keyboard are read as ASCII ones', async (code, kept) => {
+    const model = new DeliverTripModel();
+    const next = { openShortageEntry: vi.fn(), uploadWaybill: vi.fn() };
+    await proceedWithSignature(model, { ...fields, code, shortage: false }, { base: kitOfScreen(), provider: new DeliverTripModelProvider(), pad: pad(true), ...next });
+    expect(model.toJson().code).toBe(kept);
+  });
+
   it('a refused signature upload shows its message and goes no further', async () => {
     const base = kitOfScreen();
     const model = new DeliverTripModel();

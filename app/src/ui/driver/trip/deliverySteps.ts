@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { currencyFractionDigits, readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
@@ -73,7 +74,8 @@ export interface SignatureStepDeps {
 export async function proceedWithSignature(model: DeliverTripModel, fields: DeliveryFields, deps: SignatureStepDeps): Promise<void> {
   const { base } = deps;
   model.dropOffId = fields.dropOffId;
-  model.code = fields.code;
+  // The recipient's keyboard may type Arabic-Indic digits; the code is checked as ASCII ones.
+  model.code = asciiDigits(fields.code);
   model.deliveryNote = fields.deliveryNote;
   model.signedBy = fields.signedBy;
   if (deps.pad.isEmpty()) {
