@@ -4,6 +4,7 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { BigDialog } from '@haulo/core/custom/BigDialog';
 import { showDialog, useDialogRoute } from '@haulo/core/Dialogs/DialogRoute';
 import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
@@ -16,6 +17,7 @@ import { fontFamily, HauloTextStyles } from '@haulo/core/styles/HauloTextStyles'
 import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
 import { CustomNotificationDialog } from '../../../dialogs/CustomNotificationDialog';
+import { TripDeliveredEvent } from '../../../observables/DPEvents';
 import { TripService } from '../../../Services/TripService';
 
 const LINE = withOpacity(0xffe0e0e0, 0.6);
@@ -54,6 +56,7 @@ export function DeliverTripWidget({ trip, context, tripService: service }: Deliv
       return;
     }
     context.read(DriverStatusBloc).add(DriverStatusEvent.getTruck());
+    eventBus.fire(new TripDeliveredEvent());
     route.pop();
     void new CustomNotificationDialog(HauloLocalizations.value('successful')).show();
   };
