@@ -229,12 +229,12 @@ function nextStatusOf(trip: TripRecord): string | undefined {
 
 /**
  * A driver moves his trip one status at a time, and never to delivered: only
- * the recipient's code delivers it (markDelivered). Unknown statuses and
- * delivered trips are left to `advance`, which says why.
+ * the recipient's code delivers it (markDelivered). Unknown statuses, a
+ * status already reached and delivered trips are left to `advance`, which says why.
  */
 function driverStep(trip: TripRecord, status: string): void {
   const target = flowIndex(status);
-  if (target < 0 || trip.delivered) return;
+  if (target < 0 || trip.delivered || target <= flowIndex(trip.status)) return;
   if (TRIP_FLOW[target] === 'Delivered') throw fail(403, "A trip is delivered with the recipient's delivery code");
   const next = nextStatusOf(trip);
   if (TRIP_FLOW[target] !== next) throw fail(400, `The next status of this trip is ${next}`);
