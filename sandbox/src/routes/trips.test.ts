@@ -85,16 +85,23 @@ describe('what a driver reads of his trips', () => {
       await call('GET', '/trip?&page=1', bearer(driver.user)),
       await call('PUT', `/trip/${trip._id}/setAtDestination/${dropOff._id}`, bearer(driver.user), { dropOffId: dropOff._id }),
       await call('POST', `/waybill/${trip._id}/uploadWaybill`, bearer(driver.user), { mediaId: 'm', thumb: 't', dropOffId: dropOff._id }),
+      await call('POST', `/waybill/${trip._id}/uploadContainerCard`, bearer(driver.user), { mediaId: 'm', thumb: 't', containerNumber: 'C-1' }),
       await call('PUT', `/trip/${trip._id}/markDelivered`, bearer(driver.user), { code: String(dropOff.deliveryCode), dropOffId: dropOff._id }),
+      await call('GET', `/trip/delivered?&driverMobile=${driver.mobile}&delivered=true&page=1`, bearer(driver.user)),
       await call('PUT', `/trip/${tripOf('HAU-T-10434')._id}/updateStatus`, bearer(20), { status: 'Transporting' }),
+      // a trip without drop-offs, delivered with its own code
+      await call('PUT', `/trip/${tripOf('HAU-T-10433')._id}/markDelivered`, bearer(19), { code: String(tripOf('HAU-T-10433').deliveryCode) }),
     ];
     expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
     expect(answers.map((a) => hasCode(a.body.data))).toEqual(answers.map(() => false));
     // what the answers name is there, and the stored trip still has its codes
     expect((answers[0].body.data as { trip: { tripId: string; dropOff: { _id: string }[] } }).trip).toMatchObject({ tripId: driver.tripId, dropOff: [{ _id: dropOff._id }] });
     expect([typeof trip.deliveryCode, typeof dropOff.deliveryCode]).toEqual(['number', 'number']);
-    const partner = await call('GET', `/trip/${tripOf('HAU-T-10424')._id}`, bearer(1));
-    expect([partner.status, hasCode(partner.body.data)]).toEqual([200, true]);
+    const partner = [await call('GET', `/trip/${tripOf('HAU-T-10424')._id}`, bearer(1)), await call('GET', '/trip/active?&partnerId=101&page=1', bearer(1))];
+    expect(partner.map((a) => [a.status, hasCode(a.body.data)])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
   });
 });
 

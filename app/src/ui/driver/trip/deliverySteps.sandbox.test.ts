@@ -22,6 +22,7 @@ const { DeliverTripModel, DeliveryShortageItemModel, DeliveryShortageModel } = a
 const { proceedWithSignature, saveWaybill, sendUnsentShortages, shortageRow, parseAmount, ENTER_WAYBILL_NUMBER } = await import('./deliverySteps');
 const { ShortageClaims, unsentShortagesField } = await import('./shortageClaims');
 const { PreferenceCache } = await import('@haulo/core/platform/storage/PreferenceCache');
+const { SessionManager } = await import('@haulo/core/Database/SessionManager');
 const { MemoryKeyValueStore } = await import('@haulo/core/platform/storage/KeyValueStore');
 const { TripDeliveredEvent } = await import('../../../observables/DPEvents');
 
@@ -322,6 +323,24 @@ describe('the waybill and the completion', () => {
       items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000, totalValue: 36000 }],
     });
     expect([await restarted.unsent(), home.base.showBottomNotification.mock.calls.length, home.notifySuccess.mock.calls.length]).toEqual([[], 0, 0]);
+  });
+
+  it('sends a kept shortage once when the home’s start and the connection’s return send it at the same time', async () => {
+    const ctx = await signedInDriver();
+    await new ShortageClaims().keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 3, 100)], comment: 'raced' }));
+    const home = { base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() };
+    await Promise.all([sendUnsentShortages(home), sendUnsentShortages(home), sendUnsentShortages(home)]);
+    await sendUnsentShortages(home);
+    const raced = (await requests()).filter((r) => r.url.startsWith('/core/recovery') && r.body?.comment === 'raced');
+    expect([raced.map((r) => r.status), await new ShortageClaims().unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[200], [], 0]);
+  });
+
+  it('forgets a kept shortage at the sign-out, with the rest of the driver’s session', async () => {
+    const ctx = await signedInDriver();
+    await new ShortageClaims().keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] }));
+    expect(await new ShortageClaims().unsent()).toHaveLength(1);
+    await SessionManager.instance.logOut();
+    expect(await new ShortageClaims().unsent()).toEqual([]);
   });
 
   it('offers the retry again when the driver home cannot send a kept shortage either', async () => {
