@@ -1,13 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, tapAboveNotice, test } from './support';
+import { expectRoute, openWithSession, pressBack, recordRequests, shot as shotOf, signIn as signInAs, tapAboveNotice, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // This driver's trip is delivered by this file alone.
 const { deliveryDriver } = DEMO_CREDENTIALS;
 const seeded = SEED.trips.find((t) => t.tripId === 'HAU-T-10481')!;
 const dropOff = seeded.dropOff![0];
+// Both tests deliver the same trip: one at a time, each from the trip as seeded.
+test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`/__sandbox/restore/trip/${seeded.tripId}`)).ok()).toBe(true);
+});
+
+/** A number as an Arabic keyboard types it. */
+const arabicDigits = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 interface LoggedRequest {
   method: string;
@@ -164,5 +172,88 @@ test('a driver at the drop-off signs, lists a shortage, uploads the waybill and 
 
   await page.locator('.haulo-custom-notification').click();
   await expect(page.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+const COMMENT = 'Seams split on the road';
+
+test('a shortage the server could not take stays on the phone when its sheet is closed, and goes once the app starts again', async ({ page, request }) => {
+  const pageSent = recordRequests(page);
+  const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true });
+  // the server fails the first shortage it is sent
+  let failed = false;
+  await page.route('**/core/recovery?*', (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.fulfill({ status: 500, json: { success: false, message: 'Recovery store is down', data: null } });
+  });
+  await page.locator('.haulo-drop-off-action', { hasText: 'REACHED DESTINATION' }).tap();
+  await page.getByRole('button', { name: 'Successful' }).tap();
+
+  const step = page0(page).locator('.haulo-deliver-step-one');
+  await expect(step.locator('ion-title')).toHaveText('Delivery Info');
+  const type = async (scope: Locator, text: string) => {
+    await scope.tap();
+    await scope.pressSequentially(text);
+  };
+  // the recipient's keyboard types Arabic-Indic digits
+  await type(field(step, '.haulo-delivery-code-field'), arabicDigits(String(dropOff.deliveryCode)));
+  await type(field(step, '.haulo-delivery-note-field'), 'Two sacks torn');
+  await type(field(step, '.haulo-signed-by-field'), 'Bisi Adeyemi');
+  await sign(step.locator('canvas.haulo-signature-pad'), page);
+  await step.getByLabel('Yes').tap();
+  await shot(page, 'delivery-arabic-code');
+  await step.locator('.haulo-deliver-step-next ion-button').tap();
+
+  const shortage = page0(page).locator('.haulo-add-trip-shortage');
+  await expect(shortage.locator('ion-title')).toHaveText('Shortages/Loss Section');
+  const inputs = shortage.locator('.haulo-h-text-field :is(input, textarea):not(.cloned-input)');
+  await type(inputs.nth(0), 'Maize sack');
+  await type(inputs.nth(1), '18000');
+  await type(inputs.nth(2), '2');
+  await shortage.locator('.haulo-add-another-item').tap();
+  await expect(shortage.locator('.haulo-shortage-row-name')).toHaveText('Maize sack');
+  await shortage.locator('.haulo-shortage-evidence').tap();
+  await pickPicture(page, 'Choose', 'torn-sacks.png');
+  await expect(shortage.locator('.haulo-shortage-attachment img')).toBeVisible({ timeout: 10_000 });
+  await type(inputs.nth(3), COMMENT);
+  await shortage.locator('ion-button', { hasText: 'NEXT' }).tap();
+
+  await pickPicture(page, 'Upload Waybill', 'waybill.png');
+  const dialog = page.locator('.haulo-upload-waybill');
+  await expect(dialog.locator('.haulo-waybill-number input')).toHaveValue(dropOff.waybillNumber!);
+  await dialog.locator('ion-button', { hasText: 'Save' }).tap();
+
+  const notice = page.locator('.haulo-notice-message');
+  await expect(notice).toHaveText('The delivery is complete, but the shortage could not be recorded. Please try again.', { timeout: 15_000 });
+  await shotOf(page, 'delivery-shortage-not-recorded', 300);
+  // the code went as ASCII digits and was taken
+  expect(pageSent.filter((r) => r.path.endsWith('/markDelivered')).map((r) => [r.body, r.status])).toEqual([[expect.objectContaining({ code: String(dropOff.deliveryCode) }), 200]]);
+  await pressBack(page);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+  await shotOf(page, 'delivery-shortage-sheet-closed', 300);
+  // the sandbox's log holds the other test's delivery of this trip too: this one's comment tells them apart
+  const recoveries = async () => (await sentFor(request)).filter((r) => r.url.startsWith('/core/recovery') && r.body?.comment === COMMENT);
+  expect(await recoveries()).toEqual([]);
+
+  // The app starts again: the driver home sends the kept shortage, once.
+  await page.reload();
+  await expectRoute(page, 'driver-home');
+  await expect.poll(async () => (await recoveries()).map((r) => r.status), { timeout: 10_000 }).toEqual([200]);
+  expect((await recoveries())[0].body).toMatchObject({
+    tripReadId: 'HAU-T-10481',
+    initialAmount: 36000,
+    currency: 'NGN',
+    attachments: [{ url: expect.stringMatching(/\/upload\/media\/[0-9a-f]+\/[^/]+\.png$/) }],
+    items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000, totalValue: 36000 }],
+  });
+  await expect(page.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  await shotOf(page, 'delivery-shortage-sent-later', 300);
+  await page.reload();
+  await expect(page.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect((await recoveries()).length).toBe(1);
   expect(errors).toEqual([]);
 });

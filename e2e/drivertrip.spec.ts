@@ -123,4 +123,37 @@ test.describe('the driver on a trip', () => {
     await shot(page, 'driver-trip-after-delivery', 300);
     expect(errors).toEqual([]);
   });
+
+  test('delivers with a code typed in Arabic-Indic digits, and the Trips tab then lists the trip without a pull', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/trip/HAU-T-10433')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, tripDriver, { as: 'DRIVER', consoleErrors: true });
+    const tab = firstTab(page);
+    await expect(tab.locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10433');
+    // the Trips tab is drawn before the delivery, and kept
+    const tripsTab = top(page).locator('.haulo-driver-tab-page[data-tab="1"]');
+    await page.getByRole('tab', { name: 'Trips' }).tap();
+    await expect(tripsTab.locator('ion-title')).toHaveText('Delivered trips');
+    await expect(tripsTab.getByText('No result found, swipe down to refresh')).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).tap();
+
+    await step(page, 'RETURN CONTAINER');
+    await step(page, 'DELIVER TRIP');
+    const dialog = page.locator('.haulo-deliver-trip');
+    const code = dialog.locator('.haulo-delivery-code input');
+    await code.tap();
+    const digits = String(seededTrip('HAU-T-10433').deliveryCode);
+    await code.pressSequentially(digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d))));
+    await shot(page, 'driver-trip-delivery-code-arabic', 300);
+    await dialog.locator('.haulo-deliver-trip-submit').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Successful')).toBeVisible();
+    expect(tripRequests(sent, 'HAU-T-10433', 'markDelivered')).toEqual([[{ code: digits }, 200]]);
+    await page.locator('.haulo-custom-notification').tap();
+
+    await page.getByRole('tab', { name: 'Trips' }).tap();
+    await expect(tripsTab.locator('.trip-card-id')).toHaveText(['HAU-T-10433']);
+    await shot(page, 'driver-trips-after-delivery', 300);
+    expect(errors).toEqual([]);
+  });
 });

@@ -25,7 +25,7 @@ import { encodePathSegment as seg, encodeQueryComponent } from '@haulo/core/netw
 import { isJsonObject, numberValue, type JsonObject, type JsonValue } from '@haulo/core/platform/json';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
-import type { DeliveryShortageModel } from '../models/DeliverTripModel';
+import type { DeliveryShortageModel, ShortageTrip } from '../models/DeliverTripModel';
 import { PartnerPayment, PaymentExpense } from '../models/PartnerPayment';
 import { activeVoucherUrl, takeEarly, tripPaymentPath } from './earlyDriverStatus';
 
@@ -567,7 +567,7 @@ export class TripService {
   }
 
   /** Charges the partner with the goods missing at delivery. */
-  async addDeliveryShortage(trip: Trip, shortage: DeliveryShortageModel): Promise<BaseModel> {
+  async addDeliveryShortage(trip: ShortageTrip, shortage: DeliveryShortageModel): Promise<BaseModel> {
     const result = failedResult();
     try {
       const types = (await this.getExpenseTypes()) ?? [];

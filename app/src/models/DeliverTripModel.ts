@@ -20,6 +20,9 @@ export class DeliveryShortageItemModel {
   }
 }
 
+/** What a recovery names of its trip. */
+export type ShortageTrip = Pick<Trip, '_id' | 'tripId' | 'partnerId' | 'partnerName' | 'customerId' | 'customerName' | 'currency' | 'sourceCountry'>;
+
 /** The shortage a driver reports at delivery: the missing goods and the evidence. */
 export class DeliveryShortageModel {
   items: DeliveryShortageItemModel[] = [];
@@ -28,7 +31,7 @@ export class DeliveryShortageModel {
   comment = '';
 
   /** The recovery the partner is charged with, for the given expense type. */
-  toJson(trip: Trip, type: Expense): JsonObject {
+  toJson(trip: ShortageTrip, type: Expense): JsonObject {
     return {
       tripId: trip._id ?? null,
       tripReadId: trip.tripId ?? null,

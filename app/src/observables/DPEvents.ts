@@ -12,3 +12,6 @@ export class DriverAddedEvent {}
 
 /** A partner sub-user was added. */
 export class PartnerUserEvent {}
+
+/** A trip, or a drop-off of it, was delivered by its driver. */
+export class TripDeliveredEvent {}

@@ -8,7 +8,7 @@ import { requireUser } from '../sandbox';
 import type { Sandbox } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowText } from '../clock';
-import { payoutOf } from './trips';
+import { payoutOf, shownTo } from './trips';
 
 /*
  * What a signed-in driver reads and does from the home screen: the assigned
@@ -92,7 +92,7 @@ const core = serviceRoutes('core', async (app) => {
     const truck = truckBy(store, (t) => t._id === request.params.id, user);
     const trip = store.trips.find((t) => t.fleet === truck._id && !t.delivered);
     if (!trip) throw fail(404, 'This truck has no active trip');
-    return ok({ trip }, 'Active trip');
+    return ok({ trip: shownTo(user, trip) }, 'Active trip');
   });
 
   app.get<{ Params: { id: string } }>('/payment/trip/:id', async (request) => {

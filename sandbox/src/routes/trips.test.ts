@@ -18,6 +18,10 @@ describe('what the trip routes refuse', () => {
     { name: 'a status change backwards', method: 'PUT', path: '/trip/{HAU-T-10424}/updateStatus', user: 1, status: 400, body: { status: 'Positioned' } },
     { name: 'a flag without a reason', method: 'PUT', path: '/trip/{HAU-T-10431}/flag', user: 1, status: 400, body: {} },
     { name: 'a cancel by the driver', method: 'DELETE', path: '/trip/{HAU-T-10431}', user: 11, status: 403, body: { cancelComment: 'x' } },
+    { name: 'a driver delivering without the code', method: 'PUT', path: '/trip/{HAU-T-10433}/updateStatus', user: 19, status: 403, body: { status: 'Delivered' } },
+    { name: 'a driver delivering a drop-off trip without the code', method: 'PUT', path: '/trip/{HAU-T-10481}/updateStatus', user: 41, status: 403, body: { status: 'Delivered' } },
+    { name: 'a driver skipping a status', method: 'PUT', path: '/trip/{HAU-T-10434}/updateStatus', user: 20, status: 400, body: { status: 'At-destination' } },
+    { name: 'a driver going back a status', method: 'PUT', path: '/trip/{HAU-T-10434}/updateStatus', user: 20, status: 400, body: { status: 'In-premise' } },
   ])('$name: $status', async ({ method, path, user, status, body }) => {
     const resolved = path.replace(/\{(HAU-T-\d+)\}/, (_m, id: string) => tripOf(id)._id);
     const answer = await call(method, resolved, user === undefined ? {} : bearer(user), body);
@@ -39,6 +43,65 @@ describe('what the trip routes refuse', () => {
   it('the other partner\'s trip is not found rather than shown', async () => {
     const answer = await call('GET', `/trip/${tripOf('HAU-T-10426')._id}`, bearer(1));
     expect([answer.status, answer.body.message]).toEqual([404, 'Trip not found']);
+  });
+});
+
+describe('a driver’s status changes', () => {
+  it('move his trip to its next status only, and never deliver it, even while its code is locked', async () => {
+    const container = tripOf('HAU-T-10433');
+    const step = (trip: typeof container, user: number, status: string) => call('PUT', `/trip/${trip._id}/updateStatus`, bearer(user), { status });
+    for (let i = 0; i < 6; i++) await call('PUT', `/trip/${container._id}/markDelivered`, bearer(19), { code: 'wrong' });
+    expect((await step(container, 19, 'Delivered')).status).toBe(403);
+    expect([container.status, container.delivered]).toEqual(['Offloaded', false]);
+    expect((await step(container, 19, 'ReturningContainer')).status).toBe(200);
+    // no container: from the destination, the code delivers it
+    const onTheRoad = tripOf('HAU-T-10434');
+    expect(onTheRoad.isContainer).toBe(false);
+    expect((await step(onTheRoad, 20, 'Transporting')).status).toBe(200);
+    expect((await step(onTheRoad, 20, 'At-destination')).status).toBe(200);
+    expect((await step(onTheRoad, 20, 'Offloaded')).body.message).toBe('The next status of this trip is Delivered');
+  });
+
+  it('leave the partner’s own status change as it was', async () => {
+    const trip = tripOf('HAU-T-10424');
+    expect((await call('PUT', `/trip/${trip._id}/updateStatus`, bearer(1), { status: 'Delivered' })).status).toBe(200);
+    expect(trip.delivered).toBe(true);
+  });
+});
+
+describe('what a driver reads of his trips', () => {
+  const driver = { user: 41, mobile: '%2B2348167770987', tripId: 'HAU-T-10481' };
+  const hasCode = (value: unknown) => JSON.stringify(value).includes('deliveryCode');
+
+  it('holds no delivery code, in any answer; a partner’s answers keep it', async () => {
+    const trip = tripOf(driver.tripId);
+    const dropOff = trip.dropOff![0];
+    const fleet = sandbox.app.sandbox.store.trucks.find((t) => t._id === trip.fleet)!;
+    const answers = [
+      await call('GET', `/trip/active/fleet/${fleet._id}`, bearer(driver.user)),
+      await call('GET', `/trip/active?&driverMobile=${driver.mobile}&delivered=false&page=1`, bearer(driver.user)),
+      await call('GET', `/trip/search?&driverMobile=${driver.mobile}&searchTerm=HAU&page=1`, bearer(driver.user)),
+      await call('GET', `/trip/${trip._id}`, bearer(driver.user)),
+      await call('GET', '/trip?&page=1', bearer(driver.user)),
+      await call('PUT', `/trip/${trip._id}/setAtDestination/${dropOff._id}`, bearer(driver.user), { dropOffId: dropOff._id }),
+      await call('POST', `/waybill/${trip._id}/uploadWaybill`, bearer(driver.user), { mediaId: 'm', thumb: 't', dropOffId: dropOff._id }),
+      await call('POST', `/waybill/${trip._id}/uploadContainerCard`, bearer(driver.user), { mediaId: 'm', thumb: 't', containerNumber: 'C-1' }),
+      await call('PUT', `/trip/${trip._id}/markDelivered`, bearer(driver.user), { code: String(dropOff.deliveryCode), dropOffId: dropOff._id }),
+      await call('GET', `/trip/delivered?&driverMobile=${driver.mobile}&delivered=true&page=1`, bearer(driver.user)),
+      await call('PUT', `/trip/${tripOf('HAU-T-10434')._id}/updateStatus`, bearer(20), { status: 'Transporting' }),
+      // a trip without drop-offs, delivered with its own code
+      await call('PUT', `/trip/${tripOf('HAU-T-10433')._id}/markDelivered`, bearer(19), { code: String(tripOf('HAU-T-10433').deliveryCode) }),
+    ];
+    expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+    expect(answers.map((a) => hasCode(a.body.data))).toEqual(answers.map(() => false));
+    // what the answers name is there, and the stored trip still has its codes
+    expect((answers[0].body.data as { trip: { tripId: string; dropOff: { _id: string }[] } }).trip).toMatchObject({ tripId: driver.tripId, dropOff: [{ _id: dropOff._id }] });
+    expect([typeof trip.deliveryCode, typeof dropOff.deliveryCode]).toEqual(['number', 'number']);
+    const partner = [await call('GET', `/trip/${tripOf('HAU-T-10424')._id}`, bearer(1)), await call('GET', '/trip/active?&partnerId=101&page=1', bearer(1))];
+    expect(partner.map((a) => [a.status, hasCode(a.body.data)])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
   });
 });
 

@@ -21,6 +21,8 @@ import { checkAttempt, type Failures } from '../attempts';
 export const TRIP_PAGE_SIZE = 4;
 
 const TRIP_FLOW = ['pending', 'Positioned', 'In-premise', 'Loaded', 'Transporting', 'At-destination', 'Offloaded', 'ReturningContainer', 'Delivered'];
+/** A trip that carries no container goes from its destination straight to delivered. */
+const CONTAINER_ONLY = new Set(['Offloaded', 'ReturningContainer']);
 /** A trip that has not loaded yet may still be cancelled. */
 const CANCELLABLE = new Set(['pending', 'Positioned', 'In-premise']);
 
@@ -111,7 +113,19 @@ function listable(request: FastifyRequest, query: ListQuery): TripRecord[] {
     .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
 }
 
-function page(trips: TripRecord[], pageNumber: number, limit = TRIP_PAGE_SIZE): JsonObject {
+/**
+ * A trip as the signed-in account may read it. A driver gets no delivery
+ * code: the recipient gives it to him at the door, and that is what proves
+ * the delivery.
+ */
+export function shownTo(user: UserRecord, trip: TripRecord): JsonValue {
+  if (user.user_type !== 'driver') return trip as unknown as JsonValue;
+  const { deliveryCode: _code, ...rest } = trip;
+  const dropOff = trip.dropOff?.map(({ deliveryCode: _dropOffCode, ...d }) => d) ?? trip.dropOff;
+  return { ...rest, dropOff } as unknown as JsonValue;
+}
+
+function page(trips: readonly JsonValue[], pageNumber: number, limit = TRIP_PAGE_SIZE): JsonObject {
   const current = Math.max(1, pageNumber);
   const size = Math.max(1, limit);
   return {
@@ -119,7 +133,7 @@ function page(trips: TripRecord[], pageNumber: number, limit = TRIP_PAGE_SIZE): 
     totalPages: Math.max(1, Math.ceil(trips.length / size)),
     limit: size,
     total: trips.length,
-    trips: trips.slice((current - 1) * size, current * size) as unknown as JsonValue[],
+    trips: trips.slice((current - 1) * size, current * size),
   };
 }
 
@@ -206,6 +220,26 @@ export function advanceRequestsOf(store: Store): TripExpensePaymentRecord[] {
 /** When an advance request was approved: a request keeps no approval time of its own. */
 export const approvalDateOf = (p: TripExpensePaymentRecord): string => (p.approvalStatus === 'approved' ? p.created : '');
 
+/** The status a trip goes to next, as the driver's screens step it: none after delivered. */
+function nextStatusOf(trip: TripRecord): string | undefined {
+  const flow = TRIP_FLOW.filter((s) => trip.isContainer || !CONTAINER_ONLY.has(s));
+  const at = flow.findIndex((s) => s.toLowerCase() === trip.status.toLowerCase());
+  return at < 0 ? TRIP_FLOW[flowIndex(trip.status) + 1] : flow[at + 1];
+}
+
+/**
+ * A driver moves his trip one status at a time, and never to delivered: only
+ * the recipient's code delivers it (markDelivered). Unknown statuses, a
+ * status already reached and delivered trips are left to `advance`, which says why.
+ */
+function driverStep(trip: TripRecord, status: string): void {
+  const target = flowIndex(status);
+  if (target < 0 || trip.delivered || target <= flowIndex(trip.status)) return;
+  if (TRIP_FLOW[target] === 'Delivered') throw fail(403, "A trip is delivered with the recipient's delivery code");
+  const next = nextStatusOf(trip);
+  if (TRIP_FLOW[target] !== next) throw fail(400, `The next status of this trip is ${next}`);
+}
+
 /** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */
 function statusTime(trip: TripRecord, date: JsonValue | undefined): string {
   if (date === undefined || date === null) return nowText();
@@ -263,14 +297,18 @@ const core = serviceRoutes('core', async (app) => {
       .filter((t) => flagged === undefined || t.flagged === flagged)
       .filter((t) => (from === undefined || Date.parse(t.createdDate) >= from) && (to === undefined || Date.parse(t.createdDate) <= to))
       .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
-    return ok(page(trips, intQuery(query.page, 'page', 1), intQuery(query.limit, 'limit', 30)), 'Trips');
+    return ok(page(trips.map((t) => shownTo(user, t)), intQuery(query.page, 'page', 1), intQuery(query.limit, 'limit', 30)), 'Trips');
   });
 
   // One trip by its id, the search, or the list of a status ("active" is every trip not yet delivered).
   app.get<{ Params: { key: string }; Querystring: ListQuery }>('/trip/:key', async (request) => {
     const { key } = request.params;
     const query = request.query;
-    if (/^[0-9a-f]{24}$/.test(key)) return ok({ trip: tripFor(request, key).trip as unknown as JsonValue }, 'Trip');
+    if (/^[0-9a-f]{24}$/.test(key)) {
+      const { user, trip } = tripFor(request, key);
+      return ok({ trip: shownTo(user, trip) }, 'Trip');
+    }
+    const user = requireUser(request);
     const trips = listable(request, query);
     const delivered = boolQuery(query.delivered, 'delivered');
     const byDelivery = trips.filter((t) => delivered === undefined || t.delivered === delivered);
@@ -278,12 +316,12 @@ const core = serviceRoutes('core', async (app) => {
     if (key === 'search') {
       const term = (query.searchTerm ?? '').trim();
       if (term === '') throw fail(400, 'searchTerm is required');
-      return ok(page(byDelivery.filter((t) => matches(t, term)), pageNumber), 'Trips');
+      return ok(page(byDelivery.filter((t) => matches(t, term)).map((t) => shownTo(user, t)), pageNumber), 'Trips');
     }
     const status = key.toLowerCase();
     if (status !== 'active' && status !== 'delivered' && flowIndex(status) < 0) throw fail(400, `Unknown trip status ${key}`);
     const byStatus = status === 'active' || status === 'delivered' ? byDelivery : byDelivery.filter((t) => t.status.toLowerCase() === status);
-    return ok(page(byStatus, pageNumber), 'Trips');
+    return ok(page(byStatus.map((t) => shownTo(user, t)), pageNumber), 'Trips');
   });
 
   app.get<{ Params: { id: string } }>('/trip/:id/journeyTime', async (request) => {
@@ -295,9 +333,10 @@ const core = serviceRoutes('core', async (app) => {
     const { user, trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['status']);
     requireVerified(storeOf(request), user, trip);
+    if (user.user_type === 'driver') driverStep(trip, textOf(body.status));
     advance(trip, user, textOf(body.status), statusTime(trip, body.date));
     releaseWhenDelivered(storeOf(request), trip);
-    return ok({ trip: trip as unknown as JsonValue }, 'Trip status updated');
+    return ok({ trip: shownTo(user, trip) }, 'Trip status updated');
   });
 
   // A driver proves the delivery with the recipient's code; the partner's own update needs none.
@@ -324,16 +363,16 @@ const core = serviceRoutes('core', async (app) => {
       advance(trip, user, 'Delivered');
     }
     releaseWhenDelivered(storeOf(request), trip);
-    return ok({ trip: trip as unknown as JsonValue }, 'Trip delivered');
+    return ok({ trip: shownTo(user, trip) }, 'Trip delivered');
   });
 
   app.put<{ Params: { id: string; dropOffId: string } }>('/trip/:id/setAtDestination/:dropOffId', async (request) => {
-    const { trip } = tripFor(request, request.params.id);
+    const { user, trip } = tripFor(request, request.params.id);
     const dropOff = trip.dropOff?.find((d) => d._id === request.params.dropOffId);
     if (!dropOff) throw fail(404, 'Drop-off not found');
     if (dropOff.delivered) throw fail(400, 'This drop-off has already been delivered');
     dropOff.status = 'At-destination';
-    return ok({ trip: trip as unknown as JsonValue }, 'Drop-off reached');
+    return ok({ trip: shownTo(user, trip) }, 'Drop-off reached');
   });
 
   app.delete<{ Params: { id: string } }>('/trip/:id', async (request) => {
@@ -357,7 +396,7 @@ const core = serviceRoutes('core', async (app) => {
   }
 
   app.post<{ Params: { id: string } }>('/waybill/:id/uploadWaybill', async (request) => {
-    const { trip } = tripFor(request, request.params.id);
+    const { user, trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['mediaId', 'thumb']);
     const dropOffId = textOf(body.dropOffId);
     const dropOff = dropOffId === '' ? undefined : trip.dropOff?.find((d) => d._id === dropOffId);
@@ -371,15 +410,15 @@ const core = serviceRoutes('core', async (app) => {
       approvalStatus: 'pending',
       tripStatus: trip.status,
     });
-    return ok({ trip: trip as unknown as JsonValue }, 'Waybill uploaded');
+    return ok({ trip: shownTo(user, trip) }, 'Waybill uploaded');
   });
 
   app.post<{ Params: { id: string } }>('/waybill/:id/uploadContainerCard', async (request) => {
-    const { trip } = tripFor(request, request.params.id);
+    const { user, trip } = tripFor(request, request.params.id);
     const body = requireFields(request, ['mediaId', 'thumb']);
     const cardNumber = textOf(body.containerNumber) || textOf(body.cardNumber) || textOf(body.number);
     trip.containerCardImage.push({ _id: newId(), path: textOf(body.thumb), cardNumber, mediaId: textOf(body.mediaId) });
-    return ok({ trip: trip as unknown as JsonValue }, 'Container card uploaded');
+    return ok({ trip: shownTo(user, trip) }, 'Container card uploaded');
   });
 
   // A customer's phone and address go only to those who carry its trips.

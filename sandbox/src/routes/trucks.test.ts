@@ -61,4 +61,26 @@ describe('truck routes', () => {
     const assigned = await call('PUT', `/core/truck/${truck._id}/assignDriver`, { userId: partner.userId, body });
     expect(((assigned.body.data as JsonObject).fleet as JsonObject).currentDriver).toMatchObject({ id: driver.id, name: driver.first_name });
   });
+
+  it('takes a driver off the truck he drove when he is given another; his truck is then the new one', async () => {
+    const { fleetPartner } = DEMO_CREDENTIALS;
+    const truckOf = (reg: string) => sandbox.app.sandbox.store.trucks.find((t) => t.regNumber === reg)!;
+    const [ivie, uyi] = [truckOf('BEN-942BB').currentDriver!, truckOf('BEN-953CC').currentDriver!];
+    const driverTruck = async (driverId: number) => ((await call('GET', `/core/truck/driver/${driverId}`, { userId: fleetPartner.userId })).body.data as JsonObject).fleet as JsonObject | null;
+    const moved = await call('PUT', `/core/truck/${truckOf('BEN-942BB')._id}/assignDriver`, { userId: fleetPartner.userId, body: { driverId: uyi.id, driverName: 'Uyi', driverMobile: uyi.mobile } });
+    expect(moved.status).toBe(200);
+    const drivers = ((await call('GET', '/core/truck/?partnerId=119&page=1&limit=30', { userId: fleetPartner.userId })).body.data as JsonObject).fleets as JsonObject[];
+    const driverOn = (reg: string) => (drivers.find((t) => t.regNumber === reg)!.currentDriver as JsonObject | null)?.id ?? null;
+    expect([driverOn('BEN-942BB'), driverOn('BEN-953CC')]).toEqual([uyi.id, null]);
+    expect([(await driverTruck(uyi.id))?.regNumber, await driverTruck(ivie.id)]).toEqual(['BEN-942BB', null]);
+  });
+
+  it('keeps a driver who is on a trip with his truck', async () => {
+    const onTrip = own().find((t) => t.onTrip && t.currentDriver)!;
+    const free = own().find((t) => t.regNumber === 'KRD-660XZ')!;
+    const driver = onTrip.currentDriver!;
+    const freeDriver = free.currentDriver?.id;
+    const answer = await call('PUT', `/core/truck/${free._id}/assignDriver`, { userId: partner.userId, body: { driverId: driver.id, driverName: driver.name, driverMobile: driver.mobile } });
+    expect([answer.status, answer.body.message, onTrip.currentDriver?.id, free.currentDriver?.id]).toEqual([400, 'This driver is on a trip with another truck', driver.id, freeDriver]);
+  });
 });

@@ -228,6 +228,10 @@ const core = serviceRoutes('core', async (app) => {
     if (truck.onTrip) throw fail(400, 'A truck on a trip keeps its driver');
     const driver = storeOf(request).drivers.find((d) => d.id === numberValue(driverId));
     if (!driver || driver.partner_id !== truck.ownerId) throw fail(404, 'Driver not found');
+    // A driver drives one truck: taking him onto this one takes him off the one he had.
+    const previous = storeOf(request).trucks.filter((t) => t !== truck && t.currentDriver?.id === driver.id);
+    if (previous.some((t) => t.onTrip)) throw fail(400, 'This driver is on a trip with another truck');
+    for (const other of previous) other.currentDriver = null;
     const assigned = { id: driver.id, name: String(body.driverName), mobile: String(body.driverMobile), dateAssigned: nowText() };
     truck.currentDriver = assigned;
     truck.drivers = [...truck.drivers, { _id: `${truck._id.slice(0, 16)}${String(truck.drivers.length + 1).padStart(8, '0')}`, ...assigned }];

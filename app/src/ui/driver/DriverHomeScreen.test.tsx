@@ -29,6 +29,9 @@ vi.mock('./DriverAccountScreen', () => ({ default: () => <p>Account tab</p> }));
 // The home's own background reads go nowhere here.
 vi.mock('../../Services/OnBoardingService', () => ({ OnBoardingService: class { getDriver = driverReads; } }));
 const driverReads = vi.fn(async () => true);
+// What a delivery could not send: the home sends it again.
+vi.mock('./trip/deliverySteps', async (original) => ({ ...(await original<object>()), sendUnsentShortages: vi.fn(async () => {}) }));
+const { sendUnsentShortages } = await import('./trip/deliverySteps');
 vi.mock('@capacitor/app', () => import('@haulo/core-test-support/backKey').then((m) => m.capacitorApp));
 
 let nav: NavigatorState;
@@ -163,6 +166,16 @@ describe('DriverHomeScreen', () => {
     expect(screen.queryByText('No internet. Connect to Wi-fi or mobile Network')).toBeNull();
     await waitFor(() => expect([driverReads.mock.calls.length, refreshes.length]).toEqual([2, 1]));
     sub.unsubscribe();
+  });
+
+  it('sends the shortages kept unsent as it starts and when the connection is back', async () => {
+    vi.mocked(sendUnsentShortages).mockClear();
+    show();
+    await waitFor(() => expect(driverReads).toHaveBeenCalledTimes(1));
+    expect(sendUnsentShortages).toHaveBeenCalledTimes(1);
+    act(() => connection.report('none'));
+    act(() => connection.report('wifi'));
+    await waitFor(() => expect(sendUnsentShortages).toHaveBeenCalledTimes(2));
   });
 
   it('back on another tab returns to the home tab and stays; on the home tab the app leaves', () => {

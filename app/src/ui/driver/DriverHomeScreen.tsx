@@ -21,6 +21,10 @@ import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { OnBoardingService } from '../../Services/OnBoardingService';
+import { TripService } from '../../Services/TripService';
+import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
+import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { sendUnsentShortages } from './trip/deliverySteps';
 import { useEarlyReadsHold } from '../../route_manager/earlyReadsHold';
 import { DriverStatusBloc } from '../../bloc/driver_status/DriverStatusBloc';
 import { connectionKindOf } from '@haulo/core/platform/connectivity';
@@ -88,6 +92,7 @@ export function DriverHomeScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [connectivity, setConnectivity] = useState<ConnectivityResult>('mobile');
   const statusBloc = useRead(DriverStatusBloc);
+  const base = useBaseStatefulWidget();
   // each tab is built once and kept: the selected one at once, the others with `buildAll`
   const [built] = useState(() => new Set<number>());
   built.add(selectedIndex);
@@ -139,14 +144,22 @@ export function DriverHomeScreen() {
 
   useEffect(() => {
     if (held) return;
+    // A shortage that a delivery could not record goes again at each start and when the connection is back.
+    const sendShortages = () =>
+      void sendUnsentShortages({ base, tripService: new TripService(), notifySuccess: () => void new CustomNotificationDialog(HauloLocalizations.value('successful')).show() });
     // After the home's first frame (a held first draw comes first); none waits for another.
     const frame = setTimeout(() => {
       void new OnBoardingService(scope).getDriver();
       void new UpdateDialog(scope).updateAvailable();
       void new GeneralRepository(new NetworkProvider()).getCountries().catch(() => {});
+      sendShortages();
     }, 0);
-    return () => clearTimeout(frame);
-  }, [held, scope]);
+    const refreshSubscription = eventBus.on(RefreshAppEvent).subscribe(sendShortages);
+    return () => {
+      clearTimeout(frame);
+      refreshSubscription.unsubscribe();
+    };
+  }, [held, scope, base]);
 
   // Another tab goes back to the home tab; on the home tab the navigator lets the app leave.
   usePopScope(() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { ShimerWidget } from '@haulo/core/custom/ShimerWidget';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -28,6 +29,8 @@ export interface BaseTripScreenProps {
   tripBloc?: TripBloc | null;
   /** Narrows the list to this customer's trips. */
   customer?: Customer;
+  /** Each value reloads the list from its first page, as a pull does. */
+  reloadOn?: Observable<unknown>;
 }
 
 /** Opens the trip details: the trip becomes the current trip, and the details share the list's bloc. */
@@ -45,7 +48,7 @@ export function useOpenTripDetails(): (trip: Trip, bloc: TripBloc) => void {
  * Everything its bloc pushes shows here, also changes made by the trip
  * screens through the same bloc.
  */
-export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenProps) {
+export function BaseTripScreen({ status, tripBloc, customer, reloadOn }: BaseTripScreenProps) {
   const [bloc] = useState(() => tripBloc ?? new TripBloc());
   const { snapError } = useHauloUIKits();
   const openDetails = useOpenTripDetails();
@@ -95,6 +98,15 @@ export function BaseTripScreen({ status, tripBloc, customer }: BaseTripScreenPro
     controller.showRefreshing();
     refresh();
   };
+
+  useEffect(() => {
+    if (!reloadOn) return;
+    const subscription = reloadOn.subscribe(() => {
+      lastRequested.current = 0;
+      bloc.refresh();
+    });
+    return () => subscription.unsubscribe();
+  }, [reloadOn, bloc]);
 
   useEffect(() => {
     if (started.current) return;

@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { openDialogCount, popDialog, showDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { CareTrip, CareVoucher, CareWallet, Product } from '@haulo/core/Model/CareVoucher';
 import { Trip } from '@haulo/core/Model/Trip';
@@ -10,6 +11,7 @@ import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialSt
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
+import { TripDeliveredEvent } from '../../../observables/DPEvents';
 import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
 import { CareProductsWidget } from './CareProductsWidget';
 import { DeliverTripWidget } from './DeliverTripDialog';
@@ -69,7 +71,23 @@ describe('the delivery code dialog', () => {
     expect(document.querySelector('.haulo-deliver-trip-busy')).not.toBeNull();
   });
 
-  it('shows a refusal under the field and stays; the line stays while the next try runs; a success asks for the status and closes', async () => {
+  it.each([
+    ['٤٦٣٤', '4634'],
+    ['۴۶۳۴', '4634'],
+    [' ٤٦3٤ ', ' 4634 '],
+    ['4634', '4634'],
+  ])('sends %j as %j: the digits of an Arabic keyboard are read as ASCII ones', async (typed, sent) => {
+    const { setToDelivered } = await openDialog();
+    type(typed);
+    await settle(20);
+    fireEvent.click(submitButton());
+    await settle(20);
+    expect(setToDelivered.mock.calls).toEqual([['trip-1', { code: sent }]]);
+  });
+
+  it('shows a refusal under the field and stays; the line stays while the next try runs; a success asks for the status, reloads the delivered trips and closes', async () => {
+    const delivered: TripDeliveredEvent[] = [];
+    const subscription = eventBus.on(TripDeliveredEvent).subscribe((e) => delivered.push(e));
     const { add, answer, closed } = await openDialog();
     type('0000');
     await settle(20);
@@ -86,6 +104,8 @@ describe('the delivery code dialog', () => {
     await answer(Object.assign(new Trip(), { _id: 'trip-1', status: 'Delivered', delivered: true }));
     await expect(closed).resolves.toBeUndefined();
     expect(add.mock.calls.map(([e]) => String(e))).toEqual(['GetTruck()']);
+    subscription.unsubscribe();
+    expect(delivered).toHaveLength(1);
     // The success notice is the one dialog left.
     expect(screen.getByText('Successful')).toBeTruthy();
   });

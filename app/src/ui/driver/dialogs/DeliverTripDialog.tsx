@@ -3,6 +3,8 @@ import { IonButton } from '@ionic/react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { BigDialog } from '@haulo/core/custom/BigDialog';
 import { showDialog, useDialogRoute } from '@haulo/core/Dialogs/DialogRoute';
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
@@ -15,6 +17,7 @@ import { fontFamily, HauloTextStyles } from '@haulo/core/styles/HauloTextStyles'
 import { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
 import { CustomNotificationDialog } from '../../../dialogs/CustomNotificationDialog';
+import { TripDeliveredEvent } from '../../../observables/DPEvents';
 import { TripService } from '../../../Services/TripService';
 
 const LINE = withOpacity(0xffe0e0e0, 0.6);
@@ -27,7 +30,7 @@ export interface DeliverTripWidgetProps {
   tripService?: Pick<TripService, 'setToDelivered'>;
 }
 
-/** The delivery code entry: Submit sends the code as typed; a refusal shows under the field and the dialog stays. */
+/** The delivery code entry: Submit sends the code as typed (its digits as ASCII); a refusal shows under the field and the dialog stays. */
 export function DeliverTripWidget({ trip, context, tripService: service }: DeliverTripWidgetProps) {
   const route = useDialogRoute();
   const [controller] = useState(() => new TextEditingController());
@@ -45,13 +48,15 @@ export function DeliverTripWidget({ trip, context, tripService: service }: Deliv
 
   const submit = async () => {
     setSubmitting(true);
-    const result = await tripService.setToDelivered(trip._id ?? '', { code: controller.text });
+    // As typed, blanks and all, but with the digits of an Arabic keyboard read as ASCII ones.
+    const result = await tripService.setToDelivered(trip._id ?? '', { code: asciiDigits(controller.text) });
     if (!result.success) {
       setSubmitting(false);
       setError(result.message ?? '');
       return;
     }
     context.read(DriverStatusBloc).add(DriverStatusEvent.getTruck());
+    eventBus.fire(new TripDeliveredEvent());
     route.pop();
     void new CustomNotificationDialog(HauloLocalizations.value('successful')).show();
   };

@@ -19,7 +19,12 @@ const { TripService } = await import('../../../Services/TripService');
 const { DriverActiveTripProvider } = await import('../../../providers/DriverActiveTripProvider');
 const { DeliverTripModelProvider } = await import('../../../providers/DeliverTripModelProvider');
 const { DeliverTripModel, DeliveryShortageItemModel, DeliveryShortageModel } = await import('../../../models/DeliverTripModel');
-const { proceedWithSignature, saveWaybill, shortageRow, parseAmount, ENTER_WAYBILL_NUMBER } = await import('./deliverySteps');
+const { proceedWithSignature, saveWaybill, sendUnsentShortages, shortageRow, parseAmount, ENTER_WAYBILL_NUMBER } = await import('./deliverySteps');
+const { ShortageClaims, unsentShortagesField } = await import('./shortageClaims');
+const { PreferenceCache } = await import('@haulo/core/platform/storage/PreferenceCache');
+const { SessionManager } = await import('@haulo/core/Database/SessionManager');
+const { MemoryKeyValueStore } = await import('@haulo/core/platform/storage/KeyValueStore');
+const { TripDeliveredEvent } = await import('../../../observables/DPEvents');
 
 const sandbox = createSandbox({ appDist: false, mqtt: false, logger: false });
 await sandbox.listen({ host: '127.0.0.1', port });
@@ -116,6 +121,17 @@ describe('the signature step', () => {
     expect(model.shortage?.items ?? null).toEqual(shortage ? [] : null);
     expect([next.openShortageEntry.mock.calls.length, next.uploadWaybill.mock.calls.length]).toEqual(nextStep === 'openShortageEntry' ? [1, 0] : [0, 1]);
     expect([base.showLoadingDialog.mock.calls.length, base.dismissLoadingDialog.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['٤٠٣٧', '4037'],
+    ['۴۰۳۷', '4037'],
+    [' ٤٠37', ' 4037'],
+  ])('keeps the code %j as %j: the digits of an Arabic keyboard are read as ASCII ones', async (code, kept) => {
+    const model = new DeliverTripModel();
+    const next = { openShortageEntry: vi.fn(), uploadWaybill: vi.fn() };
+    await proceedWithSignature(model, { ...fields, code, shortage: false }, { base: kitOfScreen(), provider: new DeliverTripModelProvider(), pad: pad(true), ...next });
+    expect(model.toJson().code).toBe(kept);
   });
 
   it('a refused signature upload shows its message and goes no further', async () => {
@@ -250,26 +266,111 @@ describe('the waybill and the completion', () => {
   it('a shortage the server refuses still completes the delivery, but says so and can be sent again', async () => {
     const ctx = await signedInDriver();
     Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
-    // the recovery needs a trip the server knows
     const model = ctx.deliverTrip.deliverTripModel!;
-    model.trip = Object.assign(Object.create(Object.getPrototypeOf(ctx.trip)), ctx.trip, { _id: '0123456789abcdef01234567' });
-    model.trip!._id = '0123456789abcdef01234567';
     model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] });
     const { base, deps, order } = completionDeps(ctx);
-    // markDelivered goes to the model's trip: point it back for that call alone
-    const service = deps.tripService;
-    const setToDelivered = service.setToDelivered.bind(service);
-    service.setToDelivered = (_id, body) => setToDelivered(ctx.trip._id!, body);
+    refuseFirstShortage(deps.tripService);
     await saveWaybill('KAC-WB-2', picture(), ctx.dropOff, deps);
     expect(order).toEqual(['closeDialog', 'getTruck', 'popToFirstRoute']);
     const [message, options] = base.showBottomNotification.mock.calls[0] as [string, { buttonTitle: string; onBtnClick: (close: () => void) => void }];
     expect([message, options.buttonTitle]).toEqual(['The delivery is complete, but the shortage could not be recorded. Please try again.', 'Retry']);
-    // the server now knows the trip: the retry records it and then tells of success
-    model.trip!._id = ctx.trip._id;
+    // the retry records it and then tells of success
     const close = vi.fn();
     options.onBtnClick(close);
     options.onBtnClick(close);
     await vi.waitFor(() => expect(order.at(-1)).toBe('success'));
     expect([close.mock.calls.length, (await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => r.status)]).toEqual([1, [404, 200]]);
+    expect(await new ShortageClaims().unsent()).toEqual([]);
+  });
+
+  it('keeps a shortage whose retry sheet was closed, across a restart, until the driver home has sent it, once', async () => {
+    const ctx = await signedInDriver();
+    const model = ctx.deliverTrip.deliverTripModel!;
+    Object.assign(model, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
+    model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize sack', 2, 18000)], attachments: ['http://e/torn.jpg'], comment: 'torn' });
+    const phone = new MemoryKeyValueStore();
+    const { base, deps } = completionDeps(ctx);
+    refuseFirstShortage(deps.tripService);
+    // the sheet's promise settles at once: closed by the back key, its Retry never tapped
+    await saveWaybill('KAC-WB-3', picture(), ctx.dropOff, { ...deps, shortageClaims: new ShortageClaims(() => PreferenceCache.open(phone)) });
+    expect(base.showBottomNotification.mock.calls.map(([m]) => m)).toEqual(['The delivery is complete, but the shortage could not be recorded. Please try again.']);
+    await (await PreferenceCache.open(phone)).flush();
+    expect(JSON.parse(phone.entries.get(unsentShortagesField.key)!)).toEqual([
+      {
+        id: expect.any(String),
+        trip: { _id: ctx.trip._id, tripId: 'HAU-T-10481', partnerName: ctx.trip.partnerName, customerName: ctx.trip.customerName, currency: 'NGN', sourceCountry: 'Nigeria', partnerId: ctx.trip.partnerId, customerId: ctx.trip.customerId },
+        items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000 }],
+        attachments: ['http://e/torn.jpg'],
+        comment: 'torn',
+      },
+    ]);
+
+    // the app starts again over what the phone kept
+    PreferenceCache.resetForTests();
+    const restarted = new ShortageClaims(() => PreferenceCache.open(new MemoryKeyValueStore(Object.fromEntries(phone.entries))));
+    const home = { base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn(), shortageClaims: restarted };
+    await sendUnsentShortages(home);
+    await sendUnsentShortages(home);
+    const recoveries = (await requests()).filter((r) => r.url.startsWith('/core/recovery'));
+    expect(recoveries.map((r) => r.status)).toEqual([404, 200]);
+    expect(recoveries[1].body).toMatchObject({
+      tripId: ctx.trip._id,
+      tripReadId: 'HAU-T-10481',
+      initialAmount: 36000,
+      comment: 'torn',
+      currency: 'NGN',
+      attachments: [{ url: 'http://e/torn.jpg' }],
+      items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000, totalValue: 36000 }],
+    });
+    expect([await restarted.unsent(), home.base.showBottomNotification.mock.calls.length, home.notifySuccess.mock.calls.length]).toEqual([[], 0, 0]);
+  });
+
+  it('sends a kept shortage once when the home’s start and the connection’s return send it at the same time', async () => {
+    const ctx = await signedInDriver();
+    await new ShortageClaims().keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 3, 100)], comment: 'raced' }));
+    const home = { base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() };
+    await Promise.all([sendUnsentShortages(home), sendUnsentShortages(home), sendUnsentShortages(home)]);
+    await sendUnsentShortages(home);
+    const raced = (await requests()).filter((r) => r.url.startsWith('/core/recovery') && r.body?.comment === 'raced');
+    expect([raced.map((r) => r.status), await new ShortageClaims().unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[200], [], 0]);
+  });
+
+  it('forgets a kept shortage at the sign-out, with the rest of the driver’s session', async () => {
+    const ctx = await signedInDriver();
+    await new ShortageClaims().keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] }));
+    expect(await new ShortageClaims().unsent()).toHaveLength(1);
+    await SessionManager.instance.logOut();
+    expect(await new ShortageClaims().unsent()).toEqual([]);
+  });
+
+  it('offers the retry again when the driver home cannot send a kept shortage either', async () => {
+    const ctx = await signedInDriver();
+    const claims = new ShortageClaims();
+    await claims.keep({ ...ctx.trip, _id: '0123456789abcdef01234567' }, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] }));
+    const home = { base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() };
+    await sendUnsentShortages(home);
+    expect(home.base.showBottomNotification.mock.calls.map(([m]) => m)).toEqual(['The delivery is complete, but the shortage could not be recorded. Please try again.']);
+    expect(await claims.unsent()).toHaveLength(1);
+  });
+
+  it('tells the delivered list when the trip is delivered', async () => {
+    const ctx = await signedInDriver();
+    Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
+    const delivered = kit.collect(TripDeliveredEvent);
+    await saveWaybill('KAC-WB-4', picture(), ctx.dropOff, completionDeps(ctx).deps);
+    await new Promise((r) => setTimeout(r, 10));
+    kit.stopCollecting();
+    expect(delivered).toHaveLength(1);
   });
 });
+
+/** The server refuses the first shortage sent, as it knows no such trip; it takes the next ones. */
+function refuseFirstShortage(service: InstanceType<typeof TripService>) {
+  const send = service.addDeliveryShortage.bind(service);
+  let first = true;
+  service.addDeliveryShortage = (trip, shortage) => {
+    const refused = first;
+    first = false;
+    return send(refused ? { ...trip, _id: '0123456789abcdef01234567' } : trip, shortage);
+  };
+}

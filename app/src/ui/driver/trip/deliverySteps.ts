@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
 import { FileUploader } from '@haulo/core/Helpers/FileUploader';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { currencyFractionDigits, readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
@@ -6,13 +7,16 @@ import type { DropOff } from '@haulo/core/Model/DropOff';
 import type { MediaModel } from '@haulo/core/Model/MediaModel';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { CloseSheet } from '@haulo/core/mixins/overlays';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import type { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
 import { DeliveryShortageItemModel, DeliveryShortageModel, type DeliverTripModel } from '../../../models/DeliverTripModel';
 import type { DeliverTripModelProvider } from '../../../providers/DeliverTripModelProvider';
+import { TripDeliveredEvent } from '../../../observables/DPEvents';
 import type { DriverActiveTripProvider } from '../../../providers/DriverActiveTripProvider';
 import type { TripService } from '../../../Services/TripService';
+import { ShortageClaims, type ShortageSender } from './shortageClaims';
 
 /** The last drawn delivery signature, overwritten at every attempt. */
 export const SIGNATURE_FILE_NAME = 'digitalSignature.png';
@@ -73,7 +77,8 @@ export interface SignatureStepDeps {
 export async function proceedWithSignature(model: DeliverTripModel, fields: DeliveryFields, deps: SignatureStepDeps): Promise<void> {
   const { base } = deps;
   model.dropOffId = fields.dropOffId;
-  model.code = fields.code;
+  // The recipient's keyboard may type Arabic-Indic digits; the code is checked as ASCII ones.
+  model.code = asciiDigits(fields.code);
   model.deliveryNote = fields.deliveryNote;
   model.signedBy = fields.signedBy;
   if (deps.pad.isEmpty()) {
@@ -149,6 +154,8 @@ export interface WaybillDeps {
   statusBloc: Pick<DriverStatusBloc, 'add'>;
   tripService: Pick<TripService, 'uploadWaybill' | 'setToDelivered' | 'addDeliveryShortage'>;
   upload?: Upload;
+  /** Where a shortage waits until the server has it. */
+  shortageClaims?: ShortageClaims;
   closeDialog: () => void;
   popToFirstRoute: () => void;
   notifySuccess: () => void;
@@ -198,30 +205,62 @@ export async function deliverTrip(deps: WaybillDeps): Promise<void> {
     return;
   }
   const shortage = model?.shortage;
-  const shortageTrip = model?.trip ?? trip;
-  const recorded = shortage ? (await deps.tripService.addDeliveryShortage(shortageTrip, shortage)).success === true : true;
+  const claims = deps.shortageClaims ?? new ShortageClaims();
+  // Kept before it is sent: the recipient's claim stays on the phone until the server has it.
+  const claim = shortage ? await claims.keep(model?.trip ?? trip, shortage) : undefined;
+  const recorded = claim ? await claims.send(claim, deps.tripService) : true;
   trip.activeVoucher ??= deps.activeTrip.trip?.activeVoucher;
   deps.activeTrip.modify(trip);
-  if (trip.delivered === true) deps.statusBloc.add(DriverStatusEvent.getTruck());
+  if (trip.delivered === true) {
+    deps.statusBloc.add(DriverStatusEvent.getTruck());
+    eventBus.fire(new TripDeliveredEvent());
+  }
   deps.popToFirstRoute();
-  if (recorded || !shortage) {
+  if (recorded || !claim) {
     deps.notifySuccess();
     return;
   }
-  // The delivery stands; the shortage alone is missing on the server, and can be sent again from here.
-  offerShortageRetry(deps, () => deps.tripService.addDeliveryShortage(shortageTrip, shortage).then((r) => r.success === true));
+  // The delivery stands; the shortage alone is missing on the server. It can be sent again from here, and is
+  // sent again by the driver home when the sheet is closed without it.
+  offerShortageRetry(base, deps.notifySuccess, () => claims.send(claim, deps.tripService));
 }
 
-function offerShortageRetry(deps: WaybillDeps, retry: () => Promise<boolean>): void {
+export interface UnsentShortageDeps {
+  base: Pick<BaseStatefulWidget, 'showBottomNotification'>;
+  tripService: ShortageSender;
+  notifySuccess: () => void;
+  shortageClaims?: ShortageClaims;
+}
+
+/** Sends the shortages kept unsent; when one still fails, the driver is offered to try again. */
+export async function sendUnsentShortages(deps: UnsentShortageDeps): Promise<void> {
+  const claims = deps.shortageClaims ?? new ShortageClaims();
+  if ((await claims.unsent()).length === 0) return;
+  if (await claims.sendAll(deps.tripService)) return;
+  offerShortageRetry(deps.base, deps.notifySuccess, () => claims.sendAll(deps.tripService));
+}
+
+// The retry sheet on screen, if any: a second failure meanwhile does not stack another.
+let retryShown: object | undefined;
+
+function offerShortageRetry(base: Pick<BaseStatefulWidget, 'showBottomNotification'>, notifySuccess: () => void, retry: () => Promise<boolean>): void {
+  if (retryShown) return;
+  const shown = {};
+  retryShown = shown;
   let sending = false;
-  void deps.base.showBottomNotification(HauloLocalizations.value('shortage_not_recorded'), {
-    buttonTitle: HauloLocalizations.value('retry'),
-    height: 240,
-    onBtnClick: (close: CloseSheet) => {
-      if (sending) return;
-      sending = true;
-      close();
-      void retry().then((ok) => (ok ? deps.notifySuccess() : offerShortageRetry(deps, retry)));
-    },
-  });
+  void base
+    .showBottomNotification(HauloLocalizations.value('shortage_not_recorded'), {
+      buttonTitle: HauloLocalizations.value('retry'),
+      height: 240,
+      onBtnClick: (close: CloseSheet) => {
+        if (sending) return;
+        sending = true;
+        if (retryShown === shown) retryShown = undefined;
+        close();
+        void retry().then((ok) => (ok ? notifySuccess() : offerShortageRetry(base, notifySuccess, retry)));
+      },
+    })
+    .finally(() => {
+      if (retryShown === shown) retryShown = undefined;
+    });
 }
