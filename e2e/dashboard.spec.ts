@@ -126,6 +126,7 @@ test.describe('partner dashboard', () => {
     await expectRoute(page, 'partnerHome');
     await board.locator('[data-card="trips"] .haulo-logistics-container').first().click();
     await expect(page.locator('.haulo-home-tab[data-tab="2"]')).not.toHaveClass(/ion-page-hidden/);
+    await expect(page.locator('.haulo-home-tab[data-tab="2"]').getByRole('tab', { name: 'ACTIVE' })).toHaveAttribute('aria-selected', 'true');
     // showing the dashboard again loads its figures again
     const reloads = dashboardLoads(page);
     await page.locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Home' }).click();
