@@ -15,6 +15,18 @@ const requestNamed = (requestId: string) => seeded.truckRequests.find((r) => r.r
 const CEMENT = requestNamed('REQ-2612-0041');
 const ASSIGNED = requestNamed('REQ-2612-0052');
 const ADEBAYO = { partnerId: 101, partnerName: 'Adebayo Haulage Ltd', partnerPhone: '+2348031234567' };
+// Its trip on the road with funds left, and what a request of 20 litres of diesel against it sends.
+const ROAD_TRIP = seeded.trips.find((t) => t.tripId === 'HAU-T-10421')!;
+const atStation = ({ address, state, stateCode, country, countryCode, location }: NonNullable<typeof ROAD_TRIP.pickupStation>) => ({
+  address, state, stateCode, country, countryCode, lat: Number(location!.coordinates[0]), long: Number(location!.coordinates[1]),
+});
+const TRIP_VOUCHER = {
+  productId: '64f1c0a1e4b0d10000000001', amount: 24800, country: 'Nigeria', paymentMethod: 'trip', allocation: 'partner',
+  vendorName: 'Sabon Gari Petroleum', vendorId: 502, stationId: 5201, stationName: 'Sharada',
+  partnerId: String(ADEBAYO.partnerId), partnerName: ADEBAYO.partnerName, tripId: ROAD_TRIP._id, truck: ROAD_TRIP.regNumber,
+  pickUpStation: atStation(ROAD_TRIP.pickupStation!), deliveryStation: atStation(ROAD_TRIP.deliveryStation!),
+  share: [{ type: 'Driver', name: ROAD_TRIP.driver!.name, phone: ROAD_TRIP.driver!.mobile }],
+};
 
 const tab = (page: Page, label: string) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
 const shownTab = (page: Page) => top(page).locator('.haulo-home-tab:not(.haulo-home-tab-hidden)');
@@ -192,21 +204,64 @@ test.describe('the Order list of a signed-in partner', () => {
   });
 });
 
-test('the Trips tab lists the partner’s active trips once ACTIVE is tapped', async ({ page }) => {
-  const sent = recordRequests(page, (path) => /^\/core\/trip\/(active|delivered|search)/.test(path));
-  const errors = await signIn(page, partner, { consoleErrors: true });
-  await tab(page, 'Trips').tap();
-  await expect(tab(page, 'Trips')).toHaveAttribute('aria-selected', 'true');
-  const trips = shownTab(page);
-  await expect(trips.getByRole('tab')).toHaveText(['ALLOCATION', 'ACTIVE', 'DELIVERED']);
-  await expect(trips.getByRole('tab', { name: 'ALLOCATION' })).toHaveAttribute('aria-selected', 'true');
-  await trips.getByRole('tab', { name: 'ACTIVE' }).tap();
-  await expect(trips.getByRole('tab', { name: 'ACTIVE' })).toHaveAttribute('aria-selected', 'true');
-  // the first page, newest first
-  const cards = trips.getByRole('tabpanel', { name: 'Active' }).locator('.trip-card');
-  await expect(cards.locator('.trip-card-id')).toHaveText(['HAU-T-10431', 'HAU-T-10428', 'HAU-T-10424', 'HAU-T-10414']);
-  await expect(cards.first()).toContainText('pending');
-  await shot(page, 'homeroads-trips-active');
-  expect(sent.filter((r) => r.method === 'GET').map((r) => r.url)).toContain('/core/trip/active?&partnerId=101&delivered=false&page=1&language=en');
-  expect(errors).toEqual([]);
+test.describe('the Trips tab of a signed-in partner', () => {
+  // a trip voucher of Adebayo Haulage: the diesel tests of its trips count its vouchers
+  test.afterEach(({ request }) => restore(request, `restore/diesel/${ADEBAYO.partnerId}`));
+  oneAtATime(() => 'diesel vouchers of Adebayo Haulage');
+  test.beforeEach(({ request }) => restore(request, `restore/diesel/${ADEBAYO.partnerId}`));
+
+  test('lists the active trips once ACTIVE is tapped, finds the trip on the road and requests diesel against it', async ({ page, request }) => {
+    const sent = recordRequests(page);
+    const errors = await signIn(page, partner, { consoleErrors: true });
+    await tab(page, 'Trips').tap();
+    await expect(tab(page, 'Trips')).toHaveAttribute('aria-selected', 'true');
+    const trips = shownTab(page);
+    await expect(trips.getByRole('tab')).toHaveText(['ALLOCATION', 'ACTIVE', 'DELIVERED']);
+    await expect(trips.getByRole('tab', { name: 'ALLOCATION' })).toHaveAttribute('aria-selected', 'true');
+    await trips.getByRole('tab', { name: 'ACTIVE' }).tap();
+    await expect(trips.getByRole('tab', { name: 'ACTIVE' })).toHaveAttribute('aria-selected', 'true');
+    // the first page, newest first
+    const active = trips.getByRole('tabpanel', { name: 'Active' });
+    const cards = active.locator('.trip-card');
+    await expect(cards.locator('.trip-card-id')).toHaveText(['HAU-T-10431', 'HAU-T-10428', 'HAU-T-10424', 'HAU-T-10414']);
+    await expect(cards.first()).toContainText('pending');
+    await shot(page, 'homeroads-trips-active');
+    const tripLists = () => sent.filter((r) => r.method === 'GET' && /^\/core\/trip\/(active|delivered|search)/.test(r.path)).map((r) => r.url);
+    expect(tripLists()).toContain('/core/trip/active?&partnerId=101&delivered=false&page=1&language=en');
+
+    // The trip on the road, searched for key by key: it is not on the first page.
+    const search = active.getByRole('textbox', { name: 'Search' });
+    await search.tap();
+    await search.pressSequentially(ROAD_TRIP.tripId);
+    await expect(cards.locator('.trip-card-id')).toHaveText([ROAD_TRIP.tripId]);
+    await cards.first().tap();
+    const details = top(page).locator('.trip-details');
+    await expect(details.locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP.tripId}`);
+    const tile = details.locator('.diesel-tile');
+    await expect(tile).toHaveText('Request Haulocare Diesel');
+    await tile.tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Select vendor');
+    await top(page).locator('.diesel-choice', { hasText: 'Sabon Gari Petroleum' }).tap();
+    await top(page).getByRole('button', { name: 'Next' }).tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Stations');
+    await top(page).locator('.diesel-choice', { hasText: 'Sharada Station' }).tap();
+    await top(page).getByRole('button', { name: 'Next' }).tap();
+    // From the trip: the quantity alone, priced at the station's rate of 1,240 a litre.
+    await expect(sheet(page).getByLabel('Enter Amount')).toHaveCount(0);
+    await retype(sheet(page).getByLabel('Quantity'), '20');
+    await shot(page, 'homeroads-trip-diesel');
+    await sheet(page).getByRole('button', { name: 'Next' }).tap();
+    const requested = page.getByRole('button', { name: 'Diesel has been requested successfully' });
+    await expect(requested).toBeVisible();
+    expect(sentTo(sent, 'POST', '/product/voucher').map((r) => [r.status, r.body])).toEqual([[200, TRIP_VOUCHER]]);
+    await requested.tap();
+    await expect(details.locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP.tripId}`);
+    await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    await details.getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, 'partnerHome');
+    await expect(tab(page, 'Trips')).toHaveAttribute('aria-selected', 'true');
+    const vouchers = ((await (await request.get('/__sandbox/diesel/vouchers')).json()).data.vouchers as { partner: { partnerId: string }; paymentMethod: string; amount: number; trip?: { tripReadId: string } }[]).filter((v) => v.partner.partnerId === '101');
+    expect(vouchers).toMatchObject([{ paymentMethod: 'trip', amount: 24800, trip: { tripReadId: ROAD_TRIP.tripId } }]);
+    expect(errors).toEqual([]);
+  });
 });

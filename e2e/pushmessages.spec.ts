@@ -45,7 +45,7 @@ test.describe('push messages of the partner home', () => {
     expect(trips[0]).toBe('GET');
     await page.screenshot({ path: `${SHOTS}/trip-landed.png` });
     // back returns to the home, not to the landing page
-    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await details.getByRole('button', { name: 'Back' }).tap();
     await expectRoute(page, '__push-home');
     expect(errors).toEqual([]);
   });
@@ -60,7 +60,7 @@ test.describe('push messages of the partner home', () => {
     await expect(page.locator('.haulo-notification-screen')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/request-landed.png` });
     // back returns to the home, not to the landing page
-    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await details.getByRole('button', { name: 'Back' }).tap();
     await expectRoute(page, '__push-home');
     expect(errors).toEqual([]);
   });
