@@ -122,10 +122,11 @@ test.describe('partner dashboard', () => {
     await board.locator('[data-card="trips"] .haulo-logistics-container').nth(1).click();
     const stackLength = () => page.evaluate(() => (window as unknown as { __haulo: { navigator: { stack: unknown[] } } }).__haulo.navigator.stack.length);
     await expect.poll(stackLength).toBe(2);
-    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await top(page).getByRole('button', { name: 'Back' }).tap();
     await expectRoute(page, 'partnerHome');
     await board.locator('[data-card="trips"] .haulo-logistics-container').first().click();
     await expect(page.locator('.haulo-home-tab[data-tab="2"]')).not.toHaveClass(/ion-page-hidden/);
+    await expect(page.locator('.haulo-home-tab[data-tab="2"]').getByRole('tab', { name: 'ACTIVE' })).toHaveAttribute('aria-selected', 'true');
     // showing the dashboard again loads its figures again
     const reloads = dashboardLoads(page);
     await page.locator('.haulo-bottom-nav [role="tab"]', { hasText: 'Home' }).click();

@@ -78,9 +78,7 @@ test.describe('a list whose page fails', () => {
     test(`trips: ${what} on the first load shows the failure with Retry, and Retry loads the trips`, async ({ page, request }) => {
       const failure = await failWhile(page, activeTrips, fail);
       await openSignedIn(page, request, { userId: ADEBAYO.userId, route: '__trips', args: { userTypeId: ADEBAYO.partnerId } });
-      // the screen's code loads on its first push
-      await page.waitForFunction(() => typeof (window as unknown as { __hauloSelectTripsTab?: unknown }).__hauloSelectTripsTab === 'function');
-      await page.evaluate(() => (window as unknown as { __hauloSelectTripsTab(i: number): void }).__hauloSelectTripsTab(1));
+      await top(page).getByRole('tab', { name: 'ACTIVE' }).tap();
       const list = panel(page, 'Active');
       const alert = list.getByRole('alert');
       await expect(alert).toContainText('Oops an error occured, we are fixing it');

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, pushRoute, sessionOf, SHOTS, signIn, test, top } from './support';
+import { expectRoute, oneAtATime, openWithSession, pushRoute, sessionOf, SHOTS, signIn, test, top } from './support';
 
 const PARTNER = DEMO_CREDENTIALS.partner.userId;
 const store = createStore();
@@ -45,7 +45,7 @@ test.describe('push messages of the partner home', () => {
     expect(trips[0]).toBe('GET');
     await page.screenshot({ path: `${SHOTS}/trip-landed.png` });
     // back returns to the home, not to the landing page
-    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await details.getByRole('button', { name: 'Back' }).tap();
     await expectRoute(page, '__push-home');
     expect(errors).toEqual([]);
   });
@@ -60,7 +60,7 @@ test.describe('push messages of the partner home', () => {
     await expect(page.locator('.haulo-notification-screen')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/request-landed.png` });
     // back returns to the home, not to the landing page
-    await page.evaluate(() => (window as unknown as { __haulo: { navigator: { pop(): boolean } } }).__haulo.navigator.pop());
+    await details.getByRole('button', { name: 'Back' }).tap();
     await expectRoute(page, '__push-home');
     expect(errors).toEqual([]);
   });
@@ -106,6 +106,9 @@ test.describe('push messages of the partner home', () => {
 });
 
 test.describe('push messages at a cold start', () => {
+  // the request assigned to Adebayo Haulage, which the tests of its home's own roads accept
+  oneAtATime(() => 'the truck requests of Adebayo Haulage');
+
   test('an app started by a request message lands on the request, over the home on its assigned requests', async ({ page }) => {
     const errors = await signIn(page, DEMO_CREDENTIALS.partner);
     // The next start is one that the tap on the message started: the message is opened before the

@@ -25,8 +25,8 @@ test.describe('trips screen', () => {
     await expect(top(page).getByRole('tab')).toHaveText(['ALLOCATION', 'ACTIVE', 'DELIVERED']);
     await expect(top(page).getByRole('button', { name: 'BULK PAYMENT' })).toBeVisible();
 
-    // What the partner home fires when it opens its trips tab.
-    await page.evaluate(() => (window as unknown as { __hauloSelectTripsTab(i: number): void }).__hauloSelectTripsTab(1));
+    await expect(top(page).getByRole('tab', { name: 'ALLOCATION' })).toHaveAttribute('aria-selected', 'true');
+    await top(page).getByRole('tab', { name: 'ACTIVE' }).tap();
     await expect(top(page).getByRole('tab', { name: 'ACTIVE' })).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page, 'Active')).toHaveCount(4);
     await expect(cards(page, 'Active').first()).toContainText('HAU-T-10431');

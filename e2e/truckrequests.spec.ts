@@ -13,8 +13,14 @@ const riversRequest = seeded.truckRequests.find((r) => r.partner?.id === RIVERS.
 const OPEN_REQUESTS = 7;
 const requestNamed = (requestId: string) => seeded.truckRequests.find((r) => r.requestId === requestId)!;
 const BULK = requestNamed('REQ-2612-0047')._id;
-// A rejection changes the shared sandbox: copies of a test wait for each other.
-oneAtATime();
+// A rejection changes the shared sandbox: copies of a test wait for each other. The tests that count Adebayo
+// Haulage's requests also wait for those that accept them from its home.
+const COUNTS_ADEBAYO = [
+  'shows the seeded requests in each tab with the numbers that fit the tab',
+  'the filter narrows every tab and is kept for the next opening of the panel',
+  'an open request opens its details with what it offers',
+];
+oneAtATime((info) => (COUNTS_ADEBAYO.includes(info.title) ? 'the truck requests of Adebayo Haulage' : `${info.file} ${info.titlePath.join(' > ')}`));
 
 /** Opens the truck-request screen signed in as the partner, as the partner home shows it. */
 function openTruckRequests(page: Page, request: APIRequestContext, who: { userId: number; partnerId: number }, languageCode = 'en'): Promise<string[]> {
@@ -60,10 +66,10 @@ test.describe('truck request screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an auto-allocated share counts down in its banner, and a push message switches to it', async ({ page, request }) => {
+  test('an auto-allocated share counts down in its banner and in its details', async ({ page, request }) => {
     await openTruckRequests(page, request, NORTHERN);
     await expect(rows(page, 'Pickup Load').first()).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __hauloSwitchRequestTab(): void }).__hauloSwitchRequestTab());
+    await top(page).getByRole('tab', { name: 'ASSIGNED' }).tap();
     await expect(top(page).getByRole('tab', { name: 'ASSIGNED' })).toHaveAttribute('aria-selected', 'true');
     const row = rows(page, 'Assigned').first();
     await expect(row.locator('.truck-request-quantity')).toHaveText('1 Trucks');

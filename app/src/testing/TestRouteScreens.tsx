@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { OnSwitchRequestTabEvent } from '@haulo/core/Helpers/Events';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { useRouteArguments } from '@haulo/core/platform/navigation';
@@ -48,11 +46,6 @@ export function TruckRequestTestScreen() {
       session.isEnabled = true;
     }
   });
-  // What the partner home fires when it opens a push message.
-  useEffect(() => {
-    Object.assign(window, { __hauloSwitchRequestTab: () => eventBus.fire(new OnSwitchRequestTabEvent(1)) });
-    return () => void Reflect.deleteProperty(window, '__hauloSwitchRequestTab');
-  }, []);
   return <TruckRequestScreen />;
 }
 

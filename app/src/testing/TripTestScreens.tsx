@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { TabSelectedEvent } from '@haulo/core/Helpers/Events';
 import { useRouteArguments } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripBlocProvider } from '../providers/TripBlocProvider';
@@ -36,11 +34,6 @@ export function TripsTestScreen() {
   useTestSession();
   const blocs = useRead(TripBlocProvider);
   blocs.init();
-  // What the partner home fires when it switches to its trips tab.
-  useEffect(() => {
-    Object.assign(window, { __hauloSelectTripsTab: (i: number) => eventBus.fire(new TabSelectedEvent(i)) });
-    return () => void Reflect.deleteProperty(window, '__hauloSelectTripsTab');
-  }, []);
   return <TripsScreen />;
 }
 
