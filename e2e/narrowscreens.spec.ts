@@ -58,3 +58,34 @@ for (const viewport of VIEWS) {
     });
   });
 }
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: VIEWS[0] });
+
+  /** The bottom bar's labels: whole, inside their tabs, and no two sharing a strip of the bar. */
+  async function expectBottomBarReadable(page: Page): Promise<void> {
+    const labels = top(page).locator('.haulo-bottom-nav-label');
+    await expect(labels).toHaveCount(5);
+    expect((await shownWhole(page, '.haulo-bottom-nav-label', '.haulo-bottom-nav-item')).filter((l) => l.cut)).toEqual([]);
+    const spans = (await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right] as const))).sort(([a], [b]) => a - b);
+    for (let i = 1; i < spans.length; i++) expect(spans[i][0], `label ${i} starts after label ${i - 1} ends`).toBeGreaterThan(spans[i - 1][1]);
+  }
+
+  test('the bottom bar labels stay whole and apart, whichever tab is chosen, left to right and right to left', async ({ page }) => {
+    const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+    for (const [language, account] of [
+      ['en', 'My Account'],
+      ['ar', 'حسابي'],
+    ]) {
+      if (language === 'ar') await reopenInArabic(page, 'partnerHome');
+      await expectBottomBarReadable(page);
+      await page.screenshot({ path: `${SHOTS}/bottom-bar-320-${language}.png` });
+      // the chosen tab's label is the larger one
+      await top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: account }).tap();
+      await expect(top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: account })).toHaveAttribute('aria-selected', 'true');
+      await expectBottomBarReadable(page);
+      await page.screenshot({ path: `${SHOTS}/bottom-bar-320-${language}-account.png` });
+    }
+    expect(errors).toEqual([]);
+  });
+});
