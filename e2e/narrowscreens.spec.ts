@@ -62,13 +62,14 @@ for (const viewport of VIEWS) {
 test.describe('at 320 px', () => {
   test.use({ viewport: VIEWS[0] });
 
-  /** The bottom bar's labels: whole, inside their tabs, and no two sharing a strip of the bar. */
+  /** The bottom bar's labels: whole, inside their tabs, and each at least 4 px from the next. */
   async function expectBottomBarReadable(page: Page): Promise<void> {
     const labels = top(page).locator('.haulo-bottom-nav-label');
     await expect(labels).toHaveCount(5);
-    expect((await shownWhole(page, '.haulo-bottom-nav-label', '.haulo-bottom-nav-item')).filter((l) => l.cut)).toEqual([]);
     const spans = (await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right] as const))).sort(([a], [b]) => a - b);
-    for (let i = 1; i < spans.length; i++) expect(spans[i][0], `label ${i} starts after label ${i - 1} ends`).toBeGreaterThan(spans[i - 1][1]);
+    const gaps = spans.slice(1).map(([left], i) => Math.round(left - spans[i][1]));
+    expect(gaps.filter((gap) => gap < 4), `the gaps between the labels, ${gaps.join(', ')} px`).toEqual([]);
+    expect((await shownWhole(page, '.haulo-bottom-nav-label', '.haulo-bottom-nav-item')).filter((l) => l.cut)).toEqual([]);
   }
 
   test('the bottom bar labels stay whole and apart, whichever tab is chosen, left to right and right to left', async ({ page }) => {
