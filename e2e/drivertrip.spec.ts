@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, recordRequests, type SentRequest, shot, signIn, test, top } from './support';
+import { expectRoute, recordRequests, reopenInArabic, type SentRequest, shot, signIn, test, top } from './support';
 
 // These drivers' trips are moved by this file alone; its tests share them, so they run in order.
 const { tripDriver, arrivalDriver } = DEMO_CREDENTIALS;
@@ -30,6 +30,31 @@ async function step(page: Page, label: string) {
 }
 
 test.describe('the driver on a trip', () => {
+  test.describe('at 320 px', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test("the app bar shows the whole trip number beside its buttons, left to right and right to left", async ({ page }) => {
+      await signIn(page, arrivalDriver, { as: 'DRIVER', byTouch: true });
+      for (const language of ['en', 'ar']) {
+        if (language === 'ar') await reopenInArabic(page, 'driver-home');
+        const title = firstTab(page).locator('.haulo-update-trip-status .haulo-app-bar ion-title');
+        await expect(title).toHaveText(language === 'en' ? 'Trip HAU-T-10434' : /^\S+ HAU-T-10434$/);
+        // the title's own box, inside the toolbar's shadow tree, is where a long title is cut
+        const shown = await title.evaluate((el) => {
+          const inner = el.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+          const box = inner.getBoundingClientRect();
+          const buttons = [...el.parentElement!.querySelectorAll('ion-buttons')].map((b) => b.getBoundingClientRect());
+          return {
+            cut: inner.scrollWidth > inner.clientWidth || inner.scrollHeight > inner.clientHeight,
+            overlaps: buttons.some((b) => b.width > 0 && b.left < box.right - 0.5 && b.right > box.left + 0.5),
+          };
+        });
+        expect(shown).toEqual({ cut: false, overlaps: false });
+        await shot(page, `driver-trip-bar-320-${language}`, 300);
+      }
+    });
+  });
+
   test('reads right to left in Arabic', async ({ page }) => {
     const errors = await signIn(page, arrivalDriver, { as: 'DRIVER', consoleErrors: true });
     await expect(firstTab(page).locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10434');

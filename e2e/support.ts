@@ -348,30 +348,51 @@ const HOMES = { PARTNER: 'partnerHome', DRIVER: 'driver-home' } as const;
 export async function signIn(
   page: Page,
   account: PinAccount,
-  { as = 'PARTNER', consoleErrors = false, beforeLogin }: { as?: keyof typeof HOMES; consoleErrors?: boolean; beforeLogin?: () => void } = {},
+  { as = 'PARTNER', consoleErrors = false, beforeLogin, byTouch }: SignInOptions & { consoleErrors?: boolean } = {},
 ): Promise<string[]> {
   const errors = await openWithSession(page, {});
   if (consoleErrors) recordConsoleErrors(page, errors);
-  await signInFromGettingStarted(page, account, { as, beforeLogin });
+  await signInFromGettingStarted(page, account, { as, beforeLogin, byTouch });
   return errors;
 }
 
+/** `byTouch`: taps, and the number typed key by key, as a finger does. */
+interface SignInOptions {
+  as?: keyof typeof HOMES;
+  beforeLogin?: () => void;
+  byTouch?: boolean;
+}
+
 /** The same, from the getting-started page already shown (after a sign-out, say). */
-export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin }: { as?: keyof typeof HOMES; beforeLogin?: () => void } = {}): Promise<void> {
+export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin, byTouch = false }: SignInOptions = {}): Promise<void> {
+  const press = (target: Locator) => (byTouch ? target.tap() : target.click());
   await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: as }).click();
+  await press(top(page).locator('ion-button', { hasText: 'LOGIN' }));
+  await press(page.locator('.haulo-user-type-sheet ion-button', { hasText: as }));
   await expectRoute(page, 'init-login');
   // the dial code shows once the country list is in
   await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + account.mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  const number = top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)');
+  if (byTouch) {
+    await number.tap();
+    await number.pressSequentially('0' + account.mobile.slice(4));
+  } else await number.fill('0' + account.mobile.slice(4));
+  await press(top(page).locator('ion-button', { hasText: 'NEXT' }));
   await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await press(top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first());
   await page.keyboard.type(account.pin);
   beforeLogin?.();
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await press(top(page).locator('ion-button', { hasText: 'LOGIN' }));
   await expectRoute(page, HOMES[as]);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The same session opened again in Arabic, the stored language being read at start; `home` is the route it opens on. */
+export async function reopenInArabic(page: Page, home: string): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));
+  await page.reload();
+  await expectRoute(page, home);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.evaluate(() => document.fonts.ready);
 }
 

@@ -58,9 +58,14 @@ export function usePagedBlocList<B extends HauloBaseBloc, M, T>(createBloc: () =
   const connect = useEffectEvent(() => {
     const subscription = options.items(bloc).subscribe({
       next: (item) => {
-        if (item.action === BlockAction.LoadMore) controller.loadComplete();
-        if (item.action === BlockAction.Refresh) controller.refreshCompleted();
-        if (!item.loading && item.model === undefined && item.action === BlockAction.LoadMore) page.current = Math.max(1, page.current - 1);
+        const failedPage = !item.loading && item.model === undefined && item.action === BlockAction.LoadMore;
+        if (failedPage) controller.loadFailed();
+        else if (item.action === BlockAction.LoadMore) controller.loadComplete();
+        if (item.action === BlockAction.Refresh) {
+          controller.refreshCompleted();
+          if (!item.loading) controller.loadComplete();
+        }
+        if (failedPage) page.current = Math.max(1, page.current - 1);
         setList((s) => applyPage(s, item, options.pageOf));
       },
       error: () => setStreamError(true),

@@ -106,11 +106,12 @@ function ActiveTrucksTab({ bloc, controller }: { bloc: TruckBloc; controller: Re
     const subscription = bloc.outTruckModel.subscribe({
       next: (item) => {
         // An overtaken answer is never pushed, so whatever answer comes ends the indicators.
+        const failed = !item.loading && item.model === undefined;
         if (!item.loading) {
           controller.refreshCompleted();
-          controller.loadComplete();
+          if (failed && item.action === BlockAction.LoadMore) controller.loadFailed();
+          else controller.loadComplete();
         }
-        const failed = !item.loading && item.model === undefined;
         // A page that did not come is asked for again by the next pull-up.
         if (failed && item.action === BlockAction.LoadMore) page.current = Math.max(1, page.current - 1);
         setList((s) => applyTruckItem(s, item));

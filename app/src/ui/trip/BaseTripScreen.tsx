@@ -4,6 +4,7 @@ import { ShimerWidget } from '@haulo/core/custom/ShimerWidget';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
+import { BlockAction } from '@haulo/core/Model/BlocModel';
 import type { Customer } from '@haulo/core/Model/Customer';
 import type { Trip } from '@haulo/core/Model/Trip';
 import { useNavigator } from '@haulo/core/platform/navigation';
@@ -74,7 +75,8 @@ export function BaseTripScreen({ status, tripBloc, customer, reloadOn }: BaseTri
         if (!item.loading) {
           loadingMore.current = false;
           controller.refreshCompleted();
-          controller.loadComplete();
+          if (item.action === BlockAction.LoadMore && !item.model?.data?.trips) controller.loadFailed();
+          else controller.loadComplete();
         }
         setList((s) => {
           const next = applyTripItem(s, item, bloc.removedTripIds);

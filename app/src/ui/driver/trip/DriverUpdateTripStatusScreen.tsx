@@ -21,6 +21,7 @@ import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
 import { TripScreenAppBar } from './TripScreenAppBar';
 import { showTripDetails, TripInfoLink } from './tripDetailsSheet';
 import { getNextStatusLocaleValue, proceed } from './tripStatusActions';
+import './tripStatusBar.css';
 
 const STEP_GREEN = AppConfig.TEXT_SAFE_GREEN_BACKGROUND;
 

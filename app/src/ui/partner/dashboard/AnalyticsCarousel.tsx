@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import { useIsCurrentRoute } from '@haulo/core/platform/navigation';
 import { AmountDeclinedWidget, AmountReceivableWidget, AmountReceivedWidget } from './AmountCards';
 import { DriverLogisticsCard, TripsLogisticsCard } from './LogisticsCards';
@@ -46,24 +46,31 @@ function offsetOf(strip: HTMLElement, page: number): number {
   return page * pageWidth * (rtl ? -1 : 1);
 }
 
-function animateTo(strip: HTMLElement, page: number, duration: number): void {
+/** Scrolls the strip to `page`; the returned function stops it where it is. */
+function animateTo(strip: HTMLElement, page: number, duration: number): () => void {
   const from = strip.scrollLeft;
   const to = offsetOf(strip, page);
   const start = performance.now();
   // snapping would fight the animation's in-between positions
   strip.style.scrollSnapType = 'none';
+  let frame = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / duration);
     strip.scrollLeft = from + (to - from) * fastOutSlowIn(t);
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
     else strip.style.scrollSnapType = '';
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => {
+    cancelAnimationFrame(frame);
+    strip.style.scrollSnapType = '';
+  };
 }
 
 /**
  * The self-advancing strip of the dashboard's seven cards with a dot per
- * page. It waits while another page covers the dashboard.
+ * page. It waits while another page covers the dashboard and while a finger
+ * is on it, and counts its interval again from the finger's lifting.
  */
 export function AnalyticsCarousel() {
   const [current, setCurrent] = useState(INITIAL_PAGE);
@@ -83,17 +90,36 @@ export function AnalyticsCarousel() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Set while a finger is on the strip; each lifting starts the interval over.
+  const [touched, setTouched] = useState(false);
+  const [lifted, setLifted] = useState(0);
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
-    if (!onTop) return;
+    if (!onTop || touched) return;
     const timer = setInterval(() => {
       const el = strip.current;
       if (!el) return;
       const next = nextCarouselPage(currentRef.current);
       setCurrent(next);
-      animateTo(el, next, AUTO_PLAY_ANIMATION_MS);
+      stopAnimation.current = animateTo(el, next, AUTO_PLAY_ANIMATION_MS);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [onTop]);
+  }, [onTop, touched, lifted]);
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  const onTouchStart = useCallback(() => {
+    // the finger holds the strip where it is
+    stopAnimation.current?.();
+    stopAnimation.current = undefined;
+    setTouched(true);
+  }, []);
+  const onTouchEnd = useCallback((e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    setTouched(false);
+    setLifted((n) => n + 1);
+  }, []);
 
   const onScroll = useCallback(() => {
     const el = strip.current;
@@ -105,7 +131,7 @@ export function AnalyticsCarousel() {
 
   return (
     <div className="haulo-analytics-carousel">
-      <div ref={strip} className="haulo-carousel-strip" style={{ height: CAROUSEL_HEIGHT }} onScroll={onScroll} data-current={current}>
+      <div ref={strip} className="haulo-carousel-strip" style={{ height: CAROUSEL_HEIGHT }} onScroll={onScroll} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} data-current={current}>
         <span className="haulo-carousel-edge" />
         {CAROUSEL_PAGES.map((Page, i) => (
           <div key={i} className={['haulo-carousel-page', i === current ? 'haulo-carousel-page-front' : ''].filter(Boolean).join(' ')} style={{ flexBasis: `${VIEWPORT_FRACTION * 100}%` }}>

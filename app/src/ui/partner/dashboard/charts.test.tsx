@@ -104,6 +104,39 @@ describe('AnalyticsCarousel', () => {
     expect(filled()).toBe(1);
   });
 
+  const finger = { identifier: 1, clientX: 200, clientY: 100 } as unknown as Touch;
+  it.each([
+    ['a swipe', 300],
+    ['a finger held for three intervals', 3 * AUTO_PLAY_MS],
+  ])('does not turn under %s, and turns 4 seconds after the finger lifts', (_, held) => {
+    vi.useFakeTimers();
+    const { strip, filled } = show();
+    act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS - 2000));
+    fireEvent.touchStart(strip, { touches: [finger] });
+    act(() => void vi.advanceTimersByTime(held));
+    strip.scrollLeft = 3 * 320;
+    fireEvent.scroll(strip);
+    fireEvent.touchEnd(strip, { touches: [] });
+    expect(filled()).toBe(3);
+    act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS - 1));
+    expect(filled()).toBe(3);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(filled()).toBe(4);
+  });
+
+  it('stops its own turning where a finger lands', () => {
+    vi.useFakeTimers();
+    const { strip } = show();
+    strip.scrollLeft = 320;
+    act(() => void vi.advanceTimersByTime(AUTO_PLAY_MS + 200));
+    const caught = strip.scrollLeft;
+    expect(caught).toBeGreaterThan(320);
+    expect(caught).toBeLessThan(640);
+    fireEvent.touchStart(strip, { touches: [finger] });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(strip.scrollLeft).toBe(caught);
+  });
+
   it('eases fast out, slow in', () => {
     expect(fastOutSlowIn(0)).toBeCloseTo(0);
     expect(fastOutSlowIn(1)).toBeCloseTo(1);

@@ -193,3 +193,74 @@ describe('HauloListView list', () => {
     expect(controller.isRefreshing).toBe(false);
   });
 });
+
+describe('HauloListView foot', () => {
+  /** The list's scrolling box, scrolled to `top` of `height` in a 600 px view. */
+  function scrollBox(top: number, height = 2000): HTMLElement {
+    const box = document.querySelector('ion-content') as HTMLElement;
+    Object.defineProperties(box, {
+      scrollTop: { configurable: true, value: top },
+      clientHeight: { configurable: true, value: 600 },
+      scrollHeight: { configurable: true, value: height },
+    });
+    return box;
+  }
+  const touch = (y: number) => ({ identifier: 1, clientX: 100, clientY: y }) as unknown as Touch;
+  /** One finger from 500 up by `by`, then lifted. */
+  function dragUp(box: HTMLElement, by: number): void {
+    fireEvent.touchStart(box, { touches: [touch(500)] });
+    for (let y = 500; y > 500 - by; y -= 20) fireEvent.touchMove(box, { touches: [touch(y - 20)] });
+    fireEvent.touchEnd(box, { touches: [] });
+  }
+  const foot = () => document.querySelector('.haulo-list-foot');
+  const pages = (repo: FakeRepository) => repo.urls.map((u) => /page=(\d+)/.exec(u)?.[1]);
+
+  it.each([
+    ['a drag at the end past the foot asks for the next page', 1400, 80, ['1', '2']],
+    ['a drag at the end shorter than the foot asks for nothing', 1400, 40, ['1']],
+    ['a drag above the end asks for nothing', 900, 80, ['1']],
+  ])('%s', async (_, top, by, asked) => {
+    const { repo } = mount(90);
+    await flush();
+    expect(foot()?.textContent).toBe('Pull up to load more');
+    dragUp(scrollBox(top), by);
+    await flush();
+    expect(pages(repo)).toEqual(asked);
+  });
+
+  it('says a failed page failed until a pull-up or a tap asks again, then loads it once', async () => {
+    vi.spyOn(Overlays, 'presentSnackBar').mockReturnValue({ closed: Promise.resolve(), close: () => {} });
+    const { repo } = mount(90);
+    await flush();
+    let answer!: () => void;
+    repo.failNext = { message: 'Internal Server Error', gate: new Promise((resolve) => (answer = resolve)) };
+    const box = scrollBox(1400);
+    fireEvent.touchStart(box, { touches: [touch(500)] });
+    fireEvent.touchMove(box, { touches: [touch(430)] });
+    expect(foot()?.textContent).toBe('Release to load more');
+    fireEvent.touchEnd(box, { touches: [] });
+    await flush();
+    expect(foot()?.textContent).toBe('Loading');
+    // a second pull while the page is on its way asks for nothing more
+    dragUp(box, 80);
+    answer();
+    await flush();
+    expect(foot()?.textContent).toBe('Loading failed, click to retry');
+    expect(screen.getAllByRole('listitem')).toHaveLength(30);
+
+    dragUp(box, 80);
+    await flush();
+    expect(pages(repo)).toEqual(['1', '2', '2']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(60);
+    expect(foot()?.textContent).toBe('Pull up to load more');
+
+    repo.failNext = { message: 'Internal Server Error', gate: Promise.resolve() };
+    dragUp(box, 80);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Loading failed, click to retry' }));
+    await flush();
+    expect(pages(repo)).toEqual(['1', '2', '2', '3', '3']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(90);
+    expect(foot()).toBeNull();
+  });
+});

@@ -82,9 +82,12 @@ export function HauloListView<M extends HauloListBaseModel<T>, T>({
       listBaseModel.current = record;
       onTotal?.(record.total ?? 0);
     }
-    if (s instanceof MoreDataLoaded) controller.loadComplete();
-    else if (s instanceof DataRefreshed) controller.refreshCompleted();
-    else if (s instanceof ProcessingSearch) setSearching(true);
+    // a new first page starts the pull-up over, so a page that failed before no longer stands
+    if (s instanceof MoreDataLoaded || s instanceof SearchResultProccessed) controller.loadComplete();
+    else if (s instanceof DataRefreshed) {
+      controller.refreshCompleted();
+      controller.loadComplete();
+    } else if (s instanceof ProcessingSearch) setSearching(true);
     else if (s instanceof HauloListRefreshing && refreshOnRefreshing) controller.showRefreshing();
     else if (s instanceof HauloListError) {
       controller.refreshCompleted();

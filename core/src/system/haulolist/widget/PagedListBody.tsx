@@ -1,5 +1,5 @@
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import { IonContent, IonIcon, IonInfiniteScroll, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { HauloLocalizations } from '../../../Helpers/HauloLocalizations';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
@@ -7,6 +7,7 @@ import { useListenable } from '../../../platform/provider';
 import { ListLoadFailed, type ListFailure } from './ListLoadFailed';
 import type { RefreshController } from './RefreshController';
 import { useRowWindow } from './rowWindow';
+import { usePullUpAtEnd } from './usePullUpAtEnd';
 import './HauloListView.css';
 
 export interface PagedListBodyProps<T> {
@@ -88,15 +89,20 @@ export function PagedListBody<T>({
     controller.showRefreshing(() => e.detail.complete());
     onRefresh();
   };
+  /** Asks for the next page unless one is on its way; false when nothing was asked. */
+  const loadMore = (done: () => void): boolean => {
+    if (controller.isLoadingMore || (canLoadMore && !canLoadMore())) return false;
+    controller.loading(done);
+    onLoadMore();
+    return true;
+  };
   const onPullUp = (e: CustomEvent<void>) => {
     const scroll = e.target as HTMLIonInfiniteScrollElement;
-    if (canLoadMore && !canLoadMore()) {
-      void scroll.complete();
-      return;
-    }
-    controller.loading(() => void scroll.complete());
-    onLoadMore();
+    if (!loadMore(() => void scroll.complete())) void scroll.complete();
   };
+  const failed = controller.loadMoreFailed;
+  // A drag at full scroll brings no scroll event, so the pull-up is also read from the touches.
+  const ready = usePullUpAtEnd(content, scroller, hasMore && items.length > 0, () => loadMore(() => {}));
 
   return (
     <IonContent ref={content} className="haulo-list-content">
@@ -127,9 +133,45 @@ export function PagedListBody<T>({
           </div>
         </div>
       )}
-      <IonInfiniteScroll disabled={!hasMore} onIonInfinite={onPullUp}>
-        <IonInfiniteScrollContent loadingSpinner="circular" />
+      {/* The scroll asks for the next page only while the foot inside it has a height. After a failed page only a pull-up or a tap asks again. */}
+      <IonInfiniteScroll disabled={!hasMore || failed} onIonInfinite={onPullUp}>
+        {items.length > 0 && hasMore && !failed && <LoadMoreFoot state={controller.isLoadingMore ? 'loading' : ready ? 'ready' : 'idle'} />}
       </IonInfiniteScroll>
+      {items.length > 0 && failed && <LoadMoreFoot state="failed" onRetry={() => loadMore(() => {})} />}
     </IonContent>
+  );
+}
+
+type FootState = 'idle' | 'ready' | 'loading' | 'failed';
+
+const FOOT_TEXT: Record<FootState, string> = {
+  idle: 'pull_up_to_load_more',
+  ready: 'release_to_load_more',
+  loading: 'loading',
+  failed: 'loading_fail_click_retry',
+};
+
+/** The foot under the rows: what a pull-up does now, and after a failed page a button that asks again. */
+function LoadMoreFoot({ state, onRetry }: { state: FootState; onRetry?: () => void }) {
+  const text = HauloLocalizations.value(FOOT_TEXT[state]);
+  const icon =
+    state === 'loading' ? (
+      <IonSpinner name="circular" className="haulo-list-foot-icon" />
+    ) : (
+      <IonIcon aria-hidden="true" className={`haulo-list-foot-icon${state === 'ready' ? ' haulo-list-foot-turned' : ''}`} icon={state === 'failed' ? alertCircleOutline : arrowUp} />
+    );
+  if (state === 'failed') {
+    return (
+      <button type="button" className="haulo-list-foot haulo-list-foot-failed" data-state={state} onClick={onRetry}>
+        {icon}
+        <span>{text}</span>
+      </button>
+    );
+  }
+  return (
+    <div className="haulo-list-foot" data-state={state} aria-live="polite">
+      {icon}
+      <span>{text}</span>
+    </div>
   );
 }

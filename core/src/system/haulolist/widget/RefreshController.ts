@@ -9,6 +9,8 @@ export class RefreshController extends ChangeNotifier {
   private refreshDone?: () => void;
   private loadDone?: () => void;
   private _isRefreshing = false;
+  private _isLoadingMore = false;
+  private _loadMoreFailed = false;
   /** Set by the list view: what a refresh started here does. */
   onRefresh?: () => void;
 
@@ -20,6 +22,16 @@ export class RefreshController extends ChangeNotifier {
   /** True while a refresh that no pull started is showing: the view draws its own indicator. */
   get isRefreshingWithoutPull(): boolean {
     return this._isRefreshing && this.refreshDone === undefined;
+  }
+
+  /** True while the pull-up indicator shows a page loading. */
+  get isLoadingMore(): boolean {
+    return this._isLoadingMore;
+  }
+
+  /** True from a failed next page until a load ends well or another is tried. */
+  get loadMoreFailed(): boolean {
+    return this._loadMoreFailed;
   }
 
   /** Shows the pull-down indicator and starts a refresh, unless one is showing. */
@@ -52,15 +64,29 @@ export class RefreshController extends ChangeNotifier {
   /** The pull-up indicator is loading; `done` closes it. */
   loading(done: () => void): void {
     this.loadDone = done;
+    this._isLoadingMore = true;
+    this._loadMoreFailed = false;
+    this.notifyListeners();
   }
 
+  /** Also clears a failed page: a list that starts over has none. */
   loadComplete(): void {
+    this.endLoad(false);
+  }
+
+  /** The page the pull-up asked for did not come; the foot says so until the next try. */
+  loadFailed(): void {
+    // another failure (a refresh, a search) leaves a failed page as it stands
+    this.endLoad(this._isLoadingMore || this._loadMoreFailed);
+  }
+
+  private endLoad(failed: boolean): void {
     const done = this.loadDone;
     this.loadDone = undefined;
     done?.();
-  }
-
-  loadFailed(): void {
-    this.loadComplete();
+    if (!this._isLoadingMore && this._loadMoreFailed === failed) return;
+    this._isLoadingMore = false;
+    this._loadMoreFailed = failed;
+    this.notifyListeners();
   }
 }

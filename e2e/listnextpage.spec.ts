@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { expectListSize, listedTexts, oneAtATime, SHOTS, signIn, test, top } from './support';
+
+const { partner } = DEMO_CREDENTIALS;
+
+// The partner's notifications: 45, 20 a page. Other tests mark them read; none here changes them.
+oneAtATime(() => `notifications of user ${partner.userId}`);
+
+const PAGE = /\/core\/notification\/1\/partner\?.*\bpage=(\d+)/;
+const pageOf = (url: string): number | undefined => Number(PAGE.exec(url)?.[1]) || undefined;
+
+/** One finger on `area` (above the snack bar), dragged up by `dy` in ten moves, then lifted. */
+async function dragUp(page: Page, area: Locator, dy: number): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.7;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', from - (dy * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', from - dy);
+  await cdp.detach();
+}
+
+/** Whether the list on top is scrolled to its end. */
+const atEnd = (list: Locator) =>
+  list.evaluate(async (el) => {
+    const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+  });
+
+test('a next page that failed says so at the foot, and a pull-up at the end asks for it again', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  expect((await request.post('/__sandbox/notifications/reset', { data: { userId: partner.userId } })).ok()).toBe(true);
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const n = pageOf(r.url());
+    if (n) asked.push(n);
+  });
+  const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+
+  // page 2 fails once
+  const pageTwo = (url: URL) => pageOf(url.href) === 2;
+  await page.route(pageTwo, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal Server Error', data: null }) }), { times: 1 });
+
+  await top(page).getByRole('button', { name: 'Notifications' }).tap();
+  const list = top(page).locator('ion-content.haulo-list-content');
+  await expectListSize(page, 20);
+  const foot = top(page).locator('.haulo-list-foot');
+  await expect(foot).toHaveAttribute('data-state', 'idle');
+
+  // flings up to the end and on: the list asks for page 2, and it fails
+  for (let i = 0; i < 12 && (await foot.getAttribute('data-state')) !== 'failed'; i++) await dragUp(page, list, 500);
+  await expect(foot).toHaveAttribute('data-state', 'failed');
+  await expect(foot).toHaveText('Loading failed, click to retry');
+  await expect(page.locator('ion-toast.haulo-snack-bar').last()).toBeVisible();
+  await expectListSize(page, 20);
+  expect(asked.filter((n) => n === 2)).toHaveLength(1);
+
+  // it stays failed once the snack bar has gone, and asks for nothing by itself
+  await expect(page.locator('ion-toast.haulo-snack-bar')).toHaveCount(0, { timeout: 6000 });
+  await expect(foot).toHaveAttribute('data-state', 'failed');
+  await expect(foot).toBeInViewport();
+  expect(asked.filter((n) => n === 2)).toHaveLength(1);
+  await page.screenshot({ path: `${SHOTS}/notification-list-next-page-failed.png` });
+
+  // at full scroll a drag up scrolls nothing: only the touches can ask again
+  const second = page.waitForResponse((r) => pageOf(r.url()) === 2 && r.status() === 200);
+  expect(await atEnd(list)).toBe(true);
+  await dragUp(page, list, 200);
+  const answer = (await (await second).json()) as { data: { notification: { date: string }[] } };
+  await expectListSize(page, 40);
+  expect(asked.filter((n) => n === 2)).toHaveLength(2);
+  await expect(foot).toHaveAttribute('data-state', 'idle');
+  await page.screenshot({ path: `${SHOTS}/notification-list-next-page-loaded.png` });
+
+  // read down to the end, which may bring page 3 in too: no row twice, rows 21-40 as page 2 gave them
+  const dates = await listedTexts(page, '.haulo-notification-date');
+  expect(dates.length).toBeGreaterThanOrEqual(40);
+  expect(new Set(dates).size).toBe(dates.length);
+  expect(dates.slice(20, 40)).toEqual(answer.data.notification.map((n) => `${n.date.slice(0, 10)}  ${n.date.slice(11, 16)}`));
+  expect(errors).toEqual([]);
+});
