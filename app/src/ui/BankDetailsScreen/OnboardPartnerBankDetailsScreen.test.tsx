@@ -128,4 +128,22 @@ describe('OnboardPartnerBankDetailsScreen', () => {
     await waitFor(() => expect(screen.getAllByText(notice).filter((el) => !el.closest('.haulo-dropdown-button')).length).toBeGreaterThan(0));
     expect(add).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩٠١٢', '0123456789012'],
+    ['۰۱۲۳۴۵۶۷۸۹۰۱۲', '0123456789012'],
+    ['  0123456789012 ', '0123456789012'],
+    // what the number may be is the server's to say
+    ['١١٨٠', '1180'],
+  ])('sends the account number typed %j as %j', async (typed, sent) => {
+    const add = vi.spyOn(PartnerService.prototype, 'addNewBankDetails').mockResolvedValue(new BaseModel({ success: false, message: 'refused' }));
+    await open();
+    await pickOption(screen.getByLabelText('Currency'), 'GHS');
+    await fillFields();
+    await type('Account number', typed);
+    await type('Iban', 'GH0030100123456');
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    expect(add.mock.calls[0][0].toJson()).toMatchObject({ account_no: sent });
+  });
 });
