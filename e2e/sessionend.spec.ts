@@ -126,6 +126,8 @@ test.describe('a session that ends in the middle of an action', () => {
       );
       await road.act(page);
       await expect(top(page)).toHaveAttribute('data-route', 'getting-started');
+      // the snack bar of the session that ended goes with it, well before its own time is up
+      if (road.doneBefore) await expect(page.locator('ion-toast.haulo-snack-bar:not(.overlay-hidden)')).toHaveCount(0, { timeout: 1000 });
       expect(refused).toBe(1);
       // whatever was over the pages that went has gone with them; the action's own answer may say why
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -135,9 +137,8 @@ test.describe('a session that ends in the middle of an action', () => {
       await shot(page, `session-end-${ROADS.indexOf(road)}`, 500);
       if (road.saysWhy) await tapAboveNotice(page);
       if (road.doneBefore) {
-        // the snack bar of the session that ended goes with it, and leaves the welcome's buttons free
+        // and leaves the welcome's buttons free
         await expect(page.getByText(road.doneBefore)).toHaveCount(0);
-        await expect(page.locator('ion-toast.haulo-snack-bar:not(.overlay-hidden)')).toHaveCount(0);
         await shot(page, 'session-end-snack-bar-gone');
         await top(page).locator('ion-button', { hasText: 'SIGN UP' }).tap();
         await expectRoute(page, 'init-login');
