@@ -2,18 +2,20 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 
 /**
- * Ionic moves the menu's entries into its overlay as it comes up; they are
- * tapped only after that. The entries are those of the menu on screen: Ionic
- * may attach an earlier test's menu, already dismissed, to the page after
- * that test has ended, and its entries would come first in the page.
+ * Taps the drop-down and gives the entries of its menu once that menu is on
+ * screen, the one menu a user then sees. An earlier test's menu can come back
+ * into the page after that test has ended (Ionic puts a dismissed menu back
+ * where it came from once its leave has run, later on a loaded machine): it
+ * stays hidden, and its entries, first in the page, belong to a drop-down
+ * that is gone.
  */
 export async function openMenu(button: Element): Promise<HTMLElement[]> {
   fireEvent.click(button);
   await act(async () => void (await new Promise((r) => setTimeout(r, 30))));
   return waitFor(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('ion-popover:not(.overlay-hidden)')].flatMap((menu) => within(menu).queryAllByRole('option'));
-    if (shown.length === 0) throw new Error('No menu has come up');
-    return shown;
+    const shown = [...document.querySelectorAll<HTMLElement>('ion-popover:not(.overlay-hidden)')].filter((menu) => within(menu).queryAllByRole('option').length > 0);
+    if (shown.length !== 1) throw new Error(`${shown.length} menus are on screen`);
+    return within(shown[0]).getAllByRole('option');
   });
 }
 

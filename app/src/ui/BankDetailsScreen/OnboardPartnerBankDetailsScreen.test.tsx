@@ -54,8 +54,9 @@ describe('OnboardPartnerBankDetailsScreen', () => {
     expect(screen.getByLabelText('Bank').textContent).toContain('Ecobank Ghana');
     await pickOption(screen.getByLabelText('Bank'), 'Ghana Commercial Bank');
     expect(screen.getByLabelText('Branch').textContent).toContain('Accra Main');
-    expect((await openMenu(screen.getByLabelText('Branch'))).map((o) => o.textContent)).toEqual(['Accra Main', 'Kumasi', 'Tema']);
-    fireEvent.click(screen.getAllByRole('option')[1]);
+    const branches = await openMenu(screen.getByLabelText('Branch'));
+    expect(branches.map((o) => o.textContent)).toEqual(['Accra Main', 'Kumasi', 'Tema']);
+    fireEvent.click(branches[1]);
     await settle(10);
     await pickOption(screen.getByLabelText('Currency'), 'GHS');
     await fillFields();
