@@ -19,6 +19,8 @@ export default defineConfig({
     pool: 'forks',
     // Loopback servers share the machine with every other test process; give them room.
     testTimeout: 20_000,
+    // Many tests provoke error reports on purpose: a test's output is printed only when it fails.
+    silent: 'passed-only',
     restoreMocks: true,
     setupFiles: ['scripts/vitest-clock.ts', './vitest.setup.ts'],
   },

@@ -13,6 +13,16 @@ const field = (page: Page, label: string) => top(page).locator('.haulo-form-text
 const dropdownMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 
+/** Clears a field and types the text key by key, as on a phone. */
+async function retype(page: Page, label: string, text: string): Promise<void> {
+  const input = field(page, label);
+  await input.tap();
+  await input.press('ControlOrMeta+a');
+  await input.press('Backspace');
+  await input.pressSequentially(text);
+  await expect(input).toHaveValue(text);
+}
+
 test.describe('enterprise partners', () => {
   // both change the one enterprise's partners
   test.describe.configure({ mode: 'serial' });
@@ -39,10 +49,10 @@ test.describe('enterprise partners', () => {
     await listScreen(page).locator('input').first().fill('badagry');
     await expect.poll(() => names(page)).toEqual(['Badagry Express Logistics']);
 
-    // a partner without contact, documents or bank
+    // a partner without documents or bank; its contact person is there
     await listScreen(page).locator('.enterprise-row').first().click();
     await expect(details(page).locator('ion-title')).toHaveText('Badagry Express Logistics');
-    await expect(value(page, 'Contact name')).toHaveText('N/A ');
+    await expect(value(page, 'Contact name')).toHaveText('Titi Akande');
     await expect(value(page, 'Account number')).toHaveText('N/A');
     await expect(details(page).locator('.enterprise-document')).toHaveCount(0);
     const agent = details(page).locator('ion-toggle');
@@ -158,6 +168,72 @@ test.describe('enterprise partners', () => {
     // the list under the details shows the changed partner too
     await top(page).getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => names(page)).toContain('Mushin Movers & Sons');
+    expect(errors).toEqual([]);
+  });
+
+  test("an enterprise user changes a partner's contact and business; a partner read without its contact person keeps its business saveable", async ({ page }) => {
+    const errors = await signIn(page, enterprisePartner, { consoleErrors: true });
+    const sent = recordRequests(page);
+    // the list as a server answers it when it leaves a partner's contact person out
+    await page.route(
+      (url) => url.pathname === `/core/partner/${ENTERPRISE_ID}/partners`,
+      async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        for (const p of json.data.partners) if (p.id === 184) p.detail = null;
+        await route.fulfill({ response, json });
+      },
+    );
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).tap();
+    await top(page).locator('[data-entry="partner_list"]').tap();
+    await expect.poll(() => names(page)).toHaveLength(3);
+
+    await listScreen(page).locator('.enterprise-row', { hasText: 'Badagry' }).tap();
+    await expect(value(page, 'Contact name')).toHaveText('Titi Akande');
+    await expect(value(page, 'Phone number')).toContainText('8036618183');
+    await details(page).locator('.enterprise-edit').tap();
+    await expect(field(page, 'Contact name')).toHaveValue('Titi Akande');
+    await retype(page, 'Contact name', 'Titi Adeyemi');
+    await retype(page, 'Business name', 'Badagry Express Haulage');
+    await shot(page, 'enterprise-edit-partner-contact', 300);
+    await top(page).locator('.edit-partner-screen ion-button', { hasText: 'Update' }).tap();
+    await expect(details(page).locator('ion-title')).toHaveText('Badagry Express Haulage');
+    await expect(value(page, 'Contact name')).toHaveText('Titi Adeyemi');
+    await shot(page, 'enterprise-partner-contact-changed', 300);
+    expect(sent.find((r) => r.path === '/core/user/183/detail')?.body).toMatchObject({ first_name: 'Titi', last_name: 'Adeyemi', mobile: '+2348036618183' });
+    await top(page).getByRole('button', { name: 'Back' }).first().tap();
+
+    await listScreen(page).locator('.enterprise-row', { hasText: 'Epe Lagoon' }).tap();
+    await expect(value(page, 'Contact name')).toHaveText('N/A ');
+    await details(page).locator('.enterprise-edit').tap();
+    await retype(page, 'Business name', 'Epe Lagoon Haulage Ltd');
+    await top(page).locator('.edit-partner-screen ion-button', { hasText: 'Update' }).tap();
+    await expect(details(page).locator('ion-title')).toHaveText('Epe Lagoon Haulage Ltd');
+    await shot(page, 'enterprise-partner-business-alone', 300);
+    expect(sent.find((r) => r.path === '/core/partner/184/updateProfile')?.body).toMatchObject({ business_name: 'Epe Lagoon Haulage Ltd' });
+    expect(sent.filter((r) => /^\/core\/user\/\d+\/detail$/.test(r.path)).map((r) => r.path)).toEqual(['/core/user/183/detail']);
+    expect(errors).toEqual([]);
+  });
+
+  test("an enterprise user types a partner's account number with an Arabic keyboard's digits, and the bank finds it", async ({ page }) => {
+    const errors = await signIn(page, enterprisePartner, { consoleErrors: true });
+    const sent = recordRequests(page);
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).tap();
+    await top(page).locator('[data-entry="partner_list"]').tap();
+    await listScreen(page).locator('.enterprise-row', { hasText: 'Ikorodu' }).tap();
+    await details(page).locator('ion-button', { hasText: 'Edit bank info' }).tap();
+    const bank = top(page).locator('.edit-bank-details-screen');
+    await expect(bank.getByLabel('Bank', { exact: true })).toContainText('Zenith Bank');
+    await retype(page, 'Account number', '١٠١٨٢١٨٢٠١');
+    await shot(page, 'enterprise-edit-bank-arabic-digits', 300);
+    await bank.locator('ion-button', { hasText: 'Update' }).tap();
+    const sheet = page.locator('.account-verification');
+    await expect(sheet.locator('.account-verification-value')).toHaveText(['Zenith Bank', '1018218201', 'IKORODU ROAD HAULAGE LTD']);
+    await shot(page, 'enterprise-edit-bank-arabic-digits-confirm', 300);
+    await sheet.locator('ion-button', { hasText: 'Confirm' }).tap();
+    await expect(value(page, 'Account number')).toHaveText('1018218201');
+    expect(sent.find((r) => r.path === '/core/payment/account/check')?.url).toContain('account_number=1018218201');
+    expect(sent.find((r) => r.method === 'PUT' && r.path === '/core/partner/182/updateBankDetail')?.body).toMatchObject({ account_no: '1018218201', account_name: 'IKORODU ROAD HAULAGE LTD' });
     expect(errors).toEqual([]);
   });
 

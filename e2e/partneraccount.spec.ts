@@ -96,21 +96,22 @@ test.describe('partner account', () => {
     await expect(top(page).locator('.date-filter-card')).toHaveCount(1);
     await shot(page, 'income-date-filter', 300);
     const filtered = history(true);
-    await top(page).getByRole('button', { name: 'Last Month', exact: true }).click();
+    // the week leaves out the payouts of the weeks before it
+    await top(page).getByRole('button', { name: 'Last Week', exact: true }).click();
     const answer = await filtered;
     const query = new URL(answer.url()).searchParams;
     expect(query.get('paginated')).toBe('true');
     expect(query.get('approvalDateFrom')).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
     expect(query.get('approvalDateTo')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-    const inMonth = (await answer.json()).data.payments as { tripReadId: string; customerName: string }[];
-    expect(inMonth.length).toBeGreaterThan(0);
-    expect(inMonth.length).toBeLessThan(all.length);
-    await expect(top(page).locator('.income-card .income-card-trip')).toHaveText(inMonth.map((p) => `Trip ID: ${p.tripReadId}`));
+    const inWeek = (await answer.json()).data.payments as { tripReadId: string; customerName: string }[];
+    expect(inWeek.length).toBeGreaterThan(0);
+    expect(inWeek.length).toBeLessThan(all.length);
+    await expect(top(page).locator('.income-card .income-card-trip')).toHaveText(inWeek.map((p) => `Trip ID: ${p.tripReadId}`));
     await expect(top(page).locator('.income-clear-button')).toBeVisible();
 
     await top(page).locator('.income-card').first().click();
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Payment Details');
-    await expect(top(page).locator('.income-details-head')).toContainText(inMonth[0].tripReadId);
+    await expect(top(page).locator('.income-details-head')).toContainText(inWeek[0].tripReadId);
     await expect(top(page).locator('.income-details-row').first()).toContainText(/^AmountNGN [\d,]+\.\d{2}$/);
     await top(page).getByRole('button', { name: 'Bank Details' }).click();
     await expect(top(page).locator('.income-details-row', { hasText: 'Account name' })).toContainText('ADEBAYO HAULAGE LTD');

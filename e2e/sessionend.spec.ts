@@ -34,6 +34,8 @@ interface Road {
   act(page: Page): Promise<void>;
   /** The action's failure is told over the welcome. */
   saysWhy?: boolean;
+  /** The snack bar of an action done before, in the session that ended. */
+  doneBefore?: string;
 }
 
 const ROADS: Road[] = [
@@ -58,6 +60,20 @@ const ROADS: Road[] = [
     refused: { method: 'PUT', path: /\/truck\/barge\/[^/]+$/ },
     open: (page) => openBarge(page, 'Eko Star'),
     act: (page) => top(page).locator('.barge-details-screen ion-toggle').tap(),
+  },
+  {
+    name: "a barge's availability switched back, its first switch told by a snack bar",
+    account: bargeOperator,
+    lock: 'marine freight',
+    restore: '/__sandbox/restore/marine',
+    refused: { method: 'PUT', path: /\/truck\/barge\/[^/]+$/ },
+    open: async (page) => {
+      await openBarge(page, 'Eko Star');
+      await top(page).locator('.barge-details-screen ion-toggle').tap();
+      await expect(page.locator('ion-toast.haulo-snack-bar')).toHaveJSProperty('message', 'Barge updated successfully');
+    },
+    act: (page) => top(page).locator('.barge-details-screen ion-toggle').tap(),
+    doneBefore: 'Barge updated successfully',
   },
   {
     name: 'a tug connected to a barge, from its sheet',
@@ -110,6 +126,8 @@ test.describe('a session that ends in the middle of an action', () => {
       );
       await road.act(page);
       await expect(top(page)).toHaveAttribute('data-route', 'getting-started');
+      // the snack bar of the session that ended goes with it, well before its own time is up
+      if (road.doneBefore) await expect(page.locator('ion-toast.haulo-snack-bar:not(.overlay-hidden)')).toHaveCount(0, { timeout: 1000 });
       expect(refused).toBe(1);
       // whatever was over the pages that went has gone with them; the action's own answer may say why
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -118,6 +136,14 @@ test.describe('a session that ends in the middle of an action', () => {
       await expect(page.locator('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')).toHaveCount(road.saysWhy ? 1 : 0);
       await shot(page, `session-end-${ROADS.indexOf(road)}`, 500);
       if (road.saysWhy) await tapAboveNotice(page);
+      if (road.doneBefore) {
+        // and leaves the welcome's buttons free
+        await expect(page.getByText(road.doneBefore)).toHaveCount(0);
+        await shot(page, 'session-end-snack-bar-gone');
+        await top(page).locator('ion-button', { hasText: 'SIGN UP' }).tap();
+        await expectRoute(page, 'init-login');
+        return void expect(errors).toEqual([]);
+      }
       // and the welcome takes a tap
       await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
       await expect(page.locator('.haulo-user-type-sheet ion-button', { hasText: 'PARTNER' })).toBeVisible();

@@ -1,11 +1,22 @@
 // Test support: opening a drop-down's menu and picking an entry, as a user does.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 
-/** Ionic moves the menu's entries into its overlay as it comes up; they are tapped only after that. */
+/**
+ * Taps the drop-down and gives the entries of its menu once that menu is on
+ * screen, the one menu a user then sees. An earlier test's menu can come back
+ * into the page after that test has ended (Ionic puts a dismissed menu back
+ * where it came from once its leave has run, later on a loaded machine): it
+ * stays hidden, and its entries, first in the page, belong to a drop-down
+ * that is gone.
+ */
 export async function openMenu(button: Element): Promise<HTMLElement[]> {
   fireEvent.click(button);
   await act(async () => void (await new Promise((r) => setTimeout(r, 30))));
-  return screen.getAllByRole('option');
+  return waitFor(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('ion-popover:not(.overlay-hidden)')].filter((menu) => within(menu).queryAllByRole('option').length > 0);
+    if (shown.length !== 1) throw new Error(`${shown.length} menus are on screen`);
+    return within(shown[0]).getAllByRole('option');
+  });
 }
 
 export async function pickOption(button: Element, name: string): Promise<void> {

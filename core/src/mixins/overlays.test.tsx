@@ -166,6 +166,27 @@ describe('closeAll of Overlays', () => {
   });
 });
 
+describe('closeAll of Overlays and the snack bars', () => {
+  it('sends away the snack bars shown before it, those still coming up too, and leaves one shown after it', async () => {
+    const snack = (message: string) => Overlays.presentSnackBar({ message, background: 0xff2e7d32, duration: 10_000 });
+    const earlier = snack('Barge updated successfully');
+    await vi.waitFor(() => expect(document.querySelector('ion-toast.haulo-snack-bar')?.classList.contains('overlay-hidden')).toBe(false));
+    const coming = snack('Tug connected successfully');
+    Overlays.closeAll();
+    const shown = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast.haulo-snack-bar:not(.overlay-hidden)')].map((t) => t.message);
+    await vi.waitFor(() => expect(shown()).toEqual([]));
+    await settle(300);
+    expect(shown()).toEqual([]);
+    const later = snack('Your session has timed out, please login again to proceed');
+    await vi.waitFor(() => expect(shown()).toEqual(['Your session has timed out, please login again to proceed']));
+    await settle(300);
+    expect(shown()).toEqual(['Your session has timed out, please login again to proceed']);
+    await Promise.all([earlier.closed, coming.closed]);
+    later.close();
+    await later.closed;
+  });
+});
+
 describe('a snack bar of Overlays', () => {
   const sheetOptions = { barrierDismissible: true, enterDuration: 0, leaveDuration: 0, instantForReducedMotion: false, cssClass: 'test-sheet' };
   it.each([

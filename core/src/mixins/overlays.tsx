@@ -96,6 +96,8 @@ export interface SnackBarOptions {
 }
 
 let currentSnackBar: HTMLIonToastElement | undefined;
+/** The close of every snack bar shown and not yet gone (those still coming up too). */
+const openSnackBars = new Set<() => void>();
 
 /** The kit's sheets: `presentSheet`'s and the sheets of the dialog routes. */
 const SHEET = 'ion-modal.haulo-sheet, ion-modal.haulo-modal-sheet';
@@ -109,6 +111,11 @@ function presentSnackBar({ message, background, duration }: SnackBarOptions): Sn
   defineToast();
   let toast: HTMLIonToastElement | undefined;
   let closeRequested = false;
+  const close = () => {
+    closeRequested = true;
+    if (toast) void toast.dismiss();
+  };
+  openSnackBars.add(close);
   const closed = (async () => {
     toast = await toastController.create({ message, duration, position: 'bottom', cssClass: 'haulo-snack-bar' });
     toast.style.setProperty('--background', cssColor(background));
@@ -127,14 +134,10 @@ function presentSnackBar({ message, background, duration }: SnackBarOptions): Sn
       document.removeEventListener('ionModalWillPresent', onSheet);
     }
     if (currentSnackBar === toast) currentSnackBar = undefined;
-  })().catch((e: unknown) => ErrorReporter.reportError(e));
-  return {
-    closed,
-    close: () => {
-      closeRequested = true;
-      if (toast) void toast.dismiss();
-    },
-  };
+  })()
+    .catch((e: unknown) => ErrorReporter.reportError(e))
+    .finally(() => openSnackBars.delete(close));
+  return { closed, close };
 }
 
 interface LoadingEntry {
@@ -187,14 +190,16 @@ function dismissLoadingDialog(): boolean {
 }
 
 /**
- * Closes everything drawn over the pages: loading dialogs, sheets (those still
- * coming up too), dialogs, alerts, popovers, pickers and action sheets. For the
- * end of a session, when the pages that opened them are gone. Snack bars stay:
- * they take no taps from the page and go by themselves.
+ * Closes everything drawn over the pages: loading dialogs, sheets and snack
+ * bars (those still coming up too), dialogs, alerts, popovers, pickers and
+ * action sheets. For the end of a session, when the pages that opened them
+ * are gone: a snack bar of theirs would tell of an action of a session that
+ * has ended, over the welcome's buttons. What is shown after this call stays.
  */
 function closeAll(): void {
   for (const entry of [...loadingDialogs]) closeLoading(entry);
   for (const close of [...openSheets]) close();
+  for (const close of [...openSnackBars]) close();
   if (typeof document === 'undefined') return;
   for (const el of document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OPEN_OVERLAYS)) {
     void el.dismiss?.().catch((e: unknown) => ErrorReporter.reportError(e));

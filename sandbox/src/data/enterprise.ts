@@ -88,7 +88,6 @@ export function seedEnterprise(k: FinishedTripsKit): void {
       enterprise_id: ENTERPRISE_ID,
       banks: [],
       documents: [],
-      detail: null,
       guarantor: null,
       route: null,
     }),

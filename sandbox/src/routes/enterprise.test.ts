@@ -48,6 +48,16 @@ describe("an enterprise account's partners", () => {
     expect((await call(c)).statusCode).toBe(403);
   });
 
+  it.each([
+    [182, 'Rasheed', 'Balogun'],
+    [183, 'Titi', 'Akande'],
+    [184, 'Obinna', 'Chukwu'],
+  ])('answer partner %i with its contact person, whose account the enterprise may change', async (id, first, last) => {
+    const read = (await call({ url: `/core/partner/${id}` })).json().data.partner;
+    expect(read.detail).toMatchObject({ user_id: id, first_name: first, last_name: last });
+    expect((await call({ method: 'POST', url: `/core/user/${read.detail.user_id}/detail`, body: { first_name: first, last_name: last } })).statusCode).toBe(200);
+  });
+
   it("let the enterprise read and change its partner's profile, contact, agent flag, bank, trucks and drivers", async () => {
     expect((await call({ url: '/core/partner/182' })).json().data.partner.business_name).toBe('Ikorodu Road Haulage Ltd');
     expect((await call({ url: '/core/analytics/partner/182' })).json().data.overview).toMatchObject({ noTrucks: 2, noDrivers: 2 });

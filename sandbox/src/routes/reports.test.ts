@@ -6,16 +6,18 @@ const sandbox = sandboxForTests({ reset: false });
 const { partner } = DEMO_CREDENTIALS;
 const partnerId = () => sandbox.app.sandbox.store.users.find((u) => u.id === partner.userId)!.partner_id!;
 /** The partner's payout records, and the advances asked for against them (approved when the request was). */
-const payments = () => {
+const allPayments = () => {
   const { payments: payouts, tripExpenses } = sandbox.app.sandbox.store;
   const advances = tripExpenses
     .filter((p) => p.expenses.every((e) => e.name === 'Advance Payment'))
-    .map((p) => ({ _id: p._id, partnerId: p.partnerId, approvalDate: p.approvalStatus === 'approved' ? p.created : '' }));
+    .map((p) => ({ _id: p._id, partnerId: p.partnerId, approvalStatus: p.approvalStatus, paymentStatus: p.paymentStatus, approvalDate: p.approvalStatus === 'approved' ? p.created : '' }));
   return [...payouts, ...advances].filter((p) => p.partnerId === partnerId());
 };
+/** Those paid out. */
+const payments = () => allPayments().filter((p) => p.paymentStatus === 'paid');
 
 describe('the payment history', () => {
-  it('lists the partner’s payments approved in the period, newest first, as a plain list', async () => {
+  it('lists the partner’s payments paid out in the period, newest first, as a plain list', async () => {
     const approved = payments().filter((p) => p.approvalDate !== '').sort((a, b) => b.approvalDate.localeCompare(a.approvalDate));
     expect(approved.length).toBeGreaterThan(1);
     const oldest = new Date(approved.at(-1)!.approvalDate);
@@ -27,6 +29,15 @@ describe('the payment history', () => {
     // a period around the oldest approval alone
     const one = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?approvalDateFrom=${encodeURIComponent(oldest.toISOString())}&approvalDateTo=${encodeURIComponent(new Date(oldest.getTime() + 1).toISOString())}&limit=3000`, { userId: partner.userId });
     expect((one.body.data as { _id: string }[]).map((p) => p._id)).toEqual([approved.at(-1)!._id]);
+  });
+
+  it('leaves out what has not been paid: pending and declined payouts, and those of trips still on the road', async () => {
+    const unpaid = allPayments().filter((p) => p.paymentStatus !== 'paid');
+    expect([...new Set(unpaid.map((p) => p.approvalStatus))].sort()).toEqual(['declined', 'pending']);
+    const res = await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?page=1&limit=100&paginated=true`, { userId: partner.userId });
+    const listed = (res.body.data as { payments: { _id: string; paymentStatus: string; approvalDate: string; amountToPay: number }[] }).payments;
+    expect(listed.map((p) => p._id).sort()).toEqual(payments().map((p) => p._id).sort());
+    expect(listed.filter((p) => p.paymentStatus !== 'paid' || p.approvalDate === '' || p.amountToPay <= 0)).toEqual([]);
   });
 
   it('pages with paginated=true', async () => {

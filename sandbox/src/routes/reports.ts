@@ -112,8 +112,9 @@ function inPeriod(text: string, from: number | undefined, to: number | undefined
 }
 
 /**
- * The payments made to a partner: the trips' payout records, and the advances asked for against
- * them, each advance as a payment of its own type with its trip's customer and truck.
+ * The money paid out to a partner: the trips' payout records, and the advances asked for against
+ * them, each advance as a payment of its own type with its trip's customer and truck. What is
+ * still pending, processing or declined has not been paid and is no part of the history.
  */
 function paymentsOf(store: Store, partnerId: number): PaymentRecord[] {
   const payouts = store.payments.filter((p) => p.partnerId === partnerId);
@@ -145,11 +146,11 @@ function paymentsOf(store: Store, partnerId: number): PaymentRecord[] {
         updated: p.created,
       }];
     });
-  return [...payouts, ...advances];
+  return [...payouts, ...advances].filter((p) => p.paymentStatus === 'paid');
 }
 
 const core = serviceRoutes('core', async (app) => {
-  // The partner's payments by approval date: the plain list (the report), or a page of them with `paginated=true`.
+  // The partner's paid-out payments by approval date: the plain list (the report), or a page of them with `paginated=true`.
   app.get<{ Params: { id: string }; Querystring: { approvalDateFrom?: string; approvalDateTo?: string; page?: string; limit?: string; paginated?: string } }>(
     '/payment/partner/:id/history',
     async (request) => {

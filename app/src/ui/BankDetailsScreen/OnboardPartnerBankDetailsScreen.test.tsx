@@ -55,8 +55,9 @@ describe('OnboardPartnerBankDetailsScreen', () => {
     expect(screen.getByLabelText('Bank').textContent).toContain('Ecobank Ghana');
     await pickOption(screen.getByLabelText('Bank'), 'Ghana Commercial Bank');
     expect(screen.getByLabelText('Branch').textContent).toContain('Accra Main');
-    expect((await openMenu(screen.getByLabelText('Branch'))).map((o) => o.textContent)).toEqual(['Accra Main', 'Kumasi', 'Tema']);
-    fireEvent.click(screen.getAllByRole('option')[1]);
+    const branches = await openMenu(screen.getByLabelText('Branch'));
+    expect(branches.map((o) => o.textContent)).toEqual(['Accra Main', 'Kumasi', 'Tema']);
+    fireEvent.click(branches[1]);
     await settle(10);
     await pickOption(screen.getByLabelText('Currency'), 'GHS');
     await fillFields();
@@ -147,5 +148,23 @@ describe('OnboardPartnerBankDetailsScreen', () => {
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(screen.getAllByText(notice).filter((el) => !el.closest('.haulo-dropdown-button')).length).toBeGreaterThan(0));
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩٠١٢', '0123456789012'],
+    ['۰۱۲۳۴۵۶۷۸۹۰۱۲', '0123456789012'],
+    ['  0123456789012 ', '0123456789012'],
+    // what the number may be is the server's to say
+    ['١١٨٠', '1180'],
+  ])('sends the account number typed %j as %j', async (typed, sent) => {
+    const add = vi.spyOn(PartnerService.prototype, 'addNewBankDetails').mockResolvedValue(new BaseModel({ success: false, message: 'refused' }));
+    await open();
+    await pickOption(screen.getByLabelText('Currency'), 'GHS');
+    await fillFields();
+    await type('Account number', typed);
+    await type('Iban', 'GH0030100123456');
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    expect(add.mock.calls[0][0].toJson()).toMatchObject({ account_no: sent });
   });
 });

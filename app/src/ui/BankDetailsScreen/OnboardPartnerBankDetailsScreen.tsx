@@ -16,6 +16,7 @@ import { PartnerBank } from '@haulo/core/Model/Partner';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { PartnerService } from '../../Services/PartnerService';
+import { typedAccountNumber } from './accountNumber';
 import { ibanFilter } from './ibanFilter';
 import { addPayoutAccount, CurrencyDropdown, PayoutAccountFrame } from './payoutAccountFlow';
 import './bank_details.css';
@@ -125,7 +126,7 @@ export function OnboardPartnerBankDetailsScreen() {
       branch,
       currency,
       country,
-      accountNo: state.accountNumber.text,
+      accountNo: typedAccountNumber(state.accountNumber.text),
       accountName: state.accountName.text,
       iban: showIban ? state.iban.text : '',
       primary,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountNumberOf } from './accountNumber';
+import { accountNumberOf, typedAccountNumber } from './accountNumber';
 
 describe('accountNumberOf', () => {
   it.each([
@@ -15,5 +15,18 @@ describe('accountNumberOf', () => {
 
   it.each(['', 'abc<script>', '1'.repeat(10_000), '-209341776', '+2093417765', '20934 17765', '20934-17765', '2093417.765', '1234567', '12345678901234567', '２０９３４１７７６５'])('refuses %j', (typed) => {
     expect(accountNumberOf(typed)).toBeUndefined();
+  });
+});
+
+describe('typedAccountNumber', () => {
+  it.each([
+    ['٢٠٩٣٤١٧٧٦٥', '2093417765'],
+    [' ۲۰۹۳۴۱۷۷۶۵\n', '2093417765'],
+    // nothing else is judged: that is the check's
+    ['١٢٣', '123'],
+    ['20934 17765', '20934 17765'],
+    ['abc', 'abc'],
+  ])('reads %j as %j', (typed, read) => {
+    expect(typedAccountNumber(typed)).toBe(read);
   });
 });

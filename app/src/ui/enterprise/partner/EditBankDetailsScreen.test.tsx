@@ -82,4 +82,20 @@ describe('EditBankDetailsScreen', () => {
     expect(await screen.findByText('The account number must be 8 to 16 digits')).toBeTruthy();
     expect(nav.stack).toHaveLength(2);
   });
+
+  it.each([
+    ['١٠١٨٢١٨٢٠١', '1018218201'],
+    ['۱۰۱۸۲۱۸۲۰۱', '1018218201'],
+    [' 1018218201 ', '1018218201'],
+    // what the number may be is the bank's to say
+    ['١٢٣', '123'],
+    ['1018 218201', '1018 218201'],
+  ])('checks and stores %j as %j', async (typed, sent) => {
+    const { bloc } = await open(partnerWith(new PartnerBank({ bankName: 'Access Bank', accountNo: '0698418401' })));
+    fireEvent.input(screen.getByLabelText('Account number'), { target: { value: typed } });
+    await tap('Update');
+    expect(verify).toHaveBeenCalledWith(sent, '044', 'Access Bank', 'Nigeria');
+    await tap('Confirm');
+    expect(bloc.addBankDetails.mock.calls[0][1]).toMatchObject({ account_no: sent });
+  });
 });

@@ -11,6 +11,7 @@ import { useNavigator } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
+import { typedAccountNumber } from '../../BankDetailsScreen/accountNumber';
 import { BankDropdown, busyWhile, PayoutAccountFrame, useBankAccountCheck, useBankChoice } from '../../BankDetailsScreen/payoutAccountFlow';
 import { bankBody } from './partnerForms';
 import '../enterprise.css';
@@ -35,14 +36,15 @@ export function EditBankDetailsScreen({ partner, bloc }: { partner: Partner; blo
   const { banks, chosen, setChosen, notice } = useBankChoice(state.service, state.placeholder, partner.bank?.bankName ?? '');
 
   const save = async (verified: AccountVerifiedModel, bank: Bank) => {
-    const fresh = await busyWhile(base, async () => ({ partner: await bloc.addBankDetails(partner, bankBody(verified, state.accountNumber.text, bank)) }));
+    const fresh = await busyWhile(base, async () => ({ partner: await bloc.addBankDetails(partner, bankBody(verified, typedAccountNumber(state.accountNumber.text), bank)) }));
     if (fresh) navigator.pop(fresh.partner);
   };
 
   const update = async () => {
     const bank = chosen;
     if (!bank || bank.name === text('default_bank')) return void base.showBottomNotification(text('default_bank'));
-    await checkAccount({ accountNo: state.accountNumber.text, bank, sheetHeight: 400, save: (verified) => void save(verified, bank) });
+    // the bank checks the number; only an Arabic keyboard's digits and stray blanks are mended here
+    await checkAccount({ accountNo: typedAccountNumber(state.accountNumber.text), bank, sheetHeight: 400, save: (verified) => void save(verified, bank) });
   };
 
   return (

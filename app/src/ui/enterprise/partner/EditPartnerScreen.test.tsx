@@ -51,7 +51,7 @@ afterEach(() => {
 const epe = () =>
   new Partner({ id: 184, businessName: 'Epe Lagoon Transport Ltd', image: '', nationalIdThumb: ID_CARD, cacThumb: CERTIFICATE, detail: new PartnerDetail({ userId: 184, firstName: 'Obinna', lastName: 'Chukwu', mobile: '+2348036618184', email: 'obinna@epelagoon.ng' }) });
 
-async function open(updateBusinessProfile: PartnerBloc['updateBusinessProfile']) {
+async function open(updateBusinessProfile: PartnerBloc['updateBusinessProfile'], partner = epe()) {
   const bloc = { updateBusinessProfile: vi.fn(updateBusinessProfile) };
   nav = new NavigatorState(new Map([['details', () => <p>Details</p>]]), 'details', () => null);
   NavigationService.navigator = nav;
@@ -61,7 +61,7 @@ async function open(updateBusinessProfile: PartnerBloc['updateBusinessProfile'])
     </MultiProvider>,
   );
   let done!: Promise<Partner | undefined>;
-  act(() => void (done = nav.push<Partner>(() => <EditPartnerScreen partner={epe()} bloc={bloc as unknown as PartnerBloc} />)));
+  act(() => void (done = nav.push<Partner>(() => <EditPartnerScreen partner={partner} bloc={bloc as unknown as PartnerBloc} />)));
   await settle();
   return { bloc, done };
 }
@@ -107,5 +107,21 @@ describe('EditPartnerScreen', () => {
     await update();
     expect([contact.mock.calls.length, bloc.updateBusinessProfile.mock.calls.length, nav.stack.length]).toEqual([2, 1, 2]);
     expect(document.querySelector('.edit-partner-screen .enterprise-loading')).toBeNull();
+  });
+
+  it.each([
+    ['no contact person', undefined],
+    ['a contact person without an account id', new PartnerDetail({ firstName: 'Titi', lastName: 'Akande', mobile: '+2348036618183' })],
+  ])('a partner read with %s has its business part saved alone, with no request for an account 0', async (_case, detail) => {
+    const contact = vi.spyOn(OnBoardingService.prototype, 'updateProfileEnterprise').mockResolvedValue(false);
+    const badagry = new Partner({ id: 183, businessName: 'Badagry Express Logistics', image: '', detail });
+    const fresh = Object.assign(epe(), { id: 183, businessName: 'Badagry Express Haulage' });
+    const { bloc, done } = await open(async () => fresh, badagry);
+    fireEvent.input(screen.getByDisplayValue('Badagry Express Logistics'), { target: { value: 'Badagry Express Haulage' } });
+    await update();
+    expect(contact).not.toHaveBeenCalled();
+    expect(bloc.updateBusinessProfile.mock.calls.map(([p, body]) => [p.id, body.business_name])).toEqual([[183, 'Badagry Express Haulage']]);
+    expect(snacks).toEqual([]);
+    expect(await done).toBe(fresh);
   });
 });

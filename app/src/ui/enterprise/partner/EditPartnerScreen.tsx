@@ -162,7 +162,9 @@ export function EditPartnerScreen({ partner, bloc }: { partner: Partner; bloc: P
       },
       country,
     );
-    const saved = await state.service.updateProfileEnterprise(partner.detail?.userId ?? 0, contact);
+    // A partner read without its contact person names no account to change: its business part goes alone.
+    const userId = partner.detail?.userId;
+    const saved = userId === undefined || userId <= 0 ? true : await state.service.updateProfileEnterprise(userId, contact);
     if (!saved) {
       // a refused contact says nothing of its own: the user is told here
       if (live.current && !announced.current) base.showMessage(text('general_error'));
