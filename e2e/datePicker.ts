@@ -18,8 +18,8 @@ export async function openPicker(page: Page, opener: Locator): Promise<Locator> 
   return card;
 }
 
-/** Taps OK (or Cancel) and waits for the picker to go. */
-export async function closePicker(page: Page, button: 'OK' | 'Cancel' = 'OK'): Promise<void> {
+/** Taps OK (or Cancel, or the button of that text in the language shown) and waits for the picker to go. */
+export async function closePicker(page: Page, button = 'OK'): Promise<void> {
   const card = datePicker(page);
   await card.locator('.haulo-date-picker-actions button', { hasText: button }).tap();
   await expect(page.locator('.haulo-date-picker-card')).toHaveCount(0);
@@ -45,6 +45,16 @@ export async function tapDay(page: Page, day: string): Promise<void> {
   const card = datePicker(page);
   const [y, m, d] = day.split('-').map(Number);
   const wanted = y * 12 + m - 1;
+  const far = Math.abs(((await shownMonth(card)) ?? wanted) - wanted) > 2;
+  if (far) {
+    // months away: the month and year wheels under the calendar's title, as a finger would
+    const toggle = card.locator('ion-datetime .calendar-month-year-toggle');
+    await toggle.tap();
+    await turnWheel(page, 'Select a year', String(y));
+    await turnWheel(page, 'Select a month', new Date(y, m - 1, 1).toLocaleString('en-US', { month: 'long' }));
+    await toggle.tap();
+    await expect(card.locator('ion-datetime .calendar-body')).toBeVisible();
+  }
   for (let turns = 0; turns < 36; turns++) {
     const shown = await shownMonth(card);
     if (shown === wanted) break;

@@ -59,3 +59,17 @@ export async function pickWith(opener: Element, value?: string): Promise<void> {
 export function removePickers(): void {
   for (const el of document.querySelectorAll('ion-modal.haulo-date-picker-dialog')) el.remove();
 }
+
+/** The first and last days the picker on top offers ("y-MM-dd"), as it was given them. */
+export function pickerBounds(): { min?: string; max?: string } {
+  const datetime = openPicker().querySelector('ion-datetime') as HTMLIonDatetimeElement;
+  return { min: datetime.min, max: datetime.max };
+}
+
+/** Opens the picker from `opener`, reads its first and last days, and cancels it. */
+export async function boundsFrom(opener: Element): Promise<{ min?: string; max?: string }> {
+  await openPickerFrom(opener);
+  const bounds = pickerBounds();
+  await closePicker('Cancel');
+  return bounds;
+}
