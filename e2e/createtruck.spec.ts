@@ -129,14 +129,14 @@ test.describe('create truck', () => {
       insuranceNo: 'INS-8841',
       insThumb: insuranceLink,
       loadStatus: null,
-      expMnt: '03',
-      expYear: '2050',
+      expMnt: expires.slice(5, 7),
+      expYear: expires.slice(0, 4),
       rThumb: null,
       prThumb: proofLink,
       country: 'Nigeria',
       chassisNumber: 'WMA0099887766',
       source: 'Rezadirorav App',
-      insuranceDocument: { url: insuranceLink, referenceNumber: 'INS-8841', expiryDate: '2050-03' },
+      insuranceDocument: { url: insuranceLink, referenceNumber: 'INS-8841', expiryDate: expires.slice(0, 7) },
       proofOfOwnershipDocument: { url: proofLink },
     });
     expect(errors).toEqual([]);

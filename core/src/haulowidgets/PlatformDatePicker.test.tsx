@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '@haulo/core-test-support/datePickerTestKit';
 import { openDialogCount, popDialog } from '../Dialogs/DialogRoute';
 import { NavigationService, NavigatorState } from '../platform/navigation';
-import { DatePickerButton, DatePickerCover, dayOf, dayWithin, isoDay, pickedDay, pickedTime, usePlatformDatePicker, usePlatformTimePicker, type TimeOfDay } from './PlatformDatePicker';
+import { DatePickerButton, DatePickerCover, dayOf, isoDay, pickedDay, pickedTime, usePlatformDatePicker, usePlatformTimePicker, type TimeOfDay } from './PlatformDatePicker';
 
 afterEach(async () => {
   while (popDialog());

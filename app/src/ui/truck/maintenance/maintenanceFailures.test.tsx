@@ -77,7 +77,7 @@ const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintena
     name: 'a refused issue log',
     refused: 'logMaintenanceIssue',
     page: () => <LogMaintenanceScreen regNumber="BEN-931AA" assetType="Flatbed" />,
-    fill: () => type(document.querySelector('.issue-row ion-input')!, 'Brake pads'),
+    fill: () => void type(document.querySelector('.issue-row ion-input')!, 'Brake pads'),
     action: 'Save',
   },
 ];
