@@ -78,10 +78,10 @@ export async function pickDay(page: Page, opener: Locator, day?: string): Promis
 /** Turns one wheel of the open time picker to the option with `text`, with a tap on it. */
 async function turnWheel(page: Page, column: string, text: string): Promise<void> {
   const option = datePicker(page).locator(`ion-datetime ion-picker-column[aria-label="${column}"] ion-picker-column-option`).filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-  // a wheel that is still settling may turn back: tap again until it rests on the option
+  // a wheel still settling may turn back: tap until the picker has taken the option (its part says so; the turning class comes and goes)
   await expect(async () => {
     await option.tap();
-    await expect(option).toHaveClass(/option-active/, { timeout: 1500 });
+    await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1500 });
   }).toPass({ timeout: 10_000 });
 }
 

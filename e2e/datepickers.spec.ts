@@ -34,7 +34,7 @@ test.describe('the date and time pickers', () => {
       const dateField = update.locator('[data-field="date"]');
       const card = await openPicker(page, dateField);
       await expect(card.locator('.calendar-day-active')).toHaveAttribute('data-day', String(new Date(sandboxNow()).getDate()));
-      await shot(page, 'datepicker-trip-date');
+      await shot(page, 'datepicker-trip-date', 400);
       await closePicker(page, 'Cancel');
       await expect(dateField).toHaveText('Select Date');
 
@@ -42,7 +42,7 @@ test.describe('the date and time pickers', () => {
       await expect(dateField).toHaveText(localDay(sandboxNow()));
       const timeField = update.locator('[data-field="time"]');
       await openPicker(page, timeField);
-      await shot(page, 'datepicker-trip-time');
+      await shot(page, 'datepicker-trip-time', 400);
       await closePicker(page);
       await expect(timeField).not.toHaveText('Select time');
       await update.getByRole('button', { name: 'Update' }).tap();
@@ -58,7 +58,7 @@ test.describe('the date and time pickers', () => {
   });
 
   test('the income filter takes the start day it opens on, yesterday', async ({ page }) => {
-    await signIn(page, partner);
+    const errors = await signIn(page, partner, { consoleErrors: true });
     await tab(page, 'My Account').tap();
     await top(page).locator('button.haulo-income-half').tap();
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
@@ -76,5 +76,14 @@ test.describe('the date and time pickers', () => {
     const end = top(page).locator('.date-filter-card').nth(1);
     await pickDay(page, end, localDay(sandboxNow()));
     await expect(end).toHaveText(`End Date: ${longDate(new Date(sandboxNow()).toISOString())}`);
+
+    // the list is read again from the confirmed start day, the end day whole
+    const filtered = page.waitForRequest((r) => r.url().includes('/history') && r.url().includes('approvalDateFrom='));
+    await top(page).locator('.date-filter-button ion-button').tap();
+    const query = new URL((await filtered).url()).searchParams;
+    expect(query.get('approvalDateFrom')).toBe(`${localDay(sandboxNow() - DAY)} 00:00:00.000`);
+    expect(query.get('approvalDateTo')).toBe(`${localDay(sandboxNow())} 23:59:59.999`);
+    await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
+    expect(errors).toEqual([]);
   });
 });

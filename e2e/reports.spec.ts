@@ -70,7 +70,7 @@ test.describe('report download', () => {
     const picker = await openPicker(page, screen.getByTestId('report-start'));
     await expect(picker.locator('ion-datetime .calendar-month-year')).toHaveText(/[\u0600-\u06FF]/);
     await expect(picker.locator('.haulo-date-picker-actions button')).toHaveText(['إلغاء', 'حسنًا']);
-    await shot(page, 'datepicker-ar');
+    await shot(page, 'datepicker-ar', 400);
     await closePicker(page, 'إلغاء');
     await expect(datePicker(page)).toHaveCount(0);
     await screen.locator('.haulo-report-kind .haulo-dropdown-button').click();
