@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, test, top } from './support';
+import { pickDay } from './datePicker';
+import { localDay, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // This partner's fleet is added to by this test alone, so its list can be counted.
 const account = DEMO_CREDENTIALS.truckCreationPartner;
@@ -87,8 +88,9 @@ test.describe('create truck', () => {
     await fields.nth(3).fill('Sinotruk');
     await fields.nth(4).fill('Howo 371');
     await fields.nth(5).fill('INS-8841');
-    await form.locator('input[type="date"][aria-label="Insurance expiry date"]').fill('2050-03-17');
-    await expect(fields.nth(6)).toHaveValue('2050-03');
+    const expires = localDay(sandboxNow() + 400 * 86_400_000);
+    await pickDay(page, form.getByRole('button', { name: 'Insurance expiry date' }), expires);
+    await expect(fields.nth(6)).toHaveValue(expires.slice(0, 7));
     await page.waitForTimeout(300);
     await shot(page, 'createtruck-form');
     await uploadPicture(page, 'Upload an insurance document (max 5mb)', 'insurance.png');
@@ -127,14 +129,14 @@ test.describe('create truck', () => {
       insuranceNo: 'INS-8841',
       insThumb: insuranceLink,
       loadStatus: null,
-      expMnt: '03',
-      expYear: '2050',
+      expMnt: expires.slice(5, 7),
+      expYear: expires.slice(0, 4),
       rThumb: null,
       prThumb: proofLink,
       country: 'Nigeria',
       chassisNumber: 'WMA0099887766',
       source: 'Rezadirorav App',
-      insuranceDocument: { url: insuranceLink, referenceNumber: 'INS-8841', expiryDate: '2050-03' },
+      insuranceDocument: { url: insuranceLink, referenceNumber: 'INS-8841', expiryDate: expires.slice(0, 7) },
       proofOfOwnershipDocument: { url: proofLink },
     });
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
+import { pickDay } from './datePicker';
 import { localDay, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 const YEAR_MS = 365 * 86_400_000;
@@ -78,8 +79,8 @@ test.describe('drivers', () => {
     await fields.nth(1).fill('Kunle');
     await fields.nth(2).fill(lastName);
     await fields.nth(4).fill('LAG-E2E01');
-    await form.locator('input[type="date"][aria-label="Issued Date"]').fill(ISSUED);
-    await form.locator('input[type="date"][aria-label="Expiry Date"]').fill(EXPIRES);
+    await pickDay(page, form.getByRole('button', { name: 'Issued Date' }), ISSUED);
+    await pickDay(page, form.getByRole('button', { name: 'Expiry Date' }), EXPIRES);
     await expect(fields.nth(5)).toHaveValue(ISSUED);
     await page.waitForTimeout(300);
     await shot(page, 'driver-create');
@@ -122,7 +123,7 @@ test.describe('drivers', () => {
     await expect(editFields.nth(0)).toHaveValue(`80${unique}`);
     await editFields.nth(1).fill('Kunmi');
     await editFields.nth(4).fill('NIN-E2E');
-    await edit.locator('input[type="date"]').fill(RENEWED);
+    await pickDay(page, edit.locator('button.edit-driver-expiry'), RENEWED);
     await expect(edit.locator('.edit-driver-expiry-value')).toHaveText(`${RENEWED.slice(0, 4)} / ${Number(RENEWED.slice(5, 7))}`);
     await page.waitForTimeout(300);
     await shot(page, 'driver-edit');

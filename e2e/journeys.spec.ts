@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { JOURNEY_BUSINESS, JOURNEY_DRIVER_TRIP_ID, JOURNEY_PARTNER_ID, JOURNEY_PARTNER_TRIP_ID, JOURNEY_REQUEST_ID } from '../sandbox/src/data/journeys';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
+import { pickDay, pickTime } from './datePicker';
 import { contactField, expectRoute, freshMobile, lastCode, oneAtATime, type PinAccount, pressBack, recordConsoleErrors, sandboxNow, seriousViolations, test, top } from './support';
 
 /*
@@ -277,8 +278,8 @@ test.describe('a partner with a PIN', () => {
     const update = top(page).locator('.trip-update-status');
     await expect(update.locator('ion-title')).toHaveText('Update trip status');
     const tenMinutesAgo = await pickerValues(page, Math.floor((sandboxNow() - 10 * 60_000) / 60_000) * 60_000);
-    await update.locator('input[type="date"]').fill(tenMinutesAgo.day);
-    await update.locator('input[type="time"]').fill(tenMinutesAgo.time);
+    await pickDay(page, update.locator('[data-field="date"]'), tenMinutesAgo.day);
+    await pickTime(page, update.locator('[data-field="time"]'), tenMinutesAgo.time);
     await snap(page, 'partner-15-trip-update');
     await update.getByRole('button', { name: 'Update' }).tap();
     await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${JOURNEY_PARTNER_TRIP_ID}`);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { pickDay, pickTime } from './datePicker';
 import { expectRoute, localDay, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // The barge operator's records are changed by these tests alone; each test starts from them as seeded.
@@ -101,7 +102,7 @@ test.describe('marine freight', () => {
     const dropdowns = form.locator('.haulo-dropdown-card');
     await choose(page, dropdowns.nth(0), 'Tin Can Island Jetty');
     await expect(dropdowns.nth(1)).toContainText("195' x 35'");
-    await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
+    await pickDay(page, form.locator('button.marine-date-card'), localDay(sandboxNow() + 3 * DAY));
     // a heavier barge than a new one starts with is taken; the missing name is said under its field
     await expect(field('Max Weight')).toHaveValue('1500');
     await field('Max Weight').fill('2400');
@@ -218,7 +219,7 @@ test.describe('marine freight', () => {
     await field('Barge ID').fill('BRG-E2E-02');
     await field('Barge Name').fill('Marina Spirit II');
     await choose(page, form.locator('.haulo-dropdown-card').nth(0), 'Tin Can Island Jetty');
-    await form.locator('input[type="date"]').fill(localDay(sandboxNow() + 3 * DAY));
+    await pickDay(page, form.locator('button.marine-date-card'), localDay(sandboxNow() + 3 * DAY));
     await field('Container Max Carriage').fill('18');
     await field('Max Weight').fill('1400');
     await form.getByText('Next', { exact: true }).tap();
@@ -266,15 +267,15 @@ test.describe('marine freight', () => {
     await closeNotice(page);
     await choose(page, form.locator('.haulo-dropdown-card'), 'Apapa Jetty');
     const day = localDay(sandboxNow() + 2 * DAY);
-    const field = (label: string) => form.locator(`input[aria-label="${label}"]`);
-    await field('Start date').fill(day);
-    await field('Start time').fill('10:00');
-    await field('End date').fill(day);
-    await field('End time').fill('09:00');
+    const field = (label: string) => form.getByRole('button', { name: label, exact: true });
+    await pickDay(page, field('Start date'), day);
+    await pickTime(page, field('Start time'), '10:00');
+    await pickDay(page, field('End date'), day);
+    await pickTime(page, field('End time'), '09:00');
     await form.getByText('Submit', { exact: true }).click();
     await expect(notice(page)).toHaveText('The scheduled end time must be greater than start time');
     await closeNotice(page);
-    await field('End time').fill('16:30');
+    await pickTime(page, field('End time'), '16:30');
     await shot(page, 'barge-log-schedule');
     await form.getByText('Submit', { exact: true }).click();
     await expectRoute(page, 'barge-details');
@@ -284,8 +285,8 @@ test.describe('marine freight', () => {
     // a date without a time is its midnight: today's has passed, and the schedule is taken all the same
     await details.getByText('Log Barge Schedule').click();
     await choose(page, form.locator('.haulo-dropdown-card'), 'Apapa Jetty');
-    await field('Start date').fill(localDay(sandboxNow()));
-    await field('End date').fill(localDay(sandboxNow() + DAY));
+    await pickDay(page, field('Start date'), localDay(sandboxNow()));
+    await pickDay(page, field('End date'), localDay(sandboxNow() + DAY));
     await form.getByText('Submit', { exact: true }).click();
     await expectRoute(page, 'barge-details');
     await expect(details.locator('.marine-schedule-row')).toHaveCount(2);

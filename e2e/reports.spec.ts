@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { recordRequests, shot, signIn, test, top } from './support';
+import { closePicker, datePicker, openPicker, pickDay } from './datePicker';
+import { localDay, longDate, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 
@@ -31,9 +32,10 @@ test.describe('report download', () => {
     await page.waitForTimeout(400);
     await shot(page, 'report-download');
 
-    // the period: from the first day of 2024 to the day before today, as the picker hands them
-    await screen.locator('input[type="date"][aria-label="Start Date"]').fill('2024-01-01');
-    await expect(screen.getByTestId('report-start')).toContainText('Start Date: Jan');
+    // the period: from a day some 13 months back to the day before today, as the picker hands them
+    const from = localDay(sandboxNow() - 400 * 86_400_000);
+    await pickDay(page, screen.getByTestId('report-start'), from);
+    await expect(screen.getByTestId('report-start')).toContainText(`Start Date: ${longDate(`${from}T12:00:00`)}`);
     const sent = recordRequests(page);
     await screen.locator('ion-button.haulo-positive-button').click();
 
@@ -42,7 +44,7 @@ test.describe('report download', () => {
     expect(reportRequest).toBeDefined();
     const query = new URL(reportRequest!.url, 'http://x').searchParams;
     expect(query.get('partnerId')).toBe('101');
-    expect(query.get('createdDateFrom')).toBe('2024-01-01 00:00:00.000');
+    expect(query.get('createdDateFrom')).toBe(`${from} 00:00:00.000`);
     expect(query.get('createdDateTo')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(query.get('limit')).toBe('3000');
     await page.waitForTimeout(400);
@@ -64,6 +66,13 @@ test.describe('report download', () => {
     await openReports(page, 'Arabic');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const screen = top(page);
+    // the picker speaks the app's language, right to left, and its buttons come from the Arabic table
+    const picker = await openPicker(page, screen.getByTestId('report-start'));
+    await expect(picker.locator('ion-datetime .calendar-month-year')).toHaveText(/[\u0600-\u06FF]/);
+    await expect(picker.locator('.haulo-date-picker-actions button')).toHaveText(['إلغاء', 'حسنًا']);
+    await shot(page, 'datepicker-ar', 400);
+    await closePicker(page, 'إلغاء');
+    await expect(datePicker(page)).toHaveCount(0);
     await screen.locator('.haulo-report-kind .haulo-dropdown-button').click();
     const options = openMenu(page).getByRole('option');
     await expect(options).toHaveCount(4);

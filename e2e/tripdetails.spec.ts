@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
+import { pickDay, pickTime } from './datePicker';
 import { expectRoute, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Ogun Ridge Haulage: its one trip, Positioned, is moved by this test alone.
@@ -14,7 +15,7 @@ const timeline = (page: Page) => top(page).getByRole('list', { name: 'Trip statu
 const notice = (page: Page) => page.locator('.haulo-notice-sheet .haulo-notice-message');
 const actions = (page: Page) => top(page).getByRole('list', { name: 'Trip actions' });
 
-/** A moment as the date and time inputs of the page take it, in the page's own time zone. */
+/** A moment as the date and time pickers of the page show it, in the page's own time zone. */
 function pickerValues(page: Page, ms: number): Promise<{ day: string; time: string; hour: number; minute: number }> {
   return page.evaluate((at) => {
     const d = new Date(at);
@@ -24,8 +25,8 @@ function pickerValues(page: Page, ms: number): Promise<{ day: string; time: stri
 }
 
 async function pick(page: Page, values: { day: string; time: string }): Promise<void> {
-  await top(page).locator('input[type="date"]').fill(values.day);
-  await top(page).locator('input[type="time"]').fill(values.time);
+  await pickDay(page, top(page).locator('[data-field="date"]'), values.day);
+  await pickTime(page, top(page).locator('[data-field="time"]'), values.time);
 }
 
 async function openTrip(page: Page): Promise<void> {

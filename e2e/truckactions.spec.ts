@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
+import { pickDay } from './datePicker';
 import { localDay, oneAtATime, pressBack, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 // Benin Crossroads Haulage's fleet is changed by these tests alone; each puts back the truck it changes.
@@ -88,7 +89,7 @@ test.describe('the truck actions panel', () => {
       await expect(form).toContainText('Enter a date');
       await expect(form).toContainText('Enter text');
       const day = localDay(sandboxNow() + 3 * 86_400_000);
-      await form.locator('input[type="date"][aria-label="Next maintenance date"]').fill(day);
+      await pickDay(page, form.locator('.maintenance-date .haulo-field'), day);
       await form.locator('.haulo-form-text-field').filter({ hasText: 'Maintenance note' }).locator('input').fill('Brake pads, front axle');
       await shot(page, 'truck-maintenance-schedule');
       await form.getByRole('button', { name: 'Schedule Maintenance' }).click();
@@ -100,7 +101,9 @@ test.describe('the truck actions panel', () => {
       const update = top(page).locator('.maintenance-screen');
       await expect(update.locator('ion-title')).toHaveText('Maintenance update');
       await update.locator('.haulo-form-text-field').filter({ hasText: 'Name of inspector' }).locator('input').fill('Osas Eweka');
-      await update.locator('input[type="date"][aria-label="Maintenance date"]').fill(localDay(sandboxNow()));
+      // work done today: the day the picker opens on, confirmed
+      await pickDay(page, update.locator('.maintenance-date .haulo-field'));
+      await expect(update.locator('.maintenance-date input:not(.cloned-input)')).toHaveValue(localDay(sandboxNow()));
       await shot(page, 'truck-maintenance-update');
       await update.getByRole('button', { name: 'Confirm' }).click();
       await expect(page.locator('.haulo-general-message')).toContainText('Maintenance mark as done');
@@ -187,7 +190,7 @@ test.describe('the truck actions panel', () => {
       await tile.locator('.document-detail-header').click();
       await expect(tile.locator('.haulo-form-text-field input')).toHaveValue(/^\d{4}-\d{2}$/);
       const renewed = new Date(sandboxNow() + 200 * 86_400_000);
-      await tile.locator('input[type="date"]').fill(localDay(renewed.getTime()));
+      await pickDay(page, tile.getByRole('button', { name: 'Expiry date' }), localDay(renewed.getTime()));
       const month = `${renewed.getFullYear()}-${String(renewed.getMonth() + 1).padStart(2, '0')}`;
       await expect(tile.locator('.haulo-form-text-field input')).toHaveValue(month);
       await shot(page, 'truck-edit-documents');

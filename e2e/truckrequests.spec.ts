@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, createStore } from '../sandbox/src/data/seed';
+import { pickDay } from './datePicker';
 import { expectRoute, localDay, longDate, oneAtATime, openSignedIn, recordRequests, shot, test, top } from './support';
 
 // Adebayo Haulage is partner 101, Northern Star partner 102.
@@ -128,7 +129,7 @@ test.describe('truck request screen', () => {
     // One creation day, from its first to its last instant; an emptied field sends nothing.
     await filter.getByLabel('Destination Station').fill('');
     const day = localDay(Date.parse(requestNamed('REQ-2612-0061').createdDate));
-    await filter.getByLabel('Creation date').fill(day);
+    await pickDay(page, filter.locator('.truck-request-filter-day button').filter({ hasText: 'Creation date' }), day);
     await expect(filter.locator('.truck-request-filter-day-value').first()).toHaveText(day);
     const byDay = page.waitForResponse((r) => r.url().includes('/core/request/truck?') && r.url().includes('createdDateFrom='));
     await filter.getByText('Apply filter').click();

@@ -191,7 +191,6 @@ export function ContactDetailsWidget() {
                   <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 22, color: cssColor(0xff716d73) }} />
                 </HauloCard>
               </button>
-              {datePicker.input}
             </div>
             {newUser ? (
               field(HauloLocalizations.value('current_address'), form.address, HauloLocalizations.value('current_address'), 'address')

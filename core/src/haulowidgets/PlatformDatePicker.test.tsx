@@ -1,20 +1,57 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatePickerButton, DatePickerCover, dayOf, isoDay, usePlatformDatePicker } from './PlatformDatePicker';
+import '@haulo/core-test-support/datePickerTestKit';
+import { openDialogCount, popDialog } from '../Dialogs/DialogRoute';
+import { NavigationService, NavigatorState } from '../platform/navigation';
+import { DatePickerButton, DatePickerCover, dayOf, isoDay, pickedDay, pickedTime, usePlatformDatePicker, usePlatformTimePicker, type TimeOfDay } from './PlatformDatePicker';
 
-function Picker({ onPicked }: { onPicked: (d: Date) => void }) {
-  const first = new Date(0);
-  first.setFullYear(1000, 0, 1);
-  const picker = usePlatformDatePicker({ min: first, max: new Date(2026, 11, 21), label: 'Day', onPicked, initial: () => new Date(2026, 0, 5) });
+afterEach(async () => {
+  while (popDialog());
+  await settle(150);
+  cleanup();
+  for (const el of document.querySelectorAll('ion-modal')) el.remove();
+  NavigationService.navigator = undefined;
+});
+
+/** Overlays come up and go over a few frames. */
+const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+const picker = (label: string) => screen.getByRole('dialog', { name: label });
+const datetime = (label: string) => picker(label).querySelector('ion-datetime') as HTMLIonDatetimeElement;
+/** What a tap on a day or a turn of the wheel tells the page. */
+const choose = (label: string, value: string) => act(() => void datetime(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })));
+const tapButton = (label: string, name: string) => fireEvent.click(within(picker(label)).getByRole('button', { name }));
+
+const FIRST = new Date(2026, 0, 2);
+const LAST = new Date(2026, 11, 21, 15, 30);
+
+function DayPicker({ onPicked, initial }: { onPicked: (d: Date) => void; initial?: () => Date }) {
+  const p = usePlatformDatePicker({ min: FIRST, max: LAST, label: 'Day', onPicked, initial });
   return (
-    <button type="button" onClick={picker.open}>
-      pick{picker.input}
+    <button type="button" onClick={p.open}>
+      pick
     </button>
   );
 }
 
-describe('platform date picker', () => {
+function TimePicker({ onPicked, initial }: { onPicked: (t: TimeOfDay) => void; initial?: () => TimeOfDay }) {
+  const p = usePlatformTimePicker({ label: 'Time', onPicked, initial });
+  return (
+    <button type="button" onClick={p.open}>
+      pick
+    </button>
+  );
+}
+
+async function openDay(initial?: () => Date) {
+  const onPicked = vi.fn();
+  render(<DayPicker onPicked={onPicked} initial={initial} />);
+  fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+  await settle();
+  return onPicked;
+}
+
+describe('the date picker', () => {
   it.each([
     ['2026-02-09', new Date(2026, 1, 9)],
     ['1000-01-01', (() => { const d = new Date(0); d.setFullYear(1000, 0, 1); d.setHours(0, 0, 0, 0); return d; })()],
@@ -25,25 +62,107 @@ describe('platform date picker', () => {
 
   it.each([[''], ['2026-02'], ['x']])('reads %j as no day', (text) => {
     expect(dayOf(text)).toBeUndefined();
+    expect(pickedDay(text)).toBeUndefined();
   });
 
-  it('limits the days, opens at the initial day and hands over only a chosen day', () => {
-    const onPicked = vi.fn();
-    render(<Picker onPicked={onPicked} />);
-    const input = screen.getByLabelText('Day') as HTMLInputElement;
-    expect([input.min, input.max]).toEqual(['1000-01-01', '2026-12-21']);
-    fireEvent.click(screen.getByRole('button'));
-    expect(input.value).toBe('2026-01-05');
-    fireEvent.change(input, { target: { value: '' } });
+  it.each([
+    ['2026-03-04', new Date(2026, 2, 4), undefined],
+    ['2026-03-04T09:05:00', new Date(2026, 2, 4), { hour: 9, minute: 5 }],
+    ['23:59', undefined, { hour: 23, minute: 59 }],
+    ['24:00', undefined, undefined],
+  ])('reads the value %s as its day and time', (value, day, time) => {
+    expect(pickedDay(value)?.getTime()).toBe(day?.getTime());
+    expect(pickedTime(value)).toEqual(time);
+  });
+
+  it('OK picks the day it opens on, with no other tap', async () => {
+    const onPicked = await openDay(() => new Date(2026, 4, 6, 18, 45));
+    expect(datetime('Day').value).toBe('2026-05-06');
+    tapButton('Day', 'OK');
+    await settle(150);
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(new Date(2026, 4, 6));
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('OK picks the day tapped; Cancel picks nothing, whatever was tapped', async () => {
+    const onPicked = await openDay();
+    await choose('Day', '2026-03-04');
+    tapButton('Day', 'OK');
+    await settle(150);
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(new Date(2026, 2, 4));
+
+    fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await settle();
+    await choose('Day', '2026-07-08');
+    tapButton('Day', 'Cancel');
+    await settle(150);
+    expect(onPicked).toHaveBeenCalledOnce();
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it.each([
+    { opensOn: new Date(2025, 5, 1), shows: '2026-01-02' },
+    { opensOn: new Date(2027, 5, 1), shows: '2026-12-21' },
+    { opensOn: new Date(2026, 11, 21, 23, 0), shows: '2026-12-21' },
+  ])('keeps to the first and last days: asked to open on $opensOn it shows $shows', async ({ opensOn, shows }) => {
+    const onPicked = await openDay(() => opensOn);
+    const el = datetime('Day');
+    expect([el.min, el.max, el.value]).toEqual(['2026-01-02', '2026-12-21', shows]);
+    tapButton('Day', 'OK');
+    await settle(150);
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(dayOf(shows));
+  });
+
+  it('hands over no day outside the first and last days', async () => {
+    const onPicked = await openDay();
+    await choose('Day', '2027-01-01');
+    tapButton('Day', 'OK');
+    await settle(150);
     expect(onPicked).not.toHaveBeenCalled();
-    fireEvent.change(input, { target: { value: '2026-03-04' } });
-    expect(onPicked).toHaveBeenCalledWith(new Date(2026, 2, 4));
+  });
+
+  it('is an entry of the navigator: the back key closes it and picks nothing', async () => {
+    const nav = new NavigatorState(new Map([['home', () => null]]), 'home', () => null);
+    NavigationService.navigator = nav;
+    const onPicked = await openDay();
+    expect(nav.stack).toHaveLength(2);
+    expect(nav.handleBack()).toBe('overlay');
+    await settle(150);
+    expect(nav.stack).toHaveLength(1);
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time picker', () => {
+  it.each([
+    { case: 'the time it opens on', initial: { hour: 7, minute: 5 }, turnedTo: undefined, picks: { hour: 7, minute: 5 } },
+    { case: 'a time turned to', initial: { hour: 7, minute: 5 }, turnedTo: '18:40', picks: { hour: 18, minute: 40 } },
+  ])('OK picks $case', async ({ initial, turnedTo, picks }) => {
+    const onPicked = vi.fn();
+    render(<TimePicker onPicked={onPicked} initial={() => initial} />);
+    fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await settle();
+    const el = datetime('Time');
+    expect([el.presentation, el.value]).toEqual(['time', '07:05']);
+    if (turnedTo) await choose('Time', turnedTo);
+    tapButton('Time', 'OK');
+    await settle(150);
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(picks);
+  });
+
+  it('Cancel picks nothing', async () => {
+    const onPicked = vi.fn();
+    render(<TimePicker onPicked={onPicked} />);
+    fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+    await settle();
+    await choose('Time', '18:40');
+    tapButton('Time', 'Cancel');
+    await settle(150);
+    expect(onPicked).not.toHaveBeenCalled();
   });
 });
 
 describe('the controls that open the picker', () => {
-  afterEach(cleanup);
-
   function Controls() {
     const start = usePlatformDatePicker({ label: 'Start Date', onPicked: () => {}, initial: () => new Date(2026, 0, 5) });
     const expiry = usePlatformDatePicker({ label: 'Expiry Date', onPicked: () => {}, initial: () => new Date(2030, 1, 9) });
@@ -61,17 +180,15 @@ describe('the controls that open the picker', () => {
   }
 
   it.each([
-    { control: 'a button holding its text', name: 'Start Date: 5 Jan', opensAt: '2026-01-05' },
-    { control: 'a button over a field', name: 'Expiry Date', opensAt: '2030-02-09' },
-  ])('$control is a real button that opens the picker, with the date input outside it', ({ name, opensAt }) => {
+    { control: 'a button holding its text', name: 'Start Date: 5 Jan', label: 'Start Date', opensAt: '2026-01-05' },
+    { control: 'a button over a field', name: 'Expiry Date', label: 'Expiry Date', opensAt: '2030-02-09' },
+  ])('$control is a real button that opens the picker at its day', async ({ name, label, opensAt }) => {
     render(<Controls />);
     const button = screen.getByRole('button', { name });
-    expect(button.tagName).toBe('BUTTON');
-    expect(button.getAttribute('type')).toBe('button');
-    const input = button.parentElement!.querySelector('input[type="date"]') as HTMLInputElement;
-    expect(button.contains(input)).toBe(false);
+    expect([button.tagName, button.getAttribute('type')]).toEqual(['BUTTON', 'button']);
     fireEvent.click(button);
-    expect(input.value).toBe(opensAt);
+    await settle();
+    expect(datetime(label).value).toBe(opensAt);
   });
 
   it('leaves the covered field out of the button', () => {

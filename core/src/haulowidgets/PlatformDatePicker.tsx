@@ -1,5 +1,9 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { DIALOG_SURFACE, showDialog, type DialogRoute } from '../Dialogs/DialogRoute';
+import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { CoverButton } from './CoverButton';
+import './date_picker.css';
 
 /** A day as the platform's date input writes it: y-MM-dd in local time. */
 export function isoDay(date: Date): string {
@@ -16,71 +20,155 @@ export function dayOf(text: string): Date | undefined {
   return day;
 }
 
-const HIDDEN: CSSProperties = { position: 'absolute', insetInlineStart: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0 };
+/** A time of day on a 24-hour clock. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The day of `day`, moved into the first and last days (by calendar day, a bound's time of day aside). */
+export function dayWithin(day: Date, min?: Date, max?: Date): string {
+  const text = isoDay(day);
+  if (min && text < isoDay(min)) return isoDay(min);
+  if (max && text > isoDay(max)) return isoDay(max);
+  return text;
+}
+
+/** The date part of the picker's value ("y-MM-dd", alone or before a time). */
+export function pickedDay(value: string): Date | undefined {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})/.exec(value);
+  return m ? dayOf(`${m[1]}-${m[2]}-${m[3]}`) : undefined;
+}
+
+/** The time part of the picker's value ("HH:mm", alone or after a date). */
+export function pickedTime(value: string): TimeOfDay | undefined {
+  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  if (!m) return undefined;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : undefined;
+}
+
+const text = (key: string): string => HauloLocalizations.value(key);
+
+interface PickerDialogProps {
+  route: DialogRoute<string>;
+  presentation: 'date' | 'time';
+  label: string;
+  /** What the picker opens on, and what OK picks when nothing else was tapped. */
+  value: string;
+  min?: string;
+  max?: string;
+}
 
 /**
- * The platform's own date picker, opened from any control: a hidden date
- * input whose dialog `open()` shows. A dismissed dialog picks nothing.
+ * The picker card: the wheel or calendar, then Cancel and OK. It keeps the
+ * value it opens on, so OK picks that value as well as any other.
  */
-export function usePlatformDatePicker({ min, max, initial, label, onPicked }: { min?: Date; max?: Date; initial?: () => Date; label: string; onPicked: (day: Date) => void }) {
-  const ref = useRef<HTMLInputElement | null>(null);
-  const open = () => {
+function PickerDialog({ route, presentation, label, value, min, max }: PickerDialogProps) {
+  const [picked, setPicked] = useState(value);
+  const ref = useRef<HTMLIonDatetimeElement | null>(null);
+  // The element is set up by hand: its properties before it first draws, its event as a plain listener.
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.value = isoDay(initial?.() ?? new Date());
-    try {
-      el.showPicker();
-    } catch {
-      // browsers without showPicker, or a call outside a user gesture
-      el.focus();
-    }
+    const onChange = (e: Event) => {
+      const next = (e as CustomEvent<{ value?: unknown }>).detail.value;
+      if (typeof next === 'string') setPicked(next);
+    };
+    el.addEventListener('ionChange', onChange);
+    return () => el.removeEventListener('ionChange', onChange);
+  }, []);
+  const setUp = (el: HTMLIonDatetimeElement | null) => {
+    ref.current = el;
+    if (!el || el.dataset.ready) return;
+    el.dataset.ready = 'true';
+    el.presentation = presentation;
+    el.value = value;
+    el.min = min;
+    el.max = max;
+    // the language of the app's texts, which the page's root carries
+    el.locale = document.documentElement.lang || 'default';
   };
-  const input = (
-    <input
-      ref={ref}
-      type="date"
-      aria-label={label}
-      min={min ? isoDay(min) : undefined}
-      max={max ? isoDay(max) : undefined}
-      style={HIDDEN}
-      tabIndex={-1}
-      onClick={(e) => e.stopPropagation()}
-      onChange={(e) => {
-        const day = dayOf(e.currentTarget.value);
-        if (day) onPicked(day);
-      }}
-    />
+  return (
+    <div className="haulo-date-picker">
+      <div {...{ [DIALOG_SURFACE]: true }} className="haulo-date-picker-card" role="dialog" aria-modal="true" aria-label={label}>
+        <div className="haulo-date-picker-title">{label}</div>
+        {createElement('ion-datetime', { ref: setUp })}
+        <div className="haulo-date-picker-actions">
+          <button type="button" onClick={() => route.pop()}>
+            {text('cancel')}
+          </button>
+          <button type="button" onClick={() => route.pop(picked)}>
+            {text('ok')}
+          </button>
+        </div>
+      </div>
+    </div>
   );
-  return { open, input };
+}
+
+/** Shows the picker as a dialog of the navigator's stack; completes with the value confirmed, or nothing. */
+function showPicker(props: Omit<PickerDialogProps, 'route'>): Promise<string | undefined> {
+  defineDatetime();
+  return showDialog<string>((route) => <PickerDialog route={route} {...props} />, { cssClass: 'haulo-date-picker-dialog' });
+}
+
+/**
+ * The app's date picker, opened from any control: a calendar in a dialog
+ * that opens on `initial` (now unless given) within `min` and `max`. OK picks
+ * the day shown, the day it opened on too; Cancel, a tap beside it, the back
+ * key or the end of the session pick nothing.
+ */
+export function usePlatformDatePicker({ min, max, initial, label, onPicked }: { min?: Date; max?: Date; initial?: () => Date; label: string; onPicked: (day: Date) => void }) {
+  // the latest callback, as a caller hands a new one on every render
+  const picked = useRef(onPicked);
+  picked.current = onPicked;
+  const open = () => {
+    const value = dayWithin(initial?.() ?? new Date(), min, max);
+    void showPicker({ presentation: 'date', label, value, min: min && isoDay(min), max: max && isoDay(max) }).then((result) => {
+      const day = result === undefined ? undefined : pickedDay(result);
+      if (day && dayWithin(day, min, max) === isoDay(day)) picked.current(day);
+    });
+  };
+  return { open };
 }
 
 export type PlatformDatePicker = ReturnType<typeof usePlatformDatePicker>;
 
-/**
- * A button that opens the picker, with the hidden date input beside it (an
- * input cannot sit inside a button); the picker comes up at the button.
- */
+/** The time picker beside the date picker: a wheel of hours and minutes that opens on `initial` (now unless given). */
+export function usePlatformTimePicker({ initial, label, onPicked }: { initial?: () => TimeOfDay; label: string; onPicked: (time: TimeOfDay) => void }) {
+  const picked = useRef(onPicked);
+  picked.current = onPicked;
+  const open = () => {
+    const now = new Date();
+    const at = initial?.() ?? { hour: now.getHours(), minute: now.getMinutes() };
+    void showPicker({ presentation: 'time', label, value: `${pad2(at.hour)}:${pad2(at.minute)}` }).then((result) => {
+      const time = result === undefined ? undefined : pickedTime(result);
+      if (time) picked.current(time);
+    });
+  };
+  return { open };
+}
+
+/** A button that opens the picker, in a box of its own as the row lays it out. */
 export function DatePickerButton({ picker, className, testId, children }: { picker: PlatformDatePicker; className: string; testId?: string; children: ReactNode }) {
   return (
     <div style={{ position: 'relative' }}>
       <button type="button" className={`haulo-card-button ${className}`} data-testid={testId} onClick={picker.open}>
         {children}
       </button>
-      {picker.input}
     </div>
   );
 }
 
 /**
  * Over a field that is not typed into, a button of the field's size that
- * opens the picker, then the hidden date input; the field's box must be
- * positioned. The field stays as it is, since it cannot sit inside a button.
+ * opens the picker; the field's box must be positioned. The field stays as
+ * it is, since it cannot sit inside a button.
  */
 export function DatePickerCover({ picker, label }: { picker: PlatformDatePicker; label: string }) {
-  return (
-    <>
-      <CoverButton label={label} onClick={picker.open} />
-      {picker.input}
-    </>
-  );
+  return <CoverButton label={label} onClick={picker.open} />;
 }

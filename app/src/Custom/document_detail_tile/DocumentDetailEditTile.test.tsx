@@ -13,6 +13,7 @@ import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { boundsFrom, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 import { DocumentDetailEditTile } from './DocumentDetailEditTile';
 import { DocumentDetailModel } from './DocumentDetailModel';
 
@@ -36,6 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  removePickers();
   HauloPermissionHandler.service = undefined;
   vi.restoreAllMocks();
 });
@@ -92,13 +94,14 @@ describe('DocumentDetailEditTile', () => {
     expect(t.form().validate()).toBe(true);
   });
 
-  it('writes a picked expiry as year and two-digit month into the record', () => {
+  it('writes a picked expiry as year and two-digit month into the record', async () => {
     const t = tile('Vehicle license', new DocumentDetailModel());
     t.toggle();
-    const input = screen.getByLabelText('Expiry date', { selector: 'input[type="date"]' }) as HTMLInputElement;
-    expect(input.max).toBe('2050-01-01');
-    expect(new Date(input.min).getTime()).toBeLessThanOrEqual(Date.now());
-    fireEvent.change(input, { target: { value: '2031-04-09' } });
+    const opener = screen.getByRole('button', { name: 'Expiry date' });
+    const { min, max } = await boundsFrom(opener);
+    expect(max).toBe('2050-01-01');
+    expect(new Date(min!).getTime()).toBeLessThanOrEqual(Date.now());
+    await pickWith(opener, '2031-04-09');
     expect(t.notifier.value.expDate).toBe('2031-04');
     expect([t.notifier.value.expYr, t.notifier.value.expMonth]).toEqual(['2031', '04']);
   });

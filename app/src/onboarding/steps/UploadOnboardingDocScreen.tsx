@@ -132,7 +132,6 @@ export function UploadOnboardingDocScreen() {
                   <IonIcon icon={calendarOutline} aria-hidden="true" />
                 </HauloCard>
               </button>
-              {datePicker.input}
             </div>,
           )}
       </>

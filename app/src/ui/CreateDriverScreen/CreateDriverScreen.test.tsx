@@ -21,6 +21,8 @@ import { DecodeToken, TokenData } from '../../models/DecodeToken';
 import { DriverAddedEvent } from '../../observables/DPEvents';
 import { DriverService } from '../../Services/DriverService';
 import { CreateDriverScreen } from './CreateDriverScreen';
+import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 
 const nigeria = Object.assign(Object.create(Country.prototype) as Country, { country: 'Nigeria', phoneCode: '+234', hasLeadingZero: false, countryCode: 'ng' });
 
@@ -46,6 +48,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  removePickers();
   vi.restoreAllMocks();
 });
 
@@ -70,9 +73,10 @@ const inputs = () => Array.from(document.querySelectorAll('.create-driver-screen
 function type(index: number, value: string) {
   fireEvent(inputs()[index], new CustomEvent('ionInput', { detail: { value } }));
 }
-function pick(label: string, value: string) {
-  fireEvent.change(screen.getByLabelText(label, { selector: 'input[type="date"]' }), { target: { value } });
-}
+const pick = (label: string, value: string) => pickWith(screen.getByRole('button', { name: label }), value);
+const YEAR_MS = 365 * 86_400_000;
+const ISSUED = isoDay(new Date(Date.now() - 5 * YEAR_MS));
+const EXPIRES = isoDay(new Date(Date.now() + 2 * YEAR_MS));
 const create = () => fireEvent.click(screen.getByText('Create'));
 const FILLED: [number, string][] = [
   [0, '0803 111 2233'],
@@ -91,8 +95,8 @@ describe('CreateDriverScreen', () => {
     await screen.findByText('Driver Information');
     fill.forEach(([i, v]) => type(i, v));
     if (dates) {
-      pick('Issued Date', '2020-01-05');
-      pick('Expiry Date', '2030-01-05');
+      await pick('Issued Date', ISSUED);
+      await pick('Expiry Date', EXPIRES);
     }
     create();
     for (const message of new Set(messages)) expect((await screen.findAllByText(message)).length).toBe(messages.filter((m) => m === message).length);
@@ -107,13 +111,13 @@ describe('CreateDriverScreen', () => {
     const nav = show();
     await screen.findByText('Driver Information');
     FILLED.forEach(([i, v]) => type(i, v));
-    pick('Issued Date', '2020-01-05');
-    pick('Expiry Date', '2030-01-05');
+    await pick('Issued Date', ISSUED);
+    await pick('Expiry Date', EXPIRES);
     create();
     await waitFor(() => expect(nav.canPop()).toBe(false));
     sub.unsubscribe();
     expect(sent).toEqual([
-      { first_name: 'Ada', last_name: 'Obi', mobile: '+2348031112233', partner_id: '101', country: 'Nigeria', user_type: 'driver', email: '', license_no: 'LAG-77', expiry_date: '2030-01-05', issued_date: '2020-01-05' },
+      { first_name: 'Ada', last_name: 'Obi', mobile: '+2348031112233', partner_id: '101', country: 'Nigeria', user_type: 'driver', email: '', license_no: 'LAG-77', expiry_date: EXPIRES, issued_date: ISSUED },
     ]);
     expect(licence).toHaveBeenCalledWith(314, { licenseNo: 'LAG-77' });
     expect(notice).toHaveBeenCalledOnce();
@@ -145,8 +149,8 @@ describe('CreateDriverScreen', () => {
     const nav = show();
     await screen.findByText('Driver Information');
     FILLED.forEach(([i, v]) => type(i, v));
-    pick('Issued Date', '2020-01-05');
-    pick('Expiry Date', '2030-01-05');
+    await pick('Issued Date', ISSUED);
+    await pick('Expiry Date', EXPIRES);
     await act(async () => create());
     expect(await screen.findByText('An account with this number already exists')).toBeTruthy();
     expect(nav.canPop()).toBe(true);

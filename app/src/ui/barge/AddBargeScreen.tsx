@@ -177,7 +177,6 @@ export function AddBargeScreen() {
               <span>{inspection ? Utility.readAbleDate(inspection) : text('inspection_date')}</span>
               <IonIcon icon={calendarOutline} aria-hidden="true" />
             </button>
-            {datePicker.input}
             <div className="marine-action">{HauloWidgets.PositiveButton(text('next'), next)}</div>
           </>
         ) : (

@@ -6,7 +6,7 @@ import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { isoDay, usePlatformDatePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { isoDay, usePlatformDatePicker, usePlatformTimePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { TerminalModel } from '@haulo/core/Model/BargeModel';
 import { Schedule } from '@haulo/core/Model/Schedule';
@@ -38,18 +38,19 @@ function DateField({ label, value, onPicked, min, initial }: { label: string; va
         <span>{value ? isoDay(value) : 'Date'}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
-      {picker.input}
     </div>
   );
 }
 
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
 function TimeField({ label, value, onPicked }: { label: string; value?: string; onPicked: (t: string) => void }) {
+  const picker = usePlatformTimePicker({ label, onPicked: ({ hour, minute }) => onPicked(`${pad2(hour)}:${pad2(minute)}`) });
   return (
-    <label className="marine-date-card">
+    <button type="button" className="marine-date-card" aria-label={label} onClick={picker.open}>
       <span>{value || 'Time'}</span>
-      <input type="time" aria-label={label} value={value ?? ''} onChange={(e) => e.currentTarget.value && onPicked(e.currentTarget.value)} style={{ position: 'absolute', opacity: 0, width: 1, height: 1 }} />
       <IonIcon icon={timeOutline} aria-hidden="true" />
-    </label>
+    </button>
   );
 }
 

@@ -14,6 +14,7 @@ import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectorie
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
+import { pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { UpdateTripStatusScreen } from './UpdateTripStatusScreen';
 
@@ -46,6 +47,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  removePickers();
   vi.restoreAllMocks();
 });
 
@@ -83,9 +85,12 @@ function show(): Trip {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function pick(moment: Date) {
-  fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}` } });
-  fireEvent.change(document.querySelector('input[type="time"]')!, { target: { value: `${pad(moment.getHours())}:${pad(moment.getMinutes())}` } });
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const field = (name: 'date' | 'time') => document.querySelector(`.trip-update-status [data-field="${name}"]`)!;
+/** Picks the moment's day and time on the two pickers; without a moment, confirms what each opens on. */
+async function pick(moment?: Date) {
+  await pickWith(field('date'), moment && dayText(moment));
+  await pickWith(field('time'), moment && `${pad(moment.getHours())}:${pad(moment.getMinutes())}`);
 }
 
 const update = async () => {
@@ -102,7 +107,7 @@ describe('the status update screen', () => {
     expect(snacks).toEqual(['Kindly select date to proceed']);
 
     const early = new Date(Date.now() - 3 * HOUR);
-    pick(early);
+    await pick(early);
     await update();
     expect(snacks[1]).toMatch(/^The selected time can not be before \d{1,2}:\d{1,2}$/);
     expect(sent).toEqual([]);
@@ -110,8 +115,8 @@ describe('the status update screen', () => {
     answer = Object.assign(new Trip({ _id: 'a1b2', status: 'In-premise' }), { success: true });
     const moment = new Date(Date.now() - HOUR);
     moment.setSeconds(0, 0);
-    pick(moment);
-    expect(screen.getByText(`${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`)).toBeTruthy();
+    await pick(moment);
+    expect(screen.getByText(dayText(moment))).toBeTruthy();
     await update();
     expect(snacks).toHaveLength(2);
     expect(sent).toEqual([{ url: expect.stringMatching(/trip\/a1b2\/updateStatus$/), body: { date: moment.getTime(), status: 'In-premise', isContainer: false } }]);
@@ -119,11 +124,24 @@ describe('the status update screen', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('sends the earliest minute when the day and the time the pickers open on are confirmed', async () => {
+    const trip = show();
+    await screen.findByText('Select Date');
+    answer = Object.assign(new Trip({ _id: 'a1b2', status: 'In-premise' }), { success: true });
+    const earliest = new Date(Date.parse(trip.statusHistory![0].date!) + 60_000);
+    earliest.setSeconds(0, 0);
+    await pick();
+    expect(screen.getByText(dayText(earliest))).toBeTruthy();
+    await update();
+    expect(snacks).toEqual([]);
+    expect(sent).toEqual([{ url: expect.stringMatching(/trip\/a1b2\/updateStatus$/), body: { date: earliest.getTime(), status: 'In-premise', isContainer: false } }]);
+  });
+
   it('keeps the form open and shows the server\'s refusal', async () => {
     show();
     await screen.findByText('Select Date');
     answer = Object.assign(new Trip(), { success: false, message: 'The trip is already In-premise' });
-    pick(new Date(Date.now() - HOUR));
+    await pick(new Date(Date.now() - HOUR));
     await update();
     expect(notices).toEqual(['The trip is already In-premise']);
     expect(provider.trip).toBeUndefined();

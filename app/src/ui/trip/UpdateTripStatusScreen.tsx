@@ -1,8 +1,8 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
-import { usePlatformDatePicker, isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { isoDay, usePlatformDatePicker, usePlatformTimePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { HauloWidgets, ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
@@ -14,8 +14,6 @@ import type { TripBloc } from '../../bloc/TripBloc';
 import { checkStatusMoment, earliestStatusMoment, statusUpdateBody, type TimeOfDay } from './tripDetailsRules';
 
 const text = (key: string): string => HauloLocalizations.value(key);
-const HIDDEN: CSSProperties = { position: 'absolute', insetInlineStart: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0 };
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The picked time as the device's locale writes times. */
 export function timeLabel(time: TimeOfDay): string {
@@ -34,7 +32,6 @@ export function UpdateTripStatusScreen({ trip, tripBloc }: { trip: Trip; tripBlo
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [time, setTime] = useState<TimeOfDay | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
-  const timeInput = useRef<HTMLInputElement | null>(null);
 
   const datePicker = usePlatformDatePicker({
     label: text('status_date'),
@@ -44,17 +41,11 @@ export function UpdateTripStatusScreen({ trip, tripBloc }: { trip: Trip; tripBlo
     onPicked: setDay,
   });
 
-  const selectTime = () => {
-    const el = timeInput.current;
-    if (!el) return;
-    if (earliest) el.value = `${pad2(earliest.getHours())}:${pad2(earliest.getMinutes())}`;
-    try {
-      el.showPicker();
-    } catch {
-      // browsers without showPicker
-      el.focus();
-    }
-  };
+  const timePicker = usePlatformTimePicker({
+    label: text('status_time'),
+    initial: earliest ? () => ({ hour: earliest.getHours(), minute: earliest.getMinutes() }) : undefined,
+    onPicked: setTime,
+  });
 
   const submit = async (moment: Date) => {
     setSubmitting(true);
@@ -98,20 +89,8 @@ export function UpdateTripStatusScreen({ trip, tripBloc }: { trip: Trip; tripBlo
       <IonContent ref={base.scaffoldKey.ref}>
         <div className="trip-update-status-form">
           {field(text('status_date'), day ? isoDay(day) : 'Select Date', datePicker.open, 'date')}
-          {datePicker.input}
           <div style={{ height: 20 }} />
-          {field(text('status_time'), time ? timeLabel(time) : 'Select time', selectTime, 'time')}
-          <input
-            ref={timeInput}
-            type="time"
-            aria-label={text('status_time')}
-            style={HIDDEN}
-            tabIndex={-1}
-            onChange={(e) => {
-              const [hour, minute] = e.currentTarget.value.split(':').map(Number);
-              if (Number.isInteger(hour) && Number.isInteger(minute)) setTime({ hour, minute });
-            }}
-          />
+          {field(text('status_time'), time ? timeLabel(time) : 'Select time', timePicker.open, 'time')}
         </div>
       </IonContent>
       <div className="trip-update-status-button">

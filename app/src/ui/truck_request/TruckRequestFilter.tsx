@@ -84,7 +84,6 @@ function DayRow({ label, start, onPicked }: { label: string; start: string; onPi
         <span style={LABEL}>{label}</span>
         <span className="truck-request-filter-day-value">{start.split(' ')[0]}</span>
       </button>
-      {picker.input}
     </div>
   );
 }

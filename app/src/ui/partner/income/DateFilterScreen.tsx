@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
@@ -28,11 +28,10 @@ export function DateFilterScreen({ onFiltered }: { onFiltered: (model: DateFilte
     NavigationService.current.pop();
   };
 
-  const dateCard = (key: string, date: Date | undefined, open: () => void, input: ReactNode) => (
+  const dateCard = (key: string, date: Date | undefined, open: () => void) => (
     <button type="button" className="date-filter-card" onClick={open}>
       <span>{date ? `${text(key)}: ${Utility.readAbleDate(date)}` : text(key)}</span>
       <IonIcon icon={calendarOutline} aria-hidden="true" />
-      {input}
     </button>
   );
 
@@ -50,8 +49,8 @@ export function DateFilterScreen({ onFiltered }: { onFiltered: (model: DateFilte
           </div>
           {HauloWidgets.divider()}
           <span className="date-filter-or">{text('or_filter_by_date')}</span>
-          {dateCard('start_date', startDate, startPicker.open, startPicker.input)}
-          {startDate && dateCard('end_date', endDate, endPicker.open, endPicker.input)}
+          {dateCard('start_date', startDate, startPicker.open)}
+          {startDate && dateCard('end_date', endDate, endPicker.open)}
         </div>
       </IonContent>
       {startDate && endDate && <div className="date-filter-button">{HauloWidgets.PositiveButton(text('filter'), () => choose(customRange(startDate, endDate)))}</div>}

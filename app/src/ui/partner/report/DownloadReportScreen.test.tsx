@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { HapticFeedback } from '@haulo/core/mixins/Haptics';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { boundsFrom, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { DownloadReportModel, ReportCubit, ReportDone, ReportError, ReportFetchingData, ReportInitial } from '../../../bloc/ReportCubit';
@@ -44,14 +45,13 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   removeOverlays();
+  removePickers();
   await settle(20);
 });
 
-const dateInput = (label: string) => document.querySelector(`input[type="date"][aria-label="${label}"]`) as HTMLInputElement;
-function pick(label: string, day: string) {
-  const input = dateInput(label);
-  fireEvent.change(input, { target: { value: day } });
-}
+const opener = (label: 'Start Date' | 'End Date') => screen.getByTestId(label === 'Start Date' ? 'report-start' : 'report-end');
+const bounds = (label: 'Start Date' | 'End Date') => boundsFrom(opener(label));
+const pick = (label: 'Start Date' | 'End Date', day: string) => pickWith(opener(label), day);
 const sheet = () => document.querySelector('ion-modal.haulo-sheet');
 
 describe('DownloadReportScreen', () => {
@@ -64,23 +64,22 @@ describe('DownloadReportScreen', () => {
     expect(screen.getByText('Download Report')).toBeTruthy();
   });
 
-  it('keeps the start at least 23 hours before the end, and the end between the start and today', () => {
+  it('keeps the start at least 23 hours before the end, and the end between the start and today', async () => {
     const today = isoDay(new Date());
-    expect(dateInput('Start Date').min).toBe('2018-01-01');
-    expect(dateInput('Start Date').max).toBe(isoDay(new Date(Date.now() - DAY - 23 * 60 * 60 * 1000)));
-    expect(dateInput('End Date').max).toBe(today);
-    pick('Start Date', '2024-03-01');
-    expect(dateInput('End Date').min).toBe('2024-03-01');
-    pick('End Date', '2024-03-10');
+    expect(await bounds('Start Date')).toEqual({ min: '2018-01-01', max: isoDay(new Date(Date.now() - DAY - 23 * 60 * 60 * 1000)) });
+    expect((await bounds('End Date')).max).toBe(today);
+    await pick('Start Date', '2024-03-01');
+    expect((await bounds('End Date')).min).toBe('2024-03-01');
+    await pick('End Date', '2024-03-10');
     // the picked end covers its whole day, so the start may be that day at most
-    expect(dateInput('Start Date').max).toBe('2024-03-10');
+    expect((await bounds('Start Date')).max).toBe('2024-03-10');
     expect(screen.getByText(`End Date: ${Utility.readAbleDate(new Date(2024, 2, 10))}`)).toBeTruthy();
   });
 
   it('hands the chosen kind and period to the cubit; the end day is included whole', async () => {
     await pickOption(screen.getByRole('button', { name: /^Choose report type/ }), 'Payment Report');
-    pick('Start Date', '2024-03-01');
-    pick('End Date', '2024-03-10');
+    await pick('Start Date', '2024-03-01');
+    await pick('End Date', '2024-03-10');
     fireEvent.click(screen.getByText('Download Report', { selector: 'span' }));
     await settle(10);
     expect(cubit.asked).toHaveLength(1);

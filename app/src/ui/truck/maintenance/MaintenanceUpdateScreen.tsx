@@ -62,7 +62,6 @@ export function MaintenanceUpdateScreen({ maintenanceId, truckId }: { maintenanc
               onTap: datePicker.open,
               prefix: <IonIcon icon={calendarOutline} aria-hidden="true" />,
             })}
-            {datePicker.input}
           </div>
         </HauloForm>
         {busy ? (

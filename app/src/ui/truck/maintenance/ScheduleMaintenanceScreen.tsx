@@ -62,7 +62,6 @@ export function ScheduleMaintenanceScreen({ truck }: { truck: Truck }) {
                 onTap: datePicker.open,
                 prefix: <IonIcon icon={calendarOutline} aria-hidden="true" />,
               })}
-              {datePicker.input}
             </div>
             {HauloWidgets.FormTextField('Maintenance note', '', c.note, TextInputType.text, 'Enter text')}
           </div>

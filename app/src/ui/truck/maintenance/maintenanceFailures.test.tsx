@@ -11,6 +11,7 @@ import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
+import { pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 import { TruckIssuesCubit } from '../../../bloc/TruckIssuesCubit';
 import { TruckService } from '../../../Services/TruckService';
 import { LogMaintenanceScreen } from '../issues/LogMaintenanceScreen';
@@ -27,6 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  removePickers();
   document.querySelectorAll('.haulo-notice-sheet, .haulo-general-message').forEach((el) => el.remove());
   vi.restoreAllMocks();
 });
@@ -44,17 +46,18 @@ function show(page: () => ReactNode) {
 }
 const field = (label: string) => screen.getByText(label, { selector: 'label, label *' }).closest('ion-input') as HTMLIonInputElement;
 const type = (host: Element, value: string) => fireEvent(host, new CustomEvent('ionInput', { detail: { value } }));
-const pickDay = (day: string) => fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: day } });
-/** A calendar day a month from now, as a date input takes it. */
+/** Picks `day` on the date field's picker; without one, confirms the day it opens on. */
+const pickDay = (day?: string) => pickWith(document.querySelector('.maintenance-date .haulo-field')!, day);
+/** A calendar day a month from now, as the picker takes it. */
 const inAMonth = (): string => isoDay(new Date(Date.now() + 30 * 86_400_000));
 
-const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintenanceAsDone' | 'logMaintenanceIssue'; page: () => ReactNode; fill: () => void; action: string }[] = [
+const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintenanceAsDone' | 'logMaintenanceIssue'; page: () => ReactNode; fill: () => Promise<void> | void; action: string }[] = [
   {
     name: 'a refused schedule',
     refused: 'scheduleTruckMaintenance',
     page: () => <ScheduleMaintenanceScreen truck={Truck.fromJson({ _id: 't1', regNumber: 'BEN-931AA' })} />,
-    fill: () => {
-      pickDay(inAMonth());
+    fill: async () => {
+      await pickDay(inAMonth());
       type(field('Maintenance note'), 'Full service');
     },
     action: 'Schedule Maintenance',
@@ -63,9 +66,10 @@ const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintena
     name: 'a refused mark as done',
     refused: 'markMaintenanceAsDone',
     page: () => <MaintenanceUpdateScreen maintenanceId="m1" truckId="t1" />,
-    fill: () => {
+    fill: async () => {
       type(field('Name of inspector'), 'Musa Bello');
-      pickDay(inAMonth());
+      // work done today: the day the picker opens on
+      await pickDay();
     },
     action: 'Confirm',
   },
@@ -73,7 +77,7 @@ const cases: { name: string; refused: 'scheduleTruckMaintenance' | 'markMaintena
     name: 'a refused issue log',
     refused: 'logMaintenanceIssue',
     page: () => <LogMaintenanceScreen regNumber="BEN-931AA" assetType="Flatbed" />,
-    fill: () => type(document.querySelector('.issue-row ion-input')!, 'Brake pads'),
+    fill: () => void type(document.querySelector('.issue-row ion-input')!, 'Brake pads'),
     action: 'Save',
   },
 ];
@@ -83,7 +87,7 @@ describe('maintenance requests that fail', () => {
     const refusal = vi.spyOn(TruckService.prototype, refused).mockRejectedValue(new Error('The truck is on a trip'));
     show(page);
     await screen.findByText(action);
-    fill();
+    await fill();
     fireEvent.click(screen.getByText(action));
     expect(await screen.findByText('The truck is on a trip', {}, { timeout: 5000 })).toBeTruthy();
     expect(refusal).toHaveBeenCalledTimes(1);
