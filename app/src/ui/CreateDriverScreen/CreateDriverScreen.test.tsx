@@ -131,8 +131,8 @@ describe('CreateDriverScreen', () => {
     const nav = show();
     await screen.findByText('Driver Information');
     FILLED.forEach(([i, v]) => type(i, v));
-    pick('Issued Date', '2020-01-05');
-    pick('Expiry Date', '2030-01-05');
+    await pick('Issued Date', ISSUED);
+    await pick('Expiry Date', EXPIRES);
     await act(async () => create());
     await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
     // the answer is in and the notice on its way: a second tap finds no Create, or one that does nothing
