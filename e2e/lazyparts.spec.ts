@@ -21,11 +21,17 @@ async function refuse(page: Page, chunk: string, blocked: () => boolean): Promis
 }
 
 test.describe('a tab whose code cannot be had at sign-in', () => {
-  for (const { who, account, as, chunk, failed, other, otherShown, shown } of [
-    { who: 'partner', account: DEMO_CREDENTIALS.partner, as: 'PARTNER', chunk: 'TripsScreen', failed: 'Trips', other: 'Contact us', otherShown: '.haulo-support-header', shown: '[role="tab"]:has-text("ACTIVE")' },
-    { who: 'driver', account: DEMO_CREDENTIALS.driver, as: 'DRIVER', chunk: 'DriverAccountScreen', failed: 'Account', other: 'Contact us', otherShown: '.haulo-support-header', shown: '.haulo-driver-income' },
+  const retry = (page: Page) => inPlace(page).locator('.haulo-load-retry').tap();
+  const visitAgain = (other: string, failed: string) => async (page: Page) => {
+    await tab(page, other).tap();
+    await tab(page, failed).tap();
+  };
+  for (const { who, account, as, chunk, failed, other, otherShown, shown, way, again } of [
+    { who: 'partner', account: DEMO_CREDENTIALS.partner, as: 'PARTNER', chunk: 'TripsScreen', failed: 'Trips', other: 'Contact us', otherShown: '.haulo-support-header', shown: '[role="tab"]:has-text("ACTIVE")', way: 'Retry', again: retry },
+    { who: 'driver', account: DEMO_CREDENTIALS.driver, as: 'DRIVER', chunk: 'DriverAccountScreen', failed: 'Account', other: 'Contact us', otherShown: '.haulo-support-header', shown: '.haulo-driver-income', way: 'Retry', again: retry },
+    { who: 'partner', account: DEMO_CREDENTIALS.partner, as: 'PARTNER', chunk: 'PartnerAccountScreen', failed: 'My Account', other: 'Order list', otherShown: '.truck-request-screen', shown: '[data-entry="drivers"]', way: 'a later visit', again: visitAgain('Home', 'My Account') },
   ] as const) {
-    test(`leaves the ${who}'s home and its other tabs; the tab shows the general error with Retry, which opens it once it can be had`, async ({ page }) => {
+    test(`leaves the ${who}'s home and its other tabs; the tab (${failed}) shows the general error with Retry, and ${way} opens it once it can be had`, async ({ page }) => {
       let blocked = true;
       const refusals = await refuse(page, chunk, () => blocked);
       await signIn(page, account, { as });
@@ -41,7 +47,7 @@ test.describe('a tab whose code cannot be had at sign-in', () => {
       await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(GENERAL_ERROR);
       await expect(inPlace(page).locator('.haulo-load-retry')).toHaveText('Retry');
       await expect(tab(page, failed)).toHaveAttribute('aria-selected', 'true');
-      await shot(page, `lazyparts-${who}-tab-failed`, 300);
+      await shot(page, `lazyparts-${chunk}-failed`, 300);
 
       // Retry while it still cannot be had: the error again, in its place
       const before = refusals();
@@ -50,10 +56,10 @@ test.describe('a tab whose code cannot be had at sign-in', () => {
       await expect(inPlace(page).locator('.haulo-load-retry')).toBeVisible();
 
       blocked = false;
-      await inPlace(page).locator('.haulo-load-retry').tap();
+      await again(page);
       await expect(top(page).locator(shown).first()).toBeVisible();
       await expect(inPlace(page)).toHaveCount(0);
-      await shot(page, `lazyparts-${who}-tab-retried`, 300);
+      await shot(page, `lazyparts-${chunk}-retried`, 300);
       await tab(page, 'Home').tap();
       await expect(page.locator('.haulo-error-widget')).toHaveCount(0);
     });

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { Navigator, NavigationService, NavigatorState, type RouteBuilder } from './navigation';
 import { LoadFailedView } from '../haulowidgets/LoadFailedView';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, ShownAgain } from './lazyScreen';
 import './pushLazy';
 import { HapticFeedback } from '../mixins/Haptics';
 import { ErrorReporter } from '../network/ErrorReporter';
@@ -163,6 +163,34 @@ describe('a screen whose code loads on first use', () => {
     expect(inPlace()).toBeTruthy();
     act(() => nav.pop());
     act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
+    await act(async () => tab.resolve());
+    expect(screen.getByText('details tab')).toBeTruthy();
+    stop();
+  });
+
+  it('as a part of a page, left failed, loads again when its part of the page is shown again (a tab chosen again), and only then', async () => {
+    const stop = ErrorReporter.listen(() => {});
+    const tab = deferredModule(Details);
+    const Tab = lazyScreen(tab.load);
+    let shown!: (n: number) => void;
+    function Tabs() {
+      const [visits, setVisits] = useState(0);
+      shown = setVisits;
+      return (
+        <ShownAgain.Provider value={visits}>
+          <Tab id="tab" />
+        </ShownAgain.Provider>
+      );
+    }
+    const nav = mount([['tabs', lazyScreen(() => Promise.resolve({ default: Tabs }))]]);
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(1));
+    await act(async () => tab.reject(offline()));
+    expect(inPlace()).toBeTruthy();
+    await act(async () => {});
+    expect(tab.load).toHaveBeenCalledTimes(1);
+    act(() => shown(1));
     await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
     await act(async () => tab.resolve());
     expect(screen.getByText('details tab')).toBeTruthy();

@@ -25,6 +25,13 @@ export function setPageLoadRetry(retry: LoadRetry): void {
   pageLoadRetry = retry;
 }
 
+/**
+ * How often the part of a page around a view has been shown again (a tab
+ * chosen again, say): a lazy screen inside whose code failed loads again when
+ * it is, as on its first draw.
+ */
+export const ShownAgain = createContext(0);
+
 /** The page a lazy screen drew in, for the lazy screens inside it: those are parts of that page, not its root. */
 const DrawnIn = createContext<PageRoute | undefined>(undefined);
 
@@ -39,7 +46,8 @@ const DrawnIn = createContext<PageRoute | undefined>(undefined);
  * error with a retry (see `setPageLoadRetry`), and the page goes when that is
  * closed unretried; anywhere else (a tab, a gate, a first page, which has
  * nothing to go back to) the navigator's view for it (`loadFailedView`)
- * shows in its place, whose Retry loads it again, as a later draw does.
+ * shows in its place, whose Retry loads it again, as a later draw does, or
+ * its part of the page shown again (`ShownAgain`).
  * A dialog's or a sheet's code comes in through `openLazy`, not this.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
@@ -62,6 +70,12 @@ export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<{ d
     const route = useMaybeRoute();
     const drawnIn = useContext(DrawnIn);
     const FailedView = useLoadFailedView();
+    const shown = useContext(ShownAgain);
+    const [shownBefore, setShownBefore] = useState(shown);
+    if (shown !== shownBefore) {
+      setShownBefore(shown);
+      if (failure) setFailure(undefined);
+    }
     // one offer of a retry at a time, kept while the page's effects are hidden and shown again
     const retrying = useRef(false);
     // started while drawing, as `lazy` does, so the code is on its way before the frame
