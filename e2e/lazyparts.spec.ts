@@ -21,20 +21,20 @@ async function refuse(page: Page, chunk: string, blocked: () => boolean): Promis
 }
 
 test.describe('a tab whose code cannot be had at sign-in', () => {
-  const retry = (page: Page) => inPlace(page).locator('.haulo-load-retry').tap();
-  const visitAgain = (other: string, failed: string) => async (page: Page) => {
-    await tab(page, other).tap();
-    await tab(page, failed).tap();
-  };
-  for (const { who, account, as, chunk, failed, other, otherShown, shown, way, again } of [
-    { who: 'partner', account: DEMO_CREDENTIALS.partner, as: 'PARTNER', chunk: 'TripsScreen', failed: 'Trips', other: 'Contact us', otherShown: '.haulo-support-header', shown: '[role="tab"]:has-text("ACTIVE")', way: 'Retry', again: retry },
-    { who: 'driver', account: DEMO_CREDENTIALS.driver, as: 'DRIVER', chunk: 'DriverAccountScreen', failed: 'Account', other: 'Contact us', otherShown: '.haulo-support-header', shown: '.haulo-driver-income', way: 'Retry', again: retry },
-    { who: 'partner', account: DEMO_CREDENTIALS.partner, as: 'PARTNER', chunk: 'PartnerAccountScreen', failed: 'My Account', other: 'Order list', otherShown: '.truck-request-screen', shown: '[data-entry="drivers"]', way: 'a later visit', again: visitAgain('Home', 'My Account') },
+  const homeOf = { partner: { account: DEMO_CREDENTIALS.partner, as: 'PARTNER' }, driver: { account: DEMO_CREDENTIALS.driver, as: 'DRIVER' } } as const;
+  // Each row: the tab whose code is refused, a tab visited meanwhile, what each shows once drawn, and how the user asks for it again.
+  for (const { who, chunk, failed, shown, other, otherShown, way } of [
+    { who: 'partner', chunk: 'TripsScreen', failed: 'Trips', shown: '[role="tab"]:has-text("ACTIVE")', other: 'Contact us', otherShown: '.haulo-support-header', way: 'Retry' },
+    { who: 'partner', chunk: 'TruckRequestScreen', failed: 'Order list', shown: '.truck-request-screen', other: 'Trips', otherShown: '[role="tab"]:has-text("ACTIVE")', way: 'a later visit' },
+    { who: 'partner', chunk: 'SupportScreen', failed: 'Contact us', shown: '.haulo-support-header', other: 'Order list', otherShown: '.truck-request-screen', way: 'Retry' },
+    { who: 'partner', chunk: 'PartnerAccountScreen', failed: 'My Account', shown: '[data-entry="drivers"]', other: 'Order list', otherShown: '.truck-request-screen', way: 'a later visit' },
+    { who: 'driver', chunk: 'DriverAccountScreen', failed: 'Account', shown: '.haulo-driver-income', other: 'Contact us', otherShown: '.haulo-support-header', way: 'Retry' },
+    { who: 'driver', chunk: 'DriverDeliveredTripsScreen', failed: 'Trips', shown: '.trip-screen', other: 'Account', otherShown: '.haulo-driver-income', way: 'a later visit' },
   ] as const) {
     test(`leaves the ${who}'s home and its other tabs; the tab (${failed}) shows the general error with Retry, and ${way} opens it once it can be had`, async ({ page }) => {
       let blocked = true;
       const refusals = await refuse(page, chunk, () => blocked);
-      await signIn(page, account, { as });
+      await signIn(page, homeOf[who].account, { as: homeOf[who].as });
       // the home builds its other tabs in the background
       await expect.poll(refusals).toBeGreaterThan(0);
       await page.waitForTimeout(500);
@@ -42,7 +42,7 @@ test.describe('a tab whose code cannot be had at sign-in', () => {
       await expect(bar(page)).toBeVisible();
 
       await tab(page, other).tap();
-      await expect(top(page).locator(otherShown)).toBeVisible();
+      await expect(top(page).locator(otherShown).first()).toBeVisible();
       await tab(page, failed).tap();
       await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(GENERAL_ERROR);
       await expect(inPlace(page).locator('.haulo-load-retry')).toHaveText('Retry');
@@ -56,10 +56,17 @@ test.describe('a tab whose code cannot be had at sign-in', () => {
       await expect(inPlace(page).locator('.haulo-load-retry')).toBeVisible();
 
       blocked = false;
-      await again(page);
+      if (way === 'Retry') {
+        await inPlace(page).locator('.haulo-load-retry').tap();
+      } else {
+        await tab(page, 'Home').tap();
+        await tab(page, failed).tap();
+      }
       await expect(top(page).locator(shown).first()).toBeVisible();
       await expect(inPlace(page)).toHaveCount(0);
       await shot(page, `lazyparts-${chunk}-retried`, 300);
+      await tab(page, other).tap();
+      await expect(top(page).locator(otherShown).first()).toBeVisible();
       await tab(page, 'Home').tap();
       await expect(page.locator('.haulo-error-widget')).toHaveCount(0);
     });
@@ -67,33 +74,59 @@ test.describe('a tab whose code cannot be had at sign-in', () => {
 });
 
 test.describe("a returning partner whose landing screen's code comes but a part it imports does not", () => {
-  for (const [how, answer] of [
-    ['answered 404', { status: 404, contentType: 'text/html', body: 'Not found' }],
-    ['served as text/plain', { status: 200, contentType: 'text/plain', body: 'export const x = 1;' }],
+  const notFound = { status: 404, contentType: 'text/html', body: 'Not found' };
+  const asText = { status: 200, contentType: 'text/plain', body: 'export const x = 1;' };
+  // Each row: how the part is refused (no answer: as a lost connection refuses it), and whether the user taps Retry while it still is.
+  for (const [how, answer, retriesRefused] of [
+    ['answered 404', notFound, true],
+    ['answered 404', notFound, false],
+    ['served as text/plain', asText, true],
+    ['served as text/plain', asText, false],
+    ['refused as a lost connection does', undefined, true],
   ] as const) {
-    test(`(${how}) loads the page again at most once, shows the general error with Retry, and Retry opens the home once it comes`, async ({ page }) => {
+    const road = retriesRefused ? 'Retries while it is refused, then one once it comes,' : 'a Retry once it comes';
+    const name = `lazyparts-landing-${answer?.status ?? 'aborted'}-${retriesRefused ? 'refused' : 'served'}`;
+    test(`(${how}) shows the general error with Retry and loads the page again only on a Retry, at most once; ${road} opens the home`, async ({ page }) => {
       await signIn(page, DEMO_CREDENTIALS.partner);
       let broken = true;
-      await page.route(/\/assets\/homes-[\w-]+\.js$/, (route) => (broken ? route.fulfill(answer) : route.continue()));
+      await page.route(/\/assets\/homes-[\w-]+\.js$/, (route) => (broken ? (answer ? route.fulfill(answer) : route.abort('internetdisconnected')) : route.continue()));
       let loads = 0;
       page.on('load', () => (loads += 1));
       const requests = recordRequests(page);
+      const failedInPlace = async () => {
+        await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(GENERAL_ERROR);
+        await expect(inPlace(page).locator('.haulo-load-retry')).toBeVisible();
+      };
 
       await page.reload();
-      await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(GENERAL_ERROR);
-      // about ten seconds of a start left alone
-      await page.waitForTimeout(10_000);
-      expect(loads).toBeLessThanOrEqual(2);
-      expect(requests.length).toBeLessThan(40);
-      await expect(inPlace(page).locator('.haulo-load-retry')).toBeVisible();
-      await shot(page, `lazyparts-landing-${answer.status}-failed`);
+      await failedInPlace();
+      // a start left alone: no load of its own, however long
+      await page.waitForTimeout(5_000);
+      expect(loads).toBe(1);
+      await failedInPlace();
+      await shot(page, `${name}-failed`);
 
+      if (retriesRefused) {
+        await inPlace(page).locator('.haulo-load-retry').tap();
+        await expect.poll(() => loads).toBe(2);
+        await failedInPlace();
+        // a Retry after that reload loads no page again, however often it is tapped
+        for (let i = 0; i < 3; i += 1) {
+          await inPlace(page).locator('.haulo-load-retry').tap();
+          await page.waitForTimeout(1_000);
+          await failedInPlace();
+        }
+        await page.waitForTimeout(2_000);
+        expect(loads).toBe(2);
+      }
       broken = false;
       await inPlace(page).locator('.haulo-load-retry').tap();
       await expect(top(page).locator('.haulo-bottom-nav')).toBeVisible({ timeout: 15_000 });
       await expect(inPlace(page)).toHaveCount(0);
-      expect(loads).toBeLessThanOrEqual(3);
-      await shot(page, `lazyparts-landing-${answer.status}-retried`);
+      expect(loads).toBeLessThanOrEqual(2);
+      await shot(page, `${name}-home`);
+      // what two starts of the home ask for, no more
+      expect(requests.length).toBeLessThan(30);
     });
   }
 });
