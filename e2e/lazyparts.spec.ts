@@ -76,43 +76,54 @@ test.describe('a tab whose code cannot be had at sign-in', () => {
 test.describe("a returning partner whose landing screen's code comes but a part it imports does not", () => {
   const notFound = { status: 404, contentType: 'text/html', body: 'Not found' };
   const asText = { status: 200, contentType: 'text/plain', body: 'export const x = 1;' };
-  // Each row: how the part is refused (no answer: as a lost connection refuses it), and whether the user taps Retry while it still is.
-  for (const [how, answer, retriesRefused] of [
-    ['answered 404', notFound, true],
-    ['answered 404', notFound, false],
-    ['served as text/plain', asText, true],
-    ['served as text/plain', asText, false],
-    ['refused as a lost connection does', undefined, true],
+  const english = { code: 'en', error: GENERAL_ERROR, retry: 'Retry' };
+  // its texts come late, so the screen draws after its code's first load has failed already
+  const lateFrench = { code: 'fr', error: "Oups, une erreur s'est produite, nous la corrigeons", retry: 'Réessayer' };
+  // Each row: how the part is refused (no answer: as a lost connection refuses it), whether the user taps Retry while it still is, and the stored language.
+  for (const [how, answer, retriesRefused, language] of [
+    ['answered 404', notFound, true, english],
+    ['answered 404', notFound, false, english],
+    ['served as text/plain', asText, true, english],
+    ['served as text/plain', asText, false, english],
+    ['refused as a lost connection does', undefined, true, english],
+    ['answered 404, in a language whose texts come late', notFound, true, lateFrench],
   ] as const) {
     const road = retriesRefused ? 'Retries while it is refused, then one once it comes,' : 'a Retry once it comes';
-    const name = `lazyparts-landing-${answer?.status ?? 'aborted'}-${retriesRefused ? 'refused' : 'served'}`;
+    const name = `lazyparts-landing-${answer?.status ?? 'aborted'}-${language.code}-${retriesRefused ? 'refused' : 'served'}`;
     test(`(${how}) shows the general error with Retry and loads the page again only on a Retry, at most once; ${road} opens the home`, async ({ page }) => {
       await signIn(page, DEMO_CREDENTIALS.partner);
+      if (language.code !== 'en') {
+        await page.evaluate((code) => localStorage.setItem('CapacitorStorage.language_code', code), language.code);
+        await page.route(/\/assets\/[A-Z][a-z]+Locale-[\w-]+\.js$/, async (route) => {
+          await new Promise((r) => setTimeout(r, 1_500));
+          await route.continue();
+        });
+      }
       let broken = true;
       await page.route(/\/assets\/homes-[\w-]+\.js$/, (route) => (broken ? (answer ? route.fulfill(answer) : route.abort('internetdisconnected')) : route.continue()));
       let loads = 0;
       page.on('load', () => (loads += 1));
       const requests = recordRequests(page);
+      const retry = inPlace(page).locator('.haulo-load-retry');
       const failedInPlace = async () => {
-        await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(GENERAL_ERROR);
-        await expect(inPlace(page).locator('.haulo-load-retry')).toBeVisible();
+        await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(language.error);
+        await expect(retry).toHaveText(language.retry);
       };
 
       await page.reload();
-      await failedInPlace();
-      // a start left alone: no load of its own, however long
+      // a start left alone loads no page of its own
       await page.waitForTimeout(5_000);
       expect(loads).toBe(1);
       await failedInPlace();
       await shot(page, `${name}-failed`);
 
       if (retriesRefused) {
-        await inPlace(page).locator('.haulo-load-retry').tap();
+        await retry.tap();
         await expect.poll(() => loads).toBe(2);
         await failedInPlace();
         // a Retry after that reload loads no page again, however often it is tapped
         for (let i = 0; i < 3; i += 1) {
-          await inPlace(page).locator('.haulo-load-retry').tap();
+          await retry.tap();
           await page.waitForTimeout(1_000);
           await failedInPlace();
         }
@@ -120,7 +131,7 @@ test.describe("a returning partner whose landing screen's code comes but a part 
         expect(loads).toBe(2);
       }
       broken = false;
-      await inPlace(page).locator('.haulo-load-retry').tap();
+      await retry.tap();
       await expect(top(page).locator('.haulo-bottom-nav')).toBeVisible({ timeout: 15_000 });
       await expect(inPlace(page)).toHaveCount(0);
       expect(loads).toBeLessThanOrEqual(2);
