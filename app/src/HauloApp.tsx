@@ -7,6 +7,7 @@ import { LanguageChangedEvent, NewZeroratingChoiceEvent } from '@haulo/core/Help
 import { HauloLocale, LocaleLayoutConfig } from '@haulo/core/Helpers/HauloLocale';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
+import { LoadFailedView } from '@haulo/core/haulowidgets/LoadFailedView';
 import { Navigator, NavigatorState, NavigationService, type ErrorDetails } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { MultiProvider, useProviderScope } from '@haulo/core/platform/provider';
@@ -36,6 +37,16 @@ export function languageTag(code: string): string {
 function FirstScreenGone() {
   useEffect(() => void takeFirstScreen(), []);
   return null;
+}
+
+/** What takes the place of a part whose code failed to come, which the copy must not cover either. */
+function LoadFailedInPlace({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <FirstScreenGone />
+      <LoadFailedView onRetry={onRetry} />
+    </>
+  );
 }
 
 /** The error view, which the page's copy of the welcome must not cover. */
@@ -139,7 +150,7 @@ export function HauloApp() {
       <MultiProvider providers={notifiers}>
         <MultiProvider providers={blocs}>
           <SignOutEmptiesProviders />
-          <Navigator navigator={navigator} errorView={errorView} appearance={appearance} />
+          <Navigator navigator={navigator} errorView={errorView} loadFailedView={LoadFailedInPlace} appearance={appearance} />
         </MultiProvider>
       </MultiProvider>
     </IonApp>

@@ -54,20 +54,21 @@ export async function main(): Promise<void> {
   // 6. Event analytics, not awaited.
   void SegmentManager.init();
   if (__TEST_ROUTES__) {
-    const [{ testRoutes }, { installTestRoutes }, { openedPushMessages, ManualOpenedPushMessages }] = await Promise.all([
+    const [{ testRoutes }, { installTestRoutes }, pushes] = await Promise.all([
       import('./testing/testRoutes'),
       rootView,
-      import('./ui/partner/home/OpenedPushMessages'),
+      // its code comes with the partner home's: a start whose home code fails goes on as a release build's does
+      import('./ui/partner/home/OpenedPushMessages').catch((e: unknown) => void ErrorReporter.reportError(e)),
     ]);
     installTestRoutes(testRoutes);
-    const opened = openedPushMessages();
+    const opened = pushes?.openedPushMessages();
     // Lets the browser tests drive the navigator, and open push messages as a tap on the tray would.
     Object.assign(window, {
       __haulo: {
         get navigator() {
           return NavigationService.current;
         },
-        openPush: (data: JsonObject) => opened instanceof ManualOpenedPushMessages && opened.open(data),
+        openPush: (data: JsonObject) => pushes !== undefined && opened instanceof pushes.ManualOpenedPushMessages && opened.open(data),
       },
     });
   }

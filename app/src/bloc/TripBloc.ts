@@ -6,6 +6,7 @@ import type { Trip } from '@haulo/core/Model/Trip';
 import type { TripModel } from '@haulo/core/Model/TripModel';
 import type { JsonObject } from '@haulo/core/platform/json';
 import type { TripService } from '../Services/TripService';
+import { loadCode } from '@haulo/core/platform/loadCode';
 import { HauloBaseBloc } from './HauloBaseBloc';
 
 export type TripBlocItem = BlocModel<TripModel>;
@@ -45,7 +46,7 @@ export class TripBloc extends HauloBaseBloc {
   tripService(): Promise<TripService> {
     if (this.service) return Promise.resolve(this.service);
     // a failed load is not kept: the next request tries again
-    return (this.loading ??= import('../Services/TripService').then(
+    return (this.loading ??= loadCode(() => import('../Services/TripService')).then(
       (m) => (this.service = new m.TripService()),
       (error: unknown) => {
         this.loading = undefined;

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { Navigator, NavigationService, NavigatorState, type RouteBuilder } from './navigation';
-import { lazyScreen } from './lazyScreen';
+import { LoadFailedView } from '../haulowidgets/LoadFailedView';
+import { lazyScreen, ShownAgain } from './lazyScreen';
 import './pushLazy';
 import { HapticFeedback } from '../mixins/Haptics';
 import { ErrorReporter } from '../network/ErrorReporter';
@@ -35,7 +36,7 @@ function Details({ id = 'none' }: { id?: string }) {
 
 function mount(routes: [string, RouteBuilder][]) {
   const nav = new NavigatorState(new Map<string, RouteBuilder>([['home', () => <p>home</p>], ...routes]), 'home', () => <p>unknown</p>);
-  render(<Navigator navigator={nav} errorView={({ error }) => <p>error view: {String(error)}</p>} />);
+  render(<Navigator navigator={nav} errorView={({ error }) => <p>error view: {String(error)}</p>} loadFailedView={LoadFailedView} />);
   return nav;
 }
 
@@ -91,36 +92,118 @@ describe('a screen whose code loads on first use', () => {
 
   const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
-  it('as a first page, hands a failed load to the error view: there is nothing to go back to', async () => {
+  const inPlace = () => document.querySelector('.haulo-load-failed');
+  const retryInPlace = () => fireEvent.click(document.querySelector('.haulo-load-retry')!);
+
+  it('as a first page, shows the general error with Retry in its place, not the error view; Retry loads it', async () => {
+    let fails = true;
+    const load = vi.fn(async () => {
+      if (fails) throw offline();
+      return { default: Details };
+    });
+    const nav = new NavigatorState(new Map<string, RouteBuilder>([['first', lazyScreen(load)]]), 'first', () => <p>unknown</p>);
+    const stop = ErrorReporter.listen(() => {});
+    render(<Navigator navigator={nav} errorView={({ error }) => <p>error view: {String(error)}</p>} loadFailedView={LoadFailedView} />);
+    await act(async () => {});
+    expect(inPlace()?.querySelector('.haulo-load-failed-message')?.textContent).toBe('Oops an error occured, we are fixing it');
+    expect(inPlace()?.querySelector('.haulo-load-retry')?.textContent).toBe('Retry');
+    expect(screen.queryByText(/error view/)).toBeNull();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    fails = false;
+    await act(async () => retryInPlace());
+    expect(screen.getByText('details none')).toBeTruthy();
+    expect(inPlace()).toBeNull();
+    stop();
+  });
+
+  it('as a part of a page (a tab), shows the general error with Retry in its own place; the page and its other parts stay; Retry loads it', async () => {
+    const stop = ErrorReporter.listen(() => {});
+    const tab = deferredModule(Details);
+    const Tab = lazyScreen(tab.load);
+    const Sibling = lazyScreen(() => Promise.resolve({ default: () => <p>sibling tab</p> }));
+    const tabs = () => (
+      <div>
+        <nav>tab bar</nav>
+        <Tab id="tab" />
+        <Sibling />
+      </div>
+    );
+    const nav = mount([['tabs', lazyScreen(() => Promise.resolve({ default: tabs }))]]);
+
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(1));
+    await act(async () => tab.reject(offline()));
+    expect(inPlace()?.querySelector('.haulo-load-failed-message')?.textContent).toBe('Oops an error occured, we are fixing it');
+    expect([screen.queryByText(/error view/), document.querySelector('ion-modal')]).toEqual([null, null]);
+    expect([screen.getByText('tab bar'), screen.getByText('sibling tab')]).toBeTruthy();
+    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'tabs']);
+
+    // Retry while the code still cannot be had: the same error in place
+    act(() => retryInPlace());
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
+    await act(async () => tab.reject(offline()));
+    expect(inPlace()).toBeTruthy();
+
+    act(() => retryInPlace());
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(3));
+    await act(async () => tab.resolve());
+    expect([screen.getByText('details tab'), screen.getByText('sibling tab')]).toBeTruthy();
+    expect(inPlace()).toBeNull();
+    stop();
+  });
+
+  it('as a part of a page, left failed, loads again on a later visit', async () => {
+    const stop = ErrorReporter.listen(() => {});
+    const tab = deferredModule(Details);
+    const Tab = lazyScreen(tab.load);
+    const nav = mount([['tabs', lazyScreen(() => Promise.resolve({ default: () => <Tab id="tab" /> }))]]);
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(1));
+    await act(async () => tab.reject(offline()));
+    expect(inPlace()).toBeTruthy();
+    act(() => nav.pop());
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
+    await act(async () => tab.resolve());
+    expect(screen.getByText('details tab')).toBeTruthy();
+    stop();
+  });
+
+  it('as a part of a page, left failed, loads again when its part of the page is shown again (a tab chosen again), and only then', async () => {
+    const stop = ErrorReporter.listen(() => {});
+    const tab = deferredModule(Details);
+    const Tab = lazyScreen(tab.load);
+    let shown!: (n: number) => void;
+    function Tabs() {
+      const [visits, setVisits] = useState(0);
+      shown = setVisits;
+      return (
+        <ShownAgain.Provider value={visits}>
+          <Tab id="tab" />
+        </ShownAgain.Provider>
+      );
+    }
+    const nav = mount([['tabs', lazyScreen(() => Promise.resolve({ default: Tabs }))]]);
+    act(() => void nav.pushNamed('tabs'));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(1));
+    await act(async () => tab.reject(offline()));
+    expect(inPlace()).toBeTruthy();
+    await act(async () => {});
+    expect(tab.load).toHaveBeenCalledTimes(1);
+    act(() => shown(1));
+    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
+    await act(async () => tab.resolve());
+    expect(screen.getByText('details tab')).toBeTruthy();
+    stop();
+  });
+
+  it('without a view for it, hands a failed load to the error view', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi.fn(() => Promise.reject(offline()));
     const nav = new NavigatorState(new Map<string, RouteBuilder>([['first', lazyScreen(load)]]), 'first', () => <p>unknown</p>);
     render(<Navigator navigator={nav} errorView={({ error }) => <p>error view: {String(error)}</p>} />);
     await act(async () => {});
     expect(screen.getByText(/^error view: TypeError/)).toBeTruthy();
-    expect(document.querySelector('ion-modal')).toBeNull();
-    vi.restoreAllMocks();
-  });
-
-  it('as a part of a pushed page (a tab), hands a failed load to the error view and leaves the page; a later visit loads it again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const tab = deferredModule(Details);
-    const Tab = lazyScreen(tab.load);
-    const nav = mount([['tabs', lazyScreen(() => Promise.resolve({ default: () => <Tab id="tab" /> }))]]);
-
-    act(() => void nav.pushNamed('tabs'));
-    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(1));
-    await act(async () => tab.reject(offline()));
-    expect(screen.getByText(/^error view: TypeError/)).toBeTruthy();
-    expect(document.querySelector('ion-modal')).toBeNull();
-    expect(nav.stack.map((r) => r.name)).toEqual(['home', 'tabs']);
-
-    act(() => nav.pop());
-    act(() => void nav.pushNamed('tabs'));
-    await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(2));
-    await act(async () => tab.resolve());
-    expect(screen.getByText('details tab')).toBeTruthy();
-    expect(tab.load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

@@ -9,37 +9,83 @@
  * the app never holds two copies of it. A part that the module imports and
  * that failed before is kept failed all the same, under its own address: when
  * the module can be had and its import still fails, only a new page gets
- * that code, so the page is loaded again (the session is kept; the user
- * lands on its first screen) rather than leaving a Retry that can never work.
+ * that code. The page is then loaded again (the session is kept; the user
+ * lands on its first screen), but only on a user's retry, and once per
+ * address and build in the tab's session: a part that fails on every load
+ * would otherwise load the page without end.
  */
 export type ModuleImporter = (address: string) => Promise<unknown>;
+
+/** The part of the browser's session store the loader uses. */
+export type SessionMarks = Pick<Storage, 'getItem' | 'setItem'>;
 
 export interface CodeLoaderDeps {
   importModule: ModuleImporter;
   /** Whether the server hands out the file now. */
   reachable(address: string): Promise<boolean>;
   reloadPage(): void;
+  /** The address of the build's own code folder: only a module under it is asked again. */
+  codeFolder(): string;
+  /** Tells this build from another, so that a new release gets its own reload. */
+  build: string;
+  /** Where the reloads done in this tab are marked; they outlive the page. Without it, the page is never loaded again. */
+  marks(): SessionMarks | undefined;
 }
 
+/** How a load is asked for. */
+export interface LoadOptions {
+  /** A user asked for it again (a Retry): only then may the page be loaded again. */
+  retried?: boolean;
+}
+
+export type CodeLoad = <M>(load: () => Promise<M>, options?: LoadOptions) => Promise<M>;
+
 /** The address of the module a failed import names (Chromium and Firefox name it; Safari does not). */
-const FAILED_IMPORT = /dynamically imported module:?\s*(https?:\/\/[^\s'"#?]+)/i;
+const FAILED_IMPORT = /dynamically imported module:?\s*([^\s'"#?]+)/i;
 
 export function failedModuleAddress(error: unknown): string | undefined {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return FAILED_IMPORT.exec(message)?.[1];
 }
 
-export function codeLoader({ importModule, reachable, reloadPage }: CodeLoaderDeps): <M>(load: () => Promise<M>) => Promise<M> {
+/** Whether `address` is a file of the build's own code folder, on the app's own origin. */
+export function isOwnCode(address: string, codeFolder: string): boolean {
+  try {
+    const url = new URL(address);
+    const folder = new URL(codeFolder);
+    return url.origin === folder.origin && url.protocol === folder.protocol && url.pathname.startsWith(folder.pathname);
+  } catch {
+    return false;
+  }
+}
+
+const RELOAD_MARK = 'haulo-code-reload';
+
+export function codeLoader({ importModule, reachable, reloadPage, codeFolder, build, marks }: CodeLoaderDeps): CodeLoad {
   /** Addresses that failed, with how many new keys each has been asked under. */
   const failed = new Map<string, number>();
   /** What an address brought once asked again. */
   const brought = new Map<string, Promise<unknown>>();
-  return async <M>(load: () => Promise<M>): Promise<M> => {
+
+  /** Marks the reload of `address` and says whether it is the first in this tab's session; unmarked, none is done. */
+  const firstReload = (address: string): boolean => {
+    const key = `${RELOAD_MARK} ${build} ${address}`;
+    try {
+      const store = marks();
+      if (!store || store.getItem(key) !== null) return false;
+      store.setItem(key, '1');
+      return store.getItem(key) !== null;
+    } catch {
+      return false;
+    }
+  };
+
+  return async <M>(load: () => Promise<M>, { retried = false }: LoadOptions = {}): Promise<M> => {
     try {
       return await load();
     } catch (error) {
       const address = failedModuleAddress(error);
-      if (address === undefined) throw error;
+      if (address === undefined || !isOwnCode(address, codeFolder())) throw error;
       const known = brought.get(address);
       if (known) return known as Promise<M>;
       const tries = failed.get(address);
@@ -50,7 +96,7 @@ export function codeLoader({ importModule, reachable, reloadPage }: CodeLoaderDe
       try {
         await again;
       } catch (failure) {
-        if (await reachable(address)) reloadPage();
+        if (retried && (await reachable(address)) && firstReload(address)) reloadPage();
         throw failure;
       }
       brought.set(address, again);
@@ -59,7 +105,7 @@ export function codeLoader({ importModule, reachable, reloadPage }: CodeLoaderDe
   };
 }
 
-export const loadCode = codeLoader({
+export const loadCode: CodeLoad = codeLoader({
   importModule: (address) => import(/* @vite-ignore */ address),
   reachable: (address) =>
     fetch(address, { cache: 'no-store' }).then(
@@ -67,4 +113,8 @@ export const loadCode = codeLoader({
       () => false,
     ),
   reloadPage: () => window.location.reload(),
+  // the dev server serves the sources from the root
+  codeFolder: () => new URL(import.meta.env.DEV ? import.meta.env.BASE_URL : `${import.meta.env.BASE_URL}assets/`, window.location.href).href,
+  build: import.meta.url,
+  marks: () => window.sessionStorage,
 });

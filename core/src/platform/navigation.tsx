@@ -428,6 +428,16 @@ export interface ErrorDetails {
 
 type ErrorViewBuilder = (details: ErrorDetails) => ReactNode;
 
+/** What shows in place of a part of a page whose code could not be had: the page around it stays. */
+export type LoadFailedView = ComponentType<{ onRetry: () => void }>;
+
+const LoadFailedContext = createContext<LoadFailedView | undefined>(undefined);
+
+/** The view the navigator was given for a part whose code could not be had, if any. */
+export function useLoadFailedView(): LoadFailedView | undefined {
+  return useContext(LoadFailedContext);
+}
+
 interface BoundaryProps {
   errorView: ErrorViewBuilder;
   children: ReactNode;
@@ -586,8 +596,10 @@ function useFocusFollowsTop(nav: NavigatorState, topKey: string): void {
  * Draws the navigator's pages, the top one shown and the others kept alive
  * but hidden, and its dialogs and sheets. `appearance` is what every page
  * draws from beyond its own state (the locale): a new value redraws every page.
+ * `loadFailedView` takes the place of a lazy screen whose code failed to come
+ * (see `lazyScreen`); without it, the error view does.
  */
-export function Navigator({ navigator, errorView, appearance }: { navigator: NavigatorState; errorView: ErrorViewBuilder; appearance?: unknown }) {
+export function Navigator({ navigator, errorView, loadFailedView, appearance }: { navigator: NavigatorState; errorView: ErrorViewBuilder; loadFailedView?: LoadFailedView; appearance?: unknown }) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   useBackPipeline(navigator);
   // an iPhone's back is the edge swipe, which goes down the same pipeline
@@ -603,12 +615,14 @@ export function Navigator({ navigator, errorView, appearance }: { navigator: Nav
   const pages = navigator.stack.filter((r) => !isOverlay(r));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <AppearanceContext.Provider value={appearance}>
-        {pages.map((route) => (
-          <PageHost key={route.key} route={route} top={route === top} errorView={errorView} />
-        ))}
-        <OverlayHost nav={navigator} errorView={errorView} />
-      </AppearanceContext.Provider>
+      <LoadFailedContext.Provider value={loadFailedView}>
+        <AppearanceContext.Provider value={appearance}>
+          {pages.map((route) => (
+            <PageHost key={route.key} route={route} top={route === top} errorView={errorView} />
+          ))}
+          <OverlayHost nav={navigator} errorView={errorView} />
+        </AppearanceContext.Provider>
+      </LoadFailedContext.Provider>
     </NavigatorContext.Provider>
   );
 }

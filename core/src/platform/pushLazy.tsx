@@ -3,7 +3,7 @@ import { HapticFeedback } from '../mixins/Haptics';
 import { presentNoticeSheet } from '../mixins/NoticeSheet';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { setPageLoadRetry } from './lazyScreen';
-import { loadCode } from './loadCode';
+import { loadCode, type LoadOptions } from './loadCode';
 import type { NavigatorState, RouteBuilder } from './navigation';
 
 /**
@@ -16,12 +16,17 @@ import type { NavigatorState, RouteBuilder } from './navigation';
  * A load failure is reported, never left as an unhandled rejection.
  */
 export async function openLazy<M, R>(load: () => Promise<M>, open: (module: M) => R | Promise<R>): Promise<R | undefined> {
+  return openLoaded((options) => loadCode(load, options), open, {});
+}
+
+/** `openLazy` over a load that is the code loader's already; `options` say whether the user asked for it again. */
+async function openLoaded<M, R>(load: (options: LoadOptions) => Promise<M>, open: (module: M) => R | Promise<R>, options: LoadOptions): Promise<R | undefined> {
   let module: M;
   try {
-    module = await loadCode(load);
+    module = await load(options);
   } catch (error: unknown) {
     ErrorReporter.reportError(error);
-    return offerRetry(() => openLazy(load, open));
+    return offerRetry(() => openLoaded(load, open, { retried: true }));
   }
   return open(module);
 }
@@ -56,4 +61,4 @@ function offerRetry<R>(retry: () => Promise<R | undefined>): Promise<R | undefin
 }
 
 // a page whose code could not be had gets the same offer
-setPageLoadRetry((load) => offerRetry(() => openLazy(load, (code) => code)));
+setPageLoadRetry((load) => offerRetry(() => openLoaded(load, (code) => code, { retried: true })));

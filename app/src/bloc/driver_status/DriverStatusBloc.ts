@@ -6,6 +6,7 @@ import type { Trip } from '@haulo/core/Model/Trip';
 import type { Truck } from '@haulo/core/Model/Truck';
 import type { TruckPool } from '@haulo/core/Model/TruckPool';
 import { Bloc, type Emitter } from '@haulo/core/platform/bloc';
+import { loadCode } from '@haulo/core/platform/loadCode';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverStatusEvent } from './DriverStatusEvent';
 import { DriverStatusState } from './DriverStatusState';
@@ -51,7 +52,7 @@ export class DriverStatusBloc extends Bloc<DriverStatusEvent, DriverStatusState>
    */
   tripService(): Promise<DriverStatusReads> {
     // a failed load is not kept: the next event tries again
-    return (this.service ??= import('../../Services/TripService').then(
+    return (this.service ??= loadCode(() => import('../../Services/TripService')).then(
       (m) => new m.TripService(),
       (error: unknown) => {
         this.service = undefined;

@@ -1,3 +1,4 @@
+import { loadCode } from '@haulo/core/platform/loadCode';
 import { RemoteDocument } from '@haulo/core/policy/remoteDocument';
 
 /** The part of pdf.js that reading and drawing a contract needs. */
@@ -6,12 +7,18 @@ type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
 let loaded: Promise<PdfJs> | undefined;
 
-/** pdf.js with its worker, loaded once, on first use. */
+/** pdf.js with its worker, loaded once, on first use; a failed load is not kept, the next use tries again. */
 export function loadPdfJs(): Promise<PdfJs> {
-  return (loaded ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
-  }));
+  return (loaded ??= Promise.all([loadCode(() => import('pdfjs-dist')), loadCode(() => import('pdfjs-dist/build/pdf.worker.min.mjs?url'))]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+    (error: unknown) => {
+      loaded = undefined;
+      throw error;
+    },
+  ));
 }
 
 export async function openPdf(bytes: Uint8Array, pdfjs: Pick<PdfJs, 'getDocument'>): Promise<PdfDocument> {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { loadCode } from '@haulo/core/platform/loadCode';
 import { largeEnough, type FaceDetection } from './detectedFaces';
 
 /** How sure the tiny detector must be; its own default, which leaves walls and logos out. */
@@ -19,9 +20,9 @@ let loading: Promise<FaceApi> | undefined;
 function faceApi(): Promise<FaceApi> {
   return (loading ??= (async () => {
     const [api, manifest, weights] = await Promise.all([
-      import('@vladmandic/face-api'),
-      import('@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json'),
-      import('@vladmandic/face-api/model/tiny_face_detector_model.bin?url'),
+      loadCode(() => import('@vladmandic/face-api')),
+      loadCode(() => import('@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json')),
+      loadCode(() => import('@vladmandic/face-api/model/tiny_face_detector_model.bin?url')),
     ]);
     const answer = await fetch(weights.default);
     if (!answer.ok) throw new Error(`The face detector could not be loaded (${answer.status})`);

@@ -16,7 +16,8 @@ import { useBlocListener } from '@haulo/core/platform/bloc_react';
 import { leaveForGettingStarted } from '../../sessionEnd';
 import { useProviderScope, useRead } from '@haulo/core/platform/provider';
 import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
-import { lazyScreen } from '@haulo/core/platform/lazyScreen';
+import { lazyScreen, ShownAgain } from '@haulo/core/platform/lazyScreen';
+import { useTabVisits } from '@haulo/core/platform/useTabVisits';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
@@ -97,6 +98,8 @@ export function DriverHomeScreen() {
   const [built] = useState(() => new Set<number>());
   built.add(selectedIndex);
   const [buildAll, setBuildAll] = useState(false);
+  // a tab whose code failed to come loads again when it is chosen again
+  const visits = useTabVisits(selectedIndex);
 
   const onItemTapped = (index: number) => setSelectedIndex(index);
 
@@ -181,7 +184,7 @@ export function DriverHomeScreen() {
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {tabs.map((tab, i) => (
           <div key={i} className="haulo-driver-tab-page" data-tab={i} hidden={i !== selectedIndex} style={{ position: 'absolute', inset: 0, display: i === selectedIndex ? 'flex' : 'none', flexDirection: 'column' }}>
-            {buildAll || built.has(i) ? tab.page : null}
+            <ShownAgain.Provider value={visits[i] ?? 0}>{buildAll || built.has(i) ? tab.page : null}</ShownAgain.Provider>
           </div>
         ))}
       </div>

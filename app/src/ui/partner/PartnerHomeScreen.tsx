@@ -3,7 +3,8 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { helpBuoy, home, person } from 'ionicons/icons';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
 import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
-import { lazyScreen } from '@haulo/core/platform/lazyScreen';
+import { lazyScreen, ShownAgain } from '@haulo/core/platform/lazyScreen';
+import { useTabVisits } from '@haulo/core/platform/useTabVisits';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { ConfigAppUpdateDialog } from '@haulo/core/master_configuration/ConfigAppUpdateDialog';
 import { ForceUpdateFullScreen } from '@haulo/core/master_configuration/ForceUpdateFullScreen';
@@ -86,11 +87,13 @@ function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavI
 function IndexedStack({ index, buildAll, children }: { index: number; buildAll: boolean; children: ReactElement[] }) {
   const [shown] = useState(() => new Set<number>());
   shown.add(index);
+  // a tab whose code failed to come loads again when it is chosen again
+  const visits = useTabVisits(index);
   return (
     <>
       {children.map((child, i) => (
         <div key={i} className={i === index ? 'haulo-home-tab' : 'haulo-home-tab haulo-home-tab-hidden'} aria-hidden={i === index ? undefined : true} data-tab={i}>
-          {buildAll || shown.has(i) ? child : null}
+          <ShownAgain.Provider value={visits[i] ?? 0}>{buildAll || shown.has(i) ? child : null}</ShownAgain.Provider>
         </div>
       ))}
     </>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, Popup } from 'maplibre-gl';
 import { MAP_STYLE_URL, TEST_ROUTES } from '@haulo/core/Settings';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { loadCode } from '@haulo/core/platform/loadCode';
 import { circleFeatures, DEFAULT_MARKER_IMAGE, isEmptyDiff, markerDiff, markerFeatures, type MarkerFeature } from './mapFeatures';
 import { MovingMarkers, type MarkerPicture } from './movingMarkers';
 import type { CameraPosition, LatLng, MapCircle, MapController, MapMarker } from './mapTypes';
@@ -39,12 +40,18 @@ export interface GeoMapViewProps {
 
 let loading: Promise<typeof import('maplibre-gl')> | undefined;
 
-/** MapLibre and its worker, fetched with the first map. */
+/** MapLibre and its worker, fetched with the first map; a failed load is not kept, the next map tries again. */
 function loadMapLibre(): Promise<typeof import('maplibre-gl')> {
-  return (loading ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl-worker.mjs?url')]).then(([maplibre, worker]) => {
-    maplibre.setWorkerUrl(worker.default);
-    return maplibre;
-  }));
+  return (loading ??= Promise.all([loadCode(() => import('maplibre-gl')), loadCode(() => import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'))]).then(
+    ([maplibre, worker]) => {
+      maplibre.setWorkerUrl(worker.default);
+      return maplibre;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 }
 
 /** The default marker: a round pin in the app's navy. */
