@@ -340,37 +340,49 @@ export interface PinAccount {
 
 const HOMES = { PARTNER: 'partnerHome', DRIVER: 'driver-home' } as const;
 
+/** How `signIn` works the page: `touch` taps and types the number key by key. */
+interface SignInOptions {
+  as?: keyof typeof HOMES;
+  beforeLogin?: () => void;
+  touch?: boolean;
+}
+
 /**
  * Getting started → Login → the account's type → its number → its PIN → the
  * home of that type, as a user signs in. `beforeLogin` runs right before the
  * last tap, to start waiting for what the home loads.
  */
-export async function signIn(
-  page: Page,
-  account: PinAccount,
-  { as = 'PARTNER', consoleErrors = false, beforeLogin }: { as?: keyof typeof HOMES; consoleErrors?: boolean; beforeLogin?: () => void } = {},
-): Promise<string[]> {
+export async function signIn(page: Page, account: PinAccount, { consoleErrors = false, ...options }: SignInOptions & { consoleErrors?: boolean } = {}): Promise<string[]> {
   const errors = await openWithSession(page, {});
   if (consoleErrors) recordConsoleErrors(page, errors);
-  await signInFromGettingStarted(page, account, { as, beforeLogin });
+  await signInFromGettingStarted(page, account, options);
   return errors;
 }
 
 /** The same, from the getting-started page already shown (after a sign-out, say). */
-export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin }: { as?: keyof typeof HOMES; beforeLogin?: () => void } = {}): Promise<void> {
+export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin, touch = false }: SignInOptions = {}): Promise<void> {
+  const press = (target: Locator) => (touch ? target.tap() : target.click());
   await expectRoute(page, 'getting-started');
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
-  await page.locator('.haulo-user-type-sheet ion-button', { hasText: as }).click();
+  await press(top(page).locator('ion-button', { hasText: 'LOGIN' }));
+  await press(page.locator('.haulo-user-type-sheet ion-button', { hasText: as }));
   await expectRoute(page, 'init-login');
   // the dial code shows once the country list is in
   await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
-  await top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)').fill('0' + account.mobile.slice(4));
-  await top(page).locator('ion-button', { hasText: 'NEXT' }).click();
+  const number = top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)');
+  const typed = '0' + account.mobile.slice(4);
+  if (touch) {
+    await number.tap();
+    await number.pressSequentially(typed);
+    await expect(number).toHaveValue(typed);
+  } else {
+    await number.fill(typed);
+  }
+  await press(top(page).locator('ion-button', { hasText: 'NEXT' }));
   await expectRoute(page, 'verify-pin');
-  await top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first().click();
+  await press(top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first());
   await page.keyboard.type(account.pin);
   beforeLogin?.();
-  await top(page).locator('ion-button', { hasText: 'LOGIN' }).click();
+  await press(top(page).locator('ion-button', { hasText: 'LOGIN' }));
   await expectRoute(page, HOMES[as]);
   await page.evaluate(() => document.fonts.ready);
 }
