@@ -15,6 +15,34 @@ const requestNamed = (requestId: string) => seeded.truckRequests.find((r) => r.r
 const CEMENT = requestNamed('REQ-2612-0041');
 const ASSIGNED = requestNamed('REQ-2612-0052');
 const ADEBAYO = { partnerId: 101, partnerName: 'Adebayo Haulage Ltd', partnerPhone: '+2348031234567' };
+// Its accepted tanker request with one truck of its two still unassigned, and its one truck in the pool without an order.
+const TANKER = requestNamed('REQ-2612-0058');
+const POOLED = seeded.truckPools.find((p) => p.partner.id === 101 && p.customerId === 0)!;
+const POOLED_TRUCK = seeded.trucks.find((t) => t._id === POOLED.truckId)!;
+// and a driver of another of its trucks, picked in place of the pooled truck's own
+const OTHER_DRIVER = seeded.drivers.find((d) => d.id === 207)!;
+const OTHER_DRIVER_NAME = `${OTHER_DRIVER.first_name} ${OTHER_DRIVER.last_name}`;
+type Station = NonNullable<typeof TANKER.pickupStation>;
+// A station as the pool entry writes it: its point also as lat and long, the pickup station without its id.
+const stationJson = ({ location, address, state, stateCode, country, countryCode }: Station) => ({
+  location: { type: location!.type, coordinates: location!.coordinates.map(Number) },
+  address, state, stateCode, country, countryCode, lat: Number(location!.coordinates[0]), long: Number(location!.coordinates[1]),
+});
+// The pool entry that puts the pooled truck, with the other driver and a typed capacity of 28, on the tanker request.
+const TANKER_ASSIGNMENT = {
+  ...ADEBAYO, regNumber: POOLED_TRUCK.regNumber, truckId: POOLED_TRUCK._id, fleet: POOLED_TRUCK._id, persistFleet: true,
+  driver: { id: OTHER_DRIVER.id, name: OTHER_DRIVER_NAME, mobile: OTHER_DRIVER.mobile, image: null },
+  truckRequestId: TANKER._id, enterprise: null, isCustomerDedicatedTruckRequest: null,
+  // its own acceptance: the partner's own HauPay financing
+  haupayFinance: true,
+  // no diesel
+  isDieselRequested: null, amount: null,
+  pickupStation: stationJson(TANKER.pickupStation!), deliveryStation: { ...stationJson(TANKER.deliveryStation!), _id: TANKER.deliveryStation!._id },
+  // the request's asset (a tanker), not the truck's
+  asset: { id: TANKER.asset._id, _id: TANKER.asset._id, name: TANKER.asset.name, type: TANKER.asset.type, size: TANKER.asset.size, unit: TANKER.asset.unit, quantity: 0 },
+  country: 'Nigeria', customerName: TANKER.customerName, customerId: TANKER.customerId, customerPhone: TANKER.customerPhone, requestType: TANKER.requestType,
+  truckCapacity: 28,
+};
 // Its trip on the road with funds left, and what a request of 20 litres of diesel against it sends.
 const ROAD_TRIP = seeded.trips.find((t) => t.tripId === 'HAU-T-10421')!;
 const atStation = ({ address, state, stateCode, country, countryCode, location }: NonNullable<typeof ROAD_TRIP.pickupStation>) => ({
@@ -143,6 +171,77 @@ test.describe('the Order list of a signed-in partner', () => {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await expect(requestRow(page, 'Pickup Load', CEMENT._id)).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test.describe('assigning a truck', () => {
+    // the pool entry of its truck without an order: put on the request, it is the request's until put back
+    const restorePool = (request: APIRequestContext) => restore(request, `restore/truck-pool/${POOLED.regNumber}`);
+    test.afterEach(async ({ request }) => {
+      await restore(request, `restore/truck-request/${TANKER._id}`);
+      await restorePool(request);
+    });
+    test.beforeEach(async ({ request }) => {
+      await restore(request, `restore/truck-request/${TANKER._id}`);
+      await restorePool(request);
+    });
+
+    test('puts its pooled truck and another of its drivers on an accepted request, sending the partner’s entry', async ({ page }) => {
+      const sent = recordRequests(page);
+      const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
+      await openOrderList(page);
+      await shownTab(page).getByRole('tab', { name: 'ACCEPTED' }).tap();
+      await expect(shownTab(page).getByRole('tab', { name: 'ACCEPTED' })).toHaveAttribute('aria-selected', 'true');
+      await expect(requestRow(page, 'Accepted', TANKER._id).locator('.truck-request-left')).toHaveText('1  TRUCKS');
+      await requestRow(page, 'Accepted', TANKER._id).tap();
+      const details = top(page);
+      await expect(details.locator('ion-title')).toHaveText('Order details');
+      await expect(details.locator('.truck-request-detail-row', { hasText: 'Unassigned truck(s)' })).toContainText('1');
+      await expect(details.getByText('Assign truck and driver')).toBeVisible();
+
+      // The pooled truck brings its own driver; another of the partner's drivers is picked instead.
+      await details.getByRole('button', { name: 'Select truck' }).tap();
+      await expect(top(page).locator('ion-title')).toHaveText('Select truck');
+      await top(page).locator('.truck-pick-card', { hasText: POOLED_TRUCK.regNumber }).tap();
+      await expect(top(page).locator('ion-title')).toHaveText('Order details');
+      await expect(details.getByRole('button', { name: `${POOLED.driver.name} - ${POOLED.driver.mobile}` })).toBeVisible();
+      await details.getByRole('button', { name: `${POOLED.driver.name} - ${POOLED.driver.mobile}` }).tap();
+      await expect(top(page).locator('ion-title')).toHaveText('Driver list');
+      await top(page).locator('.driver-card', { hasText: OTHER_DRIVER_NAME }).tap();
+      await expect(top(page).locator('ion-title')).toHaveText('Order details');
+      await expect(details.getByRole('button', { name: new RegExp(`^${POOLED_TRUCK.regNumber} - `) })).toBeVisible();
+      await expect(details.getByRole('button', { name: `${OTHER_DRIVER_NAME} - ${OTHER_DRIVER.mobile}` })).toBeVisible();
+      const capacity = details.getByLabel('Truck capacity');
+      await expect(capacity).toHaveValue(String(POOLED_TRUCK.asset.size));
+      await retype(capacity, '28');
+      await shot(page, 'homeroads-assign-form');
+      await details.getByText('Assign truck', { exact: true }).last().tap();
+      await expect(question(page)).toBeVisible();
+      await question(page).getByLabel('No, do not buy diesel').tap();
+      await question(page).getByRole('button', { name: 'Next' }).tap();
+
+      const assigned = page.getByRole('button', { name: 'Truck assigned successfully' });
+      await expect(assigned).toBeVisible();
+      // The pool entry of the truck is changed, not a second one added.
+      expect(sentTo(sent, 'POST', '/addToRequestPool')).toEqual([]);
+      const updates = sentTo(sent, 'PUT', '/updateRequestPool');
+      expect(updates.map((r) => [r.path, r.status])).toEqual([[`/core/truck/${POOLED._id}/updateRequestPool`, 200]]);
+      expect(updates[0].body).toEqual(TANKER_ASSIGNMENT);
+      await assigned.tap();
+      await expect(assigned).toHaveCount(0);
+
+      // The share is fully assigned: no form, the truck and its driver listed.
+      await expect(details.locator('.truck-request-detail-row', { hasText: 'Unassigned truck(s)' })).toContainText('0');
+      await expect(details.getByText('Assign truck and driver')).toHaveCount(0);
+      const card = details.locator('.truck-assigned-card');
+      await expect(card).toHaveCount(1);
+      await expect(card).toContainText(POOLED_TRUCK.regNumber);
+      await expect(card).toContainText(OTHER_DRIVER_NAME);
+      await shot(page, 'homeroads-assigned');
+      await details.getByRole('button', { name: 'Back' }).tap();
+      await expectRoute(page, 'partnerHome');
+      await expect(requestRow(page, 'Accepted', TANKER._id).locator('.truck-request-left')).toHaveText('0  TRUCKS');
+      expect(errors).toEqual([]);
+    });
   });
 
   test.describe('with diesel', () => {

@@ -340,6 +340,13 @@ export interface PinAccount {
 
 const HOMES = { PARTNER: 'partnerHome', DRIVER: 'driver-home' } as const;
 
+/** How `signIn` works the page: `byTouch` taps, and types the number key by key, as a finger does. */
+interface SignInOptions {
+  as?: keyof typeof HOMES;
+  beforeLogin?: () => void;
+  byTouch?: boolean;
+}
+
 /**
  * Getting started → Login → the account's type → its number → its PIN → the
  * home of that type, as a user signs in. `beforeLogin` runs right before the
@@ -356,13 +363,6 @@ export async function signIn(
   return errors;
 }
 
-/** `byTouch`: taps, and the number typed key by key, as a finger does. */
-interface SignInOptions {
-  as?: keyof typeof HOMES;
-  beforeLogin?: () => void;
-  byTouch?: boolean;
-}
-
 /** The same, from the getting-started page already shown (after a sign-out, say). */
 export async function signInFromGettingStarted(page: Page, account: PinAccount, { as = 'PARTNER', beforeLogin, byTouch = false }: SignInOptions = {}): Promise<void> {
   const press = (target: Locator) => (byTouch ? target.tap() : target.click());
@@ -373,10 +373,14 @@ export async function signInFromGettingStarted(page: Page, account: PinAccount, 
   // the dial code shows once the country list is in
   await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
   const number = top(page).locator('.haulo-signin-card input.native-input:not(.cloned-input)');
+  const typed = '0' + account.mobile.slice(4);
   if (byTouch) {
     await number.tap();
-    await number.pressSequentially('0' + account.mobile.slice(4));
-  } else await number.fill('0' + account.mobile.slice(4));
+    await number.pressSequentially(typed);
+    await expect(number).toHaveValue(typed);
+  } else {
+    await number.fill(typed);
+  }
   await press(top(page).locator('ion-button', { hasText: 'NEXT' }));
   await expectRoute(page, 'verify-pin');
   await press(top(page).locator('.haulo-pin-entry-box input.native-input:not(.cloned-input)').first());
