@@ -38,19 +38,19 @@ describe('TruckIssuesCubit', () => {
     cubit.stream.subscribe((s) => states.push(shown(s)));
     expect((await cubit.getPendingIssues('BEN 1'))?.total).toBe(2);
     expect(cubit.hasMore).toBe(true);
-    await cubit.getPendingIssuesNextPage('BEN 1');
+    expect(await cubit.getPendingIssuesNextPage('BEN 1')).toBe(true);
     expect(cubit.hasMore).toBe(true);
-    await cubit.getPendingIssuesNextPage('BEN 1');
+    expect(await cubit.getPendingIssuesNextPage('BEN 1')).toBe(true);
     expect([cubit.hasMore, cubit.page]).toEqual([false, 3]);
     expect(states).toEqual(['LoadingTruckIssueState', ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c', 'd']]);
     expect(server.requestsTo('/core/truck/119/issues')[0].url).toBe('/core/truck/119/issues?regNumber=BEN+1&limit=20&page=1&status=pending');
   });
 
-  it('a failed next page shows nothing new and puts the page number back', async () => {
+  it('a failed next page shows nothing new, puts the page number back and gives false', async () => {
     pages({ 1: [200, pageOf(['a'], 2)], 2: [500, { success: false, message: 'down' }] });
     const cubit = new m.TruckIssuesCubit();
     await cubit.getPendingIssues('BEN-1');
-    await cubit.getPendingIssuesNextPage('BEN-1');
+    expect(await cubit.getPendingIssuesNextPage('BEN-1')).toBe(false);
     expect([cubit.page, shown(cubit.state), cubit.hasMore]).toEqual([1, ['a'], true]);
   });
 

@@ -64,17 +64,22 @@ export class TruckIssuesCubit extends Cubit<TruckIssueState> implements HoldsSig
     }
   }
 
-  /** A failed page puts the page number back, so the next scroll asks for it again. */
-  async getPendingIssuesNextPage(regNumber: string): Promise<void> {
+  /**
+   * A failed page puts the page number back, so the next try asks for it again.
+   * False when the page did not come: no state says so, and the list's foot must.
+   */
+  async getPendingIssuesNextPage(regNumber: string): Promise<boolean> {
     this.page += 1;
     try {
       const { data } = await this.truckService.getTruckIssues(regNumber, this.partnerId, this.page);
       this.hasMore = this.page < (data.totalPages ?? 0);
-      if (data.issues.length === 0) return;
+      if (data.issues.length === 0) return true;
       this.issues = [...this.issues, ...data.issues];
       this.emit(new FetchedTruckIssueState(this.issues));
+      return true;
     } catch {
       this.page -= 1;
+      return false;
     }
   }
 

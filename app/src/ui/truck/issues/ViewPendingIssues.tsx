@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { showDialog, useDialogRoute } from '@haulo/core/Dialogs/DialogRoute';
 import { SimpleDialog } from '@haulo/core/Dialogs/SimpleDialog';
@@ -8,8 +6,10 @@ import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { BlocBuilder, useBlocListener } from '@haulo/core/platform/bloc_react';
-import { useRead } from '@haulo/core/platform/provider';
+import { useListenable, useRead } from '@haulo/core/platform/provider';
 import { cssColor } from '@haulo/core/styles/cssColor';
+import { PagedListBody } from '@haulo/core/system/haulolist/widget/PagedListBody';
+import { RefreshController } from '@haulo/core/system/haulolist/widget/RefreshController';
 import {
   FailedTruckIssueState,
   FetchedTruckIssueState,
@@ -82,12 +82,17 @@ const isResolution = (state: TruckIssueState) => state instanceof ResolveIssueSu
 export function ViewPendingIssues({ regNumber }: { regNumber: string }) {
   const kits = useUIKits();
   const cubit = useRead(TruckIssuesCubit);
+  const [controller] = useState(() => new RefreshController());
+  // An empty page changes the cubit's `hasMore` without a state; the end of each load reads it again.
+  useListenable(controller);
 
   useEffect(() => {
     void cubit.getPendingIssues(regNumber);
   }, [cubit, regNumber]);
 
   useBlocListener(cubit, (state) => {
+    // a list that starts again from its first page has no failed page
+    if (state instanceof LoadingTruckIssueState) controller.loadComplete();
     if (state instanceof FailedTruckIssueState || state instanceof ResolveIssueFailedState) {
       void kits.showNotification(state.message);
     } else if (state instanceof ResolveIssueSuccessState) {
@@ -96,15 +101,11 @@ export function ViewPendingIssues({ regNumber }: { regNumber: string }) {
     }
   });
 
-  const onPullDown = async (e: CustomEvent<{ complete: () => void }>) => {
-    await cubit.getPendingIssues(regNumber);
-    e.detail.complete();
+  const refresh = () => {
+    void cubit.getPendingIssues(regNumber).then(() => controller.refreshCompleted());
   };
-
-  const onPullUp = async (e: CustomEvent<void>) => {
-    const scroll = e.target as HTMLIonInfiniteScrollElement;
-    if (cubit.hasMore) await cubit.getPendingIssuesNextPage(regNumber);
-    void scroll.complete();
+  const loadMore = () => {
+    void cubit.getPendingIssuesNextPage(regNumber).then((came) => (came ? controller.loadComplete() : controller.loadFailed()));
   };
 
   return (
@@ -123,26 +124,18 @@ export function ViewPendingIssues({ regNumber }: { regNumber: string }) {
           }
           if (!(state instanceof FetchedTruckIssueState)) return <div className="issue-centred">{NO_ISSUES}</div>;
           return (
-            <IonContent className="pending-issues-content">
-              <IonRefresher slot="fixed" onIonRefresh={(e) => void onPullDown(e)}>
-                <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="circular" />
-              </IonRefresher>
-              <div role="list">
-                {state.issues.map((issue) => (
-                  <div role="listitem" key={issue._id}>
-                    <PendingIssueTile issue={issue} />
-                  </div>
-                ))}
-              </div>
-              {cubit.hasMore && (
-                <div className="issue-more">
-                  <CircularProgress size={24} />
-                </div>
-              )}
-              <IonInfiniteScroll threshold="300px" disabled={!cubit.hasMore} onIonInfinite={(e) => void onPullUp(e)}>
-                <IonInfiniteScrollContent loadingSpinner={null} />
-              </IonInfiniteScroll>
-            </IonContent>
+            <div className="pending-issues-content">
+              <PagedListBody
+                items={state.issues}
+                itemBuilder={(issue) => <PendingIssueTile issue={issue} />}
+                controller={controller}
+                onRefresh={refresh}
+                onLoadMore={loadMore}
+                canLoadMore={() => cubit.hasMore}
+                hasMore={cubit.hasMore}
+                threshold="300px"
+              />
+            </div>
           );
         }}
       />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { errorWidget } from '@haulo/core/haulowidgets/ErrorWidget';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
@@ -43,11 +43,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(page: () => React.ReactNode) {
+function show(page: () => React.ReactNode, cubit = new TruckIssuesCubit()) {
   const nav = new NavigatorState(new Map([['home', () => <div>truck</div>]]), 'home', () => null);
   NavigationService.navigator = nav;
   render(
-    <MultiProvider providers={[valueProvider(TruckIssuesCubit, new TruckIssuesCubit())]}>
+    <MultiProvider providers={[valueProvider(TruckIssuesCubit, cubit)]}>
       <Navigator navigator={nav} errorView={errorWidget} />
     </MultiProvider>,
   );
@@ -129,5 +129,84 @@ describe('ViewPendingIssues', () => {
     await waitFor(() => expect(resolved).toEqual(['i1']));
     expect(await screen.findByText('Issue resolved successfully')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('View pending issue')).toBeNull());
+  });
+});
+
+describe('ViewPendingIssues pages', () => {
+  const ISSUES = 45;
+  /** Answers 20 issues a page out of 45; page 2 fails the first time it is asked. */
+  function serve(): number[] {
+    const asked: number[] = [];
+    let page2Failures = 1;
+    vi.mocked(TruckService.prototype.getTruckIssues).mockImplementation(async (_regNumber, _partnerId, page) => {
+      asked.push(page);
+      if (page === 2 && page2Failures-- > 0) throw new Error('Internal Server Error');
+      const first = (page - 1) * 20;
+      const issues = Array.from({ length: Math.max(0, Math.min(20, ISSUES - first)) }, (_, i) => ({ _id: `i${first + i + 1}`, status: 'pending', issue: `Issue ${first + i + 1}`, tasks: [] }));
+      return TruckIssueResponse.fromJson({ success: true, message: 'ok', data: { currentPage: page, totalPages: 3, limit: 20, total: ISSUES, issues } });
+    });
+    return asked;
+  }
+  /** The list's box, once it knows the element it scrolls (it reads the finger there); unlaid, it is always at its end. */
+  async function listReady(): Promise<HTMLElement> {
+    await screen.findByText('Issue 20', {}, { timeout: 5000 });
+    const box = document.querySelector('.pending-issues-content ion-content') as HTMLIonContentElement;
+    await act(async () => {
+      await box.getScrollElement();
+    });
+    return box;
+  }
+  const touch = (y: number) => ({ identifier: 1, clientX: 100, clientY: y }) as unknown as Touch;
+  /** One finger up by 100 px at the end of the list, then lifted. */
+  function pullUp(): void {
+    const box = document.querySelector('.pending-issues-content ion-content') as HTMLElement;
+    fireEvent.touchStart(box, { touches: [touch(500)] });
+    for (let y = 480; y >= 400; y -= 20) fireEvent.touchMove(box, { touches: [touch(y)] });
+    fireEvent.touchEnd(box, { touches: [] });
+  }
+  const foot = () => document.querySelector('.haulo-list-foot')?.textContent;
+  const rows = () => screen.getAllByRole('listitem').map((row) => row.querySelector('.pending-issue-text')?.textContent);
+  /** The pages asked after the first. */
+  const later = (asked: number[]) => asked.filter((page) => page > 1);
+  const issuesUpTo = (n: number) => Array.from({ length: n }, (_, i) => `Issue ${i + 1}`);
+
+  it.each([
+    ['a tap on the foot', () => fireEvent.click(screen.getByRole('button', { name: 'Loading failed, click to retry' }))],
+    ['a pull-up at the end', pullUp],
+  ])('says a failed next page failed until %s asks for it again, then adds it once', async (_, retry) => {
+    const asked = serve();
+    show(() => <ViewPendingIssues regNumber="BEN-931AA" />);
+    await listReady();
+    expect(foot()).toBe('Pull up to load more');
+
+    pullUp();
+    await waitFor(() => expect(foot()).toBe('Loading failed, click to retry'));
+    expect(rows()).toEqual(issuesUpTo(20));
+    // nothing is asked again until the user asks
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(later(asked)).toEqual([2]);
+
+    retry();
+    await waitFor(() => expect(rows()).toEqual(issuesUpTo(40)));
+    expect(foot()).toBe('Pull up to load more');
+    pullUp();
+    await waitFor(() => expect(rows()).toEqual(issuesUpTo(ISSUES)));
+    expect(later(asked)).toEqual([2, 2, 3]);
+    expect(foot()).toBeUndefined();
+  });
+
+  it('a list loaded again from its first page no longer says a page failed', async () => {
+    const asked = serve();
+    const cubit = new TruckIssuesCubit();
+    show(() => <ViewPendingIssues regNumber="BEN-931AA" />, cubit);
+    await listReady();
+    pullUp();
+    await waitFor(() => expect(foot()).toBe('Loading failed, click to retry'));
+    // as the log-maintenance screen under it does, through the one list of the app
+    await act(() => cubit.getPendingIssues('BEN-931AA'));
+    await listReady();
+    expect(asked.slice(-2)).toEqual([2, 1]);
+    expect(foot()).toBe('Pull up to load more');
+    expect(rows()).toEqual(issuesUpTo(20));
   });
 });

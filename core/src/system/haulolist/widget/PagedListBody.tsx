@@ -24,6 +24,8 @@ export interface PagedListBodyProps<T> {
   canLoadMore?: () => boolean;
   /** While false the pull-up is off. */
   hasMore: boolean;
+  /** How near the end a scroll asks for the next page (Ionic's distance, as '300px'); Ionic's own when unset. */
+  threshold?: string;
   /** Shows the thin progress bar over the list. */
   loading?: boolean;
   emptyCaption?: string;
@@ -62,6 +64,7 @@ export function PagedListBody<T>({
   onLoadMore,
   canLoadMore,
   hasMore,
+  threshold,
   loading = false,
   emptyCaption,
   failure,
@@ -134,7 +137,7 @@ export function PagedListBody<T>({
         </div>
       )}
       {/* The scroll asks for the next page only while the foot inside it has a height. After a failed page only a pull-up or a tap asks again. */}
-      <IonInfiniteScroll disabled={!hasMore || failed} onIonInfinite={onPullUp}>
+      <IonInfiniteScroll disabled={!hasMore || failed} onIonInfinite={onPullUp} {...(threshold ? { threshold } : {})}>
         {items.length > 0 && hasMore && !failed && <LoadMoreFoot state={controller.isLoadingMore ? 'loading' : ready ? 'ready' : 'idle'} />}
       </IonInfiniteScroll>
       {items.length > 0 && failed && <LoadMoreFoot state="failed" onRetry={() => loadMore(() => {})} />}
