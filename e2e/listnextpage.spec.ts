@@ -59,6 +59,9 @@ test('a next page that failed says so at the foot, and a pull-up at the end asks
   await expect(foot).toHaveText('Loading failed, click to retry');
   await expect(page.locator('ion-toast.haulo-snack-bar').last()).toBeVisible();
   await expectListSize(page, 20);
+  // the page is asked for before the end: on a slow machine the fling can stop short of it, and the user
+  // scrolls the rest with drags shorter than the foot's 60 px, which a pull-up takes
+  for (let i = 0; i < 30 && !(await atEnd(list)); i++) await dragUp(page, list, 36);
   expect(asked.filter((n) => n === 2)).toHaveLength(1);
 
   // it stays failed once the snack bar has gone, and asks for nothing by itself
