@@ -1,26 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { CustomNotification } from '../custom/CustomNotification';
 import { showCustomModalBottomSheet } from '../custom/CustomBottomSheet';
 import { showModalBottomSheetApp } from '../haulowidgets/bottom_sheet_fix';
 import { NavigatorState, NavigationService } from '../platform/navigation';
-import { openDialogCount, popDialog, showDialog, useDialogRoute } from './DialogRoute';
+import { openDialogCount, showDialog, useDialogRoute } from './DialogRoute';
 import { HLConfirmationDialog, LOADING } from './HLConfirmationDialog';
 import { ImageDialog } from './ImageDialog';
 import { dragEndAction, dragProgress } from './ModalSheet';
 import { UpdateDialog } from './UpdateDialog';
+import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
 
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-  NavigationService.navigator = undefined;
-});
+afterEach(closeOverlays);
 
-/** Overlays come up and go over a few frames. */
-const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const barrier = () => document.querySelector('ion-modal:last-of-type .haulo-dialog-barrier') as HTMLElement;
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 

@@ -1,21 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '@haulo/core-test-support/datePickerTestKit';
-import { openDialogCount, popDialog } from '../Dialogs/DialogRoute';
+import { openDialogCount } from '../Dialogs/DialogRoute';
 import { NavigationService, NavigatorState } from '../platform/navigation';
 import { DatePickerButton, DatePickerCover, dayOf, isoDay, pickedDay, pickedTime, usePlatformDatePicker, usePlatformTimePicker, type TimeOfDay } from './PlatformDatePicker';
+import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
 
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-  NavigationService.navigator = undefined;
-});
+afterEach(closeOverlays);
 
-/** Overlays come up and go over a few frames. */
-const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const picker = (label: string) => screen.getByRole('dialog', { name: label });
 const datetime = (label: string) => picker(label).querySelector('ion-datetime') as HTMLIonDatetimeElement;
 /** What a tap on a day or a turn of the wheel tells the page. */

@@ -1,28 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { errorWidget } from '../haulowidgets/ErrorWidget';
 import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, useShownValue, withName, type RouteBuilder, type RouteObserver } from './navigation';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ErrorReporter } from '../network/ErrorReporter';
-import { DialogRoute, openDialogCount, popDialog, showDialog } from '../Dialogs/DialogRoute';
+import { DialogRoute, openDialogCount, showDialog } from '../Dialogs/DialogRoute';
 import { ContextExtension } from '../extension_methods/context_extension';
 import { lazyProvider, MultiProvider, useRead } from './provider';
 import { device, pressBack } from '../../test-support/backKey';
+import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
 
 vi.mock('@capacitor/app', () => import('../../test-support/backKey').then((m) => m.capacitorApp));
 
-/** Overlays come up and go over a few frames. */
-const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-  NavigationService.navigator = undefined;
-});
+afterEach(closeOverlays);
 
 function Counter() {
   const [n, setN] = useState(0);

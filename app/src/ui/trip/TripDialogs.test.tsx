@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { popDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { AnalyticsProvider } from '@haulo/core/providers/AnalyticsProvider';
 import { RecordingScreenAnalytics } from '@haulo/core/Helpers/ScreenAnalytics';
 import { BaseModel } from '@haulo/core/Model/BaseModel';
@@ -14,6 +13,7 @@ import type { ProviderReader } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import type { TripBloc } from '../../bloc/TripBloc';
 import { CANCEL_REASON_MISSING, CancelTripDialog, FLAG_REASON_MISSING, FlagTripDialog } from './TripDialogs';
+import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
 
 // The server's reasons stand in as a plain field that reports what is typed.
 vi.mock('@haulo/core/Dialogs/ReasonPickerDialog', () => ({
@@ -22,14 +22,8 @@ vi.mock('@haulo/core/Dialogs/ReasonPickerDialog', () => ({
 }));
 
 beforeAll(() => SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() }));
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-});
+afterEach(closeOverlays);
 
-const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const reason = (text: string) => fireEvent.change(screen.getByLabelText('reason'), { target: { value: text } });
 const submit = async () => {
   fireEvent.click(screen.getByText('Submit'));

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
-import { openDialogCount, popDialog, showDialog } from '@haulo/core/Dialogs/DialogRoute';
+import { openDialogCount, showDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { CareTrip, CareVoucher, CareWallet, Product } from '@haulo/core/Model/CareVoucher';
 import { Trip } from '@haulo/core/Model/Trip';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
@@ -15,16 +15,11 @@ import { TripDeliveredEvent } from '../../../observables/DPEvents';
 import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
 import { CareProductsWidget } from './CareProductsWidget';
 import { DeliverTripWidget } from './DeliverTripDialog';
+import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
 
 beforeAll(() => SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() }));
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-});
+afterEach(closeOverlays);
 
-const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const failed = (message?: string) => Object.assign(new Trip(), { success: false, message });
 const codeField = () => document.querySelector('.haulo-delivery-code input') as HTMLInputElement;
 const submitButton = () => document.querySelector('.haulo-deliver-trip-submit') as HTMLElement & { disabled: boolean };

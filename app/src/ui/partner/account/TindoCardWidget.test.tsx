@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
-import { popDialog } from '@haulo/core/Dialogs/DialogRoute';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Partner, PartnerDetail } from '@haulo/core/Model/Partner';
 import { ApiError } from '@haulo/core/network/ApiError';
@@ -14,6 +13,7 @@ import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { PaymentService, type CardRequestBody } from '../../../Services/PaymentService';
 import { CardRequestCubit } from './bloc/CardRequestBloc';
 import { showTindoCardDialog, TINDO_ERRORS, TINDO_SUCCESS } from './TindoCardWidget';
+import { closeOverlays } from '@haulo/core-test-support/overlays';
 
 const settle = (ms = 60) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 let sent: CardRequestBody[];
@@ -33,12 +33,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-});
+afterEach(closeOverlays);
 
 async function open(partner = Object.assign(new Partner({ detail: new PartnerDetail({ mobile: '08031234567' }) }), { location: '12 Creek Road, Apapa' }), activeTrucks = 0, cardRequestCubit?: CardRequestCubit) {
   const provider = new PartnerProvider();

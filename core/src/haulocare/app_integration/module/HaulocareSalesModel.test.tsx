@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { popDialog } from '../../../Dialogs/DialogRoute';
 import { NO_DIESEL, YES_BUY_DIESEL } from './DieselQuestion';
 import { HaulocareSalesModel } from './HaulocareSalesModel';
+import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
 
-afterEach(async () => {
-  while (popDialog());
-  await settle(150);
-  cleanup();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-});
+afterEach(closeOverlays);
 
-const settle = (ms = 80) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 function ask() {
   const onBuy = vi.fn();
