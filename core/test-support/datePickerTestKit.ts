@@ -14,6 +14,14 @@ if (typeof window !== 'undefined' && typeof window.IntersectionObserver === 'und
   Object.assign(window, { IntersectionObserver: NoIntersectionObserver });
 }
 
+/** The local midnight `n` days from the clock's today, so that a test's days move with the clock. */
+export function daysFromToday(n: number): Date {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + n);
+  return day;
+}
+
 const settle = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** The picker on top, once it has come up. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '@haulo/core-test-support/datePickerTestKit';
+import { daysFromToday } from '@haulo/core-test-support/datePickerTestKit';
 import { openDialogCount } from '../Dialogs/DialogRoute';
 import { NavigationService, NavigatorState } from '../platform/navigation';
 import { DatePickerButton, DatePickerCover, dayOf, isoDay, pickedDay, pickedTime, usePlatformDatePicker, usePlatformTimePicker, type TimeOfDay } from './PlatformDatePicker';
@@ -15,8 +15,14 @@ const datetime = (label: string) => picker(label).querySelector('ion-datetime') 
 const choose = (label: string, value: string) => act(() => void datetime(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })));
 const tapButton = (label: string, name: string) => fireEvent.click(within(picker(label)).getByRole('button', { name }));
 
-const FIRST = new Date(2026, 0, 2);
-const LAST = new Date(2026, 11, 21, 15, 30);
+/** `n` days from today, at the given time. */
+function day(n: number, hour = 0, minute = 0): Date {
+  const d = daysFromToday(n);
+  d.setHours(hour, minute);
+  return d;
+}
+const FIRST = day(-100);
+const LAST = day(250, 15, 30);
 
 function DayPicker({ onPicked, initial }: { onPicked: (d: Date) => void; initial?: () => Date }) {
   const p = usePlatformDatePicker({ min: FIRST, max: LAST, label: 'Day', onPicked, initial });
@@ -69,24 +75,24 @@ describe('the date picker', () => {
   });
 
   it('OK picks the day it opens on, with no other tap', async () => {
-    const onPicked = await openDay(() => new Date(2026, 4, 6, 18, 45));
-    expect(datetime('Day').value).toBe('2026-05-06');
+    const onPicked = await openDay(() => day(20, 18, 45));
+    expect(datetime('Day').value).toBe(isoDay(day(20)));
     tapButton('Day', 'OK');
     await settle(150);
-    expect(onPicked).toHaveBeenCalledExactlyOnceWith(new Date(2026, 4, 6));
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(day(20));
     expect(openDialogCount()).toBe(0);
   });
 
   it('OK picks the day tapped; Cancel picks nothing, whatever was tapped', async () => {
     const onPicked = await openDay();
-    await choose('Day', '2026-03-04');
+    await choose('Day', isoDay(day(-30)));
     tapButton('Day', 'OK');
     await settle(150);
-    expect(onPicked).toHaveBeenCalledExactlyOnceWith(new Date(2026, 2, 4));
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith(day(-30));
 
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));
     await settle();
-    await choose('Day', '2026-07-08');
+    await choose('Day', isoDay(day(40)));
     tapButton('Day', 'Cancel');
     await settle(150);
     expect(onPicked).toHaveBeenCalledOnce();
@@ -94,13 +100,13 @@ describe('the date picker', () => {
   });
 
   it.each([
-    { opensOn: new Date(2025, 5, 1), shows: '2026-01-02' },
-    { opensOn: new Date(2027, 5, 1), shows: '2026-12-21' },
-    { opensOn: new Date(2026, 11, 21, 23, 0), shows: '2026-12-21' },
-  ])('keeps to the first and last days: asked to open on $opensOn it shows $shows', async ({ opensOn, shows }) => {
+    { opensOn: 'before the first day', day: day(-200), shows: isoDay(FIRST) },
+    { opensOn: 'after the last day', day: day(400), shows: isoDay(LAST) },
+    { opensOn: 'the last day after its last time', day: day(250, 23, 0), shows: isoDay(LAST) },
+  ])('keeps to the first and last days: asked to open $opensOn it shows $shows', async ({ day: opensOn, shows }) => {
     const onPicked = await openDay(() => opensOn);
     const el = datetime('Day');
-    expect([el.min, el.max, el.value]).toEqual(['2026-01-02', '2026-12-21', shows]);
+    expect([el.min, el.max, el.value]).toEqual([isoDay(FIRST), isoDay(LAST), shows]);
     tapButton('Day', 'OK');
     await settle(150);
     expect(onPicked).toHaveBeenCalledExactlyOnceWith(dayOf(shows));
@@ -108,7 +114,7 @@ describe('the date picker', () => {
 
   it('hands over no day outside the first and last days', async () => {
     const onPicked = await openDay();
-    await choose('Day', '2027-01-01');
+    await choose('Day', isoDay(day(251)));
     tapButton('Day', 'OK');
     await settle(150);
     expect(onPicked).not.toHaveBeenCalled();
@@ -157,12 +163,12 @@ describe('the time picker', () => {
 
 describe('the controls that open the picker', () => {
   function Controls() {
-    const start = usePlatformDatePicker({ label: 'Start Date', onPicked: () => {}, initial: () => new Date(2026, 0, 5) });
-    const expiry = usePlatformDatePicker({ label: 'Expiry Date', onPicked: () => {}, initial: () => new Date(2030, 1, 9) });
+    const start = usePlatformDatePicker({ label: 'Start Date', onPicked: () => {}, initial: () => day(7) });
+    const expiry = usePlatformDatePicker({ label: 'Expiry Date', onPicked: () => {}, initial: () => day(1200) });
     return (
       <>
         <DatePickerButton picker={start} className="start-row">
-          <span>Start Date: 5 Jan</span>
+          <span>Start Date: in a week</span>
         </DatePickerButton>
         <div className="expiry-field" style={{ position: 'relative' }}>
           <input aria-label="Expiry Date" disabled readOnly value="" />
@@ -173,8 +179,8 @@ describe('the controls that open the picker', () => {
   }
 
   it.each([
-    { control: 'a button holding its text', name: 'Start Date: 5 Jan', label: 'Start Date', opensAt: '2026-01-05' },
-    { control: 'a button over a field', name: 'Expiry Date', label: 'Expiry Date', opensAt: '2030-02-09' },
+    { control: 'a button holding its text', name: 'Start Date: in a week', label: 'Start Date', opensAt: isoDay(day(7)) },
+    { control: 'a button over a field', name: 'Expiry Date', label: 'Expiry Date', opensAt: isoDay(day(1200)) },
   ])('$control is a real button that opens the picker at its day', async ({ name, label, opensAt }) => {
     render(<Controls />);
     const button = screen.getByRole('button', { name });

@@ -13,7 +13,8 @@ import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
-import { boundsFrom, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
+import { boundsFrom, daysFromToday, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
+import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { DocumentDetailEditTile } from './DocumentDetailEditTile';
 import { DocumentDetailModel } from './DocumentDetailModel';
 
@@ -101,9 +102,10 @@ describe('DocumentDetailEditTile', () => {
     const { min, max } = await boundsFrom(opener);
     expect(max).toBe('2050-01-01');
     expect(new Date(min!).getTime()).toBeLessThanOrEqual(Date.now());
-    await pickWith(opener, '2031-04-09');
-    expect(t.notifier.value.expDate).toBe('2031-04');
-    expect([t.notifier.value.expYr, t.notifier.value.expMonth]).toEqual(['2031', '04']);
+    const expiry = isoDay(daysFromToday(5 * 365));
+    await pickWith(opener, expiry);
+    expect(t.notifier.value.expDate).toBe(expiry.slice(0, 7));
+    expect([t.notifier.value.expYr, t.notifier.value.expMonth]).toEqual([expiry.slice(0, 4), expiry.slice(5, 7)]);
   });
 
   it('replaces the record with the uploaded link, and keeps the link when an upload fails', async () => {

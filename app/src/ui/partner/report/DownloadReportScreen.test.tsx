@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { HapticFeedback } from '@haulo/core/mixins/Haptics';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
-import { boundsFrom, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
+import { boundsFrom, daysFromToday, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 import { pickOption, removeOverlays } from '@haulo/core-test-support/dropdownTestKit';
 import { BlocProvider } from '@haulo/core/platform/bloc_react';
 import { DownloadReportModel, ReportCubit, ReportDone, ReportError, ReportFetchingData, ReportInitial } from '../../../bloc/ReportCubit';
@@ -13,6 +13,9 @@ import { MemoryReportFiles } from './ReportFiles';
 
 const settle = (ms = 60) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const DAY = 24 * 60 * 60 * 1000;
+// a period of ten days some months back, whatever today is
+const START = daysFromToday(-300);
+const END = daysFromToday(-291);
 
 /** A cubit whose downloads are played by the test. */
 class ScriptedCubit extends ReportCubit {
@@ -68,25 +71,25 @@ describe('DownloadReportScreen', () => {
     const today = isoDay(new Date());
     expect(await bounds('Start Date')).toEqual({ min: '2018-01-01', max: isoDay(new Date(Date.now() - DAY - 23 * 60 * 60 * 1000)) });
     expect((await bounds('End Date')).max).toBe(today);
-    await pick('Start Date', '2024-03-01');
-    expect((await bounds('End Date')).min).toBe('2024-03-01');
-    await pick('End Date', '2024-03-10');
+    await pick('Start Date', isoDay(START));
+    expect((await bounds('End Date')).min).toBe(isoDay(START));
+    await pick('End Date', isoDay(END));
     // the picked end covers its whole day, so the start may be that day at most
-    expect((await bounds('Start Date')).max).toBe('2024-03-10');
-    expect(screen.getByText(`End Date: ${Utility.readAbleDate(new Date(2024, 2, 10))}`)).toBeTruthy();
+    expect((await bounds('Start Date')).max).toBe(isoDay(END));
+    expect(screen.getByText(`End Date: ${Utility.readAbleDate(END)}`)).toBeTruthy();
   });
 
   it('hands the chosen kind and period to the cubit; the end day is included whole', async () => {
     await pickOption(screen.getByRole('button', { name: /^Choose report type/ }), 'Payment Report');
-    await pick('Start Date', '2024-03-01');
-    await pick('End Date', '2024-03-10');
+    await pick('Start Date', isoDay(START));
+    await pick('End Date', isoDay(END));
     fireEvent.click(screen.getByText('Download Report', { selector: 'span' }));
     await settle(10);
     expect(cubit.asked).toHaveLength(1);
     const model = cubit.asked[0];
     expect(model.type).toBe('Payment Report');
-    expect(model.startDate).toEqual(new Date(2024, 2, 1));
-    expect(model.endDate).toEqual(new Date(2024, 2, 10, 23, 59, 59, 999));
+    expect(model.startDate).toEqual(START);
+    expect(model.endDate).toEqual(new Date(END.getFullYear(), END.getMonth(), END.getDate(), 23, 59, 59, 999));
   });
 
   it('shows the spinner while fetching, the error sheet on failure, and the button again after', async () => {
