@@ -28,6 +28,11 @@ export interface TimeOfDay {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** A time as the picker writes it: "HH:mm". */
+export function timeText({ hour, minute }: TimeOfDay): string {
+  return `${pad2(hour)}:${pad2(minute)}`;
+}
+
 /** The day of `day`, moved into the first and last days (by calendar day, a bound's time of day aside). */
 export function dayWithin(day: Date, min?: Date, max?: Date): string {
   const text = isoDay(day);
@@ -93,8 +98,8 @@ function PickerDialog({ route, presentation, label, value, min, max }: PickerDia
     el.locale = document.documentElement.lang || 'default';
   };
   return (
-    <div className="haulo-date-picker">
-      <div {...{ [DIALOG_SURFACE]: true }} className="haulo-date-picker-card" role="dialog" aria-modal="true" aria-label={label}>
+    <div className="haulo-simple-dialog haulo-date-picker">
+      <div {...{ [DIALOG_SURFACE]: true }} className="haulo-simple-dialog-card haulo-date-picker-card" role="dialog" aria-modal="true" aria-label={label}>
         <div className="haulo-date-picker-title">{label}</div>
         {createElement('ion-datetime', { ref: setUp })}
         <div className="haulo-date-picker-actions">
@@ -145,7 +150,7 @@ export function usePlatformTimePicker({ initial, label, onPicked }: { initial?: 
   const open = () => {
     const now = new Date();
     const at = initial?.() ?? { hour: now.getHours(), minute: now.getMinutes() };
-    void showPicker({ presentation: 'time', label, value: `${pad2(at.hour)}:${pad2(at.minute)}` }).then((result) => {
+    void showPicker({ presentation: 'time', label, value: timeText(at) }).then((result) => {
       const time = result === undefined ? undefined : pickedTime(result);
       if (time) picked.current(time);
     });

@@ -6,7 +6,7 @@ import { AnalyticsEvents, AnalyticsMixin, useAnalyticsMixin } from '@haulo/core/
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { CircularProgress } from '@haulo/core/haulowidgets/CircularProgress';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
-import { isoDay, usePlatformDatePicker, usePlatformTimePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
+import { isoDay, timeText, usePlatformDatePicker, usePlatformTimePicker } from '@haulo/core/haulowidgets/PlatformDatePicker';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { TerminalModel } from '@haulo/core/Model/BargeModel';
 import { Schedule } from '@haulo/core/Model/Schedule';
@@ -42,10 +42,8 @@ function DateField({ label, value, onPicked, min, initial }: { label: string; va
   );
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 function TimeField({ label, value, onPicked }: { label: string; value?: string; onPicked: (t: string) => void }) {
-  const picker = usePlatformTimePicker({ label, onPicked: ({ hour, minute }) => onPicked(`${pad2(hour)}:${pad2(minute)}`) });
+  const picker = usePlatformTimePicker({ label, onPicked: (time) => onPicked(timeText(time)) });
   return (
     <button type="button" className="marine-date-card" aria-label={label} onClick={picker.open}>
       <span>{value || 'Time'}</span>
