@@ -20,7 +20,7 @@ test.describe('the date and time pickers', () => {
     test('confirming the day and the time the pickers open on sets the trip to Positioned', async ({ page, request }) => {
       test.setTimeout(60_000);
       expect((await request.post(`/__sandbox/restore/trip/${TRIP_ID}`)).ok()).toBe(true);
-      const errors = await signIn(page, partner, { consoleErrors: true });
+      const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
       const sent = recordRequests(page, (path) => path.includes('/updateStatus'));
       await tab(page, 'Trips').tap();
       await top(page).getByRole('tab', { name: 'ACTIVE' }).tap();
@@ -58,7 +58,7 @@ test.describe('the date and time pickers', () => {
   });
 
   test('the income filter takes the start day it opens on, yesterday', async ({ page }) => {
-    const errors = await signIn(page, partner, { consoleErrors: true });
+    const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
     await tab(page, 'My Account').tap();
     await top(page).locator('button.haulo-income-half').tap();
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
@@ -72,7 +72,7 @@ test.describe('the date and time pickers', () => {
     await expect(start).toHaveText(`Start Date: ${longDate(new Date(sandboxNow() - DAY).toISOString())}`);
     await shot(page, 'datepicker-income-start');
 
-    // the end day: the calendar is paged back a month to a day no later than the start's last day
+    // the end day: today, tapped on the calendar the picker opens on
     const end = top(page).locator('.date-filter-card').nth(1);
     await pickDay(page, end, localDay(sandboxNow()));
     await expect(end).toHaveText(`End Date: ${longDate(new Date(sandboxNow()).toISOString())}`);

@@ -121,7 +121,7 @@ test.describe('the Order list of a signed-in partner', () => {
 
   test('accepts an open request and the one assigned to it, sending the partner’s name and number', async ({ page }) => {
     const sent = recordRequests(page);
-    const errors = await signIn(page, partner, { consoleErrors: true });
+    const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
     const tabs = await openOrderList(page);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 
@@ -252,7 +252,7 @@ test.describe('the Order list of a signed-in partner', () => {
 
     test('accepts the assigned request and buys diesel for cash, the amounts typed key by key', async ({ page, request }) => {
       const sent = recordRequests(page);
-      const errors = await signIn(page, partner, { consoleErrors: true });
+      const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
       await openOrderList(page);
       await acceptAssigned(page, '2');
       await expect(question(page).getByLabel('Yes, buy diesel')).toBeChecked();
@@ -307,11 +307,13 @@ test.describe('the Trips tab of a signed-in partner', () => {
   // a trip voucher of Adebayo Haulage: the diesel tests of its trips count its vouchers
   test.afterEach(({ request }) => restore(request, `restore/diesel/${ADEBAYO.partnerId}`));
   oneAtATime(() => 'diesel vouchers of Adebayo Haulage');
+  // the newest active trip reads "pending" here, and the date picker tests move it on
+  oneAtATime(() => 'trip HAU-T-10431');
   test.beforeEach(({ request }) => restore(request, `restore/diesel/${ADEBAYO.partnerId}`));
 
   test('lists the active trips once ACTIVE is tapped, finds the trip on the road and requests diesel against it', async ({ page, request }) => {
     const sent = recordRequests(page);
-    const errors = await signIn(page, partner, { consoleErrors: true });
+    const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
     await tab(page, 'Trips').tap();
     await expect(tab(page, 'Trips')).toHaveAttribute('aria-selected', 'true');
     const trips = shownTab(page);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { daysFromToday } from '@haulo/core-test-support/datePickerTestKit';
+import { choosePickerValue, closePicker, daysFromToday } from '@haulo/core-test-support/datePickerTestKit';
 import { openDialogCount } from '../Dialogs/DialogRoute';
 import { NavigationService, NavigatorState } from '../platform/navigation';
 import { DatePickerButton, DatePickerCover, dayOf, isoDay, pickedDay, pickedTime, usePlatformDatePicker, usePlatformTimePicker, type TimeOfDay } from './PlatformDatePicker';
@@ -11,9 +11,6 @@ afterEach(closeOverlays);
 
 const picker = (label: string) => screen.getByRole('dialog', { name: label });
 const datetime = (label: string) => picker(label).querySelector('ion-datetime') as HTMLIonDatetimeElement;
-/** What a tap on a day or a turn of the wheel tells the page. */
-const choose = (label: string, value: string) => act(() => void datetime(label).dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })));
-const tapButton = (label: string, name: string) => fireEvent.click(within(picker(label)).getByRole('button', { name }));
 
 /** `n` days from today, at the given time. */
 function day(n: number, hour = 0, minute = 0): Date {
@@ -77,24 +74,21 @@ describe('the date picker', () => {
   it('OK picks the day it opens on, with no other tap', async () => {
     const onPicked = await openDay(() => day(20, 18, 45));
     expect(datetime('Day').value).toBe(isoDay(day(20)));
-    tapButton('Day', 'OK');
-    await settle(150);
+    await closePicker('OK');
     expect(onPicked).toHaveBeenCalledExactlyOnceWith(day(20));
     expect(openDialogCount()).toBe(0);
   });
 
   it('OK picks the day tapped; Cancel picks nothing, whatever was tapped', async () => {
     const onPicked = await openDay();
-    await choose('Day', isoDay(day(-30)));
-    tapButton('Day', 'OK');
-    await settle(150);
+    await choosePickerValue(isoDay(day(-30)));
+    await closePicker('OK');
     expect(onPicked).toHaveBeenCalledExactlyOnceWith(day(-30));
 
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));
     await settle();
-    await choose('Day', isoDay(day(40)));
-    tapButton('Day', 'Cancel');
-    await settle(150);
+    await choosePickerValue(isoDay(day(40)));
+    await closePicker('Cancel');
     expect(onPicked).toHaveBeenCalledOnce();
     expect(openDialogCount()).toBe(0);
   });
@@ -107,16 +101,14 @@ describe('the date picker', () => {
     const onPicked = await openDay(() => opensOn);
     const el = datetime('Day');
     expect([el.min, el.max, el.value]).toEqual([isoDay(FIRST), isoDay(LAST), shows]);
-    tapButton('Day', 'OK');
-    await settle(150);
+    await closePicker('OK');
     expect(onPicked).toHaveBeenCalledExactlyOnceWith(dayOf(shows));
   });
 
   it('hands over no day outside the first and last days', async () => {
     const onPicked = await openDay();
-    await choose('Day', isoDay(day(251)));
-    tapButton('Day', 'OK');
-    await settle(150);
+    await choosePickerValue(isoDay(day(251)));
+    await closePicker('OK');
     expect(onPicked).not.toHaveBeenCalled();
   });
 
@@ -143,9 +135,8 @@ describe('the time picker', () => {
     await settle();
     const el = datetime('Time');
     expect([el.presentation, el.value]).toEqual(['time', '07:05']);
-    if (turnedTo) await choose('Time', turnedTo);
-    tapButton('Time', 'OK');
-    await settle(150);
+    if (turnedTo) await choosePickerValue(turnedTo);
+    await closePicker('OK');
     expect(onPicked).toHaveBeenCalledExactlyOnceWith(picks);
   });
 
@@ -154,9 +145,8 @@ describe('the time picker', () => {
     render(<TimePicker onPicked={onPicked} />);
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));
     await settle();
-    await choose('Time', '18:40');
-    tapButton('Time', 'Cancel');
-    await settle(150);
+    await choosePickerValue('18:40');
+    await closePicker('Cancel');
     expect(onPicked).not.toHaveBeenCalled();
   });
 });

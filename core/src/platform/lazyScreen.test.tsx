@@ -135,7 +135,8 @@ describe('a screen whose code loads on first use', () => {
     await act(async () => tab.reject(offline()));
     expect(inPlace()?.querySelector('.haulo-load-failed-message')?.textContent).toBe('Oops an error occured, we are fixing it');
     expect([screen.queryByText(/error view/), document.querySelector('ion-modal')]).toEqual([null, null]);
-    expect([screen.getByText('tab bar'), screen.getByText('sibling tab')]).toBeTruthy();
+    expect(screen.queryByText('tab bar')).not.toBeNull();
+    expect(screen.queryByText('sibling tab')).not.toBeNull();
     expect(nav.stack.map((r) => r.name)).toEqual(['home', 'tabs']);
 
     // Retry while the code still cannot be had: the same error in place
@@ -147,7 +148,8 @@ describe('a screen whose code loads on first use', () => {
     act(() => retryInPlace());
     await vi.waitFor(() => expect(tab.load).toHaveBeenCalledTimes(3));
     await act(async () => tab.resolve());
-    expect([screen.getByText('details tab'), screen.getByText('sibling tab')]).toBeTruthy();
+    expect(screen.queryByText('details tab')).not.toBeNull();
+    expect(screen.queryByText('sibling tab')).not.toBeNull();
     expect(inPlace()).toBeNull();
     stop();
   });

@@ -17,8 +17,8 @@ import { OnboardingCubit } from '../cubit/OnboardingCubit';
 import type { OnBoardingService } from '../../Services/OnBoardingService';
 import { FaceDetectionService } from './faceDetection';
 import { PassportUploadScreen, UPLOAD_PASSPORT } from './PassportUploadScreen';
+import { settle } from '@haulo/core-test-support/overlays';
 
-const settle = (ms = 20) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const photo = new File([new Uint8Array(2048).fill(7)], 'passport.jpg', { type: 'image/jpeg' });
 const FACE = { boundingBox: { x: 10, y: 10, width: 40, height: 40 } };
 
@@ -88,7 +88,7 @@ describe('PassportUploadScreen', () => {
     await waitFor(() => expect(done()).not.toBeNull());
     for (let attempt = 1; attempt <= 2; attempt++) {
       fireEvent.click(done());
-      await settle();
+      await settle(20);
       expect({ attempt, dialogs, snacks, sheets: sheets.length }).toEqual({ attempt, dialogs: attempt, snacks: Array(attempt).fill('Storage is down'), sheets: 0 });
     }
     expect(upload).toHaveBeenCalledTimes(2);
@@ -99,7 +99,7 @@ describe('PassportUploadScreen', () => {
     await open();
     await waitFor(() => expect(document.querySelector('.haulo-passport-done')).not.toBeNull());
     fireEvent.click(document.querySelector<HTMLElement>('.haulo-passport-done')!);
-    await settle();
+    await settle(20);
     expect([dialogs, snacks, noticeTexts().map((n) => n.includes(UPLOAD_PASSPORT))]).toEqual([1, [], [true]]);
   });
 });

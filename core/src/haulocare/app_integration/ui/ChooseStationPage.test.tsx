@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SessionManager } from '../../../Database/SessionManager';
 import { MemoryAppDirectories } from '../../../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../../../platform/storage/CredentialStore';
@@ -9,6 +9,7 @@ import type { VendorService } from '../service/VendorService';
 import { MultiProvider, valueProvider } from '../../../platform/provider';
 import { ChooseVendorProduct, ChooseVendorStation } from '../../vendor/model/ChooseVendor';
 import { TruckRequestVoucherNotifier } from '../notifier/TruckRequestVoucherNotifier';
+import { settle } from '@haulo/core-test-support/overlays';
 
 // the amount sheet stays open until the test closes it
 let closeSheet: () => void = () => {};
@@ -22,7 +23,6 @@ vi.mock('../../../haulowidgets/bottom_sheet_fix', () => ({
 
 const { ChooseStationPage } = await import('./ChooseStationPage');
 
-const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 10))));
 
 beforeEach(async () => {
   await SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() });
@@ -58,20 +58,20 @@ describe('ChooseStationPage', () => {
     };
     fireEvent.click(next()!);
     tapAgain();
-    await settle();
-    await settle();
-    await settle();
+    await settle(10);
+    await settle(10);
+    await settle(10);
     expect(sheets.opened).toBe(1);
     // the sheet is open
     tapAgain();
-    await settle();
+    await settle(10);
     expect(sheets.opened).toBe(1);
 
     closeSheet();
-    await settle();
+    await settle(10);
     fireEvent.click(next()!);
-    await settle();
-    await settle();
+    await settle(10);
+    await settle(10);
     expect(sheets.opened).toBe(2);
   });
 });

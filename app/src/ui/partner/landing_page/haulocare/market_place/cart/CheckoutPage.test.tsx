@@ -10,9 +10,9 @@ import { CartCubit, CartLoadedState } from './CartCubit';
 import { CartCurrencyNotifier } from './CartCurrencyNotifier';
 import type { CartService } from './CartService';
 import { CheckoutPage } from './CheckoutPage';
+import { settle } from '@haulo/core-test-support/overlays';
 
 const PRICE = 9500;
-const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** A server that takes a quantity when it answers, after the delay the case gives that quantity. */
 function server(start: number, answers: Record<number, { after: number; fails?: boolean }>) {
@@ -47,7 +47,7 @@ async function open(service: CartService) {
     </MultiProvider>,
   );
   act(() => void nav.push(() => <CheckoutPage currencyNotifier={new CartCurrencyNotifier()} />));
-  await wait(20);
+  await settle(20);
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
@@ -80,9 +80,9 @@ describe('CheckoutPage quantity line', () => {
     expect(field().value).toBe('12');
     fireEvent.change(field(), { target: { value: '1' } });
     fireEvent.change(field(), { target: { value: '' } });
-    await wait(2);
+    await settle(2);
     fireEvent.change(field(), { target: { value: '5' } });
-    await wait(200);
+    await settle(200);
 
     expect({ field: field().value, cart: shownCart(), server: s.held.quantity, total: total() }).toEqual({
       field: String(held),
@@ -98,7 +98,7 @@ describe('CheckoutPage quantity line', () => {
     const s = server(1, { 2: { after: 40 } });
     await open(s.service);
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByLabelText('Plus'));
-    await wait(100);
+    await settle(100);
     expect(s.held.sent).toEqual([2, 4]);
     expect([field().value, shownCart(), total()]).toEqual(['4', 4, '38,000.00']);
   });
