@@ -22,7 +22,7 @@ import { DriverAddedEvent } from '../../observables/DPEvents';
 import { DriverService } from '../../Services/DriverService';
 import { CreateDriverScreen } from './CreateDriverScreen';
 import { isoDay } from '@haulo/core/haulowidgets/PlatformDatePicker';
-import { pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
+import { daysFromToday, pickWith, removePickers } from '@haulo/core-test-support/datePickerTestKit';
 
 const nigeria = Object.assign(Object.create(Country.prototype) as Country, { country: 'Nigeria', phoneCode: '+234', hasLeadingZero: false, countryCode: 'ng' });
 
@@ -74,9 +74,8 @@ function type(index: number, value: string) {
   fireEvent(inputs()[index], new CustomEvent('ionInput', { detail: { value } }));
 }
 const pick = (label: string, value: string) => pickWith(screen.getByRole('button', { name: label }), value);
-const YEAR_MS = 365 * 86_400_000;
-const ISSUED = isoDay(new Date(Date.now() - 5 * YEAR_MS));
-const EXPIRES = isoDay(new Date(Date.now() + 2 * YEAR_MS));
+const ISSUED = isoDay(daysFromToday(-5 * 365));
+const EXPIRES = isoDay(daysFromToday(2 * 365));
 const create = () => fireEvent.click(screen.getByText('Create'));
 const FILLED: [number, string][] = [
   [0, '0803 111 2233'],
@@ -84,6 +83,14 @@ const FILLED: [number, string][] = [
   [2, 'Obi'],
   [4, 'LAG-77'],
 ];
+
+/** The form filled in whole and right, once the screen is up. */
+async function fillIn() {
+  await screen.findByText('Driver Information');
+  FILLED.forEach(([i, v]) => type(i, v));
+  await pick('Issued Date', ISSUED);
+  await pick('Expiry Date', EXPIRES);
+}
 
 describe('CreateDriverScreen', () => {
   it.each([
@@ -109,10 +116,7 @@ describe('CreateDriverScreen', () => {
     const added: unknown[] = [];
     const sub = eventBus.on(DriverAddedEvent).subscribe((e) => added.push(e));
     const nav = show();
-    await screen.findByText('Driver Information');
-    FILLED.forEach(([i, v]) => type(i, v));
-    await pick('Issued Date', ISSUED);
-    await pick('Expiry Date', EXPIRES);
+    await fillIn();
     create();
     await waitFor(() => expect(nav.canPop()).toBe(false));
     sub.unsubscribe();
@@ -129,10 +133,7 @@ describe('CreateDriverScreen', () => {
     let close: () => void = () => {};
     vi.spyOn(CustomNotificationDialog.prototype, 'show').mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
     const nav = show();
-    await screen.findByText('Driver Information');
-    FILLED.forEach(([i, v]) => type(i, v));
-    await pick('Issued Date', ISSUED);
-    await pick('Expiry Date', EXPIRES);
+    await fillIn();
     await act(async () => create());
     await act(async () => void (await new Promise((r) => setTimeout(r, 5))));
     // the answer is in and the notice on its way: a second tap finds no Create, or one that does nothing
@@ -147,10 +148,7 @@ describe('CreateDriverScreen', () => {
     result = Object.assign(new DecodeToken(), { success: false, message: 'An account with this number already exists' });
     const licence = vi.spyOn(DriverService.prototype, 'uploadDriverLicence');
     const nav = show();
-    await screen.findByText('Driver Information');
-    FILLED.forEach(([i, v]) => type(i, v));
-    await pick('Issued Date', ISSUED);
-    await pick('Expiry Date', EXPIRES);
+    await fillIn();
     await act(async () => create());
     expect(await screen.findByText('An account with this number already exists')).toBeTruthy();
     expect(nav.canPop()).toBe(true);
