@@ -247,6 +247,8 @@ test.describe('diesel on a trip on the road', () => {
     await active.getByRole('textbox', { name: 'Search' }).fill(ROAD_TRIP);
     await active.locator('.trip-card').filter({ hasText: ROAD_TRIP }).click();
     await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
+    // the tile takes a tap once the trip's funds have answered; on a slow machine that comes after the page
+    await expect(top(page).locator('.diesel-tile')).toHaveText('Request Haulocare Diesel');
     return errors;
   }
 
