@@ -4,6 +4,7 @@ import { isJsonInteger, isJsonNumber, numberValue } from '../../core/src/platfor
 import { nowMs, nowSeconds, seedShift } from './clock';
 import { createStore, type Seed, type Store, type UserRecord } from './data/seed';
 import { fail } from './envelope';
+import { IdempotentAnswers } from './idempotency';
 import { signHs256, verifyHs256 } from './jwt';
 import { signDocumentLinks } from './ownOrigin';
 
@@ -28,6 +29,8 @@ export const ADMIN_SESSION_SECONDS = 30 * 60;
  */
 export class Sandbox {
   readonly store: Store;
+  /** The first answers of requests sent with an idempotency key. */
+  readonly idempotent = new IdempotentAnswers();
 
   constructor(
     private readonly seed: Seed,
@@ -39,6 +42,7 @@ export class Sandbox {
   /** Re-seeds against the clock: the seed's dates keep their distance from now. */
   reset(): void {
     Object.assign(this.store, this.seeded());
+    this.idempotent.clear();
   }
 
   /** A fresh copy of the seed at the clock's time, to put single records back as they were seeded. */

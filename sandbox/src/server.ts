@@ -113,7 +113,7 @@ export function createSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLocalOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Apptoken', 'Content-Type', 'Content-Disposition'],
+    allowedHeaders: ['Authorization', 'Apptoken', 'Content-Type', 'Content-Disposition', 'Idempotency-Key'],
     maxAge: 600,
   });
 

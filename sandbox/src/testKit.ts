@@ -27,7 +27,7 @@ export interface SandboxKit {
   /** The authorization header value of a seeded user's session. */
   bearer(userId: number): string;
   /** A request handed to the sandbox in process: Apptoken unless `appToken` is false, the session of `userId` when given. */
-  call(method: Method, url: string, options?: { userId?: number; body?: unknown; appToken?: boolean }): Promise<Answer>;
+  call(method: Method, url: string, options?: { userId?: number; body?: unknown; appToken?: boolean; headers?: Record<string, string> }): Promise<Answer>;
   /** A request over the loopback with a JSON body; the headers go on top of the Apptoken. */
   fetch(method: string, path: string, options?: { body?: unknown; headers?: Record<string, string> }): Promise<Answer>;
 }
@@ -61,8 +61,8 @@ export function sandboxForTests({ listen = false, mqtt, reset = true }: { listen
     },
     sessionToken,
     bearer,
-    async call(method, url, { userId, body, appToken = true } = {}) {
-      const headers: Record<string, string> = appToken ? { apptoken: APP_TOKEN } : {};
+    async call(method, url, { userId, body, appToken = true, headers: extra = {} } = {}) {
+      const headers: Record<string, string> = { ...(appToken ? { apptoken: APP_TOKEN } : {}), ...extra };
       if (userId !== undefined) headers.authorization = bearer(userId);
       const res = await app.inject({ method, url, headers, ...(body === undefined ? {} : { payload: body as object }) });
       return { status: res.statusCode, body: jsonDecode(res.body) as JsonObject };

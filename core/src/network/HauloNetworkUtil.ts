@@ -49,12 +49,12 @@ export class HauloNetworkUtil {
     return this.connectToApi(url, RequestVerb.get);
   }
 
-  dioPost(url: string, params?: RequestParams): Promise<NetworkResponse> {
-    return this.connectToApi(url, RequestVerb.post, { params });
+  dioPost(url: string, params?: RequestParams, headers?: Record<string, string>): Promise<NetworkResponse> {
+    return this.connectToApi(url, RequestVerb.post, { params, headers });
   }
 
-  dioPut(url: string, params?: RequestParams): Promise<NetworkResponse> {
-    return this.connectToApi(url, RequestVerb.put, { params });
+  dioPut(url: string, params?: RequestParams, headers?: Record<string, string>): Promise<NetworkResponse> {
+    return this.connectToApi(url, RequestVerb.put, { params, headers });
   }
 
   dioDelete(url: string, params?: RequestParams): Promise<NetworkResponse> {
@@ -65,16 +65,23 @@ export class HauloNetworkUtil {
    * Fails only when the session token cannot be decoded or the body cannot be
    * built; every HTTP failure comes back as a response.
    */
-  async connectToApi(url: string, verb: RequestVerb, options: { params?: RequestParams } = {}): Promise<NetworkResponse> {
+  async connectToApi(
+    url: string,
+    verb: RequestVerb,
+    options: { params?: RequestParams; headers?: Record<string, string> } = {},
+  ): Promise<NetworkResponse> {
     const session = SessionManager.instance;
     const params = options.params ?? null;
+    const extra = options.headers ?? {};
     if (JwtDecoder.isExpired(session.authToken) && !(await this.revalidateToken())) {
       return NetworkResponse.local(TOKEN_VALIDATION_FAILED);
     }
     this.dio = this.getDio();
     const query = { language: session.languageCode };
     const jsonBody = () =>
-      params === null ? {} : { data: params instanceof FormData ? params : jsonEncode(params), headers: JSON_CONTENT };
+      params === null
+        ? { headers: { ...extra } }
+        : { data: params instanceof FormData ? params : jsonEncode(params), headers: { ...JSON_CONTENT, ...extra } };
 
     let answer: AxiosResponse;
     try {

@@ -90,6 +90,16 @@ describe('session headers', () => {
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers.apptoken).toBeUndefined();
   });
+
+  it.each([RequestMethod.get, RequestMethod.post])('an idempotency key goes beside them, with the JSON type kept (%s)', async (method) => {
+    server.on('POST', '/core/truck', (_req, res) => sendJson(res, 200, { success: true }));
+    const data = method === RequestMethod.post ? { a: 1 } : undefined;
+    await new NetworkProvider().call('truck', method, { data, headers: { 'Idempotency-Key': 'k-1' } });
+    const [sent] = server.requests;
+    expect(sent.headers['idempotency-key']).toBe('k-1');
+    expect(sent.headers.apptoken).toBe(APP_TOKEN);
+    if (data) expect(sent.headers['content-type']).toContain('application/json');
+  });
 });
 
 describe('token refresh', () => {

@@ -44,6 +44,8 @@ export interface CallOptions {
   classTag?: string;
   /** Prints the answer. */
   showLog?: boolean;
+  /** Extra request headers (an idempotency key); the hook still sets the session's. */
+  headers?: Record<string, string>;
 }
 
 interface ClientSetup {
@@ -132,12 +134,13 @@ export class NetworkProvider {
         : encodeQueryComponent(valueText(term as QueryScalar));
     }
     const url = buildRequestUrl(this.clientBaseUrl, path, params);
+    const extra = options.headers ?? {};
     const jsonBody = (): Partial<AxiosRequestConfig> =>
-      options.data === undefined ? {} : { data: jsonEncode(options.data), headers: JSON_CONTENT };
+      options.data === undefined ? { headers: { ...extra } } : { data: jsonEncode(options.data), headers: { ...JSON_CONTENT, ...extra } };
 
     switch (method) {
       case RequestMethod.get:
-        return { url, method: 'GET' };
+        return { url, method: 'GET', headers: { ...extra } };
       case RequestMethod.post:
         return { url, method: 'POST', ...jsonBody() };
       case RequestMethod.put:
@@ -149,7 +152,7 @@ export class NetworkProvider {
           url,
           method: 'POST',
           data: options.formData,
-          headers: uploadHeaders(),
+          headers: { ...uploadHeaders(), ...extra },
           onUploadProgress: (e) =>
             eventBus.fire(new FileUploadProgressEvent(new FileUploadProgress(e.loaded, e.total ?? -1, options.classTag ?? ''))),
         };
