@@ -25,19 +25,27 @@ export async function closePicker(page: Page, button = 'OK'): Promise<void> {
   await expect(page.locator('.haulo-date-picker-card')).toHaveCount(0);
 }
 
-/** The first of each month the calendar holds (it keeps the months beside the shown one ready). */
-const firstDays = (card: Locator) => card.locator('ion-datetime .calendar-day[data-day="1"]:not(.calendar-day-padding)');
+/**
+ * The month the calendar rests on, as year * 12 + month - 1; undefined while it slides. It holds three months side by
+ * side and, once a slide has ended, shows the middle one: a tap before then lands on a month still moving, and
+ * Playwright's own scrolling of a half-hidden day would slide it further.
+ */
+export function restingMonth(card: Locator): Promise<number | undefined> {
+  return card.locator('ion-datetime').evaluate((el) => {
+    const body = el.shadowRoot?.querySelector<HTMLElement>('.calendar-body');
+    const months = body?.querySelectorAll<HTMLElement>('.calendar-month');
+    if (!body || !months || months.length < 2 || Math.abs(Math.abs(body.scrollLeft) - months[0].clientWidth) > 2) return undefined;
+    const first = months[1].querySelector<HTMLElement>('.calendar-day[data-day="1"]:not(.calendar-day-padding)');
+    if (!first) return undefined;
+    return Number(first.dataset.year) * 12 + Number(first.dataset.month) - 1;
+  });
+}
 
-/** The month on screen, as year * 12 + month - 1: the one whose first day lies inside the calendar's box. */
-async function shownMonth(card: Locator): Promise<number | undefined> {
-  const body = await card.locator('ion-datetime .calendar-body').boundingBox();
-  if (!body) return undefined;
-  for (const day of await firstDays(card).all()) {
-    const box = await day.boundingBox();
-    if (!box || box.x < body.x - 1 || box.x + box.width > body.x + body.width + 1) continue;
-    return Number(await day.getAttribute('data-year')) * 12 + Number(await day.getAttribute('data-month')) - 1;
-  }
-  return undefined;
+/** The month the calendar comes to rest on. */
+async function shownMonth(card: Locator): Promise<number> {
+  let month: number | undefined;
+  await expect.poll(async () => (month = await restingMonth(card)), { message: 'the calendar comes to rest' }).not.toBeUndefined();
+  return month!;
 }
 
 /** The day "y-MM-dd" on the open calendar, paged to its month with the arrows, then tapped. */
@@ -45,8 +53,7 @@ export async function tapDay(page: Page, day: string): Promise<void> {
   const card = datePicker(page);
   const [y, m, d] = day.split('-').map(Number);
   const wanted = y * 12 + m - 1;
-  const far = Math.abs(((await shownMonth(card)) ?? wanted) - wanted) > 2;
-  if (far) {
+  if (Math.abs((await shownMonth(card)) - wanted) > 2) {
     // months away: the month and year wheels under the calendar's title, as a finger would
     const toggle = card.locator('ion-datetime .calendar-month-year-toggle');
     await toggle.tap();
@@ -58,12 +65,15 @@ export async function tapDay(page: Page, day: string): Promise<void> {
   for (let turns = 0; turns < 36; turns++) {
     const shown = await shownMonth(card);
     if (shown === wanted) break;
-    if (shown === undefined) continue;
-    await card.getByRole('button', { name: shown < wanted ? 'Next month' : 'Previous month' }).tap();
-    await expect.poll(() => shownMonth(card)).not.toBe(shown);
+    const arrow = card.getByRole('button', { name: shown < wanted ? 'Next month' : 'Previous month' });
+    // a tap on the arrow while the calendar still draws may not move it: tap again, as a finger would
+    await expect(async () => {
+      await arrow.tap();
+      await expect.poll(() => restingMonth(card), { timeout: 1500 }).not.toBe(shown);
+    }).toPass({ timeout: 10_000 });
   }
   expect(await shownMonth(card)).toBe(wanted);
-  const button = card.locator(`ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]:not(.calendar-day-padding)`);
+  const button = card.locator(`ion-datetime .calendar-month:nth-of-type(2) .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]:not(.calendar-day-padding)`);
   await button.tap();
   await expect(button).toHaveClass(/calendar-day-active/);
 }

@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { closePicker, datePicker, openPicker, pickDay } from './datePicker';
+import { closePicker, datePicker, openPicker, pickDay, restingMonth } from './datePicker';
 import { localDay, longDate, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 const partner = DEMO_CREDENTIALS.partner;
 const DAY = 86_400_000;
-// created today: the day the picker opens on is the only day it offers
+// pending, created hours ago: the picker opens on the day of its creation, which is yesterday in the small hours
 const TRIP_ID = 'HAU-T-10431';
 
 const tab = (page: Page, label: string) => top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: label });
@@ -19,7 +19,11 @@ test.describe('the date and time pickers', () => {
 
     test('confirming the day and the time the pickers open on sets the trip to Positioned', async ({ page, request }) => {
       test.setTimeout(60_000);
-      expect((await request.post(`/__sandbox/restore/trip/${TRIP_ID}`)).ok()).toBe(true);
+      const restored = await request.post(`/__sandbox/restore/trip/${TRIP_ID}`);
+      expect(restored.ok()).toBe(true);
+      const { trip } = (await restored.json()).data as { trip: { createdDate: string; statusHistory: { date: string }[] } };
+      // the pickers open on the moment of the last status, here the creation
+      const lastStatus = Date.parse(trip.statusHistory.at(-1)?.date ?? trip.createdDate);
       const errors = await signIn(page, partner, { consoleErrors: true, byTouch: true });
       const sent = recordRequests(page, (path) => path.includes('/updateStatus'));
       await tab(page, 'Trips').tap();
@@ -33,13 +37,13 @@ test.describe('the date and time pickers', () => {
       // a cancelled picker picks nothing
       const dateField = update.locator('[data-field="date"]');
       const card = await openPicker(page, dateField);
-      await expect(card.locator('.calendar-day-active')).toHaveAttribute('data-day', String(new Date(sandboxNow()).getDate()));
+      await expect(card.locator('.calendar-day-active')).toHaveAttribute('data-day', String(new Date(lastStatus).getDate()));
       await shot(page, 'datepicker-trip-date', 400);
       await closePicker(page, 'Cancel');
       await expect(dateField).toHaveText('Select Date');
 
       await pickDay(page, dateField);
-      await expect(dateField).toHaveText(localDay(sandboxNow()));
+      await expect(dateField).toHaveText(localDay(lastStatus));
       const timeField = update.locator('[data-field="time"]');
       await openPicker(page, timeField);
       await shot(page, 'datepicker-trip-time', 400);
@@ -84,6 +88,43 @@ test.describe('the date and time pickers', () => {
     expect(query.get('approvalDateFrom')).toBe(`${localDay(sandboxNow() - DAY)} 00:00:00.000`);
     expect(query.get('approvalDateTo')).toBe(`${localDay(sandboxNow())} 23:59:59.999`);
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
+    expect(errors).toEqual([]);
+  });
+
+  test('a day tapped while the calendar still slides to its month is the day picked', async ({ page }) => {
+    const errors = await signIn(page, DEMO_CREDENTIALS.fleetPartner, { consoleErrors: true, byTouch: true });
+    await tab(page, 'My Account').tap();
+    await top(page).locator('[data-entry="truck_management"]').tap();
+    await top(page).locator('.truck-list-screen .truck-card').filter({ hasText: 'BEN-931AA' }).first().tap();
+    await top(page).locator('.truck-details-screen').getByLabel('Actions').getByText('Schedule maintenance').tap();
+    const form = top(page).locator('.maintenance-screen');
+    const card = await openPicker(page, form.locator('.maintenance-date .haulo-field'));
+    const today = new Date(sandboxNow());
+    const first = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    const shown = today.getFullYear() * 12 + today.getMonth();
+    await expect.poll(() => restingMonth(card)).toBe(shown);
+    // the slide starts (a tap as the calendar first draws may not move it: a finger taps again)
+    await expect(async () => {
+      await card.getByRole('button', { name: 'Next month' }).tap();
+      await expect.poll(() => restingMonth(card), { timeout: 500, intervals: [20] }).toBeUndefined();
+    }).toPass({ timeout: 10_000 });
+    // the finger lands on the 1st as soon as it is whole in sight, while the months still move
+    const point = await card.locator('ion-datetime').evaluate(async (el, [y, m]) => {
+      for (let i = 0; i < 200; i++) {
+        const body = el.shadowRoot!.querySelector<HTMLElement>('.calendar-body')!.getBoundingClientRect();
+        const day = el.shadowRoot!.querySelector<HTMLElement>(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="1"]:not(.calendar-day-padding)`);
+        const box = day?.getBoundingClientRect();
+        if (box && box.left >= body.left && box.right <= body.right) return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        await new Promise(requestAnimationFrame);
+      }
+      return undefined;
+    }, [first.getFullYear(), first.getMonth() + 1]);
+    expect(point).toBeDefined();
+    await page.touchscreen.tap(point!.x, point!.y);
+    await expect.poll(() => restingMonth(card)).toBe(shown + 1);
+    await expect(card.locator('ion-datetime .calendar-month:nth-of-type(2) .calendar-day-active')).toHaveAttribute('data-day', '1');
+    await closePicker(page);
+    await expect(form.locator('.maintenance-date input')).toHaveValue(localDay(first.getTime()));
     expect(errors).toEqual([]);
   });
 });

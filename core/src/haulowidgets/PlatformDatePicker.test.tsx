@@ -48,6 +48,22 @@ async function openDay(initial?: () => Date) {
 }
 
 describe('the date picker', () => {
+  it('opens once for a quick double tap, and again once closed', async () => {
+    const onPicked = vi.fn();
+    render(<DayPicker onPicked={onPicked} />);
+    const opener = screen.getByRole('button', { name: 'pick' });
+    fireEvent.click(opener);
+    fireEvent.click(opener);
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: 'Day' })).toHaveLength(1);
+    await closePicker('OK');
+    expect(onPicked).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog', { name: 'Day' })).toBeNull();
+    fireEvent.click(opener);
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: 'Day' })).toHaveLength(1);
+  });
+
   it.each([
     ['2026-02-09', new Date(2026, 1, 9)],
     ['1000-01-01', (() => { const d = new Date(0); d.setFullYear(1000, 0, 1); d.setHours(0, 0, 0, 0); return d; })()],

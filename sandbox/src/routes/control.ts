@@ -66,6 +66,6 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     // its money as seeded: payment requests made since go
     store.payments = [...store.payments.filter((p) => p.tripId !== trip._id), ...seed.payments.filter((p) => p.tripId === trip._id)];
     store.tripExpenses = [...store.tripExpenses.filter((p) => p.tripId !== trip._id), ...seed.tripExpenses.filter((p) => p.tripId === trip._id)];
-    return ok(null, 'Trip restored');
+    return ok({ trip }, 'Trip restored');
   });
 }
