@@ -141,3 +141,28 @@ test.describe("a returning partner whose landing screen's code comes but a part 
     });
   }
 });
+
+test("the map whose code cannot be had shows the general error with Retry in its place, and Retry draws it once it can", async ({ page }) => {
+  let blocked = true;
+  const refusals = await refuse(page, 'maplibre-gl', () => blocked);
+  const errors = await signIn(page, DEMO_CREDENTIALS.partner, { consoleErrors: true, byTouch: true });
+  await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Track Cargo' }).tap();
+  const landing = top(page).locator('.geo-landing-page');
+  await expect(landing.locator('.haulo-load-failed-message')).toHaveText(GENERAL_ERROR);
+  expect(refusals()).toBeGreaterThan(0);
+  await shot(page, 'lazyparts-map-failed', 300);
+
+  // still refused: the error again
+  const before = refusals();
+  await landing.locator('.haulo-load-retry').tap();
+  await expect.poll(refusals).toBeGreaterThan(before);
+  await expect(landing.locator('.haulo-load-retry')).toBeVisible();
+
+  blocked = false;
+  await landing.locator('.haulo-load-retry').tap();
+  await expect(landing.locator('.haulo-map')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await expect(landing.locator('.haulo-load-failed')).toHaveCount(0);
+  await shot(page, 'lazyparts-map-retried', 300);
+  // the refused loads are the network's, and only those
+  expect(errors.filter((e) => !e.includes('Failed to load') && !e.includes('dynamically imported module'))).toEqual([]);
+});

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent, Popup } from 'maplibre-gl';
+import { LoadFailedView } from '@haulo/core/haulowidgets/LoadFailedView';
 import { MAP_STYLE_URL, TEST_ROUTES } from '@haulo/core/Settings';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { loadCode } from '@haulo/core/platform/loadCode';
@@ -109,6 +110,9 @@ export function GeoMapView({ initialCamera, markers, circles = NO_CIRCLES, onMap
   const shown = useRef<readonly MarkerFeature[]>([]);
   /** The page's markers of a map whose markers move. */
   const moving = useRef<MovingMarkers | undefined>(undefined);
+  /** The map's code failed to come: the general error with Retry stands in its place; each Retry counts one more try. */
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
 
   const drawMarkers = () => {
     const m = map.current;
@@ -241,7 +245,10 @@ export function GeoMapView({ initialCamera, markers, circles = NO_CIRCLES, onMap
           });
         });
       },
-      (error: unknown) => ErrorReporter.reportError(error),
+      (error: unknown) => {
+        ErrorReporter.reportError(error);
+        if (!disposed) setFailed(true);
+      },
     );
     return () => {
       disposed = true;
@@ -259,10 +266,22 @@ export function GeoMapView({ initialCamera, markers, circles = NO_CIRCLES, onMap
       ready.current = false;
       shown.current = [];
     };
-  }, [styleUrl, compassEnabled, markersMove]);
+  }, [styleUrl, compassEnabled, markersMove, tries]);
 
   useEffect(drawMarkers, [markers]);
   useEffect(drawCircles, [circles]);
 
-  return <div ref={container} className="haulo-map" data-testid="haulo-map" />;
+  return (
+    <>
+      <div ref={container} className="haulo-map" data-testid="haulo-map" hidden={failed} />
+      {failed && (
+        <LoadFailedView
+          onRetry={() => {
+            setFailed(false);
+            setTries((n) => n + 1);
+          }}
+        />
+      )}
+    </>
+  );
 }
