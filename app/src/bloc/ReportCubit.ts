@@ -15,6 +15,7 @@ import { PaymentService } from '../Services/PaymentService';
 import { TripService, reportDateText } from '../Services/TripService';
 import { TruckService } from '../Services/TruckService';
 import { capacitorReportFiles, type ReportFiles } from '../ui/partner/report/ReportFiles';
+import { loadCode } from '@haulo/core/platform/loadCode';
 
 /** The report kinds in the order the screen offers them; each is also its label's text key. */
 export const REPORT_TYPES = ['Trips Report', 'Truck Report', 'Payment Report', 'Summary Report'] as const;
@@ -179,7 +180,7 @@ export function paymentRow(payment: Payment): Cell[] {
 
 /** The sheet as .xlsx bytes; the writer is loaded on first use, away from the app's first screen. */
 export async function workbookBytes(sheet: Sheet): Promise<Uint8Array> {
-  const module = await import('exceljs');
+  const module = await loadCode(() => import('exceljs'));
   const ExcelJS = module.default ?? module;
   const workbook = new ExcelJS.Workbook();
   const worksheet = workbook.addWorksheet(sheet.name);

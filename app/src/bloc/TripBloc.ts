@@ -113,7 +113,7 @@ export class TripBloc extends HauloBaseBloc {
     const result = await this.request((s) => s.flagTrip(trip, comment));
     if (result.success) return this.request((s) => s.getTrip(trip._id ?? ''));
     // the record comes with the service's chunk, loaded by now
-    const { Trip } = await import('@haulo/core/Model/Trip');
+    const { Trip } = await loadCode(() => import('@haulo/core/Model/Trip'));
     const failed = new Trip();
     failed.success = false;
     failed.message = result.message;

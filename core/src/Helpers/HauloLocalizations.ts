@@ -2,6 +2,7 @@ import { SessionManager } from '../Database/SessionManager';
 import { EnglishLocale } from '../languages/EnglishLocale';
 import type { LocaleTable } from '../languages/LocaleTable';
 import { ErrorReporter } from '../network/ErrorReporter';
+import { loadCode } from '../platform/loadCode';
 
 /** The text of a key that no table holds. */
 export const UNAVAILABLE_TEXT = 'Unavailable';
@@ -9,10 +10,10 @@ export const UNAVAILABLE_TEXT = 'Unavailable';
 // Language code → a load of its table. English is part of every build; the
 // others are separate chunks, fetched when the language is first needed. "hu" is Hausa.
 const loaders: ReadonlyMap<string, () => Promise<LocaleTable>> = new Map([
-  ['ar', () => import('../languages/ArabicLocale').then((m) => m.ArabicLocale.table)],
-  ['fr', () => import('../languages/FrenchLocale').then((m) => m.FrenchLocale.table)],
-  ['hu', () => import('../languages/HausaLocale').then((m) => m.HausaLocale.table)],
-  ['sw', () => import('../languages/SwahiliLocale').then((m) => m.SwahiliLocale.table)],
+  ['ar', () => loadCode(() => import('../languages/ArabicLocale')).then((m) => m.ArabicLocale.table)],
+  ['fr', () => loadCode(() => import('../languages/FrenchLocale')).then((m) => m.FrenchLocale.table)],
+  ['hu', () => loadCode(() => import('../languages/HausaLocale')).then((m) => m.HausaLocale.table)],
+  ['sw', () => loadCode(() => import('../languages/SwahiliLocale')).then((m) => m.SwahiliLocale.table)],
 ]);
 
 const loaded = new Map<string, LocaleTable>();

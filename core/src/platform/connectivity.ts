@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { ConnectionKind } from '../Helpers/AppUtility';
+import { ErrorReporter } from '../network/ErrorReporter';
 
 /** What the platform reports of the phone's connection. */
 export type ConnectivityResult = 'none' | 'mobile' | 'wifi' | 'other';
@@ -45,12 +46,16 @@ const deviceSource: ConnectivitySource = {
   listen(listener) {
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
-    void Network.addListener('networkStatusChange', (status) => {
+    Network.addListener('networkStatusChange', (status) => {
       if (!removed) listener(connectivityOf(status));
-    }).then((handle) => {
-      remove = () => handle.remove();
-      if (removed) void remove();
-    });
+    }).then(
+      (handle) => {
+        remove = () => handle.remove();
+        if (removed) void remove();
+      },
+      // the plugin's browser part failed to come: no reports until the next watch asks again
+      (error: unknown) => ErrorReporter.reportError(error),
+    );
     return () => {
       removed = true;
       void remove?.();

@@ -9,6 +9,7 @@ import { MQTT_BROKER_URL } from '../../Settings';
 import { devicePlatform } from '../../platform/devicePlatform';
 import { isJsonObject, jsonDecode, type JsonObject, type JsonValue } from '../../platform/json';
 import { NotificationHandler, type NotificationContext } from './NotificationHandler';
+import { loadCode } from '../../platform/loadCode';
 
 export type PushMessageListener = (data: JsonObject) => void;
 
@@ -156,7 +157,7 @@ export class BrowserPushMessaging implements PushMessaging {
       if (!url) throw new Error('The push broker needs a secure WebSocket address');
       // The broker's library and its connection wait for a quiet moment, behind the first screen's own work.
       await browserIdle(PUSH_CONNECT_MAX_WAIT_MS);
-      const { connectAsync } = await import('mqtt');
+      const { connectAsync } = await loadCode(() => import('mqtt'));
       const client = await connectAsync(url.href, {
         username: login.username,
         password: login.password,
