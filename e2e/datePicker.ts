@@ -30,7 +30,7 @@ export async function closePicker(page: Page, button = 'OK'): Promise<void> {
  * side and, once a slide has ended, shows the middle one: a tap before then lands on a month still moving, and
  * Playwright's own scrolling of a half-hidden day would slide it further.
  */
-export function restingMonth(card: Locator): Promise<number | undefined> {
+function restingMonth(card: Locator): Promise<number | undefined> {
   return card.locator('ion-datetime').evaluate((el) => {
     const body = el.shadowRoot?.querySelector<HTMLElement>('.calendar-body');
     const months = body?.querySelectorAll<HTMLElement>('.calendar-month');

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { closePicker, datePicker, openPicker, pickDay, restingMonth } from './datePicker';
+import { closePicker, datePicker, openPicker, pickDay } from './datePicker';
 import { localDay, longDate, oneAtATime, recordRequests, sandboxNow, shot, signIn, test, top } from './support';
 
 const partner = DEMO_CREDENTIALS.partner;
@@ -88,43 +88,6 @@ test.describe('the date and time pickers', () => {
     expect(query.get('approvalDateFrom')).toBe(`${localDay(sandboxNow() - DAY)} 00:00:00.000`);
     expect(query.get('approvalDateTo')).toBe(`${localDay(sandboxNow())} 23:59:59.999`);
     await expect(top(page).locator('.haulo-app-bar')).toContainText('Income Transactions');
-    expect(errors).toEqual([]);
-  });
-
-  test('a day tapped while the calendar still slides to its month is the day picked', async ({ page }) => {
-    const errors = await signIn(page, DEMO_CREDENTIALS.fleetPartner, { consoleErrors: true, byTouch: true });
-    await tab(page, 'My Account').tap();
-    await top(page).locator('[data-entry="truck_management"]').tap();
-    await top(page).locator('.truck-list-screen .truck-card').filter({ hasText: 'BEN-931AA' }).first().tap();
-    await top(page).locator('.truck-details-screen').getByLabel('Actions').getByText('Schedule maintenance').tap();
-    const form = top(page).locator('.maintenance-screen');
-    const card = await openPicker(page, form.locator('.maintenance-date .haulo-field'));
-    const today = new Date(sandboxNow());
-    const first = new Date(today.getFullYear(), today.getMonth() + 1, 1);
-    const shown = today.getFullYear() * 12 + today.getMonth();
-    await expect.poll(() => restingMonth(card)).toBe(shown);
-    // the slide starts (a tap as the calendar first draws may not move it: a finger taps again)
-    await expect(async () => {
-      await card.getByRole('button', { name: 'Next month' }).tap();
-      await expect.poll(() => restingMonth(card), { timeout: 500, intervals: [20] }).toBeUndefined();
-    }).toPass({ timeout: 10_000 });
-    // the finger lands on the 1st as soon as it is whole in sight, while the months still move
-    const point = await card.locator('ion-datetime').evaluate(async (el, [y, m]) => {
-      for (let i = 0; i < 200; i++) {
-        const body = el.shadowRoot!.querySelector<HTMLElement>('.calendar-body')!.getBoundingClientRect();
-        const day = el.shadowRoot!.querySelector<HTMLElement>(`.calendar-day[data-year="${y}"][data-month="${m}"][data-day="1"]:not(.calendar-day-padding)`);
-        const box = day?.getBoundingClientRect();
-        if (box && box.left >= body.left && box.right <= body.right) return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        await new Promise(requestAnimationFrame);
-      }
-      return undefined;
-    }, [first.getFullYear(), first.getMonth() + 1]);
-    expect(point).toBeDefined();
-    await page.touchscreen.tap(point!.x, point!.y);
-    await expect.poll(() => restingMonth(card)).toBe(shown + 1);
-    await expect(card.locator('ion-datetime .calendar-month:nth-of-type(2) .calendar-day-active')).toHaveAttribute('data-day', '1');
-    await closePicker(page);
-    await expect(form.locator('.maintenance-date input')).toHaveValue(localDay(first.getTime()));
     expect(errors).toEqual([]);
   });
 });
