@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { CASH_PARTNER_ID, VOUCHER_CREDENTIALS, VOUCHER_PARTNER_ID } from '../sandbox/src/data/vouchers';
@@ -266,6 +266,90 @@ test.describe('a cart line typed over while a request fails', () => {
     await top(page).locator('.market-cart-badge').tap();
     await expect(top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' }).locator('.market-quantity-field')).toHaveValue('5');
     await expect(total).toHaveText('47,500.00');
+  });
+});
+
+/** The app's own headers (Apptoken and the session) and API origin, taken from the first request it signs. */
+function appHeaders(page: Page): Promise<{ origin: string; headers: Record<string, string> }> {
+  return new Promise((resolve) => {
+    const seen = (r: PlaywrightRequest) => {
+      const { apptoken, authorization } = r.headers();
+      if (!apptoken || !authorization || !new URL(r.url()).pathname.startsWith('/core/')) return;
+      page.off('request', seen);
+      resolve({ origin: new URL(r.url()).origin, headers: { apptoken, authorization } });
+    };
+    page.on('request', seen);
+  });
+}
+
+const variantOf = (name: string, size: string) => {
+  const product = MARKET_PRODUCTS.find((p) => p.country === 'Nigeria' && p.name === name)!;
+  return { productId: product._id, variantId: product.variants.find((v) => v.size === size)!._id };
+};
+
+test.describe('two cart lines changed within one late answer', () => {
+  // the browsing partner's cart, which only this test fills
+  const KANO_PARTNER_ID = 102;
+  oneAtATime(() => `cart of partner ${KANO_PARTNER_ID}`);
+
+  test('the totals and the payment are the server’s cart, and Proceed waits while a change is on its way', async ({ page, request }) => {
+    expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
+    const signed = appHeaders(page);
+    await signIn(page, browser, { byTouch: true });
+    const { origin, headers } = await signed;
+    // the two lines as an earlier visit left them: Engine Oil 1 litre × 3 (2,500 each), Tarpaulin 6x8m × 2 (28,000 each)
+    for (const [line, quantity] of [[variantOf('Engine Oil 15W-40', '1 litre'), 3], [variantOf('Heavy Duty Tarpaulin 10x12m', '6x8m'), 2]] as const) {
+      expect((await page.request.put(`${origin}/core/product/cart/add`, { headers, data: { ...line, quantity, currency: 'NGN' } })).ok()).toBe(true);
+    }
+    const serverCart = async () => (await (await page.request.get(`${origin}/core/product/cart/view?currency=NGN`, { headers })).json()).data as { totalAmount: number; items: { _id: string; name: string; quantity: number }[] };
+    const oilLine = (await serverCart()).items.find((i) => i.name === 'Engine Oil 15W-40')!._id;
+
+    try {
+      await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+      await expectRoute(page, 'marketPlaceHomePage');
+      await top(page).locator('.market-cart-badge').tap();
+      const oil = top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' });
+      const tarp = top(page).locator('.market-cart-line', { hasText: 'Heavy Duty Tarpaulin 10x12m' });
+      const amounts = top(page).locator('.market-totals .market-amount');
+      const proceed = top(page).locator('.market-proceed');
+      await expect(amounts).toHaveText(['63,500.00', '63,500.00']);
+      await expect(proceed).toBeEnabled();
+
+      // the server takes Engine Oil's change at once, and its answer comes 1.5 s late
+      const sent: string[] = [];
+      let heldBack = false;
+      await page.route('**/product/cart/quantity/increase', async (route) => {
+        const { itemId, quantity } = route.request().postDataJSON() as { itemId: string; quantity: number };
+        sent.push(`${itemId === oilLine ? 'oil' : 'tarp'} ${quantity}`);
+        const answer = await route.fetch();
+        if (itemId === oilLine) {
+          heldBack = true;
+          await new Promise((r) => setTimeout(r, 1500));
+        }
+        await route.fulfill({ response: answer });
+      });
+      await oil.locator('.market-quantity-plus').tap();
+      await expect.poll(() => heldBack).toBe(true);
+      await tarp.locator('.market-quantity-plus').tap();
+      await expect(tarp.locator('.market-quantity-field')).toHaveValue('3');
+      // a change is on its way: no payment yet for a cart the server may not hold
+      await expect(proceed).toBeDisabled();
+      await shot(page, 'marketplace-checkout-change-on-its-way');
+
+      await expect(proceed).toBeEnabled({ timeout: 10_000 });
+      const held = await serverCart();
+      expect(held.totalAmount).toBe(94_000);
+      await expect(amounts).toHaveText(['94,000.00', '94,000.00']);
+      await expect(oil.locator('.market-quantity-field')).toHaveValue('4');
+      await expect(tarp.locator('.market-quantity-field')).toHaveValue('3');
+      expect(sent).toEqual(['oil 4', 'tarp 3']);
+      await shot(page, 'marketplace-checkout-two-lines-settled', 300);
+
+      await proceed.tap();
+      await expect(top(page).locator('.market-total-tint')).toContainText('94,000.00');
+    } finally {
+      await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`);
+    }
   });
 });
 
