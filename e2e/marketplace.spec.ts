@@ -2,7 +2,7 @@ import { expect, type Page, type Request as PlaywrightRequest } from '@playwrigh
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { CASH_PARTNER_ID, VOUCHER_CREDENTIALS, VOUCHER_PARTNER_ID } from '../sandbox/src/data/vouchers';
-import { expectRoute, oneAtATime, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, tapAboveNotice, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -295,7 +295,7 @@ test.describe('two cart lines changed within one late answer', () => {
   test('the totals and the payment are the server’s cart, and Proceed waits while a change is on its way', async ({ page, request }) => {
     expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
     const signed = appHeaders(page);
-    await signIn(page, browser, { byTouch: true });
+    const errors = await signIn(page, browser, { byTouch: true, consoleErrors: true });
     const { origin, headers } = await signed;
     // the two lines as an earlier visit left them: Engine Oil 1 litre × 3 (2,500 each), Tarpaulin 6x8m × 2 (28,000 each)
     for (const [line, quantity] of [[variantOf('Engine Oil 15W-40', '1 litre'), 3], [variantOf('Heavy Duty Tarpaulin 10x12m', '6x8m'), 2]] as const) {
@@ -347,10 +347,70 @@ test.describe('two cart lines changed within one late answer', () => {
 
       await proceed.tap();
       await expect(top(page).locator('.market-total-tint')).toContainText('94,000.00');
+      expect(errors).toEqual([]);
     } finally {
       await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`);
     }
   });
+});
+
+test.describe('an order whose answer was lost', () => {
+  // the browsing partner's cart and orders, which no other test counts
+  const KANO_PARTNER_ID = 102;
+  oneAtATime(() => `cart of partner ${KANO_PARTNER_ID}`);
+
+  for (const { taken, title } of [
+    { taken: true, title: 'an order the server placed but answered 500 goes on to its completion, one order made' },
+    { taken: false, title: 'an order the server failed is said not placed, and the one retry places one order' },
+  ]) {
+    test(title, async ({ page, request }) => {
+      expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
+      const signed = appHeaders(page);
+      const errors = await signIn(page, browser, { byTouch: true, consoleErrors: true });
+      const { origin, headers } = await signed;
+      expect((await page.request.put(`${origin}/core/product/cart/add`, { headers, data: { ...variantOf('Engine Oil 15W-40', '1 litre'), quantity: 2, currency: 'NGN' } })).ok()).toBe(true);
+      const orders = async () => ((await (await page.request.get(`${origin}/core/product/request?page=1&limit=30&partnerId=${KANO_PARTNER_ID}`, { headers })).json()).data as { requests: { total: number } }).requests.total;
+      const before = await orders();
+
+      // the first checkout: taken by the server and its answer replaced by a 500, or failed there
+      const keys: string[] = [];
+      await page.route('**/product/cart/checkout', async (route) => {
+        keys.push(route.request().headers()['idempotency-key'] ?? '');
+        if (keys.length > 1) return route.continue();
+        if (taken) await route.fetch();
+        await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal server error', data: null }) });
+      });
+      await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+      await expectRoute(page, 'marketPlaceHomePage');
+      await top(page).locator('.market-cart-badge').tap();
+      await top(page).locator('.market-proceed').tap();
+      await expect(top(page).locator('.market-total-tint')).toContainText('5,000.00');
+      await top(page).locator('.market-complete-order').tap();
+
+      if (!taken) {
+        const notice = page.locator('.haulo-notice-sheet');
+        await expect(notice.locator('.haulo-notice-message')).toHaveText('Your order was not placed. You can try again.');
+        await shot(page, 'marketplace-order-not-placed', 400);
+        await tapAboveNotice(page);
+        await top(page).locator('.market-complete-order').tap();
+      }
+      await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
+      await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+      await shot(page, `marketplace-order-${taken ? 'placed-answered-500' : 'retried'}`, 300);
+      expect(keys).toHaveLength(taken ? 1 : 2);
+      // one order for the one cart, whichever try made it; every try named it by one key
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).not.toBe('');
+      expect(await orders()).toBe(before + 1);
+
+      await top(page).locator('.market-view-orders').tap();
+      await expect(top(page).locator('.product-request-card').first().locator('.product-request-name')).toHaveText('Engine Oil 15W-40');
+      await pressBack(page);
+      await expectRoute(page, 'marketPlaceHomePage');
+      await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('a refused quantity', () => {
