@@ -411,6 +411,50 @@ test.describe('an order whose answer was lost', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  for (const { lost, title } of [
+    { lost: 'orders', title: 'an order placed but answered 500 whose orders cannot be read is said unconfirmed, with no second try and the orders a tap away' },
+    { lost: 'session', title: 'an order placed but answered 401 leaves word on the welcome that it may have been placed' },
+  ]) {
+    test(title, async ({ page, request }) => {
+      expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
+      const signed = appHeaders(page);
+      const errors = await signIn(page, browser, { byTouch: true, consoleErrors: true });
+      const { origin, headers } = await signed;
+      expect((await page.request.put(`${origin}/core/product/cart/add`, { headers, data: { ...variantOf('Engine Oil 15W-40', '1 litre'), quantity: 1, currency: 'NGN' } })).ok()).toBe(true);
+      let tries = 0;
+      await page.route('**/product/cart/checkout', async (route) => {
+        tries += 1;
+        await route.fetch();
+        await route.fulfill({ status: lost === 'session' ? 401 : 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: lost === 'session' ? 'Unauthorized' : 'Internal server error', data: null }) });
+      });
+      if (lost === 'orders') await page.route('**/product/request?**', (route) => route.abort('connectionreset'));
+      await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+      await top(page).locator('.market-cart-badge').tap();
+      await top(page).locator('.market-proceed').tap();
+      await top(page).locator('.market-complete-order').tap();
+
+      const message = page.locator('.haulo-notice-sheet .haulo-notice-message');
+      if (lost === 'session') {
+        // the welcome, under the word
+        await expect(page.locator('.ion-page[data-route="getting-started"]')).toHaveCount(1);
+        await expect(message).toHaveText('Your session ended before your order was confirmed. Sign in again and check your orders before you order again.');
+        await shot(page, 'marketplace-order-unconfirmed-signed-out', 400);
+        await tapAboveNotice(page);
+        await expectRoute(page, 'getting-started');
+      } else {
+        await expect(message).toHaveText('We could not confirm whether your order was placed. Check your orders before you order again.');
+        await shot(page, 'marketplace-order-unconfirmed', 400);
+        await tapAboveNotice(page);
+        await expect(top(page).locator('.market-complete-order')).toHaveCount(0);
+        await page.unroute('**/product/request?**');
+        await top(page).locator('.market-view-orders').tap();
+        await expect(top(page).locator('.product-request-card').first().locator('.product-request-name')).toHaveText('Engine Oil 15W-40');
+      }
+      expect(tries).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('a refused quantity', () => {
