@@ -1,8 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { MARKET_PRODUCTS } from '../sandbox/src/data/marketplace';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { CASH_PARTNER_ID, VOUCHER_CREDENTIALS, VOUCHER_PARTNER_ID } from '../sandbox/src/data/vouchers';
-import { expectRoute, oneAtATime, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, type PinAccount, shot, signIn, signInFromGettingStarted, swipeAcross, tapAboveNotice, test, top } from './support';
 
 // Browsing only: nothing here changes a record, so the partner may be shared with other readers.
 const browser = DEMO_CREDENTIALS.kanoPartner;
@@ -267,6 +267,194 @@ test.describe('a cart line typed over while a request fails', () => {
     await expect(top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' }).locator('.market-quantity-field')).toHaveValue('5');
     await expect(total).toHaveText('47,500.00');
   });
+});
+
+/** The app's own headers (Apptoken and the session) and API origin, taken from the first request it signs. */
+function appHeaders(page: Page): Promise<{ origin: string; headers: Record<string, string> }> {
+  return new Promise((resolve) => {
+    const seen = (r: PlaywrightRequest) => {
+      const { apptoken, authorization } = r.headers();
+      if (!apptoken || !authorization || !new URL(r.url()).pathname.startsWith('/core/')) return;
+      page.off('request', seen);
+      resolve({ origin: new URL(r.url()).origin, headers: { apptoken, authorization } });
+    };
+    page.on('request', seen);
+  });
+}
+
+const variantOf = (name: string, size: string) => {
+  const product = MARKET_PRODUCTS.find((p) => p.country === 'Nigeria' && p.name === name)!;
+  return { productId: product._id, variantId: product.variants.find((v) => v.size === size)!._id };
+};
+
+test.describe('two cart lines changed within one late answer', () => {
+  // the browsing partner's cart, which only this test fills
+  const KANO_PARTNER_ID = 102;
+  oneAtATime(() => `cart of partner ${KANO_PARTNER_ID}`);
+
+  test('the totals and the payment are the server’s cart, and Proceed waits while a change is on its way', async ({ page, request }) => {
+    expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
+    const signed = appHeaders(page);
+    const errors = await signIn(page, browser, { byTouch: true, consoleErrors: true });
+    const { origin, headers } = await signed;
+    // the two lines as an earlier visit left them: Engine Oil 1 litre × 3 (2,500 each), Tarpaulin 6x8m × 2 (28,000 each)
+    for (const [line, quantity] of [[variantOf('Engine Oil 15W-40', '1 litre'), 3], [variantOf('Heavy Duty Tarpaulin 10x12m', '6x8m'), 2]] as const) {
+      expect((await page.request.put(`${origin}/core/product/cart/add`, { headers, data: { ...line, quantity, currency: 'NGN' } })).ok()).toBe(true);
+    }
+    const serverCart = async () => (await (await page.request.get(`${origin}/core/product/cart/view?currency=NGN`, { headers })).json()).data as { totalAmount: number; items: { _id: string; name: string; quantity: number }[] };
+    const oilLine = (await serverCart()).items.find((i) => i.name === 'Engine Oil 15W-40')!._id;
+
+    try {
+      await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+      await expectRoute(page, 'marketPlaceHomePage');
+      await top(page).locator('.market-cart-badge').tap();
+      const oil = top(page).locator('.market-cart-line', { hasText: 'Engine Oil 15W-40' });
+      const tarp = top(page).locator('.market-cart-line', { hasText: 'Heavy Duty Tarpaulin 10x12m' });
+      const amounts = top(page).locator('.market-totals .market-amount');
+      const proceed = top(page).locator('.market-proceed');
+      await expect(amounts).toHaveText(['63,500.00', '63,500.00']);
+      await expect(proceed).toBeEnabled();
+
+      // the server takes Engine Oil's change at once, and its answer comes 1.5 s late
+      const sent: string[] = [];
+      let heldBack = false;
+      await page.route('**/product/cart/quantity/increase', async (route) => {
+        const { itemId, quantity } = route.request().postDataJSON() as { itemId: string; quantity: number };
+        sent.push(`${itemId === oilLine ? 'oil' : 'tarp'} ${quantity}`);
+        const answer = await route.fetch();
+        if (itemId === oilLine) {
+          heldBack = true;
+          await new Promise((r) => setTimeout(r, 1500));
+        }
+        await route.fulfill({ response: answer });
+      });
+      await oil.locator('.market-quantity-plus').tap();
+      await expect.poll(() => heldBack).toBe(true);
+      await tarp.locator('.market-quantity-plus').tap();
+      await expect(tarp.locator('.market-quantity-field')).toHaveValue('3');
+      // a change is on its way: no payment yet for a cart the server may not hold
+      await expect(proceed).toBeDisabled();
+      await shot(page, 'marketplace-checkout-change-on-its-way');
+
+      await expect(proceed).toBeEnabled({ timeout: 10_000 });
+      const held = await serverCart();
+      expect(held.totalAmount).toBe(94_000);
+      await expect(amounts).toHaveText(['94,000.00', '94,000.00']);
+      await expect(oil.locator('.market-quantity-field')).toHaveValue('4');
+      await expect(tarp.locator('.market-quantity-field')).toHaveValue('3');
+      expect(sent).toEqual(['oil 4', 'tarp 3']);
+      await shot(page, 'marketplace-checkout-two-lines-settled', 300);
+
+      await proceed.tap();
+      await expect(top(page).locator('.market-total-tint')).toContainText('94,000.00');
+      expect(errors).toEqual([]);
+    } finally {
+      await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`);
+    }
+  });
+});
+
+test.describe('an order whose answer was lost', () => {
+  // the browsing partner's cart and orders, which no other test counts
+  const KANO_PARTNER_ID = 102;
+  oneAtATime(() => `cart of partner ${KANO_PARTNER_ID}`);
+
+  for (const { taken, title } of [
+    { taken: true, title: 'an order the server placed but answered 500 goes on to its completion, one order made' },
+    { taken: false, title: 'an order the server failed is said not placed, and the one retry places one order' },
+  ]) {
+    test(title, async ({ page, request }) => {
+      expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
+      const signed = appHeaders(page);
+      const errors = await signIn(page, browser, { byTouch: true, consoleErrors: true });
+      const { origin, headers } = await signed;
+      expect((await page.request.put(`${origin}/core/product/cart/add`, { headers, data: { ...variantOf('Engine Oil 15W-40', '1 litre'), quantity: 2, currency: 'NGN' } })).ok()).toBe(true);
+      const orders = async () => ((await (await page.request.get(`${origin}/core/product/request?page=1&limit=30&partnerId=${KANO_PARTNER_ID}`, { headers })).json()).data as { requests: { total: number } }).requests.total;
+      const before = await orders();
+
+      // the first checkout: taken by the server and its answer replaced by a 500, or failed there
+      const keys: string[] = [];
+      await page.route('**/product/cart/checkout', async (route) => {
+        keys.push(route.request().headers()['idempotency-key'] ?? '');
+        if (keys.length > 1) return route.continue();
+        if (taken) await route.fetch();
+        await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal server error', data: null }) });
+      });
+      await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+      await expectRoute(page, 'marketPlaceHomePage');
+      await top(page).locator('.market-cart-badge').tap();
+      await top(page).locator('.market-proceed').tap();
+      await expect(top(page).locator('.market-total-tint')).toContainText('5,000.00');
+      await top(page).locator('.market-complete-order').tap();
+
+      if (!taken) {
+        const notice = page.locator('.haulo-notice-sheet');
+        await expect(notice.locator('.haulo-notice-message')).toHaveText('Your order was not placed. You can try again.');
+        await shot(page, 'marketplace-order-not-placed', 400);
+        await tapAboveNotice(page);
+        await top(page).locator('.market-complete-order').tap();
+      }
+      await expect(top(page).locator('.market-complete-title')).toHaveText('Thank you, your order has been placed');
+      await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
+      await shot(page, `marketplace-order-${taken ? 'placed-answered-500' : 'retried'}`, 300);
+      expect(keys).toHaveLength(taken ? 1 : 2);
+      // one order for the one cart, whichever try made it; every try named it by one key
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).not.toBe('');
+      expect(await orders()).toBe(before + 1);
+
+      await top(page).locator('.market-view-orders').tap();
+      await expect(top(page).locator('.product-request-card').first().locator('.product-request-name')).toHaveText('Engine Oil 15W-40');
+      await pressBack(page);
+      await expectRoute(page, 'marketPlaceHomePage');
+      await expect(top(page).locator('.market-cart-count')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const { lost, title } of [
+    { lost: 'orders', title: 'an order placed but answered 500 whose orders cannot be read is said unconfirmed, with no second try and the orders a tap away' },
+    { lost: 'session', title: 'an order placed but answered 401 leaves word on the welcome that it may have been placed' },
+  ]) {
+    test(title, async ({ page, request }) => {
+      expect((await request.post(`/__sandbox/market/cart/${KANO_PARTNER_ID}/empty`)).ok()).toBe(true);
+      const signed = appHeaders(page);
+      const errors = await signIn(page, browser, { byTouch: true, consoleErrors: true });
+      const { origin, headers } = await signed;
+      expect((await page.request.put(`${origin}/core/product/cart/add`, { headers, data: { ...variantOf('Engine Oil 15W-40', '1 litre'), quantity: 1, currency: 'NGN' } })).ok()).toBe(true);
+      let tries = 0;
+      await page.route('**/product/cart/checkout', async (route) => {
+        tries += 1;
+        await route.fetch();
+        await route.fulfill({ status: lost === 'session' ? 401 : 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: lost === 'session' ? 'Unauthorized' : 'Internal server error', data: null }) });
+      });
+      if (lost === 'orders') await page.route('**/product/request?**', (route) => route.abort('connectionreset'));
+      await top(page).locator('.haulo-dashboard-grid-item', { hasText: 'Market place' }).tap();
+      await top(page).locator('.market-cart-badge').tap();
+      await top(page).locator('.market-proceed').tap();
+      await top(page).locator('.market-complete-order').tap();
+
+      const message = page.locator('.haulo-notice-sheet .haulo-notice-message');
+      if (lost === 'session') {
+        // the welcome, under the word
+        await expect(page.locator('.ion-page[data-route="getting-started"]')).toHaveCount(1);
+        await expect(message).toHaveText('Your session ended before your order was confirmed. Sign in again and check your orders before you order again.');
+        await shot(page, 'marketplace-order-unconfirmed-signed-out', 400);
+        await tapAboveNotice(page);
+        await expectRoute(page, 'getting-started');
+      } else {
+        await expect(message).toHaveText('We could not confirm whether your order was placed. Check your orders before you order again.');
+        await shot(page, 'marketplace-order-unconfirmed', 400);
+        await tapAboveNotice(page);
+        await expect(top(page).locator('.market-complete-order')).toHaveCount(0);
+        await page.unroute('**/product/request?**');
+        await top(page).locator('.market-view-orders').tap();
+        await expect(top(page).locator('.product-request-card').first().locator('.product-request-name')).toHaveText('Engine Oil 15W-40');
+      }
+      expect(tries).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('a refused quantity', () => {

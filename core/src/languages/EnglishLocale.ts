@@ -1743,6 +1743,10 @@ const added: readonly LocaleEntry[] = [
   ['truck_claims', 'Truck claims'],
   ['delete_schedule', 'Delete schedule'],
   ['clear_signature', 'Clear signature'],
+  // What the app tells of an order whose answer was lost.
+  ['order_not_placed', 'Your order was not placed. You can try again.'],
+  ['order_unconfirmed', 'We could not confirm whether your order was placed. Check your orders before you order again.'],
+  ['order_unconfirmed_signed_out', 'Your session ended before your order was confirmed. Sign in again and check your orders before you order again.'],
   // Names of the document viewers of a trip.
   ['waybills', 'Waybills'],
   ['container_cards', 'Container cards'],

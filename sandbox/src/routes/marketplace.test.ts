@@ -108,6 +108,16 @@ describe('the cart', () => {
     expect((await sandbox.call('POST', '/core/product/cart/checkout', { userId: me, body: { allocation: 'partner', paymentType: 'CASH' } })).body.message).toBe('Your cart is empty');
   });
 
+  it('answers a repeat of a placed order’s key as the order was, placing one order, and tries a refused one’s key afresh', async () => {
+    const product = await oil();
+    const checkout = (key: string) => sandbox.call('POST', '/core/product/cart/checkout', { userId: me, body: { allocation: 'partner', paymentType: 'CASH' }, headers: { 'Idempotency-Key': key } });
+    expect((await checkout('first')).body.message).toBe('Your cart is empty');
+    await add({ productId: product._id, variantId: product.variants[0]._id, quantity: 2, currency: 'NGN' });
+    expect([(await checkout('first')).status, (await checkout('first')).body.message]).toEqual([200, 'Order placed']);
+    expect(sandbox.app.sandbox.store.orders).toHaveLength(1);
+    expect((await checkout('another')).body.message).toBe('Your cart is empty');
+  });
+
   it('turns each line of a placed order into a product request of the partner, listed first', async () => {
     const listed = async () => {
       const answer = await sandbox.call('GET', `/core/product/request?&page=1&limit=30&partnerId=${partnerId}`, { userId: me });

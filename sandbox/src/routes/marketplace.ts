@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { JsonReal, isJsonInteger, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import { nowText } from '../clock';
 import { MARKET_CATEGORIES, MARKET_PICTURES, NAIRA_PER_UNIT, type CartLineRecord, type CartRecord, type MarketProductRecord } from '../data/marketplace';
 import type { Store, UserRecord } from '../data/seed';
-import { fail, ok, requireFields } from '../envelope';
+import { fail, ok, requireFields, type Envelope } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { chargeCredit } from './carewallet';
@@ -123,6 +123,13 @@ const text = (value: JsonValue | undefined): string | undefined => (typeof value
 
 const PAYMENT_TYPES = new Set(['CASH', 'TRIP', 'CREDIT']);
 
+/** A 400 whose envelope's data says more than its message. */
+function refusal(message: string, data: JsonObject) {
+  const failure = fail(400, message);
+  (failure.body as Envelope<JsonValue>).data = data;
+  return failure;
+}
+
 const core = serviceRoutes('core', async (app) => {
   // A PUT without a body (the currency change) comes with a form type from some clients; it carries nothing.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, undefined));
@@ -217,45 +224,47 @@ const core = serviceRoutes('core', async (app) => {
     return ok(cartJson(request, cart), 'Currency changed');
   });
 
-  // Priced here, from the cart as it stands when the order is placed.
-  app.post('/product/cart/checkout', async (request, reply: FastifyReply) => {
+  // Priced here, from the cart as it stands when the order is placed. A repeat of a placed order's key is answered as the order was, and places nothing.
+  app.post('/product/cart/checkout', async (request) => {
     const owner = cartOwner(request);
-    const body = requireFields(request, ['allocation', 'paymentType']);
-    if (!PAYMENT_TYPES.has(String(body.paymentType))) throw fail(400, 'paymentType must be CASH, TRIP or CREDIT');
-    const cart = cartOf(request, owner);
-    if (cart.items.length === 0) throw fail(400, 'Your cart is empty');
-    const gone = cart.items.map((l) => productOf(request, l.productId)!).filter((p) => !p.activated);
-    if (gone.length > 0) {
-      const names = gone.map((p) => p.name).join(', ');
-      return reply.code(400).send({ success: false, message: 'Some items are no longer available', data: { error: `${names} can no longer be bought. Remove ${gone.length === 1 ? 'it' : 'them'} from your cart to place the order.` } });
-    }
-    const short = cart.items.find((l) => l.quantity > stockOf(productOf(request, l.productId)!, l.variantId));
-    if (short) throw fail(400, `Not enough ${productOf(request, short.productId)!.name} in stock`);
-    const priced = cartJson(request, cart);
-    const totalAmount = numberValue(priced.totalAmount as number | JsonReal);
-    const store = storeOf(request);
-    const orderId = (0x6a600000 + store.orders.length).toString(16).padStart(24, '0');
-    if (body.paymentType === 'CREDIT') chargeCredit(store, requireUser(request), { partnerId: owner, currency: cart.currency, amount: totalAmount, reference: orderId, description: 'Marketplace order' });
-    const items = cart.items.map((l) => {
-      const p = productOf(request, l.productId)!;
-      const unit = convert(unitPrice(p, l.variantId), p.currency, cart.currency);
-      if (l.variantId === null) p.stockCount -= l.quantity;
-      else p.variants.find((v) => v._id === l.variantId)!.stockQuantity -= l.quantity;
-      return { productId: p._id, variantId: l.variantId, name: p.name, quantity: l.quantity, amount: round2(unit * l.quantity) };
+    return request.server.sandbox.idempotent.once(request, `cart checkout ${owner}`, () => {
+      const body = requireFields(request, ['allocation', 'paymentType']);
+      if (!PAYMENT_TYPES.has(String(body.paymentType))) throw fail(400, 'paymentType must be CASH, TRIP or CREDIT');
+      const cart = cartOf(request, owner);
+      if (cart.items.length === 0) throw fail(400, 'Your cart is empty');
+      const gone = cart.items.map((l) => productOf(request, l.productId)!).filter((p) => !p.activated);
+      if (gone.length > 0) {
+        const names = gone.map((p) => p.name).join(', ');
+        throw refusal('Some items are no longer available', { error: `${names} can no longer be bought. Remove ${gone.length === 1 ? 'it' : 'them'} from your cart to place the order.` });
+      }
+      const short = cart.items.find((l) => l.quantity > stockOf(productOf(request, l.productId)!, l.variantId));
+      if (short) throw fail(400, `Not enough ${productOf(request, short.productId)!.name} in stock`);
+      const priced = cartJson(request, cart);
+      const totalAmount = numberValue(priced.totalAmount as number | JsonReal);
+      const store = storeOf(request);
+      const orderId = (0x6a600000 + store.orders.length).toString(16).padStart(24, '0');
+      if (body.paymentType === 'CREDIT') chargeCredit(store, requireUser(request), { partnerId: owner, currency: cart.currency, amount: totalAmount, reference: orderId, description: 'Marketplace order' });
+      const items = cart.items.map((l) => {
+        const p = productOf(request, l.productId)!;
+        const unit = convert(unitPrice(p, l.variantId), p.currency, cart.currency);
+        if (l.variantId === null) p.stockCount -= l.quantity;
+        else p.variants.find((v) => v._id === l.variantId)!.stockQuantity -= l.quantity;
+        return { productId: p._id, variantId: l.variantId, name: p.name, quantity: l.quantity, amount: round2(unit * l.quantity) };
+      });
+      store.orders.push({
+        _id: orderId,
+        partnerId: owner,
+        paymentType: String(body.paymentType),
+        allocation: String(body.allocation),
+        currency: cart.currency,
+        totalAmount,
+        items,
+        createdAt: nowText(),
+      });
+      cart.items = [];
+      cart.updatedAt = nowText();
+      return ok(null, 'Order placed');
     });
-    store.orders.push({
-      _id: orderId,
-      partnerId: owner,
-      paymentType: String(body.paymentType),
-      allocation: String(body.allocation),
-      currency: cart.currency,
-      totalAmount,
-      items,
-      createdAt: nowText(),
-    });
-    cart.items = [];
-    cart.updatedAt = nowText();
-    return ok(null, 'Order placed');
   });
 });
 

@@ -4,7 +4,7 @@ import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LogoutEvent } from '@haulo/core/Helpers/Events';
 import { Currency } from '@haulo/core/Model/Currency';
 import { AddToCartBody, CartData } from './Cart';
-import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState, type CartState } from './CartCubit';
+import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState, SignedOutError, type CartState } from './CartCubit';
 import { CartCurrencyNotifier } from './CartCurrencyNotifier';
 import { marketTestSession } from '../../../../../../../test-support/marketTestSession';
 
@@ -90,6 +90,35 @@ describe('CartCubit', () => {
     await cubit.changeItemQuantity('l0', 2);
     await expect(cubit.changeCartCurrency('GHS')).rejects.toThrow('down');
     expect(seen).toEqual(['CartLoadedState', 'CartLoadedState', 'CartLoadingState', 'CartErrorState']);
+  });
+});
+
+describe('CartCubit requests', () => {
+  it('sends one request of the cart at a time, says a change is on its way until the last answers, and sends nothing that waited past a sign-out', async () => {
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const held = (what: string) => () => {
+      sent.push(what);
+      return new Promise<CartData>((resolve) => answers.push(() => resolve(cart(2))));
+    };
+    const cubit = new CartCubit(service({ addToCart: held('add'), increaseItemQuantity: held('quantity'), removeFromCart: held('remove') }));
+    await settled(cubit);
+    expect(cubit.changing.value).toBe(false);
+    const add = cubit.addToCart(new AddToCartBody('p', 1, 'NGN'));
+    const quantity = cubit.changeItemQuantity('l0', 3);
+    const remove = cubit.removeFromCart('l1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([sent, cubit.changing.value]).toEqual([['add'], true]);
+    answers.shift()!();
+    await add;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual(['add', 'quantity']);
+
+    await SessionManager.instance.logOut();
+    answers.shift()!();
+    await expect(quantity).resolves.toBe('answered');
+    await expect(remove).rejects.toThrow(SignedOutError);
+    expect([sent, cubit.state, cubit.changing.value]).toEqual([['add', 'quantity'], expect.any(CartEmptyState), false]);
   });
 });
 

@@ -3,6 +3,7 @@ import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { LogoutEvent } from '@haulo/core/Helpers/Events';
 import { Cubit } from '@haulo/core/platform/bloc';
+import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import type { AddToCartBody, CartData } from './Cart';
 import type { CartService } from './CartService';
 
@@ -27,9 +28,21 @@ export class NoCartError extends Error {
 /** What became of a quantity change: answered, or replaced by a newer one of its line before it was sent. */
 export type QuantityChange = 'answered' | 'replaced';
 
-interface LineChanges {
-  running: boolean;
-  waiting?: { quantity: number; resolve: (c: QuantityChange) => void; reject: (e: unknown) => void };
+/** A request of the cart waiting for its turn; `line` marks a quantity change, which a newer one of its line replaces. */
+interface CartRequest {
+  line?: string;
+  send: (service: CartSource) => Promise<CartData | undefined>;
+  answered: () => void;
+  failed: (error: unknown) => void;
+  /** Settles it unsent, when a sign-out drops it. */
+  dropped: () => void;
+}
+
+export class SignedOutError extends Error {
+  constructor() {
+    super('The partner signed out before the cart was changed');
+    this.name = 'SignedOutError';
+  }
 }
 
 type CartSource = Pick<CartService, 'viewCart' | 'addToCart' | 'removeFromCart' | 'increaseItemQuantity' | 'changeCartCurrency'>;
@@ -38,8 +51,8 @@ type CartSource = Pick<CartService, 'viewCart' | 'addToCart' | 'removeFromCart' 
 const defaultService = async (): Promise<CartSource> => new (await import('./CartService')).CartService();
 
 /**
- * The one cart of the app. It shows the cart of the last reply and never
- * edits one itself; it loads as soon as it exists.
+ * The one cart of the app. It shows the cart of the last reply, its requests
+ * going out one at a time, and never edits one itself; it loads as soon as it exists.
  */
 export class CartCubit extends Cubit<CartState> {
   private readonly service: Promise<CartSource>;
@@ -48,8 +61,15 @@ export class CartCubit extends Cubit<CartState> {
   private clearedBySignOut = false;
   private readonly stopSessionListener: () => void;
   private readonly logoutSubscription: Subscription;
-  /** A line's quantity changes go out one after the other, so the cart ends with the one asked for last. */
-  private readonly lines = new Map<string, LineChanges>();
+  /**
+   * Every request of the cart goes out after the one before has answered.
+   * Each answer is the whole cart, so only in this order is the cart of the
+   * answer that arrives last the newest the server holds.
+   */
+  private readonly queue: CartRequest[] = [];
+  private running = false;
+  /** True while a request of the cart waits or is on its way: what is shown may not be what the server will hold. */
+  readonly changing = new ValueNotifier(false);
 
   constructor(service?: CartSource, session: SessionManager = SessionManager.instance) {
     super(new CartEmptyState());
@@ -62,12 +82,15 @@ export class CartCubit extends Cubit<CartState> {
 
   private signedOut(): void {
     this.signIn += 1;
+    // what waits was asked for the partner who left; it must not reach the next one's cart
+    for (const request of this.queue.splice(0)) request.dropped();
     this.clearedBySignOut = true;
     this.put(new CartEmptyState());
   }
 
   override close(): Promise<void> {
     this.stopSessionListener();
+    this.changing.dispose();
     this.logoutSubscription.unsubscribe();
     return super.close();
   }
@@ -89,64 +112,83 @@ export class CartCubit extends Cubit<CartState> {
     if (!this.isClosed) this.emit(state);
   }
 
-  async viewCart(): Promise<void> {
+  private enqueue(request: CartRequest): void {
+    this.queue.push(request);
+    this.changing.value = true;
+    if (!this.running) void this.sendAll();
+  }
+
+  private async sendAll(): Promise<void> {
+    this.running = true;
+    for (let request = this.queue.shift(); request; request = this.queue.shift()) {
+      const signIn = this.signIn;
+      try {
+        this.show(await request.send(await this.service), signIn);
+        request.answered();
+      } catch (error) {
+        request.failed(error);
+      }
+    }
+    this.running = false;
+    if (!this.changing.isDisposed) this.changing.value = false;
+  }
+
+  /** Queues a change whose answer shows as the cart; the promise fails as the request failed. */
+  private change(send: CartRequest['send']): Promise<void> {
+    return new Promise<void>((resolve, reject) => this.enqueue({ send, answered: resolve, failed: reject, dropped: () => reject(new SignedOutError()) }));
+  }
+
+  viewCart(): Promise<void> {
     const signIn = this.signIn;
     this.put(new CartLoadingState());
-    try {
-      this.show(await (await this.service).viewCart(), signIn);
-    } catch {
-      if (signIn === this.signIn) this.put(new CartErrorState());
-    }
+    return new Promise<void>((resolve) =>
+      this.enqueue({
+        send: (service) => service.viewCart(),
+        answered: resolve,
+        failed: () => {
+          if (signIn === this.signIn) this.put(new CartErrorState());
+          resolve();
+        },
+        dropped: resolve,
+      }),
+    );
   }
 
-  async addToCart(body: AddToCartBody): Promise<void> {
-    const signIn = this.signIn;
-    this.show(await (await this.service).addToCart(body), signIn);
+  addToCart(body: AddToCartBody): Promise<void> {
+    return this.change((service) => service.addToCart(body));
   }
 
-  async removeFromCart(itemId: string): Promise<void> {
-    const signIn = this.signIn;
-    this.show(await (await this.service).removeFromCart(itemId), signIn);
+  removeFromCart(itemId: string): Promise<void> {
+    return this.change((service) => service.removeFromCart(itemId));
   }
 
   /**
-   * One request of a line at a time, in order; a change that is still waiting
-   * when a newer one of its line comes is replaced by it and sends nothing.
-   * Answers of concurrent requests could come in any order, and the server
-   * would keep whichever it read last.
+   * Waits its turn with every other request of the cart; a change that is
+   * still waiting when a newer one of its line comes is replaced by it and
+   * sends nothing.
    */
   changeItemQuantity(itemId: string, quantity: number): Promise<QuantityChange> {
-    const line = this.lines.get(itemId) ?? { running: false };
-    this.lines.set(itemId, line);
     return new Promise<QuantityChange>((resolve, reject) => {
-      line.waiting?.resolve('replaced');
-      line.waiting = { quantity, resolve, reject };
-      if (!line.running) void this.sendLine(itemId, line);
+      const request: CartRequest = {
+        line: itemId,
+        send: (service) => service.increaseItemQuantity(itemId, quantity),
+        answered: () => resolve('answered'),
+        failed: reject,
+        dropped: () => resolve('replaced'),
+      };
+      const waiting = this.queue.findIndex((r) => r.line === itemId);
+      if (waiting < 0) return this.enqueue(request);
+      // in the replaced one's place: the line's change was asked for before what was queued after it
+      this.queue[waiting].dropped();
+      this.queue[waiting] = request;
     });
-  }
-
-  private async sendLine(itemId: string, line: LineChanges): Promise<void> {
-    line.running = true;
-    while (line.waiting) {
-      const { quantity, resolve, reject } = line.waiting;
-      line.waiting = undefined;
-      const signIn = this.signIn;
-      try {
-        this.show(await (await this.service).increaseItemQuantity(itemId, quantity), signIn);
-        resolve('answered');
-      } catch (error) {
-        reject(error);
-      }
-    }
-    line.running = false;
-    this.lines.delete(itemId);
   }
 
   async changeCartCurrency(currency: string): Promise<void> {
     const signIn = this.signIn;
     this.put(new CartLoadingState());
     try {
-      this.show(await (await this.service).changeCartCurrency(currency), signIn);
+      await this.change((service) => service.changeCartCurrency(currency));
     } catch (error) {
       if (signIn === this.signIn) this.put(new CartErrorState());
       throw error;

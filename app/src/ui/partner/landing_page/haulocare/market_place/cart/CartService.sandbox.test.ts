@@ -11,6 +11,8 @@ const { MarketPlaceProductService } = await import('../products/MarketPlaceProdu
 const { AddToCartBody } = await import('./Cart');
 const { CartService, MarketPlacePaymentMode } = await import('./CartService');
 const { CartCubit, CartEmptyState, CartErrorState, CartLoadedState, CartLoadingState } = await import('./CartCubit');
+const { CreateProductNotifier } = await import('./CreateProductNotifier');
+const { readBackCheckout } = await import('./checkoutOutcome');
 
 afterAll(() => sandbox.close());
 
@@ -72,5 +74,27 @@ describe('CartService', () => {
     session.authToken = '';
     await cubit.viewCart();
     expect(cubit.state).toBeInstanceOf(CartEmptyState);
+  });
+
+  it('places one order for the tries of one payment page, and reads back whether its cart was placed', async () => {
+    session.userTypeId = 101;
+    const product = await oil();
+    const cubit = new CartCubit(new CartService());
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(CartEmptyState));
+    await cubit.addToCart(AddToCartBody.fromProduct(product, 2, product.variants[0]._id));
+    const paid = (cubit.state as InstanceType<typeof CartLoadedState>).cart;
+    expect(await readBackCheckout(paid, cubit)).toBe('notPlaced');
+
+    const page = new CreateProductNotifier();
+    // the try whose answer was lost, and the one after it: the server answers the second as it did the first
+    await page.checkOutCart();
+    await page.checkOutCart();
+    expect(sandbox.sandbox.store.orders).toHaveLength(1);
+    expect(await readBackCheckout(paid, cubit)).toBe('placed');
+    expect(cubit.state).toBeInstanceOf(CartEmptyState);
+    // orders that cannot be read leave it unknown
+    expect(await readBackCheckout(paid, cubit, async () => undefined)).toBe('unknown');
+    // another payment page is another order
+    await expect(new CreateProductNotifier().checkOutCart()).rejects.toThrow('Your cart is empty');
   });
 });

@@ -1,4 +1,5 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { idempotencyHeaders } from '@haulo/core/network/idempotency';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import { encodePathSegment } from '@haulo/core/network/RequestUrl';
 import { bodyOf } from '../products/MarketPlaceProductService';
@@ -47,7 +48,8 @@ export class CartService {
     return this.cart(this.client.call('product/cart/currency', RequestMethod.put, { queryParams: { currency: currency.toLowerCase() } }));
   }
 
-  async checkoutCart(mode: MarketPlacePaymentMode): Promise<void> {
-    await this.client.call('product/cart/checkout', RequestMethod.post, { data: { allocation: 'partner', paymentType: PAYMENT_TYPE[mode] } });
+  /** `key` names the order across its tries, so that a server which placed it does not place it again. */
+  async checkoutCart(mode: MarketPlacePaymentMode, key?: string): Promise<void> {
+    await this.client.call('product/cart/checkout', RequestMethod.post, { data: { allocation: 'partner', paymentType: PAYMENT_TYPE[mode] }, headers: idempotencyHeaders(key) });
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { NavigationService, Navigator, NavigatorState } from '@haulo/core/platform/navigation';
 import { MultiProvider, valueProvider } from '@haulo/core/platform/provider';
@@ -101,5 +101,87 @@ describe('CheckoutPage quantity line', () => {
     await settle(100);
     expect(s.held.sent).toEqual([2, 4]);
     expect([field().value, shownCart(), total()]).toEqual(['4', 4, '38,000.00']);
+  });
+});
+
+const OIL = 2500;
+const TARP = 28000;
+const GHS_IN_NAIRA = 125;
+
+/**
+ * A server of two lines that takes each change the moment it arrives and
+ * answers with the whole cart after the delay the case gives that kind of
+ * change, as one whose answer is held on the way.
+ */
+function shop(delays: Partial<Record<'oil' | 'tarp' | 'remove' | 'currency', number>>) {
+  const held = { quantities: { oil: 3, tarp: 2 } as Record<string, number>, currency: 'NGN', sent: [] as string[] };
+  const price = { oil: OIL, tarp: TARP } as Record<string, number>;
+  const names = { oil: 'Engine Oil', tarp: 'Tarpaulin' } as Record<string, string>;
+  const rate = () => (held.currency === 'GHS' ? GHS_IN_NAIRA : 1);
+  const cart = () => {
+    const lines = Object.entries(held.quantities);
+    return CartData.fromJson({
+      currency: held.currency,
+      totalAmount: lines.reduce((sum, [id, q]) => sum + (q * price[id]) / rate(), 0),
+      items: lines.map(([id, q]) => ({ _id: id, name: names[id], rate: price[id] / rate(), quantity: q })),
+    });
+  };
+  const answer = (what: string, take: () => void) => {
+    held.sent.push(what);
+    take();
+    const now = cart();
+    return new Promise<CartData>((resolve) => setTimeout(() => resolve(now), delays[what.split(' ')[0] as keyof typeof delays] ?? 5));
+  };
+  const service = {
+    viewCart: async () => cart(),
+    increaseItemQuantity: (id: string, quantity: number) => answer(`${id} ${quantity}`, () => void (held.quantities[id] = quantity)),
+    removeFromCart: (id: string) => answer(`remove ${id}`, () => void delete held.quantities[id]),
+    changeCartCurrency: (currency: string) => answer(`currency ${currency}`, () => void (held.currency = currency)),
+  } as unknown as CartService;
+  return { held, service, cart };
+}
+
+const line = (name: string) => within(document.querySelector(`[data-line="${name}"]`) as HTMLElement);
+const proceed = () => document.querySelector('.market-proceed') as HTMLButtonElement;
+const shown = () => ({
+  lines: Array.from(document.querySelectorAll('.market-cart-line'), (el) => `${el.getAttribute('data-line')} ${(el.querySelector('.market-quantity-field') as HTMLInputElement).value}`),
+  total: total(),
+  toPay: document.querySelector('.market-totals-band .market-amount')?.textContent?.trim(),
+});
+const billed = (c: CartData) => ({
+  lines: (c.items ?? []).map((i) => `${i.name} ${i.quantity}`),
+  total: `${(c.totalAmount ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+  toPay: `${(c.totalAmount ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+});
+
+describe('CheckoutPage with two lines', () => {
+  // the first act's answer is held while the server already holds its change; the second is tapped while it is held
+  // (a currency change shows the placeholders until it answers, so no line can be changed under one)
+  const plusOil = () => fireEvent.click(line('Engine Oil').getByLabelText('Plus'));
+  const plusTarp = () => fireEvent.click(line('Tarpaulin').getByLabelText('Plus'));
+  const removeTarp = () => fireEvent.click(line('Tarpaulin').getByText('REMOVE'));
+  // what the currency sheet does with its choice
+  const toGhs = () => void cubit.changeCartCurrency('GHS');
+  it.each([
+    ['two lines changed within one slow answer', { oil: 80 }, plusOil, plusTarp, ['oil 4', 'tarp 3'], ['Engine Oil 4', 'Tarpaulin 3']],
+    ['a remove crossing a quantity change', { oil: 80 }, plusOil, removeTarp, ['oil 4', 'remove tarp'], ['Engine Oil 4']],
+    ['a quantity change crossing a remove', { remove: 80 }, removeTarp, plusOil, ['remove tarp', 'oil 4'], ['Engine Oil 4']],
+    ['a currency change crossing a quantity change', { oil: 80 }, plusOil, toGhs, ['oil 4', 'currency GHS'], ['Engine Oil 4', 'Tarpaulin 2']],
+  ])('shows and bills the server’s cart after %s, and Proceed waits for it', async (_case, delays, first, second, sent, lines) => {
+    const s = shop(delays);
+    await open(s.service);
+    expect(shown()).toEqual(billed(s.cart()));
+    first();
+    await settle(10);
+    second();
+    await settle(10);
+    // something is on its way: no payment for a cart the server may not hold
+    if (proceed()) expect(proceed().disabled).toBe(true);
+    await settle(300);
+
+    expect(s.held.sent).toEqual(sent);
+    expect(shown()).toEqual(billed(s.cart()));
+    expect(shown().lines).toEqual(lines);
+    expect(proceed().disabled).toBe(false);
   });
 });

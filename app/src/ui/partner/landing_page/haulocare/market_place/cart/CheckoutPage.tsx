@@ -13,7 +13,7 @@ import { useBlocState } from '@haulo/core/platform/bloc_react';
 import { NavigationService, withName } from '@haulo/core/platform/navigation';
 import { Amount } from './cartParts';
 import { pushLazy } from '@haulo/core/platform/pushLazy';
-import { MultiProvider, lazyProvider, useRead, useWatch } from '@haulo/core/platform/provider';
+import { MultiProvider, lazyProvider, useListenable, useRead, useWatch } from '@haulo/core/platform/provider';
 import { MarketPlaceQuantityPickerShape, MarketPlaceQuantityPickerWidget, type QuantityPickerHandle } from '../widgets/MarketPlaceQuantityPickerWidget';
 import type { CartData, CartItem } from './Cart';
 import { CartCubit, CartEmptyState, CartErrorState, CartLoadedState } from './CartCubit';
@@ -159,12 +159,20 @@ function TotalAmountWidget({ cart }: { cart: CartData }) {
   );
 }
 
-/** `blocked` while a line's field shows a quantity that the cart does not hold: payment would be for another one. */
+/**
+ * `blocked` while a line's field shows a quantity that the cart does not hold, and
+ * waiting while a change of the cart is on its way: payment would be for another cart.
+ */
 function ProceedToPayment({ blocked }: { blocked: boolean }) {
-  const state = useBlocState(useRead(CartCubit));
+  const cubit = useRead(CartCubit);
+  const state = useBlocState(cubit);
+  useListenable(cubit.changing);
+  const changing = cubit.changing.value;
+  const closed = blocked || changing || !(state instanceof CartLoadedState);
   const proceed = async () => {
-    if (blocked || !(state instanceof CartLoadedState)) return;
-    const cart = state.cart;
+    if (closed) return;
+    // the cart on screen, which is the newest the server answered
+    const cart = (state as CartLoadedState).cart;
     await pushLazy(NavigationService.current, () => import('./ProductPaymentPage'), ({ ProductPaymentPage }) => () => (
       <MultiProvider providers={[lazyProvider(CreateProductNotifier, () => new CreateProductNotifier())]}>
         <ProductPaymentPage cart={cart} />
@@ -172,7 +180,7 @@ function ProceedToPayment({ blocked }: { blocked: boolean }) {
     ));
   };
   return (
-    <button type="button" className="market-amber-button market-wide market-proceed" disabled={blocked || !(state instanceof CartLoadedState)} onClick={() => void proceed()}>
+    <button type="button" className="market-amber-button market-wide market-proceed" disabled={closed} aria-busy={changing} onClick={() => void proceed()}>
       {text('proceed_to_payment').toUpperCase()}
     </button>
   );
