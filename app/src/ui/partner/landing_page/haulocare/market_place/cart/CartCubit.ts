@@ -6,6 +6,7 @@ import { Cubit } from '@haulo/core/platform/bloc';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import type { AddToCartBody, CartData } from './Cart';
 import type { CartService } from './CartService';
+import { loadCode } from '@haulo/core/platform/loadCode';
 
 // No two states are equal: each instance is its own state.
 export abstract class CartState {}
@@ -48,7 +49,7 @@ export class SignedOutError extends Error {
 type CartSource = Pick<CartService, 'viewCart' | 'addToCart' | 'removeFromCart' | 'increaseItemQuantity' | 'changeCartCurrency'>;
 
 /** The cart service is loaded with the first request, so that the app's first screen stays small. */
-const defaultService = async (): Promise<CartSource> => new (await import('./CartService')).CartService();
+const defaultService = async (): Promise<CartSource> => new (await loadCode(() => import('./CartService'))).CartService();
 
 /**
  * The one cart of the app. It shows the cart of the last reply, its requests
