@@ -85,9 +85,18 @@ export async function pickDay(page: Page, opener: Locator, day?: string): Promis
   await closePicker(page);
 }
 
+const wheelOption = (page: Page, column: string, text: string) =>
+  datePicker(page).locator(`ion-datetime ion-picker-column[aria-label="${column}"] ion-picker-column-option`).filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+
+/** Whether the wheel has the option with `text` taken, after a moment for a settling wheel to show otherwise. */
+async function wheelHolds(page: Page, column: string, text: string): Promise<boolean> {
+  await page.waitForTimeout(300);
+  return /\bactive\b/.test((await wheelOption(page, column, text).getAttribute('part')) ?? '');
+}
+
 /** Turns one wheel of the open time picker to the option with `text`, with a tap on it. */
 async function turnWheel(page: Page, column: string, text: string): Promise<void> {
-  const option = datePicker(page).locator(`ion-datetime ion-picker-column[aria-label="${column}"] ion-picker-column-option`).filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  const option = wheelOption(page, column, text);
   // a wheel still settling may turn back: tap until the picker has taken the option (its part says so; the turning class comes and goes)
   await expect(async () => {
     await option.tap();
@@ -101,9 +110,16 @@ export async function pickTime(page: Page, opener: Locator, time?: string): Prom
   if (time) {
     const [hour, minute] = time.split(':').map(Number);
     const twelveHours = (await card.locator('ion-datetime ion-picker-column[aria-label="Select a day period"]').count()) > 0;
-    if (twelveHours) await turnWheel(page, 'Select a day period', hour < 12 ? 'AM' : 'PM');
-    await turnWheel(page, 'Select an hour', twelveHours ? String(hour % 12 || 12) : String(hour).padStart(2, '0'));
-    await turnWheel(page, 'Select a minute', String(minute).padStart(2, '0'));
+    const wheels: [string, string][] = [
+      ...(twelveHours ? [['Select a day period', hour < 12 ? 'AM' : 'PM'] as [string, string]] : []),
+      ['Select an hour', twelveHours ? String(hour % 12 || 12) : String(hour).padStart(2, '0')],
+      ['Select a minute', String(minute).padStart(2, '0')],
+    ];
+    // a wheel that settles late can put back one turned before it (the day period after the hour): turn until all hold
+    await expect(async () => {
+      for (const [column, text] of wheels) if (!(await wheelHolds(page, column, text))) await turnWheel(page, column, text);
+      for (const [column, text] of wheels) expect(await wheelHolds(page, column, text), `${column}: ${text}`).toBe(true);
+    }).toPass({ timeout: 15_000 });
   }
   await closePicker(page);
 }
