@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
-import { expectRoute, shot, signIn, test, top } from './support';
+import { expectRoute, oneAtATime, shot, signIn, test, top } from './support';
 
 const { partner } = DEMO_CREDENTIALS;
 /** Where the sandbox serves the partner contract that its configuration links. */
@@ -52,7 +52,10 @@ async function drawSignature(page: Page): Promise<void> {
 }
 
 test.describe('partner contract', () => {
-  test('a partner asked for the current contract reads it, signs it and lands on the home', async ({ page, request }) => {
+  // the tests that sign count the partner's acceptances on the shared sandbox
+  oneAtATime((info) => (info.tags.includes('@signs') ? 'contract acceptances of Adebayo Haulage' : `${info.file} ${info.titlePath.join(' > ')}`));
+
+  test('a partner asked for the current contract reads it, signs it and lands on the home', { tag: '@signs' }, async ({ page, request }) => {
     test.setTimeout(60_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -114,6 +117,47 @@ test.describe('partner contract', () => {
     let text = '';
     for (let n = 1; n <= doc.numPages; n++) text += (await (await doc.getPage(n)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
     for (const expected of ['contracts/partner-contract-v2.pdf', 'Signed By :', 'Adebayo Haulage Ltd', partner.mobile, 'Failed to get Device MAC Address.']) expect(text).toContain(expected);
+    expect(errors).toEqual([]);
+  });
+
+  test('a signed contract whose record fails after the server took it says so and leaves the signing open; SUBMIT again records it', { tag: '@signs' }, async ({ page }) => {
+    test.setTimeout(60_000);
+    const { recorded } = await partnerSignedVersionOne(page);
+    const errors = await signIn(page, partner, { consoleErrors: true });
+    const records: number[] = [];
+    await page.route(
+      (url) => url.pathname === '/core/configuration/contract',
+      async (route) => {
+        const answer = await route.fetch();
+        records.push(answer.status());
+        // the first record reaches the server, whose answer is lost to a failure
+        if (records.length === 1) await route.fulfill({ status: 500, json: { success: false, message: 'Internal Server Error', data: null } });
+        else await route.fulfill({ response: answer });
+      },
+    );
+
+    await top(page).getByText('I AGREE').tap();
+    const dialog = page.getByRole('dialog', { name: 'Draw your signature' });
+    await expect(dialog).toBeVisible();
+    await drawSignature(page);
+    await dialog.getByText('SUBMIT').tap();
+    await expect(page.getByText('Your signed contract was not recorded. Please submit it again.')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'contract-not-recorded', 300);
+    // still signing: the pad with the signature, the contract still asked for, the version unsaved
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('.haulo-loading-dialog, ion-loading')).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { name: 'Haulo Partner Contract' })).toBeVisible();
+    expect(records).toEqual([200]);
+    expect(recorded).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.contract_version'))).not.toBe('2');
+
+    await dialog.getByText('SUBMIT').tap();
+    await expect(page.locator('.ion-page[data-route]')).toHaveCount(1, { timeout: 20_000 });
+    await expectRoute(page, 'partnerHome');
+    await expect(top(page).locator('.haulo-bottom-nav')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.contract_version'))).toBe('2');
+    expect(records).toEqual([200, 200]);
+    expect(recorded).toEqual([{ contract_version: 2 }]);
     expect(errors).toEqual([]);
   });
 

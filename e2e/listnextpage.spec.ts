@@ -88,3 +88,64 @@ test('a next page that failed says so at the foot, and a pull-up at the end asks
   expect(dates.slice(20, 40)).toEqual(answer.data.notification.map((n) => `${n.date.slice(0, 10)}  ${n.date.slice(11, 16)}`));
   expect(errors).toEqual([]);
 });
+
+/** Whether a snack bar shows, and whether a finger on the middle of the foot lands on the foot rather than on the bar. */
+const footUnderFinger = (page: Page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('ion-toast.haulo-snack-bar:not(.overlay-hidden)');
+    const foot = [...document.querySelectorAll('.haulo-list-foot')].at(-1);
+    if (!foot) return { bar: !!bar, foot: false };
+    const box = foot.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { bar: !!bar, foot: !!hit && foot.contains(hit) };
+  });
+
+test('a page that fails at the end of the list leaves its foot above the snack bar, and a tap on it while the bar shows asks again', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  expect((await request.post('/__sandbox/notifications/reset', { data: { userId: partner.userId } })).ok()).toBe(true);
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const n = pageOf(r.url());
+    if (n) asked.push(n);
+  });
+  const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+
+  // page 2 answers late, and then with a failure: the user is at the end of the list by then
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) => pageOf(url.href) === 2,
+    async (route) => {
+      await answered;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal Server Error', data: null }) });
+    },
+    { times: 1 },
+  );
+
+  await top(page).getByRole('button', { name: 'Notifications' }).tap();
+  const list = top(page).locator('ion-content.haulo-list-content');
+  await expectListSize(page, 20);
+  const foot = top(page).locator('.haulo-list-foot');
+  for (let i = 0; i < 12 && !asked.includes(2); i++) await dragUp(page, list, 500);
+  await expect(foot).toHaveAttribute('data-state', 'loading');
+  for (let i = 0; i < 30 && !(await atEnd(list)); i++) await dragUp(page, list, 36);
+  expect(await atEnd(list)).toBe(true);
+  answer();
+
+  await expect(foot).toHaveAttribute('data-state', 'failed');
+  const bar = page.locator('ion-toast.haulo-snack-bar').last();
+  await expect(bar).toBeVisible();
+  await expect.poll(() => footUnderFinger(page), { timeout: 1500 }).toEqual({ bar: true, foot: true });
+  await page.screenshot({ path: `${SHOTS}/notification-list-foot-above-snack-bar.png` });
+  const box = (await foot.boundingBox())!;
+  const second = page.waitForResponse((r) => pageOf(r.url()) === 2 && r.status() === 200);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await second;
+  await expectListSize(page, 40);
+  expect(asked.filter((n) => n === 2)).toHaveLength(2);
+
+  // once the bar has gone the list gives its room back
+  await expect(page.locator('ion-toast.haulo-snack-bar')).toHaveCount(0, { timeout: 6000 });
+  await expect(top(page).locator('.haulo-list-snack-bar-room')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -88,11 +88,72 @@ async function tapBoxAndType(page: Page, index: number, keys: string[]): Promise
   for (const key of keys) await page.keyboard.press(key, { delay: 40 });
 }
 
-/** Taps the code row, takes the refused code (as long as `code`) away key by key and types `code` one digit at a time. */
+/** Taps the code row that still shows a refused code and types `code` one digit at a time. */
 async function retypeCode(page: Page, code: string): Promise<void> {
   await top(page).locator('.haulo-pin-code .haulo-pin-row').first().tap();
-  for (let i = 0; i < code.length; i++) await page.keyboard.press('Backspace', { delay: 40 });
   await page.keyboard.type(code, { delay: 60 });
+}
+
+/** Where a finger lands across a box: 4 px in from its left edge, its centre, 4 px in from its right edge. */
+const SPOTS: [string, (width: number) => number][] = [
+  ['left edge', () => 4],
+  ['centre', (w) => w / 2],
+  ['right edge', (w) => w - 4],
+];
+
+async function tapBoxAt(page: Page, index: number, x: (width: number) => number): Promise<void> {
+  const box = (await top(page).locator('.haulo-pin-entry-box').nth(index).boundingBox())!;
+  await page.touchscreen.tap(box.x + x(box.width), box.y + box.height / 2);
+}
+
+/**
+ * Over a full row, taps each box at its left edge, its centre and its right
+ * edge, and each time presses Backspace and then another digit, as a user
+ * correcting one digit does. After each key the row must read what the user
+ * meant: the box emptied with the focus kept, then the new digit in that box
+ * with the focus on the next. Answers the row at the end.
+ */
+async function correctEveryBox(page: Page, row: readonly string[]): Promise<string[]> {
+  const now = [...row];
+  const seen: unknown[] = [];
+  const meant: unknown[] = [];
+  for (let i = 0; i < 4; i++) {
+    for (const [where, x] of SPOTS) {
+      const digit = String((Number(now[i]) + 1) % 10);
+      await tapBoxAt(page, i, x);
+      await page.keyboard.press('Backspace', { delay: 40 });
+      seen.push({ box: i, where, ...(await pinState(page)) });
+      meant.push({ box: i, where, digits: now.map((d, j) => (j === i ? '' : d)), focused: i });
+      await page.keyboard.press(digit, { delay: 40 });
+      now[i] = digit;
+      seen.push({ box: i, where, ...(await pinState(page)) });
+      meant.push({ box: i, where, digits: [...now], focused: i < 3 ? i + 1 : -1 });
+    }
+  }
+  expect(seen).toEqual(meant);
+  return now;
+}
+
+/** Backspace in an empty box goes back one box and takes its digit; the digits typed next land where they were taken. */
+async function backOverEmptyBox(page: Page, row: readonly string[]): Promise<void> {
+  await tapBoxAt(page, 2, (w) => w / 2);
+  await page.keyboard.press('Backspace', { delay: 40 });
+  expect(await pinState(page)).toEqual({ digits: [row[0], row[1], '', row[3]], focused: 2 });
+  await page.keyboard.press('Backspace', { delay: 40 });
+  expect(await pinState(page)).toEqual({ digits: [row[0], '', '', row[3]], focused: 1 });
+  await page.keyboard.press('5', { delay: 40 });
+  await page.keyboard.press('3', { delay: 40 });
+  expect(await pinState(page)).toEqual({ digits: [row[0], '5', '3', row[3]], focused: 3 });
+}
+
+/** Taps each box and types its digit of `pin` after a Backspace, so that the row reads `pin`. */
+async function correctTo(page: Page, pin: string): Promise<void> {
+  for (const [i, digit] of [...pin].entries()) {
+    await tapBoxAt(page, i, () => 4);
+    await page.keyboard.press('Backspace', { delay: 40 });
+    await page.keyboard.press(digit, { delay: 40 });
+  }
+  expect((await pinState(page)).digits).toEqual([...pin]);
 }
 
 const button = (page: Page, text: string) => top(page).locator('ion-button', { hasText: text });
@@ -200,23 +261,44 @@ test.describe('phone sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('on verify-pin a filled box retyped changes only that box, and a Backspace takes one digit', async ({ page }) => {
+  test('on verify-pin a tap anywhere on a filled box, Backspace and a digit correct that box, and the corrected PIN signs in', async ({ page }) => {
+    const errors = await start(page);
+    await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+    await page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' }).tap();
+    await expectRoute(page, 'init-login');
+    await expect(top(page).locator('.haulo-country-picker')).toContainText('+234');
+    await phoneField(page).pressSequentially(typed(driver.mobile), { delay: 20 });
+    await button(page, 'NEXT').tap();
+    await expectRoute(page, 'verify-pin');
+    await tapBoxAndType(page, 0, [...'4726']);
+    expect(await pinState(page)).toEqual({ digits: ['4', '7', '2', '6'], focused: -1 });
+    // the digit typed after a Backspace goes where the user took one away: 4,7,9,6, not 4,9,_,6
+    await tapBoxAt(page, 2, (w) => w / 2);
+    await page.keyboard.press('Backspace', { delay: 40 });
+    await page.keyboard.press('9', { delay: 40 });
+    expect(await pinState(page)).toEqual({ digits: ['4', '7', '9', '6'], focused: 3 });
+    const row = await correctEveryBox(page, ['4', '7', '9', '6']);
+    await backOverEmptyBox(page, row);
+    await expect(button(page, 'LOGIN')).not.toHaveAttribute('disabled', '');
+    await correctTo(page, driver.pin);
+    await button(page, 'LOGIN').tap();
+    await expectRoute(page, 'driver-home');
+    expect(errors).toEqual([]);
+  });
+
+  test('a keyboard that composes each digit before committing it fills one box per digit', async ({ page }) => {
     const errors = await start(page);
     await openPhoneSignIn(page, 'DRIVER');
     await phoneField(page).pressSequentially(typed(driver.mobile), { delay: 20 });
     await button(page, 'NEXT').tap();
     await expectRoute(page, 'verify-pin');
-    await tapBoxAndType(page, 0, [...'4892']);
-    expect(await pinState(page)).toEqual({ digits: ['4', '8', '9', '2'], focused: -1 });
-    await tapBoxAndType(page, 2, ['7']);
-    expect(await pinState(page)).toEqual({ digits: ['4', '8', '7', '2'], focused: 3 });
-    await tapBoxAndType(page, 2, ['Backspace']);
-    // the emptied box hands the focus to the one before it, whose digit stays
-    expect(await pinState(page)).toEqual({ digits: ['4', '8', '', '2'], focused: 1 });
-    await expect(button(page, 'LOGIN')).toHaveAttribute('disabled', '');
-    await tapBoxAndType(page, 2, ['9']);
-    expect((await pinState(page)).digits).toEqual(['4', '8', '9', '2']);
-    await expect(button(page, 'LOGIN')).not.toHaveAttribute('disabled', '');
+    await pinBoxes(page).first().tap();
+    const ime = await page.context().newCDPSession(page);
+    for (const digit of '4826') {
+      await ime.send('Input.imeSetComposition', { text: digit, selectionStart: 1, selectionEnd: 1 });
+      await ime.send('Input.insertText', { text: digit });
+    }
+    expect(await pinState(page)).toEqual({ digits: ['4', '8', '2', '6'], focused: -1 });
     expect(errors).toEqual([]);
   });
 
@@ -303,22 +385,28 @@ test.describe('phone sign-in', () => {
     await button(page, 'Resend code').click();
     await expect(page.locator('ion-toast.haulo-snack-bar').getByText('Verification code sent to your number')).toBeVisible();
     const fresh = await lastCode(request, onboardingPartner.mobile);
-    // the refused code stays in its boxes until the user takes it away
+    // the refused code stays in its boxes until the user types again after a tap on them
     await expect(top(page).locator('.haulo-pin-box span')).toHaveText([...(code === '0000' ? '1111' : '0000')]);
-    await retypeCode(page, fresh);
+    await top(page).locator('.haulo-pin-code .haulo-pin-row').first().tap();
+    await page.keyboard.press(fresh[0], { delay: 40 });
+    await expect(top(page).locator('.haulo-pin-box span')).toHaveText([fresh[0], '', '', '']);
+    await page.keyboard.type(fresh.slice(1), { delay: 60 });
     await expect(top(page).locator('.haulo-pin-box span')).toHaveText([...fresh]);
     await button(page, 'NEXT').tap();
     await expectRoute(page, 'set-pin');
-    // a digit retyped in place changes only its box; a Backspace takes one digit
+    // a digit retyped in place changes only its box
     await tapBoxAndType(page, 0, [...'1234']);
     await tapBoxAndType(page, 2, ['9']);
     expect(await pinState(page)).toEqual({ digits: ['1', '2', '9', '4'], focused: 3 });
-    await tapBoxAndType(page, 3, ['Backspace']);
-    expect(await pinState(page)).toEqual({ digits: ['1', '2', '9', ''], focused: 2 });
+    const row = await correctEveryBox(page, ['1', '2', '9', '4']);
+    await backOverEmptyBox(page, row);
+    await tapBoxAt(page, 3, (w) => w - 4);
+    await page.keyboard.press('Backspace', { delay: 40 });
     await expect(button(page, 'SAVE')).toHaveAttribute('disabled', '');
-    await tapBoxAndType(page, 3, ['5']);
-    expect((await pinState(page)).digits).toEqual(['1', '2', '9', '5']);
+    await page.keyboard.press('5', { delay: 40 });
     await expect(button(page, 'SAVE')).not.toHaveAttribute('disabled', '');
+    // (not saved: this partner stays one without a PIN for the other tests)
+    expect(await pinState(page)).toEqual({ digits: [row[0], '5', '3', '5'], focused: -1 });
     await shot(page, 'signin-set-pin-corrected');
     expect(errors).toEqual([]);
   });
@@ -341,7 +429,15 @@ test.describe('phone sign-in', () => {
     await expectRoute(page, 'verify-otp');
     const init = await requestsFor(request, (r) => r.path === '/core/user/otp/init' && r.body?.mobile === number);
     expect(init.at(-1)?.body).toMatchObject({ user_type: 'partner', tag: 'verify' });
-    await typeCode(page, await lastCode(request, number));
+    // the code pasted as a message may write it: with a dash, or in a sentence
+    const code = await lastCode(request, number);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    for (const copied of [`${code.slice(0, 2)}-${code.slice(2)}`, `Your code is ${code}`]) {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
+      await top(page).locator('.haulo-pin-code .haulo-pin-row').first().tap();
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(top(page).locator('.haulo-pin-box span')).toHaveText([...code]);
+    }
     await next(page);
     await expectRoute(page, 'contact-details');
     await expect(contactField(page, 'phone')).toHaveValue(number);

@@ -53,7 +53,8 @@ describe('the four PIN boxes', () => {
     { what: 'a digit in box 0 moves on to box 1', index: 0, text: '4', focused: 1 },
     { what: 'a digit in box 2 moves on to box 3', index: 2, text: '4', focused: 3 },
     { what: 'a digit in box 3 leaves no box focused', index: 3, text: '4', focused: -1 },
-    { what: 'clearing box 2 moves back to box 1', index: 2, text: '', focused: 1 },
+    { what: 'emptying box 2 keeps the focus there', index: 2, text: '', focused: 2 },
+    { what: 'emptying box 0 keeps the focus there', index: 0, text: '', focused: 0 },
   ])('$what', async ({ index, text, focused: expected }) => {
     const { boxes, type, focused } = await setUp();
     boxes[index].focus();
@@ -61,11 +62,52 @@ describe('the four PIN boxes', () => {
     expect(focused()).toBe(expected);
   });
 
-  it('clearing box 0 keeps the focus where it was', async () => {
-    const { boxes, type, focused } = await setUp();
+  it.each([
+    // the row before the key, the box where Backspace is pressed, the row and the focus after it
+    { row: ['4', '7', '', ''], box: 2, digits: ['4', '', '', ''], focused: 1, handled: true },
+    { row: ['4', '', '', ''], box: 1, digits: ['', '', '', ''], focused: 0, handled: true },
+    { row: ['', '7', '', ''], box: 0, digits: ['', '7', '', ''], focused: 0, handled: true },
+    // a box that holds a digit is left to the browser's own Backspace, which empties it
+    { row: ['4', '7', '', ''], box: 1, digits: ['4', '7', '', ''], focused: 1, handled: false },
+  ])('Backspace in box $box of $row', async ({ row, box, digits, focused: expected, handled }) => {
+    const { boxes, type, focused, button } = await setUp();
+    for (const [i, d] of row.entries()) if (d !== '') await type(i, d);
+    boxes[box].focus();
+    const pressed = fireEvent.keyDown(boxes[box], { key: 'Backspace' });
+    await hydrated();
+    expect({ digits: boxes.map((b) => b.value), focused: focused(), pin: button.dataset.pin, handled: !pressed }).toEqual({ digits, focused: expected, pin: digits.join(''), handled });
+  });
+
+  it('a keyboard that composes each digit before it commits it puts each digit in its own box', async () => {
+    const { boxes, focused, button } = await setUp();
     boxes[0].focus();
-    await type(0, '');
-    expect(focused()).toBe(0);
+    // as such a keyboard does: the composed digit, its commit, then the end of the composition, all in the box with the focus
+    const focusedBox = () => document.activeElement as HTMLInputElement;
+    for (const digit of '4826') {
+      fireEvent.compositionStart(focusedBox());
+      focusedBox().value = digit;
+      fireEvent.input(focusedBox(), { isComposing: true });
+      await hydrated();
+      focusedBox().value = digit;
+      fireEvent.input(focusedBox(), { isComposing: true });
+      fireEvent.compositionEnd(focusedBox(), { data: digit });
+      await hydrated();
+    }
+    expect({ digits: boxes.map((b) => b.value), focused: focused(), pin: button.dataset.pin }).toEqual({ digits: ['4', '8', '2', '6'], focused: -1, pin: '4826' });
+  });
+
+  it('a digit composed over a full box replaces its digit once the composition ends', async () => {
+    const { boxes, type, focused, button } = await setUp();
+    for (const [i, d] of ['7', '3', '9', '2'].entries()) await type(i, d);
+    boxes[1].focus();
+    fireEvent.compositionStart(boxes[1]);
+    boxes[1].value = '35';
+    fireEvent.input(boxes[1], { isComposing: true });
+    await hydrated();
+    expect(focused()).toBe(1);
+    fireEvent.compositionEnd(boxes[1], { data: '5' });
+    await hydrated();
+    expect({ digits: boxes.map((b) => b.value), focused: focused(), pin: button.dataset.pin }).toEqual({ digits: ['7', '5', '9', '2'], focused: 2, pin: '7592' });
   });
 
   it('enables the button only with four digits, and sends them joined in box order', async () => {

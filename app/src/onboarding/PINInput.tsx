@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FocusNode } from '@haulo/core/haulowidgets/FocusNode';
@@ -22,15 +22,16 @@ export function focusList(): readonly FocusNode[] {
   return [new FocusNode(), new FocusNode(), new FocusNode(), new FocusNode()];
 }
 
-/** Where the focus goes after box `index` changed to `text`: the next box, none after the last, the previous box when cleared. */
+/**
+ * Where the focus goes after box `index` changed to `text`: the next box, none
+ * after the last. An emptied box keeps the focus, so that the digit typed
+ * next goes where the user took one away.
+ */
 export function moveFocus(list: readonly FocusNode[], index: number, text: string): void {
-  if (text !== '') {
-    if (index < 3) list[index + 1].requestFocus();
-    // the last box hands the focus to no box at all
-    else list[3].unfocus();
-  } else if (index > 0) {
-    list[index - 1].requestFocus();
-  }
+  if (text === '') return;
+  if (index < 3) list[index + 1].requestFocus();
+  // the last box hands the focus to no box at all
+  else list[3].unfocus();
 }
 
 export interface PINInputProps {
@@ -39,6 +40,10 @@ export interface PINInputProps {
   index: number;
   /** The row's focus nodes. */
   focusNodes: readonly FocusNode[];
+  /** The row's texts: box i shows entry i. */
+  controllers: readonly TextEditingController[];
+  /** Backspace in this box while it is empty: the row empties the box before it and moves there. */
+  onBackspaceEmpty: () => void;
 }
 
 /**
@@ -54,10 +59,13 @@ export function keptDigit(held: string, typed: string): string {
   return added.slice(0, 1);
 }
 
-/** A tapped box puts its caret after its digit, so that Backspace takes the digit wherever the finger landed. */
-function caretAfterDigit(e: SyntheticEvent): void {
-  const input = e.target;
-  if (!(input instanceof HTMLInputElement)) return;
+/** The box's own input (Ionic also puts a cloned one beside it while it scrolls a field into view). */
+function nativeInput(frame: HTMLElement | null): HTMLInputElement | null {
+  return frame?.querySelector<HTMLInputElement>('input.native-input:not(.cloned-input)') ?? null;
+}
+
+function caretToEnd(input: HTMLInputElement | null): void {
+  if (!input || document.activeElement !== input) return;
   try {
     input.setSelectionRange(input.value.length, input.value.length);
   } catch {
@@ -66,15 +74,68 @@ function caretAfterDigit(e: SyntheticEvent): void {
 }
 
 /** One box of a four-digit PIN row: one digit at most, typed or pasted. */
-export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProps) {
+export function PINInput({ obscure, onChanged, index, focusNodes, controllers, onBackspaceEmpty }: PINInputProps) {
   const ui = useUIKits();
-  const [controller] = useState(() => new TextEditingController());
-  const held = useRef('');
+  const controller = controllers[index];
+  const held = useRef(controller.text);
+  const composing = useRef(false);
   const frame = useRef<HTMLDivElement | null>(null);
   useInputFilter(frame, DIGIT);
+  // the row may empty this box from the box after it
+  useEffect(() => {
+    const follow = () => {
+      if (controller.text === '') held.current = '';
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+
+  const take = (text: string) => {
+    const digit = keptDigit(held.current, text);
+    held.current = digit;
+    if (digit !== text) controller.text = digit;
+    onChanged(digit);
+    moveFocus(focusNodes, index, digit);
+  };
+
+  /**
+   * A tapped box puts its caret after its digit, so that Backspace takes the
+   * digit wherever the finger landed. The browser places the caret under the
+   * finger while the tap goes on, and Ionic hands the click on from its own
+   * element, so the input is taken from the frame, at the tap's end and once
+   * more on the next frame.
+   */
+  const caretAfterDigit = () => {
+    const input = nativeInput(frame.current);
+    caretToEnd(input);
+    requestAnimationFrame(() => caretToEnd(input));
+  };
+
   const style = { ...ui.subtitle1, fontWeight: 700, textAlign: 'center' } as CSSProperties;
   return (
-    <div ref={frame} className="haulo-pin-entry-box" data-index={index} onFocus={caretAfterDigit} onClick={caretAfterDigit} style={{ width: 56, background: '#ffffff', borderRadius: 8, boxShadow: '0 2px 6px rgba(20,33,61,0.08)' }}>
+    <div
+      ref={frame}
+      className="haulo-pin-entry-box"
+      data-index={index}
+      onFocus={caretAfterDigit}
+      onPointerUp={caretAfterDigit}
+      onClick={caretAfterDigit}
+      onKeyDown={(e) => {
+        if (e.key !== 'Backspace' || composing.current || controller.text !== '') return;
+        e.preventDefault();
+        if (index > 0) onBackspaceEmpty();
+      }}
+      // A composing keyboard sends its digit twice, composed then committed:
+      // the box moves on once the composition has ended.
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={() => {
+        composing.current = false;
+        take(nativeInput(frame.current)?.value ?? controller.text);
+      }}
+      style={{ width: 56, background: '#ffffff', borderRadius: 8, boxShadow: '0 2px 6px rgba(20,33,61,0.08)' }}
+    >
       <HauloTextField
         controller={controller}
         focusNode={focusNodes[index]}
@@ -92,11 +153,7 @@ export function PINInput({ obscure, onChanged, index, focusNodes }: PINInputProp
         autocorrect={false}
         ariaLabel={`PIN ${index + 1}`}
         onChanged={(text) => {
-          const digit = keptDigit(held.current, text);
-          held.current = digit;
-          if (digit !== text) controller.text = digit;
-          onChanged(digit);
-          moveFocus(focusNodes, index, digit);
+          if (!composing.current) take(text);
         }}
       />
     </div>
@@ -114,12 +171,27 @@ export function usePinEntries() {
 /** Four boxes spread evenly, a thin divider and the eye that shows or hides the digits. */
 export function PinRow({ obscure, onToggle, onChanged }: { obscure: boolean; onToggle: () => void; onChanged: (index: number, text: string) => void }) {
   const [focusNodes] = useState(focusList);
+  const [controllers] = useState(() => focusNodes.map(() => new TextEditingController()));
+  /** Backspace in an empty box takes the digit of the box before it, where the focus goes. */
+  const backFrom = (index: number) => {
+    controllers[index - 1].clear();
+    onChanged(index - 1, '');
+    focusNodes[index - 1].requestFocus();
+  };
   return (
     <div className="haulo-pin-entry-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       {/* the first digit is the first box in every language */}
       <div dir="ltr" style={{ flex: 1, display: 'flex', justifyContent: 'space-between' }}>
         {[0, 1, 2, 3].map((i) => (
-          <PINInput key={i} index={i} obscure={obscure} focusNodes={focusNodes} onChanged={(text) => onChanged(i, text)} />
+          <PINInput
+            key={i}
+            index={i}
+            obscure={obscure}
+            focusNodes={focusNodes}
+            controllers={controllers}
+            onChanged={(text) => onChanged(i, text)}
+            onBackspaceEmpty={() => backFrom(i)}
+          />
         ))}
       </div>
       <div style={{ width: 1, height: 32, background: cssColor(0x33000000) }} />

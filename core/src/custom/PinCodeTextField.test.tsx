@@ -26,6 +26,19 @@ function paste(input: HTMLInputElement, text: string, maxLength = 4): void {
   fireEvent.input(input);
 }
 
+/** A key as the browser handles it: `beforeinput`, then (unless prevented) the edit at the end, within the input's limit. */
+function press(input: HTMLInputElement, key: string, maxLength = 4): void {
+  const backspace = key === 'Backspace';
+  const event = new InputEvent('beforeinput', { inputType: backspace ? 'deleteContentBackward' : 'insertText', data: backspace ? null : key, bubbles: true, cancelable: true });
+  if (!input.dispatchEvent(event)) return;
+  if (backspace) input.value = input.value.slice(0, -1);
+  else if (input.value.length < maxLength) input.value += key;
+  else return;
+  fireEvent.input(input);
+}
+
+const boxesOf = (code: string) => [...code.padEnd(4, ' ')].map((d) => d.trim()).join('|');
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -145,7 +158,12 @@ describe('PinCodeTextField', () => {
     ['1011', '1|0|1|1'],
     // longer than the boxes once the blanks are gone: the input's limit cuts it
     [' 101122', '1|0|1|1'],
-  ])('a paste of %j drops its blanks before the length limit: %s', async (text, boxes) => {
+    ['10-11', '1|0|1|1'],
+    ['1.0.1.1', '1|0|1|1'],
+    ['Your code is 1011', '1|0|1|1'],
+    ['Code: 1011. It expires in 10 minutes', '1|0|1|1'],
+    ['١٠١١', '1|0|1|1'],
+  ])('a paste of %j keeps its digits before the length limit: %s', async (text, boxes) => {
     const pin = setup();
     await hydrated();
     pin.input().focus();
@@ -164,6 +182,34 @@ describe('PinCodeTextField', () => {
     await hydrated();
     expect(pin.digits()).toBe('7|1|2|');
     expect(pin.controller.text).toBe('712');
+  });
+
+  it('a paste without a digit changes nothing', async () => {
+    const pin = setup();
+    await hydrated();
+    pin.type('7');
+    paste(pin.input(), 'code');
+    await hydrated();
+    expect([pin.digits(), pin.controller.text]).toEqual(['7|||', '7']);
+  });
+
+  it.each([
+    // the row's text, the keys typed after a tap on the row, the code then
+    { text: '9999', keys: ['1', '0', '5', '5'], code: '1055' },
+    { text: '9999', keys: ['Backspace', '1'], code: '9991' },
+    { text: '12', keys: ['3', '4'], code: '1234' },
+    { text: '', keys: ['1'], code: '1' },
+  ])('after a tap on a row holding $text, $keys give $code', async ({ text, keys, code }) => {
+    const pin = setup(4, text);
+    await hydrated();
+    fireEvent.click(document.querySelector('.haulo-pin-row') as HTMLElement);
+    await hydrated();
+    expect(document.activeElement).toBe(pin.input());
+    for (const key of keys) {
+      press(pin.input(), key);
+      await hydrated();
+    }
+    expect([pin.digits(), pin.controller.text]).toEqual([boxesOf(code), code]);
   });
 
   it('a pasted text with a letter is reported as an error and shows no digits until it is numeric again', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { asciiDigits } from '../Helpers/asciiDigits';
 import { FocusNode } from '../haulowidgets/FocusNode';
 import { HauloTextField } from '../haulowidgets/HauloTextField';
+import { DIGIT_FILTER, filterText } from '../haulowidgets/inputFilter';
 import type { TextEditingController } from '../haulowidgets/TextEditingController';
 import { TextInputType } from '../haulowidgets/TextInputType';
 import { ErrorReporter } from '../network/ErrorReporter';
@@ -34,17 +36,13 @@ export function isNumeric(s: string | null | undefined): boolean {
   return s !== null && s !== undefined && /^[0-9]+$/.test(s);
 }
 
-/** Blanks around or inside a copied code (a message's spaces, a no-break or zero-width space). */
-const BLANKS = /[\s\u200b-\u200d\u2060\ufeff]/g;
-
 /**
- * A paste into the hidden input with its blanks dropped before the field's
- * length limit cuts it: " 1011 " from a message is the code 1011, not " 101".
- * A paste without blanks is left to the input.
+ * A paste into the hidden input keeps its digits only, before the field's
+ * length limit cuts it: " 1011 ", "10-11" and "Your code is 1011" are all the
+ * code 1011, not the first four characters. Arabic-script digits count as digits.
  */
-export function pasteWithoutBlanks(input: HTMLInputElement, pasted: string, maxLength: number): boolean {
-  const code = pasted.replace(BLANKS, '');
-  if (code === pasted) return false;
+export function pasteDigits(input: HTMLInputElement, pasted: string, maxLength: number): void {
+  const code = filterText(asciiDigits(pasted), DIGIT_FILTER);
   const start = input.selectionStart ?? input.value.length;
   const end = input.selectionEnd ?? start;
   const room = maxLength - (input.value.length - (end - start));
@@ -53,7 +51,6 @@ export function pasteWithoutBlanks(input: HTMLInputElement, pasted: string, maxL
   input.setSelectionRange(start + kept.length, start + kept.length);
   // as typed text, so the field's own change handling runs
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  return true;
 }
 
 /** The error a controller text raises, or none when the field can show it. */
@@ -125,7 +122,7 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
   const [state] = useState(() => {
     const error = pinTextError(controller.text, maxLength);
     if (error) throw error;
-    return { text: controller.text, lastLength: 0, strList: [...controller.text], focusNode: new FocusNode(), live: true };
+    return { text: controller.text, lastLength: 0, strList: [...controller.text], focusNode: new FocusNode(), live: true, afresh: false };
   });
   const [hasFocus, setHasFocus] = useState(false);
 
@@ -189,7 +186,10 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
     }
   };
 
+  // A full row takes no more digits: after a tap on it, the next digit typed
+  // starts a new code (a refused code stays shown until then).
   const tapBoxes = () => {
+    state.afresh = state.text.length >= latest.current.maxLength;
     if (state.focusNode.hasFocus) {
       state.focusNode.unfocus();
       setTimeout(() => {
@@ -199,6 +199,23 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
       state.focusNode.requestFocus();
     }
   };
+  const hidden = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const root = hidden.current;
+    if (!root) return;
+    const onBeforeInput = (e: Event) => {
+      const input = e.target;
+      const { inputType, data } = e as InputEvent;
+      const afresh = state.afresh;
+      state.afresh = false;
+      if (!afresh || !(input instanceof HTMLInputElement) || inputType !== 'insertText' || !data) return;
+      e.preventDefault();
+      input.value = '';
+      pasteDigits(input, data, latest.current.maxLength);
+    };
+    root.addEventListener('beforeinput', onBeforeInput, true);
+    return () => root.removeEventListener('beforeinput', onBeforeInput, true);
+  }, [state]);
 
   const strList = boxTexts(state.strList.join(''), maxLength);
   const pinWidth = calculatePinWidth(layoutType, boxWidth, maxLength, screenWidth());
@@ -239,10 +256,16 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
         {boxes}
       </div>
       <div
+        ref={hidden}
         className="haulo-pin-input"
         onPasteCapture={(e) => {
           const input = e.target;
-          if (input instanceof HTMLInputElement && pasteWithoutBlanks(input, e.clipboardData.getData('text'), maxLength)) e.preventDefault();
+          if (!(input instanceof HTMLInputElement)) return;
+          e.preventDefault();
+          // a paste after a tap on a full row is a new code too
+          if (state.afresh) input.value = '';
+          state.afresh = false;
+          pasteDigits(input, e.clipboardData.getData('text'), maxLength);
         }}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}

@@ -1753,6 +1753,8 @@ const added: readonly LocaleEntry[] = [
   // Why a typed amount or quantity is not taken.
   ['amount_above_limit', (v) => `The amount can not be greater than ${inlineText(v)}`],
   ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],
+  // A signed contract the server did not record: the signature pad stays open for another SUBMIT.
+  ['contract_not_recorded', 'Your signed contract was not recorded. Please submit it again.'],
   // Why a picked file is not sent.
   ['file_type_not_accepted', (v) => `This file can not be uploaded here: choose a ${inlineText(v)} file`],
   ['file_too_large', (v) => `This file is too large: the largest that can be uploaded is ${inlineText(v)}`],

@@ -107,6 +107,9 @@ const SHEET = 'ion-modal.haulo-sheet, ion-modal.haulo-modal-sheet';
  * one on screen. A sheet that opens sends it away: toasts are drawn above
  * every modal, so it would lie over the sheet's last option and take its taps.
  */
+/** The kit's snack bars on the page. */
+export const SNACK_BAR_SELECTOR = 'ion-toast.haulo-snack-bar';
+
 function presentSnackBar({ message, background, duration }: SnackBarOptions): SnackBarController {
   defineToast();
   let toast: HTMLIonToastElement | undefined;

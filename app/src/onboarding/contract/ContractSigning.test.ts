@@ -159,6 +159,7 @@ describe('signing a contract', () => {
     }
   });
 
+  const NOT_RECORDED = 'Your signed contract was not recorded. Please submit it again.';
   const upload500 = (_req: unknown, res: Parameters<typeof sendJson>[0]) => sendJson(res, 500, { success: false, message: 'Storage is down', data: null });
   it.each([
     {
@@ -175,18 +176,19 @@ describe('signing a contract', () => {
       preview: ['loading@0', 'dismissLoading@2', `snack:${FAILED_TO_VERIFY}@2`],
       sent: [],
     },
+    // a record that fails says so and leaves the pad open with the signature: no closePad
     {
       name: 'an acceptance the server does not record',
       script: () => server.on('POST', '/core/configuration/contract', (_req, res) => sendJson(res, 500, { success: false, message: 'no', data: null })),
-      signing: ['loading@0', 'dismissLoading@1', 'closePad@3', `snack:${FAILED_TO_VERIFY}@3`],
-      preview: ['loading@0', 'dismissLoading@3', `snack:${FAILED_TO_VERIFY}@3`],
+      signing: ['loading@0', 'dismissLoading@1', `snack:${NOT_RECORDED}@3`],
+      preview: ['loading@0', 'dismissLoading@3', `snack:${NOT_RECORDED}@3`],
       sent: ['POST /core/configuration/contract'],
     },
     {
       name: 'a version the server does not take',
       script: () => server.on('POST', '/core/partner/101/updateProfile', (_req, res) => sendJson(res, 500, { success: false, message: 'no', data: null })),
-      signing: ['loading@0', 'dismissLoading@1', 'closePad@4', `snack:${FAILED_TO_VERIFY}@4`],
-      preview: ['loading@0', 'dismissLoading@4', `snack:${FAILED_TO_VERIFY}@4`],
+      signing: ['loading@0', 'dismissLoading@1', `snack:${NOT_RECORDED}@4`],
+      preview: ['loading@0', 'dismissLoading@4', `snack:${NOT_RECORDED}@4`],
       sent: ['POST /core/configuration/contract', 'POST /core/partner/101/updateProfile'],
     },
   ])('after $name stays on the screen with a message and keeps the old version', async ({ script, signing, preview, sent }) => {
@@ -207,6 +209,19 @@ describe('signing a contract', () => {
       expect(h.cubit.state.kind).not.toBe('UploadingDeviceDocument');
       expect(h.signing.isRunning).toBe(false);
     }
+  });
+
+  it('after a failed record, SUBMIT again on the open pad records the contract and opens the home', async () => {
+    let refused = 1;
+    server.on('POST', '/core/configuration/contract', (_req, res) =>
+      refused-- > 0 ? sendJson(res, 500, { success: false, message: 'no', data: null }) : sendJson(res, 200, { success: true, message: 'ok', data: {} }),
+    );
+    const h = harness('signing');
+    await h.sign();
+    await h.signing.submit(async () => SIGNATURE);
+    await h.signing.pendingUpload;
+    expect(h.events.map((e) => e.split('@')[0])).toEqual(['loading', 'dismissLoading', `snack:${NOT_RECORDED}`, 'loading', 'dismissLoading', 'partnerHome']);
+    expect(session.contractVersion).toBe(3);
   });
 
   it.each([

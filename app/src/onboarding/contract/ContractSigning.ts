@@ -1,5 +1,6 @@
 import { SessionManager } from '@haulo/core/Database/SessionManager';
 import { failureText } from '@haulo/core/Helpers/failureText';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import type { MediaModel } from '@haulo/core/Model/MediaModel';
 import type { ContractDevice } from './ContractDevice';
 import type { ContractFonts, ContractSignatureBlock } from './ContractDocument';
@@ -247,7 +248,11 @@ export class ContractSigning {
     );
   }
 
-  /** Uploads the signed copy, records it, and opens the home; a failure leaves the partner here with a message. */
+  /**
+   * Uploads the signed copy, records it, and opens the home. A failed upload
+   * ends the attempt with a message; a failed record says so and leaves the
+   * signing open, the version unsaved.
+   */
   async uploadContract(file: SavedContract): Promise<void> {
     // On the signing screen the loading dialog is gone: what closes now is the pad.
     const endAttempt = () => (this.kind === 'signing' ? this.view.closePad() : this.view.dismissLoading());
@@ -269,8 +274,9 @@ export class ContractSigning {
     this.uploadedLink = link;
     const recorded = await this.services.recordContract(link, this.contractVersion);
     if (!recorded) {
-      endAttempt();
-      this.view.showSnackBar(FAILED_TO_VERIFY);
+      // The partner has signed: the pad stays open with the signature, for SUBMIT again.
+      if (this.kind === 'preview') this.view.dismissLoading();
+      this.view.showSnackBar(HauloLocalizations.value('contract_not_recorded'));
       return;
     }
     if (this.kind === 'preview') this.view.dismissLoading();

@@ -8,6 +8,7 @@ import { ListLoadFailed, type ListFailure } from './ListLoadFailed';
 import type { RefreshController } from './RefreshController';
 import { useRowWindow } from './rowWindow';
 import { usePullUpAtEnd } from './usePullUpAtEnd';
+import { useSnackBarRoom } from './useSnackBarRoom';
 import './HauloListView.css';
 
 export interface PagedListBodyProps<T> {
@@ -106,6 +107,7 @@ export function PagedListBody<T>({
   const failed = controller.loadMoreFailed;
   // A drag at full scroll brings no scroll event, so the pull-up is also read from the touches.
   const ready = usePullUpAtEnd(content, scroller, hasMore && items.length > 0, () => loadMore(() => {}));
+  const snackBarRoom = useSnackBarRoom(scroller);
 
   return (
     <IonContent ref={content} className="haulo-list-content">
@@ -141,6 +143,7 @@ export function PagedListBody<T>({
         {items.length > 0 && hasMore && !failed && <LoadMoreFoot state={controller.isLoadingMore ? 'loading' : ready ? 'ready' : 'idle'} />}
       </IonInfiniteScroll>
       {items.length > 0 && failed && <LoadMoreFoot state="failed" onRetry={() => loadMore(() => {})} />}
+      {snackBarRoom > 0 && <div className="haulo-list-snack-bar-room" aria-hidden="true" style={{ height: snackBarRoom }} />}
     </IonContent>
   );
 }
