@@ -163,3 +163,34 @@ test('a bulk request the server took but answered 500 is read back and shown as 
   await shot(page, 'bulk-lost-answer', 300);
   expect(errors).toEqual([]);
 });
+
+test('a session that ends on a bulk request the server took leaves a word on the welcome of where to look', async ({ page, request }) => {
+  test.setTimeout(30_000);
+  expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
+  const errors = await signIn(page, bulkPaymentPartner);
+  // the server takes the request, then refuses the session
+  await page.route('**/core/payment/bulk', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 401, json: { success: false, message: 'Unauthorized', data: null } });
+  });
+
+  await page.locator('.haulo-bottom-nav-item').nth(4).click();
+  await top(page).locator('[data-entry="bulk_payments"]').click();
+  await top(page).locator('.bulk-empty').getByRole('button', { name: 'MAKE REQUEST' }).click();
+  const options = top(page);
+  await options.locator('ion-radio', { hasText: 'Advance' }).click();
+  await options.locator('.haulo-dropdown-card.is-loaded .haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: CUSTOMER }).click();
+  await options.locator('ion-button', { hasText: 'NEXT' }).click();
+  await top(page).locator('.bulk-payable[data-trip="HAU-T-10572"] ion-checkbox').click();
+  await top(page).locator('.bulk-request-button ion-button').click();
+  await sheet(page).locator('.haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: 'Wema Bank  - 0237719904' }).click();
+  await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
+
+  await expectRoute(page, 'getting-started');
+  const word = top(page).locator('.haulo-session-end-notice');
+  await expect(word).toHaveText('Your session ended while your bulk payment request was on its way. It may have gone through: after you sign in, look in My Account, Bulk Payments before you ask again.');
+  await shot(page, 'bulk-session-ended', 300);
+  expect(errors).toEqual([]);
+});
