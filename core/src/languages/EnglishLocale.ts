@@ -1743,6 +1743,12 @@ const added: readonly LocaleEntry[] = [
   ['truck_claims', 'Truck claims'],
   ['delete_schedule', 'Delete schedule'],
   ['clear_signature', 'Clear signature'],
+  // Names of the document viewers of a trip.
+  ['waybills', 'Waybills'],
+  ['container_cards', 'Container cards'],
+  // Why a typed amount or quantity is not taken.
+  ['amount_above_limit', (v) => `The amount can not be greater than ${inlineText(v)}`],
+  ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],
   // A request whose answer was lost: what the server was found to hold.
   ['request_not_made', 'The answer was lost on the way, and the server shows that this request was not made. You can send it again.'],
   ['request_outcome_unknown', 'The answer was lost on the way, and we could not yet check whether this went through. A new try checks first, and sends nothing again if it did.'],
@@ -1753,12 +1759,6 @@ const added: readonly LocaleEntry[] = [
   ['step_outcome_shown', 'The answer was lost on the way. The screen now shows what the server holds.'],
   ['bulk_request_session_ended', 'Your session ended while your bulk payment request was on its way. It may have gone through: after you sign in, look in My Account, Bulk Payments before you ask again.'],
   ['trip_payment_session_ended', (v) => `Your session ended while your payment request for trip ${inlineText(v)} was on its way. It may have gone through: after you sign in, look in the trip's Payment history before you ask again.`],
-  // Names of the document viewers of a trip.
-  ['waybills', 'Waybills'],
-  ['container_cards', 'Container cards'],
-  // Why a typed amount or quantity is not taken.
-  ['amount_above_limit', (v) => `The amount can not be greater than ${inlineText(v)}`],
-  ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],
   // Why a picked file is not sent.
   ['file_type_not_accepted', (v) => `This file can not be uploaded here: choose a ${inlineText(v)} file`],
   ['file_too_large', (v) => `This file is too large: the largest that can be uploaded is ${inlineText(v)}`],
