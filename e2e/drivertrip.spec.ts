@@ -218,4 +218,30 @@ test.describe('the driver on a trip', () => {
     await expect(tab.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
     expect(errors).toEqual([]);
   });
+  test('a step refused while the driver is on another tab says which step was not done', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/trip/HAU-T-10433')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, tripDriver, { as: 'DRIVER', consoleErrors: true });
+    const tab = firstTab(page);
+    await expect(tab.locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10433');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/core/trip/${seededTrip('HAU-T-10433')._id}/updateStatus*`, async (route) => {
+      await held;
+      await route.fulfill({ status: 400, json: { success: false, message: 'Payout has not been verified for this trip', data: null } });
+    });
+    await step(page, 'RETURN CONTAINER');
+    await page.getByRole('tab', { name: 'Account' }).tap();
+    release();
+
+    const notice = page.locator('.haulo-notice-sheet');
+    await expect(notice).toContainText('Return Container: not done');
+    await expect(notice).toContainText('Payout has not been verified for this trip');
+    await shot(page, 'driver-trip-step-refused-other-tab', 300);
+    expect(tripRequests(sent, 'HAU-T-10433', 'updateStatus')).toEqual([[{ status: 'ReturningContainer' }, 400]]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await expect(tab.locator('.haulo-trip-step ion-button', { hasText: 'RETURN CONTAINER' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
