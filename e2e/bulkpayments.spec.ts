@@ -10,6 +10,9 @@ const CUSTOMER = 'Eko Cement Distributors Ltd';
 const openMenu = (page: Page) => page.locator('ion-popover.haulo-dropdown-menu:not(.overlay-hidden)');
 const sheet = (page: Page) => page.locator('.bulk-sheet');
 
+// The requests share the partner's payouts: one at a time.
+test.describe.configure({ mode: 'serial' });
+
 test('a partner asks for the advances of two trips of one customer into a payout account and finds the request in the list', async ({ page, request }) => {
   test.setTimeout(30_000);
   expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
@@ -120,5 +123,74 @@ test('the trips tab leads to the same request, and the list reads right to left 
   await expect(top(page).locator('.bulk-list, .bulk-empty')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'bulk-arabic');
+  expect(errors).toEqual([]);
+});
+
+test('a bulk request the server took but answered 500 is read back and shown as made, and goes once', async ({ page, request }) => {
+  test.setTimeout(30_000);
+  expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
+  const errors = await signIn(page, bulkPaymentPartner);
+  const sent = recordRequests(page);
+  // the server takes the request; its answer is lost
+  await page.route('**/core/payment/bulk', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 500, json: { success: false, message: 'Internal server error', data: null } });
+  });
+
+  await page.locator('.haulo-bottom-nav-item').nth(4).click();
+  await top(page).locator('[data-entry="bulk_payments"]').click();
+  await top(page).locator('.bulk-empty').getByRole('button', { name: 'MAKE REQUEST' }).click();
+  const options = top(page);
+  await options.locator('ion-radio', { hasText: 'Advance' }).click();
+  await options.locator('.haulo-dropdown-card.is-loaded .haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: CUSTOMER }).click();
+  await options.locator('ion-button', { hasText: 'NEXT' }).click();
+  const payable = top(page);
+  await expect(payable.locator('.bulk-payable')).toHaveCount(2);
+  await payable.locator('.bulk-payable[data-trip="HAU-T-10572"] ion-checkbox').click();
+  await payable.locator('.bulk-request-button ion-button').click();
+  await sheet(page).locator('.haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: 'Wema Bank  - 0237719904' }).click();
+  await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
+
+  // told as made, not as a connection failure, and the list shows the one request the server holds
+  await expect(page.locator('.haulo-notice-sheet')).toContainText('Bulk payment request in process');
+  await expect(page.getByText("Oops! we could'nt make connections, please try again")).toHaveCount(0);
+  const list = top(page).locator('.bulk-list');
+  await expect(list.locator('.bulk-card')).toHaveCount(1, { timeout: 8000 });
+  await expect(list.locator('.bulk-card')).toContainText('NGN 350,000.00');
+  expect(sent.filter((r) => r.method === 'POST' && r.path === '/core/payment/bulk')).toHaveLength(1);
+  await shot(page, 'bulk-lost-answer', 300);
+  expect(errors).toEqual([]);
+});
+
+test('a session that ends on a bulk request the server took leaves a word on the welcome of where to look', async ({ page, request }) => {
+  test.setTimeout(30_000);
+  expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
+  const errors = await signIn(page, bulkPaymentPartner);
+  // the server takes the request, then refuses the session
+  await page.route('**/core/payment/bulk', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 401, json: { success: false, message: 'Unauthorized', data: null } });
+  });
+
+  await page.locator('.haulo-bottom-nav-item').nth(4).click();
+  await top(page).locator('[data-entry="bulk_payments"]').click();
+  await top(page).locator('.bulk-empty').getByRole('button', { name: 'MAKE REQUEST' }).click();
+  const options = top(page);
+  await options.locator('ion-radio', { hasText: 'Advance' }).click();
+  await options.locator('.haulo-dropdown-card.is-loaded .haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: CUSTOMER }).click();
+  await options.locator('ion-button', { hasText: 'NEXT' }).click();
+  await top(page).locator('.bulk-payable[data-trip="HAU-T-10572"] ion-checkbox').click();
+  await top(page).locator('.bulk-request-button ion-button').click();
+  await sheet(page).locator('.haulo-dropdown-button').click();
+  await openMenu(page).getByRole('option', { name: 'Wema Bank  - 0237719904' }).click();
+  await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
+
+  await expectRoute(page, 'getting-started');
+  const word = top(page).locator('.haulo-session-end-notice');
+  await expect(word).toHaveText('Your session ended while your bulk payment request was on its way. It may have gone through: after you sign in, look in My Account, Bulk Payments before you ask again.');
+  await shot(page, 'bulk-session-ended', 300);
   expect(errors).toEqual([]);
 });

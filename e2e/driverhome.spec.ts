@@ -9,6 +9,8 @@ oneAtATime();
 /** The truck of the pool driver; the pool order test alone changes its pool entries. */
 const POOL_TRUCK = 'GWL-430QR';
 
+const POOL_ORDER_TEST = 'a pool order: reject it, make the truck available again, and move the entry one step';
+
 const firstTab = (page: Page) => top(page).locator('.haulo-driver-tab-page[data-tab="0"]');
 
 /** Signs the driver in through the screens; ends on the driver home with its tabs. */
@@ -19,7 +21,7 @@ async function signInDriver(page: Page, account: PinAccount): Promise<string[]> 
 }
 
 test.describe('driver home', () => {
-  test('a pool order: reject it, make the truck available again, and move the entry one step', async ({ page, request }) => {
+  test(POOL_ORDER_TEST, async ({ page, request }) => {
     // The pool order as seeded, for a retry too.
     expect((await request.post(`/__sandbox/restore/truck-pool/${POOL_TRUCK}`)).ok()).toBe(true);
     const sent = recordRequests(page, (path) => path.startsWith('/core/truck/'));
@@ -63,6 +65,44 @@ test.describe('driver home', () => {
       [{ status: 'Positioned' }, 200],
     ]);
     expect(errors).toEqual([]);
+  });
+
+  test.describe('answers lost after the server took them', () => {
+    // the same pool entry as the pool order test: never side by side with it
+    oneAtATime((info) => `${info.file} ${[...info.titlePath.slice(0, -2), POOL_ORDER_TEST].join(' > ')}`);
+
+    test('a reject and an "I\'m available" answered 500 ask the status again and show what the server holds; each goes once', async ({ page, request }) => {
+      expect((await request.post(`/__sandbox/restore/truck-pool/${POOL_TRUCK}`)).ok()).toBe(true);
+      const sent = recordRequests(page, (path) => path.startsWith('/core/truck/'));
+      const errors = await signInDriver(page, poolDriver);
+      for (const path of ['**/core/truck/*/pullout*', '**/core/truck/addToRequestPool*']) {
+        await page.route(path, async (route) => {
+          await route.fetch();
+          await route.fulfill({ status: 500, json: { success: false, message: 'Server error', data: null } });
+        });
+      }
+      const notice = page.locator('.haulo-notice-sheet');
+      await expect(firstTab(page).getByText('You have a new order')).toBeVisible();
+
+      await firstTab(page).locator('ion-button.haulo-reject-order').click();
+      await expect(notice).toContainText('Reject');
+      await expect(notice).toContainText('The screen now shows what the server holds');
+      await expect(notice).not.toContainText('Server error');
+      // taken: the order is gone
+      await expect(firstTab(page).getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+      expect(sent.filter((r) => r.method === 'PUT' && r.path.endsWith('/pullout')).map((r) => r.status)).toEqual([500]);
+      await shot(page, 'driver-home-reject-lost-answer', 300);
+      await page.keyboard.press('Escape');
+      await expect(notice).toHaveCount(0);
+
+      await firstTab(page).locator('ion-button', { hasText: "I'M AVAILABLE" }).click();
+      await expect(notice).toContainText("I'm available");
+      await expect(notice).toContainText('The screen now shows what the server holds');
+      // taken, as the server holds it: the truck's own entry waits in the pool
+      await expect(firstTab(page).getByText('You have a new order')).toBeVisible();
+      expect(sent.filter((r) => r.path === '/core/truck/addToRequestPool').map((r) => r.status)).toEqual([500]);
+      expect(errors).toEqual([]);
+    });
   });
 
   test('a driver without a truck sees why, with no "I\'m available"; the tabs keep their place', async ({ page }) => {

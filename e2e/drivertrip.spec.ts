@@ -181,4 +181,67 @@ test.describe('the driver on a trip', () => {
     await shot(page, 'driver-trips-after-delivery', 300);
     expect(errors).toEqual([]);
   });
+  test('a status step and the delivery code whose answers were lost after the server took them are read back and shown done, each sent once', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/trip/HAU-T-10433')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, tripDriver, { as: 'DRIVER', consoleErrors: true });
+    const tab = firstTab(page);
+    await expect(tab.locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10433');
+    // the server takes each step; its answer is lost
+    for (const action of ['updateStatus', 'markDelivered']) {
+      await page.route(`**/core/trip/${seededTrip('HAU-T-10433')._id}/${action}*`, async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 500, json: { success: false, message: 'Server error', data: null } });
+      });
+    }
+
+    await step(page, 'RETURN CONTAINER');
+    const notice = page.locator('.haulo-notice-sheet');
+    await expect(notice).toContainText('Return Container');
+    await expect(notice).toContainText('the server shows this step done');
+    await expect(notice).not.toContainText('Server error');
+    await expect(tab.locator('.haulo-trip-step ion-button', { hasText: 'DELIVER TRIP' })).toBeVisible();
+    await shot(page, 'driver-trip-step-lost-answer', 300);
+    expect(tripRequests(sent, 'HAU-T-10433', 'updateStatus')).toEqual([[{ status: 'ReturningContainer' }, 500]]);
+    await page.keyboard.press('Escape');
+    await expect(notice).toHaveCount(0);
+
+    await step(page, 'DELIVER TRIP');
+    const dialog = page.locator('.haulo-deliver-trip');
+    await dialog.locator('.haulo-delivery-code input').tap();
+    await dialog.locator('.haulo-delivery-code input').pressSequentially(String(seededTrip('HAU-T-10433').deliveryCode));
+    await dialog.locator('.haulo-deliver-trip-submit').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Successful')).toBeVisible();
+    expect(tripRequests(sent, 'HAU-T-10433', 'markDelivered')).toEqual([[{ code: String(seededTrip('HAU-T-10433').deliveryCode) }, 500]]);
+    await page.locator('.haulo-custom-notification').tap();
+    await expect(tab.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+  test('a step refused while the driver is on another tab says which step was not done', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/trip/HAU-T-10433')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, tripDriver, { as: 'DRIVER', consoleErrors: true });
+    const tab = firstTab(page);
+    await expect(tab.locator('.haulo-update-trip-status ion-title')).toHaveText('Trip HAU-T-10433');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/core/trip/${seededTrip('HAU-T-10433')._id}/updateStatus*`, async (route) => {
+      await held;
+      await route.fulfill({ status: 400, json: { success: false, message: 'Payout has not been verified for this trip', data: null } });
+    });
+    await step(page, 'RETURN CONTAINER');
+    await page.getByRole('tab', { name: 'Account' }).tap();
+    release();
+
+    const notice = page.locator('.haulo-notice-sheet');
+    await expect(notice).toContainText('Return Container: not done');
+    await expect(notice).toContainText('Payout has not been verified for this trip');
+    await shot(page, 'driver-trip-step-refused-other-tab', 300);
+    expect(tripRequests(sent, 'HAU-T-10433', 'updateStatus')).toEqual([[{ status: 'ReturningContainer' }, 400]]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await expect(tab.locator('.haulo-trip-step ion-button', { hasText: 'RETURN CONTAINER' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

@@ -98,6 +98,66 @@ test.describe('a finished trip', () => {
     expect(sent.filter((r) => r.path === '/core/payment/trip/expense')).toHaveLength(1);
   });
 
+  /** The sheet with the first account chosen, for an advance of the whole amount on offer. */
+  async function openAdvance(page: Page): Promise<void> {
+    await actions(page).getByRole('button', { name: 'Request trip payment' }).click();
+    await expect(sheet(page)).toContainText('NGN 600,000.00');
+    await sheet(page).locator('.haulo-dropdown-button').click();
+    await openMenu(page).getByRole('button', { name: 'Guaranty Trust Bank - 0161161161 - NGN' }).click();
+  }
+
+  test('an advance the server took but answered 500 is read back and confirmed as made, and goes once', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, partner);
+    const sent = recordRequests(page);
+    await page.route('**/core/payment/trip/expense*', async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 500, json: { success: false, message: 'Internal server error', data: null } });
+    });
+    await openTrip(page);
+    await openAdvance(page);
+    await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).tap();
+
+    await expect(notice(page)).toHaveText('Trip payment requested successfully');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(sent.filter((r) => r.method === 'POST' && r.path === '/core/payment/trip/expense').map((r) => r.status)).toEqual([500]);
+    await closeNotice(page);
+    // the server holds the one request
+    await top(page).getByRole('button', { name: 'Payment history' }).click();
+    const history = top(page).getByRole('list', { name: 'Payment history' });
+    await expect(history.getByRole('listitem').filter({ hasText: 'NGN 600,000.00' })).toHaveCount(1);
+    await expect(history.getByRole('listitem')).toHaveCount(2);
+  });
+
+  test('an advance whose answer comes after the sheet was left is confirmed once, where the partner is, and closes nothing', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, partner);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/core/payment/trip/expense*', async (route) => {
+      const answer = await route.fetch();
+      await held;
+      await route.fulfill({ response: answer });
+    });
+    await openTrip(page);
+    await openAdvance(page);
+    const asked = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/core/payment/trip/expense'));
+    await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).tap();
+    await asked;
+    // the partner leaves the sheet by its close icon while the request runs
+    await sheet(page).locator('.payment-sheet-close ion-button').tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${FINISHED_TRIP_ID}`);
+    release();
+
+    await expect(notice(page)).toHaveText('Trip payment requested successfully');
+    await page.waitForTimeout(500);
+    await expect(notice(page)).toHaveCount(1);
+    // the trip's details stay where the partner was
+    await expect(top(page).locator('.trip-details ion-title')).toHaveText(`Trip ${FINISHED_TRIP_ID}`);
+    await closeNotice(page);
+  });
+
   test('a partner uploads a drop-off waybill and a container card, and pages through them in the viewer', async ({ page }) => {
     test.setTimeout(90_000);
     await signIn(page, partner);

@@ -22,6 +22,7 @@ import { HauloNetworkUtil } from '@haulo/core/network/HauloNetworkUtil';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import type { NetworkResponse } from '@haulo/core/network/NetworkResponse';
 import { encodePathSegment as seg, encodeQueryComponent } from '@haulo/core/network/RequestUrl';
+import { markOutcomeUnknown, withOutcomeOf } from '@haulo/core/network/requestOutcome';
 import { isJsonObject, numberValue, type JsonObject, type JsonValue } from '@haulo/core/platform/json';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
@@ -77,6 +78,11 @@ function failedTrip(message = ''): Trip {
   trip.success = false;
   trip.message = message;
   return trip;
+}
+
+/** The trip re-read after a change the server took; one that could not be read leaves the change's outcome to be asked again. */
+function rereadAfterChange(trip: Trip): Trip {
+  return trip.success ? trip : markOutcomeUnknown(trip);
 }
 
 function failedTruck(): Truck {
@@ -326,8 +332,8 @@ export class TripService {
   async updateStatus(tripId: string, status: string, body: JsonObject = {}): Promise<Trip | null> {
     try {
       const response = await this.networkUtil.dioPut(AppConfig.UPDATE_TRIP_STATUS_API(tripId), { ...body, status });
-      if (response.status === 200) return await this.getTrip(tripId);
-      return failedTrip(Utility.extractErrorMessageFromResponse(response));
+      if (response.status === 200) return rereadAfterChange(await this.getTrip(tripId));
+      return withOutcomeOf(failedTrip(Utility.extractErrorMessageFromResponse(response)), response);
     } catch (error) {
       report(error);
       return null;
@@ -359,8 +365,8 @@ export class TripService {
   async setToDelivered(tripId: string, body: JsonObject): Promise<Trip> {
     try {
       const response = await this.networkUtil.dioPut(AppConfig.TRIP_STATUS_DELIVERED_API(tripId), body);
-      if (response.status === 200) return await this.getTrip(tripId);
-      return failedTrip(Utility.extractErrorMessageFromResponse(response));
+      if (response.status === 200) return rereadAfterChange(await this.getTrip(tripId));
+      return withOutcomeOf(failedTrip(Utility.extractErrorMessageFromResponse(response)), response);
     } catch (error) {
       report(error);
       return failedTrip();
@@ -526,7 +532,7 @@ export class TripService {
       const response = await this.networkUtil.dioPost(AppConfig.ADD_TRIP_EXPENSE, body);
       if (response.status === 200) result.success = true;
       else result.message = Utility.extractErrorMessageFromResponse(response);
-      return result;
+      return withOutcomeOf(result, response);
     } catch {
       eventBus.fire(new ErrorEvent(text('general_error')));
       return result;
@@ -548,7 +554,7 @@ export class TripService {
   async requestBalance(tripId: string, body: JsonObject): Promise<PaymentModel | null> {
     try {
       const response = await this.networkUtil.dioPost(AppConfig.REQUEST_BALANCE(tripId), body);
-      return PaymentModel.fromJson(bodyOf(response));
+      return withOutcomeOf(PaymentModel.fromJson(bodyOf(response)), response);
     } catch {
       eventBus.fire(new ErrorEvent(text('general_error')));
       return null;

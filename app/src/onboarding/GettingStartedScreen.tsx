@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -7,6 +7,7 @@ import { afterNextFrame } from '@haulo/core/platform/afterNextFrame';
 import { useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { lazyScreen } from '@haulo/core/platform/lazyScreen';
+import { sessionEndNoticesKept, takeSessionEndNotices } from '@haulo/core/network/requestOutcome';
 import { takeFirstScreen } from '../route_manager/firstScreen';
 import { AuthCubit } from './cubit/AuthCubit';
 import logoWhite from './images/logo_white.svg';
@@ -26,6 +27,11 @@ export function GettingStartedScreen() {
   const nav = useNavigator();
   const cubit = useRead(AuthCubit);
   const taps = useRef(0);
+  // Money requests that were on their way when the session ended: the user looks before asking again.
+  const [notices] = useState(sessionEndNoticesKept);
+  useEffect(() => {
+    takeSessionEndNotices();
+  }, []);
 
   const onLogoTap = () => {
     if (taps.current < ADMIN_ENTRY_TAPS) {
@@ -75,6 +81,11 @@ export function GettingStartedScreen() {
           {ui.height(8)}
           <p style={{ ...ui.subtitle1, color: '#d6dae3', margin: 0, whiteSpace: 'pre-line' }}>{HauloLocalizations.value('you_can_now_manage_your_trips_and')}</p>
         </div>
+        {notices.map((notice) => (
+          <p key={notice} className="haulo-session-end-notice" role="status" style={{ ...ui.subtitle1, margin: `0 0 ${ui.pxHeight(16)}px`, padding: 12, borderRadius: 8, background: '#fff4d6', color: '#14213d' }}>
+            {notice}
+          </p>
+        ))}
         <OutlinedButton text={HauloLocalizations.value('login').toUpperCase()} onPressed={login} color={0xffffffff} />
         {ui.height(12)}
         {HauloWidgets.PositiveButton(HauloLocalizations.value('sign_up').toUpperCase(), signUp, { bgColor: ACCENT_YELLOW, textColor: NAVY })}

@@ -12,6 +12,7 @@ import { HauloNetworkUtil } from '@haulo/core/network/HauloNetworkUtil';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import type { NetworkResponse } from '@haulo/core/network/NetworkResponse';
 import { encodePathSegment as seg } from '@haulo/core/network/RequestUrl';
+import { markOutcomeUnknown, withOutcomeOf } from '@haulo/core/network/requestOutcome';
 import { isJsonObject, type JsonObject } from '@haulo/core/platform/json';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
@@ -91,7 +92,7 @@ export class TruckPoolRepository {
       const response = await this.networkUtil.dioPost(`${AppConfig.TRUCK_API}/addToRequestPool`, body);
       if (response.status !== 200) {
         result.message = Utility.extractErrorMessageFromResponse(response);
-        return result;
+        return withOutcomeOf(result, response);
       }
       if ((entry.truckRequestId ?? '') !== '') return await this.reread(entry.truckRequestId ?? '', shown);
       const id = dataRecord(response, 'truckRequestPool')._id;
@@ -142,9 +143,11 @@ export class TruckPoolRepository {
       const response = await this.networkUtil.dioPut(`${AppConfig.TRUCK_API}/${seg(id)}/updatePoolStatus`, body);
       if (response.status !== 200) {
         result.message = Utility.extractErrorMessageFromResponse(response);
-        return result;
+        return withOutcomeOf(result, response);
       }
-      return await this.getTruck(id);
+      const entry = await this.getTruck(id);
+      // taken, but not read again: what the server holds is to be asked
+      return entry.success ? entry : markOutcomeUnknown(entry);
     } catch (error) {
       ErrorReporter.reportError(error, stackOf(error));
       return result;
@@ -245,6 +248,7 @@ export class TruckPoolRepository {
         result.message = '';
       } else {
         result.message = Utility.extractErrorMessageFromResponse(response);
+        withOutcomeOf(result, response);
       }
     } catch (error) {
       ErrorReporter.reportError(error, stackOf(error));

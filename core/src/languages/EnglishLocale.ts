@@ -1755,6 +1755,16 @@ const added: readonly LocaleEntry[] = [
   ['quantity_above_limit', (v) => `The quantity can not be greater than ${inlineText(v)}`],
   // A signed contract the server did not record: the signature pad stays open for another SUBMIT.
   ['contract_not_recorded', 'Your signed contract was not recorded. Please submit it again.'],
+  // A request whose answer was lost: what the server was found to hold.
+  ['request_not_made', 'The answer was lost on the way, and the server shows that this request was not made. You can send it again.'],
+  ['request_outcome_unknown', 'The answer was lost on the way, and we could not yet check whether this went through. A new try checks first, and sends nothing again if it did.'],
+  ['step_not_done', (v) => `${inlineText(v)}: not done`],
+  ['step_done_answer_lost', 'The answer was lost on the way, but the server shows this step done.'],
+  ['step_not_made', 'The answer was lost on the way, and the server shows this step not done. You can try again.'],
+  ['step_outcome_unknown', 'The answer was lost on the way, and we could not check whether this step was done. Pull down to refresh before you try again.'],
+  ['step_outcome_shown', 'The answer was lost on the way. The screen now shows what the server holds.'],
+  ['bulk_request_session_ended', 'Your session ended while your bulk payment request was on its way. It may have gone through: after you sign in, look in My Account, Bulk Payments before you ask again.'],
+  ['trip_payment_session_ended', (v) => `Your session ended while your payment request for trip ${inlineText(v)} was on its way. It may have gone through: after you sign in, look in the trip's Payment history before you ask again.`],
   // Why a picked file is not sent.
   ['file_type_not_accepted', (v) => `This file can not be uploaded here: choose a ${inlineText(v)} file`],
   ['file_too_large', (v) => `This file is too large: the largest that can be uploaded is ${inlineText(v)}`],

@@ -19,6 +19,7 @@ import { RequestVerb } from './RequestVerb';
 import { localizedText } from './errorText';
 import { JwtDecoder } from './jwt_decoder';
 import { printWrapped } from './printWrapped';
+import { markOutcomeUnknown } from './requestOutcome';
 import { UrlConfig } from './url_config';
 
 export const TOKEN_VALIDATION_FAILED =
@@ -128,21 +129,23 @@ export class HauloNetworkUtil {
       eventBus.fire(new ErrorEvent(text));
       return kept.withStatusText(text);
     };
+    // Made on the device once the request may have left: the server may have carried it out.
+    const lost = (response: NetworkResponse) => markOutcomeUnknown(response);
     switch (clientFailureKind(error)) {
       case 'cancel':
-        return announce(localizedText('dio_error_cancel'));
+        return lost(announce(localizedText('dio_error_cancel')));
       case 'connectTimeout':
         return announce(localizedText('dio_error_conncet_time_out'));
       case 'sendTimeout':
       case 'receiveTimeout':
-        return announce(localizedText('dio_error_receive_time_out'));
+        return lost(announce(localizedText('dio_error_receive_time_out')));
       case 'answer':
         this.validateDioResponse(kept).catch((e: unknown) => ErrorReporter.reportError(e, stackOf(e)));
         return kept;
       case 'other': {
         eventBus.fire(new ErrorEvent(error.message));
-        if (kept.statusText !== '') return kept;
-        return kept.withStatusText(verb === RequestVerb.upload ? UPLOAD_FAILED : CONNECTION_FAILED);
+        if (kept.statusText !== '') return lost(kept);
+        return lost(kept.withStatusText(verb === RequestVerb.upload ? UPLOAD_FAILED : CONNECTION_FAILED));
       }
     }
   }

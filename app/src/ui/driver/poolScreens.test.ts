@@ -13,6 +13,8 @@ const { TripService } = await import('../../Services/TripService');
 const { answerOrder, makeAvailable, rejectBody } = await import('./widgets/poolActions');
 const { getNextStatusLocale, startNavigation, updateStatus } = await import('./truckpool/truckPoolActions');
 const { TruckPoolRepository } = await import('../../repositories/TruckPoolRepository');
+const { BaseModel } = await import('@haulo/core/Model/BaseModel');
+const { markOutcomeUnknown } = await import('@haulo/core/network/requestOutcome');
 
 afterAll(() => sandbox.close());
 
@@ -53,7 +55,7 @@ describe("I'm available", () => {
 
   it('shows the server’s refusal and gives the button back', async () => {
     await makeAvailable(kitBase, bloc, (n) => logged.push(n));
-    expect(kitBase.showBottomNotification.mock.calls).toEqual([['This truck is already in the truck request pool']]);
+    expect(kitBase.showBottomNotification.mock.calls).toEqual([['This truck is already in the truck request pool', { title: "I'm available: not done" }]]);
     expect([asked(), kitBase.busyNotifier.value, logged]).toEqual([[], false, ['DRIVER_AVAILABLE']]);
   });
 
@@ -72,15 +74,25 @@ describe('the pool order', () => {
     ['accept', () => new TruckPoolRepository().updatePoolStatus(entryOf(REG)!._id, { status: 'Available' }), 'Available'],
     ['reject', () => new TruckPoolRepository().withdrawTruck(entryOf(REG)!._id, rejectBody(readEntry(REG))), undefined],
   ])('%s behind the loading dialog, then the status is asked again', async (_what, send, status) => {
-    await answerOrder(kitBase, bloc, send);
+    await answerOrder(kitBase, bloc, send, _what);
     expect(entryOf(REG)?.status).toBe(status);
     expect([kitBase.showLoadingDialog.mock.calls.length, kitBase.dismissLoadingDialog.mock.calls.length, kitBase.showBottomNotification.mock.calls, asked()]).toEqual([1, 1, [], ['GetTruck()']]);
   });
 
   it('a refused answer shows the server’s message and keeps the order', async () => {
-    await answerOrder(kitBase, bloc, () => new TruckPoolRepository().updatePoolStatus(entryOf(REG)!._id, { status: 'Pending' }));
-    expect(kitBase.showBottomNotification.mock.calls).toEqual([['status must be one of Available, Positioned, In-premise']]);
+    await answerOrder(kitBase, bloc, () => new TruckPoolRepository().updatePoolStatus(entryOf(REG)!._id, { status: 'Pending' }), 'Accept');
+    expect(kitBase.showBottomNotification.mock.calls).toEqual([['status must be one of Available, Positioned, In-premise', { title: 'Accept: not done' }]]);
     expect([asked(), entryOf(REG)?.status]).toEqual([[], 'Pending']);
+  });
+
+  it('an answer lost after the server took it asks for the status again and says the screen shows what the server holds', async () => {
+    const lost = async () => {
+      await new TruckPoolRepository().withdrawTruck(entryOf(REG)!._id, {});
+      return markOutcomeUnknown(new BaseModel({ success: false, message: 'Internal server error' }));
+    };
+    await answerOrder(kitBase, bloc, lost, 'Reject');
+    expect(entryOf(REG)).toBeUndefined();
+    expect([asked(), kitBase.showBottomNotification.mock.calls]).toEqual([['GetTruck()'], [['The answer was lost on the way. The screen now shows what the server holds.', { title: 'Reject' }]]]);
   });
 
   it.each([

@@ -60,12 +60,23 @@ export class ActiveTripDetailsFunctions {
     const loaded = await openLazy(() => Promise.all([import('@haulo/core/haulowidgets/bottom_sheet_fix'), import('./payment/PaymentRequestWidget')]), (modules) => modules);
     if (!loaded) return;
     const [{ showModalBottomSheetApp }, { PaymentRequestWidget }] = loaded;
+    const requested = () => void this.base.showBottomNotification(PAYMENT_REQUESTED_MESSAGE, { success: true });
     for (;;) {
       const outcome = await showModalBottomSheetApp<boolean | typeof ADD_BANK>((route) => (
-        <PaymentRequestWidget tripBloc={this.tripBloc} trip={trip} partnerProvider={partnerProvider} onClose={(accepted) => route.pop(accepted)} onAddBank={() => route.pop(ADD_BANK)} />
+        <PaymentRequestWidget
+          tripBloc={this.tripBloc}
+          trip={trip}
+          partnerProvider={partnerProvider}
+          // A request accepted after its sheet was closed is confirmed where the user now is, and closes nothing.
+          onClose={(accepted) => {
+            if (route.isOpen) route.pop(accepted);
+            else if (accepted === true) requested();
+          }}
+          onAddBank={() => route.pop(ADD_BANK)}
+        />
       ));
       if (outcome !== ADD_BANK) {
-        if (outcome === true) void this.base.showBottomNotification(PAYMENT_REQUESTED_MESSAGE, { success: true });
+        if (outcome === true) requested();
         return;
       }
       await pushLazy(NavigationService.current, () => import('../BankDetailsScreen/BankDetailsScreen'), ({ BankDetailsScreen }) => () => <BankDetailsScreen />);

@@ -16,6 +16,7 @@ import { TripActiveVoucherWidget } from '../widgets/TripActiveVoucherWidget';
 import { CareProductsWidget } from './CareProductsWidget';
 import { DeliverTripWidget } from './DeliverTripDialog';
 import { closeOverlays, settle } from '@haulo/core-test-support/overlays';
+import { markOutcomeUnknown } from '@haulo/core/network/requestOutcome';
 
 beforeAll(() => SessionManager.instance.init({ keyValueStore: new MemoryKeyValueStore(), credentialStore: new MemoryCredentialStore(), directories: new MemoryAppDirectories() }));
 afterEach(closeOverlays);
@@ -37,13 +38,15 @@ async function openDialog() {
   const add = vi.fn();
   const context = { read: () => ({ add }) as unknown as DriverStatusBloc } as unknown as ProviderReader;
   const trip = Object.assign(new Trip(), { _id: 'trip-1' });
-  const closed = showDialog(() => <DeliverTripWidget trip={trip} context={context} tripService={{ setToDelivered }} />, { barrierDismissible: false });
+  const held: Trip[] = [];
+  const getTrip = vi.fn(async () => held.shift() ?? failed('reset'));
+  const closed = showDialog(() => <DeliverTripWidget trip={trip} context={context} tripService={{ setToDelivered, getTrip }} />, { barrierDismissible: false });
   await settle();
   const answer = async (result: Trip) => {
     answers.shift()!(result);
     await settle(150);
   };
-  return { setToDelivered, add, closed, answer };
+  return { setToDelivered, getTrip, held, add, closed, answer };
 }
 
 describe('the delivery code dialog', () => {
@@ -112,6 +115,28 @@ describe('the delivery code dialog', () => {
     fireEvent.click(submitButton());
     await answer(failed(message));
     expect([errorLine(), submitButton()?.disabled, openDialogCount()]).toEqual([null, false, 1]);
+  });
+
+  it('after a lost answer reads the trip: not delivered, the code may go again; unread, the next try reads before it sends; delivered, it is done', async () => {
+    const { setToDelivered, getTrip, held, add, answer, closed } = await openDialog();
+    type('4821');
+    await settle(20);
+    fireEvent.click(submitButton());
+    held.push(Object.assign(new Trip(), { _id: 'trip-1', status: 'At-destination', delivered: false }));
+    await answer(markOutcomeUnknown(failed('Internal server error')));
+    expect([errorLine(), getTrip.mock.calls.length, add.mock.calls.length]).toEqual(['The answer was lost on the way, and the server shows this step not done. You can try again.', 1, 0]);
+
+    fireEvent.click(submitButton());
+    await answer(markOutcomeUnknown(failed('Internal server error')));
+    expect(errorLine()).toMatch(/could not yet check/);
+
+    // the next try asks first, finds it delivered and sends nothing
+    held.push(Object.assign(new Trip(), { _id: 'trip-1', status: 'Delivered', delivered: true }));
+    fireEvent.click(submitButton());
+    await settle(150);
+    await expect(closed).resolves.toBeUndefined();
+    expect([setToDelivered.mock.calls.length, getTrip.mock.calls.length, add.mock.calls.map(([e]) => String(e))]).toEqual([2, 3, ['GetTruck()']]);
+    expect(screen.getByText('Successful')).toBeTruthy();
   });
 
   it('Cancel closes it without sending', async () => {

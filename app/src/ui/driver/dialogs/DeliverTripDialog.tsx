@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { BigDialog } from '@haulo/core/custom/BigDialog';
@@ -11,6 +11,7 @@ import { HauloTextField } from '@haulo/core/haulowidgets/HauloTextField';
 import { HauloWidgets, ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingController';
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
+import { outcomeUnknown, readBack } from '@haulo/core/network/requestOutcome';
 import type { ProviderReader } from '@haulo/core/platform/provider';
 import { cssColor, withOpacity } from '@haulo/core/styles/cssColor';
 import { fontFamily, HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -27,7 +28,14 @@ export interface DeliverTripWidgetProps {
   trip: Trip;
   /** The opening screen's providers: the dialog's own view sees none. */
   context: ProviderReader;
-  tripService?: Pick<TripService, 'setToDelivered'>;
+  tripService?: Pick<TripService, 'setToDelivered' | 'getTrip'>;
+}
+
+/** Whether the server holds the trip delivered; undefined when it cannot be read. */
+async function heldDelivered(trip: Trip, service: Pick<TripService, 'getTrip'>): Promise<boolean | undefined> {
+  const held = await service.getTrip(trip._id ?? '');
+  if (!held.success) return undefined;
+  return held.delivered === true || held.status === 'Delivered';
 }
 
 /** The delivery code entry: Submit sends the code as typed (its digits as ASCII); a refusal shows under the field and the dialog stays. */
@@ -46,14 +54,37 @@ export function DeliverTripWidget({ trip, context, tripService: service }: Deliv
     return () => controller.removeListener(listener);
   }, [controller]);
 
+  // Set while the server may hold a delivery whose answer was lost: the next submit asks before it sends.
+  const checkFirst = useRef(false);
+
+  const fail = (text: string) => {
+    setSubmitting(false);
+    setError(text);
+  };
+
+  // After a lost answer the trip is read again: delivered, it is done; else the code may go again.
+  const askServer = async () => {
+    const found = await readBack(() => heldDelivered(trip, tripService));
+    checkFirst.current = found === 'unread';
+    return found;
+  };
+
   const submit = async () => {
     setSubmitting(true);
-    // As typed, blanks and all, but with the digits of an Arabic keyboard read as ASCII ones.
-    const result = await tripService.setToDelivered(trip._id ?? '', { code: asciiDigits(controller.text) });
-    if (!result.success) {
-      setSubmitting(false);
-      setError(result.message ?? '');
-      return;
+    let done = false;
+    if (checkFirst.current) {
+      const found = await askServer();
+      if (found === 'unread') return fail(HauloLocalizations.value('request_outcome_unknown'));
+      done = found === 'taken';
+    }
+    if (!done) {
+      // As typed, blanks and all, but with the digits of an Arabic keyboard read as ASCII ones.
+      const result = await tripService.setToDelivered(trip._id ?? '', { code: asciiDigits(controller.text) });
+      if (!result.success && !outcomeUnknown(result)) return fail(result.message ?? '');
+      if (!result.success) {
+        const found = await askServer();
+        if (found !== 'taken') return fail(HauloLocalizations.value(found === 'notTaken' ? 'step_not_made' : 'request_outcome_unknown'));
+      }
     }
     context.read(DriverStatusBloc).add(DriverStatusEvent.getTruck());
     eventBus.fire(new TripDeliveredEvent());

@@ -10,6 +10,7 @@ const { Payment } = await import('@haulo/core/Model/Payment');
 const { StatusHistory } = await import('@haulo/core/Model/TruckPool');
 const { TripService } = await import('../../../Services/TripService');
 const { TripBloc } = await import('../../../bloc/TripBloc');
+const { markOutcomeUnknown } = await import('@haulo/core/network/requestOutcome');
 const { DriverActiveTripProvider } = await import('../../../providers/DriverActiveTripProvider');
 const { tripScreenFor } = await import('./DriverTripManager');
 const { getNextStatusLocaleValue, proceed, validate } = await import('./tripStatusActions');
@@ -137,7 +138,7 @@ describe('proceed', () => {
     // Moved on elsewhere meanwhile.
     seeded('HAU-T-10433').status = 'ReturningContainer';
     await proceed(shown, deps(provider).deps);
-    expect(base.showBottomNotification.mock.calls).toEqual([['The trip is already ReturningContainer']]);
+    expect(base.showBottomNotification.mock.calls).toEqual([['The trip is already ReturningContainer', { title: 'Return Container: not done' }]]);
     expect([provider.trip, base.busyNotifier.value]).toEqual([shown, false]);
   });
 
@@ -146,6 +147,21 @@ describe('proceed', () => {
     store().payments.filter((p) => p.tripId === seeded('HAU-T-10433')._id).forEach((p) => (p.isPayoutVerified = false));
     const trip = await new TripService().updateStatus(seeded('HAU-T-10433')._id, 'ReturningContainer', {});
     expect(trip).toMatchObject({ success: false, message: 'Payout has not been verified for this trip' });
+  });
+
+  it.each([
+    ['taken', 'ReturningContainer', true, 'ReturningContainer', ['The answer was lost on the way, but the server shows this step done.', { title: 'Return Container', success: true }], []],
+    ['not taken', 'Offloaded', true, 'Offloaded', ['The answer was lost on the way, and the server shows this step not done. You can try again.', { title: 'Return Container: not done' }], []],
+    ['not read', 'ReturningContainer', false, 'Offloaded', ['The answer was lost on the way, and we could not check whether this step was done. Pull down to refresh before you try again.', { title: 'Return Container: not done' }], ['GetTruck()']],
+  ])('a lost answer, the step %s: the trip is read again and shown as the server holds it', async (_case, held, readable, shown, notice, asked) => {
+    const provider = new DriverActiveTripProvider();
+    const trip = withStatus('Offloaded', { _id: 't', haupayFinance: false, isContainer: true, success: true });
+    provider.modify(trip);
+    const d = deps(provider);
+    const lost = async () => markOutcomeUnknown(Object.assign(new Trip(), { success: false, message: 'Internal server error' }));
+    const readTrip = async () => Object.assign(new Trip(), { _id: 't', status: held, isContainer: true, success: readable });
+    await proceed(trip, { ...d.deps, updateTripStatus: lost, readTrip });
+    expect([provider.trip?.status, base.showBottomNotification.mock.calls, d.add.mock.calls.map(([e]) => String(e)), base.busyNotifier.value]).toEqual([shown, [notice], asked, false]);
   });
 
   it('a delivered result asks for the driver’s status again; no result at all only clears the busy flag', async () => {

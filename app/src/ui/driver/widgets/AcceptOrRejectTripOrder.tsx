@@ -22,11 +22,11 @@ export function AcceptOrRejectTripOrder({ truckPool }: { truckPool: TruckPool })
   const statusBloc = useRead(DriverStatusBloc);
   const address = truckPool.pickupStation?.address;
   const accept = async () => {
-    await answerOrder(base, statusBloc, () => new TruckPoolRepository().updatePoolStatus(truckPool.id ?? '', { status: 'Available' }));
+    await answerOrder(base, statusBloc, () => new TruckPoolRepository().updatePoolStatus(truckPool.id ?? '', { status: 'Available' }), HauloLocalizations.value('accept'));
     analytics.logEvent('DRIVER_ACCEPT_TRIP', {});
   };
   const reject = async () => {
-    await answerOrder(base, statusBloc, () => new TruckPoolRepository().withdrawTruck(truckPool.id ?? '', rejectBody(truckPool)));
+    await answerOrder(base, statusBloc, () => new TruckPoolRepository().withdrawTruck(truckPool.id ?? '', rejectBody(truckPool)), HauloLocalizations.value('reject'));
     analytics.logEvent('DRIVER_REJECT_TRIP', {});
   };
   return (

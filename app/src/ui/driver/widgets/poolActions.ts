@@ -5,11 +5,13 @@ import type { BaseModel } from '@haulo/core/Model/BaseModel';
 import { TruckPool, TruckPoolDriver } from '@haulo/core/Model/TruckPool';
 import { RequestPartner } from '@haulo/core/Model/TruckRequest';
 import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
+import { outcomeUnknown } from '@haulo/core/network/requestOutcome';
 import type { JsonObject } from '@haulo/core/platform/json';
 import type { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
 import { TruckPoolRepository } from '../../../repositories/TruckPoolRepository';
 import { PartnerService } from '../../../Services/PartnerService';
+import { stepNotDone } from '../trip/tripStatusActions';
 
 /** What the pool screens use of their screen kit. */
 export type PoolScreenKit = Pick<BaseStatefulWidget, 'busyNotifier' | 'showBottomNotification' | 'showLoadingDialog' | 'dismissLoadingDialog'>;
@@ -45,7 +47,8 @@ export async function makeAvailable(base: PoolScreenKit, statusBloc: Pick<Driver
     const added = await repository.addToPool(availabilityEntry(mobile, session));
     if (!added.success) {
       base.busyNotifier.value = false;
-      void base.showBottomNotification(added.message);
+      if (outcomeUnknown(added)) lostAnswer(base, statusBloc, HauloLocalizations.value('i_m_available'));
+      else refused(base, HauloLocalizations.value('i_m_available'), added.message);
     } else {
       await repository.updatePoolStatus(added._id ?? '', { status: 'Available' });
       statusBloc.add(DriverStatusEvent.getTruck());
@@ -61,11 +64,27 @@ export function rejectBody(truckPool: TruckPool): JsonObject {
   return body;
 }
 
-/** Sends one answer behind the loading dialog; a refused one shows the server's message and keeps the order. */
-export async function answerOrder(base: PoolScreenKit, statusBloc: Pick<DriverStatusBloc, 'add'>, send: () => Promise<Pick<BaseModel, 'success' | 'message'>>): Promise<void> {
+/** A refused step names itself: its notice may come up over another screen. */
+function refused(base: PoolScreenKit, step: string, message: string): void {
+  void base.showBottomNotification(message || HauloLocalizations.value('general_error'), { title: stepNotDone(step) });
+}
+
+/** A step whose answer was lost: the status is asked again, and the screen that follows shows what the server holds. */
+function lostAnswer(base: PoolScreenKit, statusBloc: Pick<DriverStatusBloc, 'add'>, step: string): void {
+  statusBloc.add(DriverStatusEvent.getTruck());
+  void base.showBottomNotification(HauloLocalizations.value('step_outcome_shown'), { title: step });
+}
+
+/**
+ * Sends one answer (`step` as its button reads) behind the loading dialog;
+ * a refused one shows the server's message and keeps the order, a lost one
+ * asks for the status again.
+ */
+export async function answerOrder(base: PoolScreenKit, statusBloc: Pick<DriverStatusBloc, 'add'>, send: () => Promise<Pick<BaseModel, 'success' | 'message'>>, step: string): Promise<void> {
   base.showLoadingDialog();
   const answer = await send();
   base.dismissLoadingDialog();
-  if (!answer.success) void base.showBottomNotification(answer.message);
-  else statusBloc.add(DriverStatusEvent.getTruck());
+  if (answer.success) statusBloc.add(DriverStatusEvent.getTruck());
+  else if (outcomeUnknown(answer)) lostAnswer(base, statusBloc, step);
+  else refused(base, step, answer.message);
 }

@@ -75,9 +75,21 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
   const requestPayment = async () => {
     const trips = [...selection];
     // A sheet does not outlive the page under it: for a new bank account it closes, and opens again afterwards.
+    const inProcess = () => void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
     for (;;) {
       const outcome = await showModalBottomSheetApp<boolean | typeof ADD_BANK>((route) => (
-        <BulkPaymentRequestWidget option={option} trips={trips} customer={customer} partnerProvider={partnerProvider} onClose={(result) => route.pop(result)} onAddBank={() => route.pop(ADD_BANK)} />
+        <BulkPaymentRequestWidget
+          option={option}
+          trips={trips}
+          customer={customer}
+          partnerProvider={partnerProvider}
+          // A request accepted after its sheet was closed is told where the user now is, and moves no page.
+          onClose={(result) => {
+            if (route.isOpen) route.pop(result);
+            else if (result === true) inProcess();
+          }}
+          onAddBank={() => route.pop(ADD_BANK)}
+        />
       ));
       if (outcome !== ADD_BANK) {
         if (outcome !== true) return;
@@ -85,7 +97,7 @@ export function BulkPaymentPage({ waybillRequired, option, customer }: { waybill
       }
       await pushLazy(NavigationService.current, () => import('../../BankDetailsScreen/BankDetailsScreen'), ({ BankDetailsScreen }) => () => <BankDetailsScreen />);
     }
-    void base.showBottomNotification(HauloLocalizations.value('bulk_payment_request_in_process'), { success: true });
+    inProcess();
     await new Promise((resolve) => setTimeout(resolve, AFTER_REQUEST_MS));
     const loaded = await bulkPaymentPages().loadList();
     if (!loaded) return;

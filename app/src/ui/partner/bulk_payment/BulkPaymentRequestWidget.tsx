@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
@@ -35,11 +35,15 @@ export function BulkPaymentRequestWidget({ option, trips, customer, partnerProvi
   const [banks] = useState(() => bankChoice(partnerProvider.partner));
   const [chosen, setChosen] = useState<PartnerBank | undefined>(banks.chosen);
 
+  // Set while the server may hold a request whose answer was lost: the next confirm asks before it sends.
+  const checkFirst = useRef(false);
+
   const submit = async () => {
     base.busyNotifier.value = true;
     base.errorNotifier.value = '';
     try {
-      const outcome = await submitBulkPaymentRequest(option, chosen, customer, trips);
+      const outcome = await submitBulkPaymentRequest(option, chosen, customer, trips, { checkFirst: checkFirst.current });
+      checkFirst.current = !outcome.accepted && outcome.unknown === true;
       if (outcome.accepted) onClose(true);
       else base.errorNotifier.value = outcome.error;
     } finally {

@@ -147,13 +147,44 @@ describe('sending a bulk request', () => {
     ['a refusal in a success status', () => answer({ success: false, message: 'A request for these trips is in progress', data: null }), 'A request for these trips is in progress'],
     ['an answer without success or message', () => answer({ data: null }), 'general_error'],
     ['a 400 refusal', () => answer({ success: false, message: 'This bank account is not one of your payout accounts', data: null }, 400), 'This bank account is not one of your payout accounts'],
-    ['a server failure', () => answer({ success: false, message: 'boom', data: null }, 500), 'dio_error_response'],
   ])('keeps the sheet open with a reason after %s', async (_case, reply, text) => {
     server.on('POST', '/core/payment/bulk', reply());
     const outcome = await submitBulkPaymentRequest(PaymentOption.balance, wema, customer, [payable()]);
     const expected = text === 'general_error' || text === 'dio_error_response' ? HauloLocalizations.value(text) : text;
     expect(outcome).toEqual({ accepted: false, error: expected });
     expect(bodies('/core/payment/bulk')[0].paymentType).toBe('BALANCE');
+  });
+});
+
+describe('a bulk request whose answer was lost', () => {
+  const wema = new PartnerBank({ id: 72, bankName: 'Wema Bank', accountNo: '0237719904', accountName: 'KWARA LINE HAULAGE LTD', bankCode: '035' });
+  const trip = () => {
+    const t = payable();
+    t.payment._id = 'pay-1';
+    return t;
+  };
+  const available = (ids: string[] | null) => (ids === null ? answer({ message: 'down' }, 503) : answer({ success: true, message: 'ok', data: ids.map((_id) => ({ _id, availableFunds: 100 })) }));
+
+  it.each([
+    ['the payment is no longer available: the request is shown as made', [], { accepted: true }],
+    ['the payment is still available: it may go again', ['pay-1'], { accepted: false, error: 'request_not_made' }],
+    ['the payments cannot be read either: nothing goes before they are', null, { accepted: false, error: 'request_outcome_unknown', unknown: true }],
+  ] as const)('%s', async (_case, ids, outcome) => {
+    server.on('POST', '/core/payment/bulk', answer({ success: false, message: 'Internal server error', data: null }, 500));
+    server.on('GET', '/core/payment/partners/109/available', available(ids === null ? null : [...ids]));
+    const result = await submitBulkPaymentRequest(PaymentOption.advance, wema, customer, [trip()]);
+    expect(result).toEqual('error' in outcome ? { ...outcome, error: HauloLocalizations.value(outcome.error) } : outcome);
+    expect(server.requestsTo('/core/payment/partners/109/available').map((r) => new URL(r.url, 'http://x').searchParams.toString())).toEqual(['type=advance&customerId=301']);
+  });
+
+  it('a confirm after an unread outcome asks first: sends nothing when it was made, and once when it was not', async () => {
+    server.on('POST', '/core/payment/bulk', answer({ success: true, message: 'ok', data: null }));
+    server.on('GET', '/core/payment/partners/109/available', available([]));
+    expect(await submitBulkPaymentRequest(PaymentOption.advance, wema, customer, [trip()], { checkFirst: true })).toEqual({ accepted: true });
+    expect(bodies('/core/payment/bulk')).toHaveLength(0);
+    server.on('GET', '/core/payment/partners/109/available', available(['pay-1']));
+    expect(await submitBulkPaymentRequest(PaymentOption.advance, wema, customer, [trip()], { checkFirst: true })).toEqual({ accepted: true });
+    expect(bodies('/core/payment/bulk')).toHaveLength(1);
   });
 });
 

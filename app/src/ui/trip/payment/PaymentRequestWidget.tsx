@@ -41,6 +41,8 @@ export function PaymentRequestWidget({ tripBloc, trip, partnerProvider, onClose,
   const [chosen, setChosen] = useState<PartnerBank | undefined>(banks.chosen);
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const sending = useRef(false);
+  // Set while the server may hold a request whose answer was lost: the next confirm asks before it sends.
+  const checkFirst = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -66,11 +68,14 @@ export function PaymentRequestWidget({ tripBloc, trip, partnerProvider, onClose,
     base.errorNotifier.value = '';
     base.busyNotifier.value = true;
     try {
-      const outcome = await sendPaymentRequest(trip, chosen, amount, tripBloc, service);
+      const outcome = await sendPaymentRequest(trip, chosen, amount, tripBloc, service, { checkFirst: checkFirst.current });
+      checkFirst.current = !outcome.accepted && outcome.unknown === true;
       if (outcome.accepted) {
         onClose(true);
         return;
       }
+      // what the server offers now, once it was asked after a lost answer
+      if (outcome.amount !== undefined) setAmount(outcome.amount);
       base.errorNotifier.value = outcome.error;
     } finally {
       sending.current = false;

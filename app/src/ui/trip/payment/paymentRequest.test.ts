@@ -5,6 +5,7 @@ import { Partner, PartnerBank } from '@haulo/core/Model/Partner';
 import { Payment, PaymentModel } from '@haulo/core/Model/Payment';
 import { Trip } from '@haulo/core/Model/Trip';
 import { AvailableTripAmountModel, TripAmountModelData } from '@haulo/core/Model/TripExpense';
+import { markOutcomeUnknown } from '@haulo/core/network/requestOutcome';
 import type { JsonObject } from '@haulo/core/platform/json';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
@@ -121,3 +122,59 @@ describe('the amount and the request', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('a request whose answer was lost', () => {
+  const funds = (availableFunds: number) => new AvailableTripAmountModel({ success: true, data: new TripAmountModelData({ availableFunds }) });
+  const unread = () => new AvailableTripAmountModel({ success: false, message: 'down' });
+  const lost = () => markOutcomeUnknown(new BaseModel({ success: false, message: 'Internal server error' }));
+
+  /** A service whose reads answer in turn, and a bloc whose sends are counted. */
+  function server(reads: AvailableTripAmountModel[], payments: PaymentModel[] = [], balance: PaymentModel | null = null) {
+    const sent: string[] = [];
+    const service = {
+      getAvailableTripAmount: async () => reads.shift() ?? unread(),
+      getTripPayment: async () => payments.shift() ?? new PaymentModel({ success: false }),
+      requestBalance: async () => {
+        sent.push('balance');
+        return balance;
+      },
+    } as unknown as TripService;
+    const bloc = {
+      addExpense: async () => {
+        sent.push('expense');
+        return lost();
+      },
+    } as unknown as TripBloc;
+    return { service, bloc, sent };
+  }
+
+  it.each([
+    ['the offer dropped to nothing: shown as made', [funds(0)], { accepted: true }],
+    ['the offer is still there: offered again at it', [funds(600000)], { accepted: false, error: 'The answer was lost on the way, and the server shows that this request was not made. You can send it again.', amount: 600000 }],
+    ['the offer cannot be read: nothing goes before it is', [unread()], { accepted: false, error: expect.stringMatching(/could not yet check/), unknown: true }],
+  ])('an advance, %s', async (_case, reads, outcome) => {
+    const { service, bloc, sent } = server(reads);
+    expect(await sendPaymentRequest(onTheRoad(), gtb, 600000, bloc, service)).toEqual(outcome);
+    expect(sent).toEqual(['expense']);
+  });
+
+  it('a confirm after an unread outcome reads first: sends nothing when it was made, and once when it was not', async () => {
+    const made = server([funds(0)]);
+    expect(await sendPaymentRequest(onTheRoad(), gtb, 600000, made.bloc, made.service, { checkFirst: true })).toEqual({ accepted: true });
+    expect(made.sent).toEqual([]);
+    const notMade = server([funds(600000), funds(0)]);
+    expect(await sendPaymentRequest(onTheRoad(), gtb, 600000, notMade.bloc, notMade.service, { checkFirst: true })).toEqual({ accepted: true });
+    expect(notMade.sent).toEqual(['expense']);
+  });
+
+  it.each([
+    ['its status moved on: shown as made', 'awaiting_approval', true],
+    ['its status is as before: offered again', 'pending', false],
+  ])('a balance with no answer that reads, %s', async (_case, status, accepted) => {
+    const payment = (approvalStatus: string) => new PaymentModel({ success: true, data: new Payment({ _id: 'p1', amountToPay: 75000, approvalStatus }) });
+    const { service, bloc, sent } = server([], [payment('pending'), payment(status)]);
+    expect((await sendPaymentRequest(delivered(), gtb, 75000, bloc, service)).accepted).toBe(accepted);
+    expect(sent).toEqual(['balance']);
+  });
+});
+

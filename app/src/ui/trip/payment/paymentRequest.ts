@@ -3,6 +3,7 @@ import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { failureText } from '@haulo/core/Helpers/failureText';
 import type { Partner, PartnerBank } from '@haulo/core/Model/Partner';
 import type { Trip } from '@haulo/core/Model/Trip';
+import { outcomeUnknown, readBack, whileOnItsWay, type ReadBack } from '@haulo/core/network/requestOutcome';
 import type { JsonObject } from '@haulo/core/platform/json';
 import type { TripBloc } from '../../../bloc/TripBloc';
 import type { TripService } from '../../../Services/TripService';
@@ -76,14 +77,72 @@ export async function loadRequestableAmount(trip: Trip, service: TripService): P
   }
 }
 
-/** Accepted, or the text for the view's error line. */
-export type PaymentRequestOutcome = { accepted: true } | { accepted: false; error: string };
+/**
+ * Accepted, or the text for the view's error line. After a lost answer,
+ * `amount` is the amount the server now offers, and `unknown` says that it
+ * could not be asked whether it took the request: nothing is sent before it
+ * has been asked again.
+ */
+export type PaymentRequestOutcome = { accepted: true } | { accepted: false; error: string; unknown?: boolean; amount?: number };
 
-/** Sends the advance or the balance request; never fails, the outcome says what to show. */
-export async function sendPaymentRequest(trip: Trip, bank: PartnerBank, amount: number, tripBloc: TripBloc, service: TripService): Promise<PaymentRequestOutcome> {
+// Amounts are money: a difference under a kobo is none.
+const CENT = 0.005;
+
+/**
+ * Whether the server took the request (an advance of all that was on offer,
+ * or the balance whose status was `before`), with the amount it offers now.
+ * Undefined when that cannot be read.
+ */
+export async function tripRequestTaken(trip: Trip, service: TripService, before: { approvalStatus?: string }): Promise<{ taken: boolean; amount?: number } | undefined> {
   if (isAdvanceRequest(trip)) {
-    const answer = await tripBloc.addExpense(advanceRequestBody(trip, bank, amount));
-    return answer.success ? { accepted: true } : { accepted: false, error: answer.message };
+    const read = await service.getAvailableTripAmount(trip._id ?? '');
+    const funds = read.data?.availableFunds;
+    if (read.success !== true || funds === undefined || funds === null) return undefined;
+    const now = Number(funds);
+    // what was asked is all that was on offer: taken, the offer dropped by it
+    return { taken: now <= CENT, amount: now };
+  }
+  const read = await service.getTripPayment(trip._id ?? '');
+  if (read.success !== true || !read.data) return undefined;
+  return { taken: (read.data.approvalStatus ?? '') !== (before.approvalStatus ?? ''), amount: read.data.amountToPay ?? 0 };
+}
+
+/** After a lost answer: the request shown as made, offered again (at the amount now on offer), or left to be checked again. */
+export async function tripOutcomeAfterLostAnswer(trip: Trip, service: TripService, before: { approvalStatus?: string }): Promise<PaymentRequestOutcome> {
+  let amount: number | undefined;
+  const found: ReadBack = await readBack(async () => {
+    const read = await tripRequestTaken(trip, service, before);
+    amount = read?.amount;
+    return read?.taken;
+  });
+  if (found === 'taken') return { accepted: true };
+  if (found === 'notTaken') return { accepted: false, error: HauloLocalizations.value('request_not_made'), amount };
+  return { accepted: false, error: HauloLocalizations.value('request_outcome_unknown'), unknown: true };
+}
+
+/**
+ * Sends the advance or the balance request; never fails, the outcome says
+ * what to show. A lost answer is followed by a read of what the server holds;
+ * `checkFirst` (after such a read failed) asks before anything is sent again.
+ */
+export async function sendPaymentRequest(
+  trip: Trip,
+  bank: PartnerBank,
+  amount: number,
+  tripBloc: TripBloc,
+  service: TripService,
+  { checkFirst = false }: { checkFirst?: boolean } = {},
+): Promise<PaymentRequestOutcome> {
+  const notice = HauloLocalizations.value('trip_payment_session_ended', { inLineValue: trip.tripId ?? '' });
+  if (isAdvanceRequest(trip)) {
+    const before = {};
+    if (checkFirst) {
+      const checked = await tripOutcomeAfterLostAnswer(trip, service, before);
+      if (checked.accepted || checked.unknown) return checked;
+    }
+    const answer = await whileOnItsWay(notice, () => tripBloc.addExpense(advanceRequestBody(trip, bank, amount)));
+    if (answer.success) return { accepted: true };
+    return outcomeUnknown(answer) ? tripOutcomeAfterLostAnswer(trip, service, before) : { accepted: false, error: answer.message };
   }
   let payment;
   try {
@@ -93,11 +152,17 @@ export async function sendPaymentRequest(trip: Trip, bank: PartnerBank, amount: 
     payment = undefined;
   }
   if (!payment) return { accepted: false, error: NO_PAYMENT_INFORMATION };
+  const before = { approvalStatus: payment.approvalStatus };
+  if (checkFirst) {
+    // the payment read just now is what the server holds
+    if (before.approvalStatus !== 'pending' && before.approvalStatus !== 'declined') return { accepted: true };
+  }
   payment.bankName = bank.bankName;
   payment.accountName = bank.accountName;
   payment.accountNumber = bank.accountNo;
   payment.bankCode = bank.bankCode;
-  const answer = await service.requestBalance(trip._id ?? '', payment.toJson());
-  if (!answer) return { accepted: false, error: '' };
+  const answer = await whileOnItsWay(notice, () => service.requestBalance(trip._id ?? '', payment.toJson()));
+  // no answer that reads: it may have been taken all the same
+  if (!answer || outcomeUnknown(answer)) return tripOutcomeAfterLostAnswer(trip, service, before);
   return answer.success === true ? { accepted: true } : { accepted: false, error: answer.message ?? '' };
 }
