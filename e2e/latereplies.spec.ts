@@ -1,6 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { createStore, DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, oneAtATime, openSignedIn, pressBack, recordConsoleErrors, recordRequests, signIn, test, top } from './support';
+import { contactField, expectRoute, freshMobile, oneAtATime, openSignedIn, pressBack, recordConsoleErrors, recordRequests, signIn, signUpToContactDetails, test, top } from './support';
 
 // Answers that land after the user has moved on: each is held with a route, the server having taken the request.
 
@@ -100,6 +100,26 @@ test.describe('late answers', () => {
     await waited;
     expect(during).toBe('verify-pin');
     await expectRoute(page, 'partnerHome');
+    expect(errors).toEqual([]);
+  });
+
+  test('back while the account is made leaves the contact details in place, and the made account moves on', async ({ page, request }) => {
+    const mobile = freshMobile();
+    const errors = await signUpToContactDetails(page, request, mobile);
+    await contactField(page, 'first_name').fill('Ngozi');
+    await contactField(page, 'last_name').fill('Eze');
+    await contactField(page, 'business_name').fill('Eze Haulage');
+    await contactField(page, 'email').fill(`ngozi.${mobile.slice(-7)}@ezehaulage.ng`);
+    await contactField(page, 'address').fill('4 Ogui Road, Enugu');
+    const held = await hold(page, /\/core\/user\/register(\?|$)/, 'POST');
+    await top(page).locator('ion-button', { hasText: 'Next' }).tap();
+    await held.seen;
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    await expectRoute(page, 'contact-details');
+    held.release();
+    await expectRoute(page, 'profile-created-success');
+    await expect(top(page).getByText('Profile Created Successfully!!!')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
