@@ -11,6 +11,7 @@ import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingContr
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { ContactPerson, PartnerDetail } from '@haulo/core/Model/Partner';
 import { useBlocListener } from '@haulo/core/platform/bloc_react';
+import { useHoldBack } from '@haulo/core/platform/navigation';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
@@ -54,6 +55,8 @@ function RadioPair<T extends string>({ value, options, onChange, name }: { value
  */
 export function ContactDetailsWidget() {
   const { ui, base, analytics, nav, cubit, state } = useOnboardingScreen();
+  // back waits while the account is made: it is this page that moves on once it is
+  useHoldBack(state.kind === 'ProcessingContactDetails');
   const [form] = useState(() => {
     const partner = cubit.partner;
     const detail = partner?.detail;

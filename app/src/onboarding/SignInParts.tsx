@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTo
 import { arrowBack } from 'ionicons/icons';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import type { ScaffoldKey } from '@haulo/core/mixins/BaseStatefulWidget';
-import { useNavigator, withName, type NavigatorState } from '@haulo/core/platform/navigation';
+import { useMaybeRoute, useNavigator, withName, type NavigatorState } from '@haulo/core/platform/navigation';
 import { ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { cssColor, type ArgbColor } from '@haulo/core/styles/cssColor';
 import { fontFamily } from '@haulo/core/styles/HauloTextStyles';
@@ -16,11 +16,12 @@ export const ACCENT_YELLOW = 0xfffcb845;
 /** The see-through bar of the phone sign-in screens: a black back arrow and nothing else. */
 export function SignInBar() {
   const nav = useNavigator();
+  const route = useMaybeRoute();
   return (
     <IonHeader className="ion-no-border haulo-signin-bar">
       <IonToolbar style={{ '--background': 'transparent', '--border-width': 0 } as CSSProperties}>
         <IonButtons slot="start">
-          <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()} style={{ '--color': '#000000' } as CSSProperties}>
+          <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => void (route ? nav.backFrom(route) : nav.pop())} style={{ '--color': '#000000' } as CSSProperties}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
           </IonButton>
         </IonButtons>

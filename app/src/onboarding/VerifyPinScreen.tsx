@@ -5,7 +5,7 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useUIKits } from '@haulo/core/mixins/UIKits';
 import { useBlocListener, useBlocState } from '@haulo/core/platform/bloc_react';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, useNavigator } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { AuthCubit } from './cubit/AuthCubit';
 import { OnboardingCubit } from './cubit/OnboardingCubit';
@@ -22,6 +22,8 @@ export function VerifyPinScreen() {
   const state = useBlocState(cubit);
   const pin = usePinEntries();
   const [obscure, setObscure] = useState(true);
+  // back waits for the sign-in: it is this page that opens the home once the PIN is verified
+  useHoldBack(state.kind === 'VerifyingPIN');
 
   useBlocListener(cubit, (s) => {
     if (s.kind === 'PinVerificationError') {

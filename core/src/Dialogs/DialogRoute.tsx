@@ -30,7 +30,8 @@ export interface DialogOptions {
  * the navigator's stack, so popping the navigator closes it, a page pushed
  * from it opens above it (it hides until that page pops), and clearing the
  * stack takes it along. Its content closes it with `pop`; the system back
- * action and Escape close it with no value, whatever the barrier does.
+ * action and Escape close it with no value, whatever the barrier does,
+ * unless it holds back while a request of its own runs.
  */
 export class DialogRoute<T = unknown> extends OverlayRoute {
   private modal: HTMLIonModalElement | undefined;
@@ -142,7 +143,7 @@ export function showDialog<T = unknown>(builder: (route: DialogRoute<T>) => Reac
   const anyRoute = route as DialogRoute<unknown>;
   const host = route.container;
   const onBarrier = (e: MouseEvent) => {
-    if (!route.barrierDismissible) return;
+    if (!route.barrierDismissible || route.holdsBack) return;
     if ((e.target as Element).closest(`[${DIALOG_SURFACE}]`)) return;
     route.pop();
   };
@@ -173,6 +174,8 @@ export function showDialog<T = unknown>(builder: (route: DialogRoute<T>) => Reac
         showBackdrop: false,
         // Back and Escape close every dialog; taps on the barrier are decided above.
         backdropDismiss: true,
+        // while a request of the dialog's own is in flight, back and Escape wait for it
+        canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role !== 'backdrop' || !route.holdsBack),
         cssClass: ['haulo-dialog', cssClass].filter(Boolean).join(' '),
         enterAnimation: enterAnimation ?? ((el: HTMLElement) => fade(el, 0, 1, 150)),
         leaveAnimation: leaveAnimation ?? ((el: HTMLElement) => fade(el, 1, 0, 75)),

@@ -111,7 +111,7 @@ function AppBar({ title, actions, bottom, leadingWidget }: { title: unknown; act
         <IonButtons slot="start">
           {leadingWidget ??
             (canGoBack && (
-              <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.pop()}>
+              <IonButton aria-label={HauloLocalizations.value('back')} onClick={() => nav.backFrom(route)}>
                 <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} flipRtl />
               </IonButton>
             ))}

@@ -103,6 +103,22 @@ export class BaseStatefulWidget {
     return NavigationService.current.push<T>(viewBuilder(page));
   };
 
+  /**
+   * Holds back the user's back action on the screen's own page while `work`
+   * runs, so that its outcome is seen where it was asked for.
+   */
+  readonly holdBackWhile = <R,>(work: () => Promise<R>): Promise<R> => (this.scaffoldKey.page ? this.scaffoldKey.page.route.holdBackWhile(work) : work());
+
+  /**
+   * Closes the screen's own page wherever it is, completing its push with
+   * `result`; nothing once it has gone, so a late answer never closes another
+   * screen. Outside a page it pops the top, as before.
+   */
+  readonly popSelf = (result?: unknown): boolean => {
+    const page = this.scaffoldKey.page;
+    return page ? page.navigator.closeRoute(page.route, result) : NavigationService.current.pop(result);
+  };
+
   readonly hapticErrorFeedback = (): Promise<void> => HapticFeedback.error();
   readonly hapticSuccessFeedback = (): void => HapticFeedback.success();
   readonly hapticSelectionFeedback = (): Promise<void> => HapticFeedback.selection();

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { errorWidget } from '../haulowidgets/ErrorWidget';
-import { Navigator, NavigationService, NavigatorState, useIsCurrentRoute, useNavigator, usePopScope, useRouteArguments, useShownValue, withName, type RouteBuilder, type RouteObserver } from './navigation';
+import { Navigator, NavigationService, NavigatorState, useHoldBack, useIsCurrentRoute, useNavigator, usePopScope, usePopSelf, useRouteArguments, useShownValue, withName, type PageRoute, type RouteBuilder, type RouteObserver } from './navigation';
+import { HauloWidgets } from '../haulowidgets/HauloWidgets';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { DialogRoute, openDialogCount, showDialog } from '../Dialogs/DialogRoute';
@@ -208,6 +209,103 @@ describe('the back key', () => {
     await expect(closed).resolves.toBeUndefined();
     expect([nav.stack.map((r) => r.name), device.exits]).toEqual([['home', 'details'], 0]);
     expect(screen.getByText('details page')).toBeTruthy();
+  });
+});
+
+describe('a page that closes itself after its request', () => {
+  /** A form whose save is held by the test: Save closes its own page with the answer once it lands. */
+  let release: (answer: string) => void = () => {};
+  function Form() {
+    const popSelf = usePopSelf();
+    const [busy, setBusy] = useState(false);
+    useHoldBack(busy);
+    const save = async () => {
+      setBusy(true);
+      const answer = await new Promise<string>((resolve) => (release = resolve));
+      setBusy(false);
+      popSelf(answer);
+    };
+    return (
+      <>
+        {HauloWidgets.appBar('Edit')}
+        <button onClick={() => void save()}>{busy ? 'saving' : 'save'}</button>
+      </>
+    );
+  }
+  const forms = new Map<string, RouteBuilder>([
+    ['list', () => <p>list page</p>],
+    ['details', () => <p>details page</p>],
+    ['form', Form],
+    ['other', () => <p>other page</p>],
+  ]);
+  function mountForm() {
+    device.reset();
+    const nav = new NavigatorState(forms, 'list', () => null);
+    NavigationService.navigator = nav;
+    render(<Navigator navigator={nav} errorView={() => <p>error view</p>} />);
+    act(() => void nav.pushNamed('details'));
+    let saved: Promise<unknown> = Promise.resolve();
+    act(() => void (saved = nav.pushNamed('form')));
+    const form = nav.current;
+    return { nav, form, saved };
+  }
+  const names = (nav: NavigatorState) => nav.stack.map((r) => r.name);
+
+  it('closes its own route under a newer top, completing its push, and the top stays', async () => {
+    const { nav, form, saved } = mountForm();
+    act(() => void nav.pushNamed('other'));
+    expect(nav.closeRoute(form, 'saved')).toBe(true);
+    await expect(saved).resolves.toBe('saved');
+    expect([names(nav), form.active]).toEqual([['list', 'details', 'other'], false]);
+    // gone: a second close is a no-op
+    expect(nav.closeRoute(form, 'again')).toBe(false);
+    expect(names(nav)).toEqual(['list', 'details', 'other']);
+  });
+
+  it('after its route has gone, an answer closes nothing', async () => {
+    const { nav, form } = mountForm();
+    act(() => void nav.pushNamed('other'));
+    act(() => void nav.removeRoute(form));
+    act(() => void nav.pop());
+    expect(names(nav)).toEqual(['list', 'details']);
+    const route: PageRoute = form;
+    expect([nav.closeRoute(route, 'late'), route.active]).toEqual([false, false]);
+    expect(names(nav)).toEqual(['list', 'details']);
+    expect(screen.getByText('details page')).toBeTruthy();
+  });
+
+  it('holds back (key and app bar) while its save runs, then closes only itself with the answer', async () => {
+    const { nav, saved } = mountForm();
+    act(() => screen.getByText('save').click());
+    expect(screen.getByText('saving')).toBeTruthy();
+    act(() => void pressBack());
+    act(() => fireEvent.click(document.querySelector('[data-route="form"] .haulo-app-bar ion-button')!));
+    expect(names(nav)).toEqual(['list', 'details', 'form']);
+    await act(async () => release('saved'));
+    await expect(saved).resolves.toBe('saved');
+    expect(names(nav)).toEqual(['list', 'details']);
+    expect(screen.getByText('details page')).toBeTruthy();
+    // not busy: back pops again
+    act(() => void pressBack());
+    expect(names(nav)).toEqual(['list']);
+  });
+
+  it('a dialog holding back stays through back and a barrier tap, and closes once its work is done', async () => {
+    const { nav } = mountForm();
+    let finish: () => void = () => {};
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = showDialog((route) => <button onClick={() => void route.holdBackWhile(new Promise<void>((r) => (finish = r))).then(() => route.pop('done'))}>Send</button>)));
+    await settle();
+    act(() => screen.getByText('Send').click());
+    act(() => void pressBack());
+    await settle(150);
+    act(() => fireEvent.click(document.querySelector('.haulo-dialog-barrier')!));
+    await settle(150);
+    expect([openDialogCount(), names(nav).length]).toEqual([1, 4]);
+    await act(async () => finish());
+    await settle(150);
+    await expect(closed).resolves.toBe('done');
+    expect(names(nav)).toEqual(['list', 'details', 'form']);
   });
 });
 

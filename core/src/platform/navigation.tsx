@@ -29,6 +29,10 @@ export class PageRoute implements RouteSettings {
   readonly popped: Promise<unknown>;
   /** Handlers of `usePopScope`, newest last. */
   readonly popScopes: PopHandler[] = [];
+  /** False once the route has left its navigator's stack, whichever way. */
+  active = true;
+  /** How many pieces of work hold back the user's back action on this route (see `holdBackWhile`). */
+  private holds = 0;
 
   constructor(
     readonly name: string | undefined,
@@ -40,6 +44,36 @@ export class PageRoute implements RouteSettings {
 
   get arguments(): unknown {
     return this.arguments_;
+  }
+
+  /** Whether the user's back action waits on this route: a request that moves the user on is in flight. */
+  get holdsBack(): boolean {
+    return this.holds > 0;
+  }
+
+  /**
+   * Holds back the user's back action on this route (the key, the swipe, the
+   * app bar's back) until `work` settles, so that its outcome is seen on the
+   * screen that asked for it.
+   */
+  async holdBackWhile<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    this.holds++;
+    try {
+      return await (typeof work === 'function' ? work() : work);
+    } finally {
+      this.holds--;
+    }
+  }
+
+  /** Holds back until the returned release is called (once). */
+  holdBack(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
   }
 
   /** Completes the push that opened this route. */
@@ -203,6 +237,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Ends a route that left the stack: a page completes its push, an overlay closes first. */
   private retire(route: PageRoute, result: unknown): void {
+    route.active = false;
     if (isOverlay(route)) route.dismissed(result);
     else route.complete(result);
   }
@@ -238,6 +273,7 @@ export class NavigatorState extends ChangeNotifier {
     const i = this._stack.indexOf(route);
     if (i < 0) return false;
     this._stack = this._stack.filter((r) => r !== route);
+    route.active = false;
     route.dismissed(result);
     this.observers.forEach((o) => o.didRemove?.(route, this._stack[i - 1]));
     this.notifyListeners();
@@ -301,24 +337,48 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Removes the given route from anywhere in the stack, with the dialogs opened over it. */
   removeRoute(route: PageRoute): void {
-    const i = this._stack.indexOf(route);
-    if (i < 0 || this._stack.length === 1) return;
-    const gone = this._stack.filter((r) => r === route || (isOverlay(r) && r.owner === route));
-    this._stack = this._stack.filter((r) => !gone.includes(r));
-    for (const r of gone.reverse()) {
-      this.retire(r, undefined);
-      this.observers.forEach((o) => o.didRemove?.(r, this._stack[i - 1]));
-    }
-    this.notifyListeners();
+    this.closeRoute(route);
   }
 
   /**
-   * The system back action: the top dialog or sheet closes; else the top
+   * Closes `route` wherever it is, with the dialogs opened over it, completing
+   * its push with `result`; whatever was pushed over it stays. A screen that
+   * closes itself after a request closes its own route this way, never the
+   * top one. Nothing once the route has gone (false), nor for the first route.
+   */
+  closeRoute(route: PageRoute, result?: unknown): boolean {
+    const i = this._stack.indexOf(route);
+    if (i < 0 || this._stack.length === 1) return false;
+    if (route === this.current) return this.pop(result);
+    const gone = this._stack.filter((r) => r === route || (isOverlay(r) && r.owner === route));
+    this._stack = this._stack.filter((r) => !gone.includes(r));
+    for (const r of gone.reverse()) {
+      this.retire(r, r === route ? result : undefined);
+      this.observers.forEach((o) => o.didRemove?.(r, this._stack[i - 1]));
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The page's own back control (the app bar's arrow): closes `route` unless
+   * it holds back while busy. Nothing once it has gone.
+   */
+  backFrom(route: PageRoute): boolean {
+    if (route.holdsBack) return false;
+    return this.closeRoute(route);
+  }
+
+  /**
+   * The system back action: nothing while the top entry holds back (a request
+   * of its own is in flight); the top dialog or sheet closes; else the top
    * page's pop scopes may handle it; else the page pops; on the first page
    * the caller leaves the app.
    */
   handleBack(): BackOutcome {
     const top = this.current;
+    // the request in flight decides where the user goes next
+    if (top.holdsBack) return 'handled';
     if (isOverlay(top)) {
       this.pop();
       return 'overlay';
@@ -419,6 +479,26 @@ export function usePopScope(handler: PopHandler): void {
       if (i >= 0) route.popScopes.splice(i, 1);
     };
   }, [route]);
+}
+
+/**
+ * This page's own close: closes the page's route wherever it is (a page
+ * pushed over it stays) and does nothing once the page has gone, so that an
+ * answer that lands late never closes another screen. True when it closed.
+ */
+export function usePopSelf(): (result?: unknown) => boolean {
+  const route = useRoute();
+  const nav = useNavigator();
+  return useCallback((result?: unknown) => nav.closeRoute(route, result), [nav, route]);
+}
+
+/** While `busy`, the user's back action waits on this page (see `PageRoute.holdBackWhile`). */
+export function useHoldBack(busy: boolean): void {
+  const route = useMaybeRoute();
+  useLayoutEffect(() => {
+    if (!busy || !route) return;
+    return route.holdBack();
+  }, [busy, route]);
 }
 
 export interface ErrorDetails {

@@ -32,6 +32,17 @@ export class DriverProvider extends ChangeNotifier implements HoldsSignedInData 
     this.notifyListeners();
   }
 
+  /**
+   * An answer about `asked` becomes the current driver only while the current
+   * driver is still that one: a late answer never takes over another driver.
+   */
+  modifyIfCurrent(asked: Driver, fresh: Driver): boolean {
+    const current = this.driver;
+    if (!current || !(current === asked || (asked.id !== undefined && current.id === asked.id))) return false;
+    this.modify(fresh);
+    return true;
+  }
+
   clearSignedInData(): void {
     this.current = undefined;
     this.fromNextSignIn = true;

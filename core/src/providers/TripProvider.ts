@@ -16,6 +16,17 @@ export class TripProvider extends ChangeNotifier implements HoldsSignedInData {
     this.notifyListeners();
   }
 
+  /**
+   * An answer about `asked` becomes the current trip only while the current
+   * trip is still that one: a late answer never takes over another trip.
+   */
+  modifyIfCurrent(asked: Trip, fresh: Trip): boolean {
+    const current = this.trip;
+    if (!current || !(current === asked || (!!asked._id && current._id === asked._id))) return false;
+    this.modify(fresh);
+    return true;
+  }
+
   clearSignedInData(): void {
     this.customerWaybillRequired = undefined;
     this.modify(undefined);

@@ -13,7 +13,6 @@ import { Bank } from '@haulo/core/Model/Bank';
 import { Currency } from '@haulo/core/Model/Currency';
 import { PartnerBank } from '@haulo/core/Model/Partner';
 import type { JsonObject } from '@haulo/core/platform/json';
-import { NavigationService } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import { OnBoardingService } from '../../Services/OnBoardingService';
 import { accountNumberOf, invalidAccountNumberText } from './accountNumber';
@@ -95,7 +94,7 @@ export function BankDetailsScreen({ bank }: { bank?: PartnerBank } = {}) {
   const save = async (verified: AccountVerifiedModel, accountNo: string, chosenBank: Bank, currency: Currency) => {
     const result = await busyWhile(base, () => state.service.addBankDetails(bankDetailsBody(verified, accountNo, chosenBank, currency, showIban ? state.iban.text : '')));
     if (!result) return;
-    if (result.success) NavigationService.current.pop(true);
+    if (result.success) base.popSelf(true);
     else void base.showBottomNotification(result.message);
   };
 

@@ -10,7 +10,6 @@ import type { AccountVerifiedModel } from '@haulo/core/Model/AccountVerification
 import type { BaseModel } from '@haulo/core/Model/BaseModel';
 import type { Bank } from '@haulo/core/Model/Bank';
 import type { Currency } from '@haulo/core/Model/Currency';
-import { NavigationService } from '@haulo/core/platform/navigation';
 import { CustomNotificationDialog } from '../../dialogs/CustomNotificationDialog';
 import type { OnBoardingService } from '../../Services/OnBoardingService';
 import { TripService } from '../../Services/TripService';
@@ -56,7 +55,8 @@ export function PayoutAccountFrame({ title, base, className = '', children }: { 
 export async function busyWhile<R>(base: BaseStatefulWidget, action: () => Promise<R>): Promise<R | undefined> {
   base.busyNotifier.value = true;
   try {
-    return await action();
+    // back waits on the screen's own page: the answer decides where the user goes
+    return await base.holdBackWhile(action);
   } catch (error) {
     void base.showBottomNotification(messageOf(error));
     return undefined;
@@ -181,13 +181,16 @@ export function useBankAccountCheck(base: BaseStatefulWidget): (check: AccountCh
 export async function addPayoutAccount(base: BaseStatefulWidget, onBoarding: OnBoardingService, add: () => Promise<BaseModel>, addedNotice: string): Promise<void> {
   if (base.busyNotifier.value) return;
   base.busyNotifier.value = true;
-  const result = await add();
+  const result = await base.holdBackWhile(async () => {
+    const added = await add();
+    if (added.success) await onBoarding.getPartnerProfile();
+    return added;
+  });
   if (!result.success) {
     base.busyNotifier.value = false;
     return void base.showBottomNotification(result.message);
   }
-  await onBoarding.getPartnerProfile();
   // busy until the screen has gone: a tap before the notice opens would add the account again
   await new CustomNotificationDialog(addedNotice).show();
-  NavigationService.current.pop();
+  base.popSelf();
 }

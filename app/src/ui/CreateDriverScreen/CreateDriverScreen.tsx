@@ -18,7 +18,7 @@ import { requiredValidator } from '@haulo/core/haulowidgets/validators';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Country } from '@haulo/core/Model/Country';
 import type { Partner } from '@haulo/core/Model/Partner';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { DriverBloc } from '../../bloc/DriverBloc';
@@ -59,7 +59,7 @@ function DateField({ label, controller, emptyError, min, max }: { label: string;
  */
 export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: DriverBloc; partner?: Partner }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const partnerProvider = useRead(PartnerProvider);
   const form = useFormState();
   const [bloc] = useState(() => givenBloc ?? new DriverBloc());
@@ -76,6 +76,8 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
   const [phoneFocus] = useState(() => new FocusNode());
   const [country, setCountry] = useState<Country | undefined>(() => CountryCodePicker.defaultCountry());
   const [loading, setLoading] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(loading);
   const license = useRef('');
   const live = useRef(true);
   const phoneField = useRef<HTMLDivElement | null>(null);
@@ -132,7 +134,7 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
     // The driver exists either way; the form stays busy and closes so that it is not registered twice.
     if (licenceError !== undefined) await base.showBottomNotification(licenceError);
     await new CustomNotificationDialog(DRIVER_CREATED).show();
-    navigator.pop();
+    popSelf();
     eventBus.fire(new DriverAddedEvent());
   };
 

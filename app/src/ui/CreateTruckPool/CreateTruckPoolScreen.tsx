@@ -14,7 +14,7 @@ import { requiredValidator } from '@haulo/core/haulowidgets/validators';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Asset } from '@haulo/core/Model/Asset';
 import type { Country } from '@haulo/core/Model/Country';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { TruckBloc } from '../../bloc/TruckBloc';
 import { TruckAddedEvent } from '../../observables/DPEvents';
 import { TruckService } from '../../Services/TruckService';
@@ -31,7 +31,7 @@ const text = (key: string): string => HauloLocalizations.value(key);
  */
 export function CreateTruckPoolScreen({ truckBloc }: { truckBloc?: TruckBloc }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const form = useFormState();
   const [bloc] = useState(() => truckBloc ?? new TruckBloc());
   const [truckService] = useState(() => new TruckService());
@@ -48,6 +48,8 @@ export function CreateTruckPoolScreen({ truckBloc }: { truckBloc?: TruckBloc }) 
   const [loadStatus, setLoadStatus] = useState<LoadStatus>(LOAD_STATUSES[0]);
   const [country, setCountry] = useState<Country | undefined>(() => CountryCodePicker.defaultCountry({ code: SessionManager.instance.countryCode }));
   const [busy, setBusy] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(busy);
   const live = useRef(true);
 
   useEffect(() => {
@@ -100,7 +102,7 @@ export function CreateTruckPoolScreen({ truckBloc }: { truckBloc?: TruckBloc }) 
     if (truck.success === true) {
       eventBus.fire(new TruckAddedEvent());
       if (!truck.asset) truck.asset = selected;
-      navigator.pop(truck);
+      popSelf(truck);
       return;
     }
     if (live.current) setBusy(false);

@@ -14,7 +14,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { Asset, type AssetClasses, type TruckSize } from '@haulo/core/Model/Asset';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { DocumentDetailEditTile } from '../../Custom/document_detail_tile/DocumentDetailEditTile';
 import type { DocumentDetailModel } from '../../Custom/document_detail_tile/DocumentDetailModel';
 import { AppSessionManager } from '../../Database/AppSessionManager';
@@ -33,7 +33,7 @@ type Notifiers = { [K in keyof EditRecords]: ValueNotifier<DocumentDetailModel> 
  */
 export function EditTruckScreen({ truck, truckBloc }: { truck: Truck; truckBloc: TruckBloc }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const form = useFormState();
   const enterprise = AppSessionManager.instance.isEnterprise;
   const [c] = useState(() => ({
@@ -51,6 +51,8 @@ export function EditTruckScreen({ truck, truckBloc }: { truck: Truck; truckBloc:
   const onTrip = truck.onTrip === true;
   const [showAdditional, setShowAdditional] = useState(enterprise || onTrip || truck.currentTrip !== undefined);
   const [busy, setBusy] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(busy);
 
   useEffect(() => {
     void Utility.requestImagePickerPermissions();
@@ -89,7 +91,7 @@ export function EditTruckScreen({ truck, truckBloc }: { truck: Truck; truckBloc:
       return;
     }
     updated.asset = asset;
-    navigator.pop(updated);
+    popSelf(updated);
   };
 
   return (

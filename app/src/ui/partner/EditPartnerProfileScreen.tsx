@@ -14,7 +14,6 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import type { Country } from '@haulo/core/Model/Country';
 import type { Partner } from '@haulo/core/Model/Partner';
-import { NavigationService } from '@haulo/core/platform/navigation';
 import { useProviderScope, useRead } from '@haulo/core/platform/provider';
 import { OnboardingCubit } from '../../onboarding/cubit/OnboardingCubit';
 import { isEmail, isPhoneDigits } from '../../onboarding/form/guarantorForm';
@@ -80,6 +79,8 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
   const updateProfile = async () => {
     if (!form.validate()) return;
     setLoading(true);
+    // back waits for the saves: their answer closes this screen, and only this one
+    const release = base.scaffoldKey.page?.route.holdBack();
     try {
       if (!country) throw new Error(text('coundnt_load_countries'));
       // a returning partner cannot change the number: the stored one goes back as it is
@@ -102,10 +103,13 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
         return setLoading(false);
       }
       await service.getPartnerProfile();
-      NavigationService.current.pop(true);
+      release?.();
+      base.popSelf(true);
     } catch (error) {
       setLoading(false);
       showError(error instanceof Error ? error.message : String(error));
+    } finally {
+      release?.();
     }
   };
 

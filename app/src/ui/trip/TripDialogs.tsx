@@ -112,13 +112,14 @@ export function FlagTripWidget({ tripBloc, context }: { tripBloc: TripBloc; cont
     }
     if (!trip) return;
     setBusy(true);
-    const result = await tripBloc.flagTrip(trip, reason);
+    // back waits on the dialog while the flag is on its way
+    const result = await route.holdBackWhile(tripBloc.flagTrip(trip, reason));
     if (!result.success) {
       setError(result.message ?? '');
       setBusy(false);
       return;
     }
-    tripProvider.modify(result);
+    tripProvider.modifyIfCurrent(trip, result);
     route.pop(true);
   };
 

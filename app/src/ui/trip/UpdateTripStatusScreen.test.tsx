@@ -74,6 +74,8 @@ function show(): Trip {
       </button>
     );
   }
+  // the trip's details make it the current trip before this screen opens
+  provider.trip = trip;
   nav = new NavigatorState(new Map([['below', () => <Below />]]), 'below', () => null);
   render(
     <MultiProvider providers={[valueProvider(TripProvider, provider)]}>
@@ -138,15 +140,34 @@ describe('the status update screen', () => {
   });
 
   it('keeps the form open and shows the server\'s refusal', async () => {
-    show();
+    const trip = show();
     await screen.findByText('Select Date');
     answer = Object.assign(new Trip(), { success: false, message: 'The trip is already In-premise' });
     await pick(new Date(Date.now() - HOUR));
     await update();
     expect(notices).toEqual(['The trip is already In-premise']);
-    expect(provider.trip).toBeUndefined();
+    expect(provider.trip).toBe(trip);
     expect(nav.stack).toHaveLength(2);
     // the button is back for another try
     expect(screen.getByText('Update')).toBeTruthy();
   });
+
+  it('while its update runs, holds back; a late answer closes only itself and never takes over another trip', async () => {
+    show();
+    await screen.findByText('Select Date');
+    let land: (trip: Trip) => void = () => {};
+    answer = new Promise<Trip>((resolve) => (land = resolve)) as unknown as Trip;
+    await pick(new Date(Date.now() - HOUR));
+    await update();
+    expect(nav.handleBack()).toBe('handled');
+    // meanwhile another trip came into focus, and a page opened over this one
+    const other = new Trip({ _id: 'z9' });
+    provider.modify(other);
+    act(() => void nav.push(() => <p>other page</p>));
+    await act(async () => land(Object.assign(new Trip({ _id: 'a1b2', status: 'In-premise' }), { success: true })));
+    expect(provider.trip).toBe(other);
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.getByText('other page')).toBeTruthy();
+  });
 });
+

@@ -6,7 +6,7 @@ import { isoDay, usePlatformDatePicker, usePlatformTimePicker } from '@haulo/cor
 import { HauloWidgets, ProgressIndicator } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
@@ -26,12 +26,14 @@ export function timeLabel(time: TimeOfDay): string {
  */
 export function UpdateTripStatusScreen({ trip, tripBloc }: { trip: Trip; tripBloc: TripBloc }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const tripProvider = useRead(TripProvider);
   const [earliest] = useState(() => earliestStatusMoment(trip));
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [time, setTime] = useState<TimeOfDay | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(submitting);
 
   const datePicker = usePlatformDatePicker({
     label: text('status_date'),
@@ -51,8 +53,9 @@ export function UpdateTripStatusScreen({ trip, tripBloc }: { trip: Trip; tripBlo
     setSubmitting(true);
     const result = await tripBloc.modifyStatus(trip, AppConfig.UPDATE_TRIP_STATUS_API(trip._id ?? ''), statusUpdateBody(trip, moment));
     if (result.success) {
-      tripProvider.modify(result);
-      navigator.pop();
+      // the answer is this trip's: it never takes over another trip in focus
+      tripProvider.modifyIfCurrent(trip, result);
+      popSelf();
       return;
     }
     setSubmitting(false);

@@ -69,6 +69,11 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
     bloc.truck = given;
     void bloc.getTruckStatus();
   }, [bloc, given]);
+  // answers that land after the panel has gone are dropped
+  useEffect(() => {
+    bloc.open();
+    return () => bloc.close();
+  }, [bloc]);
   useEffect(() => {
     const subscription = eventBus.on(TruckPoolModifiedEvent).subscribe(() => void bloc.getTruckStatus());
     return () => subscription.unsubscribe();
@@ -116,15 +121,16 @@ export function TruckActionsWidget({ truck: given, callback }: { truck: Truck; c
     if (!driver) return;
     base.showLoadingDialog();
     let assigned: Truck;
+    const asked = bloc.truck;
     try {
-      assigned = await bloc.assignDriver(bloc.truck, driver);
+      assigned = await bloc.assignDriver(asked, driver);
     } catch (error) {
       base.dismissLoadingDialog();
       void base.showBottomNotification(error instanceof Error ? error.message : String(error));
       return;
     }
     base.dismissLoadingDialog();
-    truckProvider.modify(assigned);
+    truckProvider.modifyIfCurrent(asked, assigned);
     await makeAvailable();
   };
 

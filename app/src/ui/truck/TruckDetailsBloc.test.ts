@@ -29,12 +29,14 @@ const POOL = { _id: 'pool1', status: 'In-premise', customerName: 'Lafarge', regN
 function setUp(onTrip: boolean) {
   const truck = Truck.fromJson({ _id: 't1', regNumber: 'KJA-1', onTrip });
   const provider = new TruckProvider();
+  // the list makes the tapped truck the current one before its details open
+  provider.truck = truck;
   const notified: unknown[] = [];
   provider.addListener(() => notified.push(provider.truck));
   const bloc = new TruckDetailsBloc(provider, truck);
   const states: string[] = [];
   bloc.callState.subscribe((s) => states.push(s));
-  return { truck, bloc, states, notified };
+  return { truck, provider, bloc, states, notified };
 }
 
 describe('TruckDetailsBloc.getTruckStatus', () => {
@@ -68,6 +70,28 @@ describe('TruckDetailsBloc.getTruckStatus', () => {
     server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', reply(200, { truckRequestPool: POOL }));
     await bloc.getTruckStatus();
     expect([truck.truckPool?.id, bloc.failure.value]).toEqual(['pool1', null]);
+  });
+});
+
+describe('a late status answer', () => {
+  it.each([
+    // gone: nothing of the answer is kept
+    ['its panel has gone', (bloc: InstanceType<typeof TruckDetailsBloc>) => bloc.close(), { pool: undefined, current: 't1', state: APICallState.loading }],
+    // still shown: its own truck takes the answer, the app's current truck does not
+    ['another truck is now the current one', (_bloc: InstanceType<typeof TruckDetailsBloc>, provider: InstanceType<typeof TruckProvider>) => provider.modify(Truck.fromJson({ _id: 't2', regNumber: 'BEN-931AA' })), { pool: 'pool1', current: 't2', state: APICallState.done }],
+  ])('never becomes the current truck once %s', async (_when, meanwhile, expected) => {
+    let answer: (() => void) | undefined;
+    server.on('GET', '/core/truck/truckRequestPool/active/KJA-1', (req, res) => void (answer = () => reply(200, { truckRequestPool: POOL })(req, res as Res)));
+    const { truck, provider, bloc, states } = setUp(false);
+    const asked = bloc.getTruckStatus();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    meanwhile(bloc, provider);
+    const notified: unknown[] = [];
+    provider.addListener(() => notified.push(provider.truck));
+    answer!();
+    await asked;
+    expect({ pool: truck.truckPool?.id, current: provider.truck?._id, state: states.at(-1) }).toEqual(expected);
+    expect(notified).toEqual([]);
   });
 });
 

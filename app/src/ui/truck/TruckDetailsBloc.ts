@@ -31,15 +31,31 @@ export enum APICallState {
 /**
  * Finds out whether the truck is on a trip or offered in the request pool,
  * records it on the truck and makes the truck the app's current one, so
- * that the details rebuild with it; and assigns a driver.
+ * that the details rebuild with it (only while the panel lives and the
+ * current truck is still this one); and assigns a driver.
  */
 export class TruckDetailsBloc {
   readonly callState = new BehaviorSubject<APICallState>(APICallState.initial);
+
+  /** False once its panel has gone: a late answer is then dropped. */
+  private live = true;
+  /** Counts the lookups, so that only the newest one's answer is applied. */
+  private lookups = 0;
 
   constructor(
     public truckProvider: TruckProvider,
     public truck: Truck,
   ) {}
+
+  /** The panel is on screen (again). */
+  open(): void {
+    this.live = true;
+  }
+
+  /** The panel has gone: answers still on their way are dropped. */
+  close(): void {
+    this.live = false;
+  }
 
   /** The text of the last lookup's failure; null after one that got its answer. */
   readonly failure = new BehaviorSubject<string | null>(null);
@@ -51,16 +67,23 @@ export class TruckDetailsBloc {
   async getTruckStatus(): Promise<void> {
     this.callState.next(APICallState.loading);
     const truck = this.truck;
+    const lookup = ++this.lookups;
+    // an answer for a panel that has gone, or for a truck it no longer shows, is dropped
+    const stale = () => !this.live || lookup !== this.lookups || this.truck !== truck;
     let failure: string | null = null;
     try {
       if (truck.onTrip === true) {
         const trip = await new TripService().getCurrentTrip({ truckId: truck._id });
+        if (stale()) return;
         if (trip.success) truck.currentTrip = trip;
       } else {
-        truck.truckPool = (await new TruckPoolRepository().searchTruckInPool(truck.regNumber ?? '')) ?? null;
+        const pool = (await new TruckPoolRepository().searchTruckInPool(truck.regNumber ?? '')) ?? null;
+        if (stale()) return;
+        truck.truckPool = pool;
       }
-      this.truckProvider.modify(truck);
+      this.truckProvider.modifyIfCurrent(truck, truck);
     } catch (error) {
+      if (stale()) return;
       // the truck keeps its trip and pool entry as they were
       failure = error instanceof ApiError && error.message ? error.message : HauloLocalizations.value('general_error');
     }

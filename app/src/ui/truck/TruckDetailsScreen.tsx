@@ -14,7 +14,7 @@ import type { Truck, TruckDocument } from '@haulo/core/Model/Truck';
 import { ValueNotifier } from '@haulo/core/platform/ChangeNotifier';
 import { useRead } from '@haulo/core/platform/provider';
 import { useLoad, useStartOnce } from '@haulo/core/platform/viewLifetime';
-import { TruckProvider } from '@haulo/core/providers/TruckProvider';
+import { isSameTruck, TruckProvider } from '@haulo/core/providers/TruckProvider';
 import { cssColor } from '@haulo/core/styles/cssColor';
 import { HLExpandable, HLExpandableItem } from '@haulo/core/widgets/HLExpandable';
 import { TruckBloc } from '../../bloc/TruckBloc';
@@ -143,19 +143,28 @@ function MaintenanceBody({ info, onMarkDone }: { info: FleetMaintenanceInfo | nu
 
 /**
  * One truck of the fleet in sections: truck, driver, trip, pool allocation,
- * documents, maintenance, issues and cost. It always shows the app's current
- * truck, so every change made elsewhere reaches it.
+ * documents, maintenance, issues and cost. It shows the app's current truck
+ * while that is its own truck, so every change made to it elsewhere reaches
+ * it, and a change to another truck never does.
  */
 export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck; truckBloc: TruckBloc }) {
   const truckProvider = useRead(TruckProvider);
-  // Every change of the current truck rebuilds the screen and closes the three sections outside the accordion.
+  // The screen shows the app's current truck while it is this screen's own truck; a change to another truck
+  // (a late answer about a truck the user left) is not this screen's. Every change of its own truck rebuilds
+  // the screen and closes the three sections outside the accordion.
+  const [own, setOwn] = useState<Truck>(() => (isSameTruck(truckProvider.truck, initial) ? truckProvider.truck! : initial));
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
-    const onChange = () => setGeneration((g) => g + 1);
+    const onChange = () => {
+      const current = truckProvider.truck;
+      if (!current || !isSameTruck(current, initial)) return;
+      setOwn(current);
+      setGeneration((g) => g + 1);
+    };
     truckProvider.addListener(onChange);
     return () => truckProvider.removeListener(onChange);
-  }, [truckProvider]);
-  const truck = truckProvider.truck ?? initial;
+  }, [truckProvider, initial]);
+  const truck = own;
 
   const [flags] = useState(() => [true, false, false, false, false].map((open) => new ValueNotifier(open)));
   const accordion = (own: number) => () => flags.forEach((flag, i) => i !== own && (flag.value = false));
@@ -182,11 +191,12 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
     const driver = await openLazy(() => import('../DriverListScreen/DriverListScreen'), ({ DriverListScreen }) => base.navigateTo<Driver>(<DriverListScreen selectMode />));
     if (!driver) return;
     base.showLoadingDialog();
+    const asked = shown.current;
     try {
-      const assigned = await truckBloc.assignDriver(shown.current, driver);
+      const assigned = await truckBloc.assignDriver(asked, driver);
       base.dismissLoadingDialog();
       void new CustomNotificationDialog(DRIVER_ADDED).show();
-      truckProvider.modify(assigned);
+      truckProvider.modifyIfCurrent(asked, assigned);
       eventBus.fire(new TruckModifiedEvent());
     } catch (error) {
       base.dismissLoadingDialog();
@@ -195,8 +205,9 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
   };
 
   const onPullDown = async (e: CustomEvent<{ complete: () => void }>) => {
-    const fresh = await truckBloc.getFleetInfo(truck.regNumber ?? '');
-    if (fresh) truckProvider.modify(fresh);
+    const asked = truck;
+    const fresh = await truckBloc.getFleetInfo(asked.regNumber ?? '');
+    if (fresh) truckProvider.modifyIfCurrent(asked, fresh);
     await initializeValues();
     e.detail.complete();
   };
@@ -208,8 +219,9 @@ export function TruckDetailsScreen({ truck: initial, truckBloc }: { truck: Truck
 
   // the edited truck becomes the app's current truck, which this screen shows
   const editTruck = async (): Promise<void> => {
-    const edited = await openLazy(() => import('../EditTruckScreen/EditTruckScreen'), ({ EditTruckScreen }) => base.navigateTo<Truck>(<EditTruckScreen truck={shown.current} truckBloc={truckBloc} />));
-    if (edited) truckProvider.modify(edited);
+    const asked = shown.current;
+    const edited = await openLazy(() => import('../EditTruckScreen/EditTruckScreen'), ({ EditTruckScreen }) => base.navigateTo<Truck>(<EditTruckScreen truck={asked} truckBloc={truckBloc} />));
+    if (edited) truckProvider.modifyIfCurrent(asked, edited);
   };
 
   // expired documents are renewed through a claim the reviewers check

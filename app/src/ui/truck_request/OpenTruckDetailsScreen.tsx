@@ -10,7 +10,6 @@ import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { TruckRequest } from '@haulo/core/Model/TruckRequest';
 import { useContextExtension } from '@haulo/core/extension_methods/context_extension';
-import { useNavigator } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
 import { DriverStatusBloc } from '../../bloc/driver_status/DriverStatusBloc';
@@ -33,7 +32,6 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
   const base = useBaseStatefulWidget();
   const analytics = useAnalyticsMixin();
   const scope = useProviderScope();
-  const nav = useNavigator();
   const pages = useContextExtension();
   const [shown, setShown] = useState(truckRequest);
   const [accepted, setAccepted] = useState(false);
@@ -68,7 +66,8 @@ export function OpenTruckDetailsScreen({ truckRequest }: { truckRequest: TruckRe
             void base.showBottomNotification(result.message);
             return;
           }
-          nav.pop();
+          // this screen, wherever it is now: a late answer never closes another one
+          base.popSelf();
           // The driver's truck now carries the request: read its status again.
           if (scope.has(DriverStatusBloc)) scope.read(DriverStatusBloc).add(DriverStatusEvent.getTruck());
         })();

@@ -101,7 +101,8 @@ describe('TruckRequestScreen', () => {
     ['an accepted assigned request', () => new TruckRequestEvent(undefined, TruckRequestEventType.assignedAccepted), ['assigned']],
     ['a truck assigned, with the request', () => new TruckRequestEvent(request, TruckRequestEventType.truckAssigned), ['accepted']],
     ['a truck assigned, without a request', () => new TruckRequestEvent(undefined, TruckRequestEventType.truckAssigned), []],
-    ['an accepted open request', () => new TruckRequestEvent(request, TruckRequestEventType.openAccepted), []],
+    // an acceptance leaves fewer trucks on the open request: the open tab reads them again
+    ['an accepted open request', () => new TruckRequestEvent(request, TruckRequestEventType.openAccepted), ['open']],
     ['a rejected assigned request', () => new TruckRequestEvent(undefined, TruckRequestEventType.assignedRejected), []],
     ['the connection coming back', () => new RefreshAppEvent(), ['accepted', 'assigned']],
   ])('reloads the right tabs on %s', async (_case, event, tabs) => {

@@ -150,7 +150,14 @@ function TruckRequestTab({ kind, customer, covered = false }: TabProps & { kind:
         refreshTab(refreshController, bloc);
       }),
     ];
-    if (kind !== 'open') {
+    if (kind === 'open') {
+      // an accepted request has fewer trucks left, or none: the list shows what the server now holds
+      subscriptions.push(
+        eventBus.on(TruckRequestEvent).subscribe((event) => {
+          if (event.type === TruckRequestEventType.openAccepted) refreshTab(refreshController, bloc);
+        }),
+      );
+    } else {
       subscriptions.push(
         eventBus.on(TruckRequestEvent).subscribe((event) => {
           const reloads = kind === 'assigned' ? event.type === TruckRequestEventType.assignedAccepted : event.type === TruckRequestEventType.truckAssigned && event.truckRequest !== undefined;

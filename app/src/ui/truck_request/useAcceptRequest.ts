@@ -50,7 +50,8 @@ export function useAcceptRequest(args: AcceptRequestArgs, startText: string, onA
     sending.current = true;
     base.errorNotifier.value = '';
     base.busyNotifier.value = true;
-    const result = await new TruckPoolRepository().acceptRequest(truckRequest, acceptanceBody(entered.quantity, isAllocated, carriageOwnerId), isAllocated, source);
+    // back waits on the dialog while the acceptance is on its way: its answer is confirmed where it was asked for
+    const result = await route.holdBackWhile(new TruckPoolRepository().acceptRequest(truckRequest, acceptanceBody(entered.quantity, isAllocated, carriageOwnerId), isAllocated, source));
     if (!result.success) {
       sending.current = false;
       base.busyNotifier.value = false;

@@ -15,7 +15,6 @@ import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Country } from '@haulo/core/Model/Country';
 import type { Driver } from '@haulo/core/Model/Driver';
-import { useNavigator } from '@haulo/core/platform/navigation';
 import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
@@ -36,7 +35,6 @@ const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
 export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
   const base = useBaseStatefulWidget();
   useListenable(base.busyNotifier);
-  const navigator = useNavigator();
   const scope = useProviderScope();
   const driverProvider = useRead(DriverProvider);
   const form = useFormState();
@@ -86,19 +84,22 @@ export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
     const service = new DriverService();
     base.busyNotifier.value = true;
     try {
-      await service.updateDriver(driver.authId ?? 0, detailBody(fields, country));
-      await service.uploadDriverLicence(driver.id ?? 0, profileBody(fields));
-      if (SessionManager.instance.userType.toLowerCase() === 'driver') {
-        await new OnBoardingService(scope).getDriver();
-      } else {
-        const reloaded = await service.getDriverById(driver.id ?? 0);
-        if (reloaded) {
-          reloaded.truck = driver.truck;
-          driverProvider.modify(reloaded);
+      // back waits for the save: its answer closes this form, and only this one
+      await base.holdBackWhile(async () => {
+        await service.updateDriver(driver.authId ?? 0, detailBody(fields, country));
+        await service.uploadDriverLicence(driver.id ?? 0, profileBody(fields));
+        if (SessionManager.instance.userType.toLowerCase() === 'driver') {
+          await new OnBoardingService(scope).getDriver();
+        } else {
+          const reloaded = await service.getDriverById(driver.id ?? 0);
+          if (reloaded) {
+            reloaded.truck = driver.truck;
+            driverProvider.modifyIfCurrent(driver, reloaded);
+          }
         }
-      }
+      });
       base.busyNotifier.value = false;
-      navigator.pop();
+      base.popSelf();
     } catch (error) {
       base.busyNotifier.value = false;
       void base.showBottomNotification(error instanceof Error ? error.message : String(error));

@@ -16,7 +16,7 @@ import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingContr
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Country } from '@haulo/core/Model/Country';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { INITIAL_PARTNER_SECRET } from '@haulo/core/Settings';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { CUSTOMER_LOGO } from '../EnterpriseAvatars';
@@ -48,7 +48,7 @@ function useObjectUrl(file: Blob | undefined): string | undefined {
  */
 export function CreatePartnerScreen({ bloc }: { bloc: PartnerBloc }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const form = useFormState();
   const [c] = useState(() => ({
     email: new TextEditingController(),
@@ -61,6 +61,8 @@ export function CreatePartnerScreen({ bloc }: { bloc: PartnerBloc }) {
   const [logo, setLogo] = useState<Blob | undefined>(undefined);
   const [agent, setAgent] = useState(false);
   const [registering, setRegistering] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(registering);
   const logoUrl = useObjectUrl(logo);
   const live = useRef(true);
 
@@ -98,7 +100,7 @@ export function CreatePartnerScreen({ bloc }: { bloc: PartnerBloc }) {
     );
     const result = await bloc.addPartner(body);
     if (!live.current) return;
-    if (result.success) return void navigator.pop();
+    if (result.success) return void popSelf();
     setRegistering(false);
     void base.showBottomNotification(result.message);
   };

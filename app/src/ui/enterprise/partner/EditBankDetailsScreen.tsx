@@ -7,7 +7,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { AccountVerifiedModel } from '@haulo/core/Model/AccountVerificationModel';
 import { Bank } from '@haulo/core/Model/Bank';
 import type { Partner } from '@haulo/core/Model/Partner';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { usePopSelf } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
@@ -25,7 +25,7 @@ const text = (key: string): string => HauloLocalizations.value(key);
  */
 export function EditBankDetailsScreen({ partner, bloc }: { partner: Partner; bloc: PartnerBloc }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const reader = useProviderScope();
   const checkAccount = useBankAccountCheck(base);
   const [state] = useState(() => ({
@@ -37,7 +37,7 @@ export function EditBankDetailsScreen({ partner, bloc }: { partner: Partner; blo
 
   const save = async (verified: AccountVerifiedModel, bank: Bank) => {
     const fresh = await busyWhile(base, async () => ({ partner: await bloc.addBankDetails(partner, bankBody(verified, typedAccountNumber(state.accountNumber.text), bank)) }));
-    if (fresh) navigator.pop(fresh.partner);
+    if (fresh) popSelf(fresh.partner);
   };
 
   const update = async () => {

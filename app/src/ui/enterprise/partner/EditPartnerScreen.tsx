@@ -20,7 +20,7 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { AppConfig } from '@haulo/core/AppConfig';
 import type { Country } from '@haulo/core/Model/Country';
 import type { Partner } from '@haulo/core/Model/Partner';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { useProviderScope } from '@haulo/core/platform/provider';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
@@ -77,7 +77,7 @@ function UploadTile({ title, slot, tag, onPick }: { title: string; slot: Slot; t
  */
 export function EditPartnerScreen({ partner, bloc }: { partner: Partner; bloc: PartnerBloc }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const reader = useProviderScope();
   const [state] = useState(() => {
     const mobile = Utility.splitMobile(partner.detail?.mobile ?? '');
@@ -100,6 +100,8 @@ export function EditPartnerScreen({ partner, bloc }: { partner: Partner; bloc: P
     cac: { link: partner.cacThumb ?? '', uploading: false },
   }));
   const [busy, setBusy] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(busy);
   const picking = useRef<SlotTag>('profileImage');
   const announced = useRef(false);
   const live = useRef(true);
@@ -172,7 +174,7 @@ export function EditPartnerScreen({ partner, bloc }: { partner: Partner; bloc: P
     }
     const fresh = await bloc.updateBusinessProfile(partner, business);
     if (!live.current) return;
-    if (fresh) return void navigator.pop(fresh);
+    if (fresh) return void popSelf(fresh);
     setBusy(false);
   };
 

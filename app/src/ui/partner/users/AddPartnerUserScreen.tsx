@@ -14,7 +14,6 @@ import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { useHauloUIKits } from '@haulo/core/mixins/HauloUIKits';
 import type { Country } from '@haulo/core/Model/Country';
 import { PartnerUser } from '@haulo/core/Model/PartnerUser';
-import { NavigationService } from '@haulo/core/platform/navigation';
 import { CustomNotificationDialog } from '../../../dialogs/CustomNotificationDialog';
 import { isEmail, isPhoneDigits } from '../../../onboarding/form/guarantorForm';
 import { PartnerService } from '../../../Services/PartnerService';
@@ -57,7 +56,7 @@ export function AddPartnerUserScreen() {
     if (c.password.text !== c.confirm.text) return void base.showBottomNotification(text('password_not_matched'));
     const user = newPartnerUser({ firstName: c.firstName.text, lastName: c.lastName.text, email: c.email.text.trim(), phone: c.phone.text, password: c.password.text, country });
     base.busyNotifier.value = true;
-    const result = await new PartnerService().addUser(user);
+    const result = await base.holdBackWhile(() => new PartnerService().addUser(user));
     if (!result.success) {
       base.busyNotifier.value = false;
       return void base.showBottomNotification(result.message || text('general_error'));
@@ -65,7 +64,7 @@ export function AddPartnerUserScreen() {
     // busy until the screen has gone: a tap before the notice opens would add the user again
     await new CustomNotificationDialog(text('user_added_successfully')).show();
     eventBus.fire(new PartnerUserEvent());
-    NavigationService.current.pop();
+    base.popSelf();
   };
 
   const required = (message: string) => (t: string) => (t.trim() === '' ? message : undefined);

@@ -61,14 +61,15 @@ export function UploadDropoffWaybillWIdget({ file, dropOff, tripBloc, tripProvid
     sending.current = true;
     base.errorNotifier.value = '';
     base.busyNotifier.value = true;
-    const outcome = await attachTripDocument(file, number, trip, tripBloc, { waybill: true, dropOffId: dropOff._id ?? '' }, upload);
+    // back waits on the sheet while the waybill is on its way
+    const outcome = await route.holdBackWhile(attachTripDocument(file, number, trip, tripBloc, { waybill: true, dropOffId: dropOff._id ?? '' }, upload));
     sending.current = false;
     base.busyNotifier.value = false;
     if ('error' in outcome) {
       base.errorNotifier.value = outcome.error;
       return;
     }
-    tripProvider.modify(outcome.trip);
+    tripProvider.modifyIfCurrent(trip, outcome.trip);
     route.pop();
   };
 

@@ -10,7 +10,7 @@ import { TextEditingController } from '@haulo/core/haulowidgets/TextEditingContr
 import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Trip } from '@haulo/core/Model/Trip';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { useRead } from '@haulo/core/platform/provider';
 import { TripProvider } from '@haulo/core/providers/TripProvider';
 import { TripBloc } from '../../../bloc/TripBloc';
@@ -23,7 +23,7 @@ export const NO_IMAGE_FILE = 'Unable to process your image, please try agiain la
 /** A container card of the trip: its photo and number, uploaded and attached; the screen closes with the trip. */
 export function UploadWaybillScreen({ trip, tripBloc, upload = uploadFile }: { trip: Trip; tripBloc?: TripBloc; flag?: boolean; upload?: Upload }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const tripProvider = useRead(TripProvider);
   const form = useFormState();
   const [bloc] = useState(() => tripBloc ?? new TripBloc());
@@ -31,6 +31,8 @@ export function UploadWaybillScreen({ trip, tripBloc, upload = uploadFile }: { t
   const [photo, setPhoto] = useState<File | undefined>(undefined);
   const [preview, setPreview] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(busy);
   const sending = useRef(false);
 
   useEffect(() => {
@@ -57,15 +59,16 @@ export function UploadWaybillScreen({ trip, tripBloc, upload = uploadFile }: { t
     }
     sending.current = true;
     setBusy(true);
-    const outcome = await attachTripDocument(photo, controller.text.trim(), tripProvider.trip ?? trip, bloc, { waybill: false }, upload);
+    const asked = tripProvider.trip ?? trip;
+    const outcome = await attachTripDocument(photo, controller.text.trim(), asked, bloc, { waybill: false }, upload);
     sending.current = false;
     if ('error' in outcome) {
       setBusy(false);
       void base.showBottomNotification(outcome.error);
       return;
     }
-    tripProvider.modify(outcome.trip);
-    navigator.pop(outcome.trip);
+    tripProvider.modifyIfCurrent(asked, outcome.trip);
+    popSelf(outcome.trip);
   };
 
   return (

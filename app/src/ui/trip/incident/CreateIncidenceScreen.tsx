@@ -13,7 +13,7 @@ import { TextInputType } from '@haulo/core/haulowidgets/TextInputType';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { Country } from '@haulo/core/Model/Country';
 import type { Trip } from '@haulo/core/Model/Trip';
-import { useNavigator } from '@haulo/core/platform/navigation';
+import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { UploadableFile } from '../../../models/UploadableFile';
 import { IncidenceService } from '../../../Services/IncidenceService';
@@ -42,7 +42,7 @@ function PhotoCard({ photo }: { photo: UploadableFile }) {
 /** An incident on the trip: what, where, the country and pictures. It closes with true once the report is taken. */
 export function CreateIncidenceScreen({ trip, upload = uploadPhoto, service }: { trip: Trip; upload?: PhotoUpload; service?: IncidenceService }) {
   const base = useBaseStatefulWidget();
-  const navigator = useNavigator();
+  const popSelf = usePopSelf();
   const form = useFormState();
   const [subject] = useState(() => new TextEditingController());
   const [detail] = useState(() => new TextEditingController());
@@ -51,6 +51,8 @@ export function CreateIncidenceScreen({ trip, upload = uploadPhoto, service }: {
   const [photos, setPhotos] = useState<UploadableFile[]>([]);
   const [country, setCountry] = useState<Country | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // back waits while the request runs: its answer closes this screen, and only this one
+  useHoldBack(busy);
   const sending = useRef(false);
 
   // Every failure reaches the user here, from the report or from anywhere while the form is open.
@@ -96,7 +98,7 @@ export function CreateIncidenceScreen({ trip, upload = uploadPhoto, service }: {
     const taken = await incidence.reportIncident(body);
     sending.current = false;
     if (taken) {
-      navigator.pop(true);
+      popSelf(true);
       return;
     }
     // the service has said why through the error event
