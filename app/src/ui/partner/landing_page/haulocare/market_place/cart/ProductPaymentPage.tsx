@@ -19,7 +19,8 @@ import { CartCubit } from './CartCubit';
 import { MarketPlacePaymentMode } from './CartService';
 import { Amount, HomeAction } from './cartParts';
 import { CreateProductNotifier } from './CreateProductNotifier';
-import { outcomeUnknown, readBackCheckout } from './checkoutOutcome';
+import { readBackCheckout } from './checkoutOutcome';
+import { outcomeUnknown } from '@haulo/core/network/requestOutcome';
 
 const text = (key: string): string => HauloLocalizations.value(key);
 

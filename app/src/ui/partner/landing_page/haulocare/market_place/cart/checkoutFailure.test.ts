@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiError } from '@haulo/core/network/ApiError';
 import { CONNECT_TIMEOUT, RECEIVE_TIMEOUT } from '@haulo/core/network/HttpClient';
 import { checkoutFailure } from './ProductPaymentPage';
-import { outcomeUnknown } from './checkoutOutcome';
+import { outcomeUnknown } from '@haulo/core/network/requestOutcome';
 
 const refused = (data: object, statusText = 'Bad Request') =>
   new ApiError(new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, { status: 400, statusText, data: JSON.stringify(data), headers: {}, config: { headers: new AxiosHeaders() } }));
@@ -33,7 +33,8 @@ describe('outcomeUnknown', () => {
     ['a refusal', answered(400), false],
     ['a refused session', answered(401), false],
     ['a connection that never opened', new ApiError(new AxiosError('timeout', CONNECT_TIMEOUT)), false],
-    ['a cancel', new ApiError(new AxiosError('canceled', 'ERR_CANCELED')), false],
+    // it may have left before it was called off
+    ['a cancel', new ApiError(new AxiosError('canceled', 'ERR_CANCELED')), true],
     ['a fault of the app', new Error('offline'), false],
   ])('%s: %s', (_what, error, unknown) => {
     expect(outcomeUnknown(error)).toBe(unknown);

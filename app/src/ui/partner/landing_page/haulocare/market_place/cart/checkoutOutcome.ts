@@ -1,21 +1,9 @@
 import type { Request } from '@haulo/core/haulocare/product/model/ProductRequestResponse';
-import { ApiError } from '@haulo/core/network/ApiError';
 import type { CartData } from './Cart';
 import { CartLoadedState, type CartCubit } from './CartCubit';
 
 /** What a checkout whose answer was lost left on the server, as read back. */
 export type CheckoutOutcome = 'placed' | 'notPlaced' | 'unknown';
-
-/**
- * A checkout that failed after it may have reached the server: a server
- * failure, a time-out waiting for the answer, or a connection lost with no
- * answer. A refusal, a connect time-out or a cancel placed nothing.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if (error.statusCode >= 500) return true;
-  return error.statusCode === 0 && (error.messageKey === 'dio_error_receive_time_out' || error.messageKey === 'dio_error_default');
-}
 
 /** The partner's newest orders, or undefined when they could not be read. */
 export type NewestOrders = () => Promise<readonly Request[] | undefined>;
