@@ -22,7 +22,7 @@ const { DriverActiveTripProvider } = await import('../../../providers/DriverActi
 const { DeliverTripModelProvider } = await import('../../../providers/DeliverTripModelProvider');
 const { DeliverTripModel, DeliveryShortageItemModel, DeliveryShortageModel } = await import('../../../models/DeliverTripModel');
 const { proceedWithSignature, saveWaybill, sendUnsentShortages, shortageRow, parseAmount, ENTER_WAYBILL_NUMBER } = await import('./deliverySteps');
-const { ShortageClaims, unsentShortagesField } = await import('./shortageClaims');
+const { legacyShortagesField, ShortageClaims, unsentShortagesField } = await import('./shortageClaims');
 const { PreferenceCache } = await import('@haulo/core/platform/storage/PreferenceCache');
 const { SessionManager } = await import('@haulo/core/Database/SessionManager');
 const { MemoryKeyValueStore } = await import('@haulo/core/platform/storage/KeyValueStore');
@@ -429,6 +429,15 @@ describe('the waybill and the completion', () => {
     await sendUnsentShortages(home);
     expect((await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => [r.status, r.body?.comment])).toEqual([[200, 'kept']]);
     expect([await claims.unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('takes the claims an earlier version kept with the session as the signed-in driver’s', async () => {
+    const ctx = await signedInDriver();
+    const legacy = [{ id: 'c-1', trip: { _id: ctx.trip._id, tripId: 'HAU-T-10481' }, items: [{ name: 'Maize', quantity: 1, unitValue: 100 }], attachments: [], comment: 'from before' }];
+    const cache = await PreferenceCache.open();
+    await cache.set(legacyShortagesField, JSON.stringify(legacy));
+    expect((await new ShortageClaims().unsent()).map((c) => [c.id, c.shortage.comment, c.delivered, c.driverId])).toEqual([['c-1', 'from before', true, ctx.driverId]]);
+    expect([cache.text(legacyShortagesField.key), JSON.parse(cache.get(unsentShortagesField(ctx.driverId))).map((c: { id: string }) => c.id)]).toEqual([undefined, ['c-1']]);
   });
 
   it('a send refused with 401 ends the session, keeps the claim and offers nothing over the session’s end', async () => {

@@ -243,7 +243,7 @@ export async function deliverTrip(deps: WaybillDeps): Promise<void> {
     return;
   }
   // A session that ended meanwhile keeps the claim for the driver's next sign-in; nothing is offered over its end.
-  if (claim.driverId === undefined || signedInDriverId() !== claim.driverId) return;
+  if (claim.driverId !== undefined && signedInDriverId() !== claim.driverId) return;
   // The delivery stands; the shortage alone is missing on the server. It can be sent again from here, and is
   // sent again by the driver home when the sheet is closed without it.
   offerShortageRetry(base, deps.notifySuccess, () => claims.send(claim, deps.tripService));

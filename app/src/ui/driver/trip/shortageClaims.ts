@@ -195,7 +195,8 @@ export class ShortageClaims {
     const running = sending.get(claim.id);
     if (running) return running;
     const run = (async () => {
-      if (claim.driverId === undefined || this.driverOf() !== claim.driverId) return false;
+      // a claim kept under a driver goes under that driver's session only; one that could not be kept goes now
+      if (claim.driverId !== undefined && this.driverOf() !== claim.driverId) return false;
       // Another page over the same store may have recorded it and let it go.
       if (!unstored.has(claim.id) && !(await this.stillKept(claim))) {
         recorded.add(claim.id);
