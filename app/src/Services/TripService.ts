@@ -567,13 +567,18 @@ export class TripService {
     return model;
   }
 
-  /** Charges the partner with the goods missing at delivery; every try of one claim carries its one `claimId` as the idempotency key. */
-  async addDeliveryShortage(trip: ShortageTrip, shortage: DeliveryShortageModel, claimId?: string): Promise<BaseModel> {
+  /**
+   * Charges the partner with the goods missing at delivery; every try of one
+   * claim carries its one `claimId` as the idempotency key. `stillMine` is
+   * asked again before the claim goes, after the expense types came.
+   */
+  async addDeliveryShortage(trip: ShortageTrip, shortage: DeliveryShortageModel, claimId?: string, stillMine: () => boolean = () => true): Promise<BaseModel> {
     const result = failedResult();
     try {
       const types = (await this.getExpenseTypes()) ?? [];
       const type = types.find((t) => t.name?.toLowerCase() === 'product shortage');
       if (!type) throw new Error('No recovery expense type is named product shortage');
+      if (!stillMine()) return result;
       const response = await this.networkUtil.dioPost(this.core('recovery'), shortage.toJson(trip, type), idempotencyHeaders(claimId));
       if (response.status === 200) result.success = true;
       else result.message = Utility.extractErrorMessageFromResponse(response);

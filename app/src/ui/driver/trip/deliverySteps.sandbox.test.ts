@@ -431,6 +431,24 @@ describe('the waybill and the completion', () => {
     expect([await claims.unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[], 0]);
   });
 
+  it('does not send a claim under the session of a driver who signed in while it was on its way', async () => {
+    const ctx = await signedInDriver();
+    const claims = new ShortageClaims();
+    const claim = await claims.keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)], comment: 'in between' }));
+    const service = new TripService();
+    const types = service.getExpenseTypes.bind(service);
+    service.getExpenseTypes = async () => {
+      const answer = await types();
+      await SessionManager.instance.logOut();
+      await signedInAgainAs(DEMO_CREDENTIALS.arrivalDriver);
+      return answer;
+    };
+    expect(await claims.send(claim, service)).toBe(false);
+    expect((await requests()).filter((r) => r.url.startsWith('/core/recovery'))).toEqual([]);
+    await signedInAgainAs(DEMO_CREDENTIALS.deliveryDriver);
+    expect((await claims.unsent()).map((c) => c.shortage.comment)).toEqual(['in between']);
+  });
+
   it('takes the claims an earlier version kept with the session as the signed-in driver’s', async () => {
     const ctx = await signedInDriver();
     const legacy = [{ id: 'c-1', trip: { _id: ctx.trip._id, tripId: 'HAU-T-10481' }, items: [{ name: 'Maize', quantity: 1, unitValue: 100 }], attachments: [], comment: 'from before' }];

@@ -196,13 +196,14 @@ export class ShortageClaims {
     if (running) return running;
     const run = (async () => {
       // a claim kept under a driver goes under that driver's session only; one that could not be kept goes now
-      if (claim.driverId !== undefined && this.driverOf() !== claim.driverId) return false;
+      const mine = () => claim.driverId === undefined || this.driverOf() === claim.driverId;
+      if (!mine()) return false;
       // Another page over the same store may have recorded it and let it go.
       if (!unstored.has(claim.id) && !(await this.stillKept(claim))) {
         recorded.add(claim.id);
         return true;
       }
-      const result = await service.addDeliveryShortage(claim.trip, claim.shortage, claim.id);
+      const result = await service.addDeliveryShortage(claim.trip, claim.shortage, claim.id, mine);
       if (result.success !== true) return false;
       recorded.add(claim.id);
       await this.forget(claim);
