@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, pressBack, recordRequests, shot as shotOf, signIn as signInAs, signInFromGettingStarted, tapAboveNotice, test } from './support';
+import { expectRoute, oneAtATime, openWithSession, pressBack, recordRequests, shot as shotOf, signIn as signInAs, signInFromGettingStarted, tapAboveNotice, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // This driver's trip is delivered by this file alone.
 const { deliveryDriver } = DEMO_CREDENTIALS;
 const seeded = SEED.trips.find((t) => t.tripId === 'HAU-T-10481')!;
 const dropOff = seeded.dropOff![0];
-// Both tests deliver the same trip: one at a time, each from the trip as seeded.
+// Every test delivers the same trip: one at a time (copies of a test too), each from the trip as seeded.
 test.describe.configure({ mode: 'serial' });
+oneAtATime(() => `delivery of ${seeded.tripId}`);
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`/__sandbox/restore/trip/${seeded.tripId}`)).ok()).toBe(true);
 });
@@ -267,6 +268,8 @@ test('a shortage the server could not take stays on the phone when its sheet is 
   expect(errors).toEqual([]);
 });
 
+const runMark = () => Math.random().toString(36).slice(2, 8);
+
 // The claims a driver keeps on the phone, under that driver's record.
 const { arrivalDriver } = DEMO_CREDENTIALS;
 const claimsKey = (userId: number) => `CapacitorStorage.kept_for_user.driver.${SEED.users.find((u) => u.id === userId)!.driver_id}.unsent_delivery_shortages`;
@@ -298,7 +301,8 @@ const wholeClaim = (comment: string) => ({
 });
 
 test('a shortage whose recovery is answered 401 waits on the phone for the same driver, and another driver signed in sends none of it', async ({ page, request }) => {
-  const comment = 'Refused with the session';
+  // the sandbox keeps what earlier runs recorded: this run's comment tells its claim apart
+  const comment = `Refused with the session ${runMark()}`;
   const pageSent = recordRequests(page);
   const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true, byTouch: true });
   let refused = 0;
@@ -334,7 +338,7 @@ test('a shortage whose recovery is answered 401 waits on the phone for the same 
   const [recorded] = (await recordedFor(request)).filter((r) => r.body.comment === comment);
   expect(recorded.body).toMatchObject(wholeClaim(comment));
   expect(recorded.userId).toBe(deliveryDriver.userId);
-  expect(claimSends().map((r) => r.status)).toEqual([401, 200]);
+  await expect.poll(() => claimSends().map((r) => r.status)).toEqual([401, 200]);
   expect(new Set(claimSends().map((r) => r.headers['idempotency-key'])).size).toBe(1);
   await expect.poll(() => keptClaims(page, deliveryDriver.userId)).toEqual([]);
   await page.reload();
@@ -345,7 +349,7 @@ test('a shortage whose recovery is answered 401 waits on the phone for the same 
 });
 
 test('a chosen sign-out tries a waiting shortage first, says it is still waiting, and it goes at the driver\'s next sign-in', async ({ page, request }) => {
-  const comment = 'Waiting at the sign-out';
+  const comment = `Waiting at the sign-out ${runMark()}`;
   const pageSent = recordRequests(page);
   const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true, byTouch: true });
   // the recovery store is down until the end of the sign-out
