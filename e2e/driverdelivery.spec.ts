@@ -315,11 +315,16 @@ test('a shortage whose recovery is answered 401 waits on the phone for the same 
 
   // the session ended on its own: the welcome, and the claim kept for this driver with no token or code in it
   await expectRoute(page, 'getting-started');
-  await expect(page.locator('.haulo-notice-message', { hasText: 'shortage' })).toHaveCount(0);
   await shotOf(page, 'delivery-shortage-401-welcome', 300);
+  // nothing of the ended session over the welcome: no retry sheet, no error of a reload
+  await expect(page.locator('.haulo-notice-message')).toHaveCount(0);
+  await expect(page.locator('ion-toast.haulo-snack-bar')).toHaveCount(0);
   const kept = await page.evaluate((key) => localStorage.getItem(key) ?? '', claimsKey(deliveryDriver.userId));
-  expect(JSON.parse(kept)).toEqual([expect.objectContaining({ comment, items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000 }] })]);
-  expect(kept).not.toMatch(/eyJ|"code"|4037/);
+  const [claim] = JSON.parse(kept) as Record<string, unknown>[];
+  expect(JSON.parse(kept)).toEqual([expect.objectContaining({ comment, dropOffId: dropOff._id, items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000 }] })]);
+  expect(Object.keys(claim).sort()).toEqual(['attachments', 'comment', 'dropOffId', 'id', 'items', 'trip']);
+  expect(Object.keys(claim.trip as object).sort()).toEqual(['_id', 'currency', 'customerId', 'customerName', 'partnerId', 'partnerName', 'sourceCountry', 'tripId']);
+  expect(kept).not.toContain('eyJ');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
 
   // another driver takes the phone: nothing of the claim goes under that session

@@ -471,7 +471,8 @@ describe('the waybill and the completion', () => {
     };
     await saveWaybill('KAC-WB-5', picture(), ctx.dropOff, deps);
     await SessionManager.instance.flush();
-    expect([order, base.showBottomNotification.mock.calls.length, SessionManager.instance.authToken]).toEqual([['closeDialog', 'getTruck', 'popToFirstRoute'], 0, '']);
+    // the session's end leads away from the steps: nothing of the ended session is reloaded or offered
+    expect([order, base.showBottomNotification.mock.calls.length, SessionManager.instance.authToken]).toEqual([['closeDialog'], 0, '']);
     await signedInAgainAs(DEMO_CREDENTIALS.deliveryDriver);
     await sendUnsentShortages({ base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() });
     expect((await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => [r.status, r.body?.comment, r.body?.initialAmount])).toEqual([[200, 'signed', 36000]]);

@@ -231,6 +231,9 @@ export async function deliverTrip(deps: WaybillDeps): Promise<void> {
   }
   if (claim) await claims.delivered(claim);
   const recorded = claim ? await claims.send(claim, deps.tripService) : true;
+  // A session that ended meanwhile keeps the claim for the driver's next sign-in; nothing of it is reloaded or
+  // offered over its end.
+  if (claim?.driverId !== undefined && signedInDriverId() !== claim.driverId) return;
   trip.activeVoucher ??= deps.activeTrip.trip?.activeVoucher;
   deps.activeTrip.modify(trip);
   if (trip.delivered === true) {
@@ -242,8 +245,6 @@ export async function deliverTrip(deps: WaybillDeps): Promise<void> {
     deps.notifySuccess();
     return;
   }
-  // A session that ended meanwhile keeps the claim for the driver's next sign-in; nothing is offered over its end.
-  if (claim.driverId !== undefined && signedInDriverId() !== claim.driverId) return;
   // The delivery stands; the shortage alone is missing on the server. It can be sent again from here, and is
   // sent again by the driver home when the sheet is closed without it.
   offerShortageRetry(base, deps.notifySuccess, () => claims.send(claim, deps.tripService));
