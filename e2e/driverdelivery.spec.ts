@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS, SEED } from '../sandbox/src/data/seed';
-import { expectRoute, openWithSession, pressBack, recordRequests, shot as shotOf, signIn as signInAs, tapAboveNotice, test } from './support';
+import { expectRoute, oneAtATime, openWithSession, pressBack, recordRequests, shot as shotOf, signIn as signInAs, signInFromGettingStarted, tapAboveNotice, test } from './support';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
 // This driver's trip is delivered by this file alone.
 const { deliveryDriver } = DEMO_CREDENTIALS;
 const seeded = SEED.trips.find((t) => t.tripId === 'HAU-T-10481')!;
 const dropOff = seeded.dropOff![0];
-// Both tests deliver the same trip: one at a time, each from the trip as seeded.
+// Every test delivers the same trip: one at a time (copies of a test too), each from the trip as seeded.
 test.describe.configure({ mode: 'serial' });
+oneAtATime(() => `delivery of ${seeded.tripId}`);
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`/__sandbox/restore/trip/${seeded.tripId}`)).ok()).toBe(true);
 });
@@ -177,16 +178,12 @@ test('a driver at the drop-off signs, lists a shortage, uploads the waybill and 
 
 const COMMENT = 'Seams split on the road';
 
-test('a shortage the server could not take stays on the phone when its sheet is closed, and goes once the app starts again', async ({ page, request }) => {
-  const pageSent = recordRequests(page);
-  const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true });
-  // the server fails the first shortage it is sent
-  let failed = false;
-  await page.route('**/core/recovery?*', (route) => {
-    if (failed) return route.continue();
-    failed = true;
-    return route.fulfill({ status: 500, json: { success: false, message: 'Recovery store is down', data: null } });
-  });
+/**
+ * From the driver home at the drop-off to Save of the waybill, by finger: the
+ * recipient types the code in Arabic-Indic digits, signs, and lists two Maize
+ * sacks at 18,000 with a picture and `comment`.
+ */
+async function deliverWithShortage(page: Page, comment: string, options: { shot?: string } = {}) {
   await page.locator('.haulo-drop-off-action', { hasText: 'REACHED DESTINATION' }).tap();
   await page.getByRole('button', { name: 'Successful' }).tap();
 
@@ -202,7 +199,7 @@ test('a shortage the server could not take stays on the phone when its sheet is 
   await type(field(step, '.haulo-signed-by-field'), 'Bisi Adeyemi');
   await sign(step.locator('canvas.haulo-signature-pad'), page);
   await step.getByLabel('Yes').tap();
-  await shot(page, 'delivery-arabic-code');
+  if (options.shot) await shot(page, options.shot);
   await step.locator('.haulo-deliver-step-next ion-button').tap();
 
   const shortage = page0(page).locator('.haulo-add-trip-shortage');
@@ -216,13 +213,26 @@ test('a shortage the server could not take stays on the phone when its sheet is 
   await shortage.locator('.haulo-shortage-evidence').tap();
   await pickPicture(page, 'Choose', 'torn-sacks.png');
   await expect(shortage.locator('.haulo-shortage-attachment img')).toBeVisible({ timeout: 10_000 });
-  await type(inputs.nth(3), COMMENT);
+  await type(inputs.nth(3), comment);
   await shortage.locator('ion-button', { hasText: 'NEXT' }).tap();
 
   await pickPicture(page, 'Upload Waybill', 'waybill.png');
   const dialog = page.locator('.haulo-upload-waybill');
   await expect(dialog.locator('.haulo-waybill-number input')).toHaveValue(dropOff.waybillNumber!);
   await dialog.locator('ion-button', { hasText: 'Save' }).tap();
+}
+
+test('a shortage the server could not take stays on the phone when its sheet is closed, and goes once the app starts again', async ({ page, request }) => {
+  const pageSent = recordRequests(page);
+  const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true });
+  // the server fails the first shortage it is sent
+  let failed = false;
+  await page.route('**/core/recovery?*', (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.fulfill({ status: 500, json: { success: false, message: 'Recovery store is down', data: null } });
+  });
+  await deliverWithShortage(page, COMMENT, { shot: 'delivery-arabic-code' });
 
   const notice = page.locator('.haulo-notice-message');
   await expect(notice).toHaveText('The delivery is complete, but the shortage could not be recorded. Please try again.', { timeout: 15_000 });
@@ -255,5 +265,124 @@ test('a shortage the server could not take stays on the phone when its sheet is 
   await expect(page.getByText('Everything is fine, you are not just on any trip at the moment')).toBeVisible();
   await page.waitForTimeout(1000);
   expect((await recoveries()).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+const runMark = () => Math.random().toString(36).slice(2, 8);
+
+// The claims a driver keeps on the phone, under that driver's record.
+const { arrivalDriver } = DEMO_CREDENTIALS;
+const claimsKey = (userId: number) => `CapacitorStorage.kept_for_user.driver.${SEED.users.find((u) => u.id === userId)!.driver_id}.unsent_delivery_shortages`;
+const keptClaims = (page: Page, userId: number) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string; comment: string }[], claimsKey(userId));
+
+async function recordedFor(request: APIRequestContext): Promise<{ tripId: string; userId: number; body: Record<string, unknown> }[]> {
+  const answer = await request.get('/__sandbox/trips/recoveries');
+  return ((await answer.json()).data as { tripId: string; userId: number; body: Record<string, unknown> }[]).filter((r) => r.tripId === seeded._id);
+}
+
+async function signOutByTouch(page: Page) {
+  await top(page).getByRole('tab', { name: 'Account' }).tap();
+  await top(page).locator('.haulo-logout-card').tap();
+  await page.locator('ion-modal.haulo-dialog').last().locator('ion-button', { hasText: 'Yes' }).tap();
+}
+
+const wholeClaim = (comment: string) => ({
+  tripId: seeded._id,
+  tripReadId: 'HAU-T-10481',
+  partnerId: seeded.partnerId,
+  incurredBy: 'PARTNER',
+  recoveryName: 'Product shortage',
+  initialAmount: 36000,
+  comment,
+  currency: 'NGN',
+  country: 'Nigeria',
+  attachments: [{ url: expect.stringMatching(/\/upload\/media\/[0-9a-f]+\/[^/]+\.png$/) }],
+  items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000, totalValue: 36000 }],
+});
+
+test('a shortage whose recovery is answered 401 waits on the phone for the same driver, and another driver signed in sends none of it', async ({ page, request }) => {
+  // the sandbox keeps what earlier runs recorded: this run's comment tells its claim apart
+  const comment = `Refused with the session ${runMark()}`;
+  const pageSent = recordRequests(page);
+  const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true, byTouch: true });
+  let refused = 0;
+  await page.route('**/core/recovery?*', (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 401, json: { success: false, message: 'Unauthorized', data: null } });
+  });
+  await deliverWithShortage(page, comment);
+
+  // the session ended on its own: the welcome, and the claim kept for this driver with no token or code in it
+  await expectRoute(page, 'getting-started');
+  await shotOf(page, 'delivery-shortage-401-welcome', 300);
+  // nothing of the ended session over the welcome: no retry sheet, no error of a reload
+  await expect(page.locator('.haulo-notice-message')).toHaveCount(0);
+  await expect(page.locator('ion-toast.haulo-snack-bar')).toHaveCount(0);
+  const kept = await page.evaluate((key) => localStorage.getItem(key) ?? '', claimsKey(deliveryDriver.userId));
+  const [claim] = JSON.parse(kept) as Record<string, unknown>[];
+  expect(JSON.parse(kept)).toEqual([expect.objectContaining({ comment, dropOffId: dropOff._id, items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000 }] })]);
+  expect(Object.keys(claim).sort()).toEqual(['attachments', 'comment', 'dropOffId', 'id', 'items', 'trip']);
+  expect(Object.keys(claim.trip as object).sort()).toEqual(['_id', 'currency', 'customerId', 'customerName', 'partnerId', 'partnerName', 'sourceCountry', 'tripId']);
+  expect(kept).not.toContain('eyJ');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
+
+  // another driver takes the phone: nothing of the claim goes under that session
+  await signInFromGettingStarted(page, arrivalDriver, { as: 'DRIVER', byTouch: true });
+  await expect(top(page).getByRole('tab', { name: 'Account' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  const claimSends = () => pageSent.filter((r) => r.path === '/core/recovery' && (r.body as { comment?: string } | null)?.comment === comment);
+  expect(claimSends().map((r) => r.status)).toEqual([401]);
+  await signOutByTouch(page);
+  await expectRoute(page, 'getting-started');
+  expect(await keptClaims(page, deliveryDriver.userId)).toHaveLength(1);
+
+  // the driver who made it signs in again: it goes once, whole, with the key it was first sent with
+  await signInFromGettingStarted(page, deliveryDriver, { as: 'DRIVER', byTouch: true });
+  await expect.poll(async () => (await recordedFor(request)).filter((r) => r.body.comment === comment).length, { timeout: 10_000 }).toBe(1);
+  const [recorded] = (await recordedFor(request)).filter((r) => r.body.comment === comment);
+  expect(recorded.body).toMatchObject(wholeClaim(comment));
+  expect(recorded.userId).toBe(deliveryDriver.userId);
+  await expect.poll(() => claimSends().map((r) => r.status)).toEqual([401, 200]);
+  expect(new Set(claimSends().map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  await expect.poll(() => keptClaims(page, deliveryDriver.userId)).toEqual([]);
+  await page.reload();
+  await expectRoute(page, 'driver-home');
+  await page.waitForTimeout(1000);
+  expect(claimSends()).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('a chosen sign-out tries a waiting shortage first, says it is still waiting, and it goes at the driver\'s next sign-in', async ({ page, request }) => {
+  const comment = `Waiting at the sign-out ${runMark()}`;
+  const pageSent = recordRequests(page);
+  const errors = await signInAs(page, deliveryDriver, { as: 'DRIVER', consoleErrors: true, byTouch: true });
+  // the recovery store is down until the end of the sign-out
+  await page.route('**/core/recovery?*', (route) => route.fulfill({ status: 500, json: { success: false, message: 'Recovery store is down', data: null } }));
+  await deliverWithShortage(page, comment);
+  const notice = page.locator('.haulo-notice-message');
+  await expect(notice).toHaveText('The delivery is complete, but the shortage could not be recorded. Please try again.', { timeout: 15_000 });
+  // a tap beside the sheet closes it
+  await tapAboveNotice(page);
+  await expect(notice).toHaveCount(0);
+
+  const claimSends = () => pageSent.filter((r) => r.path === '/core/recovery' && (r.body as { comment?: string } | null)?.comment === comment);
+  const before = claimSends().length;
+  await signOutByTouch(page);
+  await expect(notice).toHaveText('A shortage claim could not be sent yet. It stays on this phone and goes when you sign in again.');
+  await shotOf(page, 'delivery-shortage-waiting-at-sign-out', 300);
+  // it was tried again before the driver was told
+  expect(claimSends().length).toBe(before + 1);
+  await page.unroute('**/core/recovery?*');
+  await page.locator('.haulo-notice-sheet ion-button', { hasText: 'OK' }).tap();
+  await expectRoute(page, 'getting-started');
+  expect(await keptClaims(page, deliveryDriver.userId)).toEqual([expect.objectContaining({ comment })]);
+  expect(await recordedFor(request).then((r) => r.filter((x) => x.body.comment === comment))).toEqual([]);
+
+  await signInFromGettingStarted(page, deliveryDriver, { as: 'DRIVER', byTouch: true });
+  await expect.poll(async () => (await recordedFor(request)).filter((r) => r.body.comment === comment).length, { timeout: 10_000 }).toBe(1);
+  expect((await recordedFor(request)).find((r) => r.body.comment === comment)!.body).toMatchObject(wholeClaim(comment));
+  expect(new Set(claimSends().map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  await expect.poll(() => keptClaims(page, deliveryDriver.userId)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -261,6 +261,10 @@ describe('payments and delivery records', () => {
     server.on('GET', '/core/payment/expenseTypes', answer([{ _id: 'e1', name: 'Diesel', type: 'fuel' }, { _id: 'e2', name: 'PRODUCT Shortage', type: 'RECOVERY' }]));
     server.on('POST', '/core/recovery', answer(null));
     expect((await new TripService().addDeliveryShortage(trip, shortage)).success).toBe(true);
+    expect((await new TripService().addDeliveryShortage(trip, shortage, 'claim-7')).success).toBe(true);
+    // a claim's id goes as its idempotency key, and the body stays as it was
+    const [plain, keyed] = server.requestsTo('/core/recovery');
+    expect([plain.headers['idempotency-key'], keyed.headers['idempotency-key'], keyed.body]).toEqual([undefined, 'claim-7', plain.body]);
     const body = sent('/core/recovery')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ tripId: 't1', recoveryTypeId: 'e2', recoveryName: 'PRODUCT Shortage', incurredBy: 'PARTNER', initialAmount: 250, attachments: [{ url: 'https://x/1.jpg' }] });
     expect((body.items as { totalValue: number }[]).map((i) => i.totalValue)).toEqual([200, 50]);

@@ -19,6 +19,7 @@ import { Truck } from '@haulo/core/Model/Truck';
 import { StatusHistory, TruckPool } from '@haulo/core/Model/TruckPool';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
 import { HauloNetworkUtil } from '@haulo/core/network/HauloNetworkUtil';
+import { idempotencyHeaders } from '@haulo/core/network/idempotency';
 import { NetworkProvider, RequestMethod } from '@haulo/core/network/NetworkProvider';
 import type { NetworkResponse } from '@haulo/core/network/NetworkResponse';
 import { encodePathSegment as seg, encodeQueryComponent } from '@haulo/core/network/RequestUrl';
@@ -572,14 +573,19 @@ export class TripService {
     return model;
   }
 
-  /** Charges the partner with the goods missing at delivery. */
-  async addDeliveryShortage(trip: ShortageTrip, shortage: DeliveryShortageModel): Promise<BaseModel> {
+  /**
+   * Charges the partner with the goods missing at delivery; every try of one
+   * claim carries its one `claimId` as the idempotency key. `stillMine` is
+   * asked again before the claim goes, after the expense types came.
+   */
+  async addDeliveryShortage(trip: ShortageTrip, shortage: DeliveryShortageModel, claimId?: string, stillMine: () => boolean = () => true): Promise<BaseModel> {
     const result = failedResult();
     try {
       const types = (await this.getExpenseTypes()) ?? [];
       const type = types.find((t) => t.name?.toLowerCase() === 'product shortage');
       if (!type) throw new Error('No recovery expense type is named product shortage');
-      const response = await this.networkUtil.dioPost(this.core('recovery'), shortage.toJson(trip, type));
+      if (!stillMine()) return result;
+      const response = await this.networkUtil.dioPost(this.core('recovery'), shortage.toJson(trip, type), idempotencyHeaders(claimId));
       if (response.status === 200) result.success = true;
       else result.message = Utility.extractErrorMessageFromResponse(response);
       return result;

@@ -4,8 +4,8 @@ import { ErrorReporter } from '../network/ErrorReporter';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
-import { boolField, PreferenceCache } from '../platform/storage/PreferenceCache';
-import { SessionManager, type SessionProperties } from './SessionManager';
+import { boolField, PreferenceCache, textField } from '../platform/storage/PreferenceCache';
+import { SessionManager, USER_KEPT_PREFIX, type SessionProperties } from './SessionManager';
 
 type Row = [key: string, property: keyof SessionProperties, fallback: unknown, sample: unknown, storedText: string];
 
@@ -319,6 +319,15 @@ describe('SessionManager', () => {
       expect(directories.temporary.size + directories.applicationSupport.size).toBe(0);
       const restarted = await start();
       expect([restarted.authToken, restarted.appToken, restarted.userTypeId]).toEqual(['', 'app.c.d', 0]);
+    });
+
+    it('keeps what one user made and the server has not recorded yet, under that user’s key', async () => {
+      const m = await signedIn();
+      const kept = textField(`${USER_KEPT_PREFIX}driver.57.claims`);
+      void (await PreferenceCache.open(kv)).set(kept, '[1]');
+      await m.logOut();
+      expect(Object.fromEntries(kv.entries)).toEqual({ [kept.key]: '[1]' });
+      expect([m.userTypeId, (await PreferenceCache.open(kv)).get(kept), (await PreferenceCache.open(kv)).get(accountFlag)]).toEqual([0, '[1]', true]);
     });
 
     it('drops the writes of a sign-in that has ended, and keeps those of the next one', async () => {

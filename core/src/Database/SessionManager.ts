@@ -132,6 +132,15 @@ export interface SessionStores {
 }
 
 /** Told of a sign-out before the session is cleared, e.g. to leave the partner's push topic. */
+/**
+ * Keys under this prefix hold what one user made on this phone and the
+ * server has not recorded yet. Their key names the user, and they outlive
+ * the sign-outs, so that only that user's next session sends them.
+ */
+export const USER_KEPT_PREFIX = 'kept_for_user.';
+
+const isUserKept = (key: string): boolean => key.startsWith(USER_KEPT_PREFIX);
+
 export type LogOutListener = (signedOut: { userTypeId: number }) => unknown;
 
 interface OpenSession {
@@ -360,7 +369,8 @@ export class SessionManager {
 
   /**
    * Ends the sign-in and clears the session: every key of the store (the
-   * account flags included) and the protected values but the application
+   * account flags included) but those kept for one user (`USER_KEPT_PREFIX`),
+   * and the protected values but the application
    * token, which belongs to the app and not to the user; then the app's
    * temporary and application-support files. Only the first part can fail
    * the sign-out.
@@ -373,7 +383,7 @@ export class SessionManager {
     session.tokens.clear();
     if (appToken !== undefined) session.tokens.set(sessionFields.appToken.key, appToken);
     await Promise.all([
-      session.cache.clear(),
+      session.cache.clear(isUserKept),
       session.tokenWrites.run(async () => {
         await session.credentials.clear();
         if (appToken !== undefined) await session.credentials.set(sessionFields.appToken.key, appToken);

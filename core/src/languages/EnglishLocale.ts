@@ -1728,6 +1728,7 @@ const added: readonly LocaleEntry[] = [
   ['last_update', 'Last update'],
   ['empty_asset_truck_size', 'No size available for this asset type'],
   ['shortage_not_recorded', 'The delivery is complete, but the shortage could not be recorded. Please try again.'],
+  ['shortage_waiting_at_sign_out', 'A shortage claim could not be sent yet. It stays on this phone and goes when you sign in again.'],
   // Names of icon-only controls, for screen readers.
   ['minus', 'Minus'],
   ['plus', 'Plus'],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxForTests } from '../testKit';
+import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
 
 const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
@@ -147,5 +148,41 @@ describe('the delivery code, on the sandbox clock', () => {
     expect(trip.delivered || trip.dropOff?.[0].delivered).toBeFalsy();
     vi.setSystemTime(Date.now() + 1000);
     expect(await deliver(right)).toEqual([200, 'Trip delivered']);
+  });
+});
+
+describe('a recovery sent again', () => {
+  const body = () => ({
+    tripId: tripOf('HAU-T-10481')._id,
+    recoveryTypeId: RECOVERY_EXPENSE_TYPES[0]._id,
+    incurredBy: 'PARTNER',
+    initialAmount: 36000,
+    items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000, totalValue: 36000 }],
+  });
+  const recorded = async () => ((await sandbox.fetch('GET', '/__sandbox/trips/recoveries')).body.data as { tripId: string; userId: number }[]).length;
+  const send = (key: string | undefined, user = 41, sent = body()) => call('POST', '/recovery', { ...bearer(user), ...(key === undefined ? {} : { 'Idempotency-Key': key }) }, sent);
+
+  it('with the key of one already recorded is answered as the first and recorded once; without a key each is recorded', async () => {
+    const first = await send('claim-1');
+    expect([first.status, first.body.message]).toEqual([200, 'Recovery recorded']);
+    expect(await send('claim-1')).toEqual(first);
+    expect(await recorded()).toBe(1);
+    const other = await send('claim-2');
+    expect(other.body.data).not.toEqual(first.body.data);
+    expect(await recorded()).toBe(2);
+    await send(undefined);
+    await send(undefined);
+    expect(await recorded()).toBe(4);
+  });
+
+  it('keeps one key apart by trip and by user, and records nothing for a refused one', async () => {
+    await send('claim-1');
+    // the same key on another trip of the same driver's partner is another claim
+    const other = { ...body(), tripId: tripOf('HAU-T-10434')._id };
+    expect((await send('claim-1', 20, other)).status).toBe(200);
+    expect(await recorded()).toBe(2);
+    expect((await send('claim-3', 41, { ...body(), initialAmount: -1 })).status).toBe(400);
+    expect((await send('claim-3')).status).toBe(200);
+    expect(await recorded()).toBe(3);
   });
 });

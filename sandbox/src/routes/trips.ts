@@ -61,6 +61,25 @@ function codeFailuresOf(request: FastifyRequest): Failures<string> {
   return failures;
 }
 
+/** A recovery the sandbox recorded, with the body it came with. */
+interface RecoveryRecord {
+  _id: string;
+  tripId: string;
+  userId: number;
+  initialAmount: number;
+  body: JsonObject;
+}
+
+// The recorded recoveries, beside the store as the log is.
+const recoveries = new WeakMap<Store['trips'], RecoveryRecord[]>();
+
+function recoveriesOf(request: FastifyRequest): RecoveryRecord[] {
+  const trips = request.server.sandbox.store.trips;
+  let list = recoveries.get(trips);
+  if (!list) recoveries.set(trips, (list = []));
+  return list;
+}
+
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
 const newId = (): string => randomBytes(12).toString('hex');
 const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
@@ -537,21 +556,26 @@ const core = serviceRoutes('core', async (app) => {
     return ok({ account_number: account.account_no, account_name: account.account_name }, 'Account resolved');
   });
 
-  // A shortage found at delivery, charged to the partner.
+  // A shortage found at delivery, charged to the partner. A repeat of one claim (its idempotency key) is recorded once.
   app.post('/recovery', async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const body = requireFields(request, ['tripId', 'recoveryTypeId', 'initialAmount', 'incurredBy']);
-    tripFor(request, textOf(body.tripId));
+    const { trip } = tripFor(request, textOf(body.tripId));
     if (!RECOVERY_EXPENSE_TYPES.some((t) => t._id === body.recoveryTypeId)) throw fail(400, 'Unknown recovery type');
     if (!isJsonNumber(body.initialAmount) || numberValue(body.initialAmount) < 0) throw fail(400, 'initialAmount must be an amount');
     if (!Array.isArray(body.items)) throw fail(400, 'items must be a list');
-    return ok(null, 'Recovery recorded');
+    return request.server.sandbox.idempotent.once(request, `recovery ${trip._id} ${user.id}`, () => {
+      const recovery: RecoveryRecord = { _id: newId(), tripId: trip._id, userId: user.id, initialAmount: numberValue(body.initialAmount as number), body };
+      recoveriesOf(request).push(recovery);
+      return ok({ recovery: { _id: recovery._id } }, 'Recovery recorded');
+    });
   });
 });
 
 /** What tests read of the trip requests; no app token needed. */
 async function control(app: FastifyInstance): Promise<void> {
   app.get('/trips/requests', async (request) => ok(logOf(request) as unknown as JsonValue[], 'Trip requests'));
+  app.get('/trips/recoveries', async (request) => ok(recoveriesOf(request) as unknown as JsonValue[], 'Recorded recoveries'));
 }
 
 export default async function tripRoutes(app: FastifyInstance): Promise<void> {

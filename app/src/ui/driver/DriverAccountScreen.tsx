@@ -17,6 +17,9 @@ import { realText } from '@haulo/core/platform/json';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { leaveForGettingStarted } from '../../sessionEnd';
 import { signOut } from '../../Services/signOut';
+import { TripService } from '../../Services/TripService';
+import { presentNoticeSheet } from '@haulo/core/mixins/NoticeSheet';
+import { shortagesWaitingAtSignOut } from './trip/shortageClaims';
 import { useWatch } from '@haulo/core/platform/provider';
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { ZerorateDataWidget } from '@haulo/core/providers/ZerorateDataWidget';
@@ -80,15 +83,25 @@ export function confirmLogout(onFailure: (error: unknown) => void): Promise<void
     title: HauloLocalizations.value('log_ut'),
     message: HauloLocalizations.value('confirm_log_out'),
     onYes: () => {
+      let open = true;
+      const close = () => {
+        if (open) dialog.close();
+        open = false;
+      };
       void (async () => {
         try {
+          // A shortage claim the server has not recorded goes first; one that cannot go stays for this driver's next sign-in.
+          if (await shortagesWaitingAtSignOut(new TripService())) {
+            close();
+            await presentNoticeSheet({ message: HauloLocalizations.value('shortage_waiting_at_sign_out'), buttonTitle: HauloLocalizations.value('ok'), height: 240, onBtnClick: (closeSheet) => closeSheet() });
+          }
           await signOut();
         } catch (error) {
-          dialog.close();
+          close();
           onFailure(error);
           return;
         }
-        dialog.close();
+        close();
         leaveForGettingStarted(NavigationService.current);
       })();
     },

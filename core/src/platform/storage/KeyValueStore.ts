@@ -9,6 +9,8 @@ import { storeWrites } from './storeWrites';
 export interface KeyValueStore {
   /** Every stored entry, read once at start so that later reads are synchronous. */
   loadAll(): Promise<Map<string, string>>;
+  /** The entry as stored now (another page of the app may have written it since `loadAll`). */
+  get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -25,6 +27,10 @@ export class CapacitorKeyValueStore implements KeyValueStore {
       if (value !== null) entries.set(key, value);
     });
     return entries;
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return (await Preferences.get({ key })).value ?? undefined;
   }
 
   set(key: string, value: string): Promise<void> {
@@ -53,6 +59,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async loadAll(): Promise<Map<string, string>> {
     return new Map(this.entries);
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return this.entries.get(key);
   }
 
   async set(key: string, value: string): Promise<void> {

@@ -62,6 +62,8 @@ export class PreferenceCache {
   private static shared?: { store: KeyValueStore; opening: Promise<PreferenceCache> };
 
   private readonly writes = new WriteQueue();
+  /** Counts the changes made in memory by key, so that a re-read never puts back a value older than one set meanwhile. */
+  private readonly changes = new Map<string, number>();
 
   private constructor(
     private readonly store: KeyValueStore,
@@ -107,19 +109,53 @@ export class PreferenceCache {
 
   set<K extends ValueKind>(field: Field<K>, value: KindValue[K]): Promise<void> {
     const text = encodeValue(field.kind, value);
+    this.changed(field.key);
     this.entries.set(field.key, text);
     return this.writes.run(() => this.store.set(field.key, text));
   }
 
   remove(key: string): Promise<void> {
+    this.changed(key);
     this.entries.delete(key);
     return this.writes.run(() => this.store.remove(key));
   }
 
-  /** Removes every key of the store. */
-  clear(): Promise<void> {
-    this.entries.clear();
-    return this.writes.run(() => this.store.clear());
+  /**
+   * Reads `field` from the store again, after this cache's own writes: in a
+   * browser another page of the app has a cache of its own over the same
+   * store. A value set here while the read ran stays.
+   */
+  async reread<K extends ValueKind>(field: Field<K>): Promise<KindValue[K]> {
+    const before = this.changes.get(field.key) ?? 0;
+    let text: string | undefined;
+    await this.writes.run(async () => {
+      text = await this.store.get(field.key);
+    });
+    if ((this.changes.get(field.key) ?? 0) === before) {
+      if (text === undefined) this.entries.delete(field.key);
+      else this.entries.set(field.key, text);
+    }
+    return this.get(field);
+  }
+
+  /** Removes every key of the store, but those that `keep` names. */
+  clear(keep?: (key: string) => boolean): Promise<void> {
+    const gone = keep ? [...this.entries.keys()].filter((key) => !keep(key)) : [...this.entries.keys()];
+    for (const key of gone) {
+      this.changed(key);
+      this.entries.delete(key);
+    }
+    if (!keep) return this.writes.run(() => this.store.clear());
+    // Key by key: what is kept is never out of the store, not even for a moment.
+    return this.writes.run(async () => {
+      const stored = [...(await this.store.loadAll()).keys()];
+      if (!stored.some(keep)) return this.store.clear();
+      for (const key of stored) if (!keep(key)) await this.store.remove(key);
+    });
+  }
+
+  private changed(key: string): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
   }
 
   /** Waits until every write started so far has reached storage. */

@@ -26,7 +26,7 @@ export interface UploadDropoffWaybillWIdgetProps {
   dropOff: DropOff;
   /** The opening screen's providers: the dialog's own view sees none. */
   context: ProviderReader;
-  tripService?: Pick<TripService, 'uploadWaybill' | 'setToDelivered' | 'addDeliveryShortage'>;
+  tripService?: Pick<TripService, 'uploadWaybill' | 'setToDelivered' | 'addDeliveryShortage' | 'getTrip'>;
   upload?: Upload;
 }
 

@@ -15,12 +15,14 @@ const { DEMO_CREDENTIALS } = await import('@haulo/core-test-support/sandboxSeed'
 const { Settings } = await import('@haulo/core/Settings');
 const { ValueNotifier } = await import('@haulo/core/platform/ChangeNotifier');
 const { MediaModel } = await import('@haulo/core/Model/MediaModel');
+const { BaseModel } = await import('@haulo/core/Model/BaseModel');
+const { Trip } = await import('@haulo/core/Model/Trip');
 const { TripService } = await import('../../../Services/TripService');
 const { DriverActiveTripProvider } = await import('../../../providers/DriverActiveTripProvider');
 const { DeliverTripModelProvider } = await import('../../../providers/DeliverTripModelProvider');
 const { DeliverTripModel, DeliveryShortageItemModel, DeliveryShortageModel } = await import('../../../models/DeliverTripModel');
 const { proceedWithSignature, saveWaybill, sendUnsentShortages, shortageRow, parseAmount, ENTER_WAYBILL_NUMBER } = await import('./deliverySteps');
-const { ShortageClaims, unsentShortagesField } = await import('./shortageClaims');
+const { legacyShortagesField, ShortageClaims, unsentShortagesField } = await import('./shortageClaims');
 const { PreferenceCache } = await import('@haulo/core/platform/storage/PreferenceCache');
 const { SessionManager } = await import('@haulo/core/Database/SessionManager');
 const { MemoryKeyValueStore } = await import('@haulo/core/platform/storage/KeyValueStore');
@@ -37,6 +39,18 @@ const picture = () => new File([PNG], 'waybill-photo.png', { type: 'image/png' }
 async function requests(): Promise<{ method: string; url: string; status: number; body: Record<string, unknown> | null }[]> {
   const answer = await fetch(`http://127.0.0.1:${port}/__sandbox/trips/requests`);
   return (await answer.json()).data;
+}
+
+async function recordedRecoveries(): Promise<number> {
+  const answer = await fetch(`http://127.0.0.1:${port}/__sandbox/trips/recoveries`);
+  return ((await answer.json()).data as unknown[]).length;
+}
+
+/** A driver signed in on the phone as it is after a sign-out; the driver record's id. */
+async function signedInAgainAs(who: { userId: number }): Promise<number> {
+  const user = store().users.find((u) => u.id === who.userId)!;
+  Object.assign(SessionManager.instance, { authToken: sandbox.sandbox.signSessionToken(user), userId: user.id, userTypeId: user.driver_id, userType: 'driver', phone: user.mobile, country: 'Nigeria' });
+  return user.driver_id!;
 }
 
 function kitOfScreen() {
@@ -61,7 +75,7 @@ async function signedInDriver() {
   activeTrip.modify(trip);
   const deliverTrip = new DeliverTripModelProvider();
   deliverTrip.modify(new DeliverTripModel({ trip }));
-  return { activeTrip, deliverTrip, trip, dropOff: trip.dropOff![0], seeded: store().trips.find((t) => t.tripId === 'HAU-T-10481')! };
+  return { activeTrip, deliverTrip, trip, driverId: user.driver_id!, dropOff: trip.dropOff![0], seeded: store().trips.find((t) => t.tripId === 'HAU-T-10481')! };
 }
 
 function completionDeps(ctx: Awaited<ReturnType<typeof signedInDriver>>, base = kitOfScreen()) {
@@ -220,6 +234,62 @@ describe('the waybill and the completion', () => {
     expect(order).toEqual(['closeDialog', 'getTruck', 'popToFirstRoute', 'success']);
   });
 
+  describe('a delivery whose answer was lost', () => {
+    async function lostDelivery({ readBack = true }: { readBack?: boolean } = {}) {
+      const ctx = await signedInDriver();
+      const model = ctx.deliverTrip.deliverTripModel!;
+      Object.assign(model, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
+      model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize sack', 2, 18000)], comment: 'answer lost' });
+      const setup = completionDeps(ctx);
+      const service = setup.deps.tripService;
+      const [deliver, read] = [service.setToDelivered.bind(service), service.getTrip.bind(service)];
+      const keptWhenSent: unknown[] = [];
+      let lose = true;
+      let sent = false;
+      service.setToDelivered = async (id, body) => {
+        sent = true;
+        keptWhenSent.push(...(await new ShortageClaims().unsent()).map((c) => [c.shortage.comment, c.delivered]));
+        const answer = await deliver(id, body);
+        return lose ? failed() : answer;
+      };
+      // the connection goes once the delivery is on its way
+      service.getTrip = async (id) => (lose && sent && !readBack ? failed('No connection') : read(id));
+      return { ctx, ...setup, keptWhenSent, found: () => (lose = false) };
+    }
+    const failed = (message = '') => Object.assign(new Trip(), { success: false, message });
+    const recoveries = async () => (await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => [r.status, r.body?.comment]);
+
+    it('reads the trip back: the delivered drop-off goes on to the claim and the end of the steps', async () => {
+      const { ctx, deps, order, base, keptWhenSent } = await lostDelivery();
+      await saveWaybill('KAC-WB-6', picture(), ctx.dropOff, deps);
+      expect(keptWhenSent).toEqual([['answer lost', false]]);
+      expect(order).toEqual(['closeDialog', 'getTruck', 'popToFirstRoute', 'success']);
+      expect([base.showBottomNotification.mock.calls.length, ctx.activeTrip.trip?.delivered, await recoveries(), await new ShortageClaims().unsent()]).toEqual([0, true, [[200, 'answer lost']], []]);
+    });
+
+    it('with the trip unread too, keeps the claim for the home to send once the trip reads delivered', async () => {
+      const { ctx, deps, order, base, found } = await lostDelivery({ readBack: false });
+      await saveWaybill('KAC-WB-6', picture(), ctx.dropOff, deps);
+      expect([order, base.showBottomNotification.mock.calls, await recoveries()]).toEqual([['closeDialog'], [[undefined]], []]);
+      expect((await new ShortageClaims().unsent()).map((c) => c.delivered)).toEqual([false]);
+      found();
+      const home = { base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() };
+      await sendUnsentShortages(home);
+      await sendUnsentShortages(home);
+      expect([await recoveries(), await new ShortageClaims().unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[[200, 'answer lost']], [], 0]);
+    });
+
+    it('tried again by the driver, the claim is the same one: the server records it once', async () => {
+      const { ctx, deps, order, found } = await lostDelivery({ readBack: false });
+      await saveWaybill('KAC-WB-6', picture(), ctx.dropOff, deps);
+      found();
+      await saveWaybill('KAC-WB-6', picture(), ctx.dropOff, deps);
+      expect(order).toEqual(['closeDialog', 'closeDialog', 'getTruck', 'popToFirstRoute', 'success']);
+      await sendUnsentShortages({ base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() });
+      expect([await recoveries(), await recordedRecoveries(), await new ShortageClaims().unsent()]).toEqual([[[200, 'answer lost']], 1, []]);
+    });
+  });
+
   it('a delivery without shortage sends no recovery', async () => {
     const ctx = await signedInDriver();
     Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
@@ -232,9 +302,12 @@ describe('the waybill and the completion', () => {
   it('a refused delivery closes the dialog with the server message and keeps the delivery for another try', async () => {
     const ctx = await signedInDriver();
     Object.assign(ctx.deliverTrip.deliverTripModel!, { dropOffId: ctx.dropOff._id, code: '0000', signedBy: 'B' });
+    ctx.deliverTrip.deliverTripModel!.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] });
     const { base, deps, order } = completionDeps(ctx);
     await saveWaybill('KAC-WB-9', picture(), ctx.dropOff, deps);
     expect(base.showBottomNotification.mock.calls).toEqual([['The delivery code is not correct']]);
+    // the trip read back is not delivered: no claim waits for a delivery that was not made
+    expect([await new ShortageClaims().unsent(), ctx.deliverTrip.deliverTripModel!.shortage?.items.length]).toEqual([[], 1]);
     expect([order, base.busyNotifier.value, ctx.deliverTrip.deliverTripModel!.code, ctx.seeded.dropOff![0].delivered]).toEqual([['closeDialog'], false, '0000', false]);
   });
 
@@ -295,13 +368,14 @@ describe('the waybill and the completion', () => {
     await saveWaybill('KAC-WB-3', picture(), ctx.dropOff, { ...deps, shortageClaims: new ShortageClaims(() => PreferenceCache.open(phone)) });
     expect(base.showBottomNotification.mock.calls.map(([m]) => m)).toEqual(['The delivery is complete, but the shortage could not be recorded. Please try again.']);
     await (await PreferenceCache.open(phone)).flush();
-    expect(JSON.parse(phone.entries.get(unsentShortagesField.key)!)).toEqual([
+    expect(JSON.parse(phone.entries.get(unsentShortagesField(ctx.driverId).key)!)).toEqual([
       {
         id: expect.any(String),
         trip: { _id: ctx.trip._id, tripId: 'HAU-T-10481', partnerName: ctx.trip.partnerName, customerName: ctx.trip.customerName, currency: 'NGN', sourceCountry: 'Nigeria', partnerId: ctx.trip.partnerId, customerId: ctx.trip.customerId },
         items: [{ name: 'Maize sack', quantity: 2, unitValue: 18000 }],
         attachments: ['http://e/torn.jpg'],
         comment: 'torn',
+        dropOffId: ctx.dropOff._id,
       },
     ]);
 
@@ -335,12 +409,122 @@ describe('the waybill and the completion', () => {
     expect([raced.map((r) => r.status), await new ShortageClaims().unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[200], [], 0]);
   });
 
-  it('forgets a kept shortage at the sign-out, with the rest of the driver’s session', async () => {
+  it('keeps a claim through a session that ends on its own and a sign-out, for the driver who made it alone', async () => {
     const ctx = await signedInDriver();
-    await new ShortageClaims().keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)] }));
-    expect(await new ShortageClaims().unsent()).toHaveLength(1);
+    await new ShortageClaims().keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)], comment: 'kept' }));
     await SessionManager.instance.logOut();
-    expect(await new ShortageClaims().unsent()).toEqual([]);
+    await SessionManager.instance.flush();
+    const claims = new ShortageClaims();
+    expect(await claims.unsent()).toEqual([]);
+    // another driver on the same phone sees and sends none of it
+    const other = await signedInAgainAs(DEMO_CREDENTIALS.arrivalDriver);
+    expect(await claims.unsent()).toEqual([]);
+    await sendUnsentShortages({ base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() });
+    expect(other).not.toBe(ctx.driverId);
+    await SessionManager.instance.logOut();
+    // the driver who made it signs in again: it goes, once
+    await signedInAgainAs(DEMO_CREDENTIALS.deliveryDriver);
+    const home = { base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() };
+    await sendUnsentShortages(home);
+    await sendUnsentShortages(home);
+    expect((await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => [r.status, r.body?.comment])).toEqual([[200, 'kept']]);
+    expect([await claims.unsent(), home.base.showBottomNotification.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('does not send a claim under the session of a driver who signed in while it was on its way', async () => {
+    const ctx = await signedInDriver();
+    const claims = new ShortageClaims();
+    const claim = await claims.keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 1, 100)], comment: 'in between' }));
+    const service = new TripService();
+    const types = service.getExpenseTypes.bind(service);
+    service.getExpenseTypes = async () => {
+      const answer = await types();
+      await SessionManager.instance.logOut();
+      await signedInAgainAs(DEMO_CREDENTIALS.arrivalDriver);
+      return answer;
+    };
+    expect(await claims.send(claim, service)).toBe(false);
+    expect((await requests()).filter((r) => r.url.startsWith('/core/recovery'))).toEqual([]);
+    await signedInAgainAs(DEMO_CREDENTIALS.deliveryDriver);
+    expect((await claims.unsent()).map((c) => c.shortage.comment)).toEqual(['in between']);
+  });
+
+  it('takes the claims an earlier version kept with the session as the signed-in driver’s', async () => {
+    const ctx = await signedInDriver();
+    const legacy = [{ id: 'c-1', trip: { _id: ctx.trip._id, tripId: 'HAU-T-10481' }, items: [{ name: 'Maize', quantity: 1, unitValue: 100 }], attachments: [], comment: 'from before' }];
+    const cache = await PreferenceCache.open();
+    await cache.set(legacyShortagesField, JSON.stringify(legacy));
+    expect((await new ShortageClaims().unsent()).map((c) => [c.id, c.shortage.comment, c.delivered, c.driverId])).toEqual([['c-1', 'from before', true, ctx.driverId]]);
+    expect([cache.text(legacyShortagesField.key), JSON.parse(cache.get(unsentShortagesField(ctx.driverId))).map((c: { id: string }) => c.id)]).toEqual([undefined, ['c-1']]);
+  });
+
+  it('a send refused with 401 ends the session, keeps the claim and offers nothing over the session’s end', async () => {
+    const ctx = await signedInDriver();
+    const model = ctx.deliverTrip.deliverTripModel!;
+    Object.assign(model, { dropOffId: ctx.dropOff._id, code: '4037', signedBy: 'B' });
+    model.shortage = Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize sack', 2, 18000)], comment: 'signed' });
+    const { base, deps, order } = completionDeps(ctx);
+    // the recovery is answered 401: the request layer ends the session as the answer comes back
+    deps.tripService.addDeliveryShortage = async () => {
+      void SessionManager.instance.logOut();
+      return Object.assign(new BaseModel(), { success: false });
+    };
+    await saveWaybill('KAC-WB-5', picture(), ctx.dropOff, deps);
+    await SessionManager.instance.flush();
+    // the session's end leads away from the steps: nothing of the ended session is reloaded or offered
+    expect([order, base.showBottomNotification.mock.calls.length, SessionManager.instance.authToken]).toEqual([['closeDialog'], 0, '']);
+    await signedInAgainAs(DEMO_CREDENTIALS.deliveryDriver);
+    await sendUnsentShortages({ base: kitOfScreen(), tripService: new TripService(), notifySuccess: vi.fn() });
+    expect((await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => [r.status, r.body?.comment, r.body?.initialAmount])).toEqual([[200, 'signed', 36000]]);
+  });
+
+  it('a claim sent again after its answer was lost is recorded once: every send carries the claim’s key', async () => {
+    const ctx = await signedInDriver();
+    const claims = new ShortageClaims();
+    await claims.keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 2, 100)], comment: 'lost answer' }));
+    const service = new TripService();
+    const send = service.addDeliveryShortage.bind(service);
+    let lose = true;
+    service.addDeliveryShortage = async (trip, shortage, id) => {
+      const answer = await send(trip, shortage, id);
+      if (!lose) return answer;
+      lose = false;
+      return Object.assign(answer, { success: false });
+    };
+    const home = { base: kitOfScreen(), tripService: service, notifySuccess: vi.fn() };
+    await sendUnsentShortages(home);
+    expect(await claims.unsent()).toHaveLength(1);
+    const [, options] = home.base.showBottomNotification.mock.calls[0] as [string, { onBtnClick: (close: () => void) => void }];
+    options.onBtnClick(() => {});
+    await vi.waitFor(() => expect(home.notifySuccess).toHaveBeenCalled());
+    expect((await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => r.status)).toEqual([200, 200]);
+    expect([await recordedRecoveries(), await claims.unsent()]).toEqual([1, []]);
+  });
+
+  it('two pages over one store send a claim once: the page whose send failed finds it recorded by the other', async () => {
+    const ctx = await signedInDriver();
+    const phone = new MemoryKeyValueStore();
+    const firstPage = await PreferenceCache.open(phone);
+    await new ShortageClaims(async () => firstPage).keep(ctx.trip, Object.assign(new DeliveryShortageModel(), { items: [new DeliveryShortageItemModel('Maize', 2, 100)], comment: 'two pages' }));
+    await firstPage.flush();
+    PreferenceCache.resetForTests();
+    const secondPage = await PreferenceCache.open(phone);
+    expect(secondPage).not.toBe(firstPage);
+    // each page has its own code and memory, as two tabs do
+    vi.resetModules();
+    const other = await import('./shortageClaims');
+    const first = new ShortageClaims(async () => firstPage);
+    const second = new other.ShortageClaims(async () => secondPage, () => ctx.driverId);
+    const [claim] = await first.unsent();
+    // the first page's send fails (a send that hung until its timeout)
+    expect(await first.send(claim, { addDeliveryShortage: async () => Object.assign(new BaseModel(), { success: false }) })).toBe(false);
+    expect(await second.sendAll(new TripService())).toBe(true);
+    await secondPage.flush();
+    // its Retry finds the claim gone from the store and sends nothing
+    const service = new TripService();
+    const sent = vi.spyOn(service, 'addDeliveryShortage');
+    expect([await first.send(claim, service), sent.mock.calls.length, await first.unsent(), await second.unsent()]).toEqual([true, 0, [], []]);
+    expect((await requests()).filter((r) => r.url.startsWith('/core/recovery')).map((r) => r.status)).toEqual([200]);
   });
 
   it('offers the retry again when the driver home cannot send a kept shortage either', async () => {

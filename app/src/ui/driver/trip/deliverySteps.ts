@@ -9,6 +9,7 @@ import type { BaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import type { CloseSheet } from '@haulo/core/mixins/overlays';
 import { eventBus } from '@haulo/core/Helpers/EventBus';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
+import { newIdempotencyKey } from '@haulo/core/network/idempotency';
 import type { DriverStatusBloc } from '../../../bloc/driver_status/DriverStatusBloc';
 import { DriverStatusEvent } from '../../../bloc/driver_status/DriverStatusEvent';
 import { DeliveryShortageItemModel, DeliveryShortageModel, type DeliverTripModel } from '../../../models/DeliverTripModel';
@@ -16,7 +17,7 @@ import type { DeliverTripModelProvider } from '../../../providers/DeliverTripMod
 import { TripDeliveredEvent } from '../../../observables/DPEvents';
 import type { DriverActiveTripProvider } from '../../../providers/DriverActiveTripProvider';
 import type { TripService } from '../../../Services/TripService';
-import { ShortageClaims, type ShortageSender } from './shortageClaims';
+import { deliveryStands, ShortageClaims, signedInDriverId, type ShortageSender } from './shortageClaims';
 
 /** The last drawn delivery signature, overwritten at every attempt. */
 export const SIGNATURE_FILE_NAME = 'digitalSignature.png';
@@ -152,7 +153,7 @@ export interface WaybillDeps {
   activeTrip: DriverActiveTripProvider;
   deliverTrip: DeliverTripModelProvider;
   statusBloc: Pick<DriverStatusBloc, 'add'>;
-  tripService: Pick<TripService, 'uploadWaybill' | 'setToDelivered' | 'addDeliveryShortage'>;
+  tripService: Pick<TripService, 'uploadWaybill' | 'setToDelivered' | 'addDeliveryShortage' | 'getTrip'>;
   upload?: Upload;
   /** Where a shortage waits until the server has it. */
   shortageClaims?: ShortageClaims;
@@ -192,23 +193,47 @@ export async function saveWaybill(waybillNumber: string, picture: File, dropOff:
   await deliverTrip(deps);
 }
 
-/** Marks the drop-off delivered with what the steps gathered, then records the shortage found. */
+// One claim a shortage, however often its delivery is tried: a resend is the same claim to the server.
+const claimIds = new WeakMap<DeliveryShortageModel, string>();
+
+function claimIdOf(shortage: DeliveryShortageModel): string {
+  let id = claimIds.get(shortage);
+  if (id === undefined) claimIds.set(shortage, (id = newIdempotencyKey()));
+  return id;
+}
+
+/**
+ * Marks the drop-off delivered with what the steps gathered, then records the
+ * shortage found. The shortage is kept from the moment the delivery is sent;
+ * when the delivery's answer does not come, the trip read back says whether
+ * the server has it.
+ */
 export async function deliverTrip(deps: WaybillDeps): Promise<void> {
   const { base } = deps;
   const model = deps.deliverTrip.deliverTripModel;
   const tripId = model?.trip?._id ?? deps.activeTrip.trip?._id ?? '';
-  const trip = await deps.tripService.setToDelivered(tripId, model?.toJson() ?? {});
+  const shortage = model?.shortage;
+  const claims = deps.shortageClaims ?? new ShortageClaims();
+  const claimTrip = model?.trip ?? deps.activeTrip.trip ?? {};
+  const claim = shortage ? await claims.keep(claimTrip, shortage, { id: claimIdOf(shortage), dropOffId: model?.dropOffId, delivered: false }) : undefined;
+  let trip = await deps.tripService.setToDelivered(tripId, model?.toJson() ?? {});
+  if (!trip.success) {
+    // The server may have taken the delivery and its answer been lost: trying again would stay refused.
+    const reread = await deps.tripService.getTrip(tripId);
+    if (deliveryStands(reread, model?.dropOffId)) trip = reread;
+    else if (claim && reread.success === true) await claims.discard(claim);
+  }
   deps.closeDialog();
   if (!trip.success) {
     base.busyNotifier.value = false;
     void base.showBottomNotification(trip.message || undefined);
     return;
   }
-  const shortage = model?.shortage;
-  const claims = deps.shortageClaims ?? new ShortageClaims();
-  // Kept before it is sent: the recipient's claim stays on the phone until the server has it.
-  const claim = shortage ? await claims.keep(model?.trip ?? trip, shortage) : undefined;
+  if (claim) await claims.delivered(claim);
   const recorded = claim ? await claims.send(claim, deps.tripService) : true;
+  // A session that ended meanwhile keeps the claim for the driver's next sign-in; nothing of it is reloaded or
+  // offered over its end.
+  if (claim?.driverId !== undefined && signedInDriverId() !== claim.driverId) return;
   trip.activeVoucher ??= deps.activeTrip.trip?.activeVoucher;
   deps.activeTrip.modify(trip);
   if (trip.delivered === true) {
@@ -237,6 +262,8 @@ export async function sendUnsentShortages(deps: UnsentShortageDeps): Promise<voi
   const claims = deps.shortageClaims ?? new ShortageClaims();
   if ((await claims.unsent()).length === 0) return;
   if (await claims.sendAll(deps.tripService)) return;
+  // a session that ended meanwhile keeps them for the driver's next sign-in
+  if (signedInDriverId() === undefined) return;
   offerShortageRetry(deps.base, deps.notifySuccess, () => claims.sendAll(deps.tripService));
 }
 
