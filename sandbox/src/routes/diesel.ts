@@ -29,15 +29,16 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a new voucher can be used. */
 const VOUCHER_DAYS = 7;
 
-// Created vouchers live beside the store: a sandbox reset gives a new store and no vouchers.
-const created = new WeakMap<Store, JsonObject[]>();
+// Created vouchers live beside the store's voucher-free collections; reset refills the store
+// object in place, so they are keyed by its users list, which each reset replaces.
+const created = new WeakMap<Store['users'], JsonObject[]>();
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
 
 /** The vouchers of a store: the seeded ones, then those created since. */
 export function vouchersOf(store: Store): JsonObject[] {
-  let list = created.get(store);
-  if (!list) created.set(store, (list = seededVouchers()));
+  let list = created.get(store.users);
+  if (!list) created.set(store.users, (list = seededVouchers()));
   return list;
 }
 
@@ -223,6 +224,11 @@ const core = serviceRoutes('core', async (app) => {
   app.post('/product/voucher', async (request) => {
     const user = requireUser(request);
     const partnerId = partnerOf(user);
+    // a repeat of a purchase (its answer lost on the way) gets the first answer and is charged once
+    return request.server.sandbox.idempotent.once(request, `voucher:${partnerId}`, () => createVoucher(request, user, partnerId));
+  });
+
+  function createVoucher(request: FastifyRequest, user: UserRecord, partnerId: number): JsonObject {
     const store = storeOf(request);
     const body = requireFields(request, ['amount', 'paymentMethod', 'allocation', 'country']);
     const method = VOUCHER_METHODS.find((m) => m === body.paymentMethod);
@@ -311,7 +317,7 @@ const core = serviceRoutes('core', async (app) => {
     }
     vouchersOf(store).push(voucher);
     return ok({ voucher }, 'Voucher created');
-  });
+  }
 
   app.post('/product/voucher/shareVoucher', async (request) => {
     const user = requireUser(request);
