@@ -89,7 +89,7 @@ describe('the money rules of a voucher', () => {
   it('answers a repeated purchase key with the first answer and charges once; another key, another partner or a reset is a new purchase', async () => {
     const { balance } = (await wallet(me, 101)).wallet;
     const count = await vouchers();
-    const buy = (key: string, userId = me, body: object = credit) => sandbox.call('POST', '/core/product/voucher', { userId, body, headers: { 'Idempotency-Key': key } });
+    const buy = (key: string, userId: number = me, body: object = credit) => sandbox.call('POST', '/core/product/voucher', { userId, body, headers: { 'Idempotency-Key': key } });
     const first = await buy('k-1');
     const again = await buy('k-1');
     expect([first.status, again.status]).toEqual([200, 200]);
@@ -111,6 +111,19 @@ describe('the money rules of a voucher', () => {
     expect(refused.status).toBe(400);
     const fits = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: credit, headers: { 'Idempotency-Key': 'k-r' } });
     expect(fits.status).toBe(200);
+  });
+
+  it('putting a partner’s vouchers back puts back the credit they drew, and no other partner’s', async () => {
+    const seeded = (await wallet(me, 101)).wallet.balance;
+    const walletId = (await wallet(me, 101)).wallet._id;
+    const rows = await history(walletId);
+    const voucherPartner = VOUCHER_CREDENTIALS.voucherPartner.userId;
+    const kogi = (await wallet(voucherPartner, 191)).wallet.balance;
+    await sandbox.call('POST', '/core/product/voucher', { userId: me, body: credit });
+    await sandbox.call('POST', '/core/product/voucher', { userId: voucherPartner, body: { ...credit, partnerId: '191', truck: 'KGI-192LB', share: [{ name: 'Tobi Adeleke', phone: '+2348036619193', type: 'Driver' }] } });
+    expect(await history(walletId)).not.toEqual(rows);
+    expect((await sandbox.call('POST', '/__sandbox/restore/diesel/101')).status).toBe(200);
+    expect([(await wallet(me, 101)).wallet.balance, await history(walletId), (await wallet(voucherPartner, 191)).wallet.balance]).toEqual([seeded, rows, kogi - 2360]);
   });
 
   it('a reset leaves only the seeded vouchers', async () => {

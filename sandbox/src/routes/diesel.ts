@@ -9,7 +9,7 @@ import { seededVouchers } from '../data/vouchers';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
-import { chargeCredit } from './carewallet';
+import { chargeCredit, restoreCredit } from './carewallet';
 import { availableOf } from './trips';
 
 /*
@@ -228,7 +228,7 @@ const core = serviceRoutes('core', async (app) => {
     return request.server.sandbox.idempotent.once(request, `voucher:${partnerId}`, () => createVoucher(request, user, partnerId));
   });
 
-  function createVoucher(request: FastifyRequest, user: UserRecord, partnerId: number): JsonObject {
+  function createVoucher(request: FastifyRequest, user: UserRecord, partnerId: number) {
     const store = storeOf(request);
     const body = requireFields(request, ['amount', 'paymentMethod', 'allocation', 'country']);
     const method = VOUCHER_METHODS.find((m) => m === body.paymentMethod);
@@ -370,13 +370,14 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Querystring: VoucherQuery }>('/product/voucher/search', list(true));
 });
 
-/** The vouchers, and a way back to the seeded ones of one partner. */
+/** The vouchers, and a way back to the seeded ones of one partner, with the credit they drew. */
 async function control(app: FastifyInstance): Promise<void> {
   app.get(`${CONTROL_PREFIX}/diesel/vouchers`, async (request) => ok({ vouchers: vouchersOf(storeOf(request)) }, 'Diesel vouchers'));
   app.post<{ Params: { partnerId: string } }>(`${CONTROL_PREFIX}/restore/diesel/:partnerId`, async (request) => {
     const list = vouchersOf(storeOf(request));
     const theirs = (v: JsonObject) => isJsonObject(v.partner) && v.partner.partnerId === request.params.partnerId;
     list.splice(0, list.length, ...seededVouchers().filter(theirs), ...list.filter((v) => !theirs(v)));
+    if (/^\d{1,9}$/.test(request.params.partnerId)) restoreCredit(storeOf(request), request.server.sandbox.seeded(), Number(request.params.partnerId));
     return ok(null, 'Diesel vouchers cleared');
   });
 }

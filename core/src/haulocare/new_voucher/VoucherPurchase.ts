@@ -1,5 +1,6 @@
 import { newIdempotencyKey } from '../../network/idempotency';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
+import { OverlayRoute, type NavigatorState, type PageRoute } from '../../platform/navigation';
 import { isJsonObject, isJsonNumber, numberValue, type JsonObject, type JsonValue } from '../../platform/json';
 import { HauloVoucher } from './model/HauloVoucher';
 import { VoucherOutcomeUnknownError, type VoucherService } from './VoucherService';
@@ -158,4 +159,19 @@ export class VoucherPurchase extends ChangeNotifier {
     this.before = undefined;
     return { kind: 'made', voucher, recovered };
   }
+}
+
+/**
+ * Closes the routes of a purchase's chain that are on top, with the sheets
+ * and dialogs over them, and nothing under them: a partner who has gone back
+ * past them keeps the screens now shown. True when any closed.
+ */
+export function closeChainRoutes(nav: NavigatorState, chain: { has(route: PageRoute): boolean }): boolean {
+  const ofChain = () => {
+    const top = nav.current;
+    return chain.has(top) || (top instanceof OverlayRoute && top.owner !== undefined && chain.has(top.owner));
+  };
+  let closed = false;
+  while (nav.canPop() && ofChain()) closed = nav.pop() || closed;
+  return closed;
 }

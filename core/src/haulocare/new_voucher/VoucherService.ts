@@ -85,7 +85,7 @@ export class VoucherService {
     return ShareVoucherResponse.fromJson(response.data);
   }
 
-  private async create(body: Record<string, unknown>, idempotencyKey: string | undefined): Promise<CreateVoucherResponse> {
+  private async create(body: Record<string, unknown>, idempotencyKey?: string): Promise<CreateVoucherResponse> {
     const response = await this.networkUtil.dioPost(AppConfig.CREATE_VOUCHER, body, idempotencyHeaders(idempotencyKey));
     if (outcomeUnknown(response)) throw new VoucherOutcomeUnknownError(response.statusText);
     let answer: CreateVoucherResponse;
