@@ -9,8 +9,8 @@ import { VoucherOutcomeUnknownError, type VoucherService } from './VoucherServic
 export interface VoucherValues {
   paymentMethod: 'CASH' | 'trip' | 'credit';
   amount: number | undefined;
-  vendorId?: number | null;
-  stationId?: number | null;
+  vendorId?: number | string | null;
+  stationId?: number | string | null;
   /** A credit voucher's truck. */
   truck?: string;
   /** A trip voucher's trip. */
@@ -45,11 +45,14 @@ function idOf(v: JsonObject): string {
 
 const optionalNumber = (v: JsonValue | undefined): number | undefined => (v !== undefined && isJsonNumber(v) ? numberValue(v) : undefined);
 
+// a body may carry a vendor or station id as digits; the server keeps it as a number
+const idNumber = (id: number | string | null | undefined): number | null => (id === undefined || id === null || id === '' ? null : Number(id));
+
 /** Whether a listed voucher is the one these values buy. */
 function isPurchase(v: JsonObject, values: VoucherValues): boolean {
   if (v.paymentMethod !== values.paymentMethod || optionalNumber(v.initialAmount ?? v.amount ?? undefined) !== values.amount) return false;
-  if ((optionalNumber(v.vendorId ?? undefined) ?? null) !== (values.vendorId ?? null)) return false;
-  if ((optionalNumber(v.stationId ?? undefined) ?? null) !== (values.stationId ?? null)) return false;
+  if ((optionalNumber(v.vendorId ?? undefined) ?? null) !== idNumber(values.vendorId)) return false;
+  if ((optionalNumber(v.stationId ?? undefined) ?? null) !== idNumber(values.stationId)) return false;
   if (values.truck !== undefined && v.truck !== values.truck) return false;
   if (values.tripId !== undefined && !(isJsonObject(v.trip) && v.trip._id === values.tripId)) return false;
   return true;
@@ -166,12 +169,35 @@ export class VoucherPurchase extends ChangeNotifier {
  * and dialogs over them, and nothing under them: a partner who has gone back
  * past them keeps the screens now shown. True when any closed.
  */
-export function closeChainRoutes(nav: NavigatorState, chain: { has(route: PageRoute): boolean }): boolean {
+export function closeChainRoutes(nav: NavigatorState, chain: { has(route: PageRoute): boolean }, result?: unknown): boolean {
   const ofChain = () => {
     const top = nav.current;
     return chain.has(top) || (top instanceof OverlayRoute && top.owner !== undefined && chain.has(top.owner));
   };
   let closed = false;
-  while (nav.canPop() && ofChain()) closed = nav.pop() || closed;
+  while (nav.canPop() && ofChain()) closed = nav.pop(result) || closed;
   return closed;
+}
+
+/** The routes from `bottom` up, whatever was opened over it since, while `bottom` is open. */
+export function routesFrom(nav: NavigatorState, bottom: PageRoute | undefined): { has(route: PageRoute): boolean } {
+  return {
+    has: (route) => {
+      const from = bottom === undefined ? -1 : nav.stack.indexOf(bottom);
+      return from >= 0 && nav.stack.indexOf(route) >= from;
+    },
+  };
+}
+
+/** The voucher of a creation's answer; an answer without one is a failure. */
+export function voucherOfAnswer(answer: { data?: { voucher?: HauloVoucher }; message?: string }): HauloVoucher {
+  const voucher = answer.data?.voucher;
+  if (!voucher) throw new Error(answer.message || 'The voucher could not be created');
+  return voucher;
+}
+
+/** What the partner reads of an outcome other than a made voucher. */
+export function failedOutcomeText(outcome: Exclude<PurchaseOutcome, { kind: 'made' }>, refusalText: (error: unknown) => string): string {
+  if (outcome.kind === 'refused') return refusalText(outcome.error);
+  return outcome.kind === 'notMade' ? PURCHASE_TEXTS.notMade : PURCHASE_TEXTS.unknown;
 }

@@ -1,7 +1,7 @@
 import { VoucherService } from '@haulo/core/haulocare/new_voucher/VoucherService';
-import { CreateTripVoucherBody, CreateVoucherBody, type CreateVoucherResponse } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
+import { CreateTripVoucherBody, CreateVoucherBody } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
 import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
-import { VoucherPurchase, type PurchaseOutcome, type VoucherValues } from '@haulo/core/haulocare/new_voucher/VoucherPurchase';
+import { VoucherPurchase, voucherOfAnswer, type PurchaseOutcome, type VoucherValues } from '@haulo/core/haulocare/new_voucher/VoucherPurchase';
 import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import { DieselRequested } from '@haulo/core/Model/DieselRequested';
 import type { Driver } from '@haulo/core/Model/Driver';
@@ -22,12 +22,7 @@ export function dieselQuantity(text: string): number | undefined {
 type DieselSource = Pick<DieselProductService, 'getVendorDieselProduct' | 'getVendorProductRate'>;
 type VoucherMaker = Pick<VoucherService, 'createCashVoucher' | 'createTripVoucher' | 'createCreditVoucher' | 'newestVouchers'>;
 
-/** The created voucher of an answer; an answer without one is a failure. */
-function voucherOf(answer: CreateVoucherResponse): HauloVoucher {
-  const voucher = answer.data?.voucher;
-  if (!voucher) throw new Error(answer.message || 'The voucher could not be created');
-  return voucher;
-}
+const voucherOf = voucherOfAnswer;
 
 /**
  * One diesel purchase, from the choice of vendor to the payment mode, shared

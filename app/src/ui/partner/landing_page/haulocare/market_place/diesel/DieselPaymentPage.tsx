@@ -12,7 +12,7 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
-import { closeChainRoutes, PURCHASE_TEXTS, type PurchaseOutcome } from '@haulo/core/haulocare/new_voucher/VoucherPurchase';
+import { closeChainRoutes, failedOutcomeText, PURCHASE_TEXTS, type PurchaseOutcome } from '@haulo/core/haulocare/new_voucher/VoucherPurchase';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
@@ -200,12 +200,8 @@ async function tellOutcome(outcome: PurchaseOutcome, purchase: CreateDieselProdu
       if (closed) await pushLazy(nav, () => import('../../voucher/VoucherDetailsPage'), ({ VoucherDetailsPage }) => () => <VoucherDetailsPage voucher={voucher} />);
       return;
     }
-    case 'refused':
-      return base.showBottomNotification(failureText(outcome.error));
-    case 'notMade':
-      return base.showBottomNotification(PURCHASE_TEXTS.notMade);
-    case 'unknown':
-      return base.showBottomNotification(PURCHASE_TEXTS.unknown);
+    default:
+      return base.showBottomNotification(failedOutcomeText(outcome, failureText));
   }
 }
 
