@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { VOUCHER_CREDENTIALS } from '../sandbox/src/data/vouchers';
-import { expectRoute, oneAtATime, pressBack, recordRequests, type SentRequest, shot, signIn, tapAboveNotice, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, recordRequests, shot, signIn, tapAboveNotice, test, top } from './support';
+import { failVoucherList, holdVoucherPosts, isVoucherPost, loseFirstVoucherAnswer } from './voucherAnswers';
 
 const { voucherPartner, voucherDriver, cashPartner } = VOUCHER_CREDENTIALS;
 
@@ -49,23 +50,6 @@ interface MadeVoucher {
 async function vouchersOf(request: APIRequestContext, partnerId: number): Promise<MadeVoucher[]> {
   const answer = await request.get('/__sandbox/diesel/vouchers');
   return ((await answer.json()).data.vouchers as MadeVoucher[]).filter((v) => v.partner.partnerId === String(partnerId));
-}
-
-const isVoucherPost = (r: SentRequest) => r.method === 'POST' && r.path.endsWith('/product/voucher');
-const voucherPath = (url: URL) => url.pathname.endsWith('/product/voucher');
-
-/** The voucher creation: taken by the server, its answer replaced by a 500, once; later ones pass. */
-async function loseFirstAnswer(page: Page, more: (route: Route) => Promise<boolean> = async () => false): Promise<void> {
-  let lost = false;
-  await page.route(voucherPath, async (route) => {
-    if (route.request().method() === 'POST' && !lost) {
-      lost = true;
-      await route.fetch();
-      return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal server error', data: null }) });
-    }
-    if (await more(route)) return;
-    return route.fallback();
-  });
 }
 
 /** The credit mode with KGI-192LB and Tobi Adeleke, by touch. */
@@ -213,7 +197,7 @@ test.describe('vouchers', () => {
     await openMarketplace(page);
     await chooseDiesel(page, '5');
     await payByCredit(page);
-    await loseFirstAnswer(page);
+    await loseFirstVoucherAnswer(page);
     await top(page).getByRole('button', { name: 'Complete order' }).tap();
     const notice = page.getByRole('button', { name: /^The answer was lost, but your voucher \d+ was made$/ });
     await expect(notice).toBeVisible();
@@ -243,11 +227,10 @@ test.describe('vouchers', () => {
     await chooseDiesel(page, '10');
     await top(page).locator('.diesel-agree').tap();
     // the list read after the lost answer fails as well: nothing tells what the server holds
-    await loseFirstAnswer(page, async (route) => {
+    await loseFirstVoucherAnswer(page, async (route) => {
       const listAfterLoss = route.request().method() === 'GET' && sent.some((r) => isVoucherPost(r) && r.status === 500);
-      if (!listAfterLoss) return false;
-      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal server error', data: null }) });
-      return true;
+      if (listAfterLoss) await failVoucherList(route);
+      return listAfterLoss;
     });
     await top(page).getByRole('button', { name: 'Complete order' }).tap();
     const sheet = page.locator('.haulo-notice-sheet .haulo-notice-message');
@@ -275,11 +258,7 @@ test.describe('vouchers', () => {
     await openMarketplace(page);
     await chooseDiesel(page, '5');
     await payByCredit(page);
-    await page.route(voucherPath, async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await new Promise((resolve) => setTimeout(resolve, 3500));
-      return route.fallback();
-    });
+    await holdVoucherPosts(page, 3500);
     await top(page).getByRole('button', { name: 'Complete order' }).tap();
     await expect(top(page).getByRole('progressbar', { name: 'Your voucher is on its way…' })).toBeVisible();
     await pressBack(page);
