@@ -267,6 +267,9 @@ test.describe('vouchers', () => {
     await expect(top(page).locator('ion-title')).toHaveText('Payment');
     await expect(top(page).getByRole('progressbar', { name: 'Your voucher is on its way…' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Complete order' })).toHaveCount(0);
+    // what is on its way keeps its mode, truck and driver
+    await expect(top(page).getByRole('radio', { name: 'Trip Voucher' })).toBeDisabled();
+    await expect(top(page).locator('.diesel-field', { hasText: 'KGI-192LB' })).toBeDisabled();
     await shot(page, 'diesel-voucher-on-its-way');
     const made = page.getByRole('button', { name: 'Voucher has been created' });
     await expect(made).toBeVisible({ timeout: 10_000 });

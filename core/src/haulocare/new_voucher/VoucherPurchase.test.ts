@@ -64,6 +64,7 @@ describe('VoucherPurchase', () => {
 
   it.each<[string, (JsonObject[] | Error)[], string]>([
     ['a voucher of these values listed after the try is the one made', [[listed('old')], [listed('new'), listed('old')]], 'made recovered'],
+    ['an amount kept to the kobo is the same amount', [[], [listed('new', { amount: 5900.004, initialAmount: 5900.004 })]], 'made recovered'],
     ['the same values bought before are not this purchase', [[listed('old')], [listed('old')]], 'notMade'],
     ['a voucher of other values is not this purchase', [[], [listed('new', { amount: 11800, initialAmount: 11800 }), listed('n2', { truck: 'APP-114XA' })]], 'notMade'],
     ['a read that fails after the loss cannot tell', [[], new Error('offline')], 'unknown'],

@@ -45,12 +45,15 @@ function idOf(v: JsonObject): string {
 
 const optionalNumber = (v: JsonValue | undefined): number | undefined => (v !== undefined && isJsonNumber(v) ? numberValue(v) : undefined);
 
+// a server may keep an amount to the kobo
+const cents = (amount: number | undefined): number | undefined => (amount === undefined ? undefined : Math.round(amount * 100));
+
 // a body may carry a vendor or station id as digits; the server keeps it as a number
 const idNumber = (id: number | string | null | undefined): number | null => (id === undefined || id === null || id === '' ? null : Number(id));
 
 /** Whether a listed voucher is the one these values buy. */
 function isPurchase(v: JsonObject, values: VoucherValues): boolean {
-  if (v.paymentMethod !== values.paymentMethod || optionalNumber(v.initialAmount ?? v.amount ?? undefined) !== values.amount) return false;
+  if (v.paymentMethod !== values.paymentMethod || cents(optionalNumber(v.initialAmount ?? v.amount ?? undefined)) !== cents(values.amount)) return false;
   if ((optionalNumber(v.vendorId ?? undefined) ?? null) !== idNumber(values.vendorId)) return false;
   if ((optionalNumber(v.stationId ?? undefined) ?? null) !== idNumber(values.stationId)) return false;
   if (values.truck !== undefined && v.truck !== values.truck) return false;

@@ -55,6 +55,8 @@ export function PaymentMethodCard() {
             type="button"
             role="radio"
             aria-checked={purchase.modeOfPayment === m.mode}
+            // the purchase on its way keeps the mode it was sent with
+            disabled={purchase.voucher.inFlight}
             className={purchase.modeOfPayment === m.mode ? 'diesel-mode is-selected' : 'diesel-mode'}
             onClick={() => purchase.changeModeOfPayment(m.mode)}
           >
@@ -99,8 +101,9 @@ export function DieselCard() {
 }
 
 function PickerField({ value, hint, onTap }: { value: string | undefined; hint: string; onTap: () => void }) {
+  const purchase = useWatch(CreateDieselProduct);
   return (
-    <button type="button" className="diesel-field" onClick={onTap}>
+    <button type="button" className="diesel-field" disabled={purchase.voucher.inFlight} onClick={onTap}>
       <span style={{ flex: 1 }} className={value === undefined ? 'diesel-hint' : undefined}>
         {value ?? hint}
       </span>
@@ -158,7 +161,7 @@ export function CashPaymentConsentWidget() {
       <img src={assetUrl('svgs/cash_voucher.svg')} alt="" width={28} height={28} />
       <strong>{text('cash_payment')}</strong>
       <span>{text('by_choosing_cash_as_your_payment_option_you_are_expected_to_and_you_agree_to_make_your_payment_at_the_station')}</span>
-      <IonCheckbox className="diesel-agree" labelPlacement="end" justify="start" checked={purchase.agreedToCashPayment} onIonChange={(e) => purchase.agreeCashPayment(e.detail.checked)}>
+      <IonCheckbox className="diesel-agree" labelPlacement="end" justify="start" disabled={purchase.voucher.inFlight} checked={purchase.agreedToCashPayment} onIonChange={(e) => purchase.agreeCashPayment(e.detail.checked)}>
         {text('i_agree')}
       </IonCheckbox>
     </div>
