@@ -52,6 +52,8 @@ export function TruckVoucherConfirmationPage() {
   }, [isBusy, onItsWay]);
 
   const buyVoucher = async () => {
+    // a voucher made, whose notice is still open, is not bought again
+    if (purchase.made) return;
     const body = new CreateVoucherBody({
       productId: notifier.productId,
       amount: notifier.amount,

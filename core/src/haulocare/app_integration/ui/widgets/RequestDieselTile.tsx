@@ -64,6 +64,8 @@ export function RequestDieselTile({ trip }: { trip: Trip }) {
   useDisposeWhenGone(() => void cubit.close(), [cubit]);
 
   const onProceed = async () => {
+    // a voucher made, whose notice is still open, is not bought again
+    if (notifier.purchase.made) return;
     const body = CreateTripVoucherBody.fromTripNdDieselRequested(notifier.dieselRequested(), trip, String(trip.partnerId ?? ''), trip.partnerName ?? '', notifier.productId ?? '');
     // the chain over the trip: the vendor page, the station page and the amount sheet on top
     const chain = routesFrom(nav, nav.stack[nav.stack.length - TILE_CHAIN_ROUTES]);
