@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { createStore, DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectRoute, oneAtATime, openSignedIn, pressBack, recordRequests, type SentRequest, shot, test, top } from './support';
+import { holdVoucherPosts, isVoucherPost, loseFirstVoucherAnswer } from './voucherAnswers';
 
 const seeded = createStore();
 // Delta Crest (partner 104) has an assigned request that the acceptance tests also answer: one at a time, as seeded.
@@ -105,6 +106,27 @@ test.describe('diesel after an accepted request', () => {
     ]);
     expect(await vouchersOf(request, DELTA.partnerId)).toMatchObject([{ paymentMethod: 'CASH', amount: 11800, productRate: 1180, stationName: 'Apapa Wharf' }]);
     expect(errors).toEqual([]);
+  });
+
+  test('a cash voucher made but answered 500 is found among the vouchers: one voucher, and the chain closes to the requests', async ({ page, request }) => {
+    const sent = recordRequests(page);
+    const errors = await acceptAssigned(page, request);
+    await question(page).getByRole('button', { name: 'Next' }).tap();
+    await top(page).getByRole('button', { name: 'Cash' }).tap();
+    await chooseVendorAndStation(page, 'Lekki Energy Ltd', 'Apapa Wharf');
+    await sheet(page).getByLabel('Enter Amount').fill('5900');
+    await sheet(page).getByRole('button', { name: 'Next' }).tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Voucher confirmation');
+    await loseFirstVoucherAnswer(page);
+    await top(page).getByRole('button', { name: 'Buy voucher' }).tap();
+    const found = page.getByRole('button', { name: /^The answer was lost, but your voucher \d+ was made$/ });
+    await expect(found).toBeVisible();
+    await found.tap();
+    await expectRoute(page, '__truck-requests');
+    await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    expect(sent.filter(isVoucherPost).map((r) => r.status)).toEqual([500]);
+    expect(await vouchersOf(request, DELTA.partnerId)).toMatchObject([{ paymentMethod: 'CASH', amount: 5900 }]);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
   test('each typed amount gives one well-formed voucher or says under the field why not', async ({ page, request }) => {
@@ -289,6 +311,50 @@ test.describe('diesel on a trip on the road', () => {
     expect(posted[0].body).toMatchObject({ amount: 24800, paymentMethod: 'trip', tripId: ROAD_TRIP_ID, partnerId: '101', vendorId: 502, stationId: 5201, stationName: 'Sharada', share: [{ type: 'Driver' }] });
     expect(await vouchersOf(request, ADEBAYO.userTypeId)).toMatchObject([{ paymentMethod: 'trip', amount: 24800, productRate: 1240, trip: { tripReadId: ROAD_TRIP } }]);
     expect(errors).toEqual([]);
+  });
+
+  test('back while the trip voucher is on its way: the sheet opened again shows it on its way and sends nothing, and one notice closes what is left of the chain', async ({ page, request }) => {
+    const sent = recordRequests(page);
+    const errors = await openRoadTrip(page, request);
+    await top(page).locator('.diesel-tile').tap();
+    await chooseVendorAndStation(page, 'Sabon Gari Petroleum', 'Sharada');
+    await sheet(page).getByLabel('Quantity').fill('20');
+    await holdVoucherPosts(page, 3500);
+    await sheet(page).getByRole('button', { name: 'Next' }).tap();
+    await pressBack(page);
+    await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    await expect(top(page).locator('ion-title')).toHaveText('Stations');
+    await top(page).getByRole('button', { name: 'Next' }).tap();
+    await expect(sheet(page).getByRole('progressbar', { name: 'Your voucher is on its way…' })).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'Next' })).toHaveCount(0);
+    await shot(page, 'diesel-trip-on-its-way', 500);
+    const requested = page.getByRole('button', { name: 'Diesel has been requested successfully' });
+    await expect(requested).toBeVisible({ timeout: 10_000 });
+    await expect(requested).toHaveCount(1);
+    await requested.tap();
+    await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
+    await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    expect(sent.filter(isVoucherPost).map((r) => r.status)).toEqual([200]);
+    expect(await vouchersOf(request, ADEBAYO.userTypeId)).toMatchObject([{ paymentMethod: 'trip', amount: 24800 }]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a trip voucher made but answered 500 is found among the vouchers, told once, over the trip', async ({ page, request }) => {
+    const sent = recordRequests(page);
+    const errors = await openRoadTrip(page, request);
+    await top(page).locator('.diesel-tile').tap();
+    await chooseVendorAndStation(page, 'Sabon Gari Petroleum', 'Sharada');
+    await sheet(page).getByLabel('Quantity').fill('20');
+    await loseFirstVoucherAnswer(page);
+    await sheet(page).getByRole('button', { name: 'Next' }).tap();
+    const found = page.getByRole('button', { name: /^The answer was lost, but your voucher \d+ was made$/ });
+    await expect(found).toBeVisible();
+    await found.tap();
+    await expect(top(page).locator('ion-title')).toHaveText(`Trip ${ROAD_TRIP}`);
+    await expect(page.locator('.diesel-sheet')).toHaveCount(0);
+    expect(sent.filter(isVoucherPost).map((r) => r.status)).toEqual([500]);
+    expect(await vouchersOf(request, ADEBAYO.userTypeId)).toMatchObject([{ paymentMethod: 'trip', amount: 24800, trip: { tripReadId: ROAD_TRIP } }]);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
   test('a voucher over the trip’s funds is refused with the server’s message, over the trip', async ({ page, request }) => {

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { VOUCHER_CREDENTIALS } from '../sandbox/src/data/vouchers';
-import { expectRoute, shot, signIn, test, top } from './support';
+import { expectRoute, oneAtATime, pressBack, recordRequests, shot, signIn, tapAboveNotice, test, top } from './support';
+import { failVoucherList, holdVoucherPosts, isVoucherPost, loseFirstVoucherAnswer } from './voucherAnswers';
 
 const { voucherPartner, voucherDriver, cashPartner } = VOUCHER_CREDENTIALS;
 
@@ -38,7 +39,33 @@ async function completeOrder(page: Page): Promise<void> {
   await expect(top(page).locator('ion-title')).toHaveText('Voucher detail');
 }
 
+interface MadeVoucher {
+  code: string;
+  truck: string;
+  amount: number;
+  paymentMethod: string;
+  partner: { partnerId: string };
+}
+
+async function vouchersOf(request: APIRequestContext, partnerId: number): Promise<MadeVoucher[]> {
+  const answer = await request.get('/__sandbox/diesel/vouchers');
+  return ((await answer.json()).data.vouchers as MadeVoucher[]).filter((v) => v.partner.partnerId === String(partnerId));
+}
+
+/** The credit mode with KGI-192LB and Tobi Adeleke, by touch. */
+async function payByCredit(page: Page): Promise<void> {
+  const payment = top(page);
+  await payment.getByRole('radio', { name: 'Credit Voucher' }).tap();
+  await payment.locator('.diesel-field', { hasText: 'Select truck' }).tap();
+  await top(page).locator('.truck-card', { hasText: 'KGI-192LB' }).tap();
+  await top(page).locator('.voucher-card', { hasText: 'Tobi Adeleke' }).tap();
+  await expect(top(page).locator('.diesel-field')).toHaveText(['KGI-192LB', 'Tobi Adeleke']);
+}
+
 test.describe('vouchers', () => {
+  // the partners' vouchers and credit are put back by the tests: one at a time
+  oneAtATime(() => 'diesel vouchers of the voucher partners');
+
   test('a partner shares a voucher with a driver, who then finds it among his active vouchers', async ({ page, request }) => {
     // Two sign-ins, one after the other.
     test.slow();
@@ -115,6 +142,7 @@ test.describe('vouchers', () => {
   });
 
   test('a partner who has run trips buys diesel with a credit voucher for a truck and a driver', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/diesel/191')).ok()).toBe(true);
     await signIn(page, voucherPartner);
     await openMarketplace(page);
     await chooseDiesel(page, '5');
@@ -140,6 +168,7 @@ test.describe('vouchers', () => {
   });
 
   test('a credit voucher for more than the credit balance: the server says why, and no voucher is made', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/diesel/191')).ok()).toBe(true);
     await signIn(page, voucherPartner);
     await openMarketplace(page);
     // 500 litres at 1,180 is more than Kogi Bridge's 500,000 of credit
@@ -158,5 +187,102 @@ test.describe('vouchers', () => {
     await expect(top(page).locator('ion-title')).toHaveText('Payment');
     const vouchers = (await (await request.get('/__sandbox/diesel/vouchers')).json()).data.vouchers as { amount: number }[];
     expect(vouchers.filter((v) => v.amount === 590000)).toEqual([]);
+  });
+
+  test('a credit voucher made but answered 500 is found among the vouchers, told once, charged once, and the dashboard shows what is left', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/diesel/191')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, voucherPartner, { consoleErrors: true, byTouch: true });
+    await expect(top(page).locator('.haulo-allocation-card')).toHaveText('ALLOCATION BALANCENGN 500,000.00');
+    await openMarketplace(page);
+    await chooseDiesel(page, '5');
+    await payByCredit(page);
+    await loseFirstVoucherAnswer(page);
+    await top(page).getByRole('button', { name: 'Complete order' }).tap();
+    const notice = page.getByRole('button', { name: /^The answer was lost, but your voucher \d+ was made$/ });
+    await expect(notice).toBeVisible();
+    await shot(page, 'diesel-voucher-recovered');
+    await notice.tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Voucher detail');
+    await expect(top(page).getByText('KGI-192LB')).toBeVisible();
+    expect(sent.filter(isVoucherPost).map((r) => r.status)).toEqual([500]);
+    expect((await vouchersOf(request, 191)).filter((v) => v.truck === 'KGI-192LB' && v.amount === 5900)).toHaveLength(1);
+    // back on the dashboard: the balance the server holds, one charge of 5,900
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await pressBack(page);
+    await expectRoute(page, 'partnerHome');
+    await expect(top(page).locator('.haulo-allocation-card')).toHaveText('ALLOCATION BALANCENGN 494,100.00');
+    await top(page).locator('.haulo-allocation-card').tap();
+    await expect(top(page).locator('.allocation-balance')).toHaveText('494,100');
+    await expect(top(page).locator('.allocation-row').first().locator('.allocation-row-amount')).toContainText('5,900');
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  test('a cash voucher made but answered 500, whose check fails too, is tried again under the same key: one voucher', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/diesel/194')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, cashPartner, { consoleErrors: true, byTouch: true });
+    await openMarketplace(page);
+    await chooseDiesel(page, '10');
+    await top(page).locator('.diesel-agree').tap();
+    // the list read after the lost answer fails as well: nothing tells what the server holds
+    await loseFirstVoucherAnswer(page, async (route) => {
+      const listAfterLoss = route.request().method() === 'GET' && sent.some((r) => isVoucherPost(r) && r.status === 500);
+      if (listAfterLoss) await failVoucherList(route);
+      return listAfterLoss;
+    });
+    await top(page).getByRole('button', { name: 'Complete order' }).tap();
+    const sheet = page.locator('.haulo-notice-sheet .haulo-notice-message');
+    await expect(sheet).toHaveText('We could not find out whether your voucher was made. Look in your vouchers, or try again: one purchase is never charged twice.');
+    await shot(page, 'diesel-voucher-unknown');
+    await tapAboveNotice(page);
+    await top(page).getByRole('button', { name: 'Complete order' }).tap();
+    const made = page.getByRole('button', { name: 'Voucher has been created' });
+    await expect(made).toBeVisible();
+    await made.tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Voucher detail');
+    const posts = sent.filter(isVoucherPost);
+    expect(posts.map((r) => r.status)).toEqual([500, 200]);
+    expect(posts[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+    expect(posts[1].body).toEqual(posts[0].body);
+    expect((await vouchersOf(request, 194)).filter((v) => v.amount === 11800)).toHaveLength(1);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  test('back while the voucher is on its way, then Check out again: the payment page shows it on its way, sends nothing, and one notice comes', async ({ page, request }) => {
+    expect((await request.post('/__sandbox/restore/diesel/191')).ok()).toBe(true);
+    const sent = recordRequests(page);
+    const errors = await signIn(page, voucherPartner, { consoleErrors: true, byTouch: true });
+    await openMarketplace(page);
+    await chooseDiesel(page, '5');
+    await payByCredit(page);
+    await holdVoucherPosts(page, 3500);
+    await top(page).getByRole('button', { name: 'Complete order' }).tap();
+    await expect(top(page).getByRole('progressbar', { name: 'Your voucher is on its way…' })).toBeVisible();
+    await pressBack(page);
+    await expect(top(page).locator('ion-title')).toHaveText('Product details');
+    await top(page).getByRole('button', { name: 'Check out' }).tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Payment');
+    await expect(top(page).getByRole('progressbar', { name: 'Your voucher is on its way…' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Complete order' })).toHaveCount(0);
+    // what is on its way keeps its mode, truck and driver
+    await expect(top(page).getByRole('radio', { name: 'Trip Voucher' })).toBeDisabled();
+    await expect(top(page).locator('.diesel-field', { hasText: 'KGI-192LB' })).toBeDisabled();
+    await shot(page, 'diesel-voucher-on-its-way');
+    const made = page.getByRole('button', { name: 'Voucher has been created' });
+    await expect(made).toBeVisible({ timeout: 10_000 });
+    await expect(made).toHaveCount(1);
+    await made.tap();
+    await expect(top(page).locator('ion-title')).toHaveText('Voucher detail');
+    await expect(page.getByRole('button', { name: 'Voucher has been created' })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expectRoute(page, 'marketPlaceHomePage');
+    await pressBack(page);
+    await expect(top(page).locator('.haulo-allocation-card')).toHaveText('ALLOCATION BALANCENGN 494,100.00');
+    expect(sent.filter(isVoucherPost).map((r) => r.status)).toEqual([200]);
+    expect((await vouchersOf(request, 191)).filter((v) => v.truck === 'KGI-192LB' && v.amount === 5900)).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });

@@ -253,6 +253,14 @@ export function chargeCredit(store: Store, user: UserRecord, charge: { partnerId
   });
 }
 
+/** Puts a partner's credit wallets and their history back as `seeded` holds them. */
+export function restoreCredit(store: Store, seeded: Store, partnerId: number): void {
+  const theirs = seeded.creditWallets.filter((w) => w.partnerId === partnerId);
+  const ids = new Set(theirs.map((w) => w._id));
+  store.creditWallets.splice(0, store.creditWallets.length, ...store.creditWallets.filter((w) => w.partnerId !== partnerId), ...theirs);
+  store.creditHistory.splice(0, store.creditHistory.length, ...store.creditHistory.filter((t) => !ids.has(t.wallet)), ...seeded.creditHistory.filter((t) => ids.has(t.wallet)));
+}
+
 const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string; currency: string } }>('/wallet/partnercredit/:id/:currency', async (request) => {
     const user = requireUser(request);

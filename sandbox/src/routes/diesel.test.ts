@@ -86,6 +86,54 @@ describe('the money rules of a voucher', () => {
   const raw = (payload: string) =>
     sandbox.app.inject({ method: 'POST', url: '/core/product/voucher', headers: { apptoken: APP_TOKEN, authorization: sandbox.bearer(me), 'content-type': 'application/json' }, payload });
 
+  it('answers a repeated purchase key with the first answer and charges once; another key, another partner or a reset is a new purchase', async () => {
+    const { balance } = (await wallet(me, 101)).wallet;
+    const count = await vouchers();
+    const buy = (key: string, userId: number = me, body: object = credit) => sandbox.call('POST', '/core/product/voucher', { userId, body, headers: { 'Idempotency-Key': key } });
+    const first = await buy('k-1');
+    const again = await buy('k-1');
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body).toEqual(first.body);
+    expect([(await wallet(me, 101)).wallet.balance, await vouchers()]).toEqual([balance - 2360, count + 1]);
+    expect((await buy('k-2')).body.data).not.toEqual(first.body.data);
+    // the key of another partner's purchase is no answer to this one
+    const other = VOUCHER_CREDENTIALS.voucherPartner.userId;
+    expect((await buy('k-1', other, { ...credit, partnerId: '191', truck: 'KGI-192LB', share: [{ name: 'Tobi Adeleke', phone: '+2348036619193', type: 'Driver' }] })).body.data).not.toEqual(first.body.data);
+    expect((await wallet(me, 101)).wallet.balance).toBe(balance - 2 * 2360);
+    sandbox.app.sandbox.reset();
+    expect(await vouchers()).toBe(count);
+    expect((await buy('k-1')).body.data).not.toEqual(first.body.data);
+  });
+
+  it('a refused purchase keeps no answer: its repeat is tried again', async () => {
+    const tooMuch = { ...credit, amount: 99_000_000 };
+    const refused = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: tooMuch, headers: { 'Idempotency-Key': 'k-r' } });
+    expect(refused.status).toBe(400);
+    const fits = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: credit, headers: { 'Idempotency-Key': 'k-r' } });
+    expect(fits.status).toBe(200);
+  });
+
+  it('putting a partner’s vouchers back puts back the credit they drew, and no other partner’s', async () => {
+    const seeded = (await wallet(me, 101)).wallet.balance;
+    const walletId = (await wallet(me, 101)).wallet._id;
+    const rows = await history(walletId);
+    const voucherPartner = VOUCHER_CREDENTIALS.voucherPartner.userId;
+    const kogi = (await wallet(voucherPartner, 191)).wallet.balance;
+    await sandbox.call('POST', '/core/product/voucher', { userId: me, body: credit });
+    await sandbox.call('POST', '/core/product/voucher', { userId: voucherPartner, body: { ...credit, partnerId: '191', truck: 'KGI-192LB', share: [{ name: 'Tobi Adeleke', phone: '+2348036619193', type: 'Driver' }] } });
+    expect(await history(walletId)).not.toEqual(rows);
+    expect((await sandbox.call('POST', '/__sandbox/restore/diesel/101')).status).toBe(200);
+    expect([(await wallet(me, 101)).wallet.balance, await history(walletId), (await wallet(voucherPartner, 191)).wallet.balance]).toEqual([seeded, rows, kogi - 2360]);
+  });
+
+  it('a reset leaves only the seeded vouchers', async () => {
+    const seeded = await vouchers();
+    await sandbox.call('POST', '/core/product/voucher', { userId: me, body: cash });
+    expect(await vouchers()).toBe(seeded + 1);
+    expect((await sandbox.call('POST', '/__sandbox/reset')).status).toBe(200);
+    expect(await vouchers()).toBe(seeded);
+  });
+
   it.each([
     ['zero', 0, 'The amount must be greater than zero'],
     ['a negative amount', -5, 'The amount must be greater than zero'],

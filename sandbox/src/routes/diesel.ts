@@ -9,7 +9,7 @@ import { seededVouchers } from '../data/vouchers';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
-import { chargeCredit } from './carewallet';
+import { chargeCredit, restoreCredit } from './carewallet';
 import { availableOf } from './trips';
 
 /*
@@ -29,15 +29,16 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a new voucher can be used. */
 const VOUCHER_DAYS = 7;
 
-// Created vouchers live beside the store: a sandbox reset gives a new store and no vouchers.
-const created = new WeakMap<Store, JsonObject[]>();
+// Created vouchers live beside the store's voucher-free collections; reset refills the store
+// object in place, so they are keyed by its users list, which each reset replaces.
+const created = new WeakMap<Store['users'], JsonObject[]>();
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
 
 /** The vouchers of a store: the seeded ones, then those created since. */
 export function vouchersOf(store: Store): JsonObject[] {
-  let list = created.get(store);
-  if (!list) created.set(store, (list = seededVouchers()));
+  let list = created.get(store.users);
+  if (!list) created.set(store.users, (list = seededVouchers()));
   return list;
 }
 
@@ -223,6 +224,11 @@ const core = serviceRoutes('core', async (app) => {
   app.post('/product/voucher', async (request) => {
     const user = requireUser(request);
     const partnerId = partnerOf(user);
+    // a repeat of a purchase (its answer lost on the way) gets the first answer and is charged once
+    return request.server.sandbox.idempotent.once(request, `voucher:${partnerId}`, () => createVoucher(request, user, partnerId));
+  });
+
+  function createVoucher(request: FastifyRequest, user: UserRecord, partnerId: number) {
     const store = storeOf(request);
     const body = requireFields(request, ['amount', 'paymentMethod', 'allocation', 'country']);
     const method = VOUCHER_METHODS.find((m) => m === body.paymentMethod);
@@ -311,7 +317,7 @@ const core = serviceRoutes('core', async (app) => {
     }
     vouchersOf(store).push(voucher);
     return ok({ voucher }, 'Voucher created');
-  });
+  }
 
   app.post('/product/voucher/shareVoucher', async (request) => {
     const user = requireUser(request);
@@ -364,13 +370,14 @@ const core = serviceRoutes('core', async (app) => {
   app.get<{ Querystring: VoucherQuery }>('/product/voucher/search', list(true));
 });
 
-/** The vouchers, and a way back to the seeded ones of one partner. */
+/** The vouchers, and a way back to the seeded ones of one partner, with the credit they drew. */
 async function control(app: FastifyInstance): Promise<void> {
   app.get(`${CONTROL_PREFIX}/diesel/vouchers`, async (request) => ok({ vouchers: vouchersOf(storeOf(request)) }, 'Diesel vouchers'));
   app.post<{ Params: { partnerId: string } }>(`${CONTROL_PREFIX}/restore/diesel/:partnerId`, async (request) => {
     const list = vouchersOf(storeOf(request));
     const theirs = (v: JsonObject) => isJsonObject(v.partner) && v.partner.partnerId === request.params.partnerId;
     list.splice(0, list.length, ...seededVouchers().filter(theirs), ...list.filter((v) => !theirs(v)));
+    if (/^\d{1,9}$/.test(request.params.partnerId)) restoreCredit(storeOf(request), request.server.sandbox.seeded(), Number(request.params.partnerId));
     return ok(null, 'Diesel vouchers cleared');
   });
 }

@@ -7,7 +7,10 @@ const core = await import('@haulo/core/haulocare/app_integration/service/product
 const { SingleProductService } = await import('./product_service');
 const { VendorService } = await import('@haulo/core/haulocare/app_integration/service/VendorService');
 const { TruckRequestVoucherNotifier } = await import('@haulo/core/haulocare/app_integration/notifier/TruckRequestVoucherNotifier');
-const { VoucherService, VoucherRefusedError, CreateVoucherBody, CreateTripVoucherBody } = await import('@haulo/core/haulocare/new_voucher/VoucherService');
+const { VoucherService, VoucherRefusedError, VoucherOutcomeUnknownError, CreateVoucherBody, CreateTripVoucherBody } = await import('@haulo/core/haulocare/new_voucher/VoucherService');
+const { VoucherPurchase } = await import('@haulo/core/haulocare/new_voucher/VoucherPurchase');
+const { HauloNetworkUtil } = await import('@haulo/core/network/HauloNetworkUtil');
+const { NetworkResponse } = await import('@haulo/core/network/NetworkResponse');
 const { WalletService } = await import('./wallet/WalletService');
 const { DieselRequested } = await import('@haulo/core/Model/DieselRequested');
 const { ChooseVendorProduct, ChooseVendorResponse, ChooseVendorStation } = await import('@haulo/core/haulocare/vendor/model/ChooseVendor');
@@ -128,6 +131,42 @@ describe('the active rate', () => {
     await notifier.rateRequest;
     // a refused request: the sheet can say the rate did not come
     expect([notifier.productRate, notifier.rateFailure]).toEqual([undefined, localizedText('dio_error_response')]);
+  });
+});
+
+describe('a voucher purchase whose answer is lost', () => {
+  const creditBody = () => CreateTripVoucherBody.forCreditVoucher(new DieselRequested({ amount: 6000, vendorId: 502, stationId: 5201 }), '+2347031112233', 'Emeka Obi', NG_DIESEL, 'APP-114XA');
+  const values = { paymentMethod: 'credit' as const, amount: 6000, vendorId: 502, stationId: 5201, truck: 'APP-114XA' };
+  const balance = async () => store().creditWallets.find((w) => w.partnerId === 101 && w.currency === 'NGN')!.balance;
+  const made = () => store().creditHistory.length;
+
+  it('is found among the vouchers the server holds, and its retry under the same key makes and charges nothing more', async () => {
+    const service = new VoucherService();
+    const purchase = new VoucherPurchase(service);
+    const before = [await balance(), made()];
+    const keys: string[] = [];
+    // the server takes the first try; its answer is lost on the way back
+    const lost = await purchase.buy(values, async (key) => {
+      keys.push(key);
+      await service.createCreditVoucher(creditBody(), 'Nigeria', { idempotencyKey: key });
+      throw new VoucherOutcomeUnknownError('Internal server error');
+    });
+    expect(lost).toMatchObject({ kind: 'made', recovered: true, voucher: { paymentMethod: 'credit', truck: 'APP-114XA', amount: 6000 } });
+    const again = await service.createCreditVoucher(creditBody(), 'Nigeria', { idempotencyKey: keys[0] });
+    expect(again.data?.voucher?.code).toBe(lost?.kind === 'made' ? lost.voucher.code : 'none');
+    expect([await balance(), made()]).toEqual([before[0] - 6000, before[1] + 1]);
+  });
+
+  it.each([
+    ['a server fault', new NetworkResponse(500, 'Internal Server Error', { success: false, message: 'Internal server error' }, {}, '{}'), VoucherOutcomeUnknownError],
+    ['a time-out or a broken connection (an answer made on the phone)', NetworkResponse.local('Connection timed out'), VoucherOutcomeUnknownError],
+    ['a success that does not read', new NetworkResponse(200, 'OK', { success: true, data: { voucher: 5 } }, {}, '{}'), VoucherOutcomeUnknownError],
+    ['a refusal the server wrote', new NetworkResponse(400, 'Bad Request', { success: false, message: 'Not enough credit' }, {}, '{}'), VoucherRefusedError],
+  ])('tells %s apart', async (_name, response, kind) => {
+    const post = vi.spyOn(HauloNetworkUtil.prototype, 'dioPost').mockResolvedValue(response);
+    await expect(new VoucherService().createCreditVoucher(creditBody(), 'Nigeria', { idempotencyKey: 'k' })).rejects.toBeInstanceOf(kind);
+    expect(post.mock.calls[0][2]).toEqual({ 'Idempotency-Key': 'k' });
+    post.mockRestore();
   });
 });
 

@@ -17,7 +17,10 @@ export class WalletNotifier extends ChangeNotifier {
   private readonly walletService: Pick<WalletService, 'getPartnerCreditWallet'>;
   /** Bumped by every sign-out: an answer to an older fetch is not this partner's. */
   private signIn = 0;
-  private clearedBySignOut = false;
+  /** Reads are numbered: an answer older than the one shown is not shown over it. */
+  private asked = 0;
+  private shown = 0;
+  private reading?: Promise<void>;
   private readonly stopSessionListener: () => void;
   private readonly logoutSubscription: Subscription;
 
@@ -28,12 +31,32 @@ export class WalletNotifier extends ChangeNotifier {
     this.logoutSubscription = eventBus.on(LogoutEvent).subscribe(() => this.clear());
   }
 
-  /** Ends when the fetch has ended; a failure keeps the wallet held before and tells nobody. */
-  async fetchPartnerCreditWallet(): Promise<void> {
+  /**
+   * Ends when the fetch has ended; a failure keeps the wallet held before and
+   * tells nobody. Asked again after every spend and whenever a screen showing
+   * the balance comes back, so what is shown is what the server holds.
+   */
+  fetchPartnerCreditWallet(): Promise<void> {
+    const reading = this.read();
+    this.reading = reading;
+    void reading.then(() => {
+      if (this.reading === reading) this.reading = undefined;
+    });
+    return reading;
+  }
+
+  /** For a screen that shows the balance coming into view: a read, unless one is already on its way. */
+  refresh(): Promise<void> {
+    return this.reading ?? this.fetchPartnerCreditWallet();
+  }
+
+  private async read(): Promise<void> {
     const signIn = this.signIn;
+    const ticket = ++this.asked;
     try {
       const wallet = await this.walletService.getPartnerCreditWallet();
-      if (signIn !== this.signIn || this.isDisposed) return;
+      if (signIn !== this.signIn || this.isDisposed || ticket < this.shown) return;
+      this.shown = ticket;
       this.wallet = wallet;
       this.notifyListeners();
     } catch (error) {
@@ -41,16 +64,10 @@ export class WalletNotifier extends ChangeNotifier {
     }
   }
 
-  /** Reads the wallet again only when a sign-out has dropped it since the last read. */
-  fetchAfterSignIn(): Promise<void> {
-    if (!this.clearedBySignOut) return Promise.resolve();
-    this.clearedBySignOut = false;
-    return this.fetchPartnerCreditWallet();
-  }
-
   private clear(): void {
     this.signIn += 1;
-    this.clearedBySignOut = true;
+    // a read on its way is the signed-out partner's: the next one starts afresh
+    this.reading = undefined;
     if (this.wallet === undefined) return;
     this.wallet = undefined;
     this.notifyListeners();

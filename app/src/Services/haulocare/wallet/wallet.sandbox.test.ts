@@ -5,6 +5,7 @@ import { startSignInSandbox } from '../../../../test-support/signInTestKit';
 const env = await startSignInSandbox();
 const { WalletService } = await import('./WalletService');
 const { WalletNotifier } = await import('./WalletNotifier');
+const { Wallet } = await import('./WalletResponse');
 const { WalletTransactionsResponse, TransactionType } = await import('./WalletTransactionsResponse');
 const { getUrl } = await import('../../../ui/partner/landing_page/haulocare/BusinessAllocationPage');
 const { HauloListBloc } = await import('@haulo/core/system/haulolist/bloc/HauloListBloc');
@@ -83,6 +84,26 @@ describe('WalletNotifier', () => {
     notifier.dispose();
   });
 
+  it('shows the newest read: an older answer that comes late is not shown over it', async () => {
+    const answers: ((balance: number) => void)[] = [];
+    const notifier = new WalletNotifier({
+      getPartnerCreditWallet: () => new Promise((resolve) => answers.push((balance) => resolve(Object.assign(new Wallet(), { balance })))),
+    });
+    const before = notifier.fetchPartnerCreditWallet();
+    const after = notifier.fetchPartnerCreditWallet();
+    answers[1](382_000);
+    await after;
+    answers[0](500_000);
+    await before;
+    expect(notifier.wallet?.balance).toBe(382_000);
+    // answers in order are each shown
+    const third = notifier.fetchPartnerCreditWallet();
+    answers[2](376_100);
+    await third;
+    expect(notifier.wallet?.balance).toBe(376_100);
+    notifier.dispose();
+  });
+
   it('gives the next partner their own wallet: an answer for the signed-out one is dropped', async () => {
     const notifier = new WalletNotifier();
     const late = notifier.fetchPartnerCreditWallet();
@@ -92,12 +113,14 @@ describe('WalletNotifier', () => {
 
     session.countryJson = COUNTRIES;
     signInAs(2);
-    await notifier.fetchAfterSignIn();
+    await notifier.refresh();
     expect([notifier.wallet?.userId, notifier.wallet?.balance]).toEqual(['102', 0]);
-    // nothing dropped it since: no new read
+    // a screen coming into view while a read runs joins it
     const read = vi.spyOn(WalletService.prototype, 'getPartnerCreditWallet');
-    await notifier.fetchAfterSignIn();
-    expect(read).not.toHaveBeenCalled();
+    const running = notifier.fetchPartnerCreditWallet();
+    await notifier.refresh();
+    await running;
+    expect(read).toHaveBeenCalledTimes(1);
     notifier.dispose();
   });
 });

@@ -278,7 +278,8 @@ describe('AllocationBalanceCard', () => {
     cleanup();
     show();
     await vi.waitFor(() => expect(shown()).toBe('ALLOCATION BALANCENGN 0.00'));
-    expect(walletRead).toHaveBeenCalledTimes(2);
+    // each showing of the dashboard reads it, besides the read asked for above
+    expect(walletRead).toHaveBeenCalledTimes(3);
   });
 
   it('opens the allocation history on a tap', async () => {

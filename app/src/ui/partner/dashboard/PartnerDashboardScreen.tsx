@@ -84,12 +84,9 @@ export function AllocationBalanceCard({ wallet }: { wallet?: { currency?: string
   );
 }
 
-/** The card of the wallet the notifier holds; after a sign-out it asks for the next partner's wallet. */
+/** The card of the wallet the notifier holds; the dashboard reads it again each time it comes into view. */
 function WalletAllocationCard() {
   const notifier = useWatch(WalletNotifier);
-  useEffect(() => {
-    void notifier.fetchAfterSignIn();
-  }, [notifier]);
   return <AllocationBalanceCard wallet={notifier.wallet} />;
 }
 
@@ -144,10 +141,13 @@ function useReloadWhenShown(element: RefObject<HTMLElement | null>, reload: () =
 /** The partner's first tab: greeting, badges, the analytics carousel, income and the shortcuts. */
 export function PartnerDashboardScreen() {
   const notifier = useRead(LandingAnalyticsNotifier);
+  const wallets = useRead(WalletNotifier);
   const mixin = useAnalyticsMixin();
   const root = useRef<HTMLDivElement | null>(null);
   useReloadWhenShown(root, () => {
     notifier.retry();
+    // the balance follows spends made anywhere since it was last shown
+    void wallets.refresh();
     // the header is dark to the top edge
     void SystemBars.set(DARK_STATUS_BAR);
   });

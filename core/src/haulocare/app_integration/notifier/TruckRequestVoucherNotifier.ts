@@ -2,6 +2,8 @@ import type { HoldsSignedInData } from '../../../Database/signedInData';
 import { DieselRequested } from '../../../Model/DieselRequested';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { JsonReal } from '../../../platform/json';
+import { VoucherPurchase } from '../../new_voucher/VoucherPurchase';
+import { VoucherService } from '../../new_voucher/VoucherService';
 import type { ChooseVendorProduct, ChooseVendorStation } from '../../vendor/model/ChooseVendor';
 import { VendorService } from '../service/VendorService';
 
@@ -30,10 +32,13 @@ export class TruckRequestVoucherNotifier extends ChangeNotifier implements Holds
   rateRequest: Promise<void> = Promise.resolve();
   // Only the answer to the newest choice may set the rate.
   private rateTicket = 0;
+  /** The voucher being bought at the end of the chain, whichever of its pages is open. */
+  readonly purchase: VoucherPurchase;
 
-  constructor(vendorService: VendorService = new VendorService()) {
+  constructor(vendorService: VendorService = new VendorService(), voucherService: Pick<VoucherService, 'newestVouchers'> = new VoucherService()) {
     super();
     this.vendorService = vendorService;
+    this.purchase = new VoucherPurchase(voucherService);
   }
 
   setProductDetails(productId: string | undefined, currency: string | undefined, unit: string | undefined): void {
@@ -79,6 +84,7 @@ export class TruckRequestVoucherNotifier extends ChangeNotifier implements Holds
     this.productRate = undefined;
     this.rateFailure = undefined;
     this.rateRequest = Promise.resolve();
+    this.purchase.clearMade();
   }
 
   /** What the chain chose, for a trip voucher or a truck assignment. */

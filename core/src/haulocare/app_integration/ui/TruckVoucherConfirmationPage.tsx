@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { CurrencyIcon } from '../../../CustomIcons/currency_icons';
@@ -8,10 +8,11 @@ import { CustomNotification } from '../../../custom/CustomNotification';
 import { HauloWidgets } from '../../../haulowidgets/HauloWidgets';
 import { useBaseStatefulWidget } from '../../../mixins/BaseStatefulWidget';
 import { ValueNotifier } from '../../../platform/ChangeNotifier';
-import { useNavigator } from '../../../platform/navigation';
-import { useWatch } from '../../../platform/provider';
+import { useMaybeRoute, useNavigator } from '../../../platform/navigation';
+import { useListenable, useWatch } from '../../../platform/provider';
 import { cssColor, withOpacity } from '../../../styles/cssColor';
 import { HauloTextStyles } from '../../../styles/HauloTextStyles';
+import { closeChainRoutes, failedOutcomeText, PURCHASE_TEXTS, routesFrom, voucherOfAnswer } from '../../new_voucher/VoucherPurchase';
 import { VoucherService } from '../../new_voucher/VoucherService';
 import { CreateVoucherBody } from '../../new_voucher/model/VoucherBodies';
 import { TruckRequestVoucherNotifier } from '../notifier/TruckRequestVoucherNotifier';
@@ -40,14 +41,19 @@ export function TruckVoucherConfirmationPage() {
   const base = useBaseStatefulWidget();
   const nav = useNavigator();
   const [isBusy] = useState(() => new ValueNotifier(false));
-  const buying = useRef(false);
+  const route = useMaybeRoute();
+  const purchase = notifier.purchase;
+  useListenable(purchase);
   const { vendor, station, quantity } = notifier;
+  // the purchase holds the try in flight: this page opened again shows it on its way
+  const onItsWay = purchase.phase !== 'idle';
+  useEffect(() => {
+    isBusy.value = onItsWay;
+  }, [isBusy, onItsWay]);
 
   const buyVoucher = async () => {
-    // One purchase at a time, whatever reaches the button while the first runs.
-    if (buying.current) return;
-    buying.current = true;
-    isBusy.value = true;
+    // a voucher made, whose notice is still open, is not bought again
+    if (purchase.made) return;
     const body = new CreateVoucherBody({
       productId: notifier.productId,
       amount: notifier.amount,
@@ -56,18 +62,21 @@ export function TruckVoucherConfirmationPage() {
       stationId: station?.stationId,
       stationName: station?.name,
     });
-    try {
-      await new VoucherService().createCashVoucher(body);
-      // However the notice is closed, the chain closes with it: no second voucher from this page.
-      void CustomNotification.show(CASH_VOUCHER_BOUGHT).then(() => {
-        for (let i = 0; i < CASH_CHAIN_ROUTES; i++) nav.pop(true);
-      });
-    } catch (error) {
-      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
-    } finally {
-      isBusy.value = false;
-      buying.current = false;
+    // the chain: this page and the routes of the purchase under it
+    const at = route ? nav.stack.indexOf(route) : -1;
+    const chain = routesFrom(nav, at < 0 ? undefined : nav.stack[Math.max(1, at - (CASH_CHAIN_ROUTES - 1))]);
+    const values = { paymentMethod: 'CASH' as const, amount: notifier.amount, vendorId: vendor?.vendorId ?? null, stationId: station?.stationId ?? null };
+    const outcome = purchase.buy(values, async (idempotencyKey) => voucherOfAnswer(await new VoucherService().createCashVoucher(body, { idempotencyKey })));
+    if (!outcome) return;
+    const told = await outcome;
+    if (told.kind !== 'made') {
+      void base.showBottomNotification(failedOutcomeText(told, (error) => (error instanceof Error ? error.message : String(error))));
+      return;
     }
+    // However the notice is closed, the chain closes with it, and only what is left of it.
+    await CustomNotification.show(told.recovered ? PURCHASE_TEXTS.recovered(told.voucher.code) : CASH_VOUCHER_BOUGHT);
+    closeChainRoutes(nav, chain, true);
+    purchase.clearMade();
   };
 
   return (

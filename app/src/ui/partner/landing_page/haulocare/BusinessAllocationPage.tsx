@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { AppConfig } from '@haulo/core/AppConfig';
 import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
@@ -89,7 +89,10 @@ function History({ walletId, currency }: { walletId: string; currency: string | 
 /** The partner's allocation balance and, under it, the credit wallet's transactions. */
 export function BusinessAllocationPage() {
   useHauloUIKits();
-  const wallet = useWatch(WalletNotifier).wallet;
+  const notifier = useWatch(WalletNotifier);
+  const wallet = notifier.wallet;
+  // the band shows the balance the server holds now, beside the history read now
+  useEffect(() => void notifier.refresh(), [notifier]);
   return (
     <div className="allocation-page">
       {HauloWidgets.appBar(text('business_allocation'), { bottom: <BalanceBand /> })}

@@ -15,6 +15,7 @@ import { openLazy } from '../../../../platform/pushLazy';
 import { useRead } from '../../../../platform/provider';
 import { cssColor, withOpacity } from '../../../../styles/cssColor';
 import { fontFamily } from '../../../../styles/HauloTextStyles';
+import { closeChainRoutes, failedOutcomeText, PURCHASE_TEXTS, routesFrom, voucherOfAnswer } from '../../../new_voucher/VoucherPurchase';
 import { VoucherService } from '../../../new_voucher/VoucherService';
 import { CreateTripVoucherBody } from '../../../new_voucher/model/VoucherBodies';
 import { TruckRequestVoucherNotifier } from '../../notifier/TruckRequestVoucherNotifier';
@@ -62,25 +63,29 @@ export function RequestDieselTile({ trip }: { trip: Trip }) {
   // closed when the tile goes for good, not at StrictMode's remount
   useDisposeWhenGone(() => void cubit.close(), [cubit]);
 
-  const closeChain = () => {
-    for (let i = 0; i < TILE_CHAIN_ROUTES; i++) nav.pop(true);
-  };
-
   const onProceed = async () => {
+    // a voucher made, whose notice is still open, is not bought again
+    if (notifier.purchase.made) return;
     const body = CreateTripVoucherBody.fromTripNdDieselRequested(notifier.dieselRequested(), trip, String(trip.partnerId ?? ''), trip.partnerName ?? '', notifier.productId ?? '');
-    try {
-      await voucherService.createTripVoucher(body);
-    } catch (error) {
-      closeChain();
-      void base.showBottomNotification(error instanceof Error ? error.message : String(error));
+    // the chain over the trip: the vendor page, the station page and the amount sheet on top
+    const chain = routesFrom(nav, nav.stack[nav.stack.length - TILE_CHAIN_ROUTES]);
+    const requested = notifier.dieselRequested();
+    const values = { paymentMethod: 'trip' as const, amount: requested.amount, vendorId: requested.vendorId ?? null, stationId: requested.stationId ?? null, tripId };
+    // the purchase holds the try in flight: the sheet opened again sends nothing
+    const outcome = notifier.purchase.buy(values, async (idempotencyKey) => voucherOfAnswer(await voucherService.createTripVoucher(body, { idempotencyKey })));
+    if (!outcome) return;
+    const told = await outcome;
+    if (told.kind !== 'made') {
+      closeChainRoutes(nav, chain, true);
+      void base.showBottomNotification(failedOutcomeText(told, (error) => (error instanceof Error ? error.message : String(error))));
       return;
     }
-    // However the notice is closed, the chain closes with it; the trip's funds are checked
-    // again then, so that the tile the partner comes back to shows the check under way.
-    void CustomNotification.show(HauloLocalizations.value('diesel_request_successfull')).then(() => {
-      closeChain();
-      void cubit.emitState(tripId);
-    });
+    // However the notice is closed, what is left of the chain closes with it; the trip's funds are
+    // checked again then, so that the tile the partner comes back to shows the check under way.
+    await CustomNotification.show(told.recovered ? PURCHASE_TEXTS.recovered(told.voucher.code) : HauloLocalizations.value('diesel_request_successfull'));
+    closeChainRoutes(nav, chain, true);
+    notifier.purchase.clearMade();
+    void cubit.emitState(tripId);
   };
 
   const request = async () => {

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../../platform/navigation';
 import { useListenable, useRead } from '../../../../platform/provider';
 import { HauloTextStyles } from '../../../../styles/HauloTextStyles';
 import { TruckRequestVoucherNotifier } from '../../notifier/TruckRequestVoucherNotifier';
+import { PURCHASE_TEXTS } from '../../../new_voucher/VoucherPurchase';
 import { TruckVoucherConfirmationPage } from '../TruckVoucherConfirmationPage';
 import { AmountLink } from './amountLinking';
 import '../diesel.css';
@@ -30,6 +31,9 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   // once "Next" has refused, the reason follows the fields as they are edited
   const [checked, setChecked] = useState(false);
   useListenable(isBusy);
+  useListenable(notifier.purchase);
+  // a trip voucher of this chain still on its way: this sheet opened again waits for it
+  const onItsWay = notifier.isCashPayment !== true && notifier.purchase.inFlight;
   // A rate that failed to load prices nothing: the sheet says why and offers no field.
   const failure = notifier.rateFailure;
   const known = rate !== undefined;
@@ -52,7 +56,7 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
   };
 
   const next = async () => {
-    if (isBusy.value || failure !== undefined) return;
+    if (isBusy.value || onItsWay || failure !== undefined) return;
     isBusy.value = true;
     try {
       // no field to type in (no rate, no cash): nothing to store
@@ -114,7 +118,13 @@ export function TruckVoucherAmountWidget({ rate, onProceed }: { rate: number | u
         )}
         {showAmount && reason('amount')}
       </div>
-      {HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('next'), () => void next()), isBusy)}
+      {onItsWay ? (
+        <div className="diesel-busy" role="progressbar" aria-label={PURCHASE_TEXTS.onItsWay}>
+          {PURCHASE_TEXTS.onItsWay}
+        </div>
+      ) : (
+        HauloWidgets.progressAwareButton(HauloWidgets.PositiveButton(HauloLocalizations.value('next'), () => void next()), isBusy)
+      )}
     </div>
   );
 }

@@ -152,7 +152,7 @@ describe('the voucher of a purchase', () => {
       return CreateVoucherResponse.fromJson(answer);
     };
     const { state } = purchase();
-    const voucherService = { createCashVoucher: reply('cash'), createTripVoucher: reply('trip'), createCreditVoucher: reply('credit') };
+    const voucherService = { createCashVoucher: reply('cash'), createTripVoucher: reply('trip'), createCreditVoucher: reply('credit'), newestVouchers: async () => [] };
     const made = new CreateDieselProduct(state.dieselProductService, voucherService as never);
     made.product = state.product;
     return { made, sent };
@@ -170,7 +170,7 @@ describe('the voucher of a purchase', () => {
     const { made, sent } = priced();
     await choose(made, '10');
     expect((await made.createCashVoucher()).sId).toBe('v1');
-    expect(sent).toEqual([['cash', { productId: 'd1', amount: 6500, country: null, productName: 'Diesel', vendorName: 'Apapa Fuels', vendorId: 7, stationId: 1, stationName: 'Station 1' }, { country: 'Nigeria' }]]);
+    expect(sent).toEqual([['cash', { productId: 'd1', amount: 6500, country: null, productName: 'Diesel', vendorName: 'Apapa Fuels', vendorId: 7, stationId: 1, stationName: 'Station 1' }, { country: 'Nigeria', idempotencyKey: expect.any(String) }]]);
   });
 
   it('shares a credit voucher with the chosen driver for the chosen truck', async () => {

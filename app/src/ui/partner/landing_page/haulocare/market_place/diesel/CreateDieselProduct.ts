@@ -1,12 +1,14 @@
 import { VoucherService } from '@haulo/core/haulocare/new_voucher/VoucherService';
-import { CreateTripVoucherBody, CreateVoucherBody, type CreateVoucherResponse } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
+import { CreateTripVoucherBody, CreateVoucherBody } from '@haulo/core/haulocare/new_voucher/model/VoucherBodies';
 import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
+import { VoucherPurchase, voucherOfAnswer, type PurchaseOutcome, type VoucherValues } from '@haulo/core/haulocare/new_voucher/VoucherPurchase';
 import { readTypedNumber, refusalText } from '@haulo/core/Helpers/TypedNumber';
 import { DieselRequested } from '@haulo/core/Model/DieselRequested';
 import type { Driver } from '@haulo/core/Model/Driver';
 import type { Trip } from '@haulo/core/Model/Trip';
 import type { Truck } from '@haulo/core/Model/Truck';
 import { ChangeNotifier } from '@haulo/core/platform/ChangeNotifier';
+import type { PageRoute } from '@haulo/core/platform/navigation';
 import { Settings } from '@haulo/core/Settings';
 import { MarketPlacePaymentMode } from '../cart/CartService';
 import type { DieselProduct, VendorDieselProduct, VendorStation } from './DieselProduct';
@@ -18,14 +20,9 @@ export function dieselQuantity(text: string): number | undefined {
 }
 
 type DieselSource = Pick<DieselProductService, 'getVendorDieselProduct' | 'getVendorProductRate'>;
-type VoucherMaker = Pick<VoucherService, 'createCashVoucher' | 'createTripVoucher' | 'createCreditVoucher'>;
+type VoucherMaker = Pick<VoucherService, 'createCashVoucher' | 'createTripVoucher' | 'createCreditVoucher' | 'newestVouchers'>;
 
-/** The created voucher of an answer; an answer without one is a failure. */
-function voucherOf(answer: CreateVoucherResponse): HauloVoucher {
-  const voucher = answer.data?.voucher;
-  if (!voucher) throw new Error(answer.message || 'The voucher could not be created');
-  return voucher;
-}
+const voucherOf = voucherOfAnswer;
 
 /**
  * One diesel purchase, from the choice of vendor to the payment mode, shared
@@ -47,12 +44,18 @@ export class CreateDieselProduct extends ChangeNotifier {
   enableCompleteOrder = false;
   agreedToCashPayment = false;
   modeOfPayment = MarketPlacePaymentMode.cash;
+  /** The voucher being bought: on its way, checked or made, whichever page of the chain is open. */
+  readonly voucher: VoucherPurchase;
+  /** The open pages of the purchase's chain: a made voucher closes these and no other. */
+  readonly pages = new Set<PageRoute>();
 
   constructor(
     readonly dieselProductService: DieselSource = new DieselProductService(),
     readonly voucherService: VoucherMaker = new VoucherService(),
   ) {
     super();
+    this.voucher = new VoucherPurchase(voucherService);
+    this.voucher.addListener(() => this.notifyListeners());
   }
 
   async getVendorProducts(productId: string | undefined): Promise<void> {
@@ -182,8 +185,7 @@ export class CreateDieselProduct extends ChangeNotifier {
     if (problem !== undefined) throw new Error(problem);
   }
 
-  async createCashVoucher(): Promise<HauloVoucher> {
-    this.requirePriced();
+  private cashVoucher(): { values: VoucherValues; send: (key: string) => Promise<HauloVoucher> } {
     const body = new CreateVoucherBody({
       productId: this.product?.id,
       amount: this.totalPrice,
@@ -193,24 +195,68 @@ export class CreateDieselProduct extends ChangeNotifier {
       stationId: this.selectedStation?.stationId,
       stationName: this.selectedStation?.name,
     });
-    return voucherOf(await this.voucherService.createCashVoucher(body, { country: this.product?.country }));
+    const country = this.product?.country;
+    return { values: this.valuesOf('CASH'), send: async (idempotencyKey) => voucherOf(await this.voucherService.createCashVoucher(body, { country, idempotencyKey })) };
   }
 
-  async createTripVoucher(): Promise<HauloVoucher> {
-    this.requirePriced();
+  private tripVoucher(): { values: VoucherValues; send: (key: string) => Promise<HauloVoucher> } {
     const trip = this.trip;
     if (!trip) throw new Error('Choose a trip first');
     const body = CreateTripVoucherBody.fromTripNdDieselRequested(this.dieselRequested(), trip, String(trip.partnerId ?? ''), trip.partnerName ?? '', String(this.product?.id ?? ''));
-    return voucherOf(await this.voucherService.createTripVoucher(body, { country: this.product?.country }));
+    const country = this.product?.country;
+    return { values: { ...this.valuesOf('trip'), tripId: trip._id }, send: async (idempotencyKey) => voucherOf(await this.voucherService.createTripVoucher(body, { country, idempotencyKey })) };
   }
 
-  async createCreditVoucher(): Promise<HauloVoucher> {
-    this.requirePriced();
+  private creditVoucher(): { values: VoucherValues; send: (key: string) => Promise<HauloVoucher> } {
     const driver = this.driver;
-    if (!driver || !this.truck) throw new Error('Choose a truck and a driver first');
+    const truck = this.truck;
+    if (!driver || !truck) throw new Error('Choose a truck and a driver first');
     const name = `${driver.firstName ?? ''} ${driver.lastName ?? ''}`;
-    const body = CreateTripVoucherBody.forCreditVoucher(this.dieselRequested(), driver.mobile, name, String(this.product?.id ?? ''), this.truck.regNumber ?? '');
-    return voucherOf(await this.voucherService.createCreditVoucher(body, this.product?.country));
+    const body = CreateTripVoucherBody.forCreditVoucher(this.dieselRequested(), driver.mobile, name, String(this.product?.id ?? ''), truck.regNumber ?? '');
+    const country = this.product?.country;
+    return {
+      values: { ...this.valuesOf('credit'), truck: truck.regNumber ?? '' },
+      send: async (idempotencyKey) => voucherOf(await this.voucherService.createCreditVoucher(body, country, { idempotencyKey })),
+    };
+  }
+
+  private valuesOf(paymentMethod: VoucherValues['paymentMethod']): VoucherValues {
+    return { paymentMethod, amount: this.totalPrice, vendorId: this.selectedVendor?.vendorId ?? null, stationId: this.selectedStation?.stationId ?? null };
+  }
+
+  /**
+   * Buys the voucher of the chosen mode with the purchase's key, or sends
+   * nothing while one is on its way (no outcome: the page that sent it tells it).
+   */
+  buyVoucher(mode: MarketPlacePaymentMode = this.modeOfPayment): Promise<PurchaseOutcome> | undefined {
+    if (this.voucher.inFlight) return undefined;
+    try {
+      this.requirePriced();
+      const { values, send } = mode === MarketPlacePaymentMode.trip ? this.tripVoucher() : mode === MarketPlacePaymentMode.credit ? this.creditVoucher() : this.cashVoucher();
+      return this.voucher.buy(values, send);
+    } catch (error) {
+      return Promise.resolve({ kind: 'refused', error });
+    }
+  }
+
+  createCashVoucher(): Promise<HauloVoucher> {
+    return this.made(this.buyVoucher(MarketPlacePaymentMode.cash));
+  }
+
+  createTripVoucher(): Promise<HauloVoucher> {
+    return this.made(this.buyVoucher(MarketPlacePaymentMode.trip));
+  }
+
+  createCreditVoucher(): Promise<HauloVoucher> {
+    return this.made(this.buyVoucher(MarketPlacePaymentMode.credit));
+  }
+
+  private async made(outcome: Promise<PurchaseOutcome> | undefined): Promise<HauloVoucher> {
+    const told = await outcome;
+    if (!told) throw new Error('This voucher is already on its way');
+    if (told.kind === 'made') return told.voucher;
+    if (told.kind === 'refused') throw told.error;
+    throw new Error(told.kind);
   }
 
   /** After a voucher was made: everything but the lists goes, and the next purchase starts in trip mode. */
@@ -226,6 +272,7 @@ export class CreateDieselProduct extends ChangeNotifier {
     this.agreedToCashPayment = false;
     this.truck = undefined;
     this.driver = undefined;
+    this.voucher.clearMade();
     this.notifyListeners();
   }
 }

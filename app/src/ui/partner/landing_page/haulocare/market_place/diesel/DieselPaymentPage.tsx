@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { CurrencyIcon } from '@haulo/core/CustomIcons/currency_icons';
@@ -12,10 +12,11 @@ import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
 import type { HauloVoucher } from '@haulo/core/haulocare/new_voucher/model/HauloVoucher';
+import { closeChainRoutes, failedOutcomeText, PURCHASE_TEXTS, type PurchaseOutcome } from '@haulo/core/haulocare/new_voucher/VoucherPurchase';
 import { localIsoText } from '@haulo/core/Model/LocalDateText';
 import { useBaseStatefulWidget } from '@haulo/core/mixins/BaseStatefulWidget';
 import { HauloUIKits } from '@haulo/core/mixins/HauloUIKits';
-import { NavigationService, withName } from '@haulo/core/platform/navigation';
+import { NavigationService } from '@haulo/core/platform/navigation';
 import { openLazy, pushLazy } from '@haulo/core/platform/pushLazy';
 import { useRead, useWatch } from '@haulo/core/platform/provider';
 import { PartnerProvider } from '@haulo/core/providers/PartnerProvider';
@@ -23,6 +24,7 @@ import { MarketPlacePaymentMode } from '../cart/CartService';
 import { eventTime, trackMarketplace } from '../marketplaceAnalytics';
 import { HomeAction } from '../../voucher/HomeAction';
 import { CreateDieselProduct } from './CreateDieselProduct';
+import { WalletNotifier } from '../../../../../../Services/haulocare/wallet/WalletNotifier';
 import { withPurchase } from './purchaseProvider';
 import './diesel_purchase.css';
 
@@ -53,6 +55,8 @@ export function PaymentMethodCard() {
             type="button"
             role="radio"
             aria-checked={purchase.modeOfPayment === m.mode}
+            // the purchase on its way keeps the mode it was sent with
+            disabled={purchase.voucher.inFlight}
             className={purchase.modeOfPayment === m.mode ? 'diesel-mode is-selected' : 'diesel-mode'}
             onClick={() => purchase.changeModeOfPayment(m.mode)}
           >
@@ -97,8 +101,9 @@ export function DieselCard() {
 }
 
 function PickerField({ value, hint, onTap }: { value: string | undefined; hint: string; onTap: () => void }) {
+  const purchase = useWatch(CreateDieselProduct);
   return (
-    <button type="button" className="diesel-field" onClick={onTap}>
+    <button type="button" className="diesel-field" disabled={purchase.voucher.inFlight} onClick={onTap}>
       <span style={{ flex: 1 }} className={value === undefined ? 'diesel-hint' : undefined}>
         {value ?? hint}
       </span>
@@ -156,7 +161,7 @@ export function CashPaymentConsentWidget() {
       <img src={assetUrl('svgs/cash_voucher.svg')} alt="" width={28} height={28} />
       <strong>{text('cash_payment')}</strong>
       <span>{text('by_choosing_cash_as_your_payment_option_you_are_expected_to_and_you_agree_to_make_your_payment_at_the_station')}</span>
-      <IonCheckbox className="diesel-agree" labelPlacement="end" justify="start" checked={purchase.agreedToCashPayment} onIonChange={(e) => purchase.agreeCashPayment(e.detail.checked)}>
+      <IonCheckbox className="diesel-agree" labelPlacement="end" justify="start" disabled={purchase.voucher.inFlight} checked={purchase.agreedToCashPayment} onIonChange={(e) => purchase.agreeCashPayment(e.detail.checked)}>
         {text('i_agree')}
       </IonCheckbox>
     </div>
@@ -184,47 +189,58 @@ function trackPurchase(voucher: HauloVoucher, quantity: string, partner: Partner
   });
 }
 
+/** What the partner is told of a purchase's outcome, once, over whatever is on screen then. */
+async function tellOutcome(outcome: PurchaseOutcome, purchase: CreateDieselProduct, partner: PartnerProvider, base: ReturnType<typeof useBaseStatefulWidget>): Promise<void> {
+  switch (outcome.kind) {
+    case 'made': {
+      const { voucher } = outcome;
+      trackPurchase(voucher, purchase.quantity, partner);
+      await CustomNotification.show(outcome.recovered ? PURCHASE_TEXTS.recovered(voucher.code) : text('voucher_has_been_created'));
+      const nav = NavigationService.current;
+      // only the chain's own pages close; a partner who has gone elsewhere stays there
+      const closed = closeChainRoutes(nav, purchase.pages);
+      purchase.reset();
+      if (closed) await pushLazy(nav, () => import('../../voucher/VoucherDetailsPage'), ({ VoucherDetailsPage }) => () => <VoucherDetailsPage voucher={voucher} />);
+      return;
+    }
+    default:
+      return base.showBottomNotification(failedOutcomeText(outcome, failureText));
+  }
+}
+
 export function CompleteOrderWidget() {
   const purchase = useWatch(CreateDieselProduct);
   const partner = useRead(PartnerProvider);
+  const wallet = useRead(WalletNotifier);
   const base = useBaseStatefulWidget();
-  const [busy, setBusy] = useState(false);
-  // Once a voucher is made, this page makes no other, however its notice is closed.
-  const made = useRef(false);
+  const { phase, made } = purchase.voucher;
 
   const complete = async () => {
-    if (busy || made.current) return;
-    setBusy(true);
-    try {
-      const create =
-        purchase.modeOfPayment === MarketPlacePaymentMode.trip ? purchase.createTripVoucher() : purchase.modeOfPayment === MarketPlacePaymentMode.credit ? purchase.createCreditVoucher() : purchase.createCashVoucher();
-      const voucher = await create;
-      made.current = true;
-      trackPurchase(voucher, purchase.quantity, partner);
-      void CustomNotification.show(text('voucher_has_been_created')).then(async () => {
-        const nav = NavigationService.current;
-        nav.popUntil(withName('marketPlaceHomePage'));
-        purchase.reset();
-        await pushLazy(nav, () => import('../../voucher/VoucherDetailsPage'), ({ VoucherDetailsPage }) => () => <VoucherDetailsPage voucher={voucher} />);
-      });
-    } catch (error) {
-      void base.showBottomNotification(failureText(error));
-    } finally {
-      setBusy(false);
-    }
+    // the purchase holds the try in flight: a page opened again while it runs sends nothing
+    const outcome = purchase.buyVoucher();
+    if (!outcome) return;
+    const told = await outcome;
+    // whatever came of it, the balance shown is the server's
+    void wallet.fetchPartnerCreditWallet();
+    await tellOutcome(told, purchase, partner, base);
   };
 
+  if (phase !== 'idle') {
+    const label = phase === 'checking' ? PURCHASE_TEXTS.checking : PURCHASE_TEXTS.onItsWay;
+    return (
+      <div className="diesel-complete">
+        <div className="diesel-busy" role="progressbar" aria-label={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+          {HauloUIKits.centerLoader()}
+          <span className="diesel-busy-text">{label}</span>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="diesel-complete">
-      {busy ? (
-        <div className="diesel-busy" role="progressbar" aria-label={text('complete_order')} style={{ display: 'flex', justifyContent: 'center' }}>
-          {HauloUIKits.centerLoader()}
-        </div>
-      ) : (
-        <button type="button" className="diesel-button" disabled={!purchase.enableCompleteOrder || made.current} onClick={() => void complete()}>
-          {text('complete_order')}
-        </button>
-      )}
+      <button type="button" className="diesel-button" disabled={!purchase.enableCompleteOrder || made !== undefined} onClick={() => void complete()}>
+        {text('complete_order')}
+      </button>
     </div>
   );
 }
