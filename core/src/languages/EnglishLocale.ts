@@ -1765,6 +1765,7 @@ const added: readonly LocaleEntry[] = [
   ['step_outcome_unknown', 'The answer was lost on the way, and we could not check whether this step was done. Pull down to refresh before you try again.'],
   ['step_outcome_shown', 'The answer was lost on the way. The screen now shows what the server holds.'],
   ['bulk_request_session_ended', 'Your session ended while your bulk payment request was on its way. It may have gone through: after you sign in, look in My Account, Bulk Payments before you ask again.'],
+  ['voucher_session_ended', 'Your session ended while your diesel voucher purchase was on its way. It may have been made: after you sign in, look in your vouchers before you buy again.'],
   ['trip_payment_session_ended', (v) => `Your session ended while your payment request for trip ${inlineText(v)} was on its way. It may have gone through: after you sign in, look in the trip's Payment history before you ask again.`],
   // Why a picked file is not sent.
   ['file_type_not_accepted', (v) => `This file can not be uploaded here: choose a ${inlineText(v)} file`],

@@ -3,6 +3,9 @@ import type { JsonObject } from '../../platform/json';
 import { HauloVoucher } from './model/HauloVoucher';
 import { VoucherPurchase, type PurchaseOutcome, type VoucherValues } from './VoucherPurchase';
 import { VoucherOutcomeUnknownError, VoucherRefusedError } from './VoucherService';
+import { eventBus } from '../../Helpers/EventBus';
+import { LogoutEvent } from '../../Helpers/Events';
+import { takeSessionEndNotices } from '../../network/requestOutcome';
 
 const CREDIT: VoucherValues = { paymentMethod: 'credit', amount: 5900, vendorId: 501, stationId: 5101, truck: 'KGI-192LB' };
 const listed = (id: string, values: Partial<JsonObject> = {}): JsonObject => ({ _id: id, paymentMethod: 'credit', amount: 5900, initialAmount: 5900, vendorId: 501, stationId: 5101, truck: 'KGI-192LB', code: `c-${id}`, ...values });
@@ -96,5 +99,18 @@ describe('VoucherPurchase', () => {
     const { lister, send } = server([[], [onTrip('other', 't2'), onTrip('mine', 't1')]], ['lost']);
     const told = await new VoucherPurchase(lister).buy(trip, send);
     expect(told?.kind === 'made' && told.voucher.sId).toBe('mine');
+  });
+
+  it('leaves word for the welcome when the session ends while the purchase is on its way, and none when it goes on', async () => {
+    takeSessionEndNotices();
+    const purchase = new VoucherPurchase({ newestVouchers: async () => [] });
+    await purchase.buy(CREDIT, async () => {
+      eventBus.fire(new LogoutEvent('refused'));
+      throw new VoucherRefusedError('Unauthorized');
+    });
+    const [notice] = takeSessionEndNotices();
+    expect(notice).toContain('diesel voucher');
+    await purchase.buy(CREDIT, async () => HauloVoucher.fromJson({ _id: 'v1', code: '1' }));
+    expect(takeSessionEndNotices()).toEqual([]);
   });
 });

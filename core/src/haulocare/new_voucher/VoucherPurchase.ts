@@ -1,4 +1,6 @@
+import { HauloLocalizations } from '../../Helpers/HauloLocalizations';
 import { newIdempotencyKey } from '../../network/idempotency';
+import { whileOnItsWay } from '../../network/requestOutcome';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import { OverlayRoute, type NavigatorState, type PageRoute } from '../../platform/navigation';
 import { isJsonObject, isJsonNumber, numberValue, type JsonObject, type JsonValue } from '../../platform/json';
@@ -134,7 +136,8 @@ export class VoucherPurchase extends ChangeNotifier {
       this.before = listed ? new Set(listed.map(idOf)) : null;
     }
     try {
-      return this.madeBy(await send(key), false);
+      // a session that ends meanwhile leaves word on the welcome that the voucher may have been made
+      return this.madeBy(await whileOnItsWay(HauloLocalizations.value('voucher_session_ended'), () => send(key)), false);
     } catch (error) {
       if (!(error instanceof VoucherOutcomeUnknownError)) return { kind: 'refused', error };
     }
