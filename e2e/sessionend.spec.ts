@@ -176,3 +176,26 @@ test.describe('a session that ends in the middle of an action', () => {
     });
   }
 });
+
+test('a sign-out in another tab ends the session in this one too, on the welcome', async ({ page }) => {
+  const errors = await signIn(page, DEMO_CREDENTIALS.kanoDriver, { as: 'DRIVER', byTouch: true, consoleErrors: true });
+  await top(page).getByRole('tab', { name: 'Trips' }).tap();
+
+  // the same app in a second tab, signed in from the same store
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expectRoute(other, 'driver-home');
+  await top(other).getByRole('tab', { name: 'Account' }).tap();
+  await top(other).locator('.haulo-logout-card').tap();
+  await other.locator('ion-modal.haulo-dialog').last().locator('ion-button', { hasText: 'Yes' }).tap();
+  await expectRoute(other, 'getting-started');
+
+  // this tab follows, with nothing of the session left over it, and the welcome takes a tap
+  await expectRoute(page, 'getting-started');
+  await expect(page.locator('ion-modal:not(.overlay-hidden), ion-loading')).toHaveCount(0);
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+  await expect(page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' })).toBeVisible();
+  await shot(page, 'session-end-other-tab');
+  expect(errors).toEqual([]);
+  await other.close();
+});

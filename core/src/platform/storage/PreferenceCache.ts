@@ -122,6 +122,14 @@ export class PreferenceCache {
     return this.writes.run(() => this.store.clear());
   }
 
+  /** Reads the store again into memory, for a store that another tab of the app has changed. */
+  async reload(): Promise<void> {
+    await this.writes.flush();
+    const entries = await this.store.loadAll();
+    this.entries.clear();
+    for (const [key, value] of entries) this.entries.set(key, value);
+  }
+
   /** Waits until every write started so far has reached storage. */
   flush(): Promise<void> {
     return this.writes.flush();
