@@ -69,3 +69,14 @@ test.describe('the status update', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("the driver's trip-info footer keeps its text above the home indicator", async ({ page }) => {
+  const errors = await signIn(page, DEMO_CREDENTIALS.kanoDriver, { as: 'DRIVER', byTouch: true, consoleErrors: true });
+  await top(page).locator('.haulo-trip-info-link').tap();
+  const footer = page.locator('.haulo-trip-details-sheet .haulo-trip-details-footer');
+  await expect(footer).toBeVisible();
+  await page.waitForTimeout(500);
+  await clearOfBands(page, footer.locator('span').first(), 'Other information');
+  await shot(page, 'safearea-trip-info');
+  expect(errors).toEqual([]);
+});
