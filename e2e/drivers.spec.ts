@@ -164,7 +164,7 @@ test.describe('drivers', () => {
     await form.getByText('Create').tap();
     await expect(page.getByText('Driver Created Successfully')).toBeVisible();
     const register = sent.find((r) => r.method === 'POST' && r.path === '/core/user/register')!;
-    expect([register.status, register.body.mobile]).toEqual([200, `+234803${unique}`]);
+    expect([register.status, (register.body as { mobile: string }).mobile]).toEqual([200, `+234803${unique}`]);
     await page.locator('.haulo-custom-notification').tap();
 
     // edited: the number typed again with its dial code
@@ -184,7 +184,7 @@ test.describe('drivers', () => {
     await edit.getByText('Update', { exact: true }).tap();
     await expect(details.locator('ion-title')).toHaveText(`Bola ${lastName}`);
     const detail = sent.find((r) => r.method === 'POST' && /^\/core\/user\/\d+\/detail$/.test(r.path))!;
-    expect([detail.status, detail.body.mobile]).toEqual([200, `+234806${unique}`]);
+    expect([detail.status, (detail.body as { mobile: string }).mobile]).toEqual([200, `+234806${unique}`]);
     expect(errors).toEqual([]);
   });
 

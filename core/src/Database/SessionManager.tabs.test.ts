@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventBus } from '../Helpers/EventBus';
-import { LogoutEvent } from '../Helpers/Events';
 import { MemoryAppDirectories } from '../platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '../platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '../platform/storage/KeyValueStore';
@@ -21,15 +19,15 @@ async function signedInTab() {
   m.appToken = 'app.c.d';
   m.userTypeId = 57;
   await m.flush();
-  const logouts: LogoutEvent[] = [];
-  const sub = eventBus.on(LogoutEvent).subscribe((e) => logouts.push(e));
+  const logouts: number[] = [];
+  const stop = m.addSignedOutElsewhereListener(() => logouts.push(1));
   /** What the other tab's sign-out leaves in the shared stores, and the event this tab then gets. */
   const signOutElsewhere = (event: StorageEventInit) => {
     kv.entries.clear();
     credentials.entries.delete('auth_token');
     window.dispatchEvent(new StorageEvent('storage', { storageArea: window.localStorage, ...event }));
   };
-  return { m, logouts, signOutElsewhere, done: () => sub.unsubscribe() };
+  return { m, logouts, signOutElsewhere, done: stop };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

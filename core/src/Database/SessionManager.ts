@@ -1,5 +1,3 @@
-import { eventBus } from '../Helpers/EventBus';
-import { LogoutEvent } from '../Helpers/Events';
 import { Settings } from '../Settings';
 import { Country } from '../Model/Country';
 import { ErrorReporter } from '../network/ErrorReporter';
@@ -135,7 +133,6 @@ export interface SessionStores {
 
 /** Where Capacitor's browser store keeps its keys in localStorage. */
 const PREFERENCES_PREFIX = 'CapacitorStorage.';
-const SIGNED_OUT_ELSEWHERE = 'signed out in another tab';
 
 /** Told of a sign-out before the session is cleared, e.g. to leave the partner's push topic. */
 export type LogOutListener = (signedOut: { userTypeId: number }) => unknown;
@@ -304,7 +301,21 @@ export class SessionManager {
     session.tokens.clear();
     if (appToken !== undefined) session.tokens.set(sessionFields.appToken.key, appToken);
     await session.cache.reload();
-    eventBus.fire(new LogoutEvent(SIGNED_OUT_ELSEWHERE));
+    for (const listener of this.signedOutElsewhereListeners) {
+      try {
+        listener();
+      } catch (error) {
+        ErrorReporter.reportError(error);
+      }
+    }
+  }
+
+  private readonly signedOutElsewhereListeners = new Set<() => void>();
+
+  /** Told when another tab's sign-out has ended this tab's session, to leave its screens; returns the removal. */
+  addSignedOutElsewhereListener(listener: () => void): () => void {
+    this.signedOutElsewhereListeners.add(listener);
+    return () => this.signedOutElsewhereListeners.delete(listener);
   }
 
   /**
