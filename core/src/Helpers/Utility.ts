@@ -96,8 +96,8 @@ export interface MediaPermissions {
 }
 
 /** Shared small operations of every subsystem. */
-/** The digits of a national number, by dial code: without the trunk zero, or with the zero where the country keeps it. */
-const NATIONAL_LENGTHS: Readonly<Record<string, number>> = { '234': 10, '233': 9, '254': 9, '256': 9, '225': 10, '226': 8 };
+/** The fewest digits of a whole national number, leading zeros not counted, by dial code. */
+const NATIONAL_LENGTHS: Readonly<Record<string, number>> = { '234': 10, '233': 9, '254': 9, '256': 9, '225': 9, '226': 8 };
 
 export class Utility {
   static readonly emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
@@ -194,7 +194,7 @@ export class Utility {
     let digits = asciiDigits(number).replace(/[^0-9]/g, '');
     const code = dialCode.replaceAll('+', '');
     const length = NATIONAL_LENGTHS[code];
-    const whole = (rest: string) => length === undefined || (hasLeadingZero ? rest : rest.replace(/^0+/, '')).length >= length;
+    const whole = (rest: string) => length === undefined || rest.replace(/^0+/, '').length >= length;
     while (code !== '' && digits.startsWith(code) && whole(digits.substring(code.length))) {
       digits = digits.substring(code.length);
     }
