@@ -139,6 +139,55 @@ test.describe('drivers', () => {
     await expect(details).toContainText(`${Number(RENEWED.slice(5, 7))} - ${RENEWED.slice(0, 4)}`);
   });
 
+  test('a number typed with its dial code in front is saved whole, when a driver is registered and when it is edited', async ({ page }) => {
+    const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+    const sent = recordRequests(page);
+    await top(page).locator('.haulo-bottom-nav [role="tab"]', { hasText: 'My Account' }).tap();
+    await top(page).locator('[data-entry="drivers"]').tap();
+    await listScreen(page).locator('.haulo-fab').tap();
+    const form = top(page).locator('.create-driver-screen');
+    await expect(form.locator('.create-driver-dial-code')).toHaveText('+234');
+    const unique = String(Date.now()).slice(-7);
+    const lastName = `Dialcode${unique}`;
+    const fields = form.locator('ion-input input.native-input:not(.cloned-input)');
+    const typeInto = async (field: number, text: string, list = fields) => {
+      await list.nth(field).tap();
+      await page.keyboard.type(text);
+    };
+    await typeInto(0, `+234 803 ${unique}`);
+    await expect(fields.nth(0)).toHaveValue(`234803${unique}`);
+    await typeInto(1, 'Bola');
+    await typeInto(2, lastName);
+    await typeInto(4, 'LAG-E2E02');
+    await pickDay(page, form.getByRole('button', { name: 'Issued Date' }), ISSUED);
+    await pickDay(page, form.getByRole('button', { name: 'Expiry Date' }), EXPIRES);
+    await form.getByText('Create').tap();
+    await expect(page.getByText('Driver Created Successfully')).toBeVisible();
+    const register = sent.find((r) => r.method === 'POST' && r.path === '/core/user/register')!;
+    expect([register.status, (register.body as { mobile: string }).mobile]).toEqual([200, `+234803${unique}`]);
+    await page.locator('.haulo-custom-notification').tap();
+
+    // edited: the number typed again with its dial code
+    await listScreen(page).locator('input').first().tap();
+    await page.keyboard.type(lastName);
+    await expect.poll(() => namesShown(page)).toEqual([`Bola ${lastName}`]);
+    await cards(page).first().tap();
+    const details = top(page).locator('.driver-details-screen');
+    await details.getByText('Edit').tap();
+    const edit = top(page).locator('.edit-driver-screen');
+    const editFields = edit.locator('ion-input input.native-input:not(.cloned-input)');
+    await expect(editFields.nth(0)).toHaveValue(`803${unique}`);
+    await editFields.nth(0).tap();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(`+234 806 ${unique}`);
+    await expect(editFields.nth(0)).toHaveValue(`234806${unique}`);
+    await edit.getByText('Update', { exact: true }).tap();
+    await expect(details.locator('ion-title')).toHaveText(`Bola ${lastName}`);
+    const detail = sent.find((r) => r.method === 'POST' && /^\/core\/user\/\d+\/detail$/.test(r.path))!;
+    expect([detail.status, (detail.body as { mobile: string }).mobile]).toEqual([200, `+234806${unique}`]);
+    expect(errors).toEqual([]);
+  });
+
   test('the list reads right to left in Arabic', async ({ page }) => {
     await signIn(page, partner);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.language_code', 'ar'));

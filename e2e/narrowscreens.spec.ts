@@ -14,15 +14,15 @@ interface Shown {
 }
 
 /** Each element's text, and whether any of it is cut: wider or taller than its box (beyond rounding), outside its `within`, or a word broken. */
-function shownWhole(page: Page, selector: string, within: string): Promise<Shown[]> {
+function shownWhole(page: Page, selector: string, within: string, words = /\S+/g): Promise<Shown[]> {
   return top(page).evaluate(
-    (el, [sel, outer]) =>
+    (el, [sel, outer, word]) =>
       [...el.querySelectorAll<HTMLElement>(sel)].map((node) => {
         const box = node.getBoundingClientRect();
         const holder = node.closest(outer)!.getBoundingClientRect();
         const outside = box.left < holder.left - 0.5 || box.right > holder.right + 0.5 || box.top < holder.top - 0.5 || box.bottom > holder.bottom + 0.5;
         const text = node.firstChild as Text;
-        const broken = [...(text.data.matchAll(/\S+/g) ?? [])].some((word) => {
+        const broken = [...(text.data.matchAll(new RegExp(word, 'g')) ?? [])].some((word) => {
           const range = document.createRange();
           range.setStart(text, word.index);
           range.setEnd(text, word.index + word[0].length);
@@ -30,7 +30,7 @@ function shownWhole(page: Page, selector: string, within: string): Promise<Shown
         });
         return { text: node.textContent ?? '', cut: node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1 || outside || broken };
       }),
-    [selector, within] as const,
+    [selector, within, words.source] as const,
   );
 }
 
@@ -86,6 +86,33 @@ test.describe('at 320 px', () => {
       await expect(top(page).locator('.haulo-bottom-nav').getByRole('tab', { name: account })).toHaveAttribute('aria-selected', 'true');
       await expectBottomBarReadable(page);
       await page.screenshot({ path: `${SHOTS}/bottom-bar-320-${language}-account.png` });
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the tab bar at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('breaks its labels between words only, in French and Swahili, whichever tab is open', async ({ page }) => {
+    const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+    for (const language of ['fr', 'sw']) {
+      await page.evaluate((code) => localStorage.setItem('CapacitorStorage.language_code', code), language);
+      await page.reload();
+      await page.evaluate(() => document.fonts.ready);
+      const tabs = top(page).locator('.haulo-bottom-nav-item');
+      await expect(tabs).toHaveCount(5);
+      for (let i = 0; i < 5; i++) {
+        await tabs.nth(i).tap();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        // a compound word may break after its hyphen
+        const shown = await shownWhole(page, '.haulo-bottom-nav-label', '.haulo-bottom-nav-item', /[^\s-]+-?/g);
+        expect(shown.filter((label) => label.cut), `${language}, tab ${i + 1} open`).toEqual([]);
+        // two lines at most: the bar does not grow past the tallest two-line label
+        const bar = await top(page).locator('.haulo-bottom-nav').boundingBox();
+        expect(bar!.height, `${language}, tab ${i + 1} open`).toBeLessThanOrEqual(80);
+      }
+      await page.screenshot({ path: `${SHOTS}/tab-bar-320-${language}.png` });
     }
     expect(errors).toEqual([]);
   });

@@ -286,5 +286,42 @@ test.describe('partner account', () => {
       }
       await expect(page.locator('.haulo-notice-sheet')).toHaveCount(0);
     });
+
+    test('a number typed in Arabic-Indic digits, or with its dial code, is taken and stored as the same number', async ({ page, request }) => {
+      expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
+      await openProfile(page, usersPartner);
+      await top(page).getByRole('button', { name: 'Menu' }).tap();
+      await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).tap();
+      await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+      const sent = recordRequests(page, (path) => path.endsWith('/addUser'));
+      const arabicIndic = (digits: string) => [...digits].map((d) => String.fromCharCode(0x660 + Number(d))).join('');
+      const forms = [(mobile: string) => arabicIndic('0' + mobile.slice(4)), (mobile: string) => `+234 ${mobile.slice(4, 7)} ${mobile.slice(7, 10)} ${mobile.slice(10)}`];
+      const added: string[] = [];
+      for (const [i, typed] of forms.entries()) {
+        const mobile = freshMobile();
+        await top(page).locator('.haulo-fab').tap();
+        await expect(top(page).locator('.haulo-app-bar')).toContainText('Add user');
+        const typeInto = async (field: ReturnType<typeof top>, text: string) => {
+          await field.tap();
+          await page.keyboard.type(text);
+        };
+        await typeInto(top(page).getByLabel('Phone number'), typed(mobile));
+        await typeInto(top(page).getByLabel('Email address'), `ops.${mobile.slice(-7)}@deltacrest.ng`);
+        await typeInto(top(page).getByLabel('First name'), 'Ada');
+        await typeInto(top(page).getByLabel('Last name'), `Digits${i}`);
+        const passwords = top(page).locator('input[type="password"]');
+        await typeInto(passwords.nth(0), 'Delta-Ops-41');
+        await typeInto(passwords.nth(1), 'Delta-Ops-41');
+        if (i === 0) await shot(page, 'add-partner-user-arabic-indic');
+        await top(page).locator('ion-button', { hasText: 'Submit' }).tap();
+        await expect(top(page).getByText('Enter a valid mobile number')).toHaveCount(0);
+        const notice = page.getByText('User added sucessfully');
+        await expect(notice).toBeVisible();
+        await notice.tap();
+        await expect(top(page).locator('.partner-user-card')).toHaveCount(2 + i);
+        added.push(mobile);
+        expect(sent.map((r) => (r.body as { mobile: string }).mobile)).toEqual(added);
+      }
+    });
   });
 });

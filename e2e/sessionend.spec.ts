@@ -38,6 +38,28 @@ interface Road {
   doneBefore?: string;
 }
 
+/** From now on, each frame, the texts of the overlays in sight while the welcome is on top. */
+async function watchOverWelcome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { __overWelcome: seen });
+    const frame = () => {
+      const pages = document.querySelectorAll('.ion-page[data-route]:not(.ion-page-hidden)');
+      if (pages[pages.length - 1]?.getAttribute('data-route') === 'getting-started') {
+        for (const el of document.querySelectorAll<HTMLElement>('ion-modal, ion-toast, ion-loading, ion-alert, ion-popover')) {
+          if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          const text = (el instanceof HTMLElement && 'message' in el && typeof el.message === 'string' ? el.message : '') || el.querySelector('.haulo-notice-message')?.textContent || el.textContent || '';
+          if (el.getBoundingClientRect().height > 0) seen.add(text.trim());
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const shownOverWelcome = (page: Page) => page.evaluate(() => [...(window as unknown as { __overWelcome: Set<string> }).__overWelcome]);
+
 const ROADS: Road[] = [
   {
     name: 'a barge trip moved to its next status',
@@ -124,6 +146,7 @@ test.describe('a session that ends in the middle of an action', () => {
           return route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Unauthorized', data: null }) });
         },
       );
+      await watchOverWelcome(page);
       await road.act(page);
       await expect(top(page)).toHaveAttribute('data-route', 'getting-started');
       // the snack bar of the session that ended goes with it, well before its own time is up
@@ -135,6 +158,8 @@ test.describe('a session that ends in the middle of an action', () => {
       if (road.saysWhy) await expect(notice).toHaveText('Your session has timed out, please login again to proceed');
       await expect(page.locator('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')).toHaveCount(road.saysWhy ? 1 : 0);
       await shot(page, `session-end-${ROADS.indexOf(road)}`, 500);
+      // not even for a frame: what the ended session had up does not leave over the welcome
+      expect(await shownOverWelcome(page)).toEqual(road.saysWhy ? ['Your session has timed out, please login again to proceed'] : []);
       if (road.saysWhy) await tapAboveNotice(page);
       if (road.doneBefore) {
         // and leaves the welcome's buttons free
@@ -150,4 +175,27 @@ test.describe('a session that ends in the middle of an action', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('a sign-out in another tab ends the session in this one too, on the welcome', async ({ page }) => {
+  const errors = await signIn(page, DEMO_CREDENTIALS.kanoDriver, { as: 'DRIVER', byTouch: true, consoleErrors: true });
+  await top(page).getByRole('tab', { name: 'Trips' }).tap();
+
+  // the same app in a second tab, signed in from the same store
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expectRoute(other, 'driver-home');
+  await top(other).getByRole('tab', { name: 'Account' }).tap();
+  await top(other).locator('.haulo-logout-card').tap();
+  await other.locator('ion-modal.haulo-dialog').last().locator('ion-button', { hasText: 'Yes' }).tap();
+  await expectRoute(other, 'getting-started');
+
+  // this tab follows, with nothing of the session left over it, and the welcome takes a tap
+  await expectRoute(page, 'getting-started');
+  await expect(page.locator('ion-modal:not(.overlay-hidden), ion-loading')).toHaveCount(0);
+  await top(page).locator('ion-button', { hasText: 'LOGIN' }).tap();
+  await expect(page.locator('.haulo-user-type-sheet ion-button', { hasText: 'DRIVER' })).toBeVisible();
+  await shot(page, 'session-end-other-tab');
+  expect(errors).toEqual([]);
+  await other.close();
 });

@@ -320,6 +320,23 @@ test.describe('phone sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a triple tap on NEXT with a refused number sends the lookup once, and the refusal sheet opens once', async ({ page, request }) => {
+    const errors = await start(page);
+    await openPhoneSignIn(page, 'PARTNER');
+    await phoneField(page).tap();
+    await page.keyboard.type('080312');
+    const before = (await requestsFor(request, about('mobile', '+23480312'))).length;
+    // three quick taps at one place on the button, as a finger does
+    const box = (await button(page, 'NEXT').boundingBox())!;
+    for (let i = 0; i < 3; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const sheet = page.locator('.haulo-user-type-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Login failed' })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect((await requestsFor(request, about('mobile', '+23480312'))).length - before).toBe(1);
+    await expect(sheet).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
   test('a driver signs in with the PIN and lands on "driver-home"', async ({ page, request }) => {
     const errors = await start(page);
     await openPhoneSignIn(page, 'DRIVER');

@@ -11,6 +11,8 @@ import './styles/fonts.css';
 import './styles/theme.css';
 import { SegmentManager } from '@haulo/core/Helpers/SegmentManager';
 import { SessionManager } from '@haulo/core/Database/SessionManager';
+import { eventBus } from '@haulo/core/Helpers/EventBus';
+import { LogoutEvent } from '@haulo/core/Helpers/Events';
 import { Environment, UrlConfig } from '@haulo/core/network/url_config';
 import { NavigationService } from '@haulo/core/platform/navigation';
 import { ErrorReporter } from '@haulo/core/network/ErrorReporter';
@@ -30,6 +32,8 @@ import { holdHomeForEarlyReads } from './route_manager/earlyReadsHold';
 // leaves their chunk out altogether (a constant read from another module is folded too late for that).
 declare const __TEST_ROUTES__: boolean;
 
+const SIGNED_OUT_ELSEWHERE = 'signed out in another tab';
+
 /** Start-up, strictly in this order; a failure of an awaited step ends it before the root view runs. */
 export async function main(): Promise<void> {
   // 1. The UI toolkit, so platform calls can be made before the first frame.
@@ -43,6 +47,8 @@ export async function main(): Promise<void> {
   await DownloadHandler.initializeDownload();
   // 4. and 5. The session store, then the account flags over the same store.
   await SessionManager.instance.init();
+  // a sign-out in another tab of the app leaves this one for the welcome, as any end of the session does
+  SessionManager.instance.addSignedOutElsewhereListener(() => eventBus.fire(new LogoutEvent(SIGNED_OUT_ELSEWHERE)));
   // No start resumes an administrator's account pick: a token left from one (the app was closed or
   // reloaded during it) goes.
   endAdminSession(SessionManager.instance);

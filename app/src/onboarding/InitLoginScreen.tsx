@@ -61,9 +61,10 @@ export function InitLoginScreen() {
 
   const register = cubit.currentProcess === 'register';
 
+  const refusing = useRef(false);
   const next = () => {
-    // A second tap while the first is on its way sends nothing.
-    if (cubit.state.kind === 'InitialisingLogin') return;
+    // A second tap while the first is on its way, or while its refusal is coming up, sends nothing.
+    if (cubit.state.kind === 'InitialisingLogin' || refusing.current) return;
     if (!hasDigits(controller.text)) {
       void base.showBottomNotification(EMPTY_NUMBER_MESSAGE);
       return;
@@ -81,7 +82,11 @@ export function InitLoginScreen() {
   useBlocListener(cubit, (s) => {
     if (s.kind === 'InitialisingError') {
       if (s.code === 400) {
-        void new SelectUserTypeSheet(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE, (choice: UserTypeChoice) => setType(choice), 0xfff9f8f9, 300).showSheet();
+        // the sheet's barrier takes taps only once it is up: until it has closed NEXT stays busy
+        refusing.current = true;
+        void new SelectUserTypeSheet(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE, (choice: UserTypeChoice) => setType(choice), 0xfff9f8f9, 300)
+          .showSheet()
+          .finally(() => (refusing.current = false));
       } else {
         void base.showBottomNotification(s.message);
       }

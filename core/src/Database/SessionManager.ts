@@ -131,6 +131,9 @@ export interface SessionStores {
   directories?: AppDirectories;
 }
 
+/** Where Capacitor's browser store keeps its keys in localStorage. */
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
 /** Told of a sign-out before the session is cleared, e.g. to leave the partner's push topic. */
 /**
  * Keys under this prefix hold what one user made on this phone and the
@@ -185,6 +188,7 @@ export class SessionManager {
 
   /** Drops the instance, the shared store cache and a start-up read not taken. Tests only. */
   static resetForTests(): void {
+    SessionManager._instance?.stopFollowingOtherTabs?.();
     SessionManager._instance = undefined;
     PreferenceCache.resetForTests();
     StartupRead.resetForTests();
@@ -278,6 +282,49 @@ export class SessionManager {
       tokens: tokenMap,
       tokenWrites,
     };
+    this.followOtherTabs();
+  }
+
+  private stopFollowingOtherTabs?: () => void;
+
+  /**
+   * In a browser the app may be open in several tabs over one store: a sign-out
+   * in another tab (which clears the store) ends the session in this one too,
+   * instead of this tab going on as the signed-out user with its values in memory.
+   */
+  private followOtherTabs(): void {
+    if (this.stopFollowingOtherTabs || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && event.key !== `${PREFERENCES_PREFIX}${sessionFields.isLoggedIn.key}`) return;
+      if (event.newValue === 'true' || !this.session || this.isLoggedIn !== true) return;
+      void this.signedOutElsewhere(this.session).catch((error: unknown) => ErrorReporter.reportError(error));
+    };
+    window.addEventListener('storage', onStorage);
+    this.stopFollowingOtherTabs = () => window.removeEventListener('storage', onStorage);
+  }
+
+  /** The other tab has cleared the stores: forget the session here without writing, and leave it. */
+  private async signedOutElsewhere(session: OpenSession): Promise<void> {
+    this.signIns.current += 1;
+    const appToken = session.tokens.get(sessionFields.appToken.key);
+    session.tokens.clear();
+    if (appToken !== undefined) session.tokens.set(sessionFields.appToken.key, appToken);
+    await session.cache.reload();
+    for (const listener of this.signedOutElsewhereListeners) {
+      try {
+        listener();
+      } catch (error) {
+        ErrorReporter.reportError(error);
+      }
+    }
+  }
+
+  private readonly signedOutElsewhereListeners = new Set<() => void>();
+
+  /** Told when another tab's sign-out has ended this tab's session, to leave its screens; returns the removal. */
+  addSignedOutElsewhereListener(listener: () => void): () => void {
+    this.signedOutElsewhereListeners.add(listener);
+    return () => this.signedOutElsewhereListeners.delete(listener);
   }
 
   /**

@@ -141,6 +141,24 @@ describe('phone numbers', () => {
     expect(Utility.sanitizeNumber(number, code, { hasLeadingZero })).toBe(result);
   });
 
+  // national numbers that begin with their own dial code's digits keep them
+  it.each([
+    { number: '23 345 6789', code: '+233', result: '+233233456789' },
+    { number: '+233 23 345 6789', code: '+233', result: '+233233456789' },
+    { number: '233 233 233 456 789', code: '+233', result: '+233233456789' },
+    { number: '023 345 6789', code: '+233', result: '+233233456789' },
+    { number: '233 456 789', code: '+233', result: '+233233456789' },
+    { number: '254 712 345', code: '+254', result: '+254254712345' },
+    { number: '+254 254 712 345', code: '+254', result: '+254254712345' },
+    { number: '256 701 234', code: '+256', result: '+256256701234' },
+    { number: '2260 1234', code: '+226', result: '+22622601234' },
+    { number: '226 2260 1234', code: '+226', result: '+22622601234' },
+    { number: '2250 123 456', code: '+225', hasLeadingZero: true, result: '+2252250123456' },
+    { number: '+234 803 123 4567', code: '+234', result: '+2348031234567' },
+  ])('$number under $code is $result', ({ number, code, hasLeadingZero, result }) => {
+    expect(Utility.sanitizeNumber(number, code, { hasLeadingZero })).toBe(result);
+  });
+
   const NIGERIA = { enabled: true, _id: 'ng1', country: 'NIGERIA', countryCode: 'ng', phoneCode: '+234', flag: '', currency: 'NGN', hasLeadingZero: false };
   const IVORY_COAST = { ...NIGERIA, _id: 'ci1', country: 'ivory coast', countryCode: 'ci', phoneCode: '+225', currency: 'XOF', hasLeadingZero: true };
   const served = (record: JsonObject) => CountryModel.fromJson({ success: true, message: 'ok', data: { countries: [record] } });

@@ -67,10 +67,6 @@ function formatWith(fractionDigits: number, number: NumberInput): string {
   return /^-[0.]+$/.test(text) ? text.substring(1) : text;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** Opens links on the device. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -100,6 +96,9 @@ export interface MediaPermissions {
 }
 
 /** Shared small operations of every subsystem. */
+/** The fewest digits of a whole national number, leading zeros not counted, by dial code. */
+const NATIONAL_LENGTHS: Readonly<Record<string, number>> = { '234': 10, '233': 9, '254': 9, '256': 9, '225': 9, '226': 8 };
+
 export class Utility {
   static readonly emailPattern = String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`;
   private static readonly emailRegExp = new RegExp(Utility.emailPattern);
@@ -183,12 +182,24 @@ export class Utility {
 
   /** The number in international form, "+" + dial code + subscriber digits (Arabic-script digits count as digits). */
   static sanitizeNumber(number: string, dialCode: string, { hasLeadingZero = false }: { hasLeadingZero?: boolean } = {}): string {
-    let digits = asciiDigits(number).trim().replaceAll('+', '').replace(/[^0-9]/g, '');
+    return `+${dialCode.replaceAll('+', '')}${Utility.nationalDigits(number, dialCode, { hasLeadingZero })}`;
+  }
+
+  /**
+   * The national digits of a typed number: any digit form, blanks and "+" read, the dial code
+   * taken off (a repeated one too). A code is taken off only while a whole national number is
+   * left, since a national number may itself begin with the code's digits (Ghana's "23 …").
+   */
+  static nationalDigits(number: string, dialCode: string, { hasLeadingZero = false }: { hasLeadingZero?: boolean } = {}): string {
+    let digits = asciiDigits(number).replace(/[^0-9]/g, '');
     const code = dialCode.replaceAll('+', '');
-    digits = digits.replace(new RegExp(`^(${escapeRegExp(code)})+`), code);
-    if (digits.startsWith(code)) digits = digits.substring(code.length);
+    const length = NATIONAL_LENGTHS[code];
+    const whole = (rest: string) => length === undefined || rest.replace(/^0+/, '').length >= length;
+    while (code !== '' && digits.startsWith(code) && whole(digits.substring(code.length))) {
+      digits = digits.substring(code.length);
+    }
     if (!hasLeadingZero) digits = digits.replace(/^0+/, '');
-    return `+${code}${digits}`;
+    return digits;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { ErrorReporter } from '../network/ErrorReporter';
 import { imageRefererAddress } from '../Settings';
@@ -106,8 +106,10 @@ export function HauloCachedNetworkImageProvider(url: string): CachedNetworkImage
 }
 
 /** The showable address of a provider's image; undefined until it is known or when it fails. */
-export function useImageSource(url: string | undefined): string | undefined {
+export function useImageSource(url: string | undefined, { attempt = 0, onError }: { attempt?: number; onError?: () => void } = {}): string | undefined {
   const [source, setSource] = useState<{ url?: string; src?: string }>({});
+  const failed = useRef(onError);
+  failed.current = onError;
   useEffect(() => {
     if (!url) return;
     let live = true;
@@ -115,12 +117,13 @@ export function useImageSource(url: string | undefined): string | undefined {
       (src) => live && setSource({ url, src }),
       (error: unknown) => {
         ErrorReporter.reportError(error);
+        if (live) failed.current?.();
       },
     );
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, attempt]);
   // the browser form is known at once
   if (url && !ImageLoader.fetchesItself()) return url;
   return source.url === url ? source.src : undefined;
@@ -133,25 +136,34 @@ export interface HauloCachedNetworkImageProps {
   fit?: BoxFit;
   /** Shown until the image has loaded. */
   placeholder?: (url: string) => ReactNode;
+  /** Shown in place of an image that failed to load; `retry` loads it again. Without it the placeholder stays. */
+  errorWidget?: (url: string, retry: () => void) => ReactNode;
   alt?: string;
   className?: string;
   style?: CSSProperties;
 }
 
 /** Every remote picture of the app: cached, with the shared request headers. */
-export function HauloCachedNetworkImage({ url, width, height, fit, placeholder, alt = '', className, style }: HauloCachedNetworkImageProps) {
-  const src = useImageSource(url);
+export function HauloCachedNetworkImage({ url, width, height, fit, placeholder, errorWidget, alt = '', className, style }: HauloCachedNetworkImageProps) {
+  // a failure belongs to one attempt at one address; a retry is a new attempt
+  const [attempt, setAttempt] = useState({ url, count: 0, failed: false });
+  const current = attempt.url === url ? attempt : { url, count: 0, failed: false };
+  const fail = () => setAttempt({ ...current, failed: true });
+  const src = useImageSource(url, { attempt: current.count, onError: fail });
   const [shown, setShown] = useState<string | undefined>(undefined);
-  const ready = src !== undefined && shown === src;
+  const ready = src !== undefined && shown === src && !current.failed;
+  const failedView = current.failed && errorWidget ? errorWidget(url, () => setAttempt({ url, count: current.count + 1, failed: false })) : undefined;
   return (
     <span className={['haulo-network-image', className].filter(Boolean).join(' ')} style={{ display: 'inline-flex', position: 'relative', width, height, flexShrink: 0, overflow: 'hidden', ...style }}>
-      {!ready && placeholder?.(url)}
-      {src !== undefined && (
+      {failedView ?? (!ready && placeholder?.(url))}
+      {src !== undefined && !failedView && (
         <img
+          key={current.count}
           src={src}
           alt={alt}
           draggable={false}
           onLoad={() => setShown(src)}
+          onError={fail}
           style={{
             width: width ?? 'auto',
             height: height ?? 'auto',

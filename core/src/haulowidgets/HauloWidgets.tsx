@@ -148,7 +148,9 @@ function setStatusBarColor(color: string): void {
 const formHintStyle = (): TextStyle => HauloTextStyles.roman({ fontSize: 14, color: BLACK_38 });
 const formInputStyle = (): TextStyle => HauloTextStyles.roman({ fontSize: 16, color: 0xff000000 });
 
-function PhoneNumberForm({ label, controller, errorMessage, prefix }: { label: string; controller: TextEditingController; errorMessage?: string; prefix?: ReactNode }) {
+type PhoneFormOptions = { errorMessage?: string; prefix?: ReactNode; maxLength?: number; textValidator?: Validator };
+
+function PhoneNumberForm({ label, controller, errorMessage, prefix, maxLength = 11, textValidator }: { label: string; controller: TextEditingController } & PhoneFormOptions) {
   // Looked up when drawn, so a change of language shows at the next build.
   const message = errorMessage ?? HauloLocalizations.value('form_validation_error');
   return (
@@ -160,9 +162,9 @@ function PhoneNumberForm({ label, controller, errorMessage, prefix }: { label: s
       )}
       <HauloTextField
         controller={controller}
-        validator={requiredValidator(message)}
+        validator={(text) => requiredValidator(message)(text) ?? textValidator?.(text)}
         keyboardType={TextInputType.number}
-        maxLength={11}
+        maxLength={maxLength}
         textStyle={{ color: '#000000' }}
         prefix={prefix}
         borderColor={BLACK_26}
@@ -308,8 +310,8 @@ export const HauloWidgets = {
   },
 
   /** The phone-number field: at most 11 digits; empty gives `errorMessage` (the localised "form_validation_error"). */
-  PhoneNumberForm(label: string, controller: TextEditingController, { errorMessage, prefix }: { errorMessage?: string; prefix?: ReactNode } = {}): ReactElement {
-    return <PhoneNumberForm label={label} controller={controller} errorMessage={errorMessage} prefix={prefix} />;
+  PhoneNumberForm(label: string, controller: TextEditingController, options: PhoneFormOptions = {}): ReactElement {
+    return <PhoneNumberForm label={label} controller={controller} {...options} />;
   },
 
   /** The borderless sign-up field; submitting moves the focus to `nextFocusNode` unless it is the last one. */

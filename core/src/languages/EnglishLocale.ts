@@ -1773,6 +1773,10 @@ const added: readonly LocaleEntry[] = [
   ['file_empty', 'This file is empty: choose another one'],
   // Why a typed bank account number is not sent.
   ['enter_a_valid_account_number', 'Enter a valid account number'],
+  // Contact details typed for a partner that has no contact person.
+  ['contact_not_saved', 'This partner has no contact person, so the contact name, e-mail and phone can not be saved. Clear them to save the other details.'],
+  // A picture that did not load.
+  ['image_not_loaded', 'The picture could not be loaded'],
 ];
 
 /** The keys of the English list, in list order: `ENGLISH_KEYS[n - 1]` is the key at position n. */

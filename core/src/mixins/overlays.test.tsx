@@ -166,6 +166,23 @@ describe('closeAll of Overlays', () => {
   });
 });
 
+describe('closeAll of Overlays at the end of a session', () => {
+  it('takes what was over the pages out of sight at once, a sheet still coming up too, with no leave animation', async () => {
+    const nav = mountApp();
+    act(() => void nav.pushNamed('details'));
+    let done: Promise<void> = Promise.resolve();
+    act(() => void (done = Overlays.presentSheet(() => <p>Unauthorized</p>, { height: 200 })));
+    // created and on its way up, not yet presented
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).not.toBeNull());
+    const sheet = document.querySelector<HTMLIonModalElement>('ion-modal')!;
+    act(() => Overlays.closeAll());
+    expect([sheet.style.visibility, sheet.animated]).toEqual(['hidden', false]);
+    await done;
+    await settle(100);
+    expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).toHaveLength(0);
+  });
+});
+
 describe('closeAll of Overlays and the snack bars', () => {
   it('sends away the snack bars shown before it, those still coming up too, and leaves one shown after it', async () => {
     const snack = (message: string) => Overlays.presentSnackBar({ message, background: 0xff2e7d32, duration: 10_000 });

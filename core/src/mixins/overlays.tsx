@@ -25,8 +25,14 @@ export interface SheetOptions {
 export type CloseSheet = () => void;
 
 let nextSheet = 1;
-/** The close of every sheet not yet gone. */
-const openSheets = new Set<CloseSheet>();
+/** The immediate close of every sheet not yet gone. */
+const openSheets = new Set<() => void>();
+
+/** An overlay whose page has gone leaves without its animation, and is out of sight from now on. */
+function goesAtOnce(el: HTMLElement & { animated?: boolean }): void {
+  el.animated = false;
+  el.style.visibility = 'hidden';
+}
 
 /**
  * Shows `build`'s view on an Ionic sheet modal, `height` high. While a
@@ -45,7 +51,12 @@ async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, i
     if (modal) void modal.dismiss();
     else closeEarly = true;
   };
-  openSheets.add(close);
+  // at the end of a session: out of sight at once, though it may still be coming up
+  const closeNow = () => {
+    if (modal) goesAtOnce(modal);
+    close();
+  };
+  openSheets.add(closeNow);
   const sheet: HostedOverlay = { key: `sheet-${nextSheet++}`, container: host, content: build(close), owner: undefined };
   const nav = NavigationService.navigator;
   const drawnBy = nav?.hasView ? nav : undefined;
@@ -73,7 +84,7 @@ async function presentSheet(build: (close: CloseSheet) => ReactNode, { height, i
       await modal.onDidDismiss();
     }
   } finally {
-    openSheets.delete(close);
+    openSheets.delete(closeNow);
     // after the overlay has left, so its view stays drawn while it goes
     drawnBy?.releaseHosted(sheet);
     root?.unmount();
@@ -98,6 +109,8 @@ export interface SnackBarOptions {
 let currentSnackBar: HTMLIonToastElement | undefined;
 /** The close of every snack bar shown and not yet gone (those still coming up too). */
 const openSnackBars = new Set<() => void>();
+
+const ANY_OVERLAY = 'ion-modal, ion-loading, ion-alert, ion-popover, ion-action-sheet, ion-toast';
 
 /** The kit's sheets: `presentSheet`'s and the sheets of the dialog routes. */
 const SHEET = 'ion-modal.haulo-sheet, ion-modal.haulo-modal-sheet';
@@ -197,9 +210,12 @@ function dismissLoadingDialog(): boolean {
  * bars (those still coming up too), dialogs, alerts, popovers, pickers and
  * action sheets. For the end of a session, when the pages that opened them
  * are gone: a snack bar of theirs would tell of an action of a session that
- * has ended, over the welcome's buttons. What is shown after this call stays.
+ * has ended, over the welcome's buttons. They vanish at once, without their leave animation.
+ * What is shown after this call stays.
  */
 function closeAll(): void {
+  // gone at once, not leaving over the welcome (those still coming up too): their pages have already gone
+  if (typeof document !== 'undefined') for (const el of document.querySelectorAll<HTMLElement>(ANY_OVERLAY)) goesAtOnce(el);
   for (const entry of [...loadingDialogs]) closeLoading(entry);
   for (const close of [...openSheets]) close();
   for (const close of [...openSnackBars]) close();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Guarantor, Partner, PartnerRoute } from '@haulo/core/Model/Partner';
 import { fleetAnswersOf, fleetProfileBody, fleetRouteBody, isTruckCount } from './fleetInfo';
-import { guarantorAnswersOf, guarantorBody } from './guarantorForm';
+import { guarantorAnswersOf, guarantorBody, isPhoneDigits } from './guarantorForm';
 import { FormAction, FormType, OnBoardingFormBloc, OnBoardingFormModel } from './OnBoardingFormBloc';
 
 const partner = (fields: Partial<Partner>) => Object.assign(new Partner(), fields);
@@ -57,5 +57,22 @@ describe('OnBoardingFormBloc', () => {
     bloc.setAction(FormAction.processing);
     expect(heard.map(([m, a]) => [m === model, a])).toEqual([[true, FormAction.process], [true, FormAction.processing]]);
     expect(() => new OnBoardingFormBloc().setAction(FormAction.process)).toThrow();
+  });
+});
+
+describe('a typed phone number', () => {
+  it.each([
+    { text: '08031239988', code: '', valid: true },
+    { text: '٠٨٠٣١٢٣٩٩٨٨', code: '+234', valid: true },
+    { text: '۰۸۰۳ ۱۲۳ ۹۹۸۸', code: '+234', valid: true },
+    { text: '+234 803 123 9988', code: '+234', valid: true },
+    { text: '234 803 123 9988', code: '+234', valid: true },
+    { text: '23 345 6789', code: '+233', valid: true },
+    { text: '+234 803 123 9988', code: '', valid: false },
+    { text: '0803-12a-9988', code: '+234', valid: false },
+    { text: '080312', code: '+234', valid: false },
+    { text: '080312399881', code: '+234', valid: false },
+  ])('$text under "$code" is a number: $valid', ({ text, code, valid }) => {
+    expect(isPhoneDigits(text, code)).toBe(valid);
   });
 });

@@ -1,3 +1,4 @@
+import { asciiDigits } from '@haulo/core/Helpers/asciiDigits';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import type { Guarantor } from '@haulo/core/Model/Partner';
 import type { JsonObject } from '@haulo/core/platform/json';
@@ -32,5 +33,13 @@ export function guarantorBody(a: GuarantorAnswers): JsonObject {
 
 /** An e-mail address in the form name@host.domain. */
 export const isEmail = (text: string): boolean => Utility.isValidEmail(text.trim());
-/** A phone number of 7 to 11 digits, as typed after the dial code. */
-export const isPhoneDigits = (text: string): boolean => /^\d{7,11}$/.test(text.trim());
+/**
+ * A phone number of 7 to 11 digits, as typed after the dial code: in any digit form, with blanks,
+ * and, where the dial code is known, with that code typed before it.
+ */
+export function isPhoneDigits(text: string, dialCode = ''): boolean {
+  const typed = asciiDigits(text).replace(/[\s\-()]/g, '');
+  if (!/^\+?[0-9]+$/.test(typed)) return false;
+  const national = dialCode === '' ? typed : Utility.nationalDigits(typed, dialCode, { hasLeadingZero: true });
+  return /^[0-9]{7,11}$/.test(national);
+}

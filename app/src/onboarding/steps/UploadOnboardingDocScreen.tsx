@@ -14,6 +14,7 @@ import { PartnerDocument, type Partner } from '@haulo/core/Model/Partner';
 import { HauloTextStyles } from '@haulo/core/styles/HauloTextStyles';
 import { HauloDropdown } from '@haulo/core/system/haulo_dropdown/ui/haulo_drop_down';
 import { HauloCard } from '@haulo/core/widgets/haulo_card';
+import { dateText } from '../../models/RegisterUserParams';
 import { CountryDocument, OnboardingDocumentModel } from './OnboardingDocumentModel';
 import { StepBar, StepButton, stepMode, useOnboardingScreen, useStepSave } from './StepParts';
 
@@ -44,6 +45,23 @@ export function submissionProblem(slots: Map<string, PartnerDocument>, business:
   if (business && rccNumber === '') return RCC_REQUIRED;
   if (documentNumber === '') return NUMBER_REQUIRED;
   return undefined;
+}
+
+/**
+ * What the identity check is asked about. Its days go as local date text, as every other request
+ * sends a picked day: an instant in UTC would name the day before east of Greenwich.
+ */
+export function verificationArguments(identity: PartnerDocument, documentNumber: string, partner: Partner | undefined): [string, string, string, string, string, string, string] {
+  const dob = partner?.contactPerson?.dob;
+  return [
+    identity.type ?? '',
+    identity.url ?? '',
+    identity.expiryDate ? dateText(identity.expiryDate) : 'null',
+    documentNumber,
+    partner?.detail?.lastName ?? '',
+    partner?.detail?.firstName ?? '',
+    dob ? dateText(dob) : 'null',
+  ];
 }
 
 function ApprovedCard({ text }: { text: string }) {
@@ -90,16 +108,7 @@ export function UploadOnboardingDocScreen() {
     const problem = submissionProblem(slots, business, documentNumber, rccNumber);
     if (problem) return void base.showBottomNotification(problem);
     if ((SessionManager.instance.country || 'Nigeria').toLowerCase() === 'nigeria') {
-      const dob = partner?.contactPerson?.dob;
-      const verify = cubit.verifyDocument(
-        identity.type ?? '',
-        identity.url ?? '',
-        expiry ? expiry.toISOString() : 'null',
-        documentNumber,
-        partner?.detail?.lastName ?? '',
-        partner?.detail?.firstName ?? '',
-        dob ? dob.toISOString() : 'null',
-      );
+      const verify = cubit.verifyDocument(...verificationArguments(identity, documentNumber, partner));
       if (business && mode.wizard) await verify;
     }
     analytics.logEvent('DOCUMENT_UPLOAD', AnalyticsMixin.dateParameters());

@@ -158,9 +158,9 @@ export function CreateDriverScreen({ bloc: givenBloc, partner }: { bloc?: Driver
             <div className="create-driver-phone-field" ref={phoneField}>
               <HauloTextField
                 controller={c.phone}
-                validator={requiredValidator(text('login_validation_error'))}
+                validator={(t) => requiredValidator(text('login_validation_error'))(t) ?? PhoneCodes.phoneLengthError(t, phoneCode)}
                 keyboardType={TextInputType.number}
-                maxLength={PhoneCodes.phoneDigitLength(phoneCode)}
+                maxLength={PhoneCodes.phoneFieldLength(phoneCode)}
                 enterKeyHint="done"
                 focusNode={phoneFocus}
                 ariaLabel={text('phone_number')}

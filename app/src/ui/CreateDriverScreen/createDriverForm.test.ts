@@ -4,7 +4,8 @@ import { Country } from '@haulo/core/Model/Country';
 import { MemoryAppDirectories } from '@haulo/core/platform/storage/AppDirectories';
 import { MemoryCredentialStore } from '@haulo/core/platform/storage/CredentialStore';
 import { MemoryKeyValueStore } from '@haulo/core/platform/storage/KeyValueStore';
-import { createDriverBody, dayText, emailError, EMAIL_NOT_VALID, expiryRange, PhoneCodes, type CreateDriverFields } from './createDriverForm';
+import { Utility } from '@haulo/core/Helpers/Utility';
+import { createDriverBody, dayText, emailError, EMAIL_NOT_VALID, expiryRange, MOBILE_NOT_VALID, PhoneCodes, type CreateDriverFields } from './createDriverForm';
 
 beforeEach(async () => {
   SessionManager.resetForTests();
@@ -37,6 +38,21 @@ describe('the creation form', () => {
     [undefined, 15],
   ])('lets the phone number for %s be %i long', (code, length) => {
     expect(PhoneCodes.phoneDigitLength(code)).toBe(length);
+  });
+
+  // the field holds the dial code typed in front as well; the national digits are what is counted
+  it.each([
+    { typed: '2348031234567', code: '+234', error: undefined, mobile: '+2348031234567' },
+    { typed: '23408031234567', code: '+234', error: undefined, mobile: '+2348031234567' },
+    { typed: '08031234567', code: '+234', error: undefined, mobile: '+2348031234567' },
+    { typed: '080312345678', code: '+234', error: MOBILE_NOT_VALID, mobile: undefined },
+    { typed: '233233456789', code: '+233', error: undefined, mobile: '+233233456789' },
+    { typed: '22670123456', code: '+226', error: undefined, mobile: '+22670123456' },
+    { typed: '7012345678', code: '+226', error: MOBILE_NOT_VALID, mobile: undefined },
+  ])('takes $typed under $code whole', ({ typed, code, error, mobile }) => {
+    expect(typed.length).toBeLessThanOrEqual(PhoneCodes.phoneFieldLength(code));
+    expect(PhoneCodes.phoneLengthError(typed, code)).toBe(error);
+    if (mobile) expect(Utility.countryNumber(typed, { phoneCode: code, hasLeadingZero: false })).toBe(mobile);
   });
 
   it.each([

@@ -14,10 +14,23 @@ export const EXPIRY_YEARS_AHEAD = 10;
 
 const DIGIT_LENGTHS: Readonly<Record<string, number>> = { '+234': 11, '+254': 10, '+256': 10, '+233': 10, '+225': 10, '+226': 8 };
 
+export const MOBILE_NOT_VALID = 'Enter a valid mobile number';
+
 export const PhoneCodes = {
   /** The longest phone number typed for a dial code. */
   phoneDigitLength(code: string | null | undefined): number {
     return (code !== null && code !== undefined ? DIGIT_LENGTHS[code.trim()] : undefined) ?? 15;
+  },
+
+  /** What the phone field takes: the longest number, with room for its dial code typed in front. */
+  phoneFieldLength(code: string | null | undefined): number {
+    return PhoneCodes.phoneDigitLength(code) + (code ?? '').replace(/[^0-9]/g, '').length;
+  },
+
+  /** A number longer than the country's once its dial code is taken off is refused, not cut. */
+  phoneLengthError(text: string, code: string | null | undefined): string | undefined {
+    if (!code) return undefined;
+    return Utility.nationalDigits(text, code, { hasLeadingZero: true }).length > PhoneCodes.phoneDigitLength(code) ? MOBILE_NOT_VALID : undefined;
   },
 };
 

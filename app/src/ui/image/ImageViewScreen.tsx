@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import { IonButton } from '@ionic/react';
 import { HauloCachedNetworkImage } from '@haulo/core/custom/haulo_network_image';
 import { SPINNER_IMAGE } from '@haulo/core/Dialogs/ImageDialog';
+import { HauloLocalizations } from '@haulo/core/Helpers/HauloLocalizations';
 import { Utility } from '@haulo/core/Helpers/Utility';
 import { assetUrl } from '@haulo/core/haulowidgets/assets';
 import { HauloWidgets } from '@haulo/core/haulowidgets/HauloWidgets';
@@ -27,6 +29,14 @@ export function ImageViewScreen({ title, url }: { title: string; url: string }) 
           className="haulo-image-view-picture"
           alt={title}
           placeholder={() => <img className="haulo-image-view-spinner" src={assetUrl(SPINNER_IMAGE)} alt="" />}
+          errorWidget={(_, retry) => (
+            <div className="haulo-image-view-failed" role="alert">
+              <p>{HauloLocalizations.value('image_not_loaded')}</p>
+              <IonButton fill="outline" onClick={retry}>
+                {HauloLocalizations.value('retry')}
+              </IonButton>
+            </div>
+          )}
         />
       </div>
     </div>

@@ -125,7 +125,7 @@ export function EditPartnerScreen({ partner }: { partner: Partner }) {
             {HauloWidgets.FormTextField(text('contact_phone'), '', state.phone, TextInputType.phone, PHONE_ERROR, {
               isEnabled: isNewUser,
               prefix: <span dir="ltr">{country?.phoneCode ?? 'N/A'}</span>,
-              textValidator: isNewUser ? (t) => (isPhoneDigits(t) ? undefined : PHONE_ERROR) : () => undefined,
+              textValidator: isNewUser ? (t) => (isPhoneDigits(t, country?.phoneCode) ? undefined : PHONE_ERROR) : () => undefined,
             })}
             <div className="profile-edit-pair">
               {HauloWidgets.FormTextField(text('first_name'), '', state.firstName, TextInputType.text, text('form_validation_error'), { textValidator: required('form_validation_error') })}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpBuoy, home, person } from 'ionicons/icons';
 import { HauloIcon } from '@haulo/core/CustomIcons/HauloIcon';
@@ -69,7 +69,7 @@ function BottomNavigationBar({ items, currentIndex, onTap }: { items: BottomNavI
             style={{ color: cssColor(selected ? ACTIVE : AppConfig.TEXT_SAFE_GREY) }}
           >
             {item.icon}
-            <span className="haulo-bottom-nav-label" style={{ fontFamily: fontFamily(selected ? 'AMedium' : 'ABook'), fontSize: selected ? 14 : 12 }}>
+            <span className="haulo-bottom-nav-label" style={{ fontFamily: fontFamily(selected ? 'AMedium' : 'ABook'), '--haulo-nav-label-size': selected ? '14px' : '12px' } as CSSProperties}>
               {item.label}
             </span>
           </button>

@@ -158,6 +158,14 @@ export class PreferenceCache {
     this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
   }
 
+  /** Reads the store again into memory, for a store that another tab of the app has changed. */
+  async reload(): Promise<void> {
+    await this.writes.flush();
+    const entries = await this.store.loadAll();
+    this.entries.clear();
+    for (const [key, value] of entries) this.entries.set(key, value);
+  }
+
   /** Waits until every write started so far has reached storage. */
   flush(): Promise<void> {
     return this.writes.flush();

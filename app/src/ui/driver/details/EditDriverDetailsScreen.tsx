@@ -19,6 +19,7 @@ import { useListenable, useProviderScope, useRead } from '@haulo/core/platform/p
 import { DriverProvider } from '@haulo/core/providers/DriverProvider';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { DriverService } from '../../../Services/DriverService';
+import { PhoneCodes } from '../../CreateDriverScreen/createDriverForm';
 import { detailBody, DOCUMENT_SLOTS, licenceNumberError, profileBody, startingPhone, type DocumentField } from './editDriverForm';
 import './driver_details.css';
 
@@ -123,7 +124,11 @@ export function EditDriverDetailsScreen({ driver }: { driver: Driver }) {
         <HauloForm state={form}>
           <div className="edit-driver-phone" dir="ltr">
             <CountryCodePicker pickerType={CountryCodePickerType.iconsOnly} selectedCountryCode={phone.code} onChanged={setCountry} returnSelectedOnBuild />
-            <div className="edit-driver-phone-field" ref={phoneField}>{HauloWidgets.PhoneNumberForm('', c.phone, { errorMessage: text('form_validation_error') })}</div>
+            <div className="edit-driver-phone-field" ref={phoneField}>{HauloWidgets.PhoneNumberForm('', c.phone, {
+                errorMessage: text('form_validation_error'),
+                maxLength: PhoneCodes.phoneFieldLength(country?.phoneCode),
+                textValidator: (t) => PhoneCodes.phoneLengthError(t, country?.phoneCode),
+              })}</div>
           </div>
           {HauloWidgets.FormTextField(text('first_name'), '', c.firstName, TextInputType.text, text('form_validation_error'))}
           {HauloWidgets.FormTextField(text('last_name'), '', c.lastName, TextInputType.text, text('form_validation_error'))}

@@ -44,7 +44,7 @@ export function showTripDetails(trip: Trip, idLines: string[]): Promise<unknown>
           type="button"
           className="haulo-trip-details-footer"
           onClick={() => route.pop()}
-          style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', padding: '14px 16px', background: FOOTER_BLUE, color: '#FFFFFF', cursor: 'pointer', ...HauloTextStyles.medium({ fontSize: 15, color: 0xffffffff }) }}
+          style={{ display: 'flex', alignItems: 'center', width: '100%', border: 'none', padding: '14px 16px calc(14px + env(safe-area-inset-bottom))', background: FOOTER_BLUE, color: '#FFFFFF', cursor: 'pointer', ...HauloTextStyles.medium({ fontSize: 15, color: 0xffffffff }) }}
         >
           <span style={{ flex: 1, textAlign: 'start' }}>{HauloLocalizations.value('other_information')}</span>
           <IonIcon aria-hidden="true" icon={chevronDown} />

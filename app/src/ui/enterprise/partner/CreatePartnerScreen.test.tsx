@@ -88,4 +88,14 @@ describe('CreatePartnerScreen', () => {
     expect(await screen.findByText('An account with this number already exists')).toBeTruthy();
     expect(nav.stack).toHaveLength(2);
   });
+
+  it.each(['   ', '+ -'])('refuses a contact phone of %j in the form and sends nothing', async (phone) => {
+    const bloc = await open(async () => new BaseModel({ success: true }));
+    await fill();
+    await type('Contact phone', phone);
+    await create();
+    expect(bloc.addPartner).not.toHaveBeenCalled();
+    expect(screen.getByText('Please enter the contact phone number')).toBeTruthy();
+    expect(nav.stack).toHaveLength(2);
+  });
 });

@@ -20,7 +20,7 @@ import { useHoldBack, usePopSelf } from '@haulo/core/platform/navigation';
 import { INITIAL_PARTNER_SECRET } from '@haulo/core/Settings';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { CUSTOMER_LOGO } from '../EnterpriseAvatars';
-import { createPartnerBody } from './partnerForms';
+import { contactPhoneError, createPartnerBody } from './partnerForms';
 import '../enterprise.css';
 
 export const CREATE_PARTNER = 'Create partner';
@@ -129,7 +129,10 @@ export function CreatePartnerScreen({ bloc }: { bloc: PartnerBloc }) {
             <label className="enterprise-form-label">{text('country')}</label>
             <CountryCodePicker pickerType={CountryCodePickerType.iconsWithTitle} onChanged={setCountry} isExpanded returnSelectedOnBuild={false} />
             <div className="enterprise-form-line" />
-            {HauloWidgets.FormTextField(text('contact_phone'), '', c.phone, TextInputType.phone, text('contact_number_error'), { prefix: <span dir="ltr">{country?.phoneCode ?? ''}</span> })}
+            {HauloWidgets.FormTextField(text('contact_phone'), '', c.phone, TextInputType.phone, text('contact_number_error'), {
+              prefix: <span dir="ltr">{country?.phoneCode ?? ''}</span>,
+              textValidator: (t) => contactPhoneError(t, country, text('contact_number_error')),
+            })}
           </HauloForm>
           <IonCheckbox className="enterprise-form-check" labelPlacement="start" justify="space-between" checked={agent} onIonChange={(e) => setAgent(e.detail.checked)}>
             {IS_AGENT}

@@ -124,4 +124,22 @@ describe('EditPartnerScreen', () => {
     expect(snacks).toEqual([]);
     expect(await done).toBe(fresh);
   });
+
+  it('a partner with no contact person never takes a typed contact as saved: nothing goes until it is cleared', async () => {
+    const contact = vi.spyOn(OnBoardingService.prototype, 'updateProfileEnterprise').mockResolvedValue(true);
+    const badagry = new Partner({ id: 183, businessName: 'Badagry Express Logistics', image: '' });
+    const fresh = Object.assign(epe(), { id: 183 });
+    const { bloc, done } = await open(async () => fresh, badagry);
+    const [name, , phone] = [...document.querySelectorAll<HTMLInputElement>('.edit-partner-screen input')].filter((i) => i.value.trim() === '');
+    fireEvent.input(name, { target: { value: 'Titi Akande' } });
+    fireEvent.input(phone, { target: { value: '803 661 8183' } });
+    await update();
+    expect([contact.mock.calls.length, bloc.updateBusinessProfile.mock.calls.length, nav.stack.length]).toEqual([0, 0, 2]);
+    expect(snacks).toEqual(['This partner has no contact person, so the contact name, e-mail and phone can not be saved. Clear them to save the other details.']);
+    fireEvent.input(name, { target: { value: '' } });
+    fireEvent.input(phone, { target: { value: '' } });
+    await update();
+    expect([contact.mock.calls.length, bloc.updateBusinessProfile.mock.calls.length]).toEqual([0, 1]);
+    expect(await done).toBe(fresh);
+  });
 });

@@ -25,7 +25,7 @@ import { useProviderScope } from '@haulo/core/platform/provider';
 import type { PartnerBloc } from '../../../bloc/PartnerBloc';
 import { OnBoardingService } from '../../../Services/OnBoardingService';
 import { CUSTOMER_LOGO } from '../EnterpriseAvatars';
-import { contactName, editPartnerBodies } from './partnerForms';
+import { contactName, editPartnerBodies, unsavedContact } from './partnerForms';
 import { IMAGE_FAILED } from './CreatePartnerScreen';
 import '../enterprise.css';
 
@@ -147,6 +147,9 @@ export function EditPartnerScreen({ partner, bloc }: { partner: Partner; bloc: P
 
   const update = async () => {
     if (!country) return void base.showBottomNotification(text('coundnt_load_countries'));
+    if (unsavedContact(partner, { contactName: state.contactName.text, email: state.email.text, phone: state.phone.text })) {
+      return void base.showMessage(text('contact_not_saved'));
+    }
     setBusy(true);
     announced.current = false;
     const { contact, business } = editPartnerBodies(

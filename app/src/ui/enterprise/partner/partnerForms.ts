@@ -9,6 +9,21 @@ import type { JsonObject } from '@haulo/core/platform/json';
 /** The number as the account keeps it: "+", the dial code and the national digits. */
 export const phoneOf = (typed: string, country: Country): string => Utility.countryNumber(typed, country);
 
+/** A contact phone with no digit in it (blanks only) is as good as an empty one. */
+export const contactPhoneError = (typed: string, country: Country | undefined, emptyError: string): string | undefined =>
+  Utility.nationalDigits(typed, country?.phoneCode ?? '') === '' ? emptyError : undefined;
+
+/**
+ * Whether contact details were typed for a partner that has no contact person: no account
+ * can take them, so they would be lost while the business part is saved.
+ */
+export function unsavedContact(partner: Partner, typed: { contactName: string; email: string; phone: string }): boolean {
+  const userId = partner.detail?.userId;
+  if (userId !== undefined && userId > 0) return false;
+  const stored = { contactName: contactName(partner), email: partner.detail?.email ?? '', phone: Utility.splitMobile(partner.detail?.mobile ?? '').number ?? '' };
+  return (['contactName', 'email', 'phone'] as const).some((key) => typed[key].trim() !== stored[key].trim());
+}
+
 /** The device's local date and time, "2027-01-15 10:30:00.000". */
 export const firstTripDate = (now: Date): string => localIsoText(now).replace('T', ' ');
 

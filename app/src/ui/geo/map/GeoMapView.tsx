@@ -98,6 +98,16 @@ const toLatLng = (p: { lat: number; lng: number }): LatLng => ({ latitude: p.lat
  * and a tap each), circles, an animated camera, fit to bounds and a long
  * press. MapLibre is loaded with the first map, never with the app.
  */
+/** How far an element's top lies inside the status-bar band (the top safe-area inset), in pixels. */
+function statusBarOverlap(element: HTMLElement): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Math.max(0, inset - element.getBoundingClientRect().top);
+}
+
 export function GeoMapView({ initialCamera, markers, circles = NO_CIRCLES, onMapCreated, onLongPress, styleUrl = MAP_STYLE_URL, compassEnabled = true, markersMove = false }: GeoMapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const map = useRef<MapLibreMap | undefined>(undefined);
@@ -193,6 +203,10 @@ export function GeoMapView({ initialCamera, markers, circles = NO_CIRCLES, onMap
         });
         map.current = m;
         if (compassEnabled) m.addControl(new maplibre.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false }), 'top-right');
+        // a map that reaches up under the status bar keeps its compass below it
+        const placeControls = () => element.style.setProperty('--haulo-map-top-inset', `${statusBarOverlap(element)}px`);
+        placeControls();
+        m.on('resize', placeControls);
         if (TEST_ROUTES) Object.assign(element, { hauloMap: m });
         m.on('error', (e) => ErrorReporter.reportError(e.error));
         m.once('load', () => {

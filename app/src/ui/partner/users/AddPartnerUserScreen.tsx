@@ -77,7 +77,7 @@ export function AddPartnerUserScreen() {
             <div className="profile-edit-pair profile-edit-phone">
               <CountryCodePicker onChanged={setCountry} pickerType={CountryCodePickerType.iconsWithPhoneCode} returnSelectedOnBuild={false} />
               {HauloWidgets.FormTextField(text('phone_number'), '', c.phone, TextInputType.phone, 'Enter mobile number', {
-                textValidator: (t) => (t.trim() === '' ? 'Enter mobile number' : isPhoneDigits(t.replace(/\s/g, '')) ? undefined : MOBILE_NOT_VALID),
+                textValidator: (t) => (t.trim() === '' ? 'Enter mobile number' : isPhoneDigits(t, country?.phoneCode) ? undefined : MOBILE_NOT_VALID),
               })}
             </div>
             {HauloWidgets.FormTextField(text('email'), 'Enter email', c.email, TextInputType.emailAddress, 'Enter email', { textValidator: (t) => (t.trim() === '' ? 'Enter email' : isEmail(t) ? undefined : EMAIL_NOT_VALID) })}
