@@ -4,9 +4,10 @@ import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_SALT } from '../../../app/src/Servi
 import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { SANDBOX_OTP_KEY } from '../otpKey';
+import { isNumberOf } from '../contacts';
 import { sandboxForTests, type Answer } from '../testKit';
 
-const { partner, kanoPartner, onboardingPartner, driver, admin } = DEMO_CREDENTIALS;
+const { partner, kanoPartner, onboardingPartner, driver, admin, journeyDriver, enterprisePartner } = DEMO_CREDENTIALS;
 const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
 const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => sandbox.fetch(method, path, { body, headers });
@@ -210,6 +211,73 @@ describe('a number, however it is written', () => {
       await pinSignIn(mobile, '1234'),
     ];
     expect(answers.map(said)).toEqual(answers.map(() => [400, NOT_A_NUMBER]));
+  });
+});
+
+const TAKEN = 'An account with this number already exists';
+const NOT_INTERNATIONAL = 'mobile must be "+" and the digits of the number';
+const NOT_WHOLE = 'mobile must be a whole national number';
+
+/** The roads that write a number onto an account, each with its signed-in writer and its answer for a number taken. */
+const WRITE_ROADS: [string, number, (mobile: string) => [string, JsonObject], string][] = [
+  [
+    'a driver registered by a partner',
+    partner.userId,
+    (mobile) => ['/core/user/register', { user_type: 'driver', first_name: 'Ada', last_name: 'Obi', mobile, partner_id: '101', country: 'Nigeria', email: '', license_no: 'LAG-77', issued_date: '2020-01-05', expiry_date: '2030-06-05' }],
+    TAKEN,
+  ],
+  ["a partner's driver changed", partner.userId, (mobile) => [`/core/user/${driver.userId}/detail`, { mobile }], TAKEN],
+  [
+    'a partner registered by an enterprise',
+    enterprisePartner.userId,
+    (mobile) => ['/core/user/register', { user_type: 'partner', mobile, first_name: 'Bisi', last_name: 'Lawal', country: 'Nigeria', secret: 'quibbled', business_name: 'Mushin Movers Ltd', partner_id: 181 }],
+    TAKEN,
+  ],
+  ["an enterprise's partner's contact changed", enterprisePartner.userId, (mobile) => ['/core/user/182/detail', { mobile }], TAKEN],
+  [
+    "a user added to a partner's account",
+    partner.userId,
+    (mobile) => ['/core/partner/101/addUser', { first_name: 'Ada', last_name: 'Eze', email: 'ada@adebayohaulage.ng', mobile, secret: 'Apapa-Ops-41', country: 'Nigeria', user_type: 'partner' }],
+    'A user with this phone number already exists',
+  ],
+];
+
+describe('a number written onto an account', () => {
+  const holders = (mobile: string) => sandbox.app.sandbox.store.users.filter((u) => isNumberOf(u.mobile, mobile)).map((u) => u.id);
+
+  it.each(WRITE_ROADS.flatMap(([road, writer, body, taken]) => SPELLINGS.map(([how, spell]) => [road, how, writer, body(spell('8036621213')), taken] as const)))(
+    '%s: a spelled seeded number is taken, in %s',
+    async (_road, _how, writer, [path, body], taken) => {
+      // a national spelling names no country, and is refused before it is looked up
+      const expected = /^\s*\+/.test(String(body.mobile)) ? taken : NOT_INTERNATIONAL;
+      expect(said(await call('POST', path, body, bearer(writer)))).toEqual([400, expected]);
+      expect(holders(journeyDriver.mobile)).toEqual([journeyDriver.userId]);
+    },
+  );
+
+  it.each(WRITE_ROADS)('%s: kept in its international form', async (_road, writer, body) => {
+    const [path, fields] = body('+234 (0) 809 999 0001');
+    expect((await call('POST', path, fields, bearer(writer))).status).toBe(200);
+    expect(sandbox.app.sandbox.store.users.filter((u) => u.mobile.includes('8099990001')).map((u) => u.mobile)).toEqual(['+2348099990001']);
+  });
+
+  it.each(WRITE_ROADS.flatMap(([road, writer, body]) => ['+23480999900', '+234809999000123', '+23324123456'].map((mobile) => [road, mobile, writer, body(mobile)] as const)))(
+    '%s: %s, not a whole national number, is refused',
+    async (_road, _mobile, writer, [path, body]) => {
+      expect(said(await call('POST', path, body, bearer(writer)))).toEqual([400, NOT_WHOLE]);
+    },
+  );
+
+  it('signs in to neither of two accounts that hold one number', async () => {
+    const { store } = sandbox.app.sandbox;
+    store.users.push({ ...store.users.find((u) => u.id === journeyDriver.userId)!, id: 999, mobile: '+23408036621213' });
+    const shared = 'This number belongs to more than one account, please contact support';
+    const answers = [
+      await call('POST', '/core/user/mobile/auth', { hash: proof(journeyDriver.mobile, 'driver'), mobile: journeyDriver.mobile, user_type: 'driver' }),
+      await pinSignIn(journeyDriver.mobile, journeyDriver.pin),
+      await sendCode(journeyDriver.mobile, 'login'),
+    ];
+    expect(answers.map(said)).toEqual(answers.map(() => [409, shared]));
   });
 });
 

@@ -14,7 +14,7 @@ import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
 import { checkAttempt, GROWING_LOCK_SECONDS, refuseWhileLocked, type Failures } from '../attempts';
-import { emailKey, isNumberOf, phoneKey, phoneNumber } from '../contacts';
+import { accountWithNumber, emailKey, isNumberOf, phoneKey, phoneNumber } from '../contacts';
 import { payoutsOf } from './trips';
 
 /*
@@ -233,7 +233,7 @@ const core = serviceRoutes('core', async (app) => {
     const mobile = phoneNumber(text(body.mobile));
     // the app encrypts the number as it sends it
     if (!isValidOtpRequestKey(body.key, text(body.mobile))) throw fail(400, 'Invalid request key');
-    const account = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile));
+    const account = accountWithNumber(storeOf(request).users, mobile);
     if (tag === 'login' && !account) throw fail(400, 'No account is registered with this number');
     if (tag === 'verify' && account) throw fail(400, 'An account with this number already exists, please log in');
     const state = stateOf(request);
@@ -252,7 +252,8 @@ const core = serviceRoutes('core', async (app) => {
     const mobile = phoneNumber(text(body.mobile));
     const userType = text(body.user_type);
     if (!validProof(text(body.hash), text(body.mobile), userType)) throw fail(400, 'Invalid request');
-    const user = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile) && u.user_type === userType);
+    const holder = accountWithNumber(storeOf(request).users, mobile);
+    const user = holder?.user_type === userType ? holder : undefined;
     if (!user) throw fail(400, `No ${userType} account is registered with this number`);
     // The number alone proves nothing: this token opens no resource.
     return ok({ token: stepToken({ stage: 'mobile', id: user.id }, CODE_SECONDS), user: userJson(user) }, 'Account found');
@@ -269,7 +270,7 @@ const core = serviceRoutes('core', async (app) => {
     checkAttempt(state.codeFailures, mobile, sameText(String(body.code), pending.code), { message: 'Invalid verification code', locked: CODE_LOCKED });
     state.codes.delete(mobile);
     state.codeSends.delete(mobile);
-    const user = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile));
+    const user = accountWithNumber(storeOf(request).users, mobile);
     // A new number has no account yet: the check passes with nothing to sign in.
     return ok(user ? sessionFor(request, user, body.duration) : { token: '' }, 'Code verified');
   });
@@ -300,7 +301,7 @@ const core = serviceRoutes('core', async (app) => {
       return ok(sessionFor(request, user, body.duration), 'Login successful');
     }
     const mobile = phoneNumber(text(requireFields(request, ['mobile']).mobile));
-    const user = store.users.find((u) => isNumberOf(u.mobile, mobile));
+    const user = accountWithNumber(store.users, mobile);
     if (!user) throw fail(400, 'Invalid pin');
     const right = verifySecret(secret, credentialOf(store, user.id).pin_hash);
     checkAttempt(stateOf(request).pinFailures, user.id, right, { message: 'Invalid pin', locked: PIN_LOCKED }, GROWING_LOCK_SECONDS);
@@ -409,7 +410,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.get<{ Params: { phone: string } }>('/careWallet/mobile/:phone', async (request) => {
     const user = requireUser(request);
-    if (request.params.phone !== user.mobile) throw fail(403, 'This wallet is not yours');
+    if (!isNumberOf(request.params.phone, user.mobile)) throw fail(403, 'This wallet is not yours');
     const wallet = storeOf(request).wallets[user.mobile];
     if (!wallet) throw fail(404, 'No wallet for this number');
     return ok({ wallet }, 'Wallet');

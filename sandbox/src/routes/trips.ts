@@ -4,6 +4,7 @@ import { isJsonNumber, isJsonObject, JsonReal, numberValue, type JsonObject, typ
 import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
 import type { PaymentRecord, Store, TripExpensePaymentRecord, TripRecord, UserRecord } from '../data/seed';
 import { BANK_REGISTRY } from '../data/partnerprofile';
+import { isNumberOf } from '../contacts';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
@@ -105,7 +106,7 @@ function listable(request: FastifyRequest, query: ListQuery): TripRecord[] {
     const partnerId = intQuery(query.partnerId, 'partnerId', -1);
     if (partnerId !== user.partner_id) throw fail(403, 'You can only list the trips of your own account');
   } else if (user.user_type === 'driver') {
-    if ((query.driverMobile ?? '') !== user.mobile) throw fail(403, 'You can only list your own trips');
+    if (!isNumberOf(query.driverMobile ?? '', user.mobile)) throw fail(403, 'You can only list your own trips');
   }
   const customerId = intQuery(query.customerId, 'customerId', 0);
   return storeOf(request)
