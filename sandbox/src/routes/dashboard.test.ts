@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { APP_TOKEN, sandboxForTests } from '../testKit';
+import { payoutsOf } from './trips';
 
 const sandbox = sandboxForTests();
 
@@ -12,8 +13,11 @@ const own = () => user(partner.userId).partner_id!;
 
 describe('the dashboard income resources', () => {
   it('answer six months of income up to the latest payout, and the amounts split by state and kind', async () => {
-    const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { month: string; totalAmount: number }[];
-    expect(rows.map((r) => r.month)).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { year: number; month: string; totalAmount: number }[];
+    // six months in order, up to the month of the latest approval, across a new year too
+    const latest = new Date(payoutsOf(sandbox.app.sandbox.store).map((p) => p.approvalDate).filter(Boolean).sort().at(-1)!);
+    const expected = Array.from({ length: 6 }, (_, i) => new Date(Date.UTC(latest.getUTCFullYear(), latest.getUTCMonth() - 5 + i, 1)));
+    expect(rows.map((r) => [r.year, r.month])).toEqual(expected.map((d) => [d.getUTCFullYear(), d.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })]));
     // the payout records, and the advances asked for against them
     const { payments, tripExpenses } = sandbox.app.sandbox.store;
     const advances = tripExpenses.filter((p) => p.expenses.every((e) => e.name === 'Advance Payment'));

@@ -105,6 +105,22 @@ describe('what a driver reads of his trips', () => {
   });
 });
 
+describe('the trip report', () => {
+  it('reads a bound sent without a zone as the wall time in Lagos, whatever the machine’s zone', async () => {
+    const trip = tripOf('HAU-T-10424');
+    const at = Date.parse(trip.createdDate);
+    // Lagos is an hour ahead of UTC all year
+    const wall = (ms: number) => new Date(ms + 3_600_000).toISOString().slice(0, 23).replace('T', ' ');
+    const listed = async (from: number, to: number) => {
+      const answer = await call('GET', `/trip?&partnerId=${trip.partnerId}&page=1&limit=100&createdDateFrom=${encodeURIComponent(wall(from))}&createdDateTo=${encodeURIComponent(wall(to))}`, bearer(1));
+      return ((answer.body.data as { trips: { tripId: string }[] }).trips ?? []).map((t) => t.tripId);
+    };
+    expect(await listed(at, at)).toContain('HAU-T-10424');
+    expect(await listed(at - 60_000, at - 1)).not.toContain('HAU-T-10424');
+    expect(await listed(at + 1, at + 60_000)).not.toContain('HAU-T-10424');
+  });
+});
+
 describe('a customer’s configuration, with its phone and address', () => {
   it.each([
     { name: 'a partner carrying its trips', user: 1, customer: 301, status: 200 },

@@ -9,6 +9,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowMs, nowText } from '../clock';
+import { instantIn, zoneOfAccount } from '../zones';
 import { checkAttempt, type Failures } from '../attempts';
 
 /*
@@ -289,8 +290,10 @@ const core = serviceRoutes('core', async (app) => {
     if (user.user_type === 'partner' && intQuery(query.partnerId, 'partnerId', -1) !== user.partner_id) {
       throw fail(403, 'You can only list the trips of your own account');
     }
-    const from = query.createdDateFrom ? Date.parse(query.createdDateFrom.replace(' ', 'T')) : undefined;
-    const to = query.createdDateTo ? Date.parse(query.createdDateTo.replace(' ', 'T')) : undefined;
+    // the app's bounds are wall times of the account's market
+    const zone = zoneOfAccount(storeOf(request), user);
+    const from = query.createdDateFrom ? instantIn(query.createdDateFrom, zone) : undefined;
+    const to = query.createdDateTo ? instantIn(query.createdDateTo, zone) : undefined;
     if (Number.isNaN(from) || Number.isNaN(to)) throw fail(400, 'createdDateFrom and createdDateTo must be dates');
     const flagged = boolQuery(query.flagged, 'flagged');
     const trips = storeOf(request)
