@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonNumber, isJsonObject, JsonReal, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
-import type { PaymentRecord, Store, TripExpensePaymentRecord, TripRecord, UserRecord } from '../data/seed';
+import type { DropOffRecord, PaymentRecord, Store, TripExpensePaymentRecord, TripRecord, UserRecord } from '../data/seed';
 import { BANK_REGISTRY } from '../data/partnerprofile';
 import { isNumberOf } from '../contacts';
 import { fail, ok, requireFields } from '../envelope';
@@ -242,6 +242,18 @@ function driverStep(trip: TripRecord, status: string): void {
   if (TRIP_FLOW[target] !== next) throw fail(400, `The next status of this trip is ${next}`);
 }
 
+/**
+ * A driver delivers by the recipient's code only on his way there: at the drop-off he delivers
+ * (reached once the trip is on the road), or with the trip at its destination; else he is told the
+ * step that is missing, as a status change would tell him.
+ */
+function deliveryStep(trip: TripRecord, dropOff: DropOffRecord | undefined): void {
+  if (trip.delivered) throw fail(400, 'This trip has already been delivered');
+  if (dropOff && dropOff.status === 'At-destination' && flowIndex(trip.status) >= flowIndex('Transporting')) return;
+  const next = nextStatusOf(trip);
+  if (next !== 'Delivered') throw fail(400, `The next status of this trip is ${next}`);
+}
+
 /** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */
 function statusTime(trip: TripRecord, date: JsonValue | undefined): string {
   if (date === undefined || date === null) return nowText();
@@ -350,13 +362,17 @@ const core = serviceRoutes('core', async (app) => {
     const dropOffId = textOf(body.dropOffId);
     const dropOff = dropOffId === '' ? undefined : trip.dropOff?.find((d) => d._id === dropOffId);
     if (dropOffId !== '' && !dropOff) throw fail(404, 'Drop-off not found');
+    // each drop-off is proven by its own recipient's code: the trip's code closes none of them
+    if (!dropOff && (trip.dropOff?.length ?? 0) > 0) throw fail(400, 'dropOffId is required: a trip with drop-offs is delivered drop-off by drop-off');
+    if (dropOff?.delivered) throw fail(400, 'This drop-off has already been delivered');
     if (user.user_type === 'driver') {
       requireVerified(storeOf(request), user, trip);
       const code = textOf(body.code).trim();
       if (code === '') throw fail(400, 'code is required');
+      deliveryStep(trip, dropOff);
       checkAttempt(codeFailuresOf(request), trip._id, code === String(dropOff ? dropOff.deliveryCode : trip.deliveryCode), {
         message: 'The delivery code is not correct',
-        locked: 'Too many wrong delivery codes, please try again in 15 minutes',
+        locked: (wait) => `Too many wrong delivery codes, please try again in ${wait}`,
       });
     }
     if (dropOff) {
