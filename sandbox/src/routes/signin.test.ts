@@ -75,7 +75,9 @@ describe.each([
     other: () => textedCode(kanoPartner.mobile),
     wrong: 'Invalid verification code',
     sent: 'Too many codes requested, please try again in 10 minutes',
+    sentToday: (wait: string) => `Too many codes requested today, please try again in ${wait}`,
     locked: (wait: string) => `Too many wrong codes, please try again in ${wait}`,
+    spent: 'The code has expired, please request a new one',
   },
   {
     what: 'the password reset code',
@@ -83,9 +85,12 @@ describe.each([
     other: () => resetCode(kanoPartner.email),
     wrong: 'Invalid reset code',
     sent: 'Too many reset codes requested, please try again in 10 minutes',
+    sentToday: (wait: string) => `Too many reset codes requested today, please try again in ${wait}`,
     locked: (wait: string) => `Too many wrong reset codes, please try again in ${wait}`,
+    // the reset's step ends with the lock anyway
+    spent: 'The reset has expired, please start again',
   },
-])('$what, on the sandbox clock', ({ of, other, wrong, sent, locked }) => {
+])('$what, on the sandbox clock', ({ of, other, wrong, sent, sentToday, locked, spent }) => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
@@ -101,12 +106,12 @@ describe.each([
 
   it('counts wrong codes across sends, and after the fifth refuses even the right code for 15 minutes', async () => {
     const secret = of();
+    let right = '';
     for (const tries of [2, 2, 1]) {
       expect((await secret.send()).status).toBe(200);
-      const code = await secret.code();
-      for (let i = 0; i < tries; i++) expect(said(await secret.check(wrongFor(code)))).toEqual([400, wrong]);
+      right = await secret.code();
+      for (let i = 0; i < tries; i++) expect(said(await secret.check(wrongFor(right)))).toEqual([400, wrong]);
     }
-    const right = await secret.code();
     expect(said(await secret.check(right))).toEqual([429, locked('15 minutes')]);
     // a new code brings no new tries
     expect(said(await secret.send())).toEqual([429, locked('15 minutes')]);
@@ -119,6 +124,22 @@ describe.each([
     secondsOn(5 * 60 - 1);
     expect(said(await secret.check(right))).toEqual([429, locked('1 minute')]);
     secondsOn(1);
+    // the fifth wrong try spent the code: only a new one opens
+    expect(said(await secret.check(right))).toEqual([400, spent]);
+    expect((await secret.send()).status).toBe(200);
+    expect((await secret.check(await secret.code())).status).toBe(200);
+  });
+
+  it('is sent ten times in a day at most, however the sends are spread', async () => {
+    const secret = of();
+    for (let i = 0; i < 10; i++) {
+      expect((await secret.send()).status).toBe(200);
+      secondsOn(5 * 60);
+    }
+    expect(said(await secret.send())).toEqual([429, sentToday('24 hours')]);
+    secondsOn(24 * 60 * 60 - 51 * 60);
+    expect(said(await secret.send())).toEqual([429, sentToday('1 minute')]);
+    secondsOn(60);
     expect((await secret.send()).status).toBe(200);
     expect((await secret.check(await secret.code())).status).toBe(200);
   });
@@ -422,6 +443,26 @@ describe('the e-mail sign-in', () => {
     const locked = await signIn(email, password, userType);
     expect([locked.status, locked.body.message]).toEqual([429, 'Too many wrong passwords, please try again in 15 minutes or reset your password']);
     expect((await signIn(onboardingPartner.email, onboardingPartner.password, 'partner')).status).toBe(200);
+  });
+
+  it.each([
+    ['an address with an account', partner.email],
+    ['an address without one', 'nobody@adebayohaulage.ng'],
+    ['an account without a password', 'rasheed@ikoroduroad.ng'],
+  ])('answers %s alike: the same refusal, the same lock, a hash for each wrong password and none once locked', async (_what, email) => {
+    const answers: unknown[][] = [];
+    const took: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const started = performance.now();
+      answers.push(said(await signIn(email, `wrong-${i}`, 'partner')));
+      took.push(performance.now() - started);
+    }
+    expect(answers).toEqual([
+      ...Array.from({ length: 5 }, () => [400, 'Invalid email or password']),
+      [429, 'Too many wrong passwords, please try again in 15 minutes or reset your password'],
+    ]);
+    // a hash takes tens of milliseconds; the locked answer comes without one
+    expect(took.at(-1)!).toBeLessThan(Math.min(...took.slice(0, 5)) / 2);
   });
 
   it('counts the wrong passwords afresh after a right one', async () => {
