@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../core/src/platform/json';
+import { media } from './media';
 import { seedDate } from '../clock';
 
 /*
@@ -21,7 +22,6 @@ export const MARINE_BUSINESS = 'Lagoon Barge Lines Ltd';
 /** A partner of the road-freight seed that also keeps a barge, which no other operator may see. */
 const OTHER_OWNER = 101;
 
-const MEDIA = 'https://data.haulo.example/upload/';
 const hex = (kind: number, n: number): string => kind.toString(16) + String(n).padStart(22, '0');
 
 function terminal(n: number, name: string, address: string, coordinates: [number, number], isLoadingDoc: boolean): JsonObject {
@@ -47,7 +47,7 @@ function crew(captainName: string, mobileNo: string, members: [string, string][]
 }
 
 function tug(n: number, id: string, name: string, ownerId: number, crewInfo: JsonObject, onTrip = false): JsonObject {
-  return { _id: hex(0xa3, n), id, name, ownerId, ownerBusinessName: ownerId === MARINE_PARTNER_ID ? MARINE_BUSINESS : 'Adebayo Haulage Ltd', image: `${MEDIA}tug/tug-${n}.png`, isAvailable: !onTrip, onTrip, crewInfo };
+  return { _id: hex(0xa3, n), id, name, ownerId, ownerBusinessName: ownerId === MARINE_PARTNER_ID ? MARINE_BUSINESS : 'Adebayo Haulage Ltd', image: media(`tug/tug-${n}.png`), isAvailable: !onTrip, onTrip, crewInfo };
 }
 
 const TUGS = [
@@ -76,14 +76,14 @@ function barge(n: number, regNumber: string, ownerId: number, info: JsonObject, 
       id: regNumber,
       _id: hex(0xa6, n),
       regNumber,
-      image: `${MEDIA}barge/barge-${n}.png`,
+      image: media(`barge/barge-${n}.png`),
       canLoadHybridCargo: false,
       truckMaxCarriage: 0,
       maxWeight: 1500,
       inspectionDate: seedDate(40, '09:00'),
-      portLicense: `${MEDIA}profile/port-license-${n}.png`,
-      terminalLicense: `${MEDIA}profile/terminal-license-${n}.pdf`,
-      nimasaLicense: `${MEDIA}profile/nimasa-license-${n}.png`,
+      portLicense: media(`profile/port-license-${n}.png`),
+      terminalLicense: media(`profile/terminal-license-${n}.pdf`),
+      nimasaLicense: media(`profile/nimasa-license-${n}.png`),
       isAvailable: active,
       offloadingDoc: TERMINALS[0],
       schedule: [],
@@ -122,7 +122,7 @@ function containers(trip: number, count: number, statuses: string[]): JsonObject
     _id: hex(0xa7, trip * 100 + i),
     id: `MSKU${String(trip * 1000 + i * 7 + 4410).padStart(7, '0')}`,
     size: i % 2 === 0 ? 40 : 20,
-    image: i % 3 === 0 ? `${MEDIA}container/box-${trip}-${i}.png` : '',
+    image: i % 3 === 0 ? media(`container/box-${trip}-${i}.png`) : '',
     customerName: CUSTOMERS[i % CUSTOMERS.length],
     customerId: 300 + (i % CUSTOMERS.length),
     status: statuses[i % statuses.length],

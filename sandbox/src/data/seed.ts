@@ -1,6 +1,7 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { OWN_ORIGIN } from '../ownOrigin';
+import { media } from './media';
 import { hashSecret } from '../secrets';
 import { MARINE, MARINE_BUSINESS, MARINE_PARTNER_ID, type MarineStore } from './marine';
 import { ADMIN_USERS } from './admins';
@@ -168,9 +169,6 @@ export type Seed = Store;
 const COUNTRY = 'Nigeria';
 const CURRENCY = 'NGN';
 
-/** Nothing serves these files yet; the links only have the form of stored uploads. */
-const MEDIA_BASE = 'https://data.haulo.example/upload/';
-const media = (path: string): string => MEDIA_BASE + path;
 /** A file this sandbox's data host serves itself; a document's link gets its download token in each answer. */
 const served = (path: string): string => `${OWN_ORIGIN}/upload/${path}`;
 
