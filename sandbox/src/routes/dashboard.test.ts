@@ -32,6 +32,19 @@ describe('the dashboard income resources', () => {
   });
 
   it.each([
+    ['a Kenyan partner', DEMO_CREDENTIALS.kenyanPartner.userId, 'KES'],
+    ['a Nigerian partner', partner.userId, 'NGN'],
+  ])('give %s with no payout yet the currency of its country', async (_who, userId, currency) => {
+    const { store } = sandbox.app.sandbox;
+    const partnerId = user(userId).partner_id!;
+    // no payout and no bank: the country alone says
+    store.payments = store.payments.filter((p) => p.partnerId !== partnerId);
+    store.tripExpenses = store.tripExpenses.filter((p) => p.partnerId !== partnerId);
+    store.partners.find((p) => p.id === partnerId)!.bank = null;
+    expect((await get(`/core/payment/partners/${partnerId}/summary`, userId)).json().data.currency).toBe(currency);
+  });
+
+  it.each([
     ['another partner', () => get(`/core/payment/partners/${own() + 1}/summary`, partner.userId), 403],
     ['no session', () => get(`/core/dataanalytics/partner/${own()}`), 401],
     ['an id that is no number', () => get('/core/dataanalytics/partner/1%20OR%201', partner.userId), 400],

@@ -279,6 +279,9 @@ const core = serviceRoutes('core', async (app) => {
       }
       Object.assign(user, changes);
       if (pushToken !== undefined) user.push_token = pushToken;
+      // the push token taken off is the app's sign-out: the session that sent it ends with it
+      const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+      if (pushToken === '' && bearer) request.server.sandbox.signOut(bearer[1]);
       const partner = storeOf(request).partners.find((p) => p.id === user.partner_id);
       if (partner?.detail) Object.assign(partner.detail, changes);
       return ok({ user: userJson(user) }, 'Details updated');
