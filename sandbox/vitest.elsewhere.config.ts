@@ -16,6 +16,7 @@ export const ELSEWHERE_TESTS = [
   'sandbox/src/routes/marine.test.ts',
   'sandbox/src/routes/reports.test.ts',
   'sandbox/src/routes/trips.test.ts',
+  'sandbox/src/routes/truckrequests.test.ts',
   'sandbox/src/routes/downloads.test.ts',
   'sandbox/src/routes/dashboard.test.ts',
   'sandbox/src/routes/tripStatusTime.test.ts',
