@@ -10,6 +10,7 @@ import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderR
 import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import { seedFinishedTrips } from './finishedTrips';
 import { JOURNEY_CREDENTIALS, seedJourneys } from './journeys';
+import { PAGES_CREDENTIALS, seedPages } from './pages';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
 import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
 import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
@@ -123,6 +124,8 @@ export const DEMO_CREDENTIALS = {
   ...ENTERPRISE_CREDENTIALS,
   ...CLAIM_CREDENTIALS,
   ...JOURNEY_CREDENTIALS,
+  // A partner with a second page of trucks and of drivers.
+  ...PAGES_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -2682,6 +2685,7 @@ seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);
 seedTruckClaimPartners(FINISHED_TRIPS_KIT);
 seedJourneys(FINISHED_TRIPS_KIT);
+seedPages(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 

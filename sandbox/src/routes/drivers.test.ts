@@ -26,6 +26,16 @@ const registration = (extra: JsonObject = {}): JsonObject => ({
 
 describe('driver routes', () => {
   it.each([
+    ['drivers', '/core/driver/?&partnerId=621', 'drivers'],
+    ['trucks', '/core/truck/?&partnerId=621', 'fleets'],
+  ])("give the partner with more %s than a page holds a second page, that page's rest", async (_what, url, key) => {
+    const { pagesPartner } = DEMO_CREDENTIALS;
+    const rows = async (n: number) => (await call('GET', `${url}&page=${n}`, { userId: pagesPartner.userId })).body.data as JsonObject;
+    const [first, second] = [await rows(1), await rows(2)];
+    expect([(first[key] as unknown[]).length, (second[key] as unknown[]).length, first.totalPages, first.total]).toEqual([20, 5, 2, 25]);
+  });
+
+  it.each([
     { name: 'no session', url: '/core/driver/?&partnerId=101&page=1', status: 401 },
     { name: "another partner's drivers", url: '/core/driver/search/?searchTerm=&partnerId=102&page=1', userId: partner.userId, status: 403 },
     { name: 'a list without a partner', url: '/core/driver/?&page=1', userId: partner.userId, status: 400 },
