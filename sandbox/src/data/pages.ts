@@ -2,7 +2,7 @@ import { seedDate } from '../clock';
 import type { FinishedTripsKit } from './seedKit';
 
 /*
- * A partner with more trucks and drivers than a page of their lists holds, so that a second page
+ * A partner with more trucks, drivers and requests assigned to it than a page of their lists holds, so that a second page
  * (and its failure) is reached by finger; built last so that no other record's ids move.
  */
 
@@ -11,8 +11,10 @@ export const PAGES_CREDENTIALS = {
 } as const;
 
 export const PAGES_PARTNER_ID = 621;
-/** One more than the lists' page of 20. */
+/** More than the lists' page of 20. */
 export const PAGES_ROWS = 25;
+/** More than the request lists' page of 30. */
+export const PAGES_REQUESTS = 32;
 
 const FIRST_NAMES = ['Adewale', 'Bala', 'Chidi', 'Dapo', 'Emeka', 'Femi', 'Garba', 'Hassan', 'Ifeanyi', 'Jide', 'Kayode', 'Lanre', 'Musa'];
 const LAST_NAMES = ['Okoro', 'Bello', 'Nwosu', 'Ade', 'Eze', 'Lawal', 'Sule', 'Umar', 'Obi', 'Ojo', 'Ayo', 'Idris'];
@@ -37,6 +39,27 @@ export function seedPages(k: FinishedTripsKit): void {
         make: i % 2 === 0 ? 'MAN' : 'Mercedes-Benz',
         model: i % 2 === 0 ? 'TGS 33.400' : 'Actros 2640',
         ...(i % 2 === 0 ? { driverId: n } : {}),
+      }),
+    );
+  }
+  for (let i = 1; i <= PAGES_REQUESTS; i++) {
+    k.TRUCK_REQUESTS.push(
+      k.truckRequest(650 + i, {
+        requestId: `REQ-2612-6${String(i).padStart(3, '0')}`,
+        requestedQuantity: 1 + (i % 3),
+        asset: k.asset('flatbed', 30),
+        pickupStation: k.PLACES.ewekoro,
+        deliveryStation: i % 2 === 0 ? k.PLACES.lekki : k.PLACES.ikeja,
+        customerId: 301,
+        partnerPayout: 600000 + i * 5000,
+        potentialGtv: 800000 + i * 5000,
+        accessType: 'private',
+        partner: k.partnerOf(PAGES_PARTNER_ID),
+        allocation: 1,
+        comment: 'Bagged cement',
+        // one an hour, the newest first on the list
+        createdDate: seedDate(-1, `${String(i % 24).padStart(2, '0')}:00`),
+        expiryDate: seedDate(14, '17:00'),
       }),
     );
   }

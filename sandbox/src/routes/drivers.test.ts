@@ -26,13 +26,14 @@ const registration = (extra: JsonObject = {}): JsonObject => ({
 
 describe('driver routes', () => {
   it.each([
-    ['drivers', '/core/driver/?&partnerId=621', 'drivers'],
-    ['trucks', '/core/truck/?&partnerId=621', 'fleets'],
-  ])("give the partner with more %s than a page holds a second page, that page's rest", async (_what, url, key) => {
+    ['drivers', '/core/driver/?&partnerId=621', 'drivers', [20, 5, 2, 25]],
+    ['trucks', '/core/truck/?&partnerId=621', 'fleets', [20, 5, 2, 25]],
+    ['requests assigned to it', '/core/request/truck/621/assigned?', 'truckrequests', [30, 2, 2, 32]],
+  ])("give the partner with more %s than a page holds a second page, that page's rest", async (_what, url, key, expected) => {
     const { pagesPartner } = DEMO_CREDENTIALS;
     const rows = async (n: number) => (await call('GET', `${url}&page=${n}`, { userId: pagesPartner.userId })).body.data as JsonObject;
     const [first, second] = [await rows(1), await rows(2)];
-    expect([(first[key] as unknown[]).length, (second[key] as unknown[]).length, first.totalPages, first.total]).toEqual([20, 5, 2, 25]);
+    expect([(first[key] as unknown[]).length, (second[key] as unknown[]).length, first.totalPages, first.total]).toEqual(expected);
   });
 
   it.each([
