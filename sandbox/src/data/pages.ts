@@ -2,7 +2,7 @@ import { seedDate } from '../clock';
 import type { FinishedTripsKit } from './seedKit';
 
 /*
- * A partner with more trucks, drivers and requests assigned to it than a page of their lists holds, so that a second page
+ * A partner with more trucks, drivers, customers and requests assigned to it than a page of their lists holds, so that a second page
  * (and its failure) is reached by finger; built last so that no other record's ids move.
  */
 
@@ -15,6 +15,9 @@ export const PAGES_PARTNER_ID = 621;
 export const PAGES_ROWS = 25;
 /** More than the request lists' page of 30. */
 export const PAGES_REQUESTS = 32;
+/** Its customers, each of some of its requests: more than the customer list's page of 20. */
+export const PAGES_CUSTOMERS = 22;
+const FIRST_CUSTOMER = 621;
 
 const FIRST_NAMES = ['Adewale', 'Bala', 'Chidi', 'Dapo', 'Emeka', 'Femi', 'Garba', 'Hassan', 'Ifeanyi', 'Jide', 'Kayode', 'Lanre', 'Musa'];
 const LAST_NAMES = ['Okoro', 'Bello', 'Nwosu', 'Ade', 'Eze', 'Lawal', 'Sule', 'Umar', 'Obi', 'Ojo', 'Ayo', 'Idris'];
@@ -42,6 +45,22 @@ export function seedPages(k: FinishedTripsKit): void {
       }),
     );
   }
+  for (let i = 0; i < PAGES_CUSTOMERS; i++) {
+    const id = FIRST_CUSTOMER + i;
+    const code = `IK${String.fromCharCode(65 + i)}`;
+    k.CUSTOMERS.push(
+      k.customer({
+        id,
+        business_name: `${['Ikeja', 'Ogba', 'Agege', 'Ojodu', 'Maryland', 'Oregun'][i % 6]} ${['Foods', 'Cement', 'Steel', 'Textiles'][i % 4]} Ltd ${i + 1}`,
+        reg_number: `RC26${String(id).padStart(5, '0')}`,
+        location: 'Ikeja, Lagos',
+        code,
+        customerPhone: `+23480366264${String(i).padStart(2, '0')}`,
+        notrips: i,
+        admin: { user_id: 6400 + i, first_name: 'Bola', last_name: `Ade ${i + 1}`, mobile: `+23480366264${String(i).padStart(2, '0')}`, email: `orders${i + 1}@${code.toLowerCase()}.ng` },
+      }),
+    );
+  }
   for (let i = 1; i <= PAGES_REQUESTS; i++) {
     k.TRUCK_REQUESTS.push(
       k.truckRequest(650 + i, {
@@ -50,7 +69,7 @@ export function seedPages(k: FinishedTripsKit): void {
         asset: k.asset('flatbed', 30),
         pickupStation: k.PLACES.ewekoro,
         deliveryStation: i % 2 === 0 ? k.PLACES.lekki : k.PLACES.ikeja,
-        customerId: 301,
+        customerId: FIRST_CUSTOMER + (i % PAGES_CUSTOMERS),
         partnerPayout: 600000 + i * 5000,
         potentialGtv: 800000 + i * 5000,
         accessType: 'private',

@@ -432,7 +432,8 @@ const CUSTOMERS: CustomerRecord[] = [
   }),
 ];
 
-const CUSTOMER_CONFIGURATIONS: CustomerConfigurationRecord[] = CUSTOMERS.map((c) => ({
+// of every customer, those seeded after this point too
+const customerConfigurations = (): CustomerConfigurationRecord[] => CUSTOMERS.map((c) => ({
   waybillRequired: !c.waybill_not_required,
   customerAddress: c.location,
   customerPhone: c.customerPhone,
@@ -2679,7 +2680,7 @@ PARTNERS.push(
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 // ---- partners whose trips only the finished-trip browser tests act on ----
-const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, openPayout, advanceOf, advanceRequest, truckOf, driverOf, partnerOf };
+const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, CUSTOMERS, customer, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, openPayout, advanceOf, advanceRequest, truckOf, driverOf, partnerOf };
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);
@@ -2718,7 +2719,7 @@ export const SEED: Seed = deepFreeze(
     partnerUsers: PARTNER_USERS,
     drivers: DRIVERS,
     customers: CUSTOMERS,
-    customerConfigurations: CUSTOMER_CONFIGURATIONS,
+    customerConfigurations: customerConfigurations(),
     stations: Object.values(PLACES),
     assetClasses: Object.values(ASSET_CLASSES),
     trucks: TRUCKS,
