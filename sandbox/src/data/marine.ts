@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/src/platform/json';
 import { media } from './media';
+import { PAGES_BUSINESS, PAGES_PARTNER_ID, PAGES_ROWS } from './pages';
 import { seedDate } from '../clock';
 
 /*
@@ -115,6 +116,13 @@ const BARGES = [
   barge(9, 'BRG-ADB-09', OTHER_OWNER, { name: 'Apapa Hauler', containerMaxCarriage: 20, bookedQuantity: 5 }),
 ];
 
+// The paged-lists partner's barges: more than a page of the list.
+const FIRST_PAGED_BARGE = BARGES.length;
+for (let i = 1; i <= PAGES_ROWS; i++) {
+  const paged = barge(100 + i, `BRG-IKJ-${String(i).padStart(2, '0')}`, PAGES_PARTNER_ID, { name: `Ikeja Lighter ${i}`, containerMaxCarriage: 20, bookedQuantity: i % 5 });
+  BARGES.push({ ...paged, ownerBusinessName: PAGES_BUSINESS });
+}
+
 const CUSTOMERS = ['Dangote Cement', 'Nestle Nigeria', 'Flour Mills of Nigeria'];
 
 function containers(trip: number, count: number, statuses: string[]): JsonObject[] {
@@ -160,6 +168,11 @@ const BARGE_TRIPS = [
   ...STEPS.map((s, i) => bargeTrip(i + 2, s, i % 2)),
   bargeTrip(10, 'Cancelled', 0),
   bargeTrip(19, 'Loaded', 4, OTHER_OWNER),
+  // and a barge trip on each of them
+  ...Array.from({ length: PAGES_ROWS }, (_, i) => ({
+    ...bargeTrip(101 + i, STEPS[1 + (i % 6)], FIRST_PAGED_BARGE + i, PAGES_PARTNER_ID),
+    schedule: schedule(300 + i, TERMINALS[0], 1 + (i % 5), '08:00', '16:00'),
+  })),
 ];
 
 export const MARINE: MarineStore = { terminals: TERMINALS, barges: BARGES, tugs: TUGS, bargeTrips: BARGE_TRIPS };

@@ -11,6 +11,7 @@ export const PAGES_CREDENTIALS = {
 } as const;
 
 export const PAGES_PARTNER_ID = 621;
+export const PAGES_BUSINESS = 'Ikeja Long Haul Ltd';
 /** More than the lists' page of 20. */
 export const PAGES_ROWS = 25;
 /** More than the request lists' page of 30. */
@@ -24,7 +25,7 @@ const LAST_NAMES = ['Okoro', 'Bello', 'Nwosu', 'Ade', 'Eze', 'Lawal', 'Sule', 'U
 
 export function seedPages(k: FinishedTripsKit): void {
   const { userId, mobile } = PAGES_CREDENTIALS.pagesPartner;
-  k.PARTNER_NAMES[PAGES_PARTNER_ID] = { name: 'Ikeja Long Haul Ltd', phone: mobile, userId, haupay: false };
+  k.PARTNER_NAMES[PAGES_PARTNER_ID] = { name: PAGES_BUSINESS, phone: mobile, userId, haupay: false };
   k.USERS.push(k.user({ id: userId, user_type: 'partner', first_name: 'Tobi', last_name: 'Adeyinka', mobile, email: 'tobi@ikejalonghaul.ng', pin_activated: true, partner_id: PAGES_PARTNER_ID }));
   for (let i = 1; i <= PAGES_ROWS; i++) {
     const n = 621 + i;

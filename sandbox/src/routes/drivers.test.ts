@@ -30,6 +30,8 @@ describe('driver routes', () => {
     ['trucks', '/core/truck/?&partnerId=621', 'fleets', [20, 5, 2, 25]],
     ['requests assigned to it', '/core/request/truck/621/assigned?', 'truckrequests', [30, 2, 2, 32]],
     ['customers', '/core/partner/621/customers/?', 'customers', [20, 2, 2, 22]],
+    ['barges', '/core/truck?&partnerId=621&fleetType=barge', 'barge', [20, 5, 2, 25]],
+    ['barge trips', '/core/trip/barge?&activeOwnerId=621', 'bargeTrips', [20, 5, 2, 25]],
   ])("give the partner with more %s than a page holds a second page, that page's rest", async (_what, url, key, expected) => {
     const { pagesPartner } = DEMO_CREDENTIALS;
     const rows = async (n: number) => (await call('GET', `${url}&page=${n}`, { userId: pagesPartner.userId })).body.data as JsonObject;
