@@ -62,7 +62,8 @@ test.describe('partner dashboard', () => {
     await expect(amounts(page, 'paid')).toHaveText(['NGN 2.78M', 'NGN 195K']);
     await expect(amounts(page, 'declined')).toHaveText(['NGN 0', 'NGN 168K']);
     await expect(counts(page, 'fleet')).toHaveText(['7', '8']);
-    await expect(counts(page, 'trips')).toHaveText(['4', '0']);
+    // the active count is what the ACTIVE tab lists: the pending trip too
+    await expect(counts(page, 'trips')).toHaveText(['5', '0']);
     await expect(board.locator('.haulo-income-text')).toHaveText('NGN 2,974,000.00');
     // the receivable amounts are in front when the dashboard opens
     await expect(board.locator('.haulo-carousel-dot').nth(1)).toHaveClass(/haulo-carousel-dot-filled/);

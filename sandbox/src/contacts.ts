@@ -43,3 +43,37 @@ export const isNumberOf = (stored: string, key: string): boolean => phoneKey(sto
 
 /** An address as mail servers treat it in practice: blanks around it dropped, case ignored. */
 export const emailKey = (typed: string): string => typed.trim().toLowerCase();
+
+/** Digits of a whole national number, by dial code, in the countries whose numbers the stand-in checks. */
+const NATIONAL_DIGITS: Readonly<Record<string, number>> = { '234': 10, '233': 9, '254': 9, '228': 8 };
+
+export const NOT_INTERNATIONAL = 'mobile must be "+" and the digits of the number';
+export const NOT_A_WHOLE_NUMBER = 'mobile must be a whole national number';
+
+/**
+ * A number a form writes onto an account, in its international form: written with its "+" (a
+ * national number names no country), and for a served country with all of its national digits.
+ */
+export function writtenNumber(typed: string): string {
+  if (!asciiDigits(typed).replace(WRITING, '').startsWith('+')) throw fail(400, NOT_INTERNATIONAL);
+  const key = phoneNumber(typed);
+  const code = Object.keys(NATIONAL_DIGITS).find((c) => key.startsWith(`+${c}`));
+  if (code && key.length - 1 - code.length !== NATIONAL_DIGITS[code]) throw fail(400, NOT_A_WHOLE_NUMBER);
+  return key;
+}
+
+/** Whether an account other than `exceptId` holds the number `key`, however its number was stored. */
+export const numberTaken = (users: readonly { id: number; mobile: string }[], key: string, exceptId?: number): boolean =>
+  users.some((u) => u.id !== exceptId && isNumberOf(u.mobile, key));
+
+export const NUMBER_SHARED = 'This number belongs to more than one account, please contact support';
+
+/**
+ * The one account that holds the number `key`, or undefined. A number two accounts hold signs in to
+ * neither: taking the first would hand one person the other's account.
+ */
+export function accountWithNumber<T extends { mobile: string }>(users: readonly T[], key: string): T | undefined {
+  const holders = users.filter((u) => isNumberOf(u.mobile, key));
+  if (holders.length > 1) throw fail(409, NUMBER_SHARED);
+  return holders[0];
+}

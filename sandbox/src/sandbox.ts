@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { isJsonInteger, isJsonNumber, numberValue } from '../../core/src/platform/json';
 import { nowMs, nowSeconds, seedShift } from './clock';
@@ -31,6 +31,8 @@ export class Sandbox {
   readonly store: Store;
   /** The first answers of requests sent with an idempotency key. */
   readonly idempotent = new IdempotentAnswers();
+  /** The ids of the session tokens signed out: refused from then on, a reset of the records aside. */
+  private readonly signedOut = new Set<string>();
 
   constructor(
     private readonly seed: Seed,
@@ -76,7 +78,8 @@ export class Sandbox {
     const asked = options.expiresInSeconds ?? DEFAULT_SESSION_SECONDS;
     const seconds = user.user_type === 'admin' ? Math.min(asked, ADMIN_SESSION_SECONDS) : asked;
     return signHs256(
-      { id: user.id, user_type: user.user_type, iat: now, exp: now + seconds },
+      // each token its own id, so that signing one out ends that session alone
+      { id: user.id, user_type: user.user_type, iat: now, exp: now + seconds, jti: randomBytes(12).toString('base64url') },
       this.secrets.sessionSecret,
     );
   }
@@ -89,14 +92,22 @@ export class Sandbox {
     return this.session(token, options)?.user ?? null;
   }
 
+  /** Ends the session of `token`: it opens nothing from now on, nor refreshes. */
+  signOut(token: string): void {
+    // an expired token too: it would still refresh
+    const check = verifyHs256(token, this.secrets.sessionSecret, 0);
+    if (check.valid && typeof check.payload.jti === 'string') this.signedOut.add(check.payload.jti);
+  }
+
   /** The user of a session token, as `sessionUser`, with the moment the token expires (milliseconds of the sandbox's clock). */
   session(token: string, options: { expiredUpToSeconds?: number } = {}): { user: UserRecord; expiresAtMs: number } | null {
     const at = options.expiredUpToSeconds === undefined ? undefined : nowMs() / 1000 - options.expiredUpToSeconds;
     const check = verifyHs256(token, this.secrets.sessionSecret, at);
     if (!check.valid) return null;
-    const { id, exp } = check.payload;
+    const { id, exp, jti } = check.payload;
     // Session tokens always expire; one without `exp` was not made here.
     if (!isJsonNumber(exp) || !isJsonInteger(id)) return null;
+    if (typeof jti === 'string' && this.signedOut.has(jti)) return null;
     const userId = numberValue(id);
     const user = this.store.users.find((u) => u.id === userId);
     return user ? { user, expiresAtMs: numberValue(exp) * 1000 } : null;

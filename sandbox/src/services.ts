@@ -8,6 +8,8 @@ export const SERVICE_PREFIXES = {
   core: ['/core'],
   gps: ['/gps/v2', '/gps'],
   data: ['/upload'],
+  /** The data host's pictures at a size: /image/s{width}x{height}/... */
+  images: ['/image'],
   hausafe: ['/hausafe'],
 } as const;
 
@@ -16,7 +18,7 @@ export type Service = keyof typeof SERVICE_PREFIXES;
 /** Test-control routes live here; they need no app token. */
 export const CONTROL_PREFIX = '/__sandbox';
 
-const API_ROOTS = ['/core', '/gps', '/upload', '/hausafe'];
+const API_ROOTS = ['/core', '/gps', '/upload', '/image', '/hausafe'];
 
 function under(path: string, root: string): boolean {
   return path === root || path.startsWith(`${root}/`);

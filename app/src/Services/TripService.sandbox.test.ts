@@ -79,8 +79,11 @@ describe('changes read the trip again', () => {
     await signInAs(4);
     const seeded = store().trips.find((t) => t.tripId === 'HAU-T-10421')!;
     const service = new TripService();
-    expect(await service.setToDelivered(seeded._id, { code: '0000' })).toMatchObject({ success: false, message: 'The delivery code is not correct' });
-    const done = await service.setToDelivered(seeded._id, { code: String(seeded.deliveryCode) });
+    // at its one drop-off, which is delivered by its own recipient's code
+    const dropOff = seeded.dropOff![0];
+    dropOff.status = 'At-destination';
+    expect(await service.setToDelivered(seeded._id, { code: '0000', dropOffId: dropOff._id })).toMatchObject({ success: false, message: 'The delivery code is not correct' });
+    const done = await service.setToDelivered(seeded._id, { code: String(dropOff.deliveryCode), dropOffId: dropOff._id });
     expect([done.success, done.status, done.delivered]).toEqual([true, 'Delivered', true]);
   });
 });

@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../../core/src/platform/json';
+import { media } from './media';
+import { PAGES_BUSINESS, PAGES_PARTNER_ID, PAGES_ROWS } from './pages';
 import { seedDate } from '../clock';
 
 /*
@@ -21,7 +23,6 @@ export const MARINE_BUSINESS = 'Lagoon Barge Lines Ltd';
 /** A partner of the road-freight seed that also keeps a barge, which no other operator may see. */
 const OTHER_OWNER = 101;
 
-const MEDIA = 'https://data.haulo.example/upload/';
 const hex = (kind: number, n: number): string => kind.toString(16) + String(n).padStart(22, '0');
 
 function terminal(n: number, name: string, address: string, coordinates: [number, number], isLoadingDoc: boolean): JsonObject {
@@ -47,7 +48,7 @@ function crew(captainName: string, mobileNo: string, members: [string, string][]
 }
 
 function tug(n: number, id: string, name: string, ownerId: number, crewInfo: JsonObject, onTrip = false): JsonObject {
-  return { _id: hex(0xa3, n), id, name, ownerId, ownerBusinessName: ownerId === MARINE_PARTNER_ID ? MARINE_BUSINESS : 'Adebayo Haulage Ltd', image: `${MEDIA}tug/tug-${n}.png`, isAvailable: !onTrip, onTrip, crewInfo };
+  return { _id: hex(0xa3, n), id, name, ownerId, ownerBusinessName: ownerId === MARINE_PARTNER_ID ? MARINE_BUSINESS : 'Adebayo Haulage Ltd', image: media(`tug/tug-${n}.png`), isAvailable: !onTrip, onTrip, crewInfo };
 }
 
 const TUGS = [
@@ -76,14 +77,14 @@ function barge(n: number, regNumber: string, ownerId: number, info: JsonObject, 
       id: regNumber,
       _id: hex(0xa6, n),
       regNumber,
-      image: `${MEDIA}barge/barge-${n}.png`,
+      image: media(`barge/barge-${n}.png`),
       canLoadHybridCargo: false,
       truckMaxCarriage: 0,
       maxWeight: 1500,
       inspectionDate: seedDate(40, '09:00'),
-      portLicense: `${MEDIA}profile/port-license-${n}.png`,
-      terminalLicense: `${MEDIA}profile/terminal-license-${n}.pdf`,
-      nimasaLicense: `${MEDIA}profile/nimasa-license-${n}.png`,
+      portLicense: media(`profile/port-license-${n}.png`),
+      terminalLicense: media(`profile/terminal-license-${n}.pdf`),
+      nimasaLicense: media(`profile/nimasa-license-${n}.png`),
       isAvailable: active,
       offloadingDoc: TERMINALS[0],
       schedule: [],
@@ -115,6 +116,13 @@ const BARGES = [
   barge(9, 'BRG-ADB-09', OTHER_OWNER, { name: 'Apapa Hauler', containerMaxCarriage: 20, bookedQuantity: 5 }),
 ];
 
+// The paged-lists partner's barges: more than a page of the list.
+const FIRST_PAGED_BARGE = BARGES.length;
+for (let i = 1; i <= PAGES_ROWS; i++) {
+  const paged = barge(100 + i, `BRG-IKJ-${String(i).padStart(2, '0')}`, PAGES_PARTNER_ID, { name: `Ikeja Lighter ${i}`, containerMaxCarriage: 20, bookedQuantity: i % 5 });
+  BARGES.push({ ...paged, ownerBusinessName: PAGES_BUSINESS });
+}
+
 const CUSTOMERS = ['Dangote Cement', 'Nestle Nigeria', 'Flour Mills of Nigeria'];
 
 function containers(trip: number, count: number, statuses: string[]): JsonObject[] {
@@ -122,7 +130,7 @@ function containers(trip: number, count: number, statuses: string[]): JsonObject
     _id: hex(0xa7, trip * 100 + i),
     id: `MSKU${String(trip * 1000 + i * 7 + 4410).padStart(7, '0')}`,
     size: i % 2 === 0 ? 40 : 20,
-    image: i % 3 === 0 ? `${MEDIA}container/box-${trip}-${i}.png` : '',
+    image: i % 3 === 0 ? media(`container/box-${trip}-${i}.png`) : '',
     customerName: CUSTOMERS[i % CUSTOMERS.length],
     customerId: 300 + (i % CUSTOMERS.length),
     status: statuses[i % statuses.length],
@@ -160,6 +168,11 @@ const BARGE_TRIPS = [
   ...STEPS.map((s, i) => bargeTrip(i + 2, s, i % 2)),
   bargeTrip(10, 'Cancelled', 0),
   bargeTrip(19, 'Loaded', 4, OTHER_OWNER),
+  // and a barge trip on each of them
+  ...Array.from({ length: PAGES_ROWS }, (_, i) => ({
+    ...bargeTrip(101 + i, STEPS[1 + (i % 6)], FIRST_PAGED_BARGE + i, PAGES_PARTNER_ID),
+    schedule: schedule(300 + i, TERMINALS[0], 1 + (i % 5), '08:00', '16:00'),
+  })),
 ];
 
 export const MARINE: MarineStore = { terminals: TERMINALS, barges: BARGES, tugs: TUGS, bargeTrips: BARGE_TRIPS };

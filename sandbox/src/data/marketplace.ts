@@ -89,7 +89,8 @@ export interface OrderRecord {
 /** What one unit of each currency is worth in naira; a cart changes currency at these rates. */
 export const NAIRA_PER_UNIT: Readonly<Record<string, number>> = { NGN: 1, GHS: 125, KES: 12, USD: 1600 };
 
-const COUNTRY_CURRENCY: Readonly<Record<string, string>> = { Nigeria: 'NGN', Ghana: 'GHS', Kenya: 'KES' };
+/** The currency of each served country. */
+export const COUNTRY_CURRENCY: Readonly<Record<string, string>> = { Nigeria: 'NGN', Ghana: 'GHS', Kenya: 'KES', Togo: 'XOF' };
 
 const CATEGORY_NAMES = ['Tyres', 'Lubricants', 'Tarpaulins', 'Spare parts', 'Fuel'] as const;
 type CategoryName = (typeof CATEGORY_NAMES)[number];

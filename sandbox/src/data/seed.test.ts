@@ -7,6 +7,7 @@ import { PartnerModel } from '../../../core/src/Model/Partner';
 import { PartnerListModel, PartnerUserModel } from '../../../core/src/Model/PartnerUser';
 import { PaymentModel } from '../../../core/src/Model/Payment';
 import { BargeTrip, bargeTripStatusValue } from '../../../core/src/Model/BargeTrip';
+import { phoneKey } from '../contacts';
 import { Trip, tripStatuses } from '../../../core/src/Model/Trip';
 import { ReturnWaybills } from '../../../core/src/Model/TripDocuments';
 import { ExpenseModel, TripExpenseModel } from '../../../core/src/Model/TripExpense';
@@ -403,6 +404,7 @@ describe('links between records', () => {
     ['payments', [...SEED.payments, ...SEED.tripExpenses].map((p) => p._id)],
     ['vouchers', SEED.vouchers.map((v) => v._id)],
     ['voucher codes', SEED.vouchers.map((v) => v.code)],
+    ['account numbers, in international form', SEED.users.filter((u) => u.mobile !== '').map((u) => phoneKey(u.mobile) ?? u.mobile)],
   ] as const)('%s are unique', (_kind, list: readonly (number | string)[]) => {
     expect(list.filter((id, i) => list.indexOf(id) !== i)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { JsonInteger, JsonReal } from '../../../core/src/platform/json';
 import { seedDate, shiftDates } from '../clock';
 import { OWN_ORIGIN } from '../ownOrigin';
+import { media } from './media';
 import { hashSecret } from '../secrets';
 import { MARINE, MARINE_BUSINESS, MARINE_PARTNER_ID, type MarineStore } from './marine';
 import { ADMIN_USERS } from './admins';
@@ -9,6 +10,7 @@ import { MARKET_PRODUCTS, type CartRecord, type MarketProductRecord, type OrderR
 import { ACCOUNT_CREDENTIALS, addAccountPartners } from './partneraccount';
 import { seedFinishedTrips } from './finishedTrips';
 import { JOURNEY_CREDENTIALS, seedJourneys } from './journeys';
+import { PAGES_CREDENTIALS, seedPages } from './pages';
 import { ENTERPRISE_CREDENTIALS, seedEnterprise } from './enterprise';
 import { seedVoucherPartners, VOUCHER_CREDENTIALS } from './vouchers';
 import { CLAIM_CREDENTIALS, TRUCK_CLAIMS, seedTruckClaimPartners, type TruckClaimRecord } from './truckClaims';
@@ -122,6 +124,8 @@ export const DEMO_CREDENTIALS = {
   ...ENTERPRISE_CREDENTIALS,
   ...CLAIM_CREDENTIALS,
   ...JOURNEY_CREDENTIALS,
+  // A partner with a second page of trucks and of drivers.
+  ...PAGES_CREDENTIALS,
 } as const satisfies Record<string, DemoCredential>;
 
 export interface Store {
@@ -168,9 +172,6 @@ export type Seed = Store;
 const COUNTRY = 'Nigeria';
 const CURRENCY = 'NGN';
 
-/** Nothing serves these files yet; the links only have the form of stored uploads. */
-const MEDIA_BASE = 'https://data.haulo.example/upload/';
-const media = (path: string): string => MEDIA_BASE + path;
 /** A file this sandbox's data host serves itself; a document's link gets its download token in each answer. */
 const served = (path: string): string => `${OWN_ORIGIN}/upload/${path}`;
 
@@ -431,7 +432,8 @@ const CUSTOMERS: CustomerRecord[] = [
   }),
 ];
 
-const CUSTOMER_CONFIGURATIONS: CustomerConfigurationRecord[] = CUSTOMERS.map((c) => ({
+// of every customer, those seeded after this point too
+const customerConfigurations = (): CustomerConfigurationRecord[] => CUSTOMERS.map((c) => ({
   waybillRequired: !c.waybill_not_required,
   customerAddress: c.location,
   customerPhone: c.customerPhone,
@@ -2678,12 +2680,13 @@ PARTNERS.push(
 );
 addAccountPartners({ names: PARTNER_NAMES, users: USERS, partners: PARTNERS, partnerUsers: PARTNER_USERS, user, partner, bankAccount, partnerDocument, media });
 // ---- partners whose trips only the finished-trip browser tests act on ----
-const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, openPayout, advanceOf, advanceRequest, truckOf, driverOf, partnerOf };
+const FINISHED_TRIPS_KIT: FinishedTripsKit = { PARTNER_NAMES, CUSTOMERS, customer, USERS, DRIVERS, TRUCKS, PARTNERS, TRUCK_REQUESTS, TRIPS, PAYMENTS, TRIP_EXPENSES, PLACES, user, driverUser, driver, truck, bankAccount, partnerDocument, partner, truckRequest, item, accepted, asset, trip, dropOffs, payment, openPayout, advanceOf, advanceRequest, truckOf, driverOf, partnerOf };
 seedFinishedTrips(FINISHED_TRIPS_KIT);
 seedEnterprise(FINISHED_TRIPS_KIT);
 seedVoucherPartners(FINISHED_TRIPS_KIT);
 seedTruckClaimPartners(FINISHED_TRIPS_KIT);
 seedJourneys(FINISHED_TRIPS_KIT);
+seedPages(FINISHED_TRIPS_KIT);
 
 // ---- copies ----
 
@@ -2716,7 +2719,7 @@ export const SEED: Seed = deepFreeze(
     partnerUsers: PARTNER_USERS,
     drivers: DRIVERS,
     customers: CUSTOMERS,
-    customerConfigurations: CUSTOMER_CONFIGURATIONS,
+    customerConfigurations: customerConfigurations(),
     stations: Object.values(PLACES),
     assetClasses: Object.values(ASSET_CLASSES),
     trucks: TRUCKS,

@@ -2,6 +2,7 @@ import type {
   AcceptedPartnerRecord,
   AllocatedPartnerRecord,
   AssetRecord,
+  CustomerRecord,
   DriverRecord,
   DropOffRecord,
   ItemInformationRecord,
@@ -66,6 +67,8 @@ export interface DropPlan {
 
 export interface FinishedTripsKit {
   PARTNER_NAMES: Record<number, { name: string; phone: string; userId: number; haupay: boolean }>;
+  CUSTOMERS: CustomerRecord[];
+  customer(fields: Pick<CustomerRecord, 'id' | 'business_name' | 'reg_number' | 'location' | 'code' | 'customerPhone' | 'notrips' | 'admin'> & Partial<CustomerRecord>): CustomerRecord;
   USERS: UserRecord[];
   DRIVERS: DriverRecord[];
   TRUCKS: TruckRecord[];

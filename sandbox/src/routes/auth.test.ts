@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonDecode, type JsonObject } from '../../../core/src/platform/json';
 import { signHs256 } from '../jwt';
 import { APP_TOKEN, sandboxForTests } from '../testKit';
+import { DEMO_CREDENTIALS } from '../data/seed';
 
 const sandbox = sandboxForTests({ listen: true, reset: false });
 
@@ -73,5 +74,24 @@ describe('POST /core/user/refreshToken', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
     expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('a sign-out', () => {
+  const { partner } = DEMO_CREDENTIALS;
+  const as = (token: string) => ({ apptoken: APP_TOKEN, authorization: `Bearer ${token}` });
+  const read = (token: string) => sandbox.app.inject({ method: 'GET', url: `/core/user/${partner.userId}`, headers: as(token) });
+
+  it.each([
+    ['the sign-out', (token: string) => sandbox.app.inject({ method: 'POST', url: '/core/user/logout', headers: as(token) })],
+    ["the sign-out's push token taken off", (token: string) => sandbox.app.inject({ method: 'POST', url: `/core/user/${partner.userId}/detail`, headers: as(token), payload: { partner_push_token: '' } })],
+  ])('by %s refuses its token from then on, and its refresh, and leaves the session of another tab open', async (_road, signOut) => {
+    const [tab, other] = [sandbox.sessionToken(partner.userId), sandbox.sessionToken(partner.userId)];
+    expect((await read(tab)).statusCode).toBe(200);
+    expect((await signOut(tab)).statusCode).toBe(200);
+    expect((await read(tab)).statusCode).toBe(401);
+    const refresh = await sandbox.app.inject({ method: 'POST', url: '/core/user/refreshToken', headers: as(tab), payload: { token: tab, duration: 3600 } });
+    expect(refresh.statusCode).toBe(401);
+    expect((await read(other)).statusCode).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { isJsonInteger, numberValue } from '../../../core/src/platform/json';
 import { fail, ok, requireFields } from '../envelope';
 import { serviceRoutes } from '../services';
+import { requireUser } from '../sandbox';
 
 /** The longest life a refreshed token gets, whatever the app asks for: a year of 365.25 days. */
 const MAX_REFRESH_SECONDS = 31_557_600;
@@ -19,6 +20,14 @@ function bearerToken(request: FastifyRequest): string {
 }
 
 export default serviceRoutes('core', async (app) => {
+  // A sign-out: the session's token opens nothing from now on, in any tab or device that holds it.
+  app.post('/user/logout', async (request) => {
+    const token = bearerToken(request);
+    requireUser(request);
+    request.server.sandbox.signOut(token);
+    return ok(null, 'Signed out');
+  });
+
   // Like every call, the refresh carries a valid Apptoken (checked before the route runs).
   app.post('/user/refreshToken', async (request) => {
     const { sandbox } = request.server;

@@ -10,6 +10,7 @@ import {
   type WalletTransactionRecord,
 } from '../data/carewallet';
 import type { Store, UserRecord } from '../data/seed';
+import { isNumberOf } from '../contacts';
 import { fail, ok } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
@@ -216,8 +217,9 @@ function orderRequests(request: FastifyRequest, partnerId: number): ProductReque
 /** The care transactions the caller may read: a driver his own purchases, a partner those made on its wallet. */
 function careTransactionsOf(user: UserRecord, query: { walletMobile?: string; partnerId?: string }): CareTransactionRecord[] {
   if (query.walletMobile !== undefined) {
-    if (user.mobile.replace(/^\+/, '') !== query.walletMobile) throw fail(403, 'These transactions are not yours');
-    return CARE_TRANSACTIONS.filter((t) => t.walletMobile === query.walletMobile);
+    // the number without its "+", in whichever spelling
+    if (!isNumberOf(`+${query.walletMobile}`, user.mobile)) throw fail(403, 'These transactions are not yours');
+    return CARE_TRANSACTIONS.filter((t) => isNumberOf(`+${t.walletMobile}`, user.mobile));
   }
   const partnerId = idOf(query.partnerId, 'partnerId');
   requirePartner(user, partnerId, 'These transactions are not yours');

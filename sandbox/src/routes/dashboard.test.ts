@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { APP_TOKEN, sandboxForTests } from '../testKit';
+import { payoutsOf } from './trips';
 
 const sandbox = sandboxForTests();
 
@@ -12,8 +13,11 @@ const own = () => user(partner.userId).partner_id!;
 
 describe('the dashboard income resources', () => {
   it('answer six months of income up to the latest payout, and the amounts split by state and kind', async () => {
-    const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { month: string; totalAmount: number }[];
-    expect(rows.map((r) => r.month)).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    const rows = (await get(`/core/dataanalytics/partner/${own()}`, partner.userId)).json().data.details as { year: number; month: string; totalAmount: number }[];
+    // six months in order, up to the month of the latest approval, across a new year too
+    const latest = new Date(payoutsOf(sandbox.app.sandbox.store).map((p) => p.approvalDate).filter(Boolean).sort().at(-1)!);
+    const expected = Array.from({ length: 6 }, (_, i) => new Date(Date.UTC(latest.getUTCFullYear(), latest.getUTCMonth() - 5 + i, 1)));
+    expect(rows.map((r) => [r.year, r.month])).toEqual(expected.map((d) => [d.getUTCFullYear(), d.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })]));
     // the payout records, and the advances asked for against them
     const { payments, tripExpenses } = sandbox.app.sandbox.store;
     const advances = tripExpenses.filter((p) => p.expenses.every((e) => e.name === 'Advance Payment'));
@@ -25,6 +29,19 @@ describe('the dashboard income resources', () => {
     const summary = (await get(`/core/payment/partners/${own()}/summary`, partner.userId)).json().data;
     expect(Object.keys(summary)).toEqual(['currency', 'receivable', 'paid', 'declined']);
     expect(summary.paid.advance + summary.paid.balance).toBe(paid);
+  });
+
+  it.each([
+    ['a Kenyan partner', DEMO_CREDENTIALS.kenyanPartner.userId, 'KES'],
+    ['a Nigerian partner', partner.userId, 'NGN'],
+  ])('give %s with no payout yet the currency of its country', async (_who, userId, currency) => {
+    const { store } = sandbox.app.sandbox;
+    const partnerId = user(userId).partner_id!;
+    // no payout and no bank: the country alone says
+    store.payments = store.payments.filter((p) => p.partnerId !== partnerId);
+    store.tripExpenses = store.tripExpenses.filter((p) => p.partnerId !== partnerId);
+    store.partners.find((p) => p.id === partnerId)!.bank = null;
+    expect((await get(`/core/payment/partners/${partnerId}/summary`, userId)).json().data.currency).toBe(currency);
   });
 
   it.each([

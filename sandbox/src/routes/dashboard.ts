@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nowText } from '../clock';
 import { isJsonInteger, numberValue, type JsonObject } from '../../../core/src/platform/json';
 import type { Store, UserRecord } from '../data/seed';
+import { COUNTRY_CURRENCY } from '../data/marketplace';
 import { fail, ok, requireFields } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
@@ -128,7 +129,8 @@ function summary(store: Store, partnerId: number): JsonObject {
   });
   const partner = store.partners.find((p) => p.id === partnerId);
   return {
-    currency: payments[0]?.currency ?? partner?.bank?.currency ?? 'NGN',
+    // with no payout yet, the currency of the partner's bank, else of its country
+    currency: payments[0]?.currency ?? partner?.bank?.currency ?? COUNTRY_CURRENCY[partner?.country ?? ''] ?? 'NGN',
     receivable: split(payments.filter((p) => !isPaid(p) && !isDeclined(p))),
     paid: split(payments.filter(isPaid)),
     declined: split(payments.filter(isDeclined)),

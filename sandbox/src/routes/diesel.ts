@@ -4,7 +4,8 @@ import { isJsonNumber, isJsonObject, numberValue, type JsonObject, type JsonValu
 import { amountOf } from '../amounts';
 import { nowMs, nowText } from '../clock';
 import { DIESEL_OFFER_DATES, DIESEL_PRODUCTS, DIESEL_VENDORS, type DieselStationRecord, type DieselVendorRecord } from '../data/diesel';
-import type { Store, TripRecord, UserRecord } from '../data/seed';
+import type { DriverRecord, Store, TripRecord, UserRecord } from '../data/seed';
+import { isNumberOf, phoneKey } from '../contacts';
 import { seededVouchers } from '../data/vouchers';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
@@ -34,6 +35,12 @@ const VOUCHER_DAYS = 7;
 const created = new WeakMap<Store['users'], JsonObject[]>();
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
+
+/** The driver whose number `typed` is, however it is spelled. */
+export function driverWithNumber(store: Store, typed: JsonValue | undefined): DriverRecord | undefined {
+  const key = typeof typed === 'string' ? phoneKey(typed) : null;
+  return key === null ? undefined : store.drivers.find((d) => isNumberOf(d.mobile, key));
+}
 
 /** The vouchers of a store: the seeded ones, then those created since. */
 export function vouchersOf(store: Store): JsonObject[] {
@@ -327,10 +334,10 @@ const core = serviceRoutes('core', async (app) => {
     if (body.type !== undefined && body.type !== 'Driver') throw fail(400, 'A voucher is shared with a driver');
     const voucher = vouchersOf(store).find((v) => v._id === body.voucherId);
     if (!voucher || !isJsonObject(voucher.partner) || voucher.partner.partnerId !== String(partnerId)) throw fail(404, 'Voucher not found');
-    const driver = store.drivers.find((d) => d.mobile === body.phone);
+    const driver = driverWithNumber(store, body.phone);
     if (!driver || driver.partner_id !== partnerId) throw fail(400, 'You can only share a voucher with one of your own drivers');
     const shares = voucher.shareVoucher as JsonValue[];
-    if (!shares.some((s) => isJsonObject(s) && s.phone === driver.mobile)) {
+    if (!shares.some((s) => isJsonObject(s) && isNumberOf(String(s.phone), driver.mobile))) {
       shares.push({ _id: newId(), name: String(body.name), phone: driver.mobile, date: nowText() });
     }
     return ok({ voucher }, 'Voucher shared');
@@ -342,8 +349,8 @@ const core = serviceRoutes('core', async (app) => {
     const query = request.query;
     let mine: (v: JsonObject) => boolean;
     if (user.user_type === 'driver') {
-      if (query.walletMobile === undefined || query.walletMobile !== user.mobile.slice(1)) throw fail(403, 'These vouchers are not yours');
-      mine = (v) => Array.isArray(v.shareVoucher) && v.shareVoucher.some((s) => isJsonObject(s) && s.phone === user.mobile);
+      if (query.walletMobile === undefined || !isNumberOf(`+${query.walletMobile}`, user.mobile)) throw fail(403, 'These vouchers are not yours');
+      mine = (v) => Array.isArray(v.shareVoucher) && v.shareVoucher.some((s) => isJsonObject(s) && isNumberOf(String(s.phone), user.mobile));
     } else {
       const partnerId = partnerOf(user);
       if (intQuery(query.partnerId, 'partnerId') !== partnerId) throw fail(403, 'You can only list the vouchers of your own account');

@@ -5,6 +5,7 @@ import { DEMO_CREDENTIALS } from '../data/seed';
 import { OWN_ORIGIN } from '../ownOrigin';
 import { createSandbox } from '../server';
 import { APP_TOKEN, sandboxForTests } from '../testKit';
+import { yearMonthIn } from '../zones';
 
 const sandbox = sandboxForTests({ reset: false });
 const { bearer } = sandbox;
@@ -112,6 +113,38 @@ describe('the analytics overview', () => {
     const trucks = sandbox.app.sandbox.store.trucks.filter((t) => t.ownerId === partnerRecordId()).length;
     expect(overview.noTrucks).toBe(trucks);
     expect(overview.trip!.active!.total + (overview.trip!.delivered!.total ?? 0)).toBeGreaterThan(0);
+  });
+
+  const overviewOf = async (id: number) =>
+    (jsonDecode((await sandbox.app.inject({ method: 'GET', url: `/core/analytics/partner/${id}`, headers: { apptoken: APP_TOKEN, authorization: bearer(partner.userId) } })).body) as {
+      data: { overview: { trip: { active: { total: number } }; monthlyTrips: { year: number; month: number; total: number }[] } };
+    }).data.overview;
+
+  it('counts as active the trips the ACTIVE list shows: every trip not yet delivered', async () => {
+    const listed = await sandbox.app.inject({ method: 'GET', url: `/core/trip/active?&partnerId=${partnerRecordId()}&delivered=false&page=1`, headers: { apptoken: APP_TOKEN, authorization: bearer(partner.userId) } });
+    const total = (jsonDecode(listed.body) as { data: { total: number } }).data.total;
+    expect(total).toBeGreaterThan(0);
+    expect((await overviewOf(partnerRecordId())).trip.active.total).toBe(total);
+  });
+
+  it('groups the trip chart by year and month, oldest first, a month of last year apart from this year’s', async () => {
+    const { trips } = sandbox.app.sandbox.store;
+    const own = trips.filter((t) => t.partnerId === partnerRecordId());
+    // the newest trip once more, a year and a month earlier (a December before a January, in most years)
+    const newest = own.reduce((a, b) => (a.createdDate > b.createdDate ? a : b));
+    const back = new Date(newest.createdDate);
+    back.setUTCFullYear(back.getUTCFullYear() - 1);
+    trips.push({ ...newest, _id: 'f'.repeat(24), tripId: 'HAU-T-OLD', createdDate: back.toISOString() });
+    const rows = (await overviewOf(partnerRecordId())).monthlyTrips;
+    const keys = rows.map((r) => r.year * 100 + r.month);
+    expect(keys).toEqual([...keys].sort((a, b) => a - b));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(rows.reduce((sum, r) => sum + r.total, 0)).toBe(own.length + 1);
+    const lagos = (at: string) => yearMonthIn(Date.parse(at), 'Africa/Lagos');
+    const rowOf = ({ year, month }: { year: number; month: number }) => rows.find((r) => r.year === year && r.month === month);
+    expect(rowOf(lagos(back.toISOString()))).not.toBe(rowOf(lagos(newest.createdDate)));
+    expect(rowOf(lagos(back.toISOString()))?.total).toBeGreaterThan(0);
+    sandbox.app.sandbox.reset();
   });
 
   it('refuses another partner’s overview and a request without a session', async () => {

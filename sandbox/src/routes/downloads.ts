@@ -5,6 +5,7 @@ import { DOCUMENT_FOLDERS, documentPath } from '../ownOrigin';
 import { requirePartner, requireUser } from '../sandbox';
 import { memberPartner } from './enterprise';
 import { serviceRoutes } from '../services';
+import { marketZone, yearMonthIn } from '../zones';
 
 /** A one-page PDF that shows `title`; small, but every reader opens it. */
 export function documentPdf(title: string): Buffer {
@@ -49,7 +50,6 @@ const data = serviceRoutes('data', async (app) => {
   }
 });
 
-const TRIP_ACTIVE = new Set(['Positioned', 'In-premise', 'Loaded', 'Transporting', 'At-destination', 'Offloaded', 'ReturningContainer']);
 
 /** The partner dashboard's summary, from the store: its trips by state, trucks, drivers and the trips of each month. */
 const core = serviceRoutes('core', async (app) => {
@@ -62,14 +62,20 @@ const core = serviceRoutes('core', async (app) => {
     const { trips, trucks, drivers, truckRequests } = request.server.sandbox.store;
     const own = trips.filter((t) => t.partnerId === partnerId);
     const amount = (list: typeof own) => new JsonReal(list.reduce((sum, t) => sum + t.amount, 0));
-    const active = own.filter((t) => TRIP_ACTIVE.has(t.status));
+    // "active" as the trips list's ACTIVE tab has it (the card opens that tab): every trip not yet delivered
+    const active = own.filter((t) => !t.delivered);
     const delivered = own.filter((t) => t.status === 'Delivered');
     const flagged = own.filter((t) => t.flagged);
     const pending = own.filter((t) => t.status === 'pending');
-    const months = new Map<number, typeof own>();
+    // by year and month in the partner's market, so that December comes before January
+    const zone = marketZone(request.server.sandbox.store.partners.find((p) => p.id === partnerId)?.country);
+    const months = new Map<string, { year: number; month: number; trips: typeof own }>();
     for (const t of own) {
-      const month = new Date(t.createdDate).getUTCMonth() + 1;
-      months.set(month, [...(months.get(month) ?? []), t]);
+      const { year, month } = yearMonthIn(Date.parse(t.createdDate), zone);
+      const key = `${year}-${String(month).padStart(2, '0')}`;
+      const row = months.get(key) ?? { year, month, trips: [] };
+      row.trips.push(t);
+      months.set(key, row);
     }
     const requests = truckRequests.filter((r) => r.partner?.id === partnerId);
     return ok(
@@ -85,8 +91,8 @@ const core = serviceRoutes('core', async (app) => {
           },
           monthlyRequest: [],
           monthlyTrips: [...months.entries()]
-            .sort(([a], [b]) => a - b)
-            .map(([month, list]) => ({ month, totalAmount: amount(list), total: list.length, deliveredTotal: list.filter((t) => t.status === 'Delivered').length, flaggedTotal: list.filter((t) => t.flagged).length })),
+            .sort(([a], [b]) => a.localeCompare(b))
+            .map(([, { year, month, trips: list }]) => ({ year, month, totalAmount: amount(list), total: list.length, deliveredTotal: list.filter((t) => t.status === 'Delivered').length, flaggedTotal: list.filter((t) => t.flagged).length })),
           noTrucks: trucks.filter((t) => t.ownerId === partnerId).length,
           noDrivers: drivers.filter((d) => d.partner_id === partnerId).length,
           truckPool: 0,

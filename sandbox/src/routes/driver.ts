@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonObject, type JsonValue } from '../../../core/src/platform/json';
 import type { Store, TripRecord, TruckPoolRecord, TruckRecord, UserRecord } from '../data/seed';
+import { isNumberOf } from '../contacts';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import type { Sandbox } from '../sandbox';
@@ -109,7 +110,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.get<{ Params: { phone: string } }>('/product/voucher/active/:phone', async (request) => {
     const user = requireUser(request);
-    if (request.params.phone !== user.mobile) throw fail(403, 'These vouchers are not yours');
+    if (!isNumberOf(request.params.phone, user.mobile)) throw fail(403, 'These vouchers are not yours');
     const store = storeOf(request);
     const truck = store.trucks.find((t) => user.driver_id !== null && t.currentDriver?.id === user.driver_id);
     const voucher = truck && store.vouchers.find((v) => v.truck === truck.regNumber && v.valid && !v.redeemed);

@@ -26,6 +26,20 @@ const registration = (extra: JsonObject = {}): JsonObject => ({
 
 describe('driver routes', () => {
   it.each([
+    ['drivers', '/core/driver/?&partnerId=621', 'drivers', [20, 5, 2, 25]],
+    ['trucks', '/core/truck/?&partnerId=621', 'fleets', [20, 5, 2, 25]],
+    ['requests assigned to it', '/core/request/truck/621/assigned?', 'truckrequests', [30, 2, 2, 32]],
+    ['customers', '/core/partner/621/customers/?', 'customers', [20, 2, 2, 22]],
+    ['barges', '/core/truck?&partnerId=621&fleetType=barge', 'barge', [20, 5, 2, 25]],
+    ['barge trips', '/core/trip/barge?&activeOwnerId=621', 'bargeTrips', [20, 5, 2, 25]],
+  ])("give the partner with more %s than a page holds a second page, that page's rest", async (_what, url, key, expected) => {
+    const { pagesPartner } = DEMO_CREDENTIALS;
+    const rows = async (n: number) => (await call('GET', `${url}&page=${n}`, { userId: pagesPartner.userId })).body.data as JsonObject;
+    const [first, second] = [await rows(1), await rows(2)];
+    expect([(first[key] as unknown[]).length, (second[key] as unknown[]).length, first.totalPages, first.total]).toEqual(expected);
+  });
+
+  it.each([
     { name: 'no session', url: '/core/driver/?&partnerId=101&page=1', status: 401 },
     { name: "another partner's drivers", url: '/core/driver/search/?searchTerm=&partnerId=102&page=1', userId: partner.userId, status: 403 },
     { name: 'a list without a partner', url: '/core/driver/?&page=1', userId: partner.userId, status: 400 },

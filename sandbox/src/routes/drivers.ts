@@ -5,6 +5,7 @@ import { fail, ok, requireFields, type Envelope } from '../envelope';
 import { requireUser } from '../sandbox';
 import { memberAsked } from './enterprise';
 import { serviceRoutes } from '../services';
+import { numberTaken, writtenNumber } from '../contacts';
 
 /*
  * A partner's drivers as the driver screens read and change them: the paged
@@ -15,7 +16,6 @@ import { serviceRoutes } from '../services';
  */
 
 const PAGE_LIMIT = 20;
-const MOBILE_FORM = /^\+\d{7,15}$/;
 const EMAIL_FORM = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 /** The new driver's token only serves to learn its ids right after the registration. */
@@ -69,8 +69,8 @@ export function registerDriver(request: FastifyRequest): Envelope<JsonObject> {
   if (partnerId === null || user.user_type !== 'partner') throw fail(403, 'Only a partner can register a driver');
   if (asked !== String(partnerId)) throw fail(403, 'partner_id must be your own partner id');
   if (!store.partners.some((p) => p.id === partnerId)) throw fail(404, 'Partner not found');
-  const mobile = text(body, 'mobile');
-  if (!MOBILE_FORM.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
+  // kept in its international form, so that no spelling of a number reaches a second account
+  const mobile = writtenNumber(text(body, 'mobile'));
   const firstName = text(body, 'first_name');
   const lastName = text(body, 'last_name');
   if (firstName === '' || lastName === '') throw fail(400, 'first_name and last_name are required');
@@ -81,7 +81,7 @@ export function registerDriver(request: FastifyRequest): Envelope<JsonObject> {
   const [issued, expiry] = [text(body, 'issued_date'), text(body, 'expiry_date')];
   if (!DAY_FORM.test(issued) || !DAY_FORM.test(expiry)) throw fail(400, 'issued_date and expiry_date must be dates (y-MM-dd)');
   if (expiry <= issued) throw fail(400, 'The licence must expire after it was issued');
-  if (store.users.some((u) => u.mobile === mobile)) throw fail(400, 'An account with this number already exists');
+  if (numberTaken(store.users, mobile)) throw fail(400, 'An account with this number already exists');
   if (email !== '' && store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) throw fail(400, 'An account with this email address already exists');
   const driverId = nextId(store.drivers.map((d) => d.id));
   const account: UserRecord = {
@@ -149,9 +149,8 @@ export function updateDriverDetail(request: FastifyRequest<{ Params: { id: strin
     changes[key] = value;
   }
   if (body.mobile !== undefined) {
-    const mobile = text(body, 'mobile');
-    if (!MOBILE_FORM.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
-    if (store.users.some((u) => u.id !== account.id && u.mobile === mobile)) throw fail(400, 'An account with this number already exists');
+    const mobile = writtenNumber(text(body, 'mobile'));
+    if (numberTaken(store.users, mobile, account.id)) throw fail(400, 'An account with this number already exists');
     changes.mobile = mobile;
   }
   const thumb = text(body, 'thumb');

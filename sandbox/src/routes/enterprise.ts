@@ -5,6 +5,7 @@ import type { PartnerRecord, Store, UserRecord } from '../data/seed';
 import { fail, ok, requireFields, type Envelope } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { numberTaken, writtenNumber } from '../contacts';
 
 /*
  * An enterprise account (a partner account whose own record has
@@ -15,7 +16,6 @@ import { CONTROL_PREFIX, serviceRoutes } from '../services';
  */
 
 const PAGE_LIMIT = 20;
-const MOBILE_FORM = /^\+\d{7,15}$/;
 const EMAIL_FORM = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
@@ -59,9 +59,11 @@ function flagOf(body: JsonObject, key: string): number {
   return numberValue(value);
 }
 
-function checkMobile(store: Store, mobile: string, exceptUserId?: number): void {
-  if (!MOBILE_FORM.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
-  if (store.users.some((u) => u.id !== exceptUserId && u.mobile === mobile)) throw fail(400, 'An account with this number already exists');
+/** The number in its international form, refused when another account holds it in any spelling. */
+function checkMobile(store: Store, typed: string, exceptUserId?: number): string {
+  const mobile = writtenNumber(typed);
+  if (numberTaken(store.users, mobile, exceptUserId)) throw fail(400, 'An account with this number already exists');
+  return mobile;
 }
 
 function checkEmail(store: Store, email: string, exceptUserId?: number): void {
@@ -96,8 +98,7 @@ export function registerPartner(request: FastifyRequest): Envelope<JsonObject> {
   const body = requireFields(request, ['user_type', 'mobile', 'first_name', 'last_name', 'country', 'secret', 'business_name', 'partner_id']);
   if (!isJsonInteger(body.partner_id) || numberValue(body.partner_id) !== enterprise.id) throw fail(403, 'partner_id must be your own partner id');
   if (typeof body.secret !== 'string') throw fail(400, 'secret must be a text');
-  const mobile = textOf(body, 'mobile');
-  checkMobile(store, mobile);
+  const mobile = checkMobile(store, textOf(body, 'mobile'));
   const email = textOf(body, 'email');
   checkEmail(store, email);
   const agent = body.agent === undefined ? 0 : flagOf(body, 'agent');
@@ -216,8 +217,7 @@ export function updateMemberDetail(request: FastifyRequest<{ Params: { id: strin
     checkEmail(store, changes.email, account.id);
   }
   if (body.mobile !== undefined) {
-    changes.mobile = textOf(body, 'mobile');
-    checkMobile(store, changes.mobile, account.id);
+    changes.mobile = checkMobile(store, textOf(body, 'mobile'), account.id);
   }
   Object.assign(account, changes);
   partner.detail = { user_id: account.id, first_name: account.first_name, last_name: account.last_name, mobile: account.mobile, email: account.email };

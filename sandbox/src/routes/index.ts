@@ -35,7 +35,7 @@ import truckrequests from './truckrequests';
 import trucks from './trucks';
 import truckpooladd from './truckpooladd';
 import truckclaims from './truckclaims';
-import upload from './upload';
+import upload, { pictures } from './upload';
 
 /** Route modules, registered in this order. Add one import and one entry per module. */
 export const routes: FastifyPluginAsync[] = [
@@ -44,6 +44,7 @@ export const routes: FastifyPluginAsync[] = [
   auth,
   notifications,
   upload,
+  pictures,
   general,
   downloads,
   signin,

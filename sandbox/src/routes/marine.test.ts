@@ -68,6 +68,19 @@ describe('barges', () => {
     const removed = await sandbox.call('DELETE', `${url}/${String(schedules[0]._id)}`, { userId: operator });
     expect(removed.status).toBe(200);
   });
+
+  it('keeps the wall time of a schedule sent without a zone, and reads one with a zone as its instant', async () => {
+    const url = `/core/truck/barge/${String(own._id)}/schedule`;
+    const day = seedDate(2).slice(0, 10);
+    const log = (startDate: string, endDate: string) => sandbox.call('PUT', url, { userId: operator, body: { schedule: { terminal: { id: terminal._id }, startDate, endDate } } });
+    await log(`${day}T09:00:00.000`, `${day}T17:00:00.000`);
+    const logged = await log(`${day}T20:00:00.000+01:00`, `${day}T21:30:00.000+01:00`);
+    const schedules = (data(logged.body).bargeInfo as JsonObject).schedule as JsonObject[];
+    expect(schedules.slice(-2).map((s) => [s.startDate, s.endDate])).toEqual([
+      [`${day}T09:00:00.000`, `${day}T17:00:00.000`],
+      [`${day}T19:00:00.000Z`, `${day}T20:30:00.000Z`],
+    ]);
+  });
 });
 
 describe('tugs', () => {

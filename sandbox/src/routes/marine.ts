@@ -6,6 +6,7 @@ import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { MINUTE, nowText } from '../clock';
+import { isWallTime, wallTimeMs } from '../zones';
 
 /*
  * Marine freight: barges (fleet records of the type "barge"), their
@@ -155,6 +156,14 @@ function ownTrip(request: FastifyRequest, id: string): JsonObject {
   return trip;
 }
 
+/**
+ * A schedule's time as sent: a wall time (no zone, as the app sends a terminal slot) is the hour
+ * the operator picked wherever the server runs, and is kept as that wall time; one with a zone is
+ * an instant.
+ */
+const scheduleTime = (value: string): number => (isWallTime(value) ? wallTimeMs(value) : Date.parse(value));
+const scheduleText = (value: string, time: number): string => (isWallTime(value) ? new Date(time).toISOString().slice(0, -1) : new Date(time).toISOString());
+
 const core = serviceRoutes('core', async (app) => {
   app.get<{ Params: { id: string } }>('/truck/:id', async (request) => ok({ fleet: ownBarge(request, request.params.id) }, 'Barge'));
 
@@ -197,11 +206,11 @@ const core = serviceRoutes('core', async (app) => {
     const { schedule } = requireFields(request, ['schedule']);
     if (!isJsonObject(schedule)) throw fail(400, 'schedule must be an object');
     const terminal = terminalOf(request, schedule.terminal, 'terminal');
-    const start = Date.parse(text(schedule.startDate));
-    const end = Date.parse(text(schedule.endDate));
+    const [startText, endText] = [text(schedule.startDate), text(schedule.endDate)];
+    const [start, end] = [scheduleTime(startText), scheduleTime(endText)];
     if (Number.isNaN(start) || Number.isNaN(end)) throw fail(400, 'startDate and endDate must be dates');
     if (end - start < MINUTE) throw fail(400, 'The scheduled end time must be greater than start time');
-    const entry = { _id: newId('a2'), terminal, startDate: new Date(start).toISOString(), endDate: new Date(end).toISOString() };
+    const entry = { _id: newId('a2'), terminal, startDate: scheduleText(startText, start), endDate: scheduleText(endText, end) };
     const list = Array.isArray(info(barge).schedule) ? (info(barge).schedule as JsonObject[]) : [];
     info(barge).schedule = [...list, entry];
     return ok(barge, 'Schedule logged');

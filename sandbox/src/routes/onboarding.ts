@@ -9,7 +9,7 @@ import { registerDriver, updateDriverDetail } from './drivers';
 import { isPartnerRegistration, registerPartner, updateMemberDetail } from './enterprise';
 import { FLEET_PROFILE_KEYS, fleetProfileChanges } from './partneraccount';
 import { nowText } from '../clock';
-import { isNumberOf, phoneNumber } from '../contacts';
+import { isNumberOf, phoneKey, phoneNumber } from '../contacts';
 
 /*
  * A new partner's first steps as the core API takes them: the registration
@@ -267,7 +267,7 @@ const core = serviceRoutes('core', async (app) => {
         if (storeOf(request).users.some((u) => u.id !== user.id && u.email.toLowerCase() === email.toLowerCase())) throw fail(400, 'An account with this email address already exists');
         changes.email = email;
       }
-      if (body.mobile !== undefined && textField(body, 'mobile') !== user.mobile) throw fail(400, 'The phone number cannot be changed');
+      if (body.mobile !== undefined && phoneKey(textField(body, 'mobile')) !== phoneKey(user.mobile)) throw fail(400, 'The phone number cannot be changed');
       checkDate(body.dob, 'dob');
       // the device of the account's direct pushes, under the key of its type; an empty token (a sign-out) stops them
       let pushToken: string | undefined;
@@ -279,6 +279,9 @@ const core = serviceRoutes('core', async (app) => {
       }
       Object.assign(user, changes);
       if (pushToken !== undefined) user.push_token = pushToken;
+      // the push token taken off is the app's sign-out: the session that sent it ends with it
+      const bearer = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+      if (pushToken === '' && bearer) request.server.sandbox.signOut(bearer[1]);
       const partner = storeOf(request).partners.find((p) => p.id === user.partner_id);
       if (partner?.detail) Object.assign(partner.detail, changes);
       return ok({ user: userJson(user) }, 'Details updated');

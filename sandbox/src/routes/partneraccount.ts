@@ -6,6 +6,7 @@ import { requirePartner, requireUser } from '../sandbox';
 import { memberPartner } from './enterprise';
 import { hashSecret } from '../secrets';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
+import { numberTaken, writtenNumber } from '../contacts';
 
 /*
  * The partner account's own edits beyond onboarding: the preferred regions,
@@ -55,7 +56,6 @@ function ownPartner(request: FastifyRequest<{ Params: { id: string } }>): Partne
   return partner;
 }
 
-const MOBILE = /^\+\d{7,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
 
 function textOf(body: JsonObject, key: string): string {
@@ -120,14 +120,13 @@ const core = serviceRoutes('core', async (app) => {
     const partner = ownPartner(request);
     const body = requireFields(request, ['first_name', 'last_name', 'email', 'mobile', 'secret', 'country', 'user_type']);
     if (body.user_type !== 'partner') throw fail(400, 'user_type must be "partner"');
-    const mobile = textOf(body, 'mobile');
-    if (!MOBILE.test(mobile)) throw fail(400, 'mobile must be "+" and the digits of the number');
+    const mobile = writtenNumber(textOf(body, 'mobile'));
     const email = textOf(body, 'email');
     if (!EMAIL.test(email)) throw fail(400, 'email is not a valid email address');
     const secret = textOf(body, 'secret');
     if (secret.length < 6) throw fail(400, 'The password must have at least 6 characters');
     const { store } = request.server.sandbox;
-    if (store.users.some((u) => u.mobile === mobile)) throw fail(400, 'A user with this phone number already exists');
+    if (numberTaken(store.users, mobile)) throw fail(400, 'A user with this phone number already exists');
     if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) throw fail(400, 'An account with this email address already exists');
     const id = Math.max(0, ...store.users.map((u) => u.id)) + 1;
     const first_name = textOf(body, 'first_name');

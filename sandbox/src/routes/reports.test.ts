@@ -31,6 +31,18 @@ describe('the payment history', () => {
     expect((one.body.data as { _id: string }[]).map((p) => p._id)).toEqual([approved.at(-1)!._id]);
   });
 
+  it('reads a bound sent without a zone as the wall time in Lagos, whatever the machine’s zone', async () => {
+    const approved = payments().filter((p) => p.approvalDate !== '');
+    const at = Date.parse(approved[0].approvalDate);
+    // Lagos is an hour ahead of UTC all year
+    const wall = (ms: number) => new Date(ms + 3_600_000).toISOString().slice(0, 23).replace('T', ' ');
+    const history = async (from: number, to: number) =>
+      ((await sandbox.call('GET', `/core/payment/partner/${partnerId()}/history?approvalDateFrom=${encodeURIComponent(wall(from))}&approvalDateTo=${encodeURIComponent(wall(to))}&limit=3000`, { userId: partner.userId })).body.data as { _id: string }[]).map((p) => p._id);
+    expect(await history(at, at)).toEqual(approved.filter((p) => Date.parse(p.approvalDate) === at).map((p) => p._id));
+    expect(await history(at - 60_000, at - 1)).not.toContain(approved[0]._id);
+    expect(await history(at + 1, at + 60_000)).not.toContain(approved[0]._id);
+  });
+
   it('leaves out what has not been paid: pending and declined payouts, and those of trips still on the road', async () => {
     const unpaid = allPayments().filter((p) => p.paymentStatus !== 'paid');
     expect([...new Set(unpaid.map((p) => p.approvalStatus))].sort()).toEqual(['declined', 'pending']);

@@ -5,6 +5,7 @@ import type { PaymentRecord, Store } from '../data/seed';
 import { fail, ok } from '../envelope';
 import { requirePartner, requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
+import { instantIn, zoneOfAccount } from '../zones';
 import { advanceRequestsOf, approvalDateOf, payoutsOf } from './trips';
 
 const storeOf = (request: FastifyRequest): Store => request.server.sandbox.store;
@@ -16,10 +17,10 @@ function positive(value: string | undefined, fallback: number, name: string): nu
   return Number(value);
 }
 
-/** The time of a date-time text the app sends ("2024-03-01 09:15:00.250", a T or a zone also read). */
-function timeOf(value: string | undefined, name: string): number | undefined {
+/** The time of a date-time text the app sends ("2024-03-01 09:15:00.250", a T or a zone also read); one without a zone is a wall time of `zone`. */
+function timeOf(value: string | undefined, name: string, zone: string): number | undefined {
   if (value === undefined || value === '') return undefined;
-  const time = Date.parse(value.replace(' ', 'T'));
+  const time = instantIn(value, zone);
   if (Number.isNaN(time)) throw fail(400, `${name} must be a date`);
   return time;
 }
@@ -156,8 +157,9 @@ const core = serviceRoutes('core', async (app) => {
     async (request) => {
       const id = ownPartner(request, request.params.id, 'id');
       const { approvalDateFrom, approvalDateTo, paginated } = request.query;
-      const from = timeOf(approvalDateFrom, 'approvalDateFrom');
-      const to = timeOf(approvalDateTo, 'approvalDateTo');
+      const zone = zoneOfAccount(storeOf(request), requireUser(request));
+      const from = timeOf(approvalDateFrom, 'approvalDateFrom', zone);
+      const to = timeOf(approvalDateTo, 'approvalDateTo', zone);
       if (from !== undefined && to !== undefined && to < from) throw fail(400, 'approvalDateTo is before approvalDateFrom');
       if (paginated !== undefined && paginated !== 'true' && paginated !== 'false') throw fail(400, 'paginated must be true or false');
       const limit = positive(request.query.limit, 20, 'limit');

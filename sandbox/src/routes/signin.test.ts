@@ -4,9 +4,10 @@ import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_SALT } from '../../../app/src/Servi
 import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { SANDBOX_OTP_KEY } from '../otpKey';
+import { isNumberOf } from '../contacts';
 import { sandboxForTests, type Answer } from '../testKit';
 
-const { partner, kanoPartner, onboardingPartner, driver, admin } = DEMO_CREDENTIALS;
+const { partner, kanoPartner, onboardingPartner, driver, admin, journeyDriver, enterprisePartner } = DEMO_CREDENTIALS;
 const sandbox = sandboxForTests({ listen: true, mqtt: false });
 
 const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => sandbox.fetch(method, path, { body, headers });
@@ -74,7 +75,9 @@ describe.each([
     other: () => textedCode(kanoPartner.mobile),
     wrong: 'Invalid verification code',
     sent: 'Too many codes requested, please try again in 10 minutes',
+    sentToday: (wait: string) => `Too many codes requested today, please try again in ${wait}`,
     locked: (wait: string) => `Too many wrong codes, please try again in ${wait}`,
+    spent: 'The code has expired, please request a new one',
   },
   {
     what: 'the password reset code',
@@ -82,9 +85,12 @@ describe.each([
     other: () => resetCode(kanoPartner.email),
     wrong: 'Invalid reset code',
     sent: 'Too many reset codes requested, please try again in 10 minutes',
+    sentToday: (wait: string) => `Too many reset codes requested today, please try again in ${wait}`,
     locked: (wait: string) => `Too many wrong reset codes, please try again in ${wait}`,
+    // the reset's step ends with the lock anyway
+    spent: 'The reset has expired, please start again',
   },
-])('$what, on the sandbox clock', ({ of, other, wrong, sent, locked }) => {
+])('$what, on the sandbox clock', ({ of, other, wrong, sent, sentToday, locked, spent }) => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
@@ -100,12 +106,12 @@ describe.each([
 
   it('counts wrong codes across sends, and after the fifth refuses even the right code for 15 minutes', async () => {
     const secret = of();
+    let right = '';
     for (const tries of [2, 2, 1]) {
       expect((await secret.send()).status).toBe(200);
-      const code = await secret.code();
-      for (let i = 0; i < tries; i++) expect(said(await secret.check(wrongFor(code)))).toEqual([400, wrong]);
+      right = await secret.code();
+      for (let i = 0; i < tries; i++) expect(said(await secret.check(wrongFor(right)))).toEqual([400, wrong]);
     }
-    const right = await secret.code();
     expect(said(await secret.check(right))).toEqual([429, locked('15 minutes')]);
     // a new code brings no new tries
     expect(said(await secret.send())).toEqual([429, locked('15 minutes')]);
@@ -118,6 +124,22 @@ describe.each([
     secondsOn(5 * 60 - 1);
     expect(said(await secret.check(right))).toEqual([429, locked('1 minute')]);
     secondsOn(1);
+    // the fifth wrong try spent the code: only a new one opens
+    expect(said(await secret.check(right))).toEqual([400, spent]);
+    expect((await secret.send()).status).toBe(200);
+    expect((await secret.check(await secret.code())).status).toBe(200);
+  });
+
+  it('is sent ten times in a day at most, however the sends are spread', async () => {
+    const secret = of();
+    for (let i = 0; i < 10; i++) {
+      expect((await secret.send()).status).toBe(200);
+      secondsOn(5 * 60);
+    }
+    expect(said(await secret.send())).toEqual([429, sentToday('24 hours')]);
+    secondsOn(24 * 60 * 60 - 51 * 60);
+    expect(said(await secret.send())).toEqual([429, sentToday('1 minute')]);
+    secondsOn(60);
     expect((await secret.send()).status).toBe(200);
     expect((await secret.check(await secret.code())).status).toBe(200);
   });
@@ -210,6 +232,73 @@ describe('a number, however it is written', () => {
       await pinSignIn(mobile, '1234'),
     ];
     expect(answers.map(said)).toEqual(answers.map(() => [400, NOT_A_NUMBER]));
+  });
+});
+
+const TAKEN = 'An account with this number already exists';
+const NOT_INTERNATIONAL = 'mobile must be "+" and the digits of the number';
+const NOT_WHOLE = 'mobile must be a whole national number';
+
+/** The roads that write a number onto an account, each with its signed-in writer and its answer for a number taken. */
+const WRITE_ROADS: [string, number, (mobile: string) => [string, JsonObject], string][] = [
+  [
+    'a driver registered by a partner',
+    partner.userId,
+    (mobile) => ['/core/user/register', { user_type: 'driver', first_name: 'Ada', last_name: 'Obi', mobile, partner_id: '101', country: 'Nigeria', email: '', license_no: 'LAG-77', issued_date: '2020-01-05', expiry_date: '2030-06-05' }],
+    TAKEN,
+  ],
+  ["a partner's driver changed", partner.userId, (mobile) => [`/core/user/${driver.userId}/detail`, { mobile }], TAKEN],
+  [
+    'a partner registered by an enterprise',
+    enterprisePartner.userId,
+    (mobile) => ['/core/user/register', { user_type: 'partner', mobile, first_name: 'Bisi', last_name: 'Lawal', country: 'Nigeria', secret: 'quibbled', business_name: 'Mushin Movers Ltd', partner_id: 181 }],
+    TAKEN,
+  ],
+  ["an enterprise's partner's contact changed", enterprisePartner.userId, (mobile) => ['/core/user/182/detail', { mobile }], TAKEN],
+  [
+    "a user added to a partner's account",
+    partner.userId,
+    (mobile) => ['/core/partner/101/addUser', { first_name: 'Ada', last_name: 'Eze', email: 'ada@adebayohaulage.ng', mobile, secret: 'Apapa-Ops-41', country: 'Nigeria', user_type: 'partner' }],
+    'A user with this phone number already exists',
+  ],
+];
+
+describe('a number written onto an account', () => {
+  const holders = (mobile: string) => sandbox.app.sandbox.store.users.filter((u) => isNumberOf(u.mobile, mobile)).map((u) => u.id);
+
+  it.each(WRITE_ROADS.flatMap(([road, writer, body, taken]) => SPELLINGS.map(([how, spell]) => [road, how, writer, body(spell('8036621213')), taken] as const)))(
+    '%s: a spelled seeded number is taken, in %s',
+    async (_road, _how, writer, [path, body], taken) => {
+      // a national spelling names no country, and is refused before it is looked up
+      const expected = /^\s*\+/.test(String(body.mobile)) ? taken : NOT_INTERNATIONAL;
+      expect(said(await call('POST', path, body, bearer(writer)))).toEqual([400, expected]);
+      expect(holders(journeyDriver.mobile)).toEqual([journeyDriver.userId]);
+    },
+  );
+
+  it.each(WRITE_ROADS)('%s: kept in its international form', async (_road, writer, body) => {
+    const [path, fields] = body('+234 (0) 809 999 0001');
+    expect((await call('POST', path, fields, bearer(writer))).status).toBe(200);
+    expect(sandbox.app.sandbox.store.users.filter((u) => u.mobile.includes('8099990001')).map((u) => u.mobile)).toEqual(['+2348099990001']);
+  });
+
+  it.each(WRITE_ROADS.flatMap(([road, writer, body]) => ['+23480999900', '+234809999000123', '+23324123456'].map((mobile) => [road, mobile, writer, body(mobile)] as const)))(
+    '%s: %s, not a whole national number, is refused',
+    async (_road, _mobile, writer, [path, body]) => {
+      expect(said(await call('POST', path, body, bearer(writer)))).toEqual([400, NOT_WHOLE]);
+    },
+  );
+
+  it('signs in to neither of two accounts that hold one number', async () => {
+    const { store } = sandbox.app.sandbox;
+    store.users.push({ ...store.users.find((u) => u.id === journeyDriver.userId)!, id: 999, mobile: '+23408036621213' });
+    const shared = 'This number belongs to more than one account, please contact support';
+    const answers = [
+      await call('POST', '/core/user/mobile/auth', { hash: proof(journeyDriver.mobile, 'driver'), mobile: journeyDriver.mobile, user_type: 'driver' }),
+      await pinSignIn(journeyDriver.mobile, journeyDriver.pin),
+      await sendCode(journeyDriver.mobile, 'login'),
+    ];
+    expect(answers.map(said)).toEqual(answers.map(() => [409, shared]));
   });
 });
 
@@ -354,6 +443,26 @@ describe('the e-mail sign-in', () => {
     const locked = await signIn(email, password, userType);
     expect([locked.status, locked.body.message]).toEqual([429, 'Too many wrong passwords, please try again in 15 minutes or reset your password']);
     expect((await signIn(onboardingPartner.email, onboardingPartner.password, 'partner')).status).toBe(200);
+  });
+
+  it.each([
+    ['an address with an account', partner.email],
+    ['an address without one', 'nobody@adebayohaulage.ng'],
+    ['an account without a password', 'rasheed@ikoroduroad.ng'],
+  ])('answers %s alike: the same refusal, the same lock, a hash for each wrong password and none once locked', async (_what, email) => {
+    const answers: unknown[][] = [];
+    const took: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const started = performance.now();
+      answers.push(said(await signIn(email, `wrong-${i}`, 'partner')));
+      took.push(performance.now() - started);
+    }
+    expect(answers).toEqual([
+      ...Array.from({ length: 5 }, () => [400, 'Invalid email or password']),
+      [429, 'Too many wrong passwords, please try again in 15 minutes or reset your password'],
+    ]);
+    // a hash takes tens of milliseconds; the locked answer comes without one
+    expect(took.at(-1)!).toBeLessThan(Math.min(...took.slice(0, 5)) / 2);
   });
 
   it('counts the wrong passwords afresh after a right one', async () => {

@@ -13,8 +13,8 @@ import { isValidOtpRequestKey } from '../otpKey';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { adminTokenData } from './admin';
 import { nowSeconds } from '../clock';
-import { checkAttempt, GROWING_LOCK_SECONDS, refuseWhileLocked, type Failures } from '../attempts';
-import { emailKey, isNumberOf, phoneKey, phoneNumber } from '../contacts';
+import { checkAttempt, GROWING_LOCK_SECONDS, refuseWhileLocked, waitText, type Failures, type Locked } from '../attempts';
+import { accountWithNumber, emailKey, isNumberOf, phoneKey, phoneNumber } from '../contacts';
 import { payoutsOf } from './trips';
 
 /*
@@ -38,12 +38,17 @@ const RESET_SECONDS = 15 * 60;
  */
 const MAX_SENDS = 5;
 const SEND_WINDOW_SECONDS = 10 * 60;
+/** And within a day: each code is spent after its fifth wrong try, so this bounds the guesses a day too. */
+const MAX_DAILY_SENDS = 10;
+const DAY_SECONDS = 24 * 60 * 60;
 const CODE_LOCKED = (wait: string) => `Too many wrong codes, please try again in ${wait}`;
 const CODES_SENT = 'Too many codes requested, please try again in 10 minutes';
 const RESET_LOCKED = (wait: string) => `Too many wrong reset codes, please try again in ${wait}`;
 const PIN_LOCKED = (wait: string) => `Too many wrong PINs, please try again in ${wait} or reset your PIN`;
 const PASSWORD_LOCKED = (wait: string) => `Too many wrong passwords, please try again in ${wait} or reset your password`;
 const RESETS_SENT = 'Too many reset codes requested, please try again in 10 minutes';
+const CODES_SENT_TODAY = (wait: string) => `Too many codes requested today, please try again in ${wait}`;
+const RESETS_SENT_TODAY = (wait: string) => `Too many reset codes requested today, please try again in ${wait}`;
 const PIN_FORM = /^\d{4}$/;
 const MIN_PASSWORD = 8;
 
@@ -78,7 +83,8 @@ interface SignInState {
   resets: Map<string, PendingReset>;
   /** By user id; their locks grow with each lock of the account. */
   pinFailures: Failures<number>;
-  passwordFailures: Failures<number>;
+  /** By address, whether it has an account or not: the lock tells nobody which ones have. */
+  passwordFailures: Failures<string>;
   /**
    * Wrong codes by number, and wrong reset codes by address, whatever code was sent last. Kept
    * apart from the PIN's and the password's, with a lock that does not grow: a stranger's guesses
@@ -194,15 +200,32 @@ function validProof(hash: string, mobile: string, userType: string): boolean {
   return sameText(hash, expected);
 }
 
-/** Counts one more code sent to `key`, refused with `refused` once the window holds as many as allowed. */
-function countSend(sends: Map<string, number[]>, key: string, refused: string): void {
+/** Counts one more code sent to `key`, refused with `refused` once the window, or `today` once the day, holds as many as allowed. */
+function countSend(sends: Map<string, number[]>, key: string, refused: string, today: (wait: string) => string): void {
   const now = nowSeconds();
-  const recent = (sends.get(key) ?? []).filter((at) => at > now - SEND_WINDOW_SECONDS);
-  const full = recent.length >= MAX_SENDS;
-  if (!full) recent.push(now);
-  sends.set(key, recent);
-  if (full) throw fail(429, refused);
+  const day = (sends.get(key) ?? []).filter((at) => at > now - DAY_SECONDS);
+  sends.set(key, day);
+  if (day.length >= MAX_DAILY_SENDS) throw fail(429, today(waitText(day[0] + DAY_SECONDS - now)));
+  if (day.filter((at) => at > now - SEND_WINDOW_SECONDS).length >= MAX_SENDS) throw fail(429, refused);
+  day.push(now);
 }
+
+/**
+ * A code checked against its number's (or address's) wrong tries, as `checkAttempt` does; the
+ * wrong try that locks it also spends the code, so that only a new one opens after the lock.
+ */
+function checkCode<K>(failures: Failures<K>, key: K, right: boolean, wrong: { message: string; locked: Locked }, spend: () => void): asserts right {
+  try {
+    checkAttempt(failures, key, right, wrong);
+  } catch (refusal) {
+    if ((failures.get(key)?.lockedUntil ?? 0) > nowSeconds()) spend();
+    throw refusal;
+  }
+}
+
+// What an address without a password is checked against, so that its answer takes as long as a wrong password's.
+let dummyHash: string | undefined;
+const noPassword = (): string => (dummyHash ??= hashSecret(randomBytes(16).toString('hex')));
 
 const newCode = (digits: number): string => String(randomInt(0, 10 ** digits)).padStart(digits, '0');
 
@@ -233,14 +256,14 @@ const core = serviceRoutes('core', async (app) => {
     const mobile = phoneNumber(text(body.mobile));
     // the app encrypts the number as it sends it
     if (!isValidOtpRequestKey(body.key, text(body.mobile))) throw fail(400, 'Invalid request key');
-    const account = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile));
+    const account = accountWithNumber(storeOf(request).users, mobile);
     if (tag === 'login' && !account) throw fail(400, 'No account is registered with this number');
     if (tag === 'verify' && account) throw fail(400, 'An account with this number already exists, please log in');
     const state = stateOf(request);
     // a code sent now could not be used before the lock ends
     refuseWhileLocked(state.codeFailures, mobile, CODE_LOCKED);
     if (state.skippable.delete(mobile)) return { ...ok({ mobile }, 'Verification can be skipped'), code: 204 };
-    countSend(state.codeSends, mobile, CODES_SENT);
+    countSend(state.codeSends, mobile, CODES_SENT, CODES_SENT_TODAY);
     const code = newCode(4);
     state.codes.set(mobile, { code, tag, expires: nowSeconds() + CODE_SECONDS });
     deliver(`one-time code for ${mobile}: ${code}`);
@@ -252,7 +275,8 @@ const core = serviceRoutes('core', async (app) => {
     const mobile = phoneNumber(text(body.mobile));
     const userType = text(body.user_type);
     if (!validProof(text(body.hash), text(body.mobile), userType)) throw fail(400, 'Invalid request');
-    const user = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile) && u.user_type === userType);
+    const holder = accountWithNumber(storeOf(request).users, mobile);
+    const user = holder?.user_type === userType ? holder : undefined;
     if (!user) throw fail(400, `No ${userType} account is registered with this number`);
     // The number alone proves nothing: this token opens no resource.
     return ok({ token: stepToken({ stage: 'mobile', id: user.id }, CODE_SECONDS), user: userJson(user) }, 'Account found');
@@ -266,10 +290,10 @@ const core = serviceRoutes('core', async (app) => {
     refuseWhileLocked(state.codeFailures, mobile, CODE_LOCKED);
     const pending = state.codes.get(mobile);
     if (!pending || pending.expires < nowSeconds()) throw fail(400, 'The code has expired, please request a new one');
-    checkAttempt(state.codeFailures, mobile, sameText(String(body.code), pending.code), { message: 'Invalid verification code', locked: CODE_LOCKED });
+    checkCode(state.codeFailures, mobile, sameText(String(body.code), pending.code), { message: 'Invalid verification code', locked: CODE_LOCKED }, () => state.codes.delete(mobile));
     state.codes.delete(mobile);
     state.codeSends.delete(mobile);
-    const user = storeOf(request).users.find((u) => isNumberOf(u.mobile, mobile));
+    const user = accountWithNumber(storeOf(request).users, mobile);
     // A new number has no account yet: the check passes with nothing to sign in.
     return ok(user ? sessionFor(request, user, body.duration) : { token: '' }, 'Code verified');
   });
@@ -294,14 +318,19 @@ const core = serviceRoutes('core', async (app) => {
       const asAdmin = text(body.user_type) === 'admin';
       const email = emailKey(text(body.email));
       const user = store.users.find((u) => u.email !== '' && emailKey(u.email) === email && (u.user_type === 'admin') === asAdmin);
-      if (!user) throw fail(400, 'Invalid email or password');
-      const right = verifySecret(secret, credentialOf(store, user.id).password_hash);
-      checkAttempt(stateOf(request).passwordFailures, user.id, right, { message: 'Invalid email or password', locked: PASSWORD_LOCKED }, GROWING_LOCK_SECONDS);
-      return ok(sessionFor(request, user, body.duration), 'Login successful');
+      // Counted, locked and hashed alike whether the address has an account or not; the lock first, before any hash.
+      const failures = stateOf(request).passwordFailures;
+      refuseWhileLocked(failures, email, PASSWORD_LOCKED);
+      const stored = user ? credentialOf(store, user.id).password_hash : null;
+      const right = verifySecret(secret, stored ?? noPassword()) && stored !== null;
+      checkAttempt(failures, email, right, { message: 'Invalid email or password', locked: PASSWORD_LOCKED }, GROWING_LOCK_SECONDS);
+      return ok(sessionFor(request, user!, body.duration), 'Login successful');
     }
     const mobile = phoneNumber(text(requireFields(request, ['mobile']).mobile));
-    const user = store.users.find((u) => isNumberOf(u.mobile, mobile));
+    const user = accountWithNumber(store.users, mobile);
     if (!user) throw fail(400, 'Invalid pin');
+    // a locked PIN costs no hash
+    refuseWhileLocked(stateOf(request).pinFailures, user.id, PIN_LOCKED);
     const right = verifySecret(secret, credentialOf(store, user.id).pin_hash);
     checkAttempt(stateOf(request).pinFailures, user.id, right, { message: 'Invalid pin', locked: PIN_LOCKED }, GROWING_LOCK_SECONDS);
     return ok(sessionFor(request, user, body.duration), 'Login successful');
@@ -339,7 +368,7 @@ const core = serviceRoutes('core', async (app) => {
     const resets = state.resets;
     // by the address, whether it has an account or not, so the limits tell nothing either
     refuseWhileLocked(state.resetFailures, email, RESET_LOCKED);
-    countSend(state.resetSends, email, RESETS_SENT);
+    countSend(state.resetSends, email, RESETS_SENT, RESETS_SENT_TODAY);
     if (user) {
       const code = newCode(6);
       resets.set(email, { userId: user.id, code, expires: nowSeconds() + RESET_SECONDS });
@@ -358,7 +387,7 @@ const core = serviceRoutes('core', async (app) => {
     const pending = state.resets.get(email);
     // An address without a code counts its tries too: its answers are those of one with an account.
     const live = pending !== undefined && pending.code !== '' && pending.expires >= nowSeconds();
-    checkAttempt(state.resetFailures, email, live && sameText(String(body.reset_code), pending.code), { message: 'Invalid reset code', locked: RESET_LOCKED });
+    checkCode(state.resetFailures, email, live && sameText(String(body.reset_code), pending.code), { message: 'Invalid reset code', locked: RESET_LOCKED }, () => state.resets.delete(email));
     pending.code = '';
     state.resetSends.delete(email);
     return ok({ token: stepToken({ stage: 'verified', email, id: pending.userId }, RESET_SECONDS) }, 'Reset code verified');
@@ -375,7 +404,7 @@ const core = serviceRoutes('core', async (app) => {
     if (password.length < MIN_PASSWORD) throw fail(400, `The password must be at least ${MIN_PASSWORD} characters`);
     credentialOf(storeOf(request), pending.userId).password_hash = hashSecret(password);
     stateOf(request).resets.delete(email);
-    stateOf(request).passwordFailures.delete(pending.userId);
+    stateOf(request).passwordFailures.delete(email);
     return ok(null, 'Password changed');
   });
 
@@ -409,7 +438,7 @@ const core = serviceRoutes('core', async (app) => {
 
   app.get<{ Params: { phone: string } }>('/careWallet/mobile/:phone', async (request) => {
     const user = requireUser(request);
-    if (request.params.phone !== user.mobile) throw fail(403, 'This wallet is not yours');
+    if (!isNumberOf(request.params.phone, user.mobile)) throw fail(403, 'This wallet is not yours');
     const wallet = storeOf(request).wallets[user.mobile];
     if (!wallet) throw fail(404, 'No wallet for this number');
     return ok({ wallet }, 'Wallet');

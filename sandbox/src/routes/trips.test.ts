@@ -51,10 +51,10 @@ describe('a driver’s status changes', () => {
   it('move his trip to its next status only, and never deliver it, even while its code is locked', async () => {
     const container = tripOf('HAU-T-10433');
     const step = (trip: typeof container, user: number, status: string) => call('PUT', `/trip/${trip._id}/updateStatus`, bearer(user), { status });
+    expect((await step(container, 19, 'ReturningContainer')).status).toBe(200);
     for (let i = 0; i < 6; i++) await call('PUT', `/trip/${container._id}/markDelivered`, bearer(19), { code: 'wrong' });
     expect((await step(container, 19, 'Delivered')).status).toBe(403);
-    expect([container.status, container.delivered]).toEqual(['Offloaded', false]);
-    expect((await step(container, 19, 'ReturningContainer')).status).toBe(200);
+    expect([container.status, container.delivered]).toEqual(['ReturningContainer', false]);
     // no container: from the destination, the code delivers it
     const onTheRoad = tripOf('HAU-T-10434');
     expect(onTheRoad.isContainer).toBe(false);
@@ -90,7 +90,8 @@ describe('what a driver reads of his trips', () => {
       await call('PUT', `/trip/${trip._id}/markDelivered`, bearer(driver.user), { code: String(dropOff.deliveryCode), dropOffId: dropOff._id }),
       await call('GET', `/trip/delivered?&driverMobile=${driver.mobile}&delivered=true&page=1`, bearer(driver.user)),
       await call('PUT', `/trip/${tripOf('HAU-T-10434')._id}/updateStatus`, bearer(20), { status: 'Transporting' }),
-      // a trip without drop-offs, delivered with its own code
+      // a trip without drop-offs, delivered with its own code once its container is on its way back
+      await call('PUT', `/trip/${tripOf('HAU-T-10433')._id}/updateStatus`, bearer(19), { status: 'ReturningContainer' }),
       await call('PUT', `/trip/${tripOf('HAU-T-10433')._id}/markDelivered`, bearer(19), { code: String(tripOf('HAU-T-10433').deliveryCode) }),
     ];
     expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
@@ -103,6 +104,22 @@ describe('what a driver reads of his trips', () => {
       [200, true],
       [200, true],
     ]);
+  });
+});
+
+describe('the trip report', () => {
+  it('reads a bound sent without a zone as the wall time in Lagos, whatever the machine’s zone', async () => {
+    const trip = tripOf('HAU-T-10424');
+    const at = Date.parse(trip.createdDate);
+    // Lagos is an hour ahead of UTC all year
+    const wall = (ms: number) => new Date(ms + 3_600_000).toISOString().slice(0, 23).replace('T', ' ');
+    const listed = async (from: number, to: number) => {
+      const answer = await call('GET', `/trip?&partnerId=${trip.partnerId}&page=1&limit=100&createdDateFrom=${encodeURIComponent(wall(from))}&createdDateTo=${encodeURIComponent(wall(to))}`, bearer(1));
+      return ((answer.body.data as { trips: { tripId: string }[] }).trips ?? []).map((t) => t.tripId);
+    };
+    expect(await listed(at, at)).toContain('HAU-T-10424');
+    expect(await listed(at - 60_000, at - 1)).not.toContain('HAU-T-10424');
+    expect(await listed(at + 1, at + 60_000)).not.toContain('HAU-T-10424');
   });
 });
 
@@ -136,15 +153,20 @@ describe('the delivery code, on the sandbox clock', () => {
     const body = (code: string) => ({ code, ...(dropOff ? { dropOffId: trip.dropOff![0]._id } : {}) });
     const right = String(dropOff ? trip.dropOff![0].deliveryCode : trip.deliveryCode);
     const wrong = right === '0000' ? '1111' : '0000';
+    // on the way: at the drop-off, or the container on its way back
+    if (dropOff) await call('PUT', `/trip/${trip._id}/setAtDestination/${trip.dropOff![0]._id}`, bearer(user), {});
+    else await call('PUT', `/trip/${trip._id}/updateStatus`, bearer(user), { status: 'ReturningContainer' });
     const deliver = async (code: string) => {
       const answer = await call('PUT', `/trip/${trip._id}/markDelivered`, bearer(user), body(code));
       return [answer.status, answer.body.message];
     };
     for (let i = 0; i < 5; i++) expect(await deliver(wrong)).toEqual([400, 'The delivery code is not correct']);
-    const locked = [429, 'Too many wrong delivery codes, please try again in 15 minutes'];
-    expect(await deliver(right)).toEqual(locked);
-    vi.setSystemTime(Date.now() + (15 * 60 - 1) * 1000);
-    expect(await deliver(right)).toEqual(locked);
+    const locked = (wait: string) => [429, `Too many wrong delivery codes, please try again in ${wait}`];
+    expect(await deliver(right)).toEqual(locked('15 minutes'));
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000);
+    expect(await deliver(right)).toEqual(locked('5 minutes'));
+    vi.setSystemTime(Date.now() + (5 * 60 - 1) * 1000);
+    expect(await deliver(right)).toEqual(locked('1 minute'));
     expect(trip.delivered || trip.dropOff?.[0].delivered).toBeFalsy();
     vi.setSystemTime(Date.now() + 1000);
     expect(await deliver(right)).toEqual([200, 'Trip delivered']);
@@ -184,5 +206,41 @@ describe('a recovery sent again', () => {
     expect((await send('claim-3', 41, { ...body(), initialAmount: -1 })).status).toBe(400);
     expect((await send('claim-3')).status).toBe(200);
     expect(await recorded()).toBe(3);
+  });
+});
+
+describe('a delivery by code', () => {
+  const deliver = (tripId: string, user: number, body: object) => call('PUT', `/trip/${tripOf(tripId)._id}/markDelivered`, bearer(user), body);
+  const reach = (tripId: string, user: number, i = 0) => call('PUT', `/trip/${tripOf(tripId)._id}/setAtDestination/${tripOf(tripId).dropOff![i]._id}`, bearer(user), {});
+  const dropOffCode = (tripId: string, i = 0) => ({ code: String(tripOf(tripId).dropOff![i].deliveryCode), dropOffId: tripOf(tripId).dropOff![i]._id });
+
+  it.each([
+    {
+      name: "a trip with drop-offs, by the trip's own code",
+      tripId: 'HAU-T-10481', user: 41, reached: true, body: () => ({ code: String(tripOf('HAU-T-10481').deliveryCode) }),
+      message: 'dropOffId is required: a trip with drop-offs is delivered drop-off by drop-off',
+    },
+    { name: 'a trip loaded and not started, at its drop-off', tripId: 'HAU-T-10434', user: 20, reached: true, body: () => dropOffCode('HAU-T-10434'), message: 'The next status of this trip is Transporting' },
+    { name: 'a trip on the road, its drop-off not reached', tripId: 'HAU-T-10481', user: 41, reached: false, body: () => dropOffCode('HAU-T-10481'), message: 'The next status of this trip is At-destination' },
+    { name: 'a container trip offloaded, the container not on its way back', tripId: 'HAU-T-10433', user: 19, reached: false, body: () => ({ code: String(tripOf('HAU-T-10433').deliveryCode) }), message: 'The next status of this trip is ReturningContainer' },
+  ])('is refused for $name, with the right code, and changes nothing', async ({ tripId, user, reached, body, message }) => {
+    if (reached) expect((await reach(tripId, user)).status).toBe(200);
+    const before = JSON.stringify(tripOf(tripId).statusHistory);
+    const answer = await deliver(tripId, user, body());
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+    expect([tripOf(tripId).delivered, tripOf(tripId).dropOff?.some((d) => d.delivered) ?? false, JSON.stringify(tripOf(tripId).statusHistory)]).toEqual([false, false, before]);
+  });
+
+  it('delivers a trip of two drop-offs drop-off by drop-off, each by its own code, and the trip with the last', async () => {
+    const trip = tripOf('HAU-T-10561');
+    expect(trip.status).toBe('Transporting');
+    expect((await reach('HAU-T-10561', 162, 0)).status).toBe(200);
+    expect((await deliver('HAU-T-10561', 162, { ...dropOffCode('HAU-T-10561', 1), dropOffId: trip.dropOff![0]._id })).status).toBe(400);
+    expect((await deliver('HAU-T-10561', 162, dropOffCode('HAU-T-10561', 0))).status).toBe(200);
+    expect([trip.dropOff!.map((d) => d.delivered), trip.delivered]).toEqual([[true, false], false]);
+    expect((await deliver('HAU-T-10561', 162, dropOffCode('HAU-T-10561', 0))).body.message).toBe('This drop-off has already been delivered');
+    expect((await reach('HAU-T-10561', 162, 1)).status).toBe(200);
+    expect((await deliver('HAU-T-10561', 162, dropOffCode('HAU-T-10561', 1))).status).toBe(200);
+    expect([trip.dropOff!.map((d) => d.delivered), trip.delivered, trip.status]).toEqual([[true, true], true, 'Delivered']);
   });
 });

@@ -2,12 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isJsonNumber, isJsonObject, JsonReal, numberValue, type JsonObject, type JsonValue } from '../../../core/src/platform/json';
 import { RECOVERY_EXPENSE_TYPES } from '../data/recoveryTypes';
-import type { PaymentRecord, Store, TripExpensePaymentRecord, TripRecord, UserRecord } from '../data/seed';
+import type { DropOffRecord, PaymentRecord, Store, TripExpensePaymentRecord, TripRecord, UserRecord } from '../data/seed';
 import { BANK_REGISTRY } from '../data/partnerprofile';
+import { isNumberOf } from '../contacts';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { nowMs, nowText } from '../clock';
+import { instantIn, zoneOfAccount } from '../zones';
 import { checkAttempt, type Failures } from '../attempts';
 
 /*
@@ -124,7 +126,7 @@ function listable(request: FastifyRequest, query: ListQuery): TripRecord[] {
     const partnerId = intQuery(query.partnerId, 'partnerId', -1);
     if (partnerId !== user.partner_id) throw fail(403, 'You can only list the trips of your own account');
   } else if (user.user_type === 'driver') {
-    if ((query.driverMobile ?? '') !== user.mobile) throw fail(403, 'You can only list your own trips');
+    if (!isNumberOf(query.driverMobile ?? '', user.mobile)) throw fail(403, 'You can only list your own trips');
   }
   const customerId = intQuery(query.customerId, 'customerId', 0);
   return storeOf(request)
@@ -259,6 +261,18 @@ function driverStep(trip: TripRecord, status: string): void {
   if (TRIP_FLOW[target] !== next) throw fail(400, `The next status of this trip is ${next}`);
 }
 
+/**
+ * A driver delivers by the recipient's code only on his way there: at the drop-off he delivers
+ * (reached once the trip is on the road), or with the trip at its destination; else he is told the
+ * step that is missing, as a status change would tell him.
+ */
+function deliveryStep(trip: TripRecord, dropOff: DropOffRecord | undefined): void {
+  if (trip.delivered) throw fail(400, 'This trip has already been delivered');
+  if (dropOff && dropOff.status === 'At-destination' && flowIndex(trip.status) >= flowIndex('Transporting')) return;
+  const next = nextStatusOf(trip);
+  if (next !== 'Delivered') throw fail(400, `The next status of this trip is ${next}`);
+}
+
 /** When a status was reached: the sender's `date` (milliseconds), after the last status and not ahead of now, else now. */
 function statusTime(trip: TripRecord, date: JsonValue | undefined): string {
   if (date === undefined || date === null) return nowText();
@@ -307,8 +321,10 @@ const core = serviceRoutes('core', async (app) => {
     if (user.user_type === 'partner' && intQuery(query.partnerId, 'partnerId', -1) !== user.partner_id) {
       throw fail(403, 'You can only list the trips of your own account');
     }
-    const from = query.createdDateFrom ? Date.parse(query.createdDateFrom.replace(' ', 'T')) : undefined;
-    const to = query.createdDateTo ? Date.parse(query.createdDateTo.replace(' ', 'T')) : undefined;
+    // the app's bounds are wall times of the account's market
+    const zone = zoneOfAccount(storeOf(request), user);
+    const from = query.createdDateFrom ? instantIn(query.createdDateFrom, zone) : undefined;
+    const to = query.createdDateTo ? instantIn(query.createdDateTo, zone) : undefined;
     if (Number.isNaN(from) || Number.isNaN(to)) throw fail(400, 'createdDateFrom and createdDateTo must be dates');
     const flagged = boolQuery(query.flagged, 'flagged');
     const trips = storeOf(request)
@@ -365,13 +381,17 @@ const core = serviceRoutes('core', async (app) => {
     const dropOffId = textOf(body.dropOffId);
     const dropOff = dropOffId === '' ? undefined : trip.dropOff?.find((d) => d._id === dropOffId);
     if (dropOffId !== '' && !dropOff) throw fail(404, 'Drop-off not found');
+    // each drop-off is proven by its own recipient's code: the trip's code closes none of them
+    if (!dropOff && (trip.dropOff?.length ?? 0) > 0) throw fail(400, 'dropOffId is required: a trip with drop-offs is delivered drop-off by drop-off');
+    if (dropOff?.delivered) throw fail(400, 'This drop-off has already been delivered');
     if (user.user_type === 'driver') {
       requireVerified(storeOf(request), user, trip);
       const code = textOf(body.code).trim();
       if (code === '') throw fail(400, 'code is required');
+      deliveryStep(trip, dropOff);
       checkAttempt(codeFailuresOf(request), trip._id, code === String(dropOff ? dropOff.deliveryCode : trip.deliveryCode), {
         message: 'The delivery code is not correct',
-        locked: 'Too many wrong delivery codes, please try again in 15 minutes',
+        locked: (wait) => `Too many wrong delivery codes, please try again in ${wait}`,
       });
     }
     if (dropOff) {

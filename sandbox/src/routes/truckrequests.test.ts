@@ -29,6 +29,18 @@ describe('truck request routes', () => {
     expect((await call('GET', url, { userId: ADEBAYO })).status).toBe(status);
   });
 
+  it('reads a filter bound sent without a zone as the wall time in Lagos, whatever the machine’s zone', async () => {
+    const record = byRequestId('REQ-2612-0041');
+    const at = Date.parse(record.createdDate);
+    // Lagos is an hour ahead of UTC all year
+    const wall = (ms: number) => new Date(ms + 3_600_000).toISOString().slice(0, 23).replace('T', ' ');
+    const listed = async (from: number, to: number) =>
+      requestIds((await call('GET', `/core/request/truck?createdDateFrom=${encodeURIComponent(wall(from))}&createdDateTo=${encodeURIComponent(wall(to))}&limit=100`, { userId: ADEBAYO })).body);
+    expect(await listed(at, at)).toContain('REQ-2612-0041');
+    expect(await listed(at - 60_000, at - 1)).not.toContain('REQ-2612-0041');
+    expect(await listed(at + 1, at + 60_000)).not.toContain('REQ-2612-0041');
+  });
+
   it('moves a confirmed share from the assigned to the accepted list', async () => {
     const id = byRequestId('REQ-2612-0058')._id;
     const body = { partnerId: 102, quantity: 1, carriageOwnerId: 101, status: 'accepted' };

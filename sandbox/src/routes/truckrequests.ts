@@ -4,6 +4,7 @@ import { isJsonInteger, isJsonObject, numberValue, type JsonObject, type JsonVal
 import type { AcceptedPartnerRecord, AllocatedPartnerRecord, Store, TruckPoolRecord, TruckRecord, TruckRequestRecord, UserRecord } from '../data/seed';
 import { fail, ok, requireFields } from '../envelope';
 import { requireUser } from '../sandbox';
+import { instantIn, zoneOfAccount } from '../zones';
 import { CONTROL_PREFIX, serviceRoutes } from '../services';
 import { bargePage } from './marine';
 import { nowMs, nowText } from '../clock';
@@ -48,12 +49,12 @@ function intQuery(value: string | undefined, name: string, fallback: number): nu
 }
 
 /** "2021-03-09 00:00:00.000", a local date-time without a zone, as the filter sends it. */
-function filterTime(value: string | undefined, name: string): number | undefined {
+// a wall time of the account's market, not of the machine the sandbox runs on
+function filterTime(value: string | undefined, name: string, zone: string): number | undefined {
   if (value === undefined || value === '') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(value);
-  if (!m) throw fail(400, `${name} must read yyyy-MM-dd HH:mm:ss.SSS`);
-  const [, y, mo, d, h, mi, s, ms] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const at = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/.test(value) ? instantIn(value, zone) : NaN;
+  if (Number.isNaN(at)) throw fail(400, `${name} must read yyyy-MM-dd HH:mm:ss.SSS`);
+  return at;
 }
 
 const isExpired = (r: TruckRequestRecord, now: number): boolean => Date.parse(r.expiryDate) <= now;
@@ -83,16 +84,16 @@ function isAccepted(r: TruckRequestRecord, partnerId: number): boolean {
 const contains = (text: string, part: string): boolean => text.toLowerCase().includes(part.toLowerCase());
 
 /** The filter's keys and the customer, applied the same way to every list. */
-function matchesQuery(r: TruckRequestRecord, query: ListQuery, now: number): boolean {
+function matchesQuery(r: TruckRequestRecord, query: ListQuery, now: number, zone: string): boolean {
   const { source, destination, status, requestType, customerId, searchTerm } = query;
   if (source && !contains(`${r.pickupStation.address} ${r.pickupStation.state}`, source)) return false;
   if (destination && !contains(`${r.deliveryStation.address} ${r.deliveryStation.state}`, destination)) return false;
   const created = Date.parse(r.createdDate);
   const expiry = Date.parse(r.expiryDate);
-  const createdFrom = filterTime(query.createdDateFrom, 'createdDateFrom');
-  const createdTo = filterTime(query.createdDateTo, 'createdDateTo');
-  const expiryFrom = filterTime(query.expiryDateFrom, 'expiryDateFrom');
-  const expiryTo = filterTime(query.expiryDateTo, 'expiryDateTo');
+  const createdFrom = filterTime(query.createdDateFrom, 'createdDateFrom', zone);
+  const createdTo = filterTime(query.createdDateTo, 'createdDateTo', zone);
+  const expiryFrom = filterTime(query.expiryDateFrom, 'expiryDateFrom', zone);
+  const expiryTo = filterTime(query.expiryDateTo, 'expiryDateTo', zone);
   if (createdFrom !== undefined && created < createdFrom) return false;
   if (createdTo !== undefined && created > createdTo) return false;
   if (expiryFrom !== undefined && expiry < expiryFrom) return false;
@@ -281,14 +282,14 @@ const core = serviceRoutes('core', async (app) => {
   });
 
   const openList = async (request: FastifyRequest<{ Querystring: ListQuery }>) => {
-    requireUser(request);
+    const zone = zoneOfAccount(storeOf(request), requireUser(request));
     const query = request.query;
     const now = nowMs();
     const records = storeOf(request).truckRequests.filter(
       (r) =>
         (query.accessType === undefined || r.accessType === query.accessType) &&
         (query.excludeExpired !== 'true' || (!isExpired(r, now) && r.status === 'OPEN')) &&
-        matchesQuery(r, query, now),
+        matchesQuery(r, query, now, zone),
     );
     return page(records, query);
   };
@@ -300,9 +301,11 @@ const core = serviceRoutes('core', async (app) => {
     ['allocations', isAccepted],
   ] as const) {
     const list = async (request: FastifyRequest<{ Params: { partnerId: string }; Querystring: ListQuery }>) => {
-      const partnerId = partnerOfPath(requireUser(request), request.params.partnerId);
+      const user = requireUser(request);
+      const partnerId = partnerOfPath(user, request.params.partnerId);
       const now = nowMs();
-      return page(storeOf(request).truckRequests.filter((r) => belongs(r, partnerId) && matchesQuery(r, request.query, now)), request.query);
+      const zone = zoneOfAccount(storeOf(request), user);
+      return page(storeOf(request).truckRequests.filter((r) => belongs(r, partnerId) && matchesQuery(r, request.query, now, zone)), request.query);
     };
     app.get<{ Params: { partnerId: string }; Querystring: ListQuery }>(`/request/truck/:partnerId/${path}`, list);
     app.get<{ Params: { partnerId: string }; Querystring: ListQuery }>(`/request/truck/:partnerId/${path}/search`, list);

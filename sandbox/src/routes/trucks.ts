@@ -232,7 +232,8 @@ const core = serviceRoutes('core', async (app) => {
     const previous = storeOf(request).trucks.filter((t) => t !== truck && t.currentDriver?.id === driver.id);
     if (previous.some((t) => t.onTrip)) throw fail(400, 'This driver is on a trip with another truck');
     for (const other of previous) other.currentDriver = null;
-    const assigned = { id: driver.id, name: String(body.driverName), mobile: String(body.driverMobile), dateAssigned: nowText() };
+    // the number is the driver's own, not the body's: lookups by number must find this driver
+    const assigned = { id: driver.id, name: String(body.driverName), mobile: driver.mobile, dateAssigned: nowText() };
     truck.currentDriver = assigned;
     truck.drivers = [...truck.drivers, { _id: `${truck._id.slice(0, 16)}${String(truck.drivers.length + 1).padStart(8, '0')}`, ...assigned }];
     return ok({ fleet: truck }, 'Driver assigned');

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
 import { signHs256 } from '../jwt';
 import { createSandbox } from '../server';
-import { TINY_PNG as PNG } from '../testKit';
+import { APP_TOKEN, TINY_PNG as PNG } from '../testKit';
 
 const app = createSandbox({ appDist: false, mqtt: false });
 await app.listen({ port: 0, host: '127.0.0.1' });
@@ -118,5 +118,43 @@ describe('POST /upload/<folder>', () => {
     ['a body that is not multipart', '/upload/contract?purpose=c&tag=t', { authorization: bearer }, 'plain', 400],
   ])('refuses %s', async (_case, path, headers, body, status) => {
     expect((await upload(path, headers, body)).status).toBe(status);
+  });
+});
+
+describe('pictures at a size', () => {
+  // Utility.resizeImageUrl: the data host's address with /image/s{width}x{height} for /upload and the file's first folder
+  const resized = (url: string, size = 's390x844') => {
+    const path = new URL(url).pathname.replace(/^\/upload\//, '');
+    return `${base}/image/${size}/${path.slice(path.indexOf('/') + 1)}`;
+  };
+  const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+  it('serves an upload at the size the app asks, as it was stored', async () => {
+    const { body } = await upload('/upload/profile?purpose=p&tag=t', { authorization: bearer }, form('media', PNG, 'passport.png'));
+    const file = await fetch(resized(body.data!.media.url as string));
+    expect([file.status, file.headers.get('content-type'), Buffer.from(await file.arrayBuffer())]).toEqual([200, 'image/png', PNG]);
+  });
+
+  it("serves the seed's pictures, named on the host the request reached, at their own size and at the size asked", async () => {
+    const partner = app.sandbox.store.users[0];
+    const answer = await fetch(`${base}/core/partner/${partner.partner_id}`, { headers: { apptoken: APP_TOKEN, authorization: bearer } });
+    const image = ((await answer.json()) as { data: { partner: { image: string } } }).data.partner.image;
+    expect(image.startsWith(`${base}/upload/partners/`)).toBe(true);
+    const original = await fetch(image);
+    const bytes = Buffer.from(await original.arrayBuffer());
+    expect([original.status, original.headers.get('content-type'), pngSize(bytes)]).toEqual([200, 'image/png', [600, 400]]);
+    for (const [size, expected] of [['s390x844', [390, 844]], ['s100x100', [100, 100]], ['s400x300', [400, 300]]] as const) {
+      const picture = await fetch(resized(image, size));
+      expect([picture.status, pngSize(Buffer.from(await picture.arrayBuffer()))]).toEqual([200, expected]);
+    }
+  });
+
+  it.each([
+    ['a file the seed does not name', '/upload/partners/101/nothing.jpg'],
+    ['a picture the seed does not name, at a size', '/image/s390x844/101/nothing.jpg'],
+    ['a size in another form', '/image/390x844/101/logo.png'],
+    ['a size larger than a screen', '/image/s390x84400/101/logo.png'],
+  ])('answers %s with a 404', async (_what, path) => {
+    expect((await fetch(`${base}${path}`)).status).toBe(404);
   });
 });

@@ -5,6 +5,9 @@ import type { Sandbox } from '../sandbox';
 import { requireUser } from '../sandbox';
 import { serviceRoutes } from '../services';
 import { now } from '../clock';
+import { isSeededMedia, seededMediaAfterFolder } from '../data/media';
+import { drawnPicture } from '../pictures';
+import { documentPdf } from './downloads';
 
 /** The largest file the data host takes; the app's upload limit is the same. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -137,6 +140,14 @@ export default serviceRoutes('data', async (app) => {
     return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.bytes);
   });
 
+  // The seed's own pictures and documents, as their links name them.
+  app.get<{ Params: { '*': string } }>('/*', { config: { appToken: false } }, async (request, reply) => {
+    const path = request.params['*'];
+    if (!isSeededMedia(path)) throw fail(404, 'No such file');
+    const file = seededFile(path, 600, 400);
+    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
+  });
+
   // The folder may hold several segments, and the plain client's address has "//" before it.
   app.post('/*', { config: { appToken: false } }, async (request) => {
     const { sandbox } = request.server;
@@ -192,6 +203,40 @@ export default serviceRoutes('data', async (app) => {
         },
       },
     };
+  });
+});
+
+/** The size of a picture as the address asks it ("s390x844": width by height), within what a screen shows. */
+function sizeOf(text: string): { width: number; height: number } | null {
+  const match = /^s(\d{1,4})x(\d{1,4})$/.exec(text);
+  if (!match) return null;
+  const [width, height] = [Number(match[1]), Number(match[2])];
+  return width >= 1 && height >= 1 && width <= 2000 && height <= 2000 ? { width, height } : null;
+}
+
+/** A file the seed names: a drawn picture, or a one-page PDF for a document. */
+function seededFile(path: string, width: number, height: number): { type: string; bytes: Buffer } {
+  return path.toLowerCase().endsWith('.pdf') ? { type: 'application/pdf', bytes: documentPdf(path) } : { type: 'image/png', bytes: drawnPicture(path, width, height) };
+}
+
+/**
+ * A picture at the size the app asks (`Utility.resizeImageUrl`): an upload by its id and name, or a
+ * seeded picture by its path after its first folder. An upload comes as it was stored, which the
+ * screen then scales; a seeded one is drawn at that size. Like the data host's files, these need no
+ * app token: the app shows them in image views, which send none.
+ */
+export const pictures = serviceRoutes('images', async (app) => {
+  app.get<{ Params: { size: string; '*': string } }>('/:size/*', { config: { appToken: false } }, async (request, reply) => {
+    const size = sizeOf(request.params.size);
+    if (!size) throw fail(404, 'No such picture size');
+    const rest = request.params['*'];
+    const upload = /^([0-9a-f]{24})\/[^/]+$/.exec(rest);
+    const stored = upload ? uploads(request.server.sandbox).get(upload[1]) : undefined;
+    if (stored) return reply.type(stored.contentType).header('x-content-type-options', 'nosniff').send(stored.bytes);
+    const seeded = seededMediaAfterFolder(rest);
+    if (!seeded) throw fail(404, 'No such picture');
+    const file = seededFile(seeded, size.width, size.height);
+    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.bytes);
   });
 });
 

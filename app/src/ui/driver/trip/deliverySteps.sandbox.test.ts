@@ -71,6 +71,8 @@ async function signedInDriver() {
   session.fleetId = store().trucks.find((t) => t.regNumber === 'KNO-927DS')!._id;
   const trip = await new TripService().getCurrentTrip();
   expect(trip.tripId).toBe('HAU-T-10481');
+  // he has reached the drop-off (REACHED DESTINATION, whose request these tests do not count): the server takes a delivery there only
+  store().trips.find((t) => t.tripId === 'HAU-T-10481')!.dropOff![0].status = 'At-destination';
   const activeTrip = new DriverActiveTripProvider();
   activeTrip.modify(trip);
   const deliverTrip = new DeliverTripModelProvider();
