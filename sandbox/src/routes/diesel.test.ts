@@ -64,6 +64,11 @@ describe('vouchers', () => {
     expect((await share(DEMO_CREDENTIALS.kanoPartner.userId, '+2348024445566', 'Emeka Nwosu')).status).toBe(404);
   });
 
+  it.each([['07031112233'], ['+234 703 111 2233'], ['+23407031112233']])('takes the driver a voucher is shared with by any spelling of his number (%s)', async (phone) => {
+    const answer = await sandbox.call('POST', '/core/product/voucher', { userId: me, body: { ...credit, share: [{ name: 'Emeka Obi', phone, type: 'Driver' }] } });
+    expect([answer.status, answer.body.success]).toEqual([200, true]);
+  });
+
   it('prices a marketplace diesel voucher at the station’s rate, under the catalogue’s diesel id', async () => {
     const catalogue = await sandbox.call('GET', '/core/product/global?activated=true&voucherRedeemable=true&name=Diesel&country=Nigeria', { userId: me });
     const productId = (catalogue.body.data as { products: { _id: string }[] }).products[0]._id;

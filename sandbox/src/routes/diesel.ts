@@ -272,7 +272,7 @@ const core = serviceRoutes('core', async (app) => {
       if (amount > left) throw fail(400, `The amount is more than the ${left.toFixed(2)} available on this trip`);
     }
     if (phone !== undefined) {
-      const driver = store.drivers.find((d) => d.mobile === phone);
+      const driver = driverWithNumber(store, phone);
       if (!driver || driver.partner_id !== partnerId) throw fail(400, 'You can only share a voucher with one of your own drivers');
     }
 
