@@ -126,17 +126,8 @@ test('the trips tab leads to the same request, and the list reads right to left 
   expect(errors).toEqual([]);
 });
 
-test('a bulk request the server took but answered 500 is read back and shown as made, and goes once', async ({ page, request }) => {
-  test.setTimeout(30_000);
-  expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
-  const errors = await signIn(page, bulkPaymentPartner);
-  const sent = recordRequests(page);
-  // the server takes the request; its answer is lost
-  await page.route('**/core/payment/bulk', async (route) => {
-    await route.fetch();
-    await route.fulfill({ status: 500, json: { success: false, message: 'Internal server error', data: null } });
-  });
-
+/** From the home: an advance for HAU-T-10572 of the customer, to the partner's Wema account, confirmed. */
+async function requestAdvanceForOneTrip(page: Page): Promise<void> {
   await page.locator('.haulo-bottom-nav-item').nth(4).click();
   await top(page).locator('[data-entry="bulk_payments"]').click();
   await top(page).locator('.bulk-empty').getByRole('button', { name: 'MAKE REQUEST' }).click();
@@ -152,6 +143,20 @@ test('a bulk request the server took but answered 500 is read back and shown as 
   await sheet(page).locator('.haulo-dropdown-button').click();
   await openMenu(page).getByRole('option', { name: 'Wema Bank  - 0237719904' }).click();
   await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
+}
+
+test('a bulk request the server took but answered 500 is read back and shown as made, and goes once', async ({ page, request }) => {
+  test.setTimeout(30_000);
+  expect((await request.post(`/__sandbox/restore/bulk-payments/${PARTNER_ID}`)).ok()).toBe(true);
+  const errors = await signIn(page, bulkPaymentPartner);
+  const sent = recordRequests(page);
+  // the server takes the request; its answer is lost
+  await page.route('**/core/payment/bulk', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 500, json: { success: false, message: 'Internal server error', data: null } });
+  });
+
+  await requestAdvanceForOneTrip(page);
 
   // told as made, not as a connection failure, and the list shows the one request the server holds
   await expect(page.locator('.haulo-notice-sheet')).toContainText('Bulk payment request in process');
@@ -174,19 +179,7 @@ test('a session that ends on a bulk request the server took leaves a word on the
     await route.fulfill({ status: 401, json: { success: false, message: 'Unauthorized', data: null } });
   });
 
-  await page.locator('.haulo-bottom-nav-item').nth(4).click();
-  await top(page).locator('[data-entry="bulk_payments"]').click();
-  await top(page).locator('.bulk-empty').getByRole('button', { name: 'MAKE REQUEST' }).click();
-  const options = top(page);
-  await options.locator('ion-radio', { hasText: 'Advance' }).click();
-  await options.locator('.haulo-dropdown-card.is-loaded .haulo-dropdown-button').click();
-  await openMenu(page).getByRole('option', { name: CUSTOMER }).click();
-  await options.locator('ion-button', { hasText: 'NEXT' }).click();
-  await top(page).locator('.bulk-payable[data-trip="HAU-T-10572"] ion-checkbox').click();
-  await top(page).locator('.bulk-request-button ion-button').click();
-  await sheet(page).locator('.haulo-dropdown-button').click();
-  await openMenu(page).getByRole('option', { name: 'Wema Bank  - 0237719904' }).click();
-  await sheet(page).locator('ion-button', { hasText: 'Confirm payment request' }).click();
+  await requestAdvanceForOneTrip(page);
 
   await expectRoute(page, 'getting-started');
   const word = top(page).locator('.haulo-session-end-notice');

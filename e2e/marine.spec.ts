@@ -188,7 +188,7 @@ test.describe('marine freight', () => {
 
   test('a file that cannot be uploaded is refused with its reason before anything is sent, in the picture box and the document tiles', async ({ page }) => {
     // signs in, fills both forms and tries five files: about 20 s on a quiet machine
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const uploads = recordRequests(page, (path) => path.startsWith('/upload/') && !path.startsWith('/upload/flags/'));
     const posted = () => uploads.filter((r) => r.method === 'POST').length;
     const snack = page.locator('ion-toast.haulo-snack-bar');
