@@ -103,7 +103,8 @@ test.describe("a returning partner whose landing screen's code comes but a part 
       await page.route(/\/assets\/homes-[\w-]+\.js$/, (route) => (broken ? (answer ? route.fulfill(answer) : route.abort('internetdisconnected')) : route.continue()));
       let loads = 0;
       page.on('load', () => (loads += 1));
-      const requests = recordRequests(page);
+      // the service's requests, not the pictures the home shows
+      const requests = recordRequests(page, (path) => /^\/(core|gps|hausafe)\//.test(path));
       const retry = inPlace(page).locator('.haulo-load-retry');
       const failedInPlace = async () => {
         await expect(inPlace(page).locator('.haulo-load-failed-message')).toHaveText(language.error);
