@@ -297,6 +297,8 @@ try {
     `| returning partner: the tap on "Start Date" of the income filter to the date picker's calendar drawn and ready | ${pickerMs} ms | ${sheetMs} ms (the app's sheet: the welcome's LOGIN to its sheet drawn) | ${result.pickerToSheetRatio} |`,
     `| initial JavaScript (gzip) | ${kib(appJs.gzip)} | ${kib(shellJs.gzip)} | ${result.initialJsRatio} |`,
     `| measured on | ${result.date} | | |`,
+    '',
+    `The picker and the sheet are timed from the touch (the touch event's own time) to the first frame that shows them drawn and ready, the picker's calendar with its day (Ionic's \`datetime-ready\`) and the sheet with its buttons, a second after their screen is up, as a user looks at it before tapping; the picker is the first of its page. Load average when measured: ${result.loadAverage}.`,
     '<!-- /bench -->',
   ].join('\n');
   const readme = readFileSync(join(root, 'README.md'), 'utf8');
