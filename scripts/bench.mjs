@@ -3,8 +3,11 @@
 // the initial JavaScript (gzip bytes), the time from navigation to the
 // signed-out first screen, and the times from navigation to a returning
 // partner's dashboard with its figures filled and to a returning driver's home
-// with its first tab filled, against the shell's first screen. Writes
-// bench/latest.json and the figures block of README.md.
+// with its first tab filled, against the shell's first screen; and the time
+// from a touch to the date picker drawn and ready (a returning partner's first
+// picker, on the income filter) against the same for one of the app's sheets
+// (the welcome's LOGIN). Writes bench/latest.json and the figures block of
+// README.md.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -95,11 +98,11 @@ try {
   // have Chromium write a code cache for each (some 300 ms at 4x) that the disabled cache then never reads back:
   // a cost no start of the app pays without the gain.
   const runs = [];
-  async function returningCopy(profile) {
+  async function returningCopy(profile, options = {}) {
     const copy = mkdtempSync(join(tmpdir(), 'haulo-bench-run-'));
     runs.push(copy);
     cpSync(profile, copy, { recursive: true, filter: (path) => !/[\\/](Code Cache|Cache|GPUCache)$/.test(path) });
-    return chromium.launchPersistentContext(copy, { executablePath, args, viewport });
+    return chromium.launchPersistentContext(copy, { executablePath, args, viewport, ...options });
   }
 
   /** Milliseconds from navigation until `ready` holds in a frame, on a page with no cache and a 4x slower CPU. */
@@ -140,6 +143,72 @@ try {
     return has('ion-title') && (has('.haulo-drop-off-recipient') || has('.haulo-trip-customer'));
   })()`;
 
+  // The taps: a phone's touch screen, with the CPU slowed from the start of the page as in the other figures.
+  const touch = { hasTouch: true, isMobile: true };
+  const SETTLE_MS = 1000;
+  /**
+   * Milliseconds from a touch at the middle of `target` until `ready` holds in a frame. The screen is given a second
+   * first, as a user takes to look at it before tapping. The touch is sent over the DevTools connection, and its time
+   * is the touch event's own, so that nothing of the test runner runs in the page inside the time measured.
+   */
+  async function tapToReady(page, cdp, target, ready) {
+    await target.waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    await cdp.send('Runtime.evaluate', {
+      expression: `(() => { delete window.__benchTouched; delete window.__benchReady;
+        addEventListener('touchstart', (e) => { window.__benchTouched = e.timeStamp;
+          const seen = () => { if (${ready}) window.__benchReady = performance.now(); else requestAnimationFrame(seen); };
+          requestAnimationFrame(seen); }, { capture: true, once: true }); })()`,
+    });
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const at = await readyAt(cdp);
+    const touched = await cdp.send('Runtime.evaluate', { expression: 'window.__benchTouched', returnByValue: true });
+    return at - touched.result.value;
+  }
+  const slowed = async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return cdp;
+  };
+  // the picker's calendar drawn and ready: Ionic marks it so once it is shown and laid out
+  const pickerReady = `(() => {
+    const el = document.querySelector('.haulo-date-picker-card ion-datetime.datetime-ready');
+    return !!el && el.getBoundingClientRect().height > 0 && !!el.shadowRoot?.querySelector('.calendar-day-active');
+  })()`;
+  // the sheet drawn with its buttons
+  const sheetReady = `(() => {
+    const sheet = document.querySelector('.haulo-user-type-sheet');
+    const buttons = [...(sheet?.querySelectorAll('ion-button') ?? [])];
+    return !!sheet && sheet.getBoundingClientRect().height > 0 && buttons.length > 0 && buttons.every((b) => b.classList.contains('hydrated'));
+  })()`;
+  /** A returning partner's first picker: My Account, the income half, the filter, then the tap on "Start Date". */
+  async function pickerOpen(profile) {
+    const context = await returningCopy(profile, touch);
+    const page = await context.newPage();
+    const cdp = await slowed(page);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const top = () => page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last();
+    await top().locator('.haulo-bottom-nav').getByRole('tab', { name: 'My Account' }).tap();
+    await top().locator('button.haulo-income-half').tap();
+    await top().locator('.income-filter-button').tap();
+    const ms = await tapToReady(page, cdp, top().locator('.date-filter-card', { hasText: 'Start Date' }), pickerReady);
+    await context.close();
+    return ms;
+  }
+  /** The welcome's sheet on a first start: the tap on LOGIN. */
+  async function sheetOpen() {
+    const context = await browser.newContext({ viewport, ...touch });
+    const page = await context.newPage();
+    const cdp = await slowed(page);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const ms = await tapToReady(page, cdp, page.locator('.ion-page[data-route="getting-started"] ion-button', { hasText: 'LOGIN' }), sheetReady);
+    await context.close();
+    return ms;
+  }
+
   /** A profile of its own, in which `user` has signed in once and reached `ready` on their home. */
   async function signedInProfile(user, ready) {
     const profile = mkdtempSync(join(tmpdir(), 'haulo-bench-'));
@@ -163,7 +232,7 @@ try {
   const partnerProfile = await signedInProfile(PARTNER, dashboardFilled);
   const driverProfile = await signedInProfile(DRIVER, driverHomeFilled);
 
-  const times = { shell: [], signedOut: [], dashboard: [], driverHome: [] };
+  const times = { shell: [], signedOut: [], dashboard: [], driverHome: [], picker: [], sheet: [] };
   // one of each in turn, so that the machine's noise falls on all of them alike
   for (let i = 0; i < RUNS; i++) {
     const fresh = await browser.newContext({ viewport });
@@ -178,6 +247,8 @@ try {
     const driver = await returningCopy(driverProfile);
     times.driverHome.push(await measure(await driver.newPage(), `http://127.0.0.1:${PORT}/`, driverHomeFilled));
     await driver.close();
+    times.picker.push(await pickerOpen(partnerProfile));
+    times.sheet.push(await sheetOpen());
   }
   await browser.close();
   for (const dir of [partnerProfile, driverProfile, ...runs]) rmSync(dir, { recursive: true, force: true });
@@ -188,6 +259,8 @@ try {
   const signedOutMs = median(times.signedOut);
   const dashboardMs = median(times.dashboard);
   const driverHomeMs = median(times.driverHome);
+  const pickerMs = median(times.picker);
+  const sheetMs = median(times.sheet);
   const result = {
     date: new Date().toISOString().slice(0, 10),
     cpuSlowdown: 4,
@@ -206,6 +279,9 @@ try {
     partnerDashboardRatio: ratio(dashboardMs, shellMs),
     driverHomeFilledMsMedian: driverHomeMs,
     driverHomeRatio: ratio(driverHomeMs, shellMs),
+    pickerOpenMsMedian: pickerMs,
+    sheetOpenMsMedian: sheetMs,
+    pickerToSheetRatio: ratio(pickerMs, sheetMs),
     runsMs: Object.fromEntries(Object.entries(times).map(([k, v]) => [k, v.map(Math.round)])),
   };
   mkdirSync(join(root, 'bench'), { recursive: true });
@@ -218,8 +294,11 @@ try {
     `| signed-out first screen ("getting-started") | ${signedOutMs} ms | ${shellMs} ms | ${result.signedOutRatio} |`,
     `| returning partner: navigation to the dashboard with its figures filled | ${dashboardMs} ms | ${shellMs} ms (its first screen) | ${result.partnerDashboardRatio} |`,
     `| returning driver: navigation to the driver home with its first tab filled (the active trip) | ${driverHomeMs} ms | ${shellMs} ms (its first screen) | ${result.driverHomeRatio} |`,
+    `| returning partner: the tap on "Start Date" of the income filter to the date picker's calendar drawn and ready | ${pickerMs} ms | ${sheetMs} ms (the app's sheet: the welcome's LOGIN to its sheet drawn) | ${result.pickerToSheetRatio} |`,
     `| initial JavaScript (gzip) | ${kib(appJs.gzip)} | ${kib(shellJs.gzip)} | ${result.initialJsRatio} |`,
     `| measured on | ${result.date} | | |`,
+    '',
+    `The picker and the sheet are timed from the touch (the touch event's own time) to the first frame that shows them drawn and ready, the picker's calendar with its day (Ionic's \`datetime-ready\`) and the sheet with its buttons, a second after their screen is up, as a user looks at it before tapping; the picker is the first of its page. Load average when measured: ${result.loadAverage}.`,
     '<!-- /bench -->',
   ].join('\n');
   const readme = readFileSync(join(root, 'README.md'), 'utf8');

@@ -48,6 +48,35 @@ async function openDay(initial?: () => Date) {
 }
 
 describe('the date picker', () => {
+  // first of the file: a page readies the picker once, when its first screen with one is up
+  it('is readied while the screen with it is idle, with a calendar drawn out of sight that then goes', async () => {
+    const drawn: Element[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof Element && node.querySelector('ion-datetime')) drawn.push(node);
+    });
+    watch.observe(document.body, { childList: true });
+    render(<DayPicker onPicked={vi.fn()} />);
+    expect(customElements.get('ion-datetime')).toBeUndefined();
+    await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 3000 });
+    watch.disconnect();
+    expect(customElements.get('ion-datetime')).toBeDefined();
+    expect(drawn[0].getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-datetime')).toHaveLength(0), { timeout: 6000 });
+  });
+
+  it("draws the calendar's days with the platform's date format, which stays as it was", async () => {
+    const platform = Intl.DateTimeFormat;
+    await openDay(() => day(0));
+    const days = [...(datetime('Day').shadowRoot?.querySelectorAll('.calendar-month:nth-of-type(2) .calendar-day:not(.calendar-day-padding)') ?? [])];
+    const today = daysFromToday(0);
+    const expected = (n: number) => new Intl.DateTimeFormat('default', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(Date.UTC(today.getFullYear(), today.getMonth(), n));
+    expect(days.map((el) => el.textContent)).toEqual(days.map((_, i) => String(i + 1)));
+    expect(days.map((el) => el.getAttribute('aria-label')?.replace(/^Today, /, ''))).toEqual(days.map((_, i) => expected(i + 1)));
+    expect(Intl.DateTimeFormat).toBe(platform);
+    await closePicker('Cancel');
+  });
+
   it('opens once for a quick double tap, and again once closed', async () => {
     const onPicked = vi.fn();
     render(<DayPicker onPicked={onPicked} />);

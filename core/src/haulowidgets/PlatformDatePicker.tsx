@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonDatetime, defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { DIALOG_SURFACE, showDialog, type DialogRoute } from '../Dialogs/DialogRoute';
 import { HauloLocalizations } from '../Helpers/HauloLocalizations';
 import { CoverButton } from './CoverButton';
@@ -58,6 +58,101 @@ export function pickedTime(value: string): TimeOfDay | undefined {
 
 const text = (key: string): string => HauloLocalizations.value(key);
 
+// The calendar formats each of its three months' days with two date formats it builds anew for every day; building
+// one costs a hundred times more than using it. While it draws, the same locale and options share the one format.
+let sharing = false;
+function shareFormatsWhileDrawing(): void {
+  if (sharing) return;
+  sharing = true;
+  const proto = IonDatetime.prototype as unknown as { render: () => unknown };
+  const render = proto.render;
+  proto.render = function (this: HTMLIonDatetimeElement) {
+    const built = Intl.DateTimeFormat;
+    const formats = new Map<string, Intl.DateTimeFormat>();
+    Intl.DateTimeFormat = new Proxy(built, {
+      construct(target, args: [string | string[] | undefined, Intl.DateTimeFormatOptions | undefined]) {
+        const key = JSON.stringify(args);
+        let format = formats.get(key);
+        if (!format) formats.set(key, (format = new target(...args)));
+        return format;
+      },
+    });
+    try {
+      return render.call(this);
+    } finally {
+      Intl.DateTimeFormat = built;
+    }
+  };
+}
+
+/** The element and what its first calendar needs, defined once. */
+function definePicker(): void {
+  defineDatetime();
+  shareFormatsWhileDrawing();
+}
+
+/** The language the picker's texts are in: the app's, which the page's root carries. */
+const pickerLocale = (): string => document.documentElement.lang || 'default';
+
+// A screen with a picker gets it ready at idle moments once it is up, each step in a moment of its own: the element
+// defined; the dates of its language loaded, which the first format built in them does (a tenth of a second at a
+// phone's speed); a calendar drawn out of sight, after which the element's code, styles and parts are ready to draw.
+const warmSteps: (() => void)[] = [
+  definePicker,
+  () => void new Intl.DateTimeFormat(pickerLocale(), { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(0),
+  drawOutOfSight,
+];
+let warmStep = 0;
+
+function drawOutOfSight(): void {
+  definePicker();
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;height:480px;visibility:hidden;pointer-events:none;contain:strict';
+  const el = document.createElement('ion-datetime');
+  el.presentation = 'date';
+  el.locale = pickerLocale();
+  // gone once it has drawn, which the element marks with a class, or after a while whatever it did
+  const done = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+    box.remove();
+  };
+  const watch = new MutationObserver(() => {
+    if (el.classList.contains('hydrated')) done();
+  });
+  watch.observe(el, { attributes: true, attributeFilter: ['class'] });
+  const timer = setTimeout(done, 5000);
+  box.appendChild(el);
+  document.body.appendChild(box);
+}
+
+function idle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/** Takes the warming steps not yet taken, one per idle moment; the returned call stops them. */
+function warmWhenIdle(): () => void {
+  let cancel = (): void => {};
+  const next = () => {
+    if (warmStep >= warmSteps.length) return;
+    cancel = idle(() => {
+      const step = warmSteps[warmStep++];
+      if (!step) return;
+      step();
+      next();
+    });
+  };
+  next();
+  return () => cancel();
+}
+
 interface PickerDialogProps {
   route: DialogRoute<string>;
   presentation: 'date' | 'time';
@@ -94,8 +189,7 @@ function PickerDialog({ route, presentation, label, value, min, max }: PickerDia
     el.value = value;
     el.min = min;
     el.max = max;
-    // the language of the app's texts, which the page's root carries
-    el.locale = document.documentElement.lang || 'default';
+    el.locale = pickerLocale();
   };
   return (
     <div className="haulo-simple-dialog haulo-date-picker">
@@ -128,7 +222,7 @@ function pickerUp(): boolean {
 function showPicker(props: Omit<PickerDialogProps, 'route'>): Promise<string | undefined> {
   if (pickerUp()) return Promise.resolve(undefined);
   const mine = (opening = { at: Date.now() });
-  defineDatetime();
+  definePicker();
   return showDialog<string>((route) => <PickerDialog route={route} {...props} />, { cssClass: 'haulo-date-picker-dialog' }).finally(() => {
     if (opening === mine) opening = undefined;
   });
@@ -144,6 +238,7 @@ export function usePlatformDatePicker({ min, max, initial, label, onPicked }: { 
   // the latest callback, as a caller hands a new one on every render
   const picked = useRef(onPicked);
   picked.current = onPicked;
+  useEffect(warmWhenIdle, []);
   const open = () => {
     const value = dayWithin(initial?.() ?? new Date(), min, max);
     void showPicker({ presentation: 'date', label, value, min: min && isoDay(min), max: max && isoDay(max) }).then((result) => {
@@ -160,6 +255,7 @@ export type PlatformDatePicker = ReturnType<typeof usePlatformDatePicker>;
 export function usePlatformTimePicker({ initial, label, onPicked }: { initial?: () => TimeOfDay; label: string; onPicked: (time: TimeOfDay) => void }) {
   const picked = useRef(onPicked);
   picked.current = onPicked;
+  useEffect(warmWhenIdle, []);
   const open = () => {
     const now = new Date();
     const at = initial?.() ?? { hour: now.getHours(), minute: now.getMinutes() };
