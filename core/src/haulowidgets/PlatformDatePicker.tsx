@@ -209,23 +209,20 @@ function PickerDialog({ route, presentation, label, value, min, max }: PickerDia
   );
 }
 
-// one picker at a time: a second tap while a picker opens or is up opens no other
-let opening: { at: number } | undefined;
-
-function pickerUp(): boolean {
-  if (!opening) return false;
-  // before it draws, the picker is on its way for a moment; once drawn, as long as it is there
-  return Date.now() - opening.at < 1000 || document.querySelector('.haulo-date-picker-card') !== null;
-}
+// one picker at a time: a second tap while a picker is up (or still coming up) opens no other
+let shown: DialogRoute<string> | undefined;
 
 /** Shows the picker as a dialog of the navigator's stack; completes with the value confirmed, or nothing. */
 function showPicker(props: Omit<PickerDialogProps, 'route'>): Promise<string | undefined> {
-  if (pickerUp()) return Promise.resolve(undefined);
-  const mine = (opening = { at: Date.now() });
+  if (shown?.isOpen) return Promise.resolve(undefined);
   definePicker();
-  return showDialog<string>((route) => <PickerDialog route={route} {...props} />, { cssClass: 'haulo-date-picker-dialog' }).finally(() => {
-    if (opening === mine) opening = undefined;
-  });
+  return showDialog<string>(
+    (route) => {
+      shown = route;
+      return <PickerDialog route={route} {...props} />;
+    },
+    { cssClass: 'haulo-date-picker-dialog' },
+  );
 }
 
 /**
