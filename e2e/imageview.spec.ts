@@ -4,7 +4,7 @@ import { shot, signIn, test, top } from './support';
 
 // Browsing only: nothing here changes a record.
 const { partner } = DEMO_CREDENTIALS;
-// The data service's resized pictures; the sandbox has none, so this test answers for it.
+// The data service's resized pictures, answered here so that the test holds one and fails it.
 const RESIZED = /\/image\/s\d+x\d+\//;
 const A_PICTURE = 'app/public/images/truck_green.png';
 
@@ -46,7 +46,7 @@ test('the document picture shows a spinner while it loads, and a failed one says
 
   answer = 'picture';
   await view(page).getByRole('button', { name: 'Retry' }).tap();
-  const picture = view(page).locator('.haulo-image-view-picture img');
+  const picture = view(page).locator('.haulo-image-view-picture img:not(.haulo-image-view-spinner)');
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(view(page).getByRole('alert')).toHaveCount(0);
