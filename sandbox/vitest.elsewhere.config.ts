@@ -9,7 +9,9 @@ import base from '../vitest.config';
 
 // after the base config, which puts every run in Lagos
 process.env.TZ = 'America/Los_Angeles';
-process.env.SANDBOX_NOW ||= '2027-01-02T06:30:00.000Z';
+// the next 2 January, early in the morning: the first days of a year, whenever the run is
+const now = new Date();
+process.env.SANDBOX_NOW ||= new Date(Date.UTC(now.getUTCFullYear() + 1, 0, 2, 6, 30)).toISOString();
 
 export const ELSEWHERE_TESTS = [
   'sandbox/src/zones.test.ts',

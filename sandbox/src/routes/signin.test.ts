@@ -4,6 +4,7 @@ import { MOBILE_AUTH_ITERATIONS, MOBILE_AUTH_SALT } from '../../../app/src/Servi
 import type { JsonObject } from '../../../core/src/platform/json';
 import { DEMO_CREDENTIALS } from '../data/seed';
 import { SANDBOX_OTP_KEY } from '../otpKey';
+import { seedDate } from '../clock';
 import { isNumberOf } from '../contacts';
 import { sandboxForTests, type Answer } from '../testKit';
 
@@ -244,7 +245,7 @@ const WRITE_ROADS: [string, number, (mobile: string) => [string, JsonObject], st
   [
     'a driver registered by a partner',
     partner.userId,
-    (mobile) => ['/core/user/register', { user_type: 'driver', first_name: 'Ada', last_name: 'Obi', mobile, partner_id: '101', country: 'Nigeria', email: '', license_no: 'LAG-77', issued_date: '2020-01-05', expiry_date: '2030-06-05' }],
+    (mobile) => ['/core/user/register', { user_type: 'driver', first_name: 'Ada', last_name: 'Obi', mobile, partner_id: '101', country: 'Nigeria', email: '', license_no: 'LAG-77', issued_date: seedDate(-2000).slice(0, 10), expiry_date: seedDate(1500).slice(0, 10) }],
     TAKEN,
   ],
   ["a partner's driver changed", partner.userId, (mobile) => [`/core/user/${driver.userId}/detail`, { mobile }], TAKEN],
