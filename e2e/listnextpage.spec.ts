@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_CREDENTIALS } from '../sandbox/src/data/seed';
 import { expectListSize, listedTexts, oneAtATime, SHOTS, signIn, test, top } from './support';
 
@@ -26,6 +26,18 @@ async function dragUp(page: Page, area: Locator, dy: number): Promise<void> {
   await cdp.detach();
 }
 
+/** The partner's notifications as seeded, signed in by taps; the pages of notifications asked for, in order. */
+async function signInWithFreshNotifications(page: Page, request: APIRequestContext): Promise<{ asked: number[]; errors: string[] }> {
+  expect((await request.post('/__sandbox/notifications/reset', { data: { userId: partner.userId } })).ok()).toBe(true);
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const n = pageOf(r.url());
+    if (n) asked.push(n);
+  });
+  const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+  return { asked, errors };
+}
+
 /** Whether the list on top is scrolled to its end. */
 const atEnd = (list: Locator) =>
   list.evaluate(async (el) => {
@@ -35,13 +47,7 @@ const atEnd = (list: Locator) =>
 
 test('a next page that failed says so at the foot, and a pull-up at the end asks for it again', async ({ page, request }) => {
   test.setTimeout(60_000);
-  expect((await request.post('/__sandbox/notifications/reset', { data: { userId: partner.userId } })).ok()).toBe(true);
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    const n = pageOf(r.url());
-    if (n) asked.push(n);
-  });
-  const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+  const { asked, errors } = await signInWithFreshNotifications(page, request);
 
   // page 2 fails once
   const pageTwo = (url: URL) => pageOf(url.href) === 2;
@@ -102,13 +108,7 @@ const footUnderFinger = (page: Page) =>
 
 test('a page that fails at the end of the list leaves its foot above the snack bar, and a tap on it while the bar shows asks again', async ({ page, request }) => {
   test.setTimeout(60_000);
-  expect((await request.post('/__sandbox/notifications/reset', { data: { userId: partner.userId } })).ok()).toBe(true);
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    const n = pageOf(r.url());
-    if (n) asked.push(n);
-  });
-  const errors = await signIn(page, partner, { byTouch: true, consoleErrors: true });
+  const { asked, errors } = await signInWithFreshNotifications(page, request);
 
   // page 2 answers late, and then with a failure: the user is at the end of the list by then
   let answer: () => void = () => {};

@@ -14,6 +14,14 @@ async function openProfile(page: Page, account: { mobile: string; pin: string })
   await expect(section(page, 'General information')).toBeVisible();
 }
 
+/** The sub-user partner's Manage users, reached by taps, with its one seeded user. */
+async function openManageUsers(page: Page): Promise<void> {
+  await openProfile(page, usersPartner);
+  await top(page).getByRole('button', { name: 'Menu' }).tap();
+  await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).tap();
+  await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+}
+
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await top(page).getByLabel(label, { exact: true }).click();
   await dropdownMenu(page).getByRole('option', { name: option, exact: true }).click();
@@ -236,10 +244,7 @@ test.describe('partner account', () => {
 
     test('one typed number gives one stored number whether the dial code was tapped or not, and a double tap adds one user', async ({ page, request }) => {
       expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
-      await openProfile(page, usersPartner);
-      await top(page).getByRole('button', { name: 'Menu' }).tap();
-      await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).tap();
-      await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+      await openManageUsers(page);
       const sent = recordRequests(page, (path) => path.endsWith('/addUser'));
       const added: string[] = [];
       const cases = [
@@ -289,10 +294,7 @@ test.describe('partner account', () => {
 
     test('a number typed in Arabic-Indic digits, or with its dial code, is taken and stored as the same number', async ({ page, request }) => {
       expect((await request.post('/__sandbox/restore/partner-profile/143')).ok()).toBe(true);
-      await openProfile(page, usersPartner);
-      await top(page).getByRole('button', { name: 'Menu' }).tap();
-      await page.locator('.partner-details-menu').getByRole('menuitem', { name: 'Manage users' }).tap();
-      await expect(top(page).locator('.partner-user-card')).toHaveCount(1);
+      await openManageUsers(page);
       const sent = recordRequests(page, (path) => path.endsWith('/addUser'));
       const arabicIndic = (digits: string) => [...digits].map((d) => String.fromCharCode(0x660 + Number(d))).join('');
       const forms = [(mobile: string) => arabicIndic('0' + mobile.slice(4)), (mobile: string) => `+234 ${mobile.slice(4, 7)} ${mobile.slice(7, 10)} ${mobile.slice(10)}`];
