@@ -63,8 +63,11 @@ async function tapGallery(page: Page, open: () => Promise<void>, shotName?: stri
 
 async function closeNotice(page: Page): Promise<void> {
   await page.waitForTimeout(400);
-  await page.mouse.click(195, 100);
-  await expect(notice(page)).toHaveCount(0);
+  // a tap while the sheet still comes up may not reach its barrier: a finger taps again (the spot above is the app bar's title)
+  await expect(async () => {
+    await page.mouse.click(195, 100);
+    await expect(notice(page)).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('marine freight', () => {
